@@ -1,0 +1,40 @@
+// Installs the npm packages when they are missing or older than the lock file. Plain Node, no
+// dependencies, so it runs on a fresh clone.
+import { existsSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+export function ensureInstall(root) {
+  const lock = join(root, 'package-lock.json');
+  const installed = join(root, 'node_modules', '.package-lock.json');
+  const stale = !existsSync(installed) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs);
+  if (!stale) return;
+  console.log('Installing npm packages (npm ci)…');
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error('npm ci failed');
+    process.exit(result.status ?? 1);
+  }
+}
+
+/** Finds chromium for the browser tests; installs Debian's package when running as root. */
+export function ensureChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);
+  for (const path of candidates) if (existsSync(path)) return path;
+  if (process.env.CHROMIUM_PATH) {
+    console.error(`CHROMIUM_PATH is set to ${process.env.CHROMIUM_PATH}, but there is no file there.`);
+    process.exit(1);
+  }
+  if (process.getuid?.() === 0) {
+    console.log('Installing chromium (apt-get)…');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
+    const result = spawnSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+    if (result.status === 0 && existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  }
+  console.error(
+    'The browser tests need chromium. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH ' +
+      'to the full path of a chromium or chrome executable.',
+  );
+  process.exit(1);
+}

@@ -1,0 +1,53 @@
+// Runs every test: the type check, the unit and component tests (Vitest, jsdom) and the browser
+// tests (Vitest driving chromium through playwright-core), then prints one line
+// "N passed, N failed" summed over both runners.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { ensureChromium, ensureInstall } from './ensure_install.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+ensureInstall(root);
+const chromium = ensureChromium();
+const out = mkdtempSync(join(tmpdir(), 'vora-test-'));
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+function run(label, command, args, env = {}) {
+  console.log(`\n== ${label}`);
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status ?? 1;
+}
+
+function counts(file) {
+  if (!existsSync(file)) return { passed: 0, failed: 0, ran: false };
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0, ran: true };
+}
+
+const typecheck = run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+
+const unitFile = join(out, 'unit.json');
+const unit = run('unit tests', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitFile}`,
+]);
+
+const e2eFile = join(out, 'e2e.json');
+const e2e = run(
+  'browser tests',
+  bin('vitest'),
+  ['run', '--config', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${e2eFile}`],
+  { CHROMIUM_PATH: chromium },
+);
+
+const u = counts(unitFile);
+const b = counts(e2eFile);
+// A runner that failed before reporting counts as one failure, so the summary never hides it.
+const failed = u.failed + b.failed + (typecheck !== 0 ? 1 : 0) + (!u.ran && unit !== 0 ? 1 : 0) + (!b.ran && e2e !== 0 ? 1 : 0);
+const passed = u.passed + b.passed;
+if (typecheck !== 0) console.log('The type check failed.');
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(typecheck !== 0 || unit !== 0 || e2e !== 0 || failed > 0 ? 1 : 0);

@@ -1,0 +1,67 @@
+// The transport to a host that lives in the same page (the development host). Values cross it
+// structured-cloned, as they would cross a real channel, and every answer is asynchronous.
+import { ChannelError, type ChannelTransport, type IncomingHandler } from './channel_transport';
+
+/** A call from one side to the other: resolves with the answer, rejects with the call's error. */
+export type InPageCall = (channel: string, method: string, args: unknown) => Promise<unknown>;
+
+/** The host's side of the in-page transport. */
+export interface InPageHost {
+  /** Answers a call from the module. Rejecting with a `ChannelError` gives the module that error. */
+  handleModuleCall: InPageCall;
+  /** Receives the function through which the host calls the module. */
+  connect(callModule: InPageCall): void;
+  initialRoute(): string;
+}
+
+function clone<T>(value: T): T {
+  return value === undefined ? value : structuredClone(value);
+}
+
+/** Lets a microtask pass so no answer is ever synchronous. */
+function later(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function toChannelError(error: unknown): ChannelError {
+  if (error instanceof ChannelError) return new ChannelError(error.code, error.message, error.kind);
+  const message = error instanceof Error ? error.message : String(error);
+  return new ChannelError('error', message, 'platform');
+}
+
+export function createInPageTransport(host: InPageHost): ChannelTransport {
+  const handlers = new Map<string, IncomingHandler>();
+
+  host.connect(async (channel, method, args) => {
+    const sent = clone(args);
+    await later();
+    const handler = handlers.get(channel);
+    if (handler === undefined) {
+      throw new ChannelError('notImplemented', `No handler for ${channel}`, 'notImplemented');
+    }
+    try {
+      return clone(await handler(method, sent));
+    } catch (error) {
+      throw toChannelError(error);
+    }
+  });
+
+  return {
+    async invoke(channel, method, args) {
+      // Serialised at the moment of sending, as a real channel would.
+      const sent = clone(args);
+      await later();
+      try {
+        return clone(await host.handleModuleCall(channel, method, sent));
+      } catch (error) {
+        throw toChannelError(error);
+      }
+    },
+    setHandler(channel, handler) {
+      handlers.set(channel, handler);
+    },
+    initialRoute() {
+      return host.initialRoute();
+    },
+  };
+}

@@ -1,0 +1,94 @@
+// HTTP through the host: the module opens no connection to its own server. Relative paths are
+// resolved by the host against its API base; absolute URLs must be https on an allowed host.
+import { settings } from '../settings';
+import { ChannelError } from './channel_transport';
+import * as logs from './logs';
+import { showToast } from './toast';
+import { VoraChannel } from './vora_channel';
+import { VoraConstants } from './vora_constants';
+
+export type HttpAnswer = { code?: number; body?: string; error?: string; [key: string]: unknown };
+export type HttpParameters = Record<string, unknown>;
+
+const HAS_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+/** Why a URL may not go to the host, or null when it may. */
+export function requestUrlRefusal(url: string): string | null {
+  if (url.startsWith('//')) return 'no scheme';
+  if (!HAS_SCHEME.test(url)) return null; // relative to the host's API base
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return 'not a URL';
+  }
+  if (parsed.protocol !== 'https:') return `scheme ${parsed.protocol}`;
+  if (parsed.username !== '' || parsed.password !== '') return 'credentials in URL';
+  if (!settings().requestHosts.includes(parsed.hostname.toLowerCase())) return `host ${parsed.hostname}`;
+  return null;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export class VoraHttp {
+  static get(url: string, options: { parameters?: HttpParameters; useCache?: boolean } = {}): Promise<HttpAnswer> {
+    return VoraHttp._request(url, 'GET', options.parameters, options.useCache ?? false);
+  }
+
+  static post(
+    url: string,
+    options: { parameters?: HttpParameters; encodeParamsKey?: string[] } = {},
+  ): Promise<HttpAnswer> {
+    return VoraHttp._request(url, 'POST', options.parameters, false, { encodeParamsKey: options.encodeParamsKey });
+  }
+
+  static async _request(
+    url: string,
+    method: 'GET' | 'POST',
+    parameters: HttpParameters | undefined,
+    useCache: boolean,
+    options: { encodeParamsKey?: string[] } = {},
+  ): Promise<HttpAnswer> {
+    const answer: HttpAnswer = {};
+    const from = VoraConstants.from;
+    if (from === '') {
+      showToast(`From parameter missing: ${url}`);
+      answer.error = 'Missing from parameter';
+      return answer;
+    }
+
+    const refusal = requestUrlRefusal(url);
+    if (refusal !== null) {
+      logs.log(`_request - refused url = ${url}, reason = ${refusal}`);
+      answer.error = 'Request URL not allowed';
+      return answer;
+    }
+
+    // A copy: the caller's map (often a shared one) keeps no `from` of ours, so a later tag reaches
+    // every later request.
+    const sent: HttpParameters = { ...(parameters ?? {}) };
+    if (!Object.hasOwn(sent, 'from')) sent.from = from;
+    const keys = options.encodeParamsKey ?? [];
+
+    let result: unknown;
+    try {
+      result = await VoraChannel.invokeNative('http_request', [url, method, sent, useCache, keys], { reThrow: true });
+    } catch (error) {
+      if (error instanceof ChannelError && error.kind === 'platform') {
+        answer.error = error.message;
+        logs.log(`Http request failed. code: ${String(answer.code ?? null)}, error: ${error.message}`);
+        return answer;
+      }
+      throw error;
+    }
+    if (!isMap(result)) throw new TypeError(`http_request answered ${result === null ? 'null' : typeof result}`);
+    return result as HttpAnswer;
+  }
+
+  static getResponseBody(answer: HttpAnswer | null | undefined): string | null {
+    const body = answer?.body;
+    return typeof body === 'string' ? body : null;
+  }
+}

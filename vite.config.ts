@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+import { buildDefines } from './scripts/build_defines';
+
+// Two entries: `index.html` is the module as a real native host embeds it (message bridge);
+// `devhost/index.html` is the development host page, which runs the module in a phone frame.
+export default defineConfig(({ mode }) => ({
+  root: resolve(import.meta.dirname),
+  define: buildDefines(mode),
+  oxc: { jsx: { runtime: 'automatic' } },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    sourcemap: true,
+    rollupOptions: {
+      input: {
+        module: resolve(import.meta.dirname, 'index.html'),
+        devhost: resolve(import.meta.dirname, 'devhost/index.html'),
+      },
+    },
+  },
+  server: { host: '127.0.0.1' },
+}));
