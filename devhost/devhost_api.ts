@@ -1,0 +1,77 @@
+// `window.__voraDevHost`: what tests (and a person at the console) use to watch and drive the
+// development host.
+import type { AppLifecycle, Connectivity } from '../packages/toolkit/src/platform_source';
+import type { Settings } from '../src/settings';
+import type { DevHost } from './dev_host';
+import type { OpenedPage, ToastRecord } from './host_state';
+import type { TrafficRecord } from './traffic_log';
+
+export interface VoraDevHostApi {
+  /** Every channel message in order (append-only until `clearTraffic`). */
+  readonly traffic: readonly TrafficRecord[];
+  clearTraffic(): void;
+  /** A host-to-module call; resolves with the module's answer. */
+  send(method: string, args?: unknown, channel?: string): Promise<unknown>;
+  /**
+   * Scripts a feature's answer map `{code, content}` (or `fn({args, callbackName})` returning one,
+   * or `{throw: "message"}` for a host failure). With category "http_request", `method` is the path
+   * or URL and the value the host's HTTP answer map. `undefined` removes the script.
+   */
+  answer(category: string, method: string, value: unknown): void;
+  delay(category: string, method: string, ms: number): void;
+  /** Removes every scripted answer and delay. */
+  reset(): void;
+  back(): void;
+  setNetwork(state: Connectivity): void;
+  setLifecycle(state: AppLifecycle): void;
+  resize(width: number, height: number, dpr?: number): void;
+  memoryPressure(): void;
+  readonly toasts: readonly ToastRecord[];
+  readonly openedPages: readonly OpenedPage[];
+  readonly statusBarDark: boolean;
+  readonly exited: boolean;
+  readonly apiBase: string;
+  readonly settings: Settings;
+}
+
+declare global {
+  interface Window {
+    __voraDevHost?: VoraDevHostApi;
+  }
+}
+
+export function createDevHostApi(host: DevHost): VoraDevHostApi {
+  return {
+    get traffic() {
+      return host.traffic.records;
+    },
+    clearTraffic: () => host.traffic.clear(),
+    send: (method, args, channel) => host.send(method, args ?? null, channel),
+    answer: (category, method, value) => host.answer(category, method, value),
+    delay: (category, method, ms) => host.delay(category, method, ms),
+    reset: () => host.reset(),
+    back: () => host.back(),
+    setNetwork: (state) => host.platform.setNetwork(state),
+    setLifecycle: (state) => host.platform.setLifecycle(state),
+    resize: (width, height, dpr) => host.platform.resize(width, height, dpr),
+    memoryPressure: () => host.platform.memoryPressure(),
+    get toasts() {
+      return host.state.toasts;
+    },
+    get openedPages() {
+      return host.state.openedPages;
+    },
+    get statusBarDark() {
+      return host.state.statusBarDark;
+    },
+    get exited() {
+      return host.state.exited;
+    },
+    get apiBase() {
+      return host.apiBase;
+    },
+    get settings() {
+      return host.settings;
+    },
+  };
+}

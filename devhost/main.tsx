@@ -1,0 +1,29 @@
+// Entry of the development host page: builds the simulated host from the query parameters, draws
+// the phone and the panel, and starts the module inside the phone over the in-page transport.
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { main } from '../src/main';
+import { createInPageTransport } from '../src/hybrid/in_page_transport';
+import { settings } from '../src/settings';
+import { DevHost } from './dev_host';
+import { createDevHostApi } from './devhost_api';
+import { readDevHostOptions } from './query_options';
+import { DevHostApp } from './ui/devhost_app';
+import './devhost.css';
+
+const options = readDevHostOptions(location.search);
+const host = new DevHost(options, { apiBase: location.origin, storage: localStorage, settings });
+window.__voraDevHost = createDevHostApi(host);
+
+const moduleRoot = document.createElement('div');
+moduleRoot.className = 'module-root';
+moduleRoot.style.contain = 'layout paint';
+
+const container = document.getElementById('devhost');
+if (container === null) throw new Error('devhost/index.html has no #devhost element');
+// The phone must be in the page before the module measures its root.
+flushSync(() => createRoot(container).render(<DevHostApp host={host} moduleRoot={moduleRoot} />));
+
+main({ transport: createInPageTransport(host), platform: host.platform, root: moduleRoot }).catch((error: unknown) => {
+  console.error('the module failed to start', error);
+});

@@ -1,0 +1,92 @@
+// The development host is configured by the page's query parameters, so a test or a bookmark can
+// open the module on any device and in any host state.
+import type { Connectivity } from '../packages/toolkit/src/platform_source';
+
+export type ThemeModeValue = 0 | 1 | 2;
+
+export interface DevHostOptions {
+  /** The route the module starts on. */
+  readonly route: string;
+  /** Window size in CSS px and the pixel ratio. */
+  readonly width: number;
+  readonly height: number;
+  readonly dpr: number;
+  /** 0 system, 1 light, 2 dark. */
+  readonly theme: ThemeModeValue;
+  readonly caring: boolean;
+  readonly small: boolean;
+  readonly login: boolean;
+  readonly appId: string;
+  /** `Data.isLogEnabled`. */
+  readonly debug: boolean;
+  readonly tablet: boolean;
+  readonly foldable: boolean;
+  readonly staging: boolean;
+  /** Status-bar height in physical px. */
+  readonly statusBar: number;
+  /** Bottom safe-area inset in CSS px. */
+  readonly bottomInset: number;
+  /** Milliseconds added to every host answer. */
+  readonly latency: number;
+  readonly network: Connectivity;
+}
+
+export const DEFAULT_OPTIONS: DevHostOptions = Object.freeze({
+  route: '/',
+  width: 392,
+  height: 848,
+  dpr: 3,
+  theme: 1,
+  caring: false,
+  small: false,
+  login: false,
+  appId: 'com.tamsu.wallet',
+  debug: false,
+  tablet: false,
+  foldable: false,
+  staging: false,
+  statusBar: 72,
+  bottomInset: 0,
+  latency: 0,
+  network: 'wifi',
+});
+
+function flag(params: URLSearchParams, name: string, fallback: boolean): boolean {
+  const text = params.get(name);
+  if (text === null) return fallback;
+  // `?login` alone means on.
+  return text === '' || text === '1' || text.toLowerCase() === 'true' || text.toLowerCase() === 'yes';
+}
+
+function number(params: URLSearchParams, name: string, fallback: number, min: number): number {
+  const text = params.get(name);
+  if (text === null || text.trim() === '') return fallback;
+  const value = Number(text);
+  return Number.isFinite(value) && value >= min ? value : fallback;
+}
+
+export function readDevHostOptions(search: string): DevHostOptions {
+  const params = new URLSearchParams(search);
+  const theme = number(params, 'theme', DEFAULT_OPTIONS.theme, 0);
+  const network = params.get('network');
+  const appId = params.get('appId');
+  return Object.freeze({
+    route: params.get('route') || DEFAULT_OPTIONS.route,
+    width: number(params, 'width', DEFAULT_OPTIONS.width, 1),
+    height: number(params, 'height', DEFAULT_OPTIONS.height, 1),
+    dpr: number(params, 'dpr', DEFAULT_OPTIONS.dpr, 0.25),
+    theme: theme === 0 || theme === 1 || theme === 2 ? theme : DEFAULT_OPTIONS.theme,
+    caring: flag(params, 'caring', DEFAULT_OPTIONS.caring),
+    small: flag(params, 'small', DEFAULT_OPTIONS.small),
+    login: flag(params, 'login', DEFAULT_OPTIONS.login),
+    appId: appId === null ? DEFAULT_OPTIONS.appId : appId,
+    debug: flag(params, 'debug', DEFAULT_OPTIONS.debug),
+    tablet: flag(params, 'tablet', DEFAULT_OPTIONS.tablet),
+    foldable: flag(params, 'foldable', DEFAULT_OPTIONS.foldable),
+    staging: flag(params, 'staging', DEFAULT_OPTIONS.staging),
+    statusBar: Math.round(number(params, 'statusBar', DEFAULT_OPTIONS.statusBar, 0)),
+    bottomInset: number(params, 'bottomInset', DEFAULT_OPTIONS.bottomInset, 0),
+    latency: number(params, 'latency', DEFAULT_OPTIONS.latency, 0),
+    network: network === 'wifi' || network === 'mobile' || network === 'none' ? network : DEFAULT_OPTIONS.network,
+  });
+}

@@ -1,0 +1,248 @@
+// The sample API server of the development host: one Node process on the loopback interface that
+// serves the built pages, the sample API, a sample CDN under /cdn/ and sample web pages under /web/,
+// and the control interface through which tests script failures (/__scenario) and read what was
+// asked (/__requests).
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { RequestLog } from './request_log';
+import { ScenarioInputError, ScenarioStore, type Scenario } from './scenario_store';
+import { findFile } from './static_files';
+
+export interface SampleServerOptions {
+  /** 0 (the default) takes any free port. */
+  port?: number;
+  /** The folder of built pages (`dist` of the release build, or a development build). */
+  dist?: string;
+  /** The sample data folder (api/, cdn/, web/); the one beside this file by default. */
+  dataDir?: string;
+}
+
+export interface SampleServer {
+  /** Base URL without a trailing slash, e.g. "http://127.0.0.1:5178". */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_DATA_DIR = fileURLToPath(new URL('../sample_data', import.meta.url));
+export const DEV_HOST_PATH = '/devhost/';
+
+const MAX_BODY_BYTES = 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        // Keep draining so the 413 answer can still be read by the client.
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function send(res: ServerResponse, status: number, body: string | Buffer, contentType: string, head = false): void {
+  res.writeHead(status, {
+    'Content-Type': contentType,
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+  });
+  res.end(head ? undefined : body);
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
+}
+
+function sendEmpty(res: ServerResponse, status: number): void {
+  res.writeHead(status, { 'Cache-Control': 'no-store' });
+  res.end();
+}
+
+function delay(ms: number): Promise<void> {
+  return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+}
+
+function looksLikeJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+type Area = 'api' | 'cdn' | 'web';
+
+function areaOf(path: string): Area {
+  if (path.startsWith('/cdn/')) return 'cdn';
+  if (path.startsWith('/web/')) return 'web';
+  return 'api';
+}
+
+export function startSampleServer(options: SampleServerOptions = {}): Promise<SampleServer> {
+  const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
+  const scenarios = new ScenarioStore();
+  const requests = new RequestLog();
+
+  async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const method = req.method ?? 'GET';
+    if (path === '/__requests') {
+      if (method === 'GET') return sendJson(res, 200, requests.list());
+      if (method === 'DELETE') {
+        requests.clear();
+        return sendEmpty(res, 204);
+      }
+      return sendJson(res, 405, { error: 'use GET or DELETE' });
+    }
+    if (path === '/__scenario') {
+      if (method === 'GET') return sendJson(res, 200, scenarios.list());
+      if (method === 'DELETE') {
+        scenarios.clear();
+        return sendEmpty(res, 204);
+      }
+      if (method === 'POST') {
+        const text = await readBody(req);
+        let input: unknown;
+        try {
+          input = JSON.parse(text);
+        } catch {
+          return sendJson(res, 400, { error: 'the scenario must be JSON' });
+        }
+        try {
+          return sendJson(res, 201, { id: scenarios.add(input).id });
+        } catch (error) {
+          if (error instanceof ScenarioInputError) return sendJson(res, 400, { error: error.message });
+          throw error;
+        }
+      }
+      return sendJson(res, 405, { error: 'use GET, POST or DELETE' });
+    }
+    // /__scenario/<id>
+    const id = decodeURIComponent(path.slice('/__scenario/'.length));
+    if (method !== 'DELETE') return sendJson(res, 405, { error: 'use DELETE' });
+    return scenarios.remove(id) ? sendEmpty(res, 204) : sendJson(res, 404, { error: `no scenario ${id}` });
+  }
+
+  async function answerScenario(req: IncomingMessage, res: ServerResponse, scenario: Scenario): Promise<void> {
+    await delay(scenario.delayMs);
+    const r = scenario.response;
+    switch (r.kind) {
+      case 'status': {
+        if (r.body === undefined) return sendEmpty(res, r.status);
+        if (typeof r.body === 'string') {
+          const type = looksLikeJson(r.body) ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8';
+          return send(res, r.status, r.body, type);
+        }
+        return sendJson(res, r.status, r.body);
+      }
+      case 'raw':
+        return send(res, r.status, r.body, r.contentType);
+      case 'envelope': {
+        const envelope: Record<string, unknown> = { success: r.success };
+        if ('code' in r) envelope.code = r.code;
+        if ('error' in r) envelope.error = r.error;
+        envelope.value = r.value;
+        return sendJson(res, 200, envelope);
+      }
+      case 'hang':
+        // Never answered; the connection stays open until the client gives up or the server closes.
+        return;
+      case 'drop':
+        req.socket.destroy();
+        return;
+    }
+  }
+
+  async function sampleAnswer(res: ServerResponse, area: Area, path: string, head: boolean): Promise<void> {
+    if (area === 'api') {
+      const found = await findFile(`${dataDir}/api`, `${path}.json`);
+      if (found !== null) return send(res, 200, found.body, 'application/json; charset=utf-8', head);
+      return sendJson(res, 404, { success: false, code: 404, error: `no sample data for ${path}`, value: null });
+    }
+    const found = await findFile(`${dataDir}/${area}`, path.slice(area.length + 1));
+    if (found !== null) return send(res, 200, found.body, found.contentType, head);
+    return send(res, 404, `not found: ${path}`, 'text/plain; charset=utf-8', head);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = url.pathname;
+    const method = (req.method ?? 'GET').toUpperCase();
+
+    if (path === '/__requests' || path === '/__scenario' || path.startsWith('/__scenario/')) {
+      return control(req, res, path);
+    }
+    if (path === '/') {
+      res.writeHead(302, { Location: DEV_HOST_PATH });
+      res.end();
+      return;
+    }
+    if (path === '/favicon.ico') return sendEmpty(res, 204);
+
+    const area = areaOf(path);
+    const head = method === 'HEAD';
+    // The built pages themselves are not sample traffic: served as they are, never logged or scripted.
+    if (area === 'api' && (method === 'GET' || head) && options.dist !== undefined) {
+      const found = await findFile(options.dist, path);
+      if (found !== null) return send(res, 200, found.body, found.contentType, head);
+    }
+
+    const body = parseBody(await readBody(req));
+    const query = Object.fromEntries(url.searchParams);
+    const params = isRecord(body) ? { ...query, ...body } : query;
+    const scenario = scenarios.take(method, path, params);
+    requests.add({ method, path, query, body, scenario: scenario?.id ?? null });
+    if (scenario !== null) return answerScenario(req, res, scenario);
+    return sampleAnswer(res, area, path, head);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      if (error instanceof BodyTooLarge) return sendJson(res, 413, { error: 'request body over 1 MiB' });
+      sendJson(res, 500, { error: error instanceof Error ? error.message : String(error) });
+    });
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
+      server.off('error', reject);
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        close: () =>
+          new Promise<void>((done) => {
+            // Hanging scenarios and keep-alive connections would otherwise hold the server open.
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

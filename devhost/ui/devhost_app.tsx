@@ -1,0 +1,41 @@
+// The development host page: the phone on the left, the panel on the right.
+import { useState } from 'react';
+import type { DevHost } from '../dev_host';
+import { HostEventsPanel } from './host_events_panel';
+import { PhoneFrame } from './phone_frame';
+import { PlatformPanel } from './platform_panel';
+import { TrafficPanel } from './traffic_panel';
+
+type Tab = 'traffic' | 'events' | 'platform';
+
+export function DevHostApp({ host, moduleRoot }: { host: DevHost; moduleRoot: HTMLElement }) {
+  const [tab, setTab] = useState<Tab>('traffic');
+  return (
+    <div className="devhost">
+      <div className="stage">
+        <PhoneFrame host={host} moduleRoot={moduleRoot} />
+      </div>
+      <aside className="panel">
+        <nav className="panel-tabs">
+          {(
+            [
+              ['traffic', 'Traffic'],
+              ['events', 'Host events'],
+              ['platform', 'Platform & host'],
+            ] as const
+          ).map(([id, label]) => (
+            <button type="button" key={id} className={tab === id ? 'selected' : ''} onClick={() => setTab(id)}>
+              {label}
+            </button>
+          ))}
+          <span className="panel-api">
+            API: <a href={`${host.apiBase}/__requests`}>{host.apiBase}</a>
+          </span>
+        </nav>
+        {tab === 'traffic' && <TrafficPanel traffic={host.traffic} />}
+        {tab === 'events' && <HostEventsPanel host={host} />}
+        {tab === 'platform' && <PlatformPanel host={host} />}
+      </aside>
+    </div>
+  );
+}

@@ -1,0 +1,160 @@
+// Helpers of the browser tests: chromium through playwright-core, the development host page with
+// query parameters, its `window.__voraDevHost`, and the sample server's control interface.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import type { TrafficRecord } from '../devhost/traffic_log';
+import type { LoggedRequest } from '../devhost/server/request_log';
+import { startSampleServer, type SampleServer } from '../devhost/server/sample_server';
+
+export type { TrafficRecord, LoggedRequest };
+
+function provided<K extends 'sampleServerUrl' | 'distDir'>(key: K, env: string): string {
+  const fromEnv = process.env[env];
+  if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
+  const value = inject(key);
+  if (value === undefined) throw new Error(`no ${key}: run the browser tests with vitest.e2e.config.ts`);
+  return value;
+}
+
+/** The sample server started by the global setup (shared by every test file). */
+export function sharedServerUrl(): string {
+  return provided('sampleServerUrl', 'VORA_SAMPLE_SERVER_URL');
+}
+
+/**
+ * A sample server of this test file's own over the release build, so its scenarios and request log
+ * are not shared with files running in parallel. Close it in `afterAll`.
+ */
+export function startServer(): Promise<SampleServer> {
+  return startSampleServer({ port: 0, dist: provided('distDir', 'VORA_DIST_DIR') });
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    // As root (CI, containers) chromium runs only without its sandbox.
+    args: ['--no-sandbox', '--disable-dev-shm-usage', '--disable-gpu'],
+  });
+}
+
+export type QueryValue = string | number | boolean;
+
+export function devHostUrl(serverUrl: string, params: Readonly<Record<string, QueryValue>> = {}): string {
+  const url = new URL('/devhost/', serverUrl);
+  for (const [key, value] of Object.entries(params)) url.searchParams.set(key, String(value));
+  return url.toString();
+}
+
+/** Which traffic records to wait for; every given field must match. */
+export interface TrafficMatch {
+  readonly dir?: 'out' | 'in';
+  readonly method?: string;
+  /** For "invoke_feature": category and method. */
+  readonly feature?: readonly [string, string];
+  /** Wait until the call has been answered. */
+  readonly settled?: boolean;
+}
+
+export interface DevHostPage {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  readonly serverUrl: string;
+  /** A copy of `__voraDevHost.traffic`. */
+  traffic(): Promise<TrafficRecord[]>;
+  /** Waits for the first record that matches and answers it. */
+  waitForTraffic(match: TrafficMatch, timeoutMs?: number): Promise<TrafficRecord>;
+  send(method: string, args?: unknown, channel?: string): Promise<unknown>;
+  /** Scripts an answer (a value; functions cannot cross into the page from here). */
+  answer(category: string, method: string, value: unknown): Promise<void>;
+  delay(category: string, method: string, ms: number): Promise<void>;
+  reset(): Promise<void>;
+  /** Any other read of the host object, e.g. `(h) => h.toasts`. */
+  read<T>(fn: (host: NonNullable<Window['__voraDevHost']>) => T): Promise<T>;
+  close(): Promise<void>;
+}
+
+function matches(record: TrafficRecord, match: TrafficMatch): boolean {
+  if (match.dir !== undefined && record.dir !== match.dir) return false;
+  if (match.method !== undefined && record.method !== match.method) return false;
+  if (match.settled === true && record.pending) return false;
+  if (match.feature !== undefined) {
+    const args = record.args as unknown[];
+    if (record.method !== 'invoke_feature' || !Array.isArray(args)) return false;
+    if (args[0] !== match.feature[0] || args[1] !== match.feature[1]) return false;
+  }
+  return true;
+}
+
+/** Opens the development host in a fresh browser context (empty localStorage). */
+export async function openDevHost(browser: Browser, serverUrl: string, params: Readonly<Record<string, QueryValue>> = {}): Promise<DevHostPage> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(devHostUrl(serverUrl, params));
+  await page.waitForFunction(() => window.__voraDevHost !== undefined);
+  return {
+    page,
+    context,
+    serverUrl,
+    traffic: () => page.evaluate(() => structuredClone(window.__voraDevHost!.traffic) as TrafficRecord[]),
+    async waitForTraffic(match, timeoutMs = 10_000) {
+      // The same test as `matches`, written out in the page (functions do not cross).
+      const handle = await page.waitForFunction(
+        (m: TrafficMatch) =>
+          window.__voraDevHost!.traffic.find((r) => {
+            if (m.dir !== undefined && r.dir !== m.dir) return false;
+            if (m.method !== undefined && r.method !== m.method) return false;
+            if (m.settled === true && r.pending) return false;
+            if (m.feature !== undefined) {
+              const a = r.args as unknown[];
+              if (r.method !== 'invoke_feature' || !Array.isArray(a) || a[0] !== m.feature[0] || a[1] !== m.feature[1]) return false;
+            }
+            return true;
+          }) ?? null,
+        match,
+        { timeout: timeoutMs },
+      );
+      const record = (await handle.jsonValue()) as TrafficRecord;
+      if (!matches(record, match)) throw new Error('waitForTraffic found a record that does not match');
+      return record;
+    },
+    send: (method, args = null, channel) =>
+      page.evaluate(([m, a, c]) => window.__voraDevHost!.send(m as string, a, (c as string | undefined) ?? undefined), [method, args, channel] as const),
+    answer: (category, method, value) => page.evaluate(([c, m, v]) => window.__voraDevHost!.answer(c as string, m as string, v), [category, method, value] as const),
+    delay: (category, method, ms) => page.evaluate(([c, m, d]) => window.__voraDevHost!.delay(c as string, m as string, d as number), [category, method, ms] as const),
+    reset: () => page.evaluate(() => window.__voraDevHost!.reset()),
+    read: (fn) => page.evaluate(`(${fn.toString()})(window.__voraDevHost)`),
+    close: () => context.close(),
+  };
+}
+
+// The sample server's control interface.
+
+export async function fetchRequests(serverUrl: string): Promise<LoggedRequest[]> {
+  return (await (await fetch(`${serverUrl}/__requests`)).json()) as LoggedRequest[];
+}
+
+export async function clearRequests(serverUrl: string): Promise<void> {
+  await fetch(`${serverUrl}/__requests`, { method: 'DELETE' });
+}
+
+/** Adds a scenario (see the sample server) and answers its id. */
+export async function postScenario(serverUrl: string, scenario: Record<string, unknown>): Promise<string> {
+  const response = await fetch(`${serverUrl}/__scenario`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(scenario),
+  });
+  const body = (await response.json()) as { id?: string; error?: string };
+  if (response.status !== 201 || body.id === undefined) throw new Error(`scenario refused: ${body.error ?? response.status}`);
+  return body.id;
+}
+
+export async function clearScenarios(serverUrl: string): Promise<void> {
+  await fetch(`${serverUrl}/__scenario`, { method: 'DELETE' });
+}
+
+/** Empties the scenarios and the request log. */
+export async function resetServer(serverUrl: string): Promise<void> {
+  await clearScenarios(serverUrl);
+  await clearRequests(serverUrl);
+}

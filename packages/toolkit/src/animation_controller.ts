@@ -1,0 +1,125 @@
+// A small animation controller: a value from 0 to 1 that runs forward or in reverse over a
+// duration, one step per ticker frame. Curves are applied by whoever reads the value.
+import { unmutedTickerProvider, type Ticker, type TickerProvider } from './ticker';
+
+export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
+
+export interface AnimationControllerOptions {
+  /** Milliseconds for the whole way from 0 to 1. */
+  readonly duration: number;
+  readonly reverseDuration?: number;
+  readonly value?: number;
+  /** Gives the ticker; a view passes itself (`TickerProviderState`) so TickerMode mutes it. */
+  readonly vsync?: TickerProvider;
+}
+
+const clamp = (v: number) => Math.min(1, Math.max(0, v));
+
+export class AnimationController {
+  duration: number;
+  reverseDuration: number | undefined;
+  private current: number;
+  private currentStatus: AnimationStatus;
+  private readonly ticker: Ticker;
+  private listeners: Array<() => void> = [];
+  private statusListeners: Array<(status: AnimationStatus) => void> = [];
+  private from = 0;
+  private target = 0;
+  private runMs = 0;
+
+  constructor(options: AnimationControllerOptions) {
+    this.duration = options.duration;
+    this.reverseDuration = options.reverseDuration;
+    this.current = clamp(options.value ?? 0);
+    this.currentStatus = this.current === 1 ? 'completed' : 'dismissed';
+    this.ticker = (options.vsync ?? unmutedTickerProvider).createTicker(this.onTick);
+  }
+
+  get value(): number {
+    return this.current;
+  }
+
+  /** Jumps to `value` and stops. */
+  set value(value: number) {
+    this.ticker.stop();
+    this.setValue(clamp(value));
+    this.setStatus(this.current === 1 ? 'completed' : this.current === 0 ? 'dismissed' : this.currentStatus);
+  }
+
+  get status(): AnimationStatus {
+    return this.currentStatus;
+  }
+
+  get isAnimating(): boolean {
+    return this.ticker.isActive;
+  }
+
+  forward(from?: number): void {
+    if (from !== undefined) this.setValue(clamp(from));
+    this.animateTo(1, 'forward', this.duration);
+  }
+
+  reverse(from?: number): void {
+    if (from !== undefined) this.setValue(clamp(from));
+    this.animateTo(0, 'reverse', this.reverseDuration ?? this.duration);
+  }
+
+  stop(): void {
+    this.ticker.stop();
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners = [...this.listeners, listener];
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  addStatusListener(listener: (status: AnimationStatus) => void): () => void {
+    this.statusListeners = [...this.statusListeners, listener];
+    return () => {
+      this.statusListeners = this.statusListeners.filter((l) => l !== listener);
+    };
+  }
+
+  dispose(): void {
+    this.ticker.dispose();
+    this.listeners = [];
+    this.statusListeners = [];
+  }
+
+  private animateTo(target: number, direction: 'forward' | 'reverse', fullDuration: number): void {
+    this.ticker.stop();
+    this.from = this.current;
+    this.target = target;
+    this.runMs = Math.abs(target - this.current) * fullDuration;
+    if (this.runMs <= 0) {
+      this.setValue(target);
+      this.setStatus(target === 1 ? 'completed' : 'dismissed');
+      return;
+    }
+    this.setStatus(direction);
+    this.ticker.start();
+  }
+
+  private readonly onTick = (elapsed: number): void => {
+    const t = Math.min(1, elapsed / this.runMs);
+    this.setValue(t >= 1 ? this.target : this.from + (this.target - this.from) * t);
+    if (t >= 1) {
+      this.ticker.stop();
+      this.setStatus(this.target === 1 ? 'completed' : 'dismissed');
+    }
+  };
+
+  private setValue(value: number): void {
+    if (value === this.current) return;
+    this.current = value;
+    for (const listener of this.listeners) listener();
+  }
+
+  private setStatus(status: AnimationStatus): void {
+    if (status === this.currentStatus) return;
+    this.currentStatus = status;
+    for (const listener of this.statusListeners) listener(status);
+  }
+}

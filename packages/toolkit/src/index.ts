@@ -1,0 +1,52 @@
+// @vora/toolkit: the platform layer that serves the module's UI toolkit on React.
+export * from './platform_source';
+export * from './preference_store';
+export * from './controlled_platform_source';
+export * from './browser_platform_source';
+export { Emitter, ValueNotifier } from './listenable';
+export { isDevelopment } from './dev_mode';
+
+export * from './frame_scheduler';
+export * from './ticker';
+export * from './animation_controller';
+export * from './pausable_timer';
+export * from './observer_registry';
+
+export * from './theme';
+export * from './text_style';
+export * from './media_query';
+export * from './module_root';
+export { InheritedSwitch } from './inherited_switch';
+export * from './ticker_mode';
+export * from './offstage';
+
+export * from './notification';
+export * from './scroll_notification';
+
+export {
+  registerDependencyContext,
+  useBuildContext,
+  type BuildContext,
+} from './build_context';
+export { defineMixin, type Constructor } from './mixin';
+export { ViewState } from './view_state';
+export { useViewState, statefulView, type ViewKeyProps, type WidgetOf } from './use_view_state';
+export {
+  setViewErrorReporter,
+  setErrorViewBuilder,
+  reportViewError,
+  type ViewErrorReporter,
+  type ViewErrorDetails,
+  type ErrorViewBuilder,
+} from './view_error_boundary';
+export { GlobalKey } from './global_key';
+export { TickerProviderState } from './ticker_provider_state';
+
+export * from './route';
+export { RouteContext, NavigatorContext } from './route_context';
+export { NavigatorObserver, RouteObserver, type RouteAware } from './navigator_observer';
+export { NavigatorState, type RouteFactory, type RouteEntry } from './navigator_state';
+export { Navigator, showDialog, type NavigatorProps } from './navigator';
+export { WillPop, useBackGuard, type WillPopProps } from './will_pop';
+export { Overlay, OverlayEntry, OverlayState, OverlayContext, useOverlay, type OverlayEntryOptions } from './overlay';
+export { ToolkitApp, type ToolkitAppProps } from './toolkit_app';

@@ -1,0 +1,12 @@
+// The platform source the module was started with, for the host-state services that follow it.
+import type { PlatformSource } from '@vora/toolkit';
+
+let current: PlatformSource | null = null;
+
+export function setHostPlatform(platform: PlatformSource | null): void {
+  current = platform;
+}
+
+export function hostPlatform(): PlatformSource | null {
+  return current;
+}
