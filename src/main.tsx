@@ -1,12 +1,55 @@
-// The module's entry point. A host (the native application through the message bridge, or the
-// development host in the same page) hands over its transport, the platform source and the root
-// element; the module then starts on the host's route.
+// The module's entry point and its application record. A host (the native application through the
+// message bridge, or the development host in the same page) hands over its transport, the platform
+// source and the root element; the module brings up its host services in a fixed order and then
+// draws the application frame on the host's route.
+import {
+  GlobalKey,
+  PageRoute,
+  addPersistentFrameCallback,
+  setViewErrorReporter,
+  statefulView,
+  ToolkitApp,
+  ViewState,
+  type NavigatorObserver,
+  type NavigatorState,
+  type PlatformSource,
+  type ThemeMode as ToolkitThemeMode,
+} from '@vora/toolkit';
+import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import type { PlatformSource } from '@vora/toolkit';
+import type { Subscription } from 'rxjs';
+import { BlocProvider } from './blocs/bloc_provider';
+import { GasStationConstants } from './gasStation/utilities/gas_station_constants';
+import { PageStateObserver } from './gasStation/utilities/page_state_observer';
 import type { ChannelTransport } from './hybrid/channel_transport';
+import { setHostPlatform } from './hybrid/host_platform';
+import { isMap } from './hybrid/json_map';
 import * as logs from './hybrid/logs';
+import { setShellHooks } from './hybrid/shell_hooks';
+import { SharedPreferencesManager } from './hybrid/shared_preferences_manager';
+import { VoraAccount } from './hybrid/vora_account';
+import { VoraApp } from './hybrid/vora_app';
 import { VoraChannel } from './hybrid/vora_channel';
+import { parseRoute, VoraConstants } from './hybrid/vora_constants';
 import { VoraFeature } from './hybrid/vora_feature';
+import { ThemeMode, VoraNativeSetting } from './hybrid/vora_native_setting';
+import { VoraNavigator } from './hybrid/vora_navigator';
+import { VoraNavigatorObserver } from './hybrid/vora_navigator_observer';
+import { VoraNetWork } from './hybrid/vora_net_work';
+import { VoraPreference } from './hybrid/vora_preference';
+import { VoraQualityMonitor } from './hybrid/vora_quality_monitor';
+import { VoraReload } from './hybrid/vora_reload';
+import { AppHomepage, type AppHomepageState } from './pages/app_homepage';
+import { toToolkitTheme } from './themes/toolkit_theme';
+import { VoRaThemes } from './themes/vo_ra_themes';
+import { BaseParamsManager } from './utilities/base_params_manager';
+import { BeginnerGuideManager } from './utilities/beginner_guide_manager';
+import * as density from './utilities/density';
+import { setImageCacheLimitsFor } from './utilities/image_cache_config';
+import { setMetricsReactorHooks } from './utilities/metrics_reactor';
+import { VORAPageMonitorNavigatorObserver, VORAPerformanceOverlay } from './utilities/page_monitor';
+import { VoRaDialogRouteNavigatorObserver } from './widgets/dialog_route_navigator_observer';
+import { VoRaMetricsReactor } from './widgets/metrics_reactor';
 
 export interface ModuleOptions {
   transport: ChannelTransport;
@@ -14,18 +57,212 @@ export interface ModuleOptions {
   root: HTMLElement;
 }
 
+export const THEME_ANIMATION_MS = 200;
+const STACK_LINES = 10;
+
+/** The quality-alert text of a view that failed to build: its first stack frames and the error. */
+export function buildErrorDetails(error: unknown): string {
+  let text = 'ErrorWidget.builder: stack ';
+  const stack = error instanceof Error ? error.stack : undefined;
+  if (stack !== undefined && stack !== '') {
+    const lines = stack.split('\n');
+    // V8 starts the stack with the error's own "Name: message" line(s); the frames follow.
+    const head = error instanceof Error ? String(error).split('\n').length : 0;
+    const frames = stack.startsWith(String(error)) ? lines.slice(head) : lines.filter((l) => /^\s*at\s/.test(l));
+    for (const line of frames.filter((l) => l.trim() !== '').slice(0, STACK_LINES)) text += ` ${line.trim()}`;
+  }
+  return `${text} exception ${String(error)}`;
+}
+
+function reportBuildError(error: unknown): void {
+  VoraQualityMonitor.alert('orvane_build_widget_error_category', 'orvane_widget_error_event', [
+    'error',
+    `details ${buildErrorDetails(error)}`,
+  ]);
+}
+
+function toolkitThemeMode(mode: ThemeMode): ToolkitThemeMode {
+  return mode === ThemeMode.dark ? 'dark' : mode === ThemeMode.system ? 'system' : 'light';
+}
+
+/** Start-up step 10: the host's screen metrics when the window reported none. */
+async function readHostScreenMetrics(): Promise<void> {
+  const answer = await VoraFeature.invoke('System', 'getDeviceMetrics');
+  const content = VoraFeature.getContent(answer);
+  if (!isMap(content)) return;
+  const width = Number(content.screenWidth);
+  const ratio = Number(content.density);
+  const height = Number(content.screenHeight);
+  if (![width, ratio, height].every(Number.isFinite)) {
+    logs.log(`MyApp.init - getDeviceMetrics answered no numbers: ${JSON.stringify(content)}`);
+    return;
+  }
+  density.setHostScreenMetrics(width, ratio, height);
+}
+
+async function init(navigatorKey: GlobalKey<NavigatorState>): Promise<void> {
+  VoraFeature.init();
+  void VoraNativeSetting.init();
+  await VoraConstants.init();
+  await GasStationConstants.init();
+  void BaseParamsManager._getBaseParamsFromNative();
+  await VoraAccount.init();
+  VoraNavigator.init(navigatorKey);
+  VoraReload.init();
+  VoraApp.init();
+  void VoraNetWork.init();
+  VoraPreference.init();
+  setImageCacheLimitsFor(VoraConstants.applicationId);
+  if (density.screenPixelWidth() === 0) await readHostScreenMetrics();
+  await SharedPreferencesManager.init();
+  VoRaThemes.updateThemeData();
+}
+
+export interface MyAppWidget {
+  readonly route: string;
+  readonly navigatorKey: GlobalKey<NavigatorState>;
+  readonly platform: PlatformSource;
+  readonly root: HTMLElement;
+}
+
+export class MyAppState extends ViewState<MyAppWidget> {
+  applicationName = '';
+  readonly homeKey = new GlobalKey<AppHomepageState>('home');
+  private readonly uri: URL | null;
+  private readonly homeRoute: PageRoute;
+  private observers: readonly NavigatorObserver[] = [];
+  private refreshSubscription: Subscription | null = null;
+  private removeFrameCallback: (() => void) | null = null;
+  private askingName = false;
+  private nameKnown = false;
+
+  constructor(widget: MyAppWidget) {
+    super(widget);
+    this.uri = parseRoute(widget.route);
+    this.homeRoute = new PageRoute({
+      settings: { name: '/' },
+      builder: () => <AppHomepage uri={this.uri} globalKey={this.homeKey} />,
+    });
+  }
+
+  get title(): string {
+    const fromRoute = this.uri?.searchParams.get('title') ?? '';
+    return fromRoute !== '' ? fromRoute : this.applicationName;
+  }
+
+  override initState(): void {
+    const observers: NavigatorObserver[] = [
+      new VoraNavigatorObserver(),
+      VoraNavigator.routeObserver,
+      new VoRaDialogRouteNavigatorObserver(),
+      PageStateObserver.init(),
+    ];
+    if (VoraConstants.debug) {
+      observers.push(new VORAPageMonitorNavigatorObserver(VORAPerformanceOverlay.instance.performanceManager.pageMonitor));
+    }
+    this.setState(() => {
+      this.observers = observers;
+    });
+    this.refreshSubscription = BlocProvider.appRefreshStream.subscribe(() => {
+      if (!this.mounted) return;
+      this.setState(() => {});
+      this.homeKey.currentState?.refreshAllTabs();
+      this.askApplicationName();
+    });
+    this.removeFrameCallback = addPersistentFrameCallback(() => BeginnerGuideManager.persistentFrameCallback());
+    this.askApplicationName();
+  }
+
+  override dispose(): void {
+    this.refreshSubscription?.unsubscribe();
+    this.removeFrameCallback?.();
+    PageStateObserver.dispose();
+  }
+
+  /**
+   * While the title is empty the host is asked for the application's name: one request at a time,
+   * and never again once the host has answered successfully (even with an empty name).
+   */
+  private askApplicationName(): void {
+    if (this.title !== '' || this.askingName || this.nameKnown) return;
+    this.askingName = true;
+    void VoraFeature.invoke('Data', 'getApplicationName').then((answer) => {
+      this.askingName = false;
+      if (!VoraFeature.isOk(answer)) return;
+      this.nameKnown = true;
+      const name = VoraFeature.getContent(answer);
+      if (typeof name === 'string' && this.mounted) this.setState(() => (this.applicationName = name));
+    });
+  }
+
+  get navigatorObservers(): readonly NavigatorObserver[] {
+    return this.observers;
+  }
+
+  override build() {
+    const { navigatorKey, platform, root } = this.widget;
+    return (
+      <div
+        data-vora-app=""
+        data-title={this.title}
+        aria-label={this.title}
+        lang="en-US"
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        <style>{`[data-vora-app] [data-vora-route] { transition: background-color ${THEME_ANIMATION_MS}ms linear, color ${THEME_ANIMATION_MS}ms linear; }`}</style>
+        <VoRaMetricsReactor>
+          {this.observers.length > 0 && (
+            <ToolkitApp
+              platformSource={platform}
+              rootElement={root}
+              navigatorKey={navigatorKey}
+              initialRoutes={[this.homeRoute]}
+              navigatorObservers={this.observers}
+              theme={toToolkitTheme(VoRaThemes.themeDataLight)}
+              darkTheme={toToolkitTheme(VoRaThemes.themeDataDark)}
+              themeMode={toolkitThemeMode(VoraNativeSetting.themeMode)}
+            />
+          )}
+        </VoRaMetricsReactor>
+      </div>
+    );
+  }
+}
+
+export const MyApp = Object.assign(statefulView(MyAppState, 'MyApp'), { init });
+
+/** The services above the host-state layer that host events reach. */
+function wireShell(): void {
+  setShellHooks({
+    appRefresh: () => BlocProvider.updateAppRefresh(),
+    featureSettingsChanged: (settings) => BlocProvider.updateFeatureSettings(settings),
+    popToRoot: () => VoraNavigator.popToRoot(),
+  });
+  setMetricsReactorHooks({
+    updateThemeData: () => VoRaThemes.updateThemeData(),
+    updateAppRefresh: () => BlocProvider.updateAppRefresh(),
+  });
+}
+
 let reactRoot: Root | null = null;
 
 export async function main(options: ModuleOptions): Promise<void> {
-  VoraChannel.connect(options.transport);
-  VoraFeature.init();
-  const route = options.platform.initialRoute();
-  logs.log(`main - initialRoute = ${route}`);
+  const { transport, platform, root } = options;
+  VoraChannel.connect(transport);
+  const route = platform.initialRoute();
+  const navigatorKey = new GlobalKey<NavigatorState>('navigator');
+  VoraConstants.updateFrom(route);
+  // The toolkit binding: the platform the services follow, and the local store.
+  setHostPlatform(platform);
+  SharedPreferencesManager.useStore(platform.preferences);
+  wireShell();
+  await MyApp.init(navigatorKey);
+  setViewErrorReporter((error) => reportBuildError(error));
   reactRoot?.unmount();
-  reactRoot = createRoot(options.root);
-  reactRoot.render(<MyApp route={route} />);
-}
-
-export function MyApp({ route }: { route: string }) {
-  return <div data-vora-app="" data-route={route} style={{ width: '100%', height: '100%' }} />;
+  reactRoot = createRoot(root);
+  reactRoot.render(
+    <StrictMode>
+      <MyApp route={route} navigatorKey={navigatorKey} platform={platform} root={root} />
+    </StrictMode>,
+  );
 }

@@ -50,3 +50,4 @@ export { Navigator, showDialog, type NavigatorProps } from './navigator';
 export { WillPop, useBackGuard, type WillPopProps } from './will_pop';
 export { Overlay, OverlayEntry, OverlayState, OverlayContext, useOverlay, type OverlayEntryOptions } from './overlay';
 export { ToolkitApp, type ToolkitAppProps } from './toolkit_app';
+export * from './curves';

@@ -110,14 +110,13 @@ interface RouteViewProps {
   readonly exiting: boolean;
 }
 
-const easeOut = (t: number) => 1 - (1 - t) ** 3;
-
 const RouteView = memo(function RouteView({ route, covered, exiting }: RouteViewProps) {
   // Built once: the page's element stays the same, so navigator changes do not re-render it.
   const page = useMemo(() => route.buildPage(), [route]);
   const theme = useTheme();
   const wrapper = useRef<HTMLDivElement>(null);
   const isDialog = route instanceof DialogRoute;
+  const transitions = theme.pageTransitions;
 
   // The transition writes the wrapper's style directly, frame by frame, without re-rendering.
   useLayoutEffect(() => {
@@ -127,11 +126,11 @@ const RouteView = memo(function RouteView({ route, covered, exiting }: RouteView
     const apply = () => {
       const v = controller.value;
       if (isDialog) element.style.opacity = v >= 1 ? '' : String(v);
-      else element.style.transform = v >= 1 ? '' : `translateX(${(1 - easeOut(v)) * 100}%)`;
+      else element.style.transform = v >= 1 ? '' : transitions.buildTransform(v);
     };
     apply();
     return controller.addListener(apply);
-  }, [route, isDialog]);
+  }, [route, isDialog, transitions]);
 
   const attributes = { 'data-vora-route': route.settings.name ?? '' };
   let content;

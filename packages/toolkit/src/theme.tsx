@@ -42,7 +42,29 @@ const DARK: ThemeColors = {
   barrierColor: 'rgba(0, 0, 0, 0.6)',
 };
 
-export type ThemeOptions = Partial<ThemeColors> & { readonly brightness?: Brightness };
+/**
+ * How a page route enters: given the entrance progress (0 outside, 1 in place), the CSS transform of
+ * the incoming page.
+ */
+export interface PageTransitionsBuilder {
+  buildTransform(progress: number): string;
+}
+
+const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
+
+/** The toolkit's own: the page slides in from the right, decelerating. */
+export const DEFAULT_PAGE_TRANSITIONS: PageTransitionsBuilder = Object.freeze({
+  buildTransform: (progress: number) => `translateX(${(1 - easeOutCubic(progress)) * 100}%)`,
+});
+
+/** The application's extras that the toolkit carries but never reads (its own theme records). */
+export type ThemeExtension = unknown;
+
+export type ThemeOptions = Partial<ThemeColors> & {
+  readonly brightness?: Brightness;
+  readonly pageTransitions?: PageTransitionsBuilder;
+  readonly extension?: ThemeExtension;
+};
 
 export class ThemeData implements ThemeColors {
   readonly brightness: Brightness;
@@ -54,6 +76,8 @@ export class ThemeData implements ThemeColors {
   readonly dividerColor: string;
   readonly errorColor: string;
   readonly barrierColor: string;
+  readonly pageTransitions: PageTransitionsBuilder;
+  readonly extension: ThemeExtension;
 
   /** Colours not given take the defaults of the brightness (light unless said otherwise). */
   constructor(options: ThemeOptions = {}) {
@@ -68,6 +92,8 @@ export class ThemeData implements ThemeColors {
     this.dividerColor = options.dividerColor ?? base.dividerColor;
     this.errorColor = options.errorColor ?? base.errorColor;
     this.barrierColor = options.barrierColor ?? base.barrierColor;
+    this.pageTransitions = options.pageTransitions ?? DEFAULT_PAGE_TRANSITIONS;
+    this.extension = options.extension;
     Object.freeze(this);
   }
 

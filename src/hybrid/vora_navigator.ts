@@ -1,0 +1,27 @@
+// The module's navigator: keeps the navigator key and follows the host's "navigate". Routing a URL
+// to its page (prefixes, deeplinks, host pages) is not built yet: "navigate" only moves the `from`
+// tag.
+import type { GlobalKey, NavigatorState } from '@vora/toolkit';
+import { RouteObserver } from '@vora/toolkit';
+import { VoraChannel } from './vora_channel';
+import { VoraConstants } from './vora_constants';
+
+export class VoraNavigator {
+  static navigatorKey: GlobalKey<NavigatorState> | null = null;
+  static readonly routeObserver = new RouteObserver();
+
+  static init(navigatorKey: GlobalKey<NavigatorState>): void {
+    VoraNavigator.navigatorKey = navigatorKey;
+    VoraChannel.registerOrvaneHandler('navigate', (args) => {
+      if (typeof args !== 'string') throw new TypeError('navigate expects a URL text');
+      VoraConstants.updateFrom(args);
+      return null;
+    });
+  }
+
+  /** Pops the navigator to its first route. */
+  static popToRoot(): void {
+    const navigator = VoraNavigator.navigatorKey?.currentState;
+    navigator?.popUntil((route) => navigator.routes[0] === route);
+  }
+}

@@ -1,0 +1,60 @@
+// The debug page monitor: pages touch it while the debug switch is on, and each pop stops watching
+// the popped route. Nothing of it is shown.
+import { NavigatorObserver, type Route } from '@vora/toolkit';
+import { Subject } from 'rxjs';
+
+export class PageMonitorItem {
+  constructor(readonly routeName: string) {}
+}
+
+export class PageMonitor {
+  readonly items: PageMonitorItem[] = [];
+
+  watch(routeName: string): void {
+    this.items.push(new PageMonitorItem(routeName));
+  }
+
+  /** Removes the first item watching `routeName`, if any. */
+  stop(routeName: string): void {
+    const index = this.items.findIndex((item) => item.routeName === routeName);
+    if (index >= 0) this.items.splice(index, 1);
+  }
+}
+
+export class PerformanceModel {}
+
+export class PerformanceManager {
+  readonly pageMonitor = new PageMonitor();
+}
+
+export class VORAPerformanceOverlay {
+  private static _instance: VORAPerformanceOverlay | null = null;
+  shown = false;
+  readonly performanceManager = new PerformanceManager();
+  readonly performanceStream = new Subject<PerformanceModel>();
+  readonly pageMonitorItems: PageMonitorItem[] = [];
+  readonly pageMonitorItemsStream = new Subject<PageMonitorItem[]>();
+
+  static get instance(): VORAPerformanceOverlay {
+    VORAPerformanceOverlay._instance ??= new VORAPerformanceOverlay();
+    return VORAPerformanceOverlay._instance;
+  }
+
+  static get exists(): boolean {
+    return VORAPerformanceOverlay._instance !== null;
+  }
+
+  static resetForTest(): void {
+    VORAPerformanceOverlay._instance = null;
+  }
+}
+
+export class VORAPageMonitorNavigatorObserver extends NavigatorObserver {
+  constructor(private readonly monitor: PageMonitor) {
+    super();
+  }
+
+  override didPop(route: Route<unknown>, _previousRoute: Route<unknown> | null): void {
+    this.monitor.stop(route.settings.name ?? '');
+  }
+}
