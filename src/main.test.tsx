@@ -1,0 +1,193 @@
+import { ControlledPlatformSource, GlobalKey, statefulView, ViewState, type NavigatorState } from '@vora/toolkit';
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHostPlatform } from './hybrid/host_platform';
+import { SharedPreferencesManager } from './hybrid/shared_preferences_manager';
+import { FakeTransport, flush } from './hybrid/testing/fake_transport';
+import { resetHostState } from './hybrid/testing/reset_host_state';
+import { VoraChannel } from './hybrid/vora_channel';
+import { VoraConstants } from './hybrid/vora_constants';
+import { BlocProvider } from './blocs/bloc_provider';
+import { buildErrorDetails, main, MyApp, MyAppState } from './main';
+import { VoRaThemes } from './themes/vo_ra_themes';
+import * as density from './utilities/density';
+import { imageCacheLimits } from './utilities/image_cache_config';
+import { resetSizesForTest } from './utilities/styles_size';
+
+let host: FakeTransport;
+let platform: ControlledPlatformSource;
+
+function useHost(constants: Record<string, unknown> = {}) {
+  host = new FakeTransport();
+  host.answer('batch_invoke_feature', (args: unknown) => {
+    const request = JSON.parse((args as string[])[0]) as Record<string, unknown>;
+    return JSON.stringify('Data' in request ? constants : {});
+  });
+  host.answer('invoke_feature', (args: unknown) => {
+    const [category, method] = args as string[];
+    if (category === 'System' && method === 'getDeviceMetrics') {
+      return JSON.stringify({ code: 0, content: { screenWidth: 1080, screenHeight: 2340, density: 2.75 } });
+    }
+    return '{"code":0,"content":false}';
+  });
+  VoraChannel.connect(host);
+}
+
+function usePlatform(width: number) {
+  platform = new ControlledPlatformSource({ metrics: { width, height: 848, devicePixelRatio: 3, padding: { top: 0, right: 0, bottom: 0, left: 0 } } });
+  setHostPlatform(platform);
+  SharedPreferencesManager.useStore(platform.preferences);
+}
+
+beforeEach(() => {
+  resetHostState();
+  density.resetDensityForTest();
+  resetSizesForTest();
+  VoRaThemes.resetForTest();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  resetHostState();
+  density.resetDensityForTest();
+});
+
+const sent = () =>
+  host.calls
+    .filter((c) => c.method !== 'log')
+    .map((c) => {
+      const args = c.args as unknown[];
+      if (c.method === 'invoke_feature') return `${String(args[0])}.${String(args[1])}`;
+      if (c.method === 'batch_invoke_feature') return Object.keys(JSON.parse(args[0] as string)).join(',');
+      return c.method;
+    });
+
+describe('MyApp.init', () => {
+  it('sends the batches, then the login state, and activates the handlers in order', async () => {
+    useHost();
+    usePlatform(392);
+    const early = host.send('reload', {}).catch(() => 'no handler');
+    await MyApp.init(new GlobalKey<NavigatorState>('navigator'));
+    expect(sent()).toEqual(['UI', 'Data,System,Account,Storage', 'Tsm,Eid', 'Account.hasLogin']);
+    // A call that came before its handler had no effect.
+    expect(await early).toBe('no handler');
+    expect([...VoraChannel._orvaneHandlers.keys()]).toEqual([
+      'feature_callback',
+      'setThemeMode',
+      'setCaringMode',
+      'logoutAndReloadHomePage',
+      'navigate',
+      'reload',
+      'cleanUp',
+      'UiHide',
+      'setPreference',
+    ]);
+  });
+
+  it('asks the host for the screen metrics exactly once when the window has no width', async () => {
+    useHost();
+    usePlatform(0);
+    await MyApp.init(new GlobalKey<NavigatorState>('navigator'));
+    expect(sent().filter((s) => s === 'System.getDeviceMetrics')).toHaveLength(1);
+    expect(density.screenPixelWidth()).toBe(1080);
+    expect(density.devicePixelRatio()).toBe(2.75);
+  });
+
+  it.each([
+    ['com.tamsu.wallet', 70, 31_457_280],
+    ['com.other.app', 300, 104_857_600],
+    [undefined, 300, 104_857_600],
+  ])('chooses the image-cache limits for the application id %s', async (applicationId, images, bytes) => {
+    useHost(applicationId === undefined ? {} : { Data: { getApplicationId: applicationId } });
+    usePlatform(392);
+    await MyApp.init(new GlobalKey<NavigatorState>('navigator'));
+    expect(imageCacheLimits()).toEqual({ maximumSize: images, maximumSizeBytes: bytes });
+  });
+});
+
+describe('MyApp', () => {
+  async function renderApp(route: string, debug: boolean) {
+    useHost();
+    usePlatform(392);
+    VoraConstants.debug = debug;
+    const root = document.createElement('div');
+    document.body.append(root);
+    const key = new GlobalKey<MyAppState>('app');
+    await act(async () => {
+      render(<MyApp route={route} navigatorKey={new GlobalKey('navigator')} platform={platform} root={root} globalKey={key} />, { container: root });
+    });
+    await act(flush);
+    return key.currentState!;
+  }
+
+  it.each([
+    [false, 4],
+    [true, 5],
+  ])('with the debug switch %s has %i navigator observers', async (debug, count) => {
+    const app = await renderApp('/', debug);
+    expect(app.navigatorObservers).toHaveLength(count);
+  });
+
+  it('takes the title from the route and never asks the host for the name', async () => {
+    const app = await renderApp('/home?title=钱包', false);
+    expect(app.title).toBe('钱包');
+    expect(sent()).not.toContain('Data.getApplicationName');
+  });
+
+  it('asks for the application name once, and not again after a successful answer without a name', async () => {
+    const app = await renderApp('/', false);
+    expect(sent().filter((s) => s === 'Data.getApplicationName')).toHaveLength(1);
+    await act(async () => {
+      BlocProvider.updateAppRefresh();
+      await flush();
+    });
+    expect(app.title).toBe('');
+    expect(sent().filter((s) => s === 'Data.getApplicationName')).toHaveLength(1);
+  });
+});
+
+describe('the build-error report', () => {
+  it('carries the first 10 stack frames, each after a blank, and the error text', () => {
+    const error = new TypeError('boom');
+    error.stack = ['TypeError: boom', ...Array.from({ length: 25 }, (_, i) => `    at frame${i} (app.js:${i}:1)`)].join('\n');
+    const text = buildErrorDetails(error);
+    const frames = Array.from({ length: 10 }, (_, i) => ` at frame${i} (app.js:${i}:1)`).join('');
+    expect(text).toBe(`ErrorWidget.builder: stack ${frames} exception TypeError: boom`);
+    expect(text).not.toContain('frame10');
+  });
+
+  it('has no frames for an error without a stack', () => {
+    expect(buildErrorDetails('plain')).toBe('ErrorWidget.builder: stack  exception plain');
+  });
+});
+
+describe('main', () => {
+  it('starts on the host route and reports a view that fails to build as a quality alert', async () => {
+    useHost();
+    usePlatform(392);
+    platform.setInitialRoute('/home?from=banner');
+    const root = document.createElement('div');
+    document.body.append(root);
+    await act(async () => {
+      await main({ transport: host, platform, root });
+    });
+    expect(VoraConstants.from).toBe('banner');
+    await act(async () => {
+      await flush();
+    });
+    expect(root.querySelector('[data-vora-page="AppHomepage"]')).not.toBeNull();
+
+    class BrokenState extends ViewState<object> {
+      override build(): never {
+        throw new Error('no layout');
+      }
+    }
+    const Broken = statefulView(BrokenState, 'Broken');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<Broken />);
+    await flush();
+    const alerts = host.callsOf('quality_alert') as unknown[][];
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]!.slice(0, 2)).toEqual(['orvane_build_widget_error_category', 'orvane_widget_error_event']);
+    expect((alerts[0]![2] as string[])[1]).toMatch(/^details ErrorWidget\.builder: stack .* exception Error: no layout$/s);
+  });
+});
