@@ -3,9 +3,9 @@
 // Plain Node with no dependencies until the install step has run, so it works on a fresh clone.
 // The development host page's URL is the first http URL this prints.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { ensureInstall } from './ensure_install.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const DEFAULT_PORT = 5178;
@@ -27,13 +27,6 @@ function step(label, command, args, env = {}) {
     console.error(`${label} failed.`);
     process.exit(result.status ?? 1);
   }
-}
-
-function installIfNeeded() {
-  const lock = join(root, 'package-lock.json');
-  const installed = join(root, 'node_modules', '.package-lock.json');
-  const stale = !existsSync(installed) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs);
-  if (stale) step('Installing npm packages (npm ci)', 'npm', ['ci', '--no-audit', '--no-fund']);
 }
 
 function portFromEnv() {
@@ -78,7 +71,7 @@ function openBrowser(url) {
   }
 }
 
-installIfNeeded();
+ensureInstall(root, { quiet: true });
 step('Building the development build', process.execPath, [
   join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
   'build',
