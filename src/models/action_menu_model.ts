@@ -1,0 +1,25 @@
+// The menu a target can open. Its children keep their own types and get no parent.
+import { BaseContainerModel } from './base_container';
+import { items } from './converter_kinds';
+import { reader, record, text, type JsonMap } from './reading_kit';
+import { StatFromJson } from './stat';
+
+export class ActionMenuModel extends BaseContainerModel {
+  constructor() {
+    super();
+    this.type = 'menu';
+  }
+}
+
+const readActionMenuModel = reader('ActionMenuModel', () => new ActionMenuModel(), (f) => [
+  f.field('type', text, 'none'),
+  f.field('fId', text, ''),
+  f.field('stat', record(StatFromJson), null),
+  // Stored only: the entries are read with their own types.
+  f.field('itemType', text, null),
+  f.list('items', items.unlinked),
+]);
+
+export function ActionMenuModelFromJson(map: JsonMap): ActionMenuModel {
+  return readActionMenuModel(map);
+}

@@ -1,0 +1,30 @@
+// The large cell ("cell.large").
+import { BaseItemModel } from './base_item';
+import { reader, record, text, type JsonMap } from './reading_kit';
+import { StatFromJson } from './stat';
+import { TargetFromJson, type Target } from './target';
+
+export class CellLargeModel extends BaseItemModel {
+  image = '';
+  title: string;
+  target: Target | null = null;
+
+  constructor(title = '') {
+    super();
+    this.title = title;
+    this.type = 'cell.large';
+  }
+}
+
+const readCellLargeModel = reader('CellLargeModel', () => new CellLargeModel(), (f) => [
+  f.field('title', text, ''),
+  f.field('type', text, 'none'),
+  f.field('fId', text, ''),
+  f.field('stat', record(StatFromJson), null),
+  f.field('image', text, ''),
+  f.field('target', record(TargetFromJson), null),
+]);
+
+export function CellLargeModelFromJson(map: JsonMap): CellLargeModel {
+  return readCellLargeModel(map);
+}

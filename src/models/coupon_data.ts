@@ -1,0 +1,29 @@
+// The coupon card ("vora.coupon").
+import { BaseItemModel } from './base_item';
+import { ClickableFromJson, type Clickable } from './clickable';
+import { listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { StatFromJson } from './stat';
+import { TagFromJson, type Tag } from './tag';
+
+export class CouponData extends BaseItemModel {
+  title = '';
+  subtitle = '';
+  tip = '';
+  tags: Tag[] | null = null;
+  clickable: Clickable | null = null;
+}
+
+const readCouponData = reader('CouponData', () => new CouponData(), (f) => [
+  f.field('tags', listOf(record(TagFromJson)), null),
+  f.field('title', text, ''),
+  f.field('subtitle', text, ''),
+  f.field('clickable', record(ClickableFromJson), null),
+  f.field('tip', text, ''),
+  f.field('type', text, 'none'),
+  f.field('fId', text, ''),
+  f.field('stat', record(StatFromJson), null),
+]);
+
+export function CouponDataFromJson(map: JsonMap): CouponData {
+  return readCouponData(map);
+}

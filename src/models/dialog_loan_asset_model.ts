@@ -1,0 +1,35 @@
+// The loan asset block that only the dialog view reads (body item "dialog.loan.asset").
+import { BaseItemModel } from './base_item';
+import { gradient } from './converter_kinds';
+import type { LinearGradient } from './painting_values';
+import { reader, record, text, type JsonMap } from './reading_kit';
+import { StatFromJson } from './stat';
+
+export class DialogLoanAssetModel extends BaseItemModel {
+  bgGradient: LinearGradient | null = null;
+  image = '';
+  title = '';
+  rightTitle = '';
+  borrowLimit = '';
+  borrowLimitDesc = '';
+  rate = '';
+  totalLimit = '';
+}
+
+const readDialogLoanAssetModel = reader('DialogLoanAssetModel', () => new DialogLoanAssetModel(), (f) => [
+  f.field('bgGradient', gradient, null),
+  f.field('image', text, ''),
+  f.field('title', text, ''),
+  f.field('rightTitle', text, ''),
+  f.field('borrowLimit', text, ''),
+  f.field('borrowLimitDesc', text, ''),
+  f.field('rate', text, ''),
+  f.field('totalLimit', text, ''),
+  f.field('type', text, 'none'),
+  f.field('fId', text, ''),
+  f.field('stat', record(StatFromJson), null),
+]);
+
+export function DialogLoanAssetModelFromJson(map: JsonMap): DialogLoanAssetModel {
+  return readDialogLoanAssetModel(map);
+}

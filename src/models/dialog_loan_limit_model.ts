@@ -1,0 +1,37 @@
+// The loan limit block of a dialog body.
+import { BaseItemModel } from './base_item';
+import { bool, reader, record, text, type JsonMap } from './reading_kit';
+import { StatFromJson } from './stat';
+
+export class DialogLoanLimitModel extends BaseItemModel {
+  title = '';
+  subtitle = '';
+  /** The subtitle is struck through. */
+  subtitleDrawline = true;
+  totalLimit = '';
+  totalLimitDesc = '';
+  usedLimit = '';
+  usedLimitDesc = '';
+
+  constructor() {
+    super();
+    this.type = 'dialog.loan.limit';
+  }
+}
+
+const readDialogLoanLimitModel = reader('DialogLoanLimitModel', () => new DialogLoanLimitModel(), (f) => [
+  f.field('title', text, ''),
+  f.field('subtitle', text, ''),
+  f.field('subtitleDrawline', bool, true),
+  f.field('totalLimit', text, ''),
+  f.field('totalLimitDesc', text, ''),
+  f.field('usedLimit', text, ''),
+  f.field('usedLimitDesc', text, ''),
+  f.field('type', text, 'none'),
+  f.field('fId', text, ''),
+  f.field('stat', record(StatFromJson), null),
+]);
+
+export function DialogLoanLimitModelFromJson(map: JsonMap): DialogLoanLimitModel {
+  return readDialogLoanLimitModel(map);
+}

@@ -1,0 +1,29 @@
+// The guide item ("vora.guide.item").
+import { BaseItemModel } from './base_item';
+import { reader, record, text, type JsonMap } from './reading_kit';
+import { StatFromJson } from './stat';
+import { TargetFromJson, type Target } from './target';
+
+export class GuideItemModel extends BaseItemModel {
+  title = '';
+  subtitle = '';
+  target: Target | null = null;
+
+  constructor() {
+    super();
+    this.type = 'vora.guide.item';
+  }
+}
+
+const readGuideItemModel = reader('GuideItemModel', () => new GuideItemModel(), (f) => [
+  f.field('title', text, ''),
+  f.field('subtitle', text, ''),
+  f.field('target', record(TargetFromJson), null),
+  f.field('type', text, 'none'),
+  f.field('fId', text, ''),
+  f.field('stat', record(StatFromJson), null),
+]);
+
+export function GuideItemModelFromJson(map: JsonMap): GuideItemModel {
+  return readGuideItemModel(map);
+}

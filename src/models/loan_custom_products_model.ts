@@ -1,0 +1,35 @@
+// The custom products panel ("loan.custom.products"): a title over other page items. Unlike the
+// other containers its children keep their own types and get no parent; `itemType` is kept but
+// steers nothing.
+import { BaseContainerModel } from './base_container';
+import { gradient, items } from './converter_kinds';
+import { reader, record, text, type JsonMap } from './reading_kit';
+import { StatFromJson } from './stat';
+
+export class LoanCustomProductsModel extends BaseContainerModel {
+  title = '';
+
+  constructor() {
+    super();
+    this.type = 'loan.custom.products';
+  }
+
+  static fromJson(map: JsonMap): LoanCustomProductsModel {
+    return readLoanCustomProductsModel(map);
+  }
+}
+
+const readLoanCustomProductsModel = reader('LoanCustomProductsModel', () => new LoanCustomProductsModel(), (f) => [
+  f.field('title', text, ''),
+  // The panel draws its own background; a value that is no list still fails the item.
+  f.drop('gradient', gradient),
+  f.field('type', text, 'none'),
+  f.field('fId', text, ''),
+  f.field('stat', record(StatFromJson), null),
+  f.field('itemType', text, null),
+  f.list('items', items.unlinked),
+]);
+
+export function LoanCustomProductsModelFromJson(map: JsonMap): LoanCustomProductsModel {
+  return readLoanCustomProductsModel(map);
+}

@@ -1,0 +1,43 @@
+// An explain row of a loan product card; also a page item of its own ("loan.explain").
+import { ActionModelFromJson, type ActionModel } from './action_model';
+import { BaseItemModel } from './base_item';
+import { gradient } from './converter_kinds';
+import type { LinearGradient } from './painting_values';
+import { reader, record, text, type JsonMap } from './reading_kit';
+import { StatFromJson } from './stat';
+import { TargetFromJson, type Target } from './target';
+
+export class LoanExplainModel extends BaseItemModel {
+  bgGradient: LinearGradient | null = null;
+  icon = '';
+  title = '';
+  subtitle = '';
+  /** The action at the row's end. */
+  action: ActionModel | null = null;
+  target: Target | null = null;
+
+  constructor() {
+    super();
+    this.type = 'loan.explain';
+  }
+
+  static fromJson(map: JsonMap): LoanExplainModel {
+    return readLoanExplainModel(map);
+  }
+}
+
+const readLoanExplainModel = reader('LoanExplainModel', () => new LoanExplainModel(), (f) => [
+  f.field('bgGradient', gradient, null),
+  f.field('icon', text, ''),
+  f.field('title', text, ''),
+  f.field('subtitle', text, ''),
+  f.field('action', record(ActionModelFromJson), null),
+  f.field('target', record(TargetFromJson), null),
+  f.field('type', text, 'none'),
+  f.field('fId', text, ''),
+  f.field('stat', record(StatFromJson), null),
+]);
+
+export function LoanExplainModelFromJson(map: JsonMap): LoanExplainModel {
+  return readLoanExplainModel(map);
+}

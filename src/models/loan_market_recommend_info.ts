@@ -1,0 +1,43 @@
+// The loan market recommendation card ("vora.loan.market.recommend.card").
+import { BaseItemModel } from './base_item';
+import { ClickableFromJson, type Clickable } from './clickable';
+import { gradient } from './converter_kinds';
+import type { LinearGradient } from './painting_values';
+import { listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { StatFromJson } from './stat';
+import { TagFromJson, type Tag } from './tag';
+
+export class LoanMarketRecommendInfo extends BaseItemModel {
+  title = '';
+  image: string | null = null;
+  desc = '';
+  bgGradient: LinearGradient | null = null;
+  /** The card's button. */
+  clickable: Clickable | null = null;
+  tags: Tag[] | null = null;
+  /** The amount as display text. */
+  borrowLimit = '';
+  borrowLimitDesc = '';
+
+  static fromJson(map: JsonMap): LoanMarketRecommendInfo {
+    return readLoanMarketRecommendInfo(map);
+  }
+}
+
+const readLoanMarketRecommendInfo = reader('LoanMarketRecommendInfo', () => new LoanMarketRecommendInfo(), (f) => [
+  f.field('title', text, ''),
+  f.field('image', text, null),
+  f.field('desc', text, ''),
+  f.field('bgGradient', gradient, null),
+  f.field('clickable', record(ClickableFromJson), null),
+  f.field('tags', listOf(record(TagFromJson)), null),
+  f.field('borrowLimit', text, ''),
+  f.field('borrowLimitDesc', text, ''),
+  f.field('type', text, 'none'),
+  f.field('fId', text, ''),
+  f.field('stat', record(StatFromJson), null),
+]);
+
+export function LoanMarketRecommendInfoFromJson(map: JsonMap): LoanMarketRecommendInfo {
+  return readLoanMarketRecommendInfo(map);
+}

@@ -1,0 +1,32 @@
+// One page of a "pager.tabs" pager. Its children keep their own types.
+import { BaseContainerModel } from './base_container';
+import { colour, items } from './converter_kinds';
+import { reader, record, text, type JsonMap } from './reading_kit';
+import { StatFromJson } from './stat';
+
+export class PagerTabsItemModel extends BaseContainerModel {
+  title = '';
+  icon = '';
+
+  constructor() {
+    super();
+    this.type = 'pager.tabs.item';
+  }
+}
+
+const readPagerTabsItemModel = reader('PagerTabsItemModel', () => new PagerTabsItemModel(), (f) => [
+  f.field('title', text, ''),
+  // Parsed, so that a value that is no text fails, and then dropped.
+  f.drop('color', colour),
+  f.field('icon', text, ''),
+  f.field('type', text, 'none'),
+  f.field('fId', text, ''),
+  f.field('stat', record(StatFromJson), null),
+  // Kept, not applied.
+  f.field('itemType', text, null),
+  f.list('items', items.linked),
+]);
+
+export function PagerTabsItemModelFromJson(map: JsonMap): PagerTabsItemModel {
+  return readPagerTabsItemModel(map);
+}

@@ -1,0 +1,20 @@
+// The page item that delivers personal pop-ups ("vora.loan.popup").
+import { BaseItemModel } from './base_item';
+import { PopupFromJson, type Popup } from './popup';
+import { listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { StatFromJson } from './stat';
+
+export class PopupMsgData extends BaseItemModel {
+  popupMessages: Popup[] | null = null;
+}
+
+const readPopupMsgData = reader('PopupMsgData', () => new PopupMsgData(), (f) => [
+  f.rename('popupMsg', 'popupMessages', listOf(record(PopupFromJson)), null),
+  f.field('type', text, 'none'),
+  f.field('fId', text, ''),
+  f.field('stat', record(StatFromJson), null),
+]);
+
+export function PopupMsgDataFromJson(map: JsonMap): PopupMsgData {
+  return readPopupMsgData(map);
+}

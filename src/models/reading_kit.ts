@@ -1,0 +1,415 @@
+// The reading kit: every record is read from its JSON map by a table of fields, in reading order.
+// Each field names its JSON key, its kind (how a present value is checked and converted), the value
+// an absent or null key gives, whether the key is required, and whether the value is kept or only
+// type-tested. A failing key fails the whole record with a `RecordConversionError` that names the
+// innermost record class, the key and the map; an error from a nested reader passes up unchanged.
+//
+// Readers never log and never swallow an error: the registry turns a failure into a placeholder item,
+// the services that decode an answer log it and fall back to their default. Tables are built once
+// at module load; reading one record allocates the record and what it holds, nothing else.
+import { isMap, type JsonMap } from '../hybrid/json_map';
+import type { EnumMember, EnumType } from './model_enum';
+
+export type { JsonMap };
+
+// ---- Errors. ----
+
+/** A value the conversion refused (an enumeration string outside its table, for one). */
+export class ArgumentError extends Error {
+  override name = 'ArgumentError';
+
+  constructor(
+    message: string,
+    /** The construction argument that was refused, when the error names one. */
+    readonly argumentName: string | null = null,
+  ) {
+    super(message);
+  }
+}
+
+/** A text that does not have the expected format (a corner radius that is not an integer). */
+export class FormatError extends Error {
+  override name = 'FormatError';
+
+  constructor(
+    message: string,
+    readonly source: string | null = null,
+    readonly offset: number | null = null,
+  ) {
+    super(message);
+  }
+}
+
+/** A JSON value of another type than the one the field takes. */
+export class JsonTypeError extends TypeError {
+  override name = 'TypeError';
+
+  constructor(value: unknown, expected: string) {
+    super(`type '${jsonTypeName(value)}' is not a subtype of type '${expected}'`);
+  }
+}
+
+/** The one error that leaves a reader. */
+export class RecordConversionError extends Error {
+  override name = 'RecordConversionError';
+
+  constructor(
+    /** The error the type check or the conversion raised. */
+    readonly innerError: unknown,
+    /** The map being read; for a nested record, the nested map. */
+    readonly map: JsonMap,
+    /** The key being read, when the failure happened inside a key's conversion. */
+    readonly key: string | null,
+    /** The record's class name, exactly as the class is named. */
+    public className: string | null,
+    message: string,
+  ) {
+    super(message);
+  }
+
+  override toString(): string {
+    const parts = [`RecordConversionError: could not create \`${this.className ?? ''}\`.`];
+    if (this.key !== null) parts.push(`There is a problem with "${this.key}".`);
+    if (this.message !== '') parts.push(this.message);
+    return parts.join(' ');
+  }
+}
+
+/** The JSON type of a value as the messages name it. */
+export function jsonTypeName(value: unknown): string {
+  if (value === null || value === undefined) return 'Null';
+  switch (typeof value) {
+    case 'string':
+      return 'String';
+    case 'boolean':
+      return 'bool';
+    case 'number':
+      return Number.isInteger(value) ? 'int' : 'double';
+    case 'object':
+      return Array.isArray(value) ? 'List' : 'Map';
+    default:
+      return typeof value;
+  }
+}
+
+/** The readable text of an inner error. */
+export function conversionMessage(error: unknown): string {
+  if (error instanceof ArgumentError) return error.message !== '' ? error.message : String(error);
+  if (error instanceof FormatError) {
+    return error.offset === null ? error.message : `${error.message} at offset ${error.offset}.`;
+  }
+  return String(error);
+}
+
+// ---- Kinds. ----
+
+/** How a present (neither absent nor null) JSON value of a field is checked and converted. */
+export interface Kind<V> {
+  /** Converts the value or throws; `record` is the record being read (containers link children). */
+  read(raw: unknown, record: object): V;
+}
+
+function kind<V>(read: (raw: unknown, record: object) => V): Kind<V> {
+  return Object.freeze({ read });
+}
+
+export const text: Kind<string> = kind((raw) => {
+  if (typeof raw !== 'string') throw new JsonTypeError(raw, 'String');
+  return raw;
+});
+
+export const bool: Kind<boolean> = kind((raw) => {
+  if (typeof raw !== 'boolean') throw new JsonTypeError(raw, 'bool');
+  return raw;
+});
+
+/** An integer as JSON wrote it: a number with a fraction fails (1 and 1.0 are one value). */
+export const int: Kind<number> = kind((raw) => {
+  if (typeof raw !== 'number' || !Number.isInteger(raw)) throw new JsonTypeError(raw, 'int');
+  return raw;
+});
+
+/** An integer from any JSON number, truncated toward zero. */
+export const intFromNumber: Kind<number> = kind((raw) => {
+  if (typeof raw !== 'number') throw new JsonTypeError(raw, 'num');
+  // + 0 turns the -0 of truncating -0.5 into 0.
+  return Math.trunc(raw) + 0;
+});
+
+export const double: Kind<number> = kind((raw) => {
+  if (typeof raw !== 'number') throw new JsonTypeError(raw, 'num');
+  return raw;
+});
+
+/** Any JSON value, stored unchanged. */
+export const anyJson: Kind<unknown> = kind((raw) => raw);
+
+/** A JSON map, stored unchanged. */
+export const jsonMap: Kind<JsonMap> = kind((raw) => {
+  if (!isMap(raw)) throw new JsonTypeError(raw, 'Map<String, dynamic>');
+  return raw;
+});
+
+/** A JSON list, stored unchanged. */
+export const jsonList: Kind<unknown[]> = kind((raw) => {
+  if (!Array.isArray(raw)) throw new JsonTypeError(raw, 'List<dynamic>');
+  return raw;
+});
+
+/** A list whose every element is of `element`'s kind; one wrong element fails the key. */
+export function listOf<V>(element: Kind<V>): Kind<V[]> {
+  return kind((raw, record) => {
+    if (!Array.isArray(raw)) throw new JsonTypeError(raw, 'List<dynamic>');
+    const values = new Array<V>(raw.length);
+    for (let i = 0; i < raw.length; i++) {
+      const value: unknown = raw[i];
+      if (value === null || value === undefined) throw new JsonTypeError(value, 'non-null element');
+      values[i] = element.read(value, record);
+    }
+    return values;
+  });
+}
+
+export type RecordReader<R> = (map: JsonMap) => R;
+
+/** A nested record: the value must be a map, read by the nested record's reader. */
+export function record<R>(readRecord: RecordReader<R>): Kind<R> {
+  return kind((raw) => {
+    if (!isMap(raw)) throw new JsonTypeError(raw, 'Map<String, dynamic>');
+    return readRecord(raw);
+  });
+}
+
+/**
+ * An enumeration member from its JSON string. A string outside the table fails with the message
+ * of the reading rules, unless the field names a member for such values (`outside`).
+ */
+export function enumOf<M extends EnumMember>(type: EnumType<string, string>, outside?: M): Kind<M> {
+  const supported = type.jsonValues.join(', ');
+  return kind((raw) => {
+    const member = typeof raw === 'string' ? type.fromJsonValue(raw) : undefined;
+    if (member !== undefined) return member as M;
+    if (outside !== undefined) return outside;
+    throw new ArgumentError(`\`${valueText(raw)}\` is not one of the supported values: ${supported}`);
+  });
+}
+
+function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+// ---- Fields and readers. ----
+
+export interface Field<R> {
+  readonly key: string;
+  /** The record member the value goes to; null for a key that is only type-tested. */
+  readonly prop: (keyof R & string) | null;
+  readonly kind: Kind<unknown>;
+  /** The value of an absent or null key (ignored when `required` or `emptyList`). */
+  readonly empty: unknown;
+  /** An absent or null key gives a new empty list. */
+  readonly emptyList: boolean;
+  readonly required: boolean;
+  /** The key names a member of every object (none of the tables do): read own values only. */
+  readonly ownOnly: boolean;
+}
+
+function makeField<R>(
+  key: string,
+  prop: (keyof R & string) | null,
+  kind: Kind<unknown>,
+  empty: unknown,
+  flags: { emptyList?: boolean; required?: boolean } = {},
+): Field<R> {
+  return Object.freeze({
+    key,
+    prop,
+    kind,
+    empty,
+    emptyList: flags.emptyList ?? false,
+    required: flags.required ?? false,
+    ownOnly: key in Object.prototype,
+  });
+}
+
+/** Builds the fields of one record's table; `R` ties each member name and kind to the record. */
+export class FieldTable<R> {
+  /** A key read into the member of the same name. */
+  field<K extends keyof R & string>(key: K, kind: Kind<R[K]>, empty: R[K]): Field<R> {
+    return makeField<R>(key, key, kind, empty);
+  }
+
+  /** A key read into a member of another name. */
+  rename<K extends keyof R & string>(key: string, prop: K, kind: Kind<R[K]>, empty: R[K]): Field<R> {
+    return makeField<R>(key, prop, kind, empty);
+  }
+
+  /** A list key whose absence gives a new empty list. */
+  list<K extends keyof R & string>(key: K, kind: Kind<R[K]>): Field<R> {
+    return makeField<R>(key, key, kind, undefined, { emptyList: true });
+  }
+
+  /** A key the record cannot be read without: absent or null fails the record. */
+  required<K extends keyof R & string>(key: K, kind: Kind<R[K]>): Field<R> {
+    return makeField<R>(key, key, kind, undefined, { required: true });
+  }
+
+  /** A key that is type-tested (and converted), then dropped. */
+  drop(key: string, kind: Kind<unknown>): Field<R> {
+    return makeField<R>(key, null, kind, undefined);
+  }
+}
+
+export interface ReaderOptions<R> {
+  /** Runs after every key, inside the checked construction: the record's few special rules. */
+  readonly after?: (record: R, map: JsonMap) => void;
+}
+
+interface Table<R> {
+  readonly className: string;
+  readonly fields: readonly Field<R>[];
+  readonly after: ((record: R, map: JsonMap) => void) | null;
+  /**
+   * Per field: a new record already holds the field's empty value, so an absent key needs no
+   * store. Worked out at the first reading; null for tables that read into a given record.
+   */
+  presetEmpty: boolean[] | null;
+}
+
+function buildTable<R>(
+  className: string,
+  table: (f: FieldTable<R>) => readonly Field<R>[],
+  options: ReaderOptions<R>,
+): Table<R> {
+  return Object.seal({
+    className,
+    fields: Object.freeze([...table(new FieldTable<R>())]),
+    after: options.after ?? null,
+    presetEmpty: null,
+  });
+}
+
+/** Which fields two new records of `create` already hold empty, each with lists of its own. */
+function presetEmptyFields<R extends object>(fields: readonly Field<R>[], create: () => R): boolean[] {
+  const a = create() as Record<string, unknown>;
+  const b = create() as Record<string, unknown>;
+  return fields.map((field) => {
+    if (field.prop === null || field.required) return false;
+    const value = a[field.prop];
+    if (field.emptyList) return Array.isArray(value) && value.length === 0 && value !== b[field.prop];
+    return Object.is(value, field.empty);
+  });
+}
+
+/**
+ * A reader: creates the record with its construction defaults, then reads the table's keys in
+ * order into it. `create` runs first so that containers can link the children they read.
+ */
+export function reader<R extends object>(
+  className: string,
+  create: () => R,
+  table: (f: FieldTable<R>) => readonly Field<R>[],
+  options: ReaderOptions<R> = {},
+): RecordReader<R> {
+  const built = buildTable(className, table, options);
+  return (map) => {
+    built.presetEmpty ??= presetEmptyFields(built.fields, create);
+    return fill(built, create, map);
+  };
+}
+
+/** A reader that reads its keys into a record already constructed (a grid heading's grid keys). */
+export function intoReader<R extends object>(
+  className: string,
+  table: (f: FieldTable<R>) => readonly Field<R>[],
+  options: ReaderOptions<R> = {},
+): (record: R, map: JsonMap) => R {
+  const built = buildTable(className, table, options);
+  return (record, map) => fill(built, () => record, map);
+}
+
+function fill<R extends object>(table: Table<R>, create: () => R, map: JsonMap): R {
+  if (!isMap(map)) {
+    throw new RecordConversionError(
+      new JsonTypeError(map, 'Map<String, dynamic>'),
+      {},
+      null,
+      table.className,
+      `type '${jsonTypeName(map)}' is not a subtype of type 'Map<String, dynamic>'`,
+    );
+  }
+  let key: string | null = null;
+  try {
+    const target = create();
+    const members = target as Record<string, unknown>;
+    const fields = table.fields;
+    const presetEmpty = table.presetEmpty;
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i];
+      key = field.key;
+      let raw = map[field.key];
+      if (field.ownOnly && !Object.hasOwn(map, field.key)) raw = undefined;
+      let value: unknown;
+      if (raw === undefined || raw === null) {
+        if (field.required) throw new JsonTypeError(raw, 'non-null value');
+        if (presetEmpty !== null && presetEmpty[i]) continue;
+        value = field.emptyList ? [] : field.empty;
+      } else {
+        value = field.kind.read(raw, target);
+      }
+      if (field.prop !== null) members[field.prop] = value;
+    }
+    key = null;
+    if (table.after !== null) table.after(target, map);
+    return target;
+  } catch (error) {
+    throw conversionError(error, map, key, table);
+  }
+}
+
+function conversionError<R>(error: unknown, map: JsonMap, key: string | null, table: Table<R>): RecordConversionError {
+  if (error instanceof RecordConversionError) {
+    // A key of this very map that a helper reported without a class gets this record's name; an
+    // error of a nested record already names the innermost one and passes unchanged.
+    if (error.map === map && error.className === null) error.className = table.className;
+    return error;
+  }
+  if (key === null && error instanceof ArgumentError && error.argumentName !== null) {
+    const name = error.argumentName;
+    const field = table.fields.find((f) => f.prop === name);
+    key = field === undefined ? name : field.key;
+  }
+  return new RecordConversionError(error, map, key, table.className, conversionMessage(error));
+}
+
+// ---- Single keys, for the few readers that are written by hand. ----
+
+/**
+ * Reads one key of `map` by `kind`. A failure raises a `RecordConversionError` for the key without
+ * a class name; the enclosing `checked` fills it in.
+ */
+export function readKey<V>(map: JsonMap, key: string, kind: Kind<V>, empty: V, target: object = map): V {
+  const raw = Object.hasOwn(map, key) ? map[key] : undefined;
+  if (raw === undefined || raw === null) return empty;
+  try {
+    return kind.read(raw, target);
+  } catch (error) {
+    if (error instanceof RecordConversionError) throw error;
+    throw new RecordConversionError(error, map, key, null, conversionMessage(error));
+  }
+}
+
+/** Runs a hand-written reading of `map` as the checked construction of record `className`. */
+export function checked<R>(className: string, map: JsonMap, body: () => R): R {
+  try {
+    return body();
+  } catch (error) {
+    if (error instanceof RecordConversionError) {
+      if (error.map === map && error.className === null) error.className = className;
+      throw error;
+    }
+    throw new RecordConversionError(error, map, null, className, conversionMessage(error));
+  }
+}

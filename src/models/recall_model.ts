@@ -1,0 +1,33 @@
+// The recall strip ("vora.recall"), also the strip of the loan market card.
+import { BaseItemModel } from './base_item';
+import { ClickableFromJson, type Clickable } from './clickable';
+import { gradient } from './converter_kinds';
+import type { LinearGradient } from './painting_values';
+import { reader, record, text, type JsonMap } from './reading_kit';
+import { StatFromJson } from './stat';
+
+export class RecallModel extends BaseItemModel {
+  icon = '';
+  title = '';
+  subtitle = '';
+  clickable: Clickable | null = null;
+  /** Image address of the progress mark. */
+  progressImg = '';
+  bgGradient: LinearGradient | null = null;
+}
+
+const readRecallModel = reader('RecallModel', () => new RecallModel(), (f) => [
+  f.field('icon', text, ''),
+  f.field('title', text, ''),
+  f.field('subtitle', text, ''),
+  f.field('clickable', record(ClickableFromJson), null),
+  f.field('progressImg', text, ''),
+  f.field('bgGradient', gradient, null),
+  f.field('type', text, 'none'),
+  f.field('fId', text, ''),
+  f.field('stat', record(StatFromJson), null),
+]);
+
+export function RecallModelFromJson(map: JsonMap): RecallModel {
+  return readRecallModel(map);
+}

@@ -1,0 +1,26 @@
+// The service card ("vora.service.card"): a banner over a row of summary cells. The banner may be
+// any registered item; one that cannot be read stands in the card as an `InvalidModel` instead of
+// failing it.
+import { BaseItemModel } from './base_item';
+import { singleItem } from './converter_kinds';
+import { listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { StatFromJson } from './stat';
+import { SummaryCardModelFromJson, type SummaryCardModel } from './summary_card_model';
+
+export class ServiceCardModel extends BaseItemModel {
+  banner: BaseItemModel | null = null;
+  items: SummaryCardModel[] = [];
+}
+
+const readServiceCardModel = reader('ServiceCardModel', () => new ServiceCardModel(), (f) => [
+  f.list('items', listOf(record(SummaryCardModelFromJson))),
+  f.field('type', text, 'none'),
+  f.field('fId', text, ''),
+  f.field('stat', record(StatFromJson), null),
+  // Read under its own "type", without parent.
+  f.field('banner', singleItem, null),
+]);
+
+export function ServiceCardModelFromJson(map: JsonMap): ServiceCardModel {
+  return readServiceCardModel(map);
+}

@@ -1,0 +1,31 @@
+// The statistics descriptor of an item, a page or a button.
+import { bool, reader, text, type JsonMap } from './reading_kit';
+
+export class Stat {
+  stat = '';
+  elementId = 'N/A';
+  screenArea = 'N/A';
+  elementPosition = 'N/A';
+  elementType = 'N/A';
+  dispatchAlgorithm = '';
+  /** The click also goes to the server's click report. */
+  submitClickData = false;
+
+  constructor(init: Partial<Stat> = {}) {
+    Object.assign(this, init);
+  }
+}
+
+const readStat = reader('Stat', () => new Stat(), (f) => [
+  f.field('stat', text, ''),
+  f.rename('element_id', 'elementId', text, 'N/A'),
+  f.rename('screen_area', 'screenArea', text, 'N/A'),
+  f.rename('element_position', 'elementPosition', text, 'N/A'),
+  f.rename('element_type', 'elementType', text, 'N/A'),
+  f.rename('dispatch_algorithm', 'dispatchAlgorithm', text, ''),
+  f.field('submitClickData', bool, false),
+]);
+
+export function StatFromJson(map: JsonMap): Stat {
+  return readStat(map);
+}

@@ -1,0 +1,19 @@
+// The envelope of every server answer.
+import { anyJson, bool, int, reader, text, type JsonMap } from './reading_kit';
+
+export class VoraResponse {
+  success = false;
+  /** Any JSON; each caller reads its own shape from it. */
+  value: unknown = null;
+}
+
+const readVoraResponse = reader('VoraResponse', () => new VoraResponse(), (f) => [
+  f.drop('code', int),
+  f.drop('error', text),
+  f.field('success', bool, false),
+  f.field('value', anyJson, null),
+]);
+
+export function VoraResponseFromJson(map: JsonMap): VoraResponse {
+  return readVoraResponse(map);
+}

@@ -1,0 +1,179 @@
+// The item type registry: a JSON list of typed items becomes a list of records, one per element,
+// each read by the reader registered for its `type` id; an element that cannot be read becomes an
+// `InvalidModel` in its place, so one bad item never spoils a page. Also the colour and gradient
+// parsers that every reader uses, and insets for drawing.
+//
+// The table is filled by the record modules (`registerItemType`), so the registry knows no record
+// class and no view; the rows of the card records are registered by their own modules.
+import type { EdgeInsets } from '@vora/toolkit';
+import { isMap, type JsonMap } from '../hybrid/json_map';
+import * as logs from '../hybrid/logs';
+import type { BaseContainerModel } from '../models/base_container';
+import type { BaseItemModel } from '../models/base_item';
+import type { EdgeInsetsModel } from '../models/edge_insets_model';
+import { InvalidModel, InvalidModelType } from '../models/invalid_model';
+import { linearGradient, type Color, type LinearGradient } from '../models/painting_values';
+import { JsonTypeError, RecordConversionError } from '../models/reading_kit';
+
+export type ItemReader = (map: JsonMap) => BaseItemModel;
+
+// Keyed by server texts, so a Map: "constructor" or "__proto__" find nothing.
+const itemTypes = new Map<string, ItemReader>();
+
+/**
+ * Adds a row to the type table. Ids are matched by exact, case-sensitive equality; registering an
+ * id again replaces its reader (a module evaluated again during development).
+ */
+export function registerItemType(id: string, readItem: ItemReader): void {
+  itemTypes.set(id, readItem);
+}
+
+/** The reader registered for `id`, if any. */
+export function itemTypeReader(id: string): ItemReader | undefined {
+  return itemTypes.get(id);
+}
+
+/** The registered ids, in registration order. */
+export function registeredItemTypes(): string[] {
+  return [...itemTypes.keys()];
+}
+
+export interface BuildModelListOptions {
+  /** A container's forced child type: when not null or empty it is every element's id. */
+  readonly itemType?: string | null;
+  /** The container the records belong to. */
+  readonly parent?: BaseContainerModel | null;
+}
+
+const createModelFailMessage = 'converter 中创建 model 失败';
+
+/**
+ * Reads a JSON list of item maps: one record per element, in order, never raising. A new list,
+ * empty for a null or empty list.
+ */
+export function buildModelListFromJson(
+  list: readonly unknown[] | null | undefined,
+  options: BuildModelListOptions = {},
+): BaseItemModel[] {
+  const models: BaseItemModel[] = [];
+  if (list === null || list === undefined || list.length === 0) return models;
+  const itemType = options.itemType ?? null;
+  const parent = options.parent ?? null;
+  for (const element of list) models.push(readElement(element, itemType, parent));
+  return models;
+}
+
+function readElement(element: unknown, itemType: string | null, parent: BaseContainerModel | null): BaseItemModel {
+  let id: string | null = null;
+  let model: BaseItemModel;
+  try {
+    // An element that is not a map cannot be read by any row; it gets a placeholder like any other
+    // element that fails, instead of failing the whole list and the record or page that holds it.
+    if (!isMap(element)) throw new JsonTypeError(element, 'Map<String, dynamic>');
+    const raw = itemType !== null && itemType !== '' ? itemType : element.type;
+    if (raw !== undefined && raw !== null && typeof raw !== 'string') throw new JsonTypeError(raw, 'String?');
+    id = raw ?? null;
+    model = mapModelFromJson(id, element);
+    model.parent = parent;
+  } catch (error) {
+    if (error instanceof RecordConversionError) {
+      logs.log(
+        `buildModelListFromJson - ${error.name} key: ${String(error.key)}, innerError: ${String(error.innerError)}, ` +
+          `map: ${jsonText(error.map)}`,
+      );
+      model = new InvalidModel(error.map, String(error.innerError), error, InvalidModelType.jsonException);
+    } else {
+      const stack = error instanceof Error ? (error.stack ?? '') : '';
+      logs.log(`buildModelListFromJson - exception: ${String(error)}\n${stack} map = ${jsonText(element)}`);
+      return new InvalidModel(isMap(element) ? element : {}, createModelFailMessage, new Error(), InvalidModelType.createModelFail);
+    }
+  }
+  if (model.type === 'none' && id !== null && !(model instanceof InvalidModel)) model.type = id;
+  if (!isExpectedModel(itemType, model)) {
+    logs.log(`[ERROR] 返回类型与期望值不一致，可能存在强转型错误 ${jsonText(element)}`);
+  }
+  return model;
+}
+
+function mapModelFromJson(id: string | null, map: JsonMap): BaseItemModel {
+  const readItem = id === null ? undefined : itemTypes.get(id);
+  if (readItem === undefined) {
+    logs.log(`Exception - Invalid model type = ${String(id)}, map = ${jsonText(map)}`);
+    return new InvalidModel(map, 'Invalid model type', new Error(), InvalidModelType.notDefineType);
+  }
+  return readItem(map);
+}
+
+/**
+ * One embedded item: its record (read with the map's own type as forced type, without parent), or
+ * null for null. A "type" that is neither a string nor null raises a type error to the caller.
+ */
+export function baseItemModelFromJsonWithNullDict(map: JsonMap | null | undefined): BaseItemModel | null {
+  if (map === null || map === undefined) return null;
+  const type = map.type;
+  if (type !== undefined && type !== null && typeof type !== 'string') throw new JsonTypeError(type, 'String?');
+  return buildModelListFromJson([map], { itemType: type ?? null })[0] ?? null;
+}
+
+/** True when no type is expected, otherwise whether the record has it. */
+export function isExpectedModel(type: string | null | undefined, model: BaseItemModel): boolean {
+  return type === null || type === undefined || model.type === type;
+}
+
+const hexDigits = /^[0-9a-fA-F]+$/;
+
+/**
+ * A colour from hexadecimal text, optionally after "#": up to 0xFFFFFF is opaque RGB, a larger value
+ * ARGB; an eight-digit text starting with "00" is fully transparent. Short forms are not expanded.
+ * Null for null, empty or unparsable text.
+ */
+export function getColor(text: string | null | undefined): Color | null {
+  if (text === null || text === undefined || text === '') return null;
+  const digits = text.startsWith('#') ? text.slice(1) : text;
+  if (!hexDigits.test(digits)) return null;
+  const significant = digits.replace(/^0+/, '');
+  // A value beyond 64 bits is no number the server could have meant.
+  if (significant.length > 16) return null;
+  let color: number;
+  if (significant.length <= 6) {
+    color = (0xff000000 | Number.parseInt(significant === '' ? '0' : significant, 16)) >>> 0;
+  } else {
+    // The low 32 bits of the value are its last eight hexadecimal digits.
+    color = Number.parseInt(significant.slice(-8), 16) >>> 0;
+  }
+  if (digits.length === 8 && digits.startsWith('00')) color = (color & 0x00ffffff) >>> 0;
+  return color;
+}
+
+/**
+ * A left-to-right gradient through the colours of a JSON list (elements that are no colour text are
+ * skipped); one colour gives a flat fill, none gives null.
+ */
+export function gradientFromDynamicList(list: readonly unknown[] | null | undefined): LinearGradient | null {
+  if (list === null || list === undefined || list.length === 0) return null;
+  const colors: Color[] = [];
+  for (const element of list) {
+    if (typeof element !== 'string') continue;
+    const color = getColor(element);
+    if (color !== null) colors.push(color);
+  }
+  if (colors.length === 0) return null;
+  return linearGradient(colors.length === 1 ? [colors[0], colors[0]] : colors);
+}
+
+export const EdgeInsetsFrom = Object.freeze({
+  /** Drawing insets of an insets record, whose reader already scaled them. */
+  model(insets: EdgeInsetsModel | null | undefined): EdgeInsets | null {
+    if (insets === null || insets === undefined) return null;
+    return { left: insets.left, top: insets.top, right: insets.right, bottom: insets.bottom };
+  },
+});
+
+/** A value as log lines show it. */
+function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
