@@ -3,6 +3,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { BaseContainerModel } from '../src/models/base_container';
+import type { BaseItemModel } from '../src/models/base_item';
+import { InvalidModel } from '../src/models/invalid_model';
+import { PageDataFromJson } from '../src/models/page_data';
+import { VoRaBottomItemModelFromJson } from '../src/models/vora_bottom_item_model';
+import { VoraResponseFromJson } from '../src/models/vora_response';
 import { DEFAULT_DATA_DIR } from './server/sample_server';
 
 function jsonFiles(dir: string): string[] {
@@ -38,5 +44,36 @@ describe('sample API bodies', () => {
     if ('code' in envelope) expect(Number.isInteger(envelope.code)).toBe(true);
     if ('error' in envelope) expect(envelope.error).toBeTypeOf('string');
     expect(envelope).toHaveProperty('value');
+  });
+});
+
+// The page bodies read with the module's own readers: every item becomes its record. An item a
+// sample marks with "sampleDeliberatelyBad": true is there to show the placeholder and may fail.
+describe('sample page bodies read with the module readers', () => {
+  const pages = files.filter(([name]) => name.startsWith('jr/api/page/') && !name.startsWith('jr/api/page/monitor/'));
+
+  function walk(models: readonly BaseItemModel[], found: InvalidModel[]): void {
+    for (const model of models) {
+      if (model instanceof InvalidModel) {
+        if ((model.data as Record<string, unknown> | null)?.sampleDeliberatelyBad !== true) found.push(model);
+      } else if (model instanceof BaseContainerModel) {
+        walk(model.items, found);
+      }
+    }
+  }
+
+  it.each(pages)('%s reads into records without unexpected placeholders', (_name, file) => {
+    const response = VoraResponseFromJson(JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>);
+    expect(response.success).toBe(true);
+    const page = PageDataFromJson(response.value as Record<string, unknown>);
+    const invalid: InvalidModel[] = [];
+    walk(page.items, invalid);
+    expect(invalid.map((m) => `${m.errType} ${m.message}`)).toEqual([]);
+  });
+
+  it('the bottom tab list reads into tab records', () => {
+    const response = VoraResponseFromJson(JSON.parse(readFileSync(join(apiDir, 'jr/api/bottomTab.json'), 'utf8')) as Record<string, unknown>);
+    const items = (response.value as { items: Record<string, unknown>[] }).items;
+    expect(items.map((item) => VoRaBottomItemModelFromJson(item))).toHaveLength(items.length);
   });
 });

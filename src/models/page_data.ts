@@ -13,6 +13,7 @@ import { TaskFromJson, type Task } from './task';
 import { VoraEmptyModelFromJson, type VoraEmptyModel } from './vora_empty_model';
 // The page's items need every row of the type table.
 import './item_type_rows';
+import './finance_card_rows';
 import './content_card_rows';
 
 export class PageData {
