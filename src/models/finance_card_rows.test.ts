@@ -3,6 +3,8 @@ import * as converter from '../utilities/converter';
 import { AgreementCheckModel } from './agreement_check_model';
 import { AssetCardModel } from './asset_card_model';
 import { AssetGridItemModel, AssetGridModel } from './asset_grid_model';
+import type { BaseItemModel } from './base_item';
+import { IconModel } from './icon_model';
 import { InvalidModel } from './invalid_model';
 import fixture from './fixtures/finance_cards.json';
 import { financeCardItemTypes } from './finance_card_rows';
@@ -39,6 +41,7 @@ import { LoanReminderModel } from './loan_reminder_model';
 import { LoanTalvenuCardModel } from './loan_talvenu_card';
 import { LoanToastModel } from './loan_toast_model';
 import { MemberGrade } from './member_grade';
+import { getAllSingleModels } from './model_defs';
 import './page_data';
 import { ProfileAssetHeaderModel, ProfileAssetModel } from './profile_asset_model';
 import { ProfileDataModel, ProfileDataUrlModel } from './profile_data_model';
@@ -428,3 +431,73 @@ describe('finance card records that fail', () => {
     expect(good).toBeInstanceOf(LoanReminderModel);
   });
 });
+
+describe('types and run-time fields', () => {
+  it('a card without "type" dispatched under its id gets the id; a status read inside it keeps "none"', () => {
+    const [disclosure] = converter.buildModelListFromJson([{ text: 'Rates vary.' }], { itemType: 'vora.loan.disclosure' });
+    const [card] = converter.buildModelListFromJson([{ body: {}, status: {} }], { itemType: 'vora.loan.asset' });
+    expect(disclosure).toBeInstanceOf(LoanDisclosureModel);
+    expect([disclosure!.type, card!.type]).toEqual(['vora.loan.disclosure', 'vora.loan.asset']);
+    expect((card as LoanCardModel).status!.type).toBe('none');
+    expect(LoanChannelCardModel.fromJson({ body: {} }).type).toBe('none');
+  });
+
+  it('a retention card starts with nothing shown, even when its JSON names the field', () => {
+    expect(LoanDetainModel.fromJson({ showedDuration: 4 }).showedDuration).toBe(0);
+  });
+
+  it('an asset card reads "bgGradient" and a grid cell "gradient", each ignoring the other', () => {
+    const both = { bgGradient: ['FF0000'], gradient: ['0000FF'] };
+    expect(AssetCardModel.fromJson(both).bgGradient?.colors[0]).toBe(0xffff0000);
+    expect(AssetCardModel.fromJson({ gradient: ['0000FF'] }).bgGradient).toBeNull();
+    expect(AssetGridItemModel.fromJson(both).gradient?.colors[0]).toBe(0xff0000ff);
+    expect(AssetGridItemModel.fromJson({ bgGradient: ['FF0000'] }).gradient).toBeNull();
+  });
+
+  it('an asset grid reads its cells directly: no parent, and "none" without a type', () => {
+    const grid = AssetGridModel.fromJson({ items: [{ title: 'Fund' }] });
+    expect(grid.items!.map((cell) => [cell.type, cell.parent])).toEqual([['none', null]]);
+  });
+
+  it('a profile asset’s content group has no parent; its children have the group', () => {
+    const asset = ProfileAssetModel.fromJson({ content: { type: 'group', items: [{ type: 'icon' }] } });
+    expect(asset.content!.parent).toBeNull();
+    expect(asset.content!.items[0]!.parent).toBe(asset.content);
+  });
+});
+
+describe('the exposure walk over loan products and profile assets', () => {
+  it('takes a product, each explain row and the main button when it has statistics, bound or not', () => {
+    const products = LoanProductsModel.fromJson({
+      itemType: 'loan.product',
+      items: [
+        { explains: [{ title: 'a' }, { title: 'b' }], action: { clickable: { title: 'Go', stat: { stat: 'go' } } } },
+        { action: { clickable: { title: 'Go' } } },
+      ],
+    });
+    const [first, second] = products.items as LoanProductModel[];
+    expect(getAllSingleModels([products])).toEqual([first, ...first!.explains!, first!.action!.clickable, second]);
+  });
+
+  it('takes a profile asset block, then the bound leaves of its content group', () => {
+    const [asset] = readPage([
+      { type: 'vora.profile.asset', content: { type: 'group', items: [{ type: 'icon' }, { type: 'icon' }] } },
+    ]);
+    const group = (asset as unknown as { content: { items: BaseItemModel[] } }).content;
+    group.items[1]!.bindNewGlobalKey();
+    expect(getAllSingleModels([asset!])).toEqual([asset, group.items[1]]);
+    expect(group.items[0]).toBeInstanceOf(IconModel);
+  });
+
+  it('takes an icon that merely says "loan.product" like any other leaf', () => {
+    const [icon] = readPage([{ type: 'loan.product' }], 'icon');
+    expect(icon).toBeInstanceOf(IconModel);
+    expect(getAllSingleModels([icon!])).toEqual([]);
+    icon!.bindNewGlobalKey();
+    expect(getAllSingleModels([icon!])).toEqual([icon]);
+  });
+});
+
+function readPage(items: unknown[], itemType?: string): BaseItemModel[] {
+  return converter.buildModelListFromJson(items, { itemType });
+}
