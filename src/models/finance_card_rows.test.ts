@@ -403,6 +403,13 @@ const failures: Array<[string, Reader, JsonMap, string, string]> = [
   ['a dropped approval gradient that is an object', QuotaApprovalModel.fromJson, { bgGradient: {} }, 'QuotaApprovalModel', 'bgGradient'],
   ['a dropped dialog that fails its reader', LoanPomaRankoModel.fromJson, { dialog: { rightBtns: {} } }, 'LoanPomaRankoDialogModel', 'rightBtns'],
   ['a "stat" that is a text', LoanDisclosureModel.fromJson, { stat: 'disclosure' }, 'LoanDisclosureModel', 'stat'],
+  [
+    'a failing bottom-bar operation of the channel card',
+    LoanChannelCardModel.fromJson,
+    { body: {}, bottomBar: { operations: [{ title: 1 }] } },
+    'LoanChannelCardbottomBarOperationModel',
+    'title',
+  ],
 ];
 
 describe('finance card records that fail', () => {
@@ -463,6 +470,25 @@ describe('types and run-time fields', () => {
     const asset = ProfileAssetModel.fromJson({ content: { type: 'group', items: [{ type: 'icon' }] } });
     expect(asset.content!.parent).toBeNull();
     expect(asset.content!.items[0]!.parent).toBe(asset.content);
+  });
+});
+
+// [case, what is read, what it holds]
+const keptAsRead: Array<[string, () => unknown, unknown]> = [
+  ['an empty operation list of a bottom bar stays an empty list', () => LoanChannelCardbottomBarModel.fromJson({ operations: [] }).operations, []],
+  ['a market card with a text "id" reads and keeps no id', () => Object.hasOwn(LoanMarketCardModel.fromJson({ id: 'm-1' }), 'id'), false],
+  ['a layout style text decodes to its member', () => LoanLimitModel.fromJson({ limitStyle: 'loan.limit140' }).limitStyle, LoanLimitStyle.style140],
+  ['a progress with a fraction is held as it came', () => QuotaProgressModel.fromJson({ progress: 42.9 }).progress, 42.9],
+  ['a background colour after "#"', () => QuotaProgressModel.fromJson({ bgColor: '#E5E6E8' }).bgColor, 0xffe5e6e8],
+  ['a background colour without "#"', () => QuotaProgressModel.fromJson({ bgColor: 'E5E6E8' }).bgColor, 0xffe5e6e8],
+  ['a background colour of "#" alone gives none', () => QuotaProgressModel.fromJson({ bgColor: '#' }).bgColor, null],
+  ['an empty step list stays an empty list', () => QuotaProgressModel.fromJson({ steps: [] }).steps, []],
+  ['an empty icon list stays an empty list', () => QuotaIntroductionModel.fromJson({ introductions: [] }).introductions, []],
+];
+
+describe('values kept as read', () => {
+  it.each(keptAsRead)('%s', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
   });
 });
 
