@@ -412,6 +412,182 @@ const failures: Array<[string, Reader, JsonMap, string, string]> = [
   ],
 ];
 
+const item = ['type', 'fId', 'stat'];
+const identity = [...item, 'id', 'intro'];
+// Keys holding a number, which a bad number would not fail; they get a text instead.
+const numberKeys = new Set(['max', 'current', 'progress']);
+
+// [record, reader, the keys in the order it reads them, the valid values its required keys need]
+const readingOrder: Array<[string, Reader, string[], JsonMap]> = [
+  ['LoanChannelCardModel', LoanChannelCardModel.fromJson, ['body', 'bottomBar', 'status', ...item], { body: {} }],
+  [
+    'LoanChannelCardBodyModel',
+    LoanChannelCardBodyModel.fromJson,
+    ['bg', 'title', 'subtitle', 'desc', 'interestRate', 'couponBadge', 'logo', 'bgGradient', 'titleTags', 'clickable', 'interestRateAction', 'tags'],
+    {},
+  ],
+  [
+    'LoanChannelCardStatusModel',
+    LoanChannelCardStatusModel.fromJson,
+    ['stat', 'logo', 'title', 'actionTitle', 'arrowImg', 'target', 'bgGradient'],
+    {},
+  ],
+  ['LoanChannelCardbottomBarModel', LoanChannelCardbottomBarModel.fromJson, ['bgGradient', 'operations'], {}],
+  ['LoanChannelCardbottomBarOperationModel', LoanChannelCardbottomBarOperationModel.fromJson, ['title', 'stat', 'target'], {}],
+  [
+    'LoanMarketCardModel',
+    LoanMarketCardModel.fromJson,
+    [
+      'bgGradient', 'id', 'image', 'title', 'tip', 'action', 'borrowLimit', 'borrowLimitDesc', 'desc', 'progressDesc', 'recall',
+      'clickable', 'badge', 'eventHandlers', ...item,
+    ],
+    {},
+  ],
+  [
+    'LoanMarketRecommendInfo',
+    LoanMarketRecommendInfo.fromJson,
+    ['title', 'image', 'desc', 'bgGradient', 'clickable', 'tags', 'borrowLimit', 'borrowLimitDesc', ...item],
+    {},
+  ],
+  ['ProfileAssetModel', ProfileAssetModel.fromJson, ['header', 'content', ...identity], {}],
+  ['ProfileAssetHeaderModel', ProfileAssetHeaderModel.fromJson, ['image', 'title', 'subtitle', 'target', 'stat', 'clickable'], {}],
+  ['ProfileDataModel', ProfileDataModel.fromJson, ['title', 'total', 'redDot', 'badge', 'target', ...identity], {}],
+  ['ProfileDataUrlModel', ProfileDataUrlModel.fromJson, ['dataUrl', 'feedbackUrl', ...item], {}],
+  ['ProfileInfoModel', ProfileInfoModel.fromJson, ['clickable', 'member', 'logo', 'identity', ...item], {}],
+  ['IdentityModel', IdentityModel.fromJson, ['title', 'color', 'arrowColor', 'borderColor', 'target'], {}],
+  [
+    'MemberGrade',
+    MemberGrade.fromJson,
+    ['gradeName', 'gradeId', 'icon', 'bg', 'memberColor', 'bgGradient', 'target', 'rightArrow', ...item],
+    {},
+  ],
+  [
+    'AssetCardModel',
+    AssetCardModel.fromJson,
+    ['bgGradient', 'hasEye', 'eyeId', 'title', 'subtitle', 'desc', 'subDesc', 'target', 'badge', ...item],
+    {},
+  ],
+  ['AssetGridModel', AssetGridModel.fromJson, ['columns', 'items', ...item, 'padColumns'], {}],
+  [
+    'AssetGridItemModel',
+    AssetGridItemModel.fromJson,
+    ['gradient', 'hasEye', 'eyeId', 'title', 'subtitle', 'desc', 'subDesc', 'target', 'badge', ...item],
+    {},
+  ],
+  ['LoanCardModel', LoanCardModel.fromJson, ['id', 'bg', 'body', 'footer', 'bgGradient', ...item, 'status', 'recall'], { body: {} }],
+  [
+    'LoanCardBodyModel',
+    LoanCardBodyModel.fromJson,
+    [
+      'title', 'subtitle', 'desc', 'clickable', 'tip', 'logo', 'badge', 'brand', 'interestRate', 'couponBadge', 'target', 'tempAmount',
+      'bottomBar', 'disableContent', 'stat', 'interestRateAction', 'deleteAction', 'eventHandlers',
+    ],
+    {},
+  ],
+  ['LoanCardFooterModel', LoanCardFooterModel.fromJson, ['desc', 'action', 'lineColor'], {}],
+  ['LoanCardStatusModel', LoanCardStatusModel.fromJson, ['url', 'desp', 'icons', 'splitImages', 'couponBadge', 'bgGradient', ...item], {}],
+  ['LoanCardStatusIconModel', LoanCardStatusIconModel.fromJson, ['image', 'title'], {}],
+  [
+    'LoanCardRecallModel',
+    LoanCardRecallModel.fromJson,
+    ['icon', 'title', 'subtitle', 'clickable', 'progressImg', 'stat', 'bgGradient'],
+    {},
+  ],
+  ['LoanCardTempAmountModel', LoanCardTempAmountModel.fromJson, ['text', 'bgGradient', 'action'], {}],
+  ['LoanCardBottomBarModel', LoanCardBottomBarModel.fromJson, ['bgGradient', 'loanInstitution', 'advantages'], {}],
+  ['LoanBusinessAdvantageModel', LoanBusinessAdvantageModel.fromJson, ['icon', 'text'], {}],
+  [
+    'LoanLimitModel',
+    LoanLimitModel.fromJson,
+    [
+      'bgGradient', 'borderGradient', 'darkBgGradient', 'darkBorderGradient', 'icon', 'title', 'loanTags', 'borrowLimit', 'borrowLimitDesc',
+      'rateDesc', 'rate', 'clickable', 'limitStyle', ...item, 'detail', 'toast',
+    ],
+    {},
+  ],
+  [
+    'LoanLimitDetail',
+    LoanLimitDetail.fromJson,
+    ['evaluations', 'loanLimitDespStatus', 'loanLimitDesp', 'stat'],
+    { evaluations: [], loanLimitDesp: '' },
+  ],
+  ['LoanLimitDetailEvaluation', LoanLimitDetailEvaluation.fromJson, ['max', 'current', 'title'], { max: 1, current: 1, title: '' }],
+  ['LoanTalvenuToastModel', LoanToastModel.fromJson, ['image', 'title', 'subtitle'], {}],
+  [
+    'LoanTalvenuCardModel',
+    LoanTalvenuCardModel.fromJson,
+    ['icon', 'title', 'subtitle', 'price', 'clickable', 'interestRate', 'desc', 'loanTags', 'limitStyle', ...item, 'toast'],
+    {},
+  ],
+  [
+    'LoanProductModel',
+    LoanProductModel.fromJson,
+    [
+      'topImage', 'limitDescIcon', 'limitDesc', 'limit', 'limitDrawline', 'limitAction', 'explains', 'action', 'isNew', 'tips', 'quota',
+      ...item, 'leftAction', 'footer', 'tipsStat', 'toast',
+    ],
+    {},
+  ],
+  ['LoanProductActionModel', LoanProductActionModel.fromJson, ['badge', 'clickable', 'badgeStat'], {}],
+  ['LoanProductFooterModel', LoanProductFooterModel.fromJson, ['title', 'target', 'rightArrow', 'stat'], {}],
+  ['LoanExplainModel', LoanExplainModel.fromJson, ['bgGradient', 'icon', 'title', 'subtitle', 'action', 'target', ...item], {}],
+  ['LoanProductsModel', LoanProductsModel.fromJson, [...item, 'itemType', 'items', 'header', 'productSummary'], {}],
+  ['LoanProductsHeaderModel', LoanProductsHeaderModel.fromJson, [...item, 'itemType', 'items', 'moreBtn'], {}],
+  ['MoreButtonModel', MoreButtonModel.fromJson, [...item, 'image', 'target'], {}],
+  ['ProductSummary', ProductSummary.fromJson, ['summaryDesp', 'subtitle', 'splitIcon'], {}],
+  ['SummaryDesp', SummaryDesp.fromJson, ['text', 'icon', 'target', 'stat'], {}],
+  [
+    'LoanCustomLoanModel',
+    LoanCustomLoanModel.fromJson,
+    ['title', 'subtitle', 'icon', 'maxQuota', 'desc', 'agreements', 'clickable', 'moreDetail', 'moreDetailStat', ...item],
+    {},
+  ],
+  ['AgreementCheckModel', AgreementCheckModel.fromJson, ['id', 'agreement', 'agency', 'clickable', ...item], {}],
+  ['LoanCustomProductsModel', LoanCustomProductsModel.fromJson, ['title', 'gradient', ...item, 'itemType', 'items'], {}],
+  ['QuotaIntroductionModel', QuotaIntroductionModel.fromJson, ['title', 'introductions', ...item], {}],
+  ['QuotaProgressModel', QuotaProgressModel.fromJson, ['topImage', 'bgColor', 'steps', 'progress', ...item], {}],
+  ['QuotaProgressIconModel', QuotaProgressIconModel.fromJson, ['image', 'title'], {}],
+  ['QuotaApprovalModel', QuotaApprovalModel.fromJson, ['bg', 'bgGradient', 'rightIcon', 'icon', 'title', 'subtitle', ...item], {}],
+  [
+    'LoanPomaRankoModel',
+    LoanPomaRankoModel.fromJson,
+    ['style', 'bg', 'target', 'type', 'fId', 'itemType', 'items', 'stat', 'dialog'],
+    {},
+  ],
+  ['LoanPomaRankoDialogModel', LoanPomaRankoDialogModel.fromJson, ['rightBtns', 'bodys', ...item], {}],
+  ['LoanReminderModel', LoanReminderModel.fromJson, ['icon', 'icondesp', 'image', 'title', 'subtitle', 'target', ...item], {}],
+  ['LoanDetainModel', LoanDetainModel.fromJson, ['image', 'message', 'target', 'subtitle', ...item], {}],
+  [
+    'LoanDailyQuotaModel',
+    LoanDailyQuotaModel.fromJson,
+    ['image', 'title', 'subtitle', 'clickable', 'clickableDesp', 'target', ...item],
+    {},
+  ],
+  ['LoanDisclosureModel', LoanDisclosureModel.fromJson, ['text', ...item], {}],
+];
+
+describe('the order in which finance card records read their keys', () => {
+  it.each(readingOrder)('%s reports the first of its bad keys, key by key', (className, read, keys, valid) => {
+    const reported: string[] = [];
+    for (let first = 0; first < keys.length; first++) {
+      const map: JsonMap = { ...valid };
+      for (const key of keys.slice(first)) map[key] = numberKeys.has(key) ? 'x' : 2.5;
+      try {
+        read(map);
+        reported.push('(read)');
+      } catch (error) {
+        expect(error).toMatchObject({ className });
+        reported.push((error as RecordConversionError).key ?? '(none)');
+      }
+    }
+    expect(reported).toEqual(keys);
+  });
+
+  it('covers every record that has a full fixture', () => {
+    expect(readingOrder.map(([, read]) => read)).toEqual(full.map(([, read]) => read));
+  });
+});
+
 describe('finance card records that fail', () => {
   it.each(failures)('%s fails with the record and key that hold it', (_name, read, map, className, key) => {
     let error: unknown = null;
