@@ -165,11 +165,11 @@ function topGroupMargin(device: DeviceClass) {
 
 describe('task card kinds', () => {
   it.each([
-    { record: 'a task with an icon', model: () => task('https://cdn.vora.test/me.png'), kind: TaskCardType.personal },
-    { record: 'a task without an icon', model: () => task(''), kind: TaskCardType.common },
-    { record: 'a record that is not a task', model: () => leaf('vora.task'), kind: null },
-    { record: 'no record', model: () => null, kind: null },
-  ])('$record is of kind $kind', ({ model, kind }) => {
+    { record: 'a task with an icon', model: () => task('https://cdn.vora.test/me.png'), kind: TaskCardType.personal, named: 'personal' },
+    { record: 'a task without an icon', model: () => task(''), kind: TaskCardType.common, named: 'common' },
+    { record: 'a record that is not a task', model: () => leaf('vora.task'), kind: null, named: 'none' },
+    { record: 'no record', model: () => null, kind: null, named: 'none' },
+  ])('$record is of kind $named', ({ model, kind }) => {
     expect(taskCardType(model())).toBe(kind);
   });
 });
