@@ -109,12 +109,13 @@ const insets = (left: number, top: number, right: number, bottom: number) => ({ 
 const zero = insets(0, 0, 0, 0);
 const radius = (r: number) => ({ topLeft: r, topRight: r, bottomRight: r, bottomLeft: r });
 const box = (width: number, height: number) => ({ element: 'div', style: { width, height, flexShrink: 0 } });
-const decoration = (d: Partial<Record<'color' | 'gradient' | 'border' | 'borderRadius' | 'boxShadow', unknown>>) => ({
+const decoration = (d: Partial<Record<'color' | 'gradient' | 'border' | 'borderRadius' | 'boxShadow' | 'image', unknown>>) => ({
   color: null,
   gradient: null,
   border: null,
   borderRadius: null,
   boxShadow: null,
+  image: null,
   ...d,
 });
 const grid = (mainAxisSpacing: number, crossAxisSpacing: number, paddingHorizontal: number) => ({
