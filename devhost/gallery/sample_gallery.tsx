@@ -7,7 +7,7 @@ import { useBuildContext, type BuildContext } from '@vora/toolkit';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { isMap } from '../../src/hybrid/json_map';
 import * as logs from '../../src/hybrid/logs';
-import { VoraHttp } from '../../src/hybrid/vora_http';
+import { VoraHttp, type HttpAnswer } from '../../src/hybrid/vora_http';
 import { BaseContainerModel } from '../../src/models/base_container';
 import type { BaseItemModel } from '../../src/models/base_item';
 import { InvalidModel } from '../../src/models/invalid_model';
@@ -22,6 +22,7 @@ import { GALLERY_DEFAULT_ENDPOINT } from '../query_options';
 export const GALLERY_ENDPOINT = GALLERY_DEFAULT_ENDPOINT;
 export const GALLERY_TITLE = 'Sample gallery';
 const GALLERY_PAGE_ID = 'gallery';
+const HEADER_HEIGHT = 44;
 
 type Load =
   | { readonly kind: 'loading' }
@@ -99,13 +100,22 @@ export function SampleGallery({ endpoint = GALLERY_ENDPOINT }: SampleGalleryProp
   const listRef = useRef<HTMLDivElement>(null);
   const listContext = useBuildContext(listRef);
   const passes = useRef(0);
+  const requestRef = useRef<{ endpoint: string; generation: number; answer: Promise<HttpAnswer> } | null>(null);
   const frame = useRef<number | null>(null);
   const items = load.kind === 'loaded' ? load.items : null;
+  // Below the status bar; whole pixels, so the list's edges sit on whole pixels too.
+  const topInset = Math.ceil(listContext.mediaQuery.padding.top);
 
   useEffect(() => {
     let live = true;
     setLoad({ kind: 'loading' });
-    void VoraHttp.get(endpoint).then((answer) => {
+    // One request per load: a development re-run of this effect reuses the request in flight.
+    let request = requestRef.current;
+    if (request === null || request.endpoint !== endpoint || request.generation !== generation) {
+      request = { endpoint, generation, answer: VoraHttp.get(endpoint) };
+      requestRef.current = request;
+    }
+    void request.answer.then((answer) => {
       if (!live) return;
       const read = readGalleryPage(VoraHttp.getResponseBody(answer));
       setLoad(typeof read === 'string' ? { kind: 'failed', reason: read } : { kind: 'loaded', items: read });
@@ -153,7 +163,18 @@ export function SampleGallery({ endpoint = GALLERY_ENDPOINT }: SampleGalleryProp
   return (
     <PageDataContext title={GALLERY_TITLE} id={GALLERY_PAGE_ID}>
       <div data-vora-page="SampleGallery" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f6', color: '#222' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', background: '#fff', borderBottom: '1px solid #ddd' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            boxSizing: 'content-box',
+            height: HEADER_HEIGHT,
+            padding: `${topInset}px 12px 0`,
+            background: '#fff',
+            borderBottom: '1px solid #ddd',
+          }}
+        >
           <strong style={{ flex: 1 }}>
             {GALLERY_TITLE}
             {items !== null ? ` · ${items.length} records` : ''}

@@ -1,0 +1,15 @@
+import { chromium } from 'playwright-core';
+import { startSampleServer } from '/work/wt7a/devhost/server/sample_server.ts';
+const server = await startSampleServer({ port: 0, dist: '/work/wt7a/dist' });
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--disable-dev-shm-usage'] });
+const page = await (await browser.newContext()).newPage();
+page.on('console', (m) => console.log('console', m.type(), m.text()));
+await page.goto(server.url + '/devhost/?gallery&debug=1');
+await page.waitForSelector('[data-gallery-state="loaded"]', { timeout: 15000 });
+await page.waitForTimeout(1000);
+await page.evaluate(() => { const l = document.querySelector('[data-gallery-list]')!; l.scrollTop = 1200; });
+await page.waitForTimeout(500);
+console.log(await page.evaluate(() => { const l = document.querySelector('[data-gallery-list]')!; const r = l.getBoundingClientRect(); const route = l.closest('[data-vora-route]'); return JSON.stringify({r, passes: l.getAttribute('data-exposure-passes'), routeAttrs: route ? [...route.attributes].map(a => a.name + '=' + a.value) : null, style: route ? (route as HTMLElement).style.cssText : null}); }));
+const t = await page.evaluate(() => window.__voraDevHost!.traffic.filter((r: any) => r.method === 'invoke_feature' && r.args[0] === 'Stats').map((r: any) => r.args[2]));
+console.log(t.length, t.slice(0, 3));
+await browser.close(); await server.close();
