@@ -143,6 +143,8 @@ interface ViewRow {
   /** The row's view cannot be drawn without a caller's style. */
   readonly styleRequired: boolean;
   build: ViewRowBuilder | null;
+  /** The builder the table starts with. */
+  readonly initialBuild: ViewRowBuilder | null;
 }
 
 interface RowOptions {
@@ -163,6 +165,7 @@ function row(type: string, recordClass: RecordClass, view: string, options: RowO
     guide: options.guide ?? false,
     styleRequired: options.styleRequired ?? false,
     build: options.build ?? null,
+    initialBuild: options.build ?? null,
   };
 }
 
@@ -266,6 +269,11 @@ export function registerViewRow<M extends BaseItemModel>(type: string, build: Vi
   const target = containerViews.get(type) ?? leafViews.get(type);
   if (target === undefined) throw new Error(`registerViewRow - no row for type ${type}`);
   target.build = build as ViewRowBuilder;
+}
+
+/** Puts every row back to the builder it started with. */
+export function resetViewRowsForTest(): void {
+  for (const r of [...containerRows, ...leafRows]) r.build = r.initialBuild;
 }
 
 /** One row of the table as tests and the sample gallery read it. */
