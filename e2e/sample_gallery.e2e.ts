@@ -113,9 +113,11 @@ describe('the sample gallery', () => {
       placeholders: document.querySelectorAll('[data-vora-unsupported]').length,
       notBuilt: [...document.querySelectorAll('[data-vora-unsupported]')].filter((e) => e.textContent?.includes('is not built yet')).length,
     }));
-    // 84 registered types and one item of an unknown type (drawn as the placeholder of an invalid record).
-    expect(shown.rows).toBe(85);
-    expect(new Set(shown.types).size).toBe(84);
+    // 84 registered types, one item of an unknown type (drawn as the placeholder of an invalid
+    // record) and the spacer a page puts after its items, the one view built with the table.
+    expect(shown.rows).toBe(86);
+    expect(new Set(shown.types).size).toBe(85);
+    expect(shown.types).toContain('placeholder');
     expect(shown.placeholders).toBe(85);
     expect(shown.notBuilt).toBeGreaterThan(60);
     expect((await host.traffic()).filter((r) => r.method === 'http_request')).toHaveLength(1);

@@ -9,7 +9,7 @@ import { isMap } from '../../src/hybrid/json_map';
 import * as logs from '../../src/hybrid/logs';
 import { VoraHttp, type HttpAnswer } from '../../src/hybrid/vora_http';
 import { BaseContainerModel } from '../../src/models/base_container';
-import type { BaseItemModel } from '../../src/models/base_item';
+import { PlaceHolderModel, type BaseItemModel } from '../../src/models/base_item';
 import { InvalidModel } from '../../src/models/invalid_model';
 import { getAllSingleModels } from '../../src/models/model_defs';
 import { PageDataFromJson } from '../../src/models/page_data';
@@ -42,7 +42,8 @@ export function readGalleryPage(body: string | null): readonly BaseItemModel[] |
   try {
     const response = VoraResponseFromJson(json);
     if (!response.success || !isMap(response.value)) return 'not a successful page envelope';
-    return PageDataFromJson(response.value).items;
+    // As a flow page does, a spacer after the items: the one record type drawn but never read.
+    return [...PageDataFromJson(response.value).items, new PlaceHolderModel()];
   } catch (error) {
     return `not a page: ${String(error)}`;
   }
