@@ -473,11 +473,10 @@ export function ModelView({ model, itemWidgetBuilder = null, needShowBeginnerGui
   let view: ReactNode;
   if (found.refusal !== null) {
     view = found.refusal;
-  } else if (row!.build === null) {
-    view = notBuiltYet(row!);
+  } else if (found.row.build === null) {
+    view = notBuiltYet(found.row);
   } else {
-    const resolvedRow = row!;
-    const childBuilder: ChildBuilder | null = resolvedRow.takesChildBuilder
+    const childBuilder: ChildBuilder | null = found.row.takesChildBuilder
       ? (childContext, child, childOptions) => {
           const own = itemWidgetBuilder?.(childContext, child, childOptions) ?? null;
           if (own !== null) return own;
@@ -485,7 +484,7 @@ export function ModelView({ model, itemWidgetBuilder = null, needShowBeginnerGui
           return buildWidgetFromModel(childContext, child, { parent: childOptions.parent, style: childOptions.style });
         }
       : null;
-    view = resolvedRow.build!({
+    view = found.row.build({
       context,
       model,
       style: givenStyle ?? defaultWidgetStyle(context, model.type),
@@ -503,6 +502,7 @@ export function ModelView({ model, itemWidgetBuilder = null, needShowBeginnerGui
     if (logLine !== null) logs.log(logLine);
   }, [model, logLine]);
 
+  // The context object is the same for the whole life of the view, so it is no dependency.
   useLayoutEffect(() => {
     const key = stat.newAndBindModelIfNecessary(model);
     const owner: GlobalKeyOwner<unknown> = { state: null, context, element: () => ref.current };
@@ -510,7 +510,6 @@ export function ModelView({ model, itemWidgetBuilder = null, needShowBeginnerGui
     attached?.attach(owner);
     if (guide) BeginnerGuideManager.deliverData(pageId, key, model as unknown as BaseIdentityModel);
     return () => attached?.detach(owner);
-    // The context object is the same for the whole life of the view.
   }, [model, keyed, guide, pageId]);
 
   return createElement('div', { ref, 'data-item-type': model.type }, view);
