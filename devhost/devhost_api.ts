@@ -32,6 +32,8 @@ export interface VoraDevHostApi {
   readonly exited: boolean;
   readonly apiBase: string;
   readonly settings: Settings;
+  /** Pushes the sample gallery of a page endpoint (default: the page of every item type) onto the module's navigator. */
+  openGallery(endpoint?: string): Promise<boolean>;
 }
 
 declare global {
@@ -40,8 +42,13 @@ declare global {
   }
 }
 
-export function createDevHostApi(host: DevHost): VoraDevHostApi {
+export interface DevHostApiExtras {
+  readonly openGallery?: (endpoint?: string) => Promise<boolean>;
+}
+
+export function createDevHostApi(host: DevHost, extras: DevHostApiExtras = {}): VoraDevHostApi {
   return {
+    openGallery: (endpoint) => extras.openGallery?.(endpoint) ?? Promise.resolve(false),
     get traffic() {
       return host.traffic.records;
     },

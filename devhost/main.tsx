@@ -7,13 +7,14 @@ import { createInPageTransport } from '../src/hybrid/in_page_transport';
 import { settings } from '../src/settings';
 import { DevHost } from './dev_host';
 import { createDevHostApi } from './devhost_api';
+import { openGallery } from './gallery/open_gallery';
 import { readDevHostOptions } from './query_options';
 import { DevHostApp } from './ui/devhost_app';
 import './devhost.css';
 
 const options = readDevHostOptions(location.search);
 const host = new DevHost(options, { apiBase: location.origin, storage: localStorage, settings });
-window.__voraDevHost = createDevHostApi(host);
+window.__voraDevHost = createDevHostApi(host, { openGallery });
 
 const moduleRoot = document.createElement('div');
 moduleRoot.className = 'module-root';
@@ -24,6 +25,10 @@ if (container === null) throw new Error('devhost/index.html has no #devhost elem
 // The phone must be in the page before the module measures its root.
 flushSync(() => createRoot(container).render(<DevHostApp host={host} moduleRoot={moduleRoot} />));
 
-main({ transport: createInPageTransport(host), platform: host.platform, root: moduleRoot }).catch((error: unknown) => {
-  console.error('the module failed to start', error);
-});
+main({ transport: createInPageTransport(host), platform: host.platform, root: moduleRoot })
+  .then(() => {
+    if (options.gallery !== null) void openGallery(options.gallery);
+  })
+  .catch((error: unknown) => {
+    console.error('the module failed to start', error);
+  });

@@ -29,6 +29,8 @@ export interface DevHostOptions {
   /** Milliseconds added to every host answer. */
   readonly latency: number;
   readonly network: Connectivity;
+  /** The page endpoint the sample gallery shows on start-up; null shows no gallery. */
+  readonly gallery: string | null;
 }
 
 export const DEFAULT_OPTIONS: DevHostOptions = Object.freeze({
@@ -49,6 +51,7 @@ export const DEFAULT_OPTIONS: DevHostOptions = Object.freeze({
   bottomInset: 0,
   latency: 0,
   network: 'wifi',
+  gallery: null,
 });
 
 function flag(params: URLSearchParams, name: string, fallback: boolean): boolean {
@@ -63,6 +66,16 @@ function number(params: URLSearchParams, name: string, fallback: number, min: nu
   if (text === null || text.trim() === '') return fallback;
   const value = Number(text);
   return Number.isFinite(value) && value >= min ? value : fallback;
+}
+
+// `?gallery` alone shows the sample page of every item type; a value names another page endpoint.
+export const GALLERY_DEFAULT_ENDPOINT = 'jr/api/page/gallery';
+
+function galleryEndpoint(text: string | null): string | null {
+  if (text === null) return null;
+  const value = text.trim();
+  if (value === '' || value === '1' || value.toLowerCase() === 'true' || value.toLowerCase() === 'yes') return GALLERY_DEFAULT_ENDPOINT;
+  return value;
 }
 
 export function readDevHostOptions(search: string): DevHostOptions {
@@ -88,5 +101,6 @@ export function readDevHostOptions(search: string): DevHostOptions {
     bottomInset: number(params, 'bottomInset', DEFAULT_OPTIONS.bottomInset, 0),
     latency: number(params, 'latency', DEFAULT_OPTIONS.latency, 0),
     network: network === 'wifi' || network === 'mobile' || network === 'none' ? network : DEFAULT_OPTIONS.network,
+    gallery: galleryEndpoint(params.get('gallery')),
   });
 }

@@ -77,3 +77,12 @@ describe('sample page bodies read with the module readers', () => {
     expect(items.map((item) => VoRaBottomItemModelFromJson(item))).toHaveLength(items.length);
   });
 });
+
+describe('the sample gallery page', () => {
+  it('uses every registered item type at its top level', async () => {
+    const { registeredItemTypes } = await import('../src/utilities/converter');
+    const body = JSON.parse(readFileSync(join(apiDir, 'jr/api/page/gallery.json'), 'utf8')) as { value: { items: Array<{ type: string }> } };
+    const used = new Set(body.value.items.map((item) => item.type));
+    expect(registeredItemTypes().filter((type) => !used.has(type))).toEqual([]);
+  });
+});

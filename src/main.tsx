@@ -50,6 +50,8 @@ import { setMetricsReactorHooks } from './utilities/metrics_reactor';
 import { VORAPageMonitorNavigatorObserver, VORAPerformanceOverlay } from './utilities/page_monitor';
 import { VoRaDialogRouteNavigatorObserver } from './widgets/dialog_route_navigator_observer';
 import { VoRaMetricsReactor } from './widgets/metrics_reactor';
+// The views fill their rows of the view factory's table.
+import './widgets/view_rows';
 
 export interface ModuleOptions {
   transport: ChannelTransport;

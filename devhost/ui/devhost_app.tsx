@@ -1,6 +1,7 @@
 // The development host page: the phone on the left, the panel on the right.
 import { useState } from 'react';
 import type { DevHost } from '../dev_host';
+import { openGallery } from '../gallery/open_gallery';
 import { HostEventsPanel } from './host_events_panel';
 import { PhoneFrame } from './phone_frame';
 import { PlatformPanel } from './platform_panel';
@@ -28,6 +29,9 @@ export function DevHostApp({ host, moduleRoot }: { host: DevHost; moduleRoot: HT
               {label}
             </button>
           ))}
+          <button type="button" data-open-gallery="" title="Every item type through the view factory" onClick={() => void openGallery()}>
+            Sample gallery
+          </button>
           <span className="panel-api">
             API: <a href={`${host.apiBase}/__requests`}>{host.apiBase}</a>
           </span>

@@ -39,7 +39,7 @@ export {
   type ViewErrorDetails,
   type ErrorViewBuilder,
 } from './view_error_boundary';
-export { GlobalKey } from './global_key';
+export { GlobalKey, type GlobalKeyOwner } from './global_key';
 export { TickerProviderState } from './ticker_provider_state';
 
 export * from './route';

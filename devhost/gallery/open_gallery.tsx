@@ -1,0 +1,31 @@
+// Shows the sample gallery in the running module: a page route pushed onto the module's navigator,
+// once the navigator is there (the module builds it after its start-up calls).
+import { PageRoute } from '@vora/toolkit';
+import { VoraNavigator } from '../../src/hybrid/vora_navigator';
+import { GALLERY_ENDPOINT, SampleGallery } from './sample_gallery';
+
+const WAIT_FRAMES = 600;
+
+export function openGallery(endpoint: string = GALLERY_ENDPOINT): Promise<boolean> {
+  return new Promise((resolve) => {
+    let frames = 0;
+    const tryPush = () => {
+      const navigator = VoraNavigator.navigatorKey?.currentState ?? null;
+      if (navigator !== null) {
+        void navigator.push(
+          new PageRoute({ settings: { name: 'gallery', arguments: endpoint }, builder: () => <SampleGallery endpoint={endpoint} /> }),
+        );
+        resolve(true);
+        return;
+      }
+      frames += 1;
+      if (frames > WAIT_FRAMES) {
+        console.warn('openGallery - the module has no navigator; is it started?');
+        resolve(false);
+        return;
+      }
+      requestAnimationFrame(tryPush);
+    };
+    tryPush();
+  });
+}

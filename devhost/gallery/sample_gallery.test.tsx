@@ -1,0 +1,40 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { PlaceHolderModel } from '../../src/models/base_item';
+import { InvalidModel } from '../../src/models/invalid_model';
+import { DEFAULT_DATA_DIR } from '../server/sample_server';
+import { describeRecord, readGalleryPage } from './sample_gallery';
+
+const galleryBody = readFileSync(join(DEFAULT_DATA_DIR, 'api/jr/api/page/gallery.json'), 'utf8');
+
+describe('the sample gallery page', () => {
+  it('reads the sample page into one record per item, then the spacer a page puts after them', () => {
+    const records = readGalleryPage(galleryBody);
+    if (typeof records === 'string') throw new Error(records);
+    expect(records).toHaveLength(86);
+    expect(records.at(-1)).toBeInstanceOf(PlaceHolderModel);
+    expect(records.filter((r) => r instanceof InvalidModel)).toHaveLength(1);
+  });
+
+  it.each([
+    ['no answer', null, 'no answer'],
+    ['text that is not JSON', '{', 'not JSON'],
+    ['a list', '[]', 'not a map'],
+    ['a failed envelope', '{"success":false,"value":{}}', 'not a successful page envelope'],
+    ['a page whose items are no list', '{"success":true,"value":{"items":3}}', 'not a page'],
+  ])('says why it cannot show %s', (_name, body, reason) => {
+    expect(readGalleryPage(body)).toMatch(new RegExp(`^${reason}`));
+  });
+
+  it('names type, record class and view of each record, and whether the view is built', () => {
+    const records = readGalleryPage(galleryBody);
+    if (typeof records === 'string') throw new Error(records);
+    const texts = records.map(describeRecord);
+    expect(texts).toContain('group → GroupModel → GroupWidget (not built yet)');
+    expect(texts).toContain('notice → NoticeModel → no view row');
+    expect(texts.at(-1)).toBe('placeholder → PlaceHolderModel → Styles.padding10Widget');
+    expect(texts).toContain('invalid (InvalidModelType.notDefineType): Invalid model type');
+  });
+});

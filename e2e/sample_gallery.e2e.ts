@@ -1,0 +1,191 @@
+// The sample gallery on the development host: a page of every item type drawn through the view
+// factory, and the exposure and click statistics of a real scrolled list as the host receives them.
+import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { SampleServer } from '../devhost/server/sample_server';
+import { fetchRequests, launchBrowser, openDevHost, postScenario, resetServer, startServer, type DevHostPage, type TrafficRecord } from './harness';
+
+let browser: Browser;
+let server: SampleServer;
+let host: DevHostPage | undefined;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
+});
+afterEach(async () => {
+  await host?.close();
+  host = undefined;
+  await resetServer(server.url);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+interface Trace {
+  eventName: string;
+  eventDetail: Record<string, string>;
+}
+
+/** The "Stats" / "trace" calls the host received, in order, with their JSON text. */
+function traces(records: readonly TrafficRecord[]): Array<{ text: string; trace: Trace }> {
+  return records
+    .filter((r) => r.dir === 'out' && r.method === 'invoke_feature')
+    .map((r) => r.args as unknown[])
+    .filter((args) => args[0] === 'Stats' && args[1] === 'trace')
+    .map((args) => ({ text: args[2] as string, trace: JSON.parse(args[2] as string) as Trace }));
+}
+
+function exposedIds(records: readonly TrafficRecord[]): string[] {
+  return traces(records)
+    .filter(({ trace }) => trace.eventName === 'AppExpose')
+    .map(({ trace }) => trace.eventDetail.element_id!);
+}
+
+const PROBE_PATH = 'jr/api/page/expose_probe';
+const PROBE_COUNT = 14;
+
+/** A page of leaf records, each with a descriptor of its own ("probe-0" ...). */
+function probePage(): string {
+  const items = Array.from({ length: PROBE_COUNT }, (_, i) => ({
+    type: 'vora.info',
+    title: `probe ${i}`,
+    stat: { stat: `probe_${i}`, element_id: `probe-${i}`, screen_area: 'probe', element_position: String(i) },
+  }));
+  items.push({ type: 'vora.info', title: 'defaults', stat: { stat: 'N/A' } } as (typeof items)[number]);
+  return JSON.stringify({ success: true, code: 0, value: { id: 'probe', items } });
+}
+
+// Every view of the probe page exactly 90 px high and every row exactly its view, so the list's
+// geometry is in whole pixels and a view's distance from the list's bottom edge can be set exactly.
+const PROBE_CSS = `
+  [data-gallery-row] { padding: 0 !important; border: 0 !important; }
+  [data-gallery-row] > :first-child { display: none !important; }
+  [data-gallery-list] [data-item-type] { height: 90px; overflow: hidden; }
+`;
+
+async function openProbe(): Promise<DevHostPage> {
+  await postScenario(server.url, { path: `/${PROBE_PATH}`, method: '*', response: { kind: 'raw', status: 200, body: probePage(), contentType: 'application/json' } });
+  const opened = await openDevHost(browser, server.url, { gallery: PROBE_PATH, debug: 1, dpr: 1 });
+  await opened.page.addStyleTag({ content: PROBE_CSS });
+  await opened.page.waitForSelector('[data-gallery-state="loaded"]');
+  return opened;
+}
+
+async function passes(h: DevHostPage): Promise<number> {
+  return h.page.evaluate(() => Number(document.querySelector('[data-gallery-list]')?.getAttribute('data-exposure-passes') ?? 0));
+}
+
+/** Waits until the gallery has run an exposure pass after `after` and its log line reached the host. */
+async function waitForPass(h: DevHostPage, after: number): Promise<void> {
+  await h.page.waitForFunction((n) => Number(document.querySelector('[data-gallery-list]')?.getAttribute('data-exposure-passes') ?? 0) > n, after);
+  const pass = await passes(h);
+  // The pass's log line follows its "Stats" calls on the channel, so they are in the traffic too.
+  await h.page.waitForFunction(
+    (line) => window.__voraDevHost!.traffic.some((r) => r.method === 'log' && Array.isArray(r.args) && r.args[1] === line),
+    `SampleGallery - exposure pass ${pass}`,
+  );
+}
+
+/** Scrolls the list so that `inside` px of row `index`'s view reach above the list's bottom edge; answers the distance found. */
+async function scrollRowInside(h: DevHostPage, index: number, inside: number): Promise<number> {
+  const before = await passes(h);
+  const distance = await h.page.evaluate(
+    ([i, px]) => {
+      const list = document.querySelector('[data-gallery-list]') as HTMLElement;
+      const view = document.querySelector(`[data-gallery-row="${i}"] [data-item-type]`) as HTMLElement;
+      list.scrollTop += view.getBoundingClientRect().top - (list.getBoundingClientRect().bottom - px);
+      return list.getBoundingClientRect().bottom - view.getBoundingClientRect().top;
+    },
+    [index, inside] as const,
+  );
+  await waitForPass(h, before);
+  return distance;
+}
+
+describe('the sample gallery', () => {
+  it('draws a record of every registered type through the view factory, read through the host', async () => {
+    host = await openDevHost(browser, server.url, { gallery: 1, debug: 1 });
+    await host.page.waitForSelector('[data-gallery-state="loaded"]');
+    const shown = await host.page.evaluate(() => ({
+      rows: document.querySelectorAll('[data-gallery-row]').length,
+      types: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].map((e) => e.getAttribute('data-item-type')),
+      placeholders: document.querySelectorAll('[data-vora-unsupported]').length,
+      notBuilt: [...document.querySelectorAll('[data-vora-unsupported]')].filter((e) => e.textContent?.includes('is not built yet')).length,
+    }));
+    // 84 registered types, one item of an unknown type (drawn as the placeholder of an invalid
+    // record) and the spacer a page puts after its items, the one view built with the table.
+    expect(shown.rows).toBe(86);
+    expect(new Set(shown.types).size).toBe(85);
+    expect(shown.types).toContain('placeholder');
+    expect(shown.placeholders).toBe(85);
+    expect(shown.notBuilt).toBeGreaterThan(60);
+    expect((await host.traffic()).filter((r) => r.method === 'http_request')).toHaveLength(1);
+    expect((await fetchRequests(server.url)).map((r) => r.path)).toContain('/jr/api/page/gallery');
+  });
+
+  it('reports a 90 px view once 30 px of it are inside the list, not at 29 px', async () => {
+    host = await openProbe();
+    await waitForPass(host, 0);
+    const initiallySeen = exposedIds(await host.traffic());
+    expect(initiallySeen).toContain('probe-0');
+    const target = 11;
+    expect(initiallySeen).not.toContain(`probe-${target}`);
+
+    expect(await scrollRowInside(host, target, 29)).toBe(29);
+    expect(exposedIds(await host.traffic())).not.toContain(`probe-${target}`);
+
+    expect(await scrollRowInside(host, target, 30)).toBe(30);
+    expect(exposedIds(await host.traffic()).filter((id) => id === `probe-${target}`)).toHaveLength(1);
+  });
+
+  it('reports each record once however often the list scrolls, and again after a reload with new records', async () => {
+    host = await openProbe();
+    await waitForPass(host, 0);
+    for (const top of [10_000, 0, 10_000, 400]) {
+      const before = await passes(host);
+      await host.page.evaluate((y) => {
+        document.querySelector('[data-gallery-list]')!.scrollTop = y;
+      }, top);
+      await waitForPass(host, before);
+    }
+    const once = exposedIds(await host.traffic()).filter((id) => id.startsWith('probe-'));
+    expect(once.sort()).toEqual(Array.from({ length: PROBE_COUNT }, (_, i) => `probe-${i}`).sort());
+
+    // A reload reads the page again: new records, reported again where they are seen.
+    const before = await passes(host);
+    await host.page.click('[data-gallery-reload]');
+    await host.page.waitForSelector('[data-gallery-state="loaded"]');
+    await waitForPass(host, before);
+    const visibleNow = await host.page.evaluate(() => {
+      const list = document.querySelector('[data-gallery-list]')!.getBoundingClientRect();
+      return [...document.querySelectorAll('[data-gallery-row] [data-item-type]')]
+        .map((view, i) => ({ i, r: view.getBoundingClientRect() }))
+        .filter(({ r }) => r.top >= list.top && r.bottom <= list.bottom)
+        .map(({ i }) => i);
+    });
+    expect(visibleNow.length).toBeGreaterThan(3);
+    const after = exposedIds(await host.traffic());
+    for (const i of visibleNow.filter((i) => i < PROBE_COUNT)) {
+      expect(after.filter((id) => id === `probe-${i}`), `probe-${i}`).toHaveLength(2);
+    }
+    expect((await fetchRequests(server.url)).filter((r) => r.path === `/${PROBE_PATH}`)).toHaveLength(2);
+  });
+
+  it('reports a tap on a record as "$AppClick" with the exact detail of a descriptor of defaults', async () => {
+    host = await openProbe();
+    await waitForPass(host, 0);
+    await host.page.evaluate(() => {
+      document.querySelector('[data-gallery-list]')!.scrollTop = 10_000;
+    });
+    await host.page.click(`[data-gallery-row="${PROBE_COUNT}"]`);
+    await host.page.waitForFunction(() =>
+      window.__voraDevHost!.traffic.some((r) => r.method === 'invoke_feature' && Array.isArray(r.args) && String(r.args[2]).includes('$AppClick')),
+    );
+    const clicks = traces(await host.traffic()).filter(({ trace }) => trace.eventName === '$AppClick');
+    expect(clicks.map(({ text }) => text)).toEqual([
+      '{"eventName":"$AppClick","eventDetail":{"element_id":"N/A","element_position":"N/A","element_type":"N/A",' +
+        '"screen_area":"N/A","screen_title":"Sample gallery","stat":"N/A|N/A|N/A|点击|N/A|","dispatch_algorithm":""}}',
+    ]);
+  });
+});
