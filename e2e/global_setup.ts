@@ -20,7 +20,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // E2E_SKIP_BUILD=1 with E2E_DIST=<folder> runs the tests over another build (e.g. a development build).
   const dist = process.env.E2E_SKIP_BUILD === '1' && process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(root, 'dist');
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    const result = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit', env: process.env });
+    // Vitest sets NODE_ENV=test, which Vite would carry into the bundle as a development React build.
+    const env = { ...process.env, NODE_ENV: 'production' };
+    const result = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit', env });
     if (result.status !== 0) throw new Error('npm run build failed; the browser tests need the release build');
   }
   if (!existsSync(join(dist, 'devhost', 'index.html'))) {
