@@ -47,6 +47,7 @@ import { BeginnerGuideManager } from './utilities/beginner_guide_manager';
 import * as density from './utilities/density';
 import { setImageCacheLimitsFor } from './utilities/image_cache_config';
 import { setMetricsReactorHooks } from './utilities/metrics_reactor';
+import { PageRefreshManager } from './utilities/page_refresh_manager';
 import { VORAPageMonitorNavigatorObserver, VORAPerformanceOverlay } from './utilities/page_monitor';
 import { VoRaDialogRouteNavigatorObserver } from './widgets/dialog_route_navigator_observer';
 import { VoRaMetricsReactor } from './widgets/metrics_reactor';
@@ -235,7 +236,8 @@ export const MyApp = Object.assign(statefulView(MyAppState, 'MyApp'), { init });
 function wireShell(): void {
   setShellHooks({
     appRefresh: () => BlocProvider.updateAppRefresh(),
-    featureSettingsChanged: (settings) => BlocProvider.updateFeatureSettings(settings),
+    featureSettingsChanged: () => BlocProvider.updateFeatureSettings(),
+    notifyRefreshPages: () => PageRefreshManager._instance.notify(),
     popToRoot: () => VoraNavigator.popToRoot(),
   });
   setMetricsReactorHooks({
