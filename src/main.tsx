@@ -19,6 +19,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { Subscription } from 'rxjs';
 import { BlocProvider } from './blocs/bloc_provider';
+import { UserDataManager } from './blocs/user_data_manager';
 import { GasStationConstants } from './gasStation/utilities/gas_station_constants';
 import { PageStateObserver } from './gasStation/utilities/page_state_observer';
 import type { ChannelTransport } from './hybrid/channel_transport';
@@ -239,6 +240,8 @@ function wireShell(): void {
     featureSettingsChanged: () => BlocProvider.updateFeatureSettings(),
     notifyRefreshPages: () => PageRefreshManager._instance.notify(),
     popToRoot: () => VoraNavigator.popToRoot(),
+    requestUserDataAfterAccountReload: () => UserDataManager.requestAfterAccountReload(),
+    clearUserData: () => UserDataManager.clearUserData(),
   });
   setMetricsReactorHooks({
     updateThemeData: () => VoRaThemes.updateThemeData(),

@@ -9,7 +9,7 @@
 import { defineMixin, type Constructor, type ViewState } from '@vora/toolkit';
 import { isMap } from '../hybrid/json_map';
 import * as logs from '../hybrid/logs';
-import { requestUrlRefusal, VoraHttp, type HttpAnswer } from '../hybrid/vora_http';
+import { requestUrlAllowed, VoraHttp, type HttpAnswer } from '../hybrid/vora_http';
 import { VoraFeature } from '../hybrid/vora_feature';
 import { VoraNativeSetting } from '../hybrid/vora_native_setting';
 import { VoraQualityMonitor } from '../hybrid/vora_quality_monitor';
@@ -81,17 +81,6 @@ function withinLimit(request: Promise<HttpAnswer>): Promise<HttpAnswer> {
       },
     );
   });
-}
-
-/**
- * Request URLs that page data names go only to the host's API base or to an https URL on an
- * allowed host; anything else is refused with a log line and not requested.
- */
-export function pageDataUrlAllowed(url: string, step: string): boolean {
-  const refusal = requestUrlRefusal(url);
-  if (refusal === null) return true;
-  logs.log(`${step} - refused url = ${url}, reason = ${refusal}`);
-  return false;
 }
 
 /** What one request of a load brought, before the page applies it. */
@@ -169,7 +158,8 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
 
     async postAntiFraud(task: Task): Promise<void> {
       const posts = task.url.length > 1;
-      if (posts && !pageDataUrlAllowed(task.url, 'postAntiFraud')) return;
+      // A task URL outside the request hosts is refused before the host's risk data is asked for.
+      if (posts && !requestUrlAllowed(task.url, 'postAntiFraud')) return;
       const answer = await VoraFeature.invoke('AntiFraud', 'getPorData');
       if (!posts) return;
       await VoraHttp.post(task.url, { parameters: { por: VoraFeature.getContent(answer) }, encodeParamsKey: ['por'] });
