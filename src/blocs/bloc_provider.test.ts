@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Observable, Subscription } from 'rxjs';
 import { BadgeReminder } from '../models/badge_reminder';
 import { BaseItemModel } from '../models/base_item';
+import { UserInfo } from '../models/user_info';
 import { BlocProvider } from './bloc_provider';
 
 const subscriptions: Subscription[] = [];
@@ -81,8 +82,8 @@ describe('state streams give every listener the latest value', () => {
     {
       name: 'userInfoStream',
       stream: () => BlocProvider.userInfoStream as Observable<unknown>,
-      add: (n: number) => BlocProvider.updateUserData([n]),
-      expected: [2],
+      add: (n: number) => BlocProvider.updateUserData([Object.assign(new UserInfo(), { nickName: `user${n}` })]),
+      expected: [Object.assign(new UserInfo(), { nickName: 'user2' })],
     },
     {
       name: 'badgeReminderStream',

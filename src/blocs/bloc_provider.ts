@@ -11,6 +11,11 @@
 import { asapScheduler, observeOn, ReplaySubject, share, type Observable } from 'rxjs';
 import type { BadgeReminder } from '../models/badge_reminder';
 import type { BaseItemModel } from '../models/base_item';
+import type { MemberGrade } from '../models/member_grade';
+import type { UserInfo } from '../models/user_info';
+
+/** The signed-in user's data: at most one user record and one member grade. */
+export type UserDataList = readonly (UserInfo | MemberGrade)[];
 
 export interface EyeStateEvent {
   readonly key: string;
@@ -39,7 +44,7 @@ function eventStream<T>(subject: ReplaySubject<T>, synchronous: boolean): Observ
 class Streams {
   readonly appRefreshSubject = new ReplaySubject<null>(1);
   readonly featureSettingsSubject = new ReplaySubject<null>(1);
-  readonly userDataSubject = new ReplaySubject<readonly unknown[]>(1);
+  readonly userDataSubject = new ReplaySubject<UserDataList>(1);
   readonly badgeReminderSubject = new ReplaySubject<BadgeReminder>(1);
   readonly eyeStateSubject = new ReplaySubject<EyeStateEvent>(1);
   readonly flowpageScrollSubject = new ReplaySubject<FlowpageScrollEvent>(1);
@@ -78,8 +83,7 @@ export class BlocProvider {
     return streams.featureSettings;
   }
 
-  /** The user-data list: at most one user record and one member grade. */
-  static get userInfoStream(): Observable<readonly unknown[]> {
+  static get userInfoStream(): Observable<UserDataList> {
     return streams.userData;
   }
 
@@ -109,7 +113,7 @@ export class BlocProvider {
     streams.featureSettingsSubject.next(null);
   }
 
-  static updateUserData(list: readonly unknown[]): void {
+  static updateUserData(list: UserDataList): void {
     streams.userDataSubject.next(list);
   }
 

@@ -230,12 +230,7 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
     async _loadData(useCache: boolean): Promise<string | null> {
       const parameters = BaseParamsManager._baseParams;
       parameters.caringMode = VoraNativeSetting.caringMode ? 'true' : 'false';
-      let answer: HttpAnswer;
-      try {
-        answer = await withinLimit(VoraHttp.get(this.dataEndpoint, { useCache, parameters }));
-      } catch {
-        answer = {};
-      }
+      const answer = await withinLimit(VoraHttp.get(this.dataEndpoint, { useCache, parameters }));
       logs.log(`loadData - dataEndpoint = ${this.dataEndpoint}, useCache = ${String(useCache)}`);
       if (Object.keys(answer).length === 0) return null;
       if (!useCache) this._reportServerErrorIfNeeded(answer.code);
