@@ -13,6 +13,8 @@ import { VoRaThemes } from './themes/vo_ra_themes';
 import * as density from './utilities/density';
 import { imageCacheLimits } from './utilities/image_cache_config';
 import { resetSizesForTest } from './utilities/styles_size';
+import { PageRefreshManager } from './utilities/page_refresh_manager';
+import { WidgetHeightCacheManager } from './utilities/widget_height_cache_manager';
 
 let host: FakeTransport;
 let platform: ControlledPlatformSource;
@@ -41,6 +43,9 @@ function usePlatform(width: number) {
 
 beforeEach(() => {
   resetHostState();
+  BlocProvider.resetForTest();
+  PageRefreshManager.resetForTest();
+  WidgetHeightCacheManager.resetForTest();
   density.resetDensityForTest();
   resetSizesForTest();
   VoRaThemes.resetForTest();
@@ -189,5 +194,47 @@ describe('main', () => {
     expect(alerts).toHaveLength(1);
     expect(alerts[0]!.slice(0, 2)).toEqual(['orvane_build_widget_error_category', 'orvane_widget_error_event']);
     expect((alerts[0]![2] as string[])[1]).toMatch(/^details ErrorWidget\.builder: stack .* exception Error: no layout$/s);
+  });
+});
+
+describe('the shell wiring', () => {
+  it('reaches the first tab’s page through page loading, and a host reload with feature settings reloads it', async () => {
+    useHost();
+    usePlatform(392);
+    const tabList = {
+      success: true,
+      value: { items: [{ id: 'home', target: { url: 'https://m1.vora.test/app/home?id=home', page: { url: 'jr/api/page/one' } } }] },
+    };
+    host.answer('http_request', (args: unknown) => {
+      const [url, , , useCache] = args as [string, string, unknown, boolean];
+      if (useCache) return {};
+      if (url === 'jr/api/bottomTab') return { code: 200, body: JSON.stringify(tabList) };
+      return { code: 200, body: JSON.stringify({ success: true, value: { items: [{ type: 'no.such' }] } }) };
+    });
+    const root = document.createElement('div');
+    document.body.append(root);
+    await act(async () => {
+      await main({ transport: host, platform, root });
+    });
+    for (let i = 0; i < 10 && root.querySelector('[data-vora-page="FlowPage"][data-page-state="normal"]') === null; i++) {
+      await act(async () => {
+        await flush();
+      });
+    }
+    const tabPage = root.querySelector('[data-vora-page="FlowPage"]');
+    expect(tabPage?.getAttribute('data-page-state')).toBe('normal');
+    expect(tabPage?.getAttribute('data-item-count')).toBe('1');
+
+    const pageLoads = () => (host.callsOf('http_request') as unknown[][]).filter((a) => a[0] === 'jr/api/page/one' && a[3] === false);
+    expect(pageLoads()).toHaveLength(1);
+    const settingsEvents: unknown[] = [];
+    const subscription = BlocProvider.featureSettingsStream.subscribe((e) => settingsEvents.push(e));
+    await act(async () => {
+      await host.send('reload', { featureSettings: { tab: [] } });
+      await flush();
+    });
+    subscription.unsubscribe();
+    expect(pageLoads()).toHaveLength(2);
+    expect(settingsEvents).toEqual([null]);
   });
 });

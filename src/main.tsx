@@ -19,6 +19,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { Subscription } from 'rxjs';
 import { BlocProvider } from './blocs/bloc_provider';
+import { UserDataManager } from './blocs/user_data_manager';
 import { GasStationConstants } from './gasStation/utilities/gas_station_constants';
 import { PageStateObserver } from './gasStation/utilities/page_state_observer';
 import type { ChannelTransport } from './hybrid/channel_transport';
@@ -47,6 +48,7 @@ import { BeginnerGuideManager } from './utilities/beginner_guide_manager';
 import * as density from './utilities/density';
 import { setImageCacheLimitsFor } from './utilities/image_cache_config';
 import { setMetricsReactorHooks } from './utilities/metrics_reactor';
+import { PageRefreshManager } from './utilities/page_refresh_manager';
 import { VORAPageMonitorNavigatorObserver, VORAPerformanceOverlay } from './utilities/page_monitor';
 import { VoRaDialogRouteNavigatorObserver } from './widgets/dialog_route_navigator_observer';
 import { VoRaMetricsReactor } from './widgets/metrics_reactor';
@@ -237,8 +239,11 @@ export const MyApp = Object.assign(statefulView(MyAppState, 'MyApp'), { init });
 function wireShell(): void {
   setShellHooks({
     appRefresh: () => BlocProvider.updateAppRefresh(),
-    featureSettingsChanged: (settings) => BlocProvider.updateFeatureSettings(settings),
+    featureSettingsChanged: () => BlocProvider.updateFeatureSettings(),
+    notifyRefreshPages: () => PageRefreshManager._instance.notify(),
     popToRoot: () => VoraNavigator.popToRoot(),
+    requestUserDataAfterAccountReload: () => UserDataManager.requestAfterAccountReload(),
+    clearUserData: () => UserDataManager.clearUserData(),
   });
   setMetricsReactorHooks({
     updateThemeData: () => VoRaThemes.updateThemeData(),

@@ -165,6 +165,14 @@ describe('scenarios', () => {
     expect(await answer).toBe(500);
   });
 
+  it('answers the path’s own sample data under another status for the sample kind', async () => {
+    await scenarioId({ path: '/jr/api/bottomTab', response: { kind: 'sample', status: 500 } });
+    const response = await fetch(`${server.url}/jr/api/bottomTab`);
+    expect(response.status).toBe(500);
+    expect(((await response.json()) as { success: boolean }).success).toBe(true);
+    expect((await addScenario({ path: '/x', response: { kind: 'sample', status: 99 } })).status).toBe(400);
+  });
+
   it('matches on method and on query and body parameters', async () => {
     await scenarioId({ path: '/jr/api/page/home', method: 'POST', match: { caringMode: 'true' }, response: { kind: 'status', status: 500 } });
     await scenarioId({ path: '/jr/api/page/home', method: 'GET', match: { from: 'banner' }, response: { kind: 'status', status: 418 } });

@@ -145,7 +145,7 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
     return scenarios.remove(id) ? sendEmpty(res, 204) : sendJson(res, 404, { error: `no scenario ${id}` });
   }
 
-  async function answerScenario(req: IncomingMessage, res: ServerResponse, scenario: Scenario): Promise<void> {
+  async function answerScenario(req: IncomingMessage, res: ServerResponse, path: string, scenario: Scenario): Promise<void> {
     await delay(scenario.delayMs);
     const r = scenario.response;
     switch (r.kind) {
@@ -166,6 +166,8 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
         envelope.value = r.value;
         return sendJson(res, 200, envelope);
       }
+      case 'sample':
+        return sampleAnswer(res, areaOf(path), path, false, r.status);
       case 'hang':
         // Never answered; the connection stays open until the client gives up or the server closes.
         return;
@@ -175,14 +177,14 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
     }
   }
 
-  async function sampleAnswer(res: ServerResponse, area: Area, path: string, head: boolean): Promise<void> {
+  async function sampleAnswer(res: ServerResponse, area: Area, path: string, head: boolean, status = 200): Promise<void> {
     if (area === 'api') {
       const found = await findFile(`${dataDir}/api`, `${path}.json`);
-      if (found !== null) return send(res, 200, found.body, 'application/json; charset=utf-8', head);
+      if (found !== null) return send(res, status, found.body, 'application/json; charset=utf-8', head);
       return sendJson(res, 404, { success: false, code: 404, error: `no sample data for ${path}`, value: null });
     }
     const found = await findFile(`${dataDir}/${area}`, path.slice(area.length + 1));
-    if (found !== null) return send(res, 200, found.body, found.contentType, head);
+    if (found !== null) return send(res, status, found.body, found.contentType, head);
     return send(res, 404, `not found: ${path}`, 'text/plain; charset=utf-8', head);
   }
 
@@ -214,7 +216,7 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
     const params = isRecord(body) ? { ...query, ...body } : query;
     const scenario = scenarios.take(method, path, params);
     requests.add({ method, path, query, body, scenario: scenario?.id ?? null });
-    if (scenario !== null) return answerScenario(req, res, scenario);
+    if (scenario !== null) return answerScenario(req, res, path, scenario);
     return sampleAnswer(res, area, path, head);
   }
 

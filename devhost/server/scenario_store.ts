@@ -6,6 +6,7 @@ export type ScenarioResponse =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'raw'; status: number; body: string; contentType: string }
   | { kind: 'envelope'; success: boolean; code?: unknown; error?: unknown; value?: unknown }
+  | { kind: 'sample'; status: number }
   | { kind: 'hang' }
   | { kind: 'drop' };
 
@@ -68,12 +69,15 @@ function readResponse(value: unknown): ScenarioResponse {
       envelope.value = 'value' in value ? value.value : null;
       return envelope;
     }
+    case 'sample':
+      // The path's own sample data under another status (a 500 with a good page, a slow good answer).
+      return { kind: 'sample', status: httpStatus(value.status, 200, 'response.status') };
     case 'hang':
       return { kind: 'hang' };
     case 'drop':
       return { kind: 'drop' };
     default:
-      throw new ScenarioInputError('response.kind must be one of status, raw, envelope, hang, drop');
+      throw new ScenarioInputError('response.kind must be one of status, raw, envelope, sample, hang, drop');
   }
 }
 

@@ -28,6 +28,17 @@ export function requestUrlRefusal(url: string): string | null {
   return null;
 }
 
+/**
+ * For URLs that page data or the server name (tasks, reports, feedback, badges): true when the URL
+ * may go to the host; otherwise logs the refusal under the caller's step name.
+ */
+export function requestUrlAllowed(url: string, step: string): boolean {
+  const refusal = requestUrlRefusal(url);
+  if (refusal === null) return true;
+  logs.log(`${step} - refused url = ${url}, reason = ${refusal}`);
+  return false;
+}
+
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

@@ -9,6 +9,8 @@ import * as density from './density';
 import { resetMetricsReactorHooksForTest, setMetricsReactorHooks, VoRaMetricsReactorState } from './metrics_reactor';
 import { resetSizesForTest, sizeInstance, Sizes, SizesPad } from './styles_size';
 import { type FakeWindow, useWindow } from './testing/fake_window';
+import { BaseItemModel } from '../models/base_item';
+import { HeightCache, WidgetHeightCacheManager } from './widget_height_cache_manager';
 
 let host: FakeTransport;
 let events: string[];
@@ -181,6 +183,21 @@ describe('VoRaMetricsReactorState', () => {
     window.pressMemory();
     expect(events).toEqual(['clearHeightCache']);
     expect(smallWindowQueries()).toHaveLength(0);
+  });
+
+  it('memory pressure and a new window size empty the real height cache when no hook replaces it', async () => {
+    resetMetricsReactorHooksForTest();
+    const record = new BaseItemModel();
+    const cache = WidgetHeightCacheManager._singleton;
+    const window = startOnPhone();
+    cache.addCache(record, new HeightCache(40));
+    window.pressMemory();
+    expect(cache.getCache(record)).toBeNull();
+    cache.addCache(record, new HeightCache(40));
+    answerSmallWindow(false);
+    window.change(400, 800, 3);
+    await flush();
+    expect(cache.getCache(record)).toBeNull();
   });
 
   it('stops following the window when disposed', () => {

@@ -10,8 +10,12 @@ import { VoraNativeSetting } from '../hybrid/vora_native_setting';
 import * as density from './density';
 import type { PhysicalSize } from './density';
 import { resetStyle, sizeInstance } from './styles_size';
+import { WidgetHeightCacheManager } from './widget_height_cache_manager';
 
-/** The services above this layer that a metrics change reaches; start-up registers them. */
+/**
+ * What a metrics change reaches. The height cache is emptied here by default; the theme and the
+ * app-refresh event sit above this layer, and start-up registers them.
+ */
 export interface MetricsReactorHooks {
   /** Empties the measured-height cache (`WidgetHeightCacheManager`). */
   clearHeightCache(): void;
@@ -22,7 +26,7 @@ export interface MetricsReactorHooks {
 }
 
 const noHooks: MetricsReactorHooks = {
-  clearHeightCache: () => {},
+  clearHeightCache: () => WidgetHeightCacheManager._singleton.clear(),
   updateThemeData: () => {},
   updateAppRefresh: () => {},
 };

@@ -1,0 +1,26 @@
+// The page shown in the two failure states of page loading: an optional header, then the error
+// body filling the rest.
+import { defineMixin, type Constructor, type ViewState } from '@vora/toolkit';
+import type { ReactNode } from 'react';
+import { PageErrorType, PageErrorWidget } from '../widgets/page_error_widget';
+import { ShowPageState } from './page_request';
+
+export function pageErrorTypeOf(state: ShowPageState): PageErrorType {
+  if (state === ShowPageState.serverError) return PageErrorType.serverError;
+  if (state === ShowPageState.networkError) return PageErrorType.networkError;
+  return PageErrorType.unknown;
+}
+
+export const BasePageError = defineMixin(function BasePageError<TBase extends Constructor<ViewState<any>>>(Base: TBase) {
+  abstract class BasePageErrorState extends Base {
+    buildErrorPage(header: ReactNode | null, state: ShowPageState, retry: () => void): ReactNode {
+      return (
+        <div data-vora-error-page="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', height: '100%' }}>
+          {header}
+          <PageErrorWidget retry={retry} type={pageErrorTypeOf(state)} />
+        </div>
+      );
+    }
+  }
+  return BasePageErrorState;
+});
