@@ -120,7 +120,9 @@ describe('the sample gallery', () => {
     expect(shown.types).toContain('placeholder');
     expect(shown.placeholders).toBe(85);
     expect(shown.notBuilt).toBeGreaterThan(60);
-    expect((await host.traffic()).filter((r) => r.method === 'http_request')).toHaveLength(1);
+    // The home page behind the gallery loads its own pages; the gallery reads its page once.
+    const galleryReads = (await host.traffic()).filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/gallery');
+    expect(galleryReads).toHaveLength(1);
     expect((await fetchRequests(server.url)).map((r) => r.path)).toContain('/jr/api/page/gallery');
   });
 
