@@ -7,14 +7,14 @@ import { createInPageTransport } from '../src/hybrid/in_page_transport';
 import { settings } from '../src/settings';
 import { DevHost } from './dev_host';
 import { createDevHostApi } from './devhost_api';
-import { openGallery } from './gallery/open_gallery';
+import { openGallery, openRichTextShowcase } from './gallery/open_gallery';
 import { readDevHostOptions } from './query_options';
 import { DevHostApp } from './ui/devhost_app';
 import './devhost.css';
 
 const options = readDevHostOptions(location.search);
 const host = new DevHost(options, { apiBase: location.origin, storage: localStorage, settings });
-window.__voraDevHost = createDevHostApi(host, { openGallery });
+window.__voraDevHost = createDevHostApi(host, { openGallery, openRichTextShowcase });
 
 const moduleRoot = document.createElement('div');
 moduleRoot.className = 'module-root';
@@ -28,6 +28,7 @@ flushSync(() => createRoot(container).render(<DevHostApp host={host} moduleRoot=
 main({ transport: createInPageTransport(host), platform: host.platform, root: moduleRoot })
   .then(() => {
     if (options.gallery !== null) void openGallery(options.gallery);
+    else if (options.richText) void openRichTextShowcase();
   })
   .catch((error: unknown) => {
     console.error('the module failed to start', error);

@@ -31,6 +31,8 @@ export interface DevHostOptions {
   readonly network: Connectivity;
   /** The page endpoint the sample gallery shows on start-up; null shows no gallery. */
   readonly gallery: string | null;
+  /** Push the rich-text showcase after start-up. */
+  readonly richText: boolean;
 }
 
 export const DEFAULT_OPTIONS: DevHostOptions = Object.freeze({
@@ -52,6 +54,7 @@ export const DEFAULT_OPTIONS: DevHostOptions = Object.freeze({
   latency: 0,
   network: 'wifi',
   gallery: null,
+  richText: false,
 });
 
 function flag(params: URLSearchParams, name: string, fallback: boolean): boolean {
@@ -102,5 +105,6 @@ export function readDevHostOptions(search: string): DevHostOptions {
     latency: number(params, 'latency', DEFAULT_OPTIONS.latency, 0),
     network: network === 'wifi' || network === 'mobile' || network === 'none' ? network : DEFAULT_OPTIONS.network,
     gallery: galleryEndpoint(params.get('gallery')),
+    richText: flag(params, 'richtext', DEFAULT_OPTIONS.richText),
   });
 }
