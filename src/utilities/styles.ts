@@ -12,7 +12,7 @@ import { StateColors } from '../models/state_colors';
 import { cssColor, voRaThemeOf } from '../themes/toolkit_theme';
 import { withOpacity, type VoRaTextTheme, type VoRaThemeData } from '../themes/vo_ra_themes';
 import * as density from './density';
-import { peluStyle } from './font_families';
+import { peluStyle, withPeluFamily } from './font_families';
 import { richTextWidgetString } from './rich_text_parser';
 import { alignmentBottomLeft } from './style_records/alignments';
 import { AttachmentStyle } from './style_records/attachment_style';
@@ -438,8 +438,7 @@ export class Styles {
    */
   static getTextSize(text: string, style: TextStyle | null | undefined): Size {
     const plain = richTextWidgetString(text);
-    const resolved = style === null || style === undefined ? peluStyle : style.fontFamily === undefined ? { ...style, ...peluStyle } : style;
-    const { width, height } = measureTextLine(plain, resolved);
+    const { width, height } = measureTextLine(plain, withPeluFamily(style));
     return { width, height };
   }
 }

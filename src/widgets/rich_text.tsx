@@ -5,7 +5,7 @@ import { statefulView, useBuildContext, ViewErrorBoundary, ViewState, type Build
 import { useMemo, type Key, type ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
 import { BlocProvider } from '../blocs/bloc_provider';
-import { peluStyle } from '../utilities/font_families';
+import { withPeluFamily } from '../utilities/font_families';
 import {
   parseRichTextQuietly,
   richTextWidgetLen,
@@ -47,13 +47,6 @@ interface ParsedViewProps {
   readonly maxLines: number | null;
   readonly overflow: TextOverflow;
   readonly elements: readonly TextElement[];
-}
-
-/** No style: "pelu" alone; a style without a family gets "pelu"; a style with one is kept. */
-export function resolveTextStyle(style: TextStyle | null | undefined): TextStyle {
-  if (style === null || style === undefined) return peluStyle;
-  if (style.fontFamily === undefined) return { ...style, ...peluStyle };
-  return style;
 }
 
 /** The last present `eyeId` and `hiddenText` values; both non-empty make the text hidable. */
@@ -111,7 +104,7 @@ const HidableRichTextWidget = statefulView(HidableRichTextWidgetState, 'HidableR
 
 function ParsedRichText({ text, parseType, style, textAlign, maxLines, overflow }: RichTextViewProps): ReactElement {
   const elements = useMemo(() => parseRichTextQuietly(text, parseType), [text, parseType]);
-  const props: ParsedViewProps = { text, style: resolveTextStyle(style), textAlign, maxLines, overflow, elements };
+  const props: ParsedViewProps = { text, style: withPeluFamily(style), textAlign, maxLines, overflow, elements };
   return isHidable(elements) ? <HidableRichTextWidget {...props} /> : <RichTextWidget {...props} />;
 }
 
