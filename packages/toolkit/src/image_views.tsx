@@ -9,22 +9,12 @@ import type { ImageProvider } from './image_provider';
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
 /** x and y from -1 (left, top) to 1 (right, bottom). */
-export interface Alignment {
+export interface ImageAlignment {
   readonly x: number;
   readonly y: number;
 }
 
-export const Alignment = {
-  topLeft: { x: -1, y: -1 },
-  topCenter: { x: 0, y: -1 },
-  topRight: { x: 1, y: -1 },
-  centerLeft: { x: -1, y: 0 },
-  center: { x: 0, y: 0 },
-  centerRight: { x: 1, y: 0 },
-  bottomLeft: { x: -1, y: 1 },
-  bottomCenter: { x: 0, y: 1 },
-  bottomRight: { x: 1, y: 1 },
-} as const satisfies Record<string, Alignment>;
+const CENTER: ImageAlignment = { x: 0, y: 0 };
 
 function objectFit(fit: BoxFit, image: ImageInfo | null, width?: number, height?: number): CSSProperties['objectFit'] {
   switch (fit) {
@@ -53,11 +43,11 @@ export interface ImageBoxProps {
   readonly width?: number;
   readonly height?: number;
   readonly fit?: BoxFit;
-  readonly alignment?: Alignment;
+  readonly alignment?: ImageAlignment;
 }
 
 function imgStyle(image: ImageInfo | null, props: ImageBoxProps): CSSProperties {
-  const { width, height, fit, alignment = Alignment.center } = props;
+  const { width, height, fit, alignment = CENTER } = props;
   return {
     display: 'block',
     width: width !== undefined && width > 0 ? width : undefined,

@@ -75,4 +75,4 @@ export { DiskImageStore, cacheFileName, noDiskStore, DEFAULT_DISK_LIMITS, type I
 export { ImageCacheIndex, type CacheRecord } from './image_cache_index';
 export { MemoryFileStore, type ImageFileStore } from './image_file_store';
 export { startImageDiskStore } from './image_disk_client';
-export { ImageView, FadeInImage, ColorFiltered, Semantics, RepaintBoundary, Alignment, useImage, type BoxFit, type FadeInImageProps } from './image_views';
+export { ImageView, FadeInImage, ColorFiltered, Semantics, RepaintBoundary, useImage, type ImageAlignment, type BoxFit, type FadeInImageProps } from './image_views';
