@@ -45,7 +45,7 @@ import { VoRaThemes } from './themes/vo_ra_themes';
 import { BaseParamsManager } from './utilities/base_params_manager';
 import { BeginnerGuideManager } from './utilities/beginner_guide_manager';
 import * as density from './utilities/density';
-import { setImageCacheLimitsFor } from './utilities/image_cache_config';
+import { clearDecodedImages, setImageCacheLimitsFor } from './utilities/image_cache_config';
 import { setMetricsReactorHooks } from './utilities/metrics_reactor';
 import { VORAPageMonitorNavigatorObserver, VORAPerformanceOverlay } from './utilities/page_monitor';
 import { VoRaDialogRouteNavigatorObserver } from './widgets/dialog_route_navigator_observer';
@@ -237,6 +237,7 @@ function wireShell(): void {
     appRefresh: () => BlocProvider.updateAppRefresh(),
     featureSettingsChanged: (settings) => BlocProvider.updateFeatureSettings(settings),
     popToRoot: () => VoraNavigator.popToRoot(),
+    clearDecodedImages,
   });
   setMetricsReactorHooks({
     updateThemeData: () => VoRaThemes.updateThemeData(),
