@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { main } from '../src/main';
 import { createInPageTransport } from '../src/hybrid/in_page_transport';
 import { settings } from '../src/settings';
+import { routeCdnForDevelopment } from '../src/utilities/network_image_url';
 import { DevHost } from './dev_host';
 import { createDevHostApi } from './devhost_api';
 import { readDevHostOptions } from './query_options';
@@ -12,6 +13,8 @@ import { DevHostApp } from './ui/devhost_app';
 import './devhost.css';
 
 const options = readDevHostOptions(location.search);
+// The image CDN of the development values is the sample server's /cdn/ folder.
+routeCdnForDevelopment(`${location.origin}/cdn`);
 const host = new DevHost(options, { apiBase: location.origin, storage: localStorage, settings });
 window.__voraDevHost = createDevHostApi(host);
 

@@ -22,13 +22,14 @@ describe('development host query parameters', () => {
       bottomInset: 0,
       latency: 0,
       network: 'wifi',
+      panel: 'traffic',
     });
   });
 
   it('read every parameter', () => {
     const route = 'https://m1.vora.test/app/home?id=wealth&from=banner';
     const options = readDevHostOptions(
-      `?route=${encodeURIComponent(route)}&width=800&height=1280&dpr=2&theme=2&caring=1&small=true&login&appId=com.other&debug=1&tablet=1&foldable=1&staging=1&statusBar=96&bottomInset=34&latency=150&network=none`,
+      `?route=${encodeURIComponent(route)}&width=800&height=1280&dpr=2&theme=2&caring=1&small=true&login&appId=com.other&debug=1&tablet=1&foldable=1&staging=1&statusBar=96&bottomInset=34&latency=150&network=none&panel=images`,
     );
     expect(options).toEqual({
       route,
@@ -48,6 +49,7 @@ describe('development host query parameters', () => {
       bottomInset: 34,
       latency: 150,
       network: 'none',
+      panel: 'images',
     });
   });
 

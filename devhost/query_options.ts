@@ -29,7 +29,12 @@ export interface DevHostOptions {
   /** Milliseconds added to every host answer. */
   readonly latency: number;
   readonly network: Connectivity;
+  /** The side panel's tab shown first. */
+  readonly panel: PanelTab;
 }
+
+export const PANEL_TABS = ['traffic', 'events', 'platform', 'images'] as const;
+export type PanelTab = (typeof PANEL_TABS)[number];
 
 export const DEFAULT_OPTIONS: DevHostOptions = Object.freeze({
   route: '/',
@@ -49,6 +54,7 @@ export const DEFAULT_OPTIONS: DevHostOptions = Object.freeze({
   bottomInset: 0,
   latency: 0,
   network: 'wifi',
+  panel: 'traffic',
 });
 
 function flag(params: URLSearchParams, name: string, fallback: boolean): boolean {
@@ -70,6 +76,7 @@ export function readDevHostOptions(search: string): DevHostOptions {
   const theme = number(params, 'theme', DEFAULT_OPTIONS.theme, 0);
   const network = params.get('network');
   const appId = params.get('appId');
+  const panel = PANEL_TABS.find((tab) => tab === params.get('panel'));
   return Object.freeze({
     route: params.get('route') || DEFAULT_OPTIONS.route,
     width: number(params, 'width', DEFAULT_OPTIONS.width, 1),
@@ -88,5 +95,6 @@ export function readDevHostOptions(search: string): DevHostOptions {
     bottomInset: number(params, 'bottomInset', DEFAULT_OPTIONS.bottomInset, 0),
     latency: number(params, 'latency', DEFAULT_OPTIONS.latency, 0),
     network: network === 'wifi' || network === 'mobile' || network === 'none' ? network : DEFAULT_OPTIONS.network,
+    panel: panel ?? DEFAULT_OPTIONS.panel,
   });
 }

@@ -1,15 +1,15 @@
 // The development host page: the phone on the left, the panel on the right.
 import { useState } from 'react';
 import type { DevHost } from '../dev_host';
+import type { PanelTab } from '../query_options';
 import { HostEventsPanel } from './host_events_panel';
+import { ImageGallery } from './image_gallery';
 import { PhoneFrame } from './phone_frame';
 import { PlatformPanel } from './platform_panel';
 import { TrafficPanel } from './traffic_panel';
 
-type Tab = 'traffic' | 'events' | 'platform';
-
 export function DevHostApp({ host, moduleRoot }: { host: DevHost; moduleRoot: HTMLElement }) {
-  const [tab, setTab] = useState<Tab>('traffic');
+  const [tab, setTab] = useState<PanelTab>(host.options.panel);
   return (
     <div className="devhost">
       <div className="stage">
@@ -22,6 +22,7 @@ export function DevHostApp({ host, moduleRoot }: { host: DevHost; moduleRoot: HT
               ['traffic', 'Traffic'],
               ['events', 'Host events'],
               ['platform', 'Platform & host'],
+              ['images', 'Images'],
             ] as const
           ).map(([id, label]) => (
             <button type="button" key={id} className={tab === id ? 'selected' : ''} onClick={() => setTab(id)}>
@@ -35,6 +36,7 @@ export function DevHostApp({ host, moduleRoot }: { host: DevHost; moduleRoot: HT
         {tab === 'traffic' && <TrafficPanel traffic={host.traffic} />}
         {tab === 'events' && <HostEventsPanel host={host} />}
         {tab === 'platform' && <PlatformPanel host={host} />}
+        {tab === 'images' && <ImageGallery />}
       </aside>
     </div>
   );

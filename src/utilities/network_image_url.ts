@@ -5,6 +5,8 @@
 import * as logs from '../hybrid/logs';
 import { settings } from '../settings';
 
+const CDN_FOLDER = '/cdn';
+
 let cdnRoute: string | null = null;
 const refusedLogged = new Set<string>();
 
@@ -38,7 +40,9 @@ export function imageRequestUrl(url: string): string | null {
   const parsed = checkNetworkImageUrl(url);
   if (parsed === null) return null;
   if (cdnRoute !== null && parsed.hostname === settings().cdnHost.toLowerCase()) {
-    return `${cdnRoute}${parsed.pathname}${parsed.search}`;
+    // Older sample data name the sample folder in the path already ("https://<cdnHost>/cdn/x.png").
+    const path = parsed.pathname.startsWith(`${CDN_FOLDER}/`) ? parsed.pathname.slice(CDN_FOLDER.length) : parsed.pathname;
+    return `${cdnRoute}${path}${parsed.search}`;
   }
   return parsed.toString();
 }

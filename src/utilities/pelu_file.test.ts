@@ -130,6 +130,7 @@ describe('network image URLs', () => {
     expect(imageRequestUrl('https://img.example.test/download/a.gif?v=1')).toBe('http://127.0.0.1:5178/cdn/download/a.gif?v=1');
     // Dot segments are resolved before the route is joined, so a path stays under /cdn/.
     expect(imageRequestUrl('https://img.example.test/download/../../jr/api/x')).toBe('http://127.0.0.1:5178/cdn/jr/api/x');
+    expect(imageRequestUrl('https://img.example.test/cdn/a.png')).toBe('http://127.0.0.1:5178/cdn/a.png');
     expect(imageRequestUrl('https://other.test/a.png')).toBe('https://other.test/a.png');
     expect(imageRequestUrl('http://img.example.test/a.png')).toBeNull();
   });
