@@ -9,6 +9,7 @@ import { routeCdnForDevelopment } from '../src/utilities/network_image_url';
 import { DevHost } from './dev_host';
 import { createDevHostApi } from './devhost_api';
 import { readDevHostOptions } from './query_options';
+import { ModuleStatus } from './module_status';
 import { DevHostApp } from './ui/devhost_app';
 import './devhost.css';
 
@@ -25,8 +26,12 @@ moduleRoot.style.contain = 'layout paint';
 const container = document.getElementById('devhost');
 if (container === null) throw new Error('devhost/index.html has no #devhost element');
 // The phone must be in the page before the module measures its root.
-flushSync(() => createRoot(container).render(<DevHostApp host={host} moduleRoot={moduleRoot} />));
+const moduleStatus = new ModuleStatus();
+flushSync(() => createRoot(container).render(<DevHostApp host={host} moduleRoot={moduleRoot} moduleStatus={moduleStatus} />));
 
-main({ transport: createInPageTransport(host), platform: host.platform, root: moduleRoot }).catch((error: unknown) => {
-  console.error('the module failed to start', error);
-});
+main({ transport: createInPageTransport(host), platform: host.platform, root: moduleRoot }).then(
+  () => moduleStatus.markStarted(),
+  (error: unknown) => {
+    console.error('the module failed to start', error);
+  },
+);

@@ -1,15 +1,18 @@
 // The development host page: the phone on the left, the panel on the right.
 import { useState } from 'react';
 import type { DevHost } from '../dev_host';
+import type { ModuleStatus } from '../module_status';
 import type { PanelTab } from '../query_options';
 import { HostEventsPanel } from './host_events_panel';
 import { ImageGallery } from './image_gallery';
 import { PhoneFrame } from './phone_frame';
 import { PlatformPanel } from './platform_panel';
 import { TrafficPanel } from './traffic_panel';
+import { useObservable } from './use_observable';
 
-export function DevHostApp({ host, moduleRoot }: { host: DevHost; moduleRoot: HTMLElement }) {
+export function DevHostApp({ host, moduleRoot, moduleStatus }: { host: DevHost; moduleRoot: HTMLElement; moduleStatus: ModuleStatus }) {
   const [tab, setTab] = useState<PanelTab>(host.options.panel);
+  useObservable(moduleStatus);
   return (
     <div className="devhost">
       <div className="stage">
@@ -36,7 +39,7 @@ export function DevHostApp({ host, moduleRoot }: { host: DevHost; moduleRoot: HT
         {tab === 'traffic' && <TrafficPanel traffic={host.traffic} />}
         {tab === 'events' && <HostEventsPanel host={host} />}
         {tab === 'platform' && <PlatformPanel host={host} />}
-        {tab === 'images' && <ImageGallery />}
+        {tab === 'images' && (moduleStatus.started ? <ImageGallery /> : <p className="panel-section">Waiting for the module to start…</p>)}
       </aside>
     </div>
   );
