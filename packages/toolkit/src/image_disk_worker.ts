@@ -13,6 +13,7 @@ const DATABASE = '/vora_image_cache.sqlite3';
 const FILES_FOLDER = 'vora_image_files';
 const POOL_ATTEMPTS = 20;
 const POOL_RETRY_MS = 150;
+const LOCK_WAIT_MS = 3_000;
 
 const scope = self as unknown as {
   postMessage(message: DiskAnswer, transfer?: Transferable[]): void;
@@ -23,14 +24,19 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Holds the pool's lock for the life of this worker; resolves once it is held. */
+/**
+ * Holds the pool's lock for the life of this worker. A reloaded page's old worker lets go within
+ * moments; a second open page keeps it, and this page then does without the disk store.
+ */
 function holdLock(): Promise<void> {
   if (typeof navigator.locks?.request !== 'function') return Promise.resolve();
-  return new Promise((held) => {
-    void navigator.locks.request(POOL_NAME, () => {
-      held();
-      return new Promise<never>(() => {});
-    });
+  return new Promise((held, failed) => {
+    navigator.locks
+      .request(POOL_NAME, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+        held();
+        return new Promise<never>(() => {});
+      })
+      .catch(() => failed(new Error('another page holds the image store')));
   });
 }
 

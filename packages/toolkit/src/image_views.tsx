@@ -109,20 +109,26 @@ export interface FadeInImageProps extends ImageBoxProps {
 }
 
 /**
- * The placeholder until the picture is ready, then the picture fading in. A picture that is ready
- * at once (from the memory cache) shows without a fade; one that fails leaves the placeholder.
+ * The placeholder until the picture is ready, then the picture fading in while the placeholder
+ * fades out above it. A picture that is ready at once (from the memory cache) shows without a
+ * fade; one that fails leaves the placeholder.
  */
 export function FadeInImage(props: FadeInImageProps) {
   const { fadeOutDurationMs = 300, fadeInDurationMs = 700, fadeInCurve = 'ease-in' } = props;
   const [readyAtMount] = useState(() => props.image.peek() !== null);
   const { image, failed } = useImage(props.image);
-  const [shown, setShown] = useState(readyAtMount);
+  const [phase, setPhase] = useState<'waiting' | 'fading' | 'done'>(readyAtMount ? 'done' : 'waiting');
   useLayoutEffect(() => {
-    if (image === null || shown) return;
-    // One frame at opacity 0, then the transition runs.
-    const frame = requestAnimationFrame(() => setShown(true));
+    if (image === null || phase !== 'waiting') return;
+    // One frame at the start values, then the transitions run.
+    const frame = requestAnimationFrame(() => setPhase('fading'));
     return () => cancelAnimationFrame(frame);
-  }, [image, shown]);
+  }, [image, phase]);
+  useEffect(() => {
+    if (phase !== 'fading') return;
+    const timer = setTimeout(() => setPhase('done'), Math.max(fadeInDurationMs, fadeOutDurationMs));
+    return () => clearTimeout(timer);
+  }, [phase, fadeInDurationMs, fadeOutDurationMs]);
   const placeholder = props.placeholder.peek();
   if (image === null) {
     return (
@@ -131,14 +137,33 @@ export function FadeInImage(props: FadeInImageProps) {
       </span>
     );
   }
+  const visible = phase !== 'waiting';
   const style: CSSProperties = {
     ...imgStyle(image, props),
-    opacity: shown ? 1 : 0,
-    transition: readyAtMount ? undefined : `opacity ${fadeInDurationMs}ms ${fadeInCurve} ${shown ? 0 : fadeOutDurationMs}ms`,
+    opacity: visible ? 1 : 0,
+    transition: readyAtMount ? undefined : `opacity ${fadeInDurationMs}ms ${fadeInCurve}`,
   };
   return (
     <span data-image-state="loaded" style={{ display: 'inline-block', position: 'relative' }}>
       <img src={image.src} alt="" aria-hidden="true" draggable={false} data-image-origin={image.origin} style={style} />
+      {phase !== 'done' && placeholder !== null && (
+        <img
+          src={placeholder.src}
+          alt=""
+          aria-hidden="true"
+          draggable={false}
+          data-image-placeholder=""
+          style={{
+            ...imgStyle(placeholder, props),
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            opacity: visible ? 0 : 1,
+            transition: `opacity ${fadeOutDurationMs}ms ease-out`,
+          }}
+        />
+      )}
     </span>
   );
 }
