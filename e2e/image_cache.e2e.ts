@@ -120,6 +120,19 @@ describe('the image cache on the development host', () => {
     expect(logLines).toContain(`image cache - removed a broken cached file of ${url}; fetching it again`);
   });
 
+  it('draws the pictures from the network in a second page while the first one holds the disk store', async () => {
+    host = await openDevHost(browser, server.url, { panel: 'images' });
+    await drawnImages(host.page);
+    const second = await host.context.newPage();
+    await second.goto(`${server.url}/devhost/?panel=images`);
+    const drawn = await drawnImages(second);
+    expect(new Set(Object.values(drawn).map((i) => i.origin))).toEqual(new Set(['network']));
+    const logLines = await second.evaluate(() =>
+      window.__voraDevHost!.traffic.filter((r) => r.method === 'log').map((r) => (r.args as string[])[1]),
+    );
+    expect(logLines.filter((l) => l.startsWith('image cache - no disk store'))).toHaveLength(1);
+  });
+
   it('requests nothing for an http picture and logs the refusal through the host', async () => {
     host = await openDevHost(browser, server.url, { panel: 'images' });
     await drawnImages(host.page);
