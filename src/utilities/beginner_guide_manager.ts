@@ -1,4 +1,27 @@
-// The first-use guide's manager. Not built yet: its per-frame walk finds nothing to show.
+// The first-use guide's manager. Not built yet: the guide is as if switched off. Its per-frame walk
+// finds nothing to show, and an action that would wait for a page's guide runs at once.
 export class BeginnerGuideManager {
+  /** The flow pages on screen, which the guide checks each frame. */
+  static _flowPageObserver: object[] = [];
+
   static persistentFrameCallback(): void {}
+
+  /** A flow page came into view. */
+  static addFlowPageObserver(page: object): void {
+    if (!BeginnerGuideManager._flowPageObserver.includes(page)) BeginnerGuideManager._flowPageObserver.push(page);
+  }
+
+  static removeFlowPageObserver(page: object): void {
+    const index = BeginnerGuideManager._flowPageObserver.indexOf(page);
+    if (index >= 0) BeginnerGuideManager._flowPageObserver.splice(index, 1);
+  }
+
+  /** Runs `action` once the page's guide is out of the way; with the guide off, at once. */
+  static intercept(_pageId: string, action: () => void): void {
+    action();
+  }
+
+  static resetForTest(): void {
+    BeginnerGuideManager._flowPageObserver = [];
+  }
 }

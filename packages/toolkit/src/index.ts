@@ -51,3 +51,4 @@ export { WillPop, useBackGuard, type WillPopProps } from './will_pop';
 export { Overlay, OverlayEntry, OverlayState, OverlayContext, useOverlay, type OverlayEntryOptions } from './overlay';
 export { ToolkitApp, type ToolkitAppProps } from './toolkit_app';
 export * from './curves';
+export { RefreshController, type RefreshStatus } from './refresh_controller';
