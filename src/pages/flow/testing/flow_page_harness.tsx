@@ -31,7 +31,7 @@ import { HomepageModel, type FlowPageWidget } from '../flow_page_widget';
 /** What one load of the page gets: page data for the page to take, nothing, an unusable answer, or a failing hook. */
 export type LoadAnswer =
   | { readonly data: unknown; readonly cache?: unknown }
-  | { readonly outcome: null | false }
+  | { readonly outcome: LoadOutcome }
   | { readonly error: unknown };
 
 interface PendingLoad {
