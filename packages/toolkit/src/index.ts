@@ -76,3 +76,4 @@ export { ImageCacheIndex, type CacheRecord } from './image_cache_index';
 export { MemoryFileStore, type ImageFileStore } from './image_file_store';
 export { startImageDiskStore } from './image_disk_client';
 export { ImageView, FadeInImage, ColorFiltered, Semantics, RepaintBoundary, useImage, type ImageAlignment, type BoxFit, type FadeInImageProps } from './image_views';
+export { RefreshController, type RefreshStatus } from './refresh_controller';
