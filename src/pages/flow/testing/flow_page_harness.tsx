@@ -10,7 +10,7 @@ import {
   ToolkitApp,
   type NavigatorState,
 } from '@vora/toolkit';
-import { FakeTransport } from '../../../hybrid/testing/fake_transport';
+import { FakeTransport, type FakeAnswer } from '../../../hybrid/testing/fake_transport';
 import { resetHostState } from '../../../hybrid/testing/reset_host_state';
 import { VoraChannel } from '../../../hybrid/vora_channel';
 import { VoraConstants } from '../../../hybrid/vora_constants';
@@ -43,7 +43,7 @@ export type LoadAnswer =
   | { readonly outcome: null | false }
   | { readonly envelope: JsonMap };
 
-type HttpArgs = [string, string, Record<string, unknown>, boolean, string[]];
+export type HttpArgs = [string, string, Record<string, unknown>, boolean, string[]];
 
 interface PendingRequest {
   readonly useCache: boolean;
@@ -91,6 +91,8 @@ export interface MountOptions {
   readonly hideNavbar?: boolean;
   readonly refreshCallback?: (refresh: boolean) => void;
   readonly dark?: boolean;
+  /** Answers every HTTP call at once, the page's own included, instead of holding the page's for the test. */
+  readonly http?: FakeAnswer;
 }
 
 /** Lets pending promise continuations run (timers may be fake). */
@@ -117,6 +119,7 @@ export function mountFlowPage(options: MountOptions = {}): Harness {
   // The page's own requests wait for the test; every other request gets an empty answer at once.
   const pending: PendingRequest[] = [];
   host.answer('http_request', (args: unknown) => {
+    if (options.http !== undefined) return options.http(args);
     const [url, method, , useCache] = args as HttpArgs;
     if (url !== FLOW_PAGE_ENDPOINT || method !== 'GET') return {};
     return new Promise((resolve) => pending.push({ useCache, reply: resolve }));
