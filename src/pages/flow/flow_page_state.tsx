@@ -591,10 +591,7 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
 
   // ---- View ----
 
-  /**
-   * The page's state only, with the error page while a page without data failed to load; the list,
-   * header and chrome are laid out elsewhere.
-   */
+  /** The page's state by name, or the error page with its retry while a page without data failed to load. */
   override build(): ReactNode {
     const state = this.showPageState;
     const failed = state === ShowPageState.networkError || state === ShowPageState.serverError;
