@@ -271,6 +271,10 @@ interface Table<R> {
   readonly className: string;
   readonly fields: readonly Field<R>[];
   readonly after: ((record: R, map: JsonMap) => void) | null;
+  /** Per JSON key of the table: the index of its first field. */
+  readonly fieldIndex: ReadonlyMap<string, number>;
+  /** Per field: the index of the next field with the same JSON key, or -1. */
+  readonly sameKeyNext: readonly number[];
   /**
    * Per field: a new record already holds the field's empty value, so an absent key needs no
    * store. Worked out at the first reading; null for tables that read into a given record.
@@ -283,10 +287,20 @@ function buildTable<R>(
   table: (f: FieldTable<R>) => readonly Field<R>[],
   options: ReaderOptions<R>,
 ): Table<R> {
+  const fields = Object.freeze([...table(new FieldTable<R>())]);
+  const fieldIndex = new Map<string, number>();
+  const sameKeyNext = fields.map(() => -1);
+  for (let i = fields.length - 1; i >= 0; i--) {
+    const next = fieldIndex.get(fields[i].key);
+    if (next !== undefined) sameKeyNext[i] = next;
+    fieldIndex.set(fields[i].key, i);
+  }
   return Object.seal({
     className,
-    fields: Object.freeze([...table(new FieldTable<R>())]),
+    fields,
     after: options.after ?? null,
+    fieldIndex,
+    sameKeyNext: Object.freeze(sameKeyNext),
     presetEmpty: null,
   });
 }
@@ -330,6 +344,41 @@ export function intoReader<R extends object>(
   return (record, map) => fill(built, () => record, map);
 }
 
+// The raw values of the records being read, one frame of slots per record (nested readings stack
+// their frames above), so that reading a record allocates nothing but the record.
+const rawValues: unknown[] = [];
+let rawTop = 0;
+
+/**
+ * Puts the raw value of every field of `table` into the frame at `base`. A plain JSON map is
+ * walked once over its own keys: looking every field's key up in maps of many shapes would make
+ * each lookup a slow generic one. Other maps are asked key by key.
+ */
+function gatherRawValues<R>(table: Table<R>, map: JsonMap, base: number): void {
+  const fields = table.fields;
+  const count = fields.length;
+  for (let i = 0; i < count; i++) rawValues[base + i] = undefined;
+  const prototype: unknown = Object.getPrototypeOf(map);
+  if (prototype !== Object.prototype && prototype !== null) {
+    for (let i = 0; i < count; i++) {
+      const field = fields[i];
+      rawValues[base + i] = field.ownOnly && !Object.hasOwn(map, field.key) ? undefined : map[field.key];
+    }
+    return;
+  }
+  const fieldIndex = table.fieldIndex;
+  const sameKeyNext = table.sameKeyNext;
+  for (const key in map) {
+    let i = fieldIndex.get(key);
+    if (i === undefined) continue;
+    const raw = map[key];
+    do {
+      rawValues[base + i] = raw;
+      i = sameKeyNext[i];
+    } while (i >= 0);
+  }
+}
+
 function fill<R extends object>(table: Table<R>, create: () => R, map: JsonMap): R {
   if (!isMap(map)) {
     throw new RecordConversionError(
@@ -341,16 +390,18 @@ function fill<R extends object>(table: Table<R>, create: () => R, map: JsonMap):
     );
   }
   let key: string | null = null;
+  const base = rawTop;
   try {
     const target = create();
     const members = target as Record<string, unknown>;
     const fields = table.fields;
     const presetEmpty = table.presetEmpty;
+    rawTop = base + fields.length;
+    gatherRawValues(table, map, base);
     for (let i = 0; i < fields.length; i++) {
       const field = fields[i];
       key = field.key;
-      let raw = map[field.key];
-      if (field.ownOnly && !Object.hasOwn(map, field.key)) raw = undefined;
+      const raw = rawValues[base + i];
       let value: unknown;
       if (raw === undefined || raw === null) {
         if (field.required) throw new JsonTypeError(raw, 'non-null value');
@@ -366,6 +417,10 @@ function fill<R extends object>(table: Table<R>, create: () => R, map: JsonMap):
     return target;
   } catch (error) {
     throw conversionError(error, map, key, table);
+  } finally {
+    // Drops the frame, and what it holds, so that no value outlives its reading.
+    for (let i = base; i < rawTop; i++) rawValues[i] = undefined;
+    rawTop = base;
   }
 }
 
