@@ -280,6 +280,15 @@ interface Table<R> {
    * store. Worked out at the first reading; null for tables that read into a given record.
    */
   presetEmpty: boolean[] | null;
+  /** The prototype of the records that `setters` was worked out for. */
+  setterPrototype: object | null;
+  /**
+   * Per field: the setter that storing the member runs (an accessor of the record's class), or
+   * null for a plain member. A store through a setter found by name on the prototype chain is
+   * the slowest store there is when the reader's stores see many classes; calling the setter
+   * itself does the same.
+   */
+  setters: readonly (((value: unknown) => void) | null)[];
 }
 
 function buildTable<R>(
@@ -302,7 +311,29 @@ function buildTable<R>(
     fieldIndex,
     sameKeyNext: Object.freeze(sameKeyNext),
     presetEmpty: null,
+    setterPrototype: null,
+    setters: [],
   });
+}
+
+/**
+ * Works out the setters of the table's members for records like `record`. Every record of one
+ * class has the same own members (its constructor makes them), so the answer holds for all
+ * records with the same prototype.
+ */
+function learnSetters<R>(table: Table<R>, record: object, prototype: object | null): void {
+  table.setters = table.fields.map((field) => {
+    if (field.prop === null || Object.hasOwn(record, field.prop)) return null;
+    for (let owner = prototype; owner !== null; owner = Object.getPrototypeOf(owner) as object | null) {
+      const descriptor = Object.getOwnPropertyDescriptor(owner, field.prop);
+      if (descriptor === undefined) continue;
+      // A data member of a prototype, or a getter without setter: the plain store does what the
+      // language says (a new own member, or a type error).
+      return typeof descriptor.set === 'function' ? (descriptor.set as (value: unknown) => void) : null;
+    }
+    return null;
+  });
+  table.setterPrototype = prototype;
 }
 
 /** Which fields two new records of `create` already hold empty, each with lists of its own. */
@@ -396,6 +427,9 @@ function fill<R extends object>(table: Table<R>, create: () => R, map: JsonMap):
     const members = target as Record<string, unknown>;
     const fields = table.fields;
     const presetEmpty = table.presetEmpty;
+    const prototype = Object.getPrototypeOf(target) as object | null;
+    if (prototype !== table.setterPrototype || table.setters.length !== fields.length) learnSetters(table, target, prototype);
+    const setters = table.setters;
     rawTop = base + fields.length;
     gatherRawValues(table, map, base);
     for (let i = 0; i < fields.length; i++) {
@@ -410,7 +444,9 @@ function fill<R extends object>(table: Table<R>, create: () => R, map: JsonMap):
       } else {
         value = field.kind.read(raw, target);
       }
-      if (field.prop !== null) members[field.prop] = value;
+      const setter = setters[i];
+      if (setter !== null) setter.call(target, value);
+      else if (field.prop !== null) members[field.prop] = value;
     }
     key = null;
     if (table.after !== null) table.after(target, map);
