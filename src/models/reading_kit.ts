@@ -276,6 +276,13 @@ interface Table<R> {
   /** Per field: the index of the next field with the same JSON key, or -1. */
   readonly sameKeyNext: readonly number[];
   /**
+   * The keys of the last map read, in its order, each with its first field's index (-1 for a key
+   * the table does not read). Maps of one record mostly list their keys in one order, so a key is
+   * mostly found by comparing it with the key at the same place in the last map.
+   */
+  readonly lastKeys: string[];
+  readonly lastIndexes: number[];
+  /**
    * Per field: a new record already holds the field's empty value, so an absent key needs no
    * store. Worked out at the first reading; null for tables that read into a given record.
    */
@@ -310,6 +317,8 @@ function buildTable<R>(
     after: options.after ?? null,
     fieldIndex,
     sameKeyNext: Object.freeze(sameKeyNext),
+    lastKeys: [],
+    lastIndexes: [],
     presetEmpty: null,
     setterPrototype: null,
     setters: [],
@@ -388,7 +397,7 @@ let rawTop = 0;
 function gatherRawValues<R>(table: Table<R>, map: JsonMap, base: number): void {
   const fields = table.fields;
   const count = fields.length;
-  for (let i = 0; i < count; i++) rawValues[base + i] = undefined;
+  // Every slot above the frames in use is empty (each reading empties its frame when done).
   const prototype: unknown = Object.getPrototypeOf(map);
   if (prototype !== Object.prototype && prototype !== null) {
     for (let i = 0; i < count; i++) {
@@ -397,11 +406,21 @@ function gatherRawValues<R>(table: Table<R>, map: JsonMap, base: number): void {
     }
     return;
   }
-  const fieldIndex = table.fieldIndex;
   const sameKeyNext = table.sameKeyNext;
+  const lastKeys = table.lastKeys;
+  const lastIndexes = table.lastIndexes;
+  let place = 0;
   for (const key in map) {
-    let i = fieldIndex.get(key);
-    if (i === undefined) continue;
+    let i: number;
+    if (place < lastKeys.length && lastKeys[place] === key) {
+      i = lastIndexes[place];
+    } else {
+      i = table.fieldIndex.get(key) ?? -1;
+      lastKeys[place] = key;
+      lastIndexes[place] = i;
+    }
+    place++;
+    if (i < 0) continue;
     const raw = map[key];
     do {
       rawValues[base + i] = raw;
