@@ -441,8 +441,9 @@ function fill<R extends object>(table: Table<R>, create: () => R, map: JsonMap):
   }
   let key: string | null = null;
   const base = rawTop;
+  let target: R;
   try {
-    const target = create();
+    target = create();
     const members = target as Record<string, unknown>;
     const fields = table.fields;
     const presetEmpty = table.presetEmpty;
@@ -455,6 +456,8 @@ function fill<R extends object>(table: Table<R>, create: () => R, map: JsonMap):
       const field = fields[i];
       key = field.key;
       const raw = rawValues[base + i];
+      // Each slot is emptied as it is taken, so that no value outlives its reading.
+      rawValues[base + i] = undefined;
       let value: unknown;
       if (raw === undefined || raw === null) {
         if (field.required) throw new JsonTypeError(raw, 'non-null value');
@@ -467,16 +470,15 @@ function fill<R extends object>(table: Table<R>, create: () => R, map: JsonMap):
       if (setter !== null) setter.call(target, value);
       else if (field.prop !== null) members[field.prop] = value;
     }
+    rawTop = base;
     key = null;
     if (table.after !== null) table.after(target, map);
-    return target;
   } catch (error) {
-    throw conversionError(error, map, key, table);
-  } finally {
-    // Drops the frame, and what it holds, so that no value outlives its reading.
     for (let i = base; i < rawTop; i++) rawValues[i] = undefined;
     rawTop = base;
+    throw conversionError(error, map, key, table);
   }
+  return target;
 }
 
 function conversionError<R>(error: unknown, map: JsonMap, key: string | null, table: Table<R>): RecordConversionError {
