@@ -173,6 +173,12 @@ describe('field kinds', () => {
     const map = Object.assign(new Inherited(), { size: 3 }) as unknown as JsonMap;
     expect(read(map)).toEqual({ title: 'from the prototype', size: 3 });
     expect(read(Object.assign(Object.create(null) as JsonMap, { title: 'bare' }))).toEqual({ title: 'bare', size: 0 });
+    class Failing {
+      get size(): number {
+        throw new Error('no size');
+      }
+    }
+    expect(catchError(() => read(new Failing() as unknown as JsonMap))).toMatchObject({ className: 'Probe', key: 'size', message: 'Error: no size' });
   });
 
   it('a member behind a setter is stored through the setter of the record’s own class', () => {

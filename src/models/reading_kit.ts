@@ -284,9 +284,10 @@ interface Table<R> {
   readonly lastIndexes: number[];
   /**
    * Per field: a new record already holds the field's empty value, so an absent key needs no
-   * store. Worked out at the first reading; null for tables that read into a given record.
+   * store. Worked out at the first reading (null until then); all false for tables that read
+   * into a given record.
    */
-  presetEmpty: boolean[] | null;
+  presetEmpty: readonly boolean[] | null;
   /** The prototype of the records that `setters` was worked out for. */
   setterPrototype: object | null;
   /**
@@ -381,6 +382,7 @@ export function intoReader<R extends object>(
   options: ReaderOptions<R> = {},
 ): (record: R, map: JsonMap) => R {
   const built = buildTable(className, table, options);
+  built.presetEmpty = built.fields.map(() => false);
   return (record, map) => fill(built, () => record, map);
 }
 
@@ -390,22 +392,12 @@ const rawValues: unknown[] = [];
 let rawTop = 0;
 
 /**
- * Puts the raw value of every field of `table` into the frame at `base`. A plain JSON map is
- * walked once over its own keys: looking every field's key up in maps of many shapes would make
- * each lookup a slow generic one. Other maps are asked key by key.
+ * Puts the raw value of every field of `table` found in the plain JSON map `map` into the frame at
+ * `base`, in one walk over the map's own keys: looking every field's key up in maps of many shapes
+ * would make each lookup a slow generic one.
  */
 function gatherRawValues<R>(table: Table<R>, map: JsonMap, base: number): void {
-  const fields = table.fields;
-  const count = fields.length;
   // Every slot above the frames in use is empty (each reading empties its frame when done).
-  const prototype: unknown = Object.getPrototypeOf(map);
-  if (prototype !== Object.prototype && prototype !== null) {
-    for (let i = 0; i < count; i++) {
-      const field = fields[i];
-      rawValues[base + i] = field.ownOnly && !Object.hasOwn(map, field.key) ? undefined : map[field.key];
-    }
-    return;
-  }
   const sameKeyNext = table.sameKeyNext;
   const lastKeys = table.lastKeys;
   const lastIndexes = table.lastIndexes;
@@ -429,6 +421,12 @@ function gatherRawValues<R>(table: Table<R>, map: JsonMap, base: number): void {
   }
 }
 
+/** A map made by `JSON.parse` or as a literal: its keys are all its own enumerable ones. */
+function isPlainMap(map: JsonMap): boolean {
+  const prototype: unknown = Object.getPrototypeOf(map);
+  return prototype === Object.prototype || prototype === null;
+}
+
 function fill<R extends object>(table: Table<R>, create: () => R, map: JsonMap): R {
   if (!isMap(map)) {
     throw new RecordConversionError(
@@ -439,29 +437,40 @@ function fill<R extends object>(table: Table<R>, create: () => R, map: JsonMap):
       `type '${jsonTypeName(map)}' is not a subtype of type 'Map<String, dynamic>'`,
     );
   }
-  let key: string | null = null;
+  // The field being read, for the error; -1 outside the keys.
+  let at = -1;
   const base = rawTop;
   let target: R;
   try {
     target = create();
     const members = target as Record<string, unknown>;
     const fields = table.fields;
-    const presetEmpty = table.presetEmpty;
+    // Set before the first reading.
+    const presetEmpty = table.presetEmpty as readonly boolean[];
     const prototype = Object.getPrototypeOf(target) as object | null;
     if (prototype !== table.setterPrototype || table.setters.length !== fields.length) learnSetters(table, target, prototype);
     const setters = table.setters;
     rawTop = base + fields.length;
-    gatherRawValues(table, map, base);
+    const plain = isPlainMap(map);
+    if (plain) gatherRawValues(table, map, base);
     for (let i = 0; i < fields.length; i++) {
-      const field = fields[i];
-      key = field.key;
-      const raw = rawValues[base + i];
+      let raw = rawValues[base + i];
+      // Any other map is asked key by key, as the key is read.
+      if (!plain) {
+        at = i;
+        const field = fields[i];
+        raw = field.ownOnly && !Object.hasOwn(map, field.key) ? undefined : map[field.key];
+      }
+      // Most absent keys need nothing at all: tested first, before anything of the field is read.
+      if (raw === undefined && presetEmpty[i]) continue;
       // Each slot is emptied as it is taken, so that no value outlives its reading.
-      rawValues[base + i] = undefined;
+      if (raw !== undefined) rawValues[base + i] = undefined;
+      at = i;
+      const field = fields[i];
       let value: unknown;
       if (raw === undefined || raw === null) {
         if (field.required) throw new JsonTypeError(raw, 'non-null value');
-        if (presetEmpty !== null && presetEmpty[i]) continue;
+        if (presetEmpty[i]) continue;
         value = field.emptyList ? [] : field.empty;
       } else {
         value = field.kind.read(raw, target);
@@ -471,12 +480,12 @@ function fill<R extends object>(table: Table<R>, create: () => R, map: JsonMap):
       else if (field.prop !== null) members[field.prop] = value;
     }
     rawTop = base;
-    key = null;
+    at = -1;
     if (table.after !== null) table.after(target, map);
   } catch (error) {
     for (let i = base; i < rawTop; i++) rawValues[i] = undefined;
     rawTop = base;
-    throw conversionError(error, map, key, table);
+    throw conversionError(error, map, at < 0 ? null : table.fields[at].key, table);
   }
   return target;
 }
