@@ -47,6 +47,11 @@ for (const [count, iterations] of [
   if (page.items.length !== count || placeholders > 0) {
     throw new Error(`the sample page read into ${page.items.length} items, ${placeholders} of them placeholders`);
   }
+  // Beyond the harness's own warm-up round: both sides run optimised code before the first round counts.
+  for (let i = 0; i < 3 * iterations; i++) {
+    PageDataFromJson(JSON.parse(text) as Record<string, unknown>);
+    JSON.parse(text);
+  }
   const result = compare({
     name: `${count} items (${(text.length / 1024).toFixed(0)} KiB): text → PageData vs JSON.parse`,
     subject: () => PageDataFromJson(JSON.parse(text) as Record<string, unknown>),
