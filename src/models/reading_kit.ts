@@ -369,10 +369,8 @@ export function reader<R extends object>(
   options: ReaderOptions<R> = {},
 ): RecordReader<R> {
   const built = buildTable(className, table, options);
-  return (map) => {
-    built.presetEmpty ??= presetEmptyFields(built.fields, create);
-    return fill(built, create, map);
-  };
+  // Bound rather than wrapped: one call less for every record read.
+  return fill.bind(null, built as Table<object>, create) as unknown as RecordReader<R>;
 }
 
 /** A reader that reads its keys into a record already constructed (a grid heading's grid keys). */
@@ -437,6 +435,7 @@ function fill<R extends object>(table: Table<R>, create: () => R, map: JsonMap):
       `type '${jsonTypeName(map)}' is not a subtype of type 'Map<String, dynamic>'`,
     );
   }
+  if (table.presetEmpty === null) table.presetEmpty = presetEmptyFields(table.fields, create);
   // The field being read, for the error; -1 outside the keys.
   let at = -1;
   const base = rawTop;
