@@ -207,6 +207,13 @@ describe('field kinds', () => {
     expect(catchError(() => read({ value: 'c' }))).toMatchObject({ className: 'Probe', key: 'value', innerError: expect.any(TypeError) });
   });
 
+  it('a reader handed to a list method reads each element as a map of its own', () => {
+    const read = reader('Probe', () => ({ title: '' }), (f) => [f.field('title', text, '')]);
+    const records = [{ title: 'a' }, { title: 'b' }].map(read);
+    expect(records).toEqual([{ title: 'a' }, { title: 'b' }]);
+    expect(records[0]).not.toBe(records[1]);
+  });
+
   it('a key named like a member of every object reads only the map’s own value', () => {
     const read = reader('Probe', () => ({ constructor: 'none' as unknown }), (f) => [f.field('constructor', anyJson, 'none')]);
     expect(read({}).constructor).toBe('none');

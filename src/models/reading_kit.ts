@@ -370,7 +370,7 @@ export function reader<R extends object>(
 ): RecordReader<R> {
   const built = buildTable(className, table, options);
   // Bound rather than wrapped: one call less for every record read.
-  return fill.bind(null, built as Table<object>, create) as unknown as RecordReader<R>;
+  return fill.bind(null, built as Table<object>, create, undefined) as unknown as RecordReader<R>;
 }
 
 /** A reader that reads its keys into a record already constructed (a grid heading's grid keys). */
@@ -381,7 +381,7 @@ export function intoReader<R extends object>(
 ): (record: R, map: JsonMap) => R {
   const built = buildTable(className, table, options);
   built.presetEmpty = built.fields.map(() => false);
-  return (record, map) => fill(built, () => record, map);
+  return (record, map) => fill(built, null, record, map);
 }
 
 // The raw values of the records being read, one frame of slots per record (nested readings stack
@@ -425,7 +425,8 @@ function isPlainMap(map: JsonMap): boolean {
   return prototype === Object.prototype || prototype === null;
 }
 
-function fill<R extends object>(table: Table<R>, create: () => R, map: JsonMap): R {
+/** Reads `map` into `given`, or into a new record of `create`. */
+function fill<R extends object>(table: Table<R>, create: (() => R) | null, given: R | undefined, map: JsonMap): R {
   if (!isMap(map)) {
     throw new RecordConversionError(
       new JsonTypeError(map, 'Map<String, dynamic>'),
@@ -435,13 +436,13 @@ function fill<R extends object>(table: Table<R>, create: () => R, map: JsonMap):
       `type '${jsonTypeName(map)}' is not a subtype of type 'Map<String, dynamic>'`,
     );
   }
-  if (table.presetEmpty === null) table.presetEmpty = presetEmptyFields(table.fields, create);
+  if (table.presetEmpty === null && create !== null) table.presetEmpty = presetEmptyFields(table.fields, create);
   // The field being read, for the error; -1 outside the keys.
   let at = -1;
   const base = rawTop;
   let target: R;
   try {
-    target = create();
+    target = given ?? (create as () => R)();
     const members = target as Record<string, unknown>;
     const fields = table.fields;
     // Set before the first reading.
