@@ -33,7 +33,12 @@ export interface DevHostOptions {
   readonly gallery: string | null;
   /** Push the rich-text showcase after start-up. */
   readonly richText: boolean;
+  /** The side panel's tab shown first. */
+  readonly panel: PanelTab;
 }
+
+export const PANEL_TABS = ['traffic', 'events', 'platform', 'images'] as const;
+export type PanelTab = (typeof PANEL_TABS)[number];
 
 export const DEFAULT_OPTIONS: DevHostOptions = Object.freeze({
   route: '/',
@@ -55,6 +60,7 @@ export const DEFAULT_OPTIONS: DevHostOptions = Object.freeze({
   network: 'wifi',
   gallery: null,
   richText: false,
+  panel: 'traffic',
 });
 
 function flag(params: URLSearchParams, name: string, fallback: boolean): boolean {
@@ -86,6 +92,7 @@ export function readDevHostOptions(search: string): DevHostOptions {
   const theme = number(params, 'theme', DEFAULT_OPTIONS.theme, 0);
   const network = params.get('network');
   const appId = params.get('appId');
+  const panel = PANEL_TABS.find((tab) => tab === params.get('panel'));
   return Object.freeze({
     route: params.get('route') || DEFAULT_OPTIONS.route,
     width: number(params, 'width', DEFAULT_OPTIONS.width, 1),
@@ -106,5 +113,6 @@ export function readDevHostOptions(search: string): DevHostOptions {
     network: network === 'wifi' || network === 'mobile' || network === 'none' ? network : DEFAULT_OPTIONS.network,
     gallery: galleryEndpoint(params.get('gallery')),
     richText: flag(params, 'richtext', DEFAULT_OPTIONS.richText),
+    panel: panel ?? DEFAULT_OPTIONS.panel,
   });
 }

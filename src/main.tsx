@@ -46,7 +46,7 @@ import { VoRaThemes } from './themes/vo_ra_themes';
 import { BaseParamsManager } from './utilities/base_params_manager';
 import { BeginnerGuideManager } from './utilities/beginner_guide_manager';
 import * as density from './utilities/density';
-import { setImageCacheLimitsFor } from './utilities/image_cache_config';
+import { clearDecodedImages, setImageCacheLimitsFor } from './utilities/image_cache_config';
 import { setMetricsReactorHooks } from './utilities/metrics_reactor';
 import { PageRefreshManager } from './utilities/page_refresh_manager';
 import { VORAPageMonitorNavigatorObserver, VORAPerformanceOverlay } from './utilities/page_monitor';
@@ -244,6 +244,7 @@ function wireShell(): void {
     popToRoot: () => VoraNavigator.popToRoot(),
     requestUserDataAfterAccountReload: () => UserDataManager.requestAfterAccountReload(),
     clearUserData: () => UserDataManager.clearUserData(),
+    clearDecodedImages,
   });
   setMetricsReactorHooks({
     updateThemeData: () => VoRaThemes.updateThemeData(),

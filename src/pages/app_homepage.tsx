@@ -1,16 +1,16 @@
-// The home page. Not built yet: it loads the bottom-tab list through page loading and then the
-// first tab's page, and shows each load's state in plain text (loading, loaded with the item
-// count, or the error page). The bottom bar, the tab pages, deeplinks and the exit guard come later.
+// The home page. Not built yet: it loads the bottom-tab list through page loading, shows its state
+// in plain text (or the error page), and puts the first tab's flow page under it. The bottom bar,
+// the other tab pages, deeplinks and the exit guard come later.
 import { statefulView, ViewState } from '@vora/toolkit';
 import type { ReactNode } from 'react';
 import { isMap } from '../hybrid/json_map';
 import * as logs from '../hybrid/logs';
-import { PageData } from '../models/page_data';
 import type { VoraResponse } from '../models/vora_response';
 import { VoRaBottomItemModelFromJson, type VoRaBottomItemModel } from '../models/vora_bottom_item_model';
 import { cssColor, useVoRaTheme } from '../themes/toolkit_theme';
-import { PageRefreshManager } from '../utilities/page_refresh_manager';
 import { BasePageError } from './base_page_error';
+import { FlowPage } from './flow/flow_page_state';
+import { HomepageModel } from './flow/flow_page_widget';
 import { PageRequest, ShowPageState } from './page_request';
 
 export interface AppHomepageWidget {
@@ -77,64 +77,19 @@ export class AppHomepageState extends PageRequest(BasePageError(ViewState<AppHom
     const first = tabs?.[0];
     return (
       <HomepageFrame route={this.widget.uri?.href ?? ''} state={tabs === null ? 'loading' : state.name} tabCount={tabs?.length}>
-        {first !== undefined && <HomepageTabPage key={first.id} tabId={first.id} endpoint={first.target.page?.url ?? ''} />}
+        {first !== undefined && (
+          <FlowPage
+            key={first.id}
+            url={first.target.url}
+            homepageModel={new HomepageModel(first.id)}
+            title={first.title}
+            endpointPage={first.target.page?.url ?? ''}
+          />
+        )}
       </HomepageFrame>
     );
   }
 }
-
-interface HomepageTabPageWidget {
-  readonly tabId: string;
-  readonly endpoint: string;
-}
-
-/** The stand-in of the first tab's flow page: its page loading and its state, nothing drawn. */
-class HomepageTabPageState extends PageRequest(BasePageError(ViewState<HomepageTabPageWidget>)) {
-  declare pageData: PageData | null;
-
-  constructor(widget: HomepageTabPageWidget) {
-    super(widget);
-    this.dataEndpoint = widget.endpoint;
-    this.showPageState = ShowPageState.loading;
-  }
-
-  override initState(): void {
-    PageRefreshManager._instance.addPageListener(this);
-    this.reloadPageData({ useCache: true }).catch((error: unknown) => {
-      logs.log(`reloadData throw exception : ${String(error)}`);
-      this.handleDataError(false);
-    });
-  }
-
-  override dispose(): void {
-    PageRefreshManager._instance.removePageListener(this);
-  }
-
-  handlePageData(data: unknown, _fromCache: boolean): boolean {
-    if (!this.mounted || !(data instanceof PageData)) return false;
-    this.setState(() => {
-      this.showPageState = ShowPageState.normal;
-      this.pageData = data;
-    });
-    this.dealWithTask(data.tasks);
-    return true;
-  }
-
-  override build() {
-    const state = this.showPageState;
-    const failed = state === ShowPageState.networkError || state === ShowPageState.serverError;
-    const count = this.pageData?.items.length ?? 0;
-    return (
-      <div data-vora-page="FlowPage" data-tab-id={this.widget.tabId} data-page-state={state.name} data-item-count={this.pageData === null ? undefined : count} style={{ position: 'absolute', inset: 0 }}>
-        {failed
-          ? this.buildErrorPage(null, state, () => void this.reloadPageData().catch(() => this.handleDataError(false)))
-          : <span>{this.pageData === null ? 'loading' : `loaded: ${count} items`}</span>}
-      </div>
-    );
-  }
-}
-
-const HomepageTabPage = statefulView(HomepageTabPageState, 'HomepageTabPage');
 
 function HomepageFrame({ route, state, tabCount, children }: { route: string; state: string; tabCount?: number; children?: ReactNode }) {
   const theme = useVoRaTheme();
