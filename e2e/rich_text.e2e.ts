@@ -2,7 +2,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { launchBrowser, openDevHost, resetServer, startServer, type DevHostPage, type TrafficRecord } from './harness';
+import { fetchRequests, launchBrowser, openDevHost, resetServer, startServer, type DevHostPage, type TrafficRecord } from './harness';
 import { countNear, decodePng } from './png_pixels';
 
 let browser: Browser;
@@ -129,10 +129,17 @@ describe('rich text on the development host', () => {
     ]);
   });
 
-  it('draws one line of text and module images, refusing a script source', async () => {
+  it('draws one line of text and an image from the CDN, refusing a script source', async () => {
     host = await openShowcase();
     const images = await host.page.$$eval(`${row('imageLine')} [data-rich-text-image]`, (elements) => elements.map((e) => e.getAttribute('data-rich-text-image')));
-    expect(images).toEqual(['pelufile://vora/icon_round.png']);
+    expect(images).toEqual(['https://cdn.vora.test/icon_round.png']);
+    await host.page.waitForFunction((sel) => {
+      const img = document.querySelector<HTMLImageElement>(sel);
+      return img !== null && img.complete && img.naturalWidth > 1;
+    }, `${row('imageLine')} [data-rich-text-image] [data-image-state="loaded"] img`);
+    const box = await host.page.$eval(`${row('imageLine')} [data-rich-text-image]`, (e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height]);
+    expect(box).toEqual([16, 16]);
+    expect((await fetchRequests(server.url)).map((r) => r.path)).toContain('/cdn/icon_round.png');
     expect(await host.page.$eval(`${row('imageLine')} [data-rich-text-line]`, (e) => e.textContent)).toBe('到账提醒');
     const logs = (await host.traffic()).filter((r) => r.method === 'log').map((r) => (r.args as string[])[1]);
     expect(logs).toContain('richTextWidgetWithImageOneline - image refused, src = javascript:alert(1)');

@@ -8,6 +8,7 @@ import { VoraPreference } from '../hybrid/vora_preference';
 import { VoraQualityMonitor } from '../hybrid/vora_quality_monitor';
 import { toToolkitTheme } from '../themes/toolkit_theme';
 import { VoRaThemes } from '../themes/vo_ra_themes';
+import { ImageHelper } from '../utilities/image_helper';
 import { phone, resetDevice, useDevice } from '../utilities/testing/device_classes';
 import {
   richTextWidget,
@@ -227,6 +228,15 @@ describe('a masked amount', () => {
 
 describe('one line with images', () => {
   const CDN = 'https://cdn.vora.test';
+  let images: unknown[][];
+
+  beforeEach(() => {
+    images = [];
+    vi.spyOn(ImageHelper, 'memoryNetwork').mockImplementation((...args) => {
+      images.push(args);
+      return <i data-image="" />;
+    });
+  });
 
   it('is one line of rich text when the text has no image', () => {
     const { container } = render(richTextWidgetWithImageOneline("<txt color='FF0000'>a</txt>", null, null));
@@ -240,8 +250,8 @@ describe('one line with images', () => {
     );
     await flush();
     const row = container.querySelector('[data-rich-text-line]')!;
-    const image = row.querySelector<HTMLImageElement>('img')!;
-    expect([image.getAttribute('src'), image.style.width, image.style.height, image.style.objectFit]).toEqual([`${CDN}/icon.png`, '16px', '12px', 'fill']);
+    expect(images).toEqual([[null, `${CDN}/icon.png`, { width: 16, height: 12, fit: 'fill' }]]);
+    expect(row.firstElementChild!.querySelector('[data-image]')).not.toBeNull();
     expect([...row.querySelectorAll('[data-rich-text]')].map((p) => p.textContent)).toEqual(['到账', '快']);
     // The tokenizer's text runs are drawn without their attributes.
     expect(spans(container)[1]!.getAttribute('style')).toBeNull();
@@ -258,8 +268,7 @@ describe('one line with images', () => {
       ),
     );
     await flush();
-    expect([...container.querySelectorAll('[data-rich-text-image]')].map((e) => e.getAttribute('data-rich-text-image'))).toEqual(['pelufile://f/a.png']);
-    expect(container.querySelector('img')).toBeNull();
+    expect(images.map((args) => args[1])).toEqual(['pelufile://f/a.png']);
     expect(logged.filter((l) => l.includes('image refused'))).toHaveLength(3);
   });
 
@@ -267,6 +276,8 @@ describe('one line with images', () => {
     const { container } = render(richTextWidgetWithImageOneline("<img src='https://a.test/i.png'/><b>x</b>y", null, null));
     await flush();
     expect(container.textContent).toBe('y');
+    // Without width and height an image asks for a box of 0 × 0: its own size.
+    expect(images).toEqual([[null, 'https://a.test/i.png', { width: 0, height: 0, fit: 'fill' }]]);
     expect(alerts()).toEqual([
       ['orvane_rich_text_error_event', "richTextWidgetWithImageOneline 未知 tag, text: <img src='https://a.test/i.png'/><b>x</b>y, tagName = b"],
     ]);

@@ -5,10 +5,11 @@ import type { BuildContext, TextStyle } from '@vora/toolkit';
 import { useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import * as logs from '../../hybrid/logs';
 import { getDouble } from '../../utilities/dimens';
+import { ImageHelper } from '../../utilities/image_helper';
 import { attachAlert, richTextAlert } from '../../utilities/rich_text_parser';
 import { xmlRootChildren } from '../../utilities/rich_text_xml';
 import { VORARichTextParser } from '../../utilities/vora_rich_text_parser';
-import { isDrawableImageSource, memoryNetwork } from './rich_text_image';
+import { isDrawableImageSource } from './rich_text_image_source';
 
 export type LineRun =
   | { readonly kind: 'txt'; readonly text: string }
@@ -116,7 +117,11 @@ export function RichTextImageLine({ text, context, style, line }: RichTextImageL
     <div data-rich-text-line="" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', minWidth: 0 }}>
       {plan.runs.map((run, i) => {
         if (run.kind === 'txt') return <div key={i} style={{ minWidth: 0 }}>{line(run.text, style)}</div>;
-        return <div key={i}>{memoryNetwork(context, run.src, { width: run.width, height: run.height, fit: 'fill' })}</div>;
+        return (
+          <div key={i} data-rich-text-image={run.src} style={{ display: 'flex', flexShrink: 0 }}>
+            {ImageHelper.memoryNetwork(context, run.src, { width: run.width, height: run.height, fit: 'fill' })}
+          </div>
+        );
       })}
     </div>
   );
