@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
 import { VoraChannel } from '../hybrid/vora_channel';
 import {
-  parseRichText,
+  _Parser,
   richTextWidgetLen,
   richTextWidgetString,
   RichTextMarkupError,
   VoraRichTextParserType,
-  type TextElement,
+  type _TextElement,
 } from './rich_text_parser';
 
 let host: FakeTransport;
@@ -20,7 +20,7 @@ beforeEach(() => {
 afterEach(() => VoraChannel.resetForTest());
 
 /** Elements as [text, {attributes}] pairs, attribute order kept. */
-function shown(elements: readonly TextElement[]): Array<[string, Array<[string, string]>]> {
+function shown(elements: readonly _TextElement[]): Array<[string, Array<[string, string]>]> {
   return elements.map((e) => [e.text, [...e.attributes]]);
 }
 
@@ -67,7 +67,7 @@ describe('the txt scanner', () => {
     ],
   ];
   it.each(cases)('%s', (_name, text, expected) => {
-    expect(shown(parseRichText(text))).toEqual(expected);
+    expect(shown(_Parser.parse(text))).toEqual(expected);
   });
 
   const malformed: Array<[string, string]> = [
@@ -77,7 +77,7 @@ describe('the txt scanner', () => {
     ['an attribute value without its closing quote', "<txt color='1>12</txt>"],
   ];
   it.each(malformed)('%s is a markup error, alerted once and raised', async (_name, text) => {
-    expect(() => parseRichText(text)).toThrow(RichTextMarkupError);
+    expect(() => _Parser.parse(text)).toThrow(RichTextMarkupError);
     await flush();
     expect(host.callsOf('quality_alert')).toEqual([
       [
@@ -89,7 +89,7 @@ describe('the txt scanner', () => {
   });
 
   it('alerts the text after the quote replacement', async () => {
-    expect(() => parseRichText('<txt color="1">12')).toThrow();
+    expect(() => _Parser.parse('<txt color="1">12')).toThrow();
     await flush();
     const [[, , details]] = host.callsOf('quality_alert') as [[string, string, string[]]];
     expect(details[1]).toBe("rich_text 格式错误 raw <txt color='1'>12, parseType = VoraRichTextParserType.normal");
@@ -106,12 +106,12 @@ describe('the compatible parse', () => {
     ['an empty node is never added', '<txt></txt>y', [['y', []]]],
   ];
   it.each(cases)('%s', (_name, text, expected) => {
-    expect(shown(parseRichText(text, VoraRichTextParserType.compatible))).toEqual(expected);
+    expect(shown(_Parser.parse(text, { parserType: VoraRichTextParserType.compatible }))).toEqual(expected);
   });
 
   it('never fails, so it sends no alert', async () => {
-    expect(shown(parseRichText('<txt >12', VoraRichTextParserType.compatible))).toEqual([['12', []]]);
-    expect(parseRichText("<txt color='1", VoraRichTextParserType.compatible)).toEqual([]);
+    expect(shown(_Parser.parse('<txt >12', { parserType: VoraRichTextParserType.compatible }))).toEqual([['12', []]]);
+    expect(_Parser.parse("<txt color='1", { parserType: VoraRichTextParserType.compatible })).toEqual([]);
     await flush();
     expect(host.callsOf('quality_alert')).toEqual([]);
   });

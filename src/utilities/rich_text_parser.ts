@@ -9,7 +9,7 @@ export enum VoraRichTextParserType {
 }
 
 /** One run of text with its attributes (none for text outside any tag). */
-export interface TextElement {
+export interface _TextElement {
   readonly text: string;
   readonly attributes: ReadonlyMap<string, string>;
 }
@@ -51,7 +51,7 @@ const CLOSE = '</txt>';
 const ATTRIBUTE_START = "='";
 const QUOTE = "'";
 
-function plain(text: string): TextElement {
+function plain(text: string): _TextElement {
   return { text, attributes: new Map() };
 }
 
@@ -63,8 +63,8 @@ function fail(text: string, what: string): never {
  * The `txt` scanner. Attributes are single-quoted, separated by exactly one character, with "="
  * right after the name; a tag with anything but ">" right after "<txt" has at least one attribute.
  */
-export function scanTxtMarkup(s: string): TextElement[] {
-  const elements: TextElement[] = [];
+export function scanTxtMarkup(s: string): _TextElement[] {
+  const elements: _TextElement[] = [];
   let p = 0;
   while (p < s.length) {
     const open = s.indexOf(OPEN, p);
@@ -94,7 +94,7 @@ export function scanTxtMarkup(s: string): TextElement[] {
 }
 
 /** The `txt` nodes of the tokenizer, in order; every other node is dropped. */
-export function parseCompatible(s: string): TextElement[] {
+export function parseCompatible(s: string): _TextElement[] {
   return new VORARichTextParser()
     .parse(s)
     .filter((node) => node.tagName === 'txt')
@@ -109,7 +109,7 @@ function alertDetails(quoted: string, parserType: VoraRichTextParserType): strin
  * The elements of a text, without alerting: a failure carries its alert (see `sendAttachedAlerts`),
  * for views whose error boundary sends it once when it catches the failure.
  */
-export function parseRichTextQuietly(text: string, parserType: VoraRichTextParserType = VoraRichTextParserType.normal): TextElement[] {
+export function parseRichTextQuietly(text: string, parserType: VoraRichTextParserType = VoraRichTextParserType.normal): _TextElement[] {
   if (text === '') return [];
   const quoted = text.replaceAll('"', "'");
   try {
@@ -120,22 +120,24 @@ export function parseRichTextQuietly(text: string, parserType: VoraRichTextParse
   }
 }
 
-/** The elements of a text; a markup error is alerted to the host and raised again. */
-export function parseRichText(text: string, parserType: VoraRichTextParserType = VoraRichTextParserType.normal): TextElement[] {
-  try {
-    return parseRichTextQuietly(text, parserType);
-  } catch (error) {
-    sendAttachedAlerts(error);
-    throw error;
-  }
-}
+export const _Parser = Object.freeze({
+  /** The elements of a text; a markup error is alerted to the host and raised again. */
+  parse(text: string, options: { readonly parserType?: VoraRichTextParserType } = {}): _TextElement[] {
+    try {
+      return parseRichTextQuietly(text, options.parserType ?? VoraRichTextParserType.normal);
+    } catch (error) {
+      sendAttachedAlerts(error);
+      throw error;
+    }
+  },
+});
 
 /** The text without markup: the elements' texts joined, no masking. A markup error is raised after its alert. */
 export function richTextWidgetString(text: string): string {
-  return parseRichText(text).map((element) => element.text).join('');
+  return _Parser.parse(text).map((element) => element.text).join('');
 }
 
 /** The length in characters of the text without markup. A markup error is raised after its alert. */
 export function richTextWidgetLen(text: string): number {
-  return parseRichText(text).reduce((sum, element) => sum + element.text.length, 0);
+  return _Parser.parse(text).reduce((sum, element) => sum + element.text.length, 0);
 }

@@ -2,7 +2,7 @@
 // own error boundary, so a markup error replaces that text alone (after the rich-text alert and the
 // build-error alert) and the rest of its item stays.
 import { statefulView, useBuildContext, ViewErrorBoundary, ViewState, type BuildContext, type TextStyle } from '@vora/toolkit';
-import { useMemo, type Key, type ReactElement } from 'react';
+import { createElement, useMemo, type Key, type ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
 import { BlocProvider } from '../blocs/bloc_provider';
 import { withPeluFamily } from '../utilities/font_families';
@@ -12,11 +12,11 @@ import {
   richTextWidgetString,
   sendAttachedAlerts,
   VoraRichTextParserType,
-  type TextElement,
+  type _TextElement,
 } from '../utilities/rich_text_parser';
 import { isDarkMode } from '../utilities/styles';
 import { RichTextImageLine } from './rich_text/rich_text_image_line';
-import { RichParagraph, type TextAlign, type TextOverflow } from './rich_text/rich_text_spans';
+import { _createRichTextWithInlineSpans, type TextAlign, type TextOverflow } from './rich_text/rich_text_spans';
 
 export { richTextWidgetLen, richTextWidgetString, VoraRichTextParserType };
 export type { TextAlign, TextOverflow };
@@ -46,11 +46,11 @@ interface ParsedViewProps {
   readonly textAlign: TextAlign;
   readonly maxLines: number | null;
   readonly overflow: TextOverflow;
-  readonly elements: readonly TextElement[];
+  readonly elements: readonly _TextElement[];
 }
 
 /** The last present `eyeId` and `hiddenText` values; both non-empty make the text hidable. */
-export function isHidable(elements: readonly TextElement[]): boolean {
+export function isHidable(elements: readonly _TextElement[]): boolean {
   let eyeId: string | undefined;
   let hiddenText: string | undefined;
   for (const element of elements) {
@@ -61,25 +61,23 @@ export function isHidable(elements: readonly TextElement[]): boolean {
 }
 
 function paragraph(props: ParsedViewProps, context: BuildContext): ReactElement {
-  return (
-    <RichParagraph
-      elements={props.elements}
-      style={props.style}
-      textAlign={props.textAlign}
-      maxLines={props.maxLines}
-      overflow={props.overflow}
-      dark={isDarkMode(context)}
-    />
-  );
+  return _createRichTextWithInlineSpans({
+    elements: props.elements,
+    style: props.style,
+    textAlign: props.textAlign,
+    maxLines: props.maxLines,
+    overflow: props.overflow,
+    dark: isDarkMode(context),
+  });
 }
 
 /** A text without masking: nothing to follow. */
-function RichTextWidget(props: ParsedViewProps): ReactElement {
+function _RichTextWidget(props: ParsedViewProps): ReactElement {
   return paragraph(props, useBuildContext());
 }
 
 /** A text with masked parts: drawn again on every eye-state change, which reads the preferences again. */
-export class HidableRichTextWidgetState extends ViewState<ParsedViewProps> {
+export class __HidableRichTextWidgetState extends ViewState<ParsedViewProps> {
   private subscription: Subscription | null = null;
 
   override initState(): void {
@@ -100,12 +98,12 @@ export class HidableRichTextWidgetState extends ViewState<ParsedViewProps> {
   }
 }
 
-const HidableRichTextWidget = statefulView(HidableRichTextWidgetState, 'HidableRichTextWidget');
+const _HidableRichTextWidget = statefulView(__HidableRichTextWidgetState, '_HidableRichTextWidget');
 
 function ParsedRichText({ text, parseType, style, textAlign, maxLines, overflow }: RichTextViewProps): ReactElement {
   const elements = useMemo(() => parseRichTextQuietly(text, parseType), [text, parseType]);
   const props: ParsedViewProps = { text, style: withPeluFamily(style), textAlign, maxLines, overflow, elements };
-  return isHidable(elements) ? <HidableRichTextWidget {...props} /> : <RichTextWidget {...props} />;
+  return isHidable(elements) ? createElement(_HidableRichTextWidget, props) : createElement(_RichTextWidget, props);
 }
 
 /** The text view: its own error boundary around the parse and the spans. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { parseRichText } from '../../utilities/rich_text_parser';
+import { _Parser } from '../../utilities/rich_text_parser';
 import { phone, resetDevice, useDevice } from '../../utilities/testing/device_classes';
 import { RightTrianglePaintType } from '../right_triangle_paint';
-import { describeSpan, gradientCss, readInsets, type SpanEnvironment, type SpanModel } from './rich_text_spans';
+import { _createInlineSpan, _getInsets, gradientCss, type SpanEnvironment, type SpanModel } from './rich_text_spans';
 
 beforeEach(() => useDevice(phone));
 afterEach(() => resetDevice());
@@ -12,9 +12,9 @@ const dark: SpanEnvironment = { ...light, dark: true };
 const fold: SpanEnvironment = { ...light, fold: true };
 
 function span(markup: string, env: SpanEnvironment = light): SpanModel {
-  const elements = parseRichText(markup);
+  const elements = _Parser.parse(markup);
   expect(elements).toHaveLength(1);
-  return describeSpan(elements[0]!, env);
+  return _createInlineSpan(elements[0]!, env);
 }
 
 describe('the span of one element', () => {
@@ -95,8 +95,8 @@ describe('the span of one element', () => {
     });
 
     it('reads a part that is no number as 0', () => {
-      expect(readInsets('1,x,3,4')).toEqual({ left: 1, top: 0, right: 3, bottom: 4 });
-      expect(readInsets('1,2,3,4,5')).toBeNull();
+      expect(_getInsets('1,x,3,4')).toEqual({ left: 1, top: 0, right: 3, bottom: 4 });
+      expect(_getInsets('1,2,3,4,5')).toBeNull();
     });
 
     it.each([

@@ -8,7 +8,7 @@ import type { Color, LinearGradient } from '../../models/painting_values';
 import { getColor, gradientFromDynamicList } from '../../utilities/converter';
 import * as density from '../../utilities/density';
 import { getDouble } from '../../utilities/dimens';
-import type { TextElement } from '../../utilities/rich_text_parser';
+import type { _TextElement } from '../../utilities/rich_text_parser';
 import { sizeInstance, type Size } from '../../utilities/styles_size';
 import { RightTrianglePaint, RightTrianglePaintType } from '../right_triangle_paint';
 import { pushRichTextLink } from './rich_text_link';
@@ -82,7 +82,7 @@ function colour(attributes: ReadonlyMap<string, string>, name: string): Color | 
 }
 
 /** Four comma-separated numbers (left, top, right, bottom); a part that is no number is 0. */
-export function readInsets(text: string | null): Insets | null {
+export function _getInsets(text: string | null): Insets | null {
   if (text === null) return null;
   const parts = text.split(',');
   if (parts.length !== 4) return null;
@@ -108,7 +108,7 @@ function readStyleWords(text: string | null): WordStyle {
   return style;
 }
 
-function spanText(element: TextElement, env: SpanEnvironment): string {
+function spanText(element: _TextElement, env: SpanEnvironment): string {
   const eyeId = given(element.attributes, 'eyeId');
   const hiddenText = given(element.attributes, 'hiddenText');
   // A missing preference shows the text.
@@ -116,7 +116,7 @@ function spanText(element: TextElement, env: SpanEnvironment): string {
   return element.text;
 }
 
-function spanStyle(element: TextElement, env: SpanEnvironment, href: string | null): TextStyle | null {
+function spanStyle(element: _TextElement, env: SpanEnvironment, href: string | null): TextStyle | null {
   const a = element.attributes;
   if (a.size === 0) return null;
   let color = colour(a, 'color');
@@ -135,38 +135,51 @@ function spanStyle(element: TextElement, env: SpanEnvironment, href: string | nu
   return style;
 }
 
-function spanBox(element: TextElement, env: SpanEnvironment, style: TextStyle | null): SpanBox | null {
+/** The box's background: the colours of `bg`, one colour used twice; none without a colour that parses. */
+export function _getBgGradient(element: _TextElement): LinearGradient | null {
+  const bg = given(element.attributes, 'bg');
+  return bg === null ? null : gradientFromDynamicList(bg.split(','));
+}
+
+/** The space before the triangle: `tr_space` unscaled, or rs(2). */
+export function _getTriangleSpace(element: _TextElement): number {
+  return number(element.attributes, 'tr_space') ?? density.rs(2);
+}
+
+/** The triangle after the text when `tr` is true (any case): in the span's colour, white without one. */
+export function _getTriangle(element: _TextElement, style: TextStyle | null): TriangleModel | null {
+  if (given(element.attributes, 'tr')?.toLowerCase() !== 'true') return null;
+  return {
+    size: sizeInstance().normalRightTriangleSize,
+    color: style?.color ?? WHITE,
+    type: given(element.attributes, 'tr_type') === 'round' ? RightTrianglePaintType.rounded : RightTrianglePaintType.normal,
+    space: _getTriangleSpace(element),
+  };
+}
+
+function spanBox(element: _TextElement, env: SpanEnvironment, style: TextStyle | null): SpanBox | null {
   const a = element.attributes;
-  const triangle = given(a, 'tr')?.toLowerCase() === 'true';
-  const bg = given(a, 'bg');
-  const gradient = bg === null ? null : gradientFromDynamicList(bg.split(','));
-  const margin = readInsets(given(a, 'margin'));
-  const padding = readInsets(given(a, 'padding'));
-  if (!triangle && gradient === null && margin === null && padding === null) return null;
+  const triangle = _getTriangle(element, style);
+  const gradient = _getBgGradient(element);
+  const margin = _getInsets(given(a, 'margin'));
+  const padding = _getInsets(given(a, 'padding'));
+  if (triangle === null && gradient === null && margin === null && padding === null) return null;
   let borderColor = colour(a, 'border');
   if (env.dark) borderColor = colour(a, 'darkBorder') ?? borderColor;
   const radius = number(a, 'radius');
-  const sizes = sizeInstance();
   return {
     margin,
     padding,
     borderColor,
-    borderWidth: sizes.widthHairline,
+    borderWidth: sizeInstance().widthHairline,
     radius: radius === null ? 0 : density.realSize(radius),
     gradient,
-    triangle: triangle
-      ? {
-          size: sizes.normalRightTriangleSize,
-          color: style?.color ?? WHITE,
-          type: given(a, 'tr_type') === 'round' ? RightTrianglePaintType.rounded : RightTrianglePaintType.normal,
-          space: number(a, 'tr_space') ?? density.rs(2),
-        }
-      : null,
+    triangle,
   };
 }
 
 /** What an element draws in this environment. */
-export function describeSpan(element: TextElement, env: SpanEnvironment): SpanModel {
+export function _createInlineSpan(element: _TextElement, env: SpanEnvironment): SpanModel {
   const href = given(element.attributes, 'href');
   const style = spanStyle(element, env, href);
   return { text: spanText(element, env), style, href, box: spanBox(element, env, style) };
@@ -246,15 +259,15 @@ function BoxedSpan({ span, box, paragraph }: { span: SpanModel; box: SpanBox; pa
 }
 
 export interface RichParagraphProps extends ParagraphOptions {
-  readonly elements: readonly TextElement[];
+  readonly elements: readonly _TextElement[];
   readonly dark: boolean;
 }
 
 /** One paragraph: a root span in the view's style holding one span per element, in order. */
-export function RichParagraph(props: RichParagraphProps): ReactElement {
+function RichParagraph(props: RichParagraphProps): ReactElement {
   const env = currentSpanEnvironment(props.dark);
   const children: ReactNode[] = props.elements.map((element, i) => {
-    const span = describeSpan(element, env);
+    const span = _createInlineSpan(element, env);
     return span.box === null ? <TextSpan key={i} span={span} /> : <BoxedSpan key={i} span={span} box={span.box} paragraph={props} />;
   });
   return (
@@ -262,4 +275,9 @@ export function RichParagraph(props: RichParagraphProps): ReactElement {
       {children}
     </div>
   );
+}
+
+/** What both text views draw, afresh on every build (masking reads the preferences each time). */
+export function _createRichTextWithInlineSpans(props: RichParagraphProps): ReactElement {
+  return <RichParagraph {...props} />;
 }
