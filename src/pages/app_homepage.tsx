@@ -1,10 +1,16 @@
 // The home page. Not built yet: it loads the bottom-tab list through page loading and then the
 // first tab's page, and shows each load's state in plain text (loading, loaded with the item
-// count, or the error page). The bottom bar, the tab pages, deeplinks and the exit guard come later.
-import { statefulView, ViewState } from '@vora/toolkit';
+// count, or the error page). It is the root page and registers the least of the home page's
+// interface for the navigator: which home URLs it shows, and its one tab page. The bottom bar, tab
+// switching, the deeplink table and the exit guard come later.
+import { GlobalKey, statefulView, ViewState } from '@vora/toolkit';
 import type { ReactNode } from 'react';
+import { registerHomeRoot } from '../hybrid/home_root';
 import { isMap } from '../hybrid/json_map';
 import * as logs from '../hybrid/logs';
+import { parseRoute } from '../hybrid/vora_constants';
+import { VoraNavigator } from '../hybrid/vora_navigator';
+import { VoraRootState } from '../hybrid/vora_root_state';
 import { PageData } from '../models/page_data';
 import type { VoraResponse } from '../models/vora_response';
 import { VoRaBottomItemModelFromJson, type VoRaBottomItemModel } from '../models/vora_bottom_item_model';
@@ -20,8 +26,10 @@ export interface AppHomepageWidget {
 
 export const BOTTOM_TAB_ENDPOINT = 'jr/api/bottomTab';
 
-export class AppHomepageState extends PageRequest(BasePageError(ViewState<AppHomepageWidget>)) {
+export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<AppHomepageWidget>)) {
   declare pageData: VoRaBottomItemModel[] | null;
+  private readonly firstTabKey = new GlobalKey<HomepageTabPageState>('first tab page');
+  private unregisterHomeRoot: (() => void) | null = null;
 
   constructor(widget: AppHomepageWidget) {
     super(widget);
@@ -29,10 +37,28 @@ export class AppHomepageState extends PageRequest(BasePageError(ViewState<AppHom
   }
 
   override initState(): void {
+    this.unregisterHomeRoot = registerHomeRoot({
+      inHomepage: (url) => this.inHomepage(url),
+      pushToSub: () => {},
+      onNewDeeplink: () => {},
+      tabPages: () => [this.firstTabKey.currentState],
+    });
     this.reloadPageData({ useCache: true }).catch((error: unknown) => {
       logs.log(`reloadData throw exception : ${String(error)}`);
       this.handleDataError(false);
     });
+  }
+
+  override dispose(): void {
+    this.unregisterHomeRoot?.();
+    super.dispose();
+  }
+
+  /** A home URL without an id, or with the id of a loaded tab. */
+  inHomepage(url: string): boolean {
+    if (!VoraNavigator.isHomePageUrl(url)) return false;
+    const id = parseRoute(url)?.searchParams.get('id') ?? '';
+    return id === '' || (this.pageData ?? []).some((tab) => tab.id === id);
   }
 
   /** The bottom items; an item that fails to read is left out. */
@@ -77,7 +103,9 @@ export class AppHomepageState extends PageRequest(BasePageError(ViewState<AppHom
     const first = tabs?.[0];
     return (
       <HomepageFrame route={this.widget.uri?.href ?? ''} state={tabs === null ? 'loading' : state.name} tabCount={tabs?.length}>
-        {first !== undefined && <HomepageTabPage key={first.id} tabId={first.id} endpoint={first.target.page?.url ?? ''} />}
+        {first !== undefined && (
+          <HomepageTabPage key={first.id} globalKey={this.firstTabKey} tabId={first.id} endpoint={first.target.page?.url ?? ''} />
+        )}
       </HomepageFrame>
     );
   }
