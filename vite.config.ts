@@ -19,5 +19,7 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
+  // The image cache's disk worker imports SQLite as an ES module.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1' },
 }));

@@ -53,7 +53,7 @@ export const SAMPLE_USER = Object.freeze({
   userId: '10001',
   userName: 'vora_dev',
   nickName: '小沃',
-  avatarUrl: 'https://cdn.vora.test/cdn/avatar.png',
+  avatarUrl: 'https://cdn.vora.test/avatar.png',
   safePhone: '138****8000',
 });
 

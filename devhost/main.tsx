@@ -5,14 +5,18 @@ import { createRoot } from 'react-dom/client';
 import { main } from '../src/main';
 import { createInPageTransport } from '../src/hybrid/in_page_transport';
 import { settings } from '../src/settings';
+import { routeCdnForDevelopment } from '../src/utilities/network_image_url';
 import { DevHost } from './dev_host';
 import { createDevHostApi } from './devhost_api';
 import { openGallery } from './gallery/open_gallery';
 import { readDevHostOptions } from './query_options';
+import { ModuleStatus } from './module_status';
 import { DevHostApp } from './ui/devhost_app';
 import './devhost.css';
 
 const options = readDevHostOptions(location.search);
+// The image CDN of the development values is the sample server's /cdn/ folder.
+routeCdnForDevelopment(`${location.origin}/cdn`);
 const host = new DevHost(options, { apiBase: location.origin, storage: localStorage, settings });
 window.__voraDevHost = createDevHostApi(host, { openGallery });
 
@@ -23,12 +27,15 @@ moduleRoot.style.contain = 'layout paint';
 const container = document.getElementById('devhost');
 if (container === null) throw new Error('devhost/index.html has no #devhost element');
 // The phone must be in the page before the module measures its root.
-flushSync(() => createRoot(container).render(<DevHostApp host={host} moduleRoot={moduleRoot} />));
+const moduleStatus = new ModuleStatus();
+flushSync(() => createRoot(container).render(<DevHostApp host={host} moduleRoot={moduleRoot} moduleStatus={moduleStatus} />));
 
-main({ transport: createInPageTransport(host), platform: host.platform, root: moduleRoot })
-  .then(() => {
+main({ transport: createInPageTransport(host), platform: host.platform, root: moduleRoot }).then(
+  () => {
+    moduleStatus.markStarted();
     if (options.gallery !== null) void openGallery(options.gallery);
-  })
-  .catch((error: unknown) => {
+  },
+  (error: unknown) => {
     console.error('the module failed to start', error);
-  });
+  },
+);

@@ -1,10 +1,66 @@
 // Writes the sample CDN's PNG images (run: node --import tsx devhost/make_sample_images.ts).
 // They are committed; run again only to change them.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { encodePng, type Rgba } from './server/png_encoder';
 
 const cdn = fileURLToPath(new URL('./sample_data/cdn/', import.meta.url));
+// The module's own assets ("vora.resource://images/…"), copied into the build.
+const assets = fileURLToPath(new URL('../public/vora_assets/images/', import.meta.url));
+
+/**
+ * A GIF of a few frames over a four-colour palette. Each frame's pixels are written as LZW codes
+ * with a clear code after every second pixel, so the code size never grows past three bits.
+ */
+function encodeGif(width: number, height: number, palette: readonly Rgba[], frames: readonly ((x: number, y: number) => number)[], delayCs: number): Buffer {
+  const out: number[] = [];
+  const word = (n: number) => out.push(n & 0xff, (n >> 8) & 0xff);
+  out.push(...Buffer.from('GIF89a'));
+  word(width);
+  word(height);
+  out.push(0xf1, 0, 0); // global palette of 4 entries
+  for (let i = 0; i < 4; i++) out.push(...(palette[i] ?? [0, 0, 0, 255]).slice(0, 3));
+  out.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0); // loop for ever
+  for (const frame of frames) {
+    out.push(0x21, 0xf9, 4, 0x04, delayCs & 0xff, delayCs >> 8, 0, 0);
+    out.push(0x2c);
+    word(0);
+    word(0);
+    word(width);
+    word(height);
+    out.push(0);
+    const codes: number[] = [4];
+    let n = 0;
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        codes.push(frame(x, y));
+        if (++n % 2 === 0) codes.push(4);
+      }
+    }
+    codes.push(5);
+    const data: number[] = [];
+    let bits = 0;
+    let size = 0;
+    for (const code of codes) {
+      bits |= code << size;
+      size += 3;
+      while (size >= 8) {
+        data.push(bits & 0xff);
+        bits >>= 8;
+        size -= 8;
+      }
+    }
+    if (size > 0) data.push(bits & 0xff);
+    out.push(2);
+    for (let i = 0; i < data.length; i += 255) {
+      const block = data.slice(i, i + 255);
+      out.push(block.length, ...block);
+    }
+    out.push(0);
+  }
+  out.push(0x3b);
+  return Buffer.from(out);
+}
 
 function mix(a: Rgba, b: Rgba, t: number): Rgba {
   return [0, 1, 2, 3].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as unknown as Rgba;
@@ -47,4 +103,32 @@ writeFileSync(
     return head || body ? white : [0xb2, 0xb5, 0xbb, 255];
   }),
 );
+// An animated GIF (downloaded whole by the CDN's "download/" form): a dot moving round.
+writeFileSync(
+  cdn + 'spinner.gif',
+  encodeGif(
+    48,
+    48,
+    [white, blue, orange, gold],
+    [0, 1, 2, 3].map((step) => (x: number, y: number) => {
+      const angle = (step * Math.PI) / 2;
+      const cx = 24 + Math.cos(angle) * 14;
+      const cy = 24 + Math.sin(angle) * 14;
+      if (Math.hypot(x - cx, y - cy) < 7) return 2;
+      return Math.hypot(x - 24, y - 24) < 20 ? 1 : 0;
+    }),
+    25,
+  ),
+);
 console.log('sample images written to', cdn);
+
+// The back arrow of the module's assets.
+mkdirSync(assets, { recursive: true });
+writeFileSync(
+  assets + 'icon_back.png',
+  encodePng(48, 48, (x, y) => {
+    const onArrow = Math.abs(Math.abs(y - 24) - (x - 14)) < 3 && x >= 14 && x <= 32;
+    return onArrow ? [0x33, 0x3b, 0x4c, 255] : [0, 0, 0, 0];
+  }),
+);
+console.log('module assets written to', assets);

@@ -31,7 +31,12 @@ export interface DevHostOptions {
   readonly network: Connectivity;
   /** The page endpoint the sample gallery shows on start-up; null shows no gallery. */
   readonly gallery: string | null;
+  /** The side panel's tab shown first. */
+  readonly panel: PanelTab;
 }
+
+export const PANEL_TABS = ['traffic', 'events', 'platform', 'images'] as const;
+export type PanelTab = (typeof PANEL_TABS)[number];
 
 export const DEFAULT_OPTIONS: DevHostOptions = Object.freeze({
   route: '/',
@@ -52,6 +57,7 @@ export const DEFAULT_OPTIONS: DevHostOptions = Object.freeze({
   latency: 0,
   network: 'wifi',
   gallery: null,
+  panel: 'traffic',
 });
 
 function flag(params: URLSearchParams, name: string, fallback: boolean): boolean {
@@ -83,6 +89,7 @@ export function readDevHostOptions(search: string): DevHostOptions {
   const theme = number(params, 'theme', DEFAULT_OPTIONS.theme, 0);
   const network = params.get('network');
   const appId = params.get('appId');
+  const panel = PANEL_TABS.find((tab) => tab === params.get('panel'));
   return Object.freeze({
     route: params.get('route') || DEFAULT_OPTIONS.route,
     width: number(params, 'width', DEFAULT_OPTIONS.width, 1),
@@ -102,5 +109,6 @@ export function readDevHostOptions(search: string): DevHostOptions {
     latency: number(params, 'latency', DEFAULT_OPTIONS.latency, 0),
     network: network === 'wifi' || network === 'mobile' || network === 'none' ? network : DEFAULT_OPTIONS.network,
     gallery: galleryEndpoint(params.get('gallery')),
+    panel: panel ?? DEFAULT_OPTIONS.panel,
   });
 }

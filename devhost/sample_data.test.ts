@@ -86,3 +86,20 @@ describe('the sample gallery page', () => {
     expect(registeredItemTypes().filter((type) => !used.has(type))).toEqual([]);
   });
 });
+
+describe('the image gallery sample', () => {
+  it('uses every image URL form the module knows', async () => {
+    const { GALLERY_CASES } = await import('./ui/image_gallery');
+    const urls = GALLERY_CASES.map((c) => c.url);
+    const forms: Array<[string, (url: string) => boolean]> = [
+      ['empty', (u) => u === ''],
+      ['pelufile thumbnail', (u) => u.startsWith('pelufile://') && u.endsWith('.png')],
+      ['pelufile download', (u) => u.startsWith('pelufile://') && /\.(gif|webp)(\?|$)/.test(u)],
+      ['pelufile animation', (u) => u.startsWith('pelufile://') && /\.zip(\?|$)/.test(u)],
+      ['resource', (u) => u.startsWith('vora.resource://')],
+      ['https picture', (u) => u.startsWith('https://') && u.endsWith('.png')],
+      ['https animation', (u) => u.startsWith('https://') && /\.zip(\?|$)/.test(u)],
+    ];
+    for (const [form, test] of forms) expect(urls.some(test), form).toBe(true);
+  });
+});

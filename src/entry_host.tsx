@@ -3,6 +3,10 @@
 import { createBrowserPlatformSource } from '@vora/toolkit';
 import { connectMessageBridge } from './hybrid/message_bridge_transport';
 import { main } from './main';
+import { routeCdnForDevelopment } from './utilities/network_image_url';
+
+// A development build is served by the sample server, whose /cdn/ folder plays the image CDN.
+if (__VORA_DEV__) routeCdnForDevelopment(`${location.origin}/cdn`);
 
 async function start(): Promise<void> {
   const root = document.getElementById('vora-root');

@@ -1,4 +1,4 @@
-import { ControlledPlatformSource, GlobalKey, statefulView, ViewState, type NavigatorState } from '@vora/toolkit';
+import { ControlledPlatformSource, GlobalKey, imageCache, ImageInfo, statefulView, ViewState, type NavigatorState } from '@vora/toolkit';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatform } from './hybrid/host_platform';
@@ -199,6 +199,21 @@ describe('main', () => {
     expect(alerts).toHaveLength(1);
     expect(alerts[0]!.slice(0, 2)).toEqual(['orvane_build_widget_error_category', 'orvane_widget_error_event']);
     expect((alerts[0]![2] as string[])[1]).toMatch(/^details ErrorWidget\.builder: stack .* exception Error: no layout$/s);
+  });
+
+  it('empties the decoded-image cache when the host hides the interface', async () => {
+    useHost();
+    usePlatform(392);
+    const root = document.createElement('div');
+    document.body.append(root);
+    await act(async () => {
+      await main({ transport: host, platform, root });
+    });
+    imageCache.put('https://cdn.vora.test/a.png', new ImageInfo('blob:a', 10, 10, 'network'));
+    await act(async () => {
+      await host.send('UiHide', null);
+    });
+    expect(imageCache.currentSize).toBe(0);
   });
 });
 

@@ -45,12 +45,14 @@ import { VoraReload } from './hybrid/vora_reload';
 import { registerRootPageLinks } from './hybrid/root_page_links';
 import { VoraRootState } from './hybrid/vora_root_state';
 import { AppHomepage, type AppHomepageState } from './pages/app_homepage';
+import { FlowPage, FlowPageState } from './pages/flow/flow_page_state';
+import { HomepageModel } from './pages/flow/flow_page_widget';
 import { toToolkitTheme } from './themes/toolkit_theme';
 import { VoRaThemes } from './themes/vo_ra_themes';
 import { BaseParamsManager } from './utilities/base_params_manager';
 import { BeginnerGuideManager } from './utilities/beginner_guide_manager';
 import * as density from './utilities/density';
-import { setImageCacheLimitsFor } from './utilities/image_cache_config';
+import { clearDecodedImages, setImageCacheLimitsFor } from './utilities/image_cache_config';
 import { setMetricsReactorHooks } from './utilities/metrics_reactor';
 import { PageRefreshManager } from './utilities/page_refresh_manager';
 import { VORAPageMonitorNavigatorObserver, VORAPerformanceOverlay } from './utilities/page_monitor';
@@ -250,12 +252,25 @@ function wireShell(): void {
     networkChanged: (state) => VoraRootState.current?.onNetworkStatusChanged(state),
     requestUserDataAfterAccountReload: () => UserDataManager.requestAfterAccountReload(),
     clearUserData: () => UserDataManager.clearUserData(),
+    clearDecodedImages,
   });
   registerRootPageLinks({
+    clearPopup: () => FlowPageState.clearPopup(),
     reloadUserDataOnNetworkResume: () => UserDataManager.reloadUserData(UserDataRefreshType.networkResume),
   });
-  // The flow page registers its own view when it lands.
   registerNavigatorPages({
+    FlowPage: (args) => (
+      <FlowPage
+        globalKey={args.globalKey as GlobalKey<FlowPageState> | undefined}
+        url={args.url}
+        // A tab page keeps the home page's own model (with its refresh callback).
+        homepageModel={args.homepageModel instanceof HomepageModel ? args.homepageModel : new HomepageModel(args.homepageModel.id)}
+        title={args.title}
+        endpointPage={args.endpointPage}
+        fromHomePage={args.fromHomePage}
+        hideNavbar={args.hideNavbar}
+      />
+    ),
     GasStationHomepage: () => <GasStationHomepage />,
     GasStationDetailWidget: (params) => <GasStationDetailWidget params={params} />,
     touchPageMonitor: (routeName) => VORAPerformanceOverlay.instance.performanceManager.pageMonitor.watch(routeName),

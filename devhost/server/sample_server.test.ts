@@ -87,6 +87,28 @@ describe('sample answers', () => {
     expect(await web.text()).toContain('示例网页');
   });
 
+  it.each(['/cdn/thumbnail/webp/w210/banner_blue.png', '/cdn/thumbnail/webp/h84/banner_blue.png', '/cdn/download/banner_blue.png?v=1'])(
+    'serves the stored file behind the CDN form %s',
+    async (path) => {
+      const thumbnail = new Uint8Array(await (await fetch(`${server.url}${path}`)).arrayBuffer());
+      const stored = new Uint8Array(await (await fetch(`${server.url}/cdn/banner_blue.png`)).arrayBuffer());
+      expect(thumbnail).toEqual(stored);
+    },
+  );
+
+  it('lets pages of any origin read the sample CDN, and answers its preflight', async () => {
+    const png = await fetch(`${server.url}/cdn/banner_blue.png`);
+    expect(png.headers.get('access-control-allow-origin')).toBe('*');
+    const missing = await fetch(`${server.url}/cdn/nothing.png`);
+    expect(missing.status).toBe(404);
+    expect(missing.headers.get('access-control-allow-origin')).toBe('*');
+    const preflight = await fetch(`${server.url}/cdn/banner_blue.png`, { method: 'OPTIONS' });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('GET');
+    // The API is not a CDN.
+    expect((await fetch(`${server.url}/jr/api/bottomTab`)).headers.get('access-control-allow-origin')).toBeNull();
+  });
+
   it('serves the built pages without logging them, and redirects / to the development host', async () => {
     expect(await (await fetch(`${server.url}/devhost/`)).text()).toContain('devhost');
     expect((await fetch(`${server.url}/assets/app.js`)).headers.get('content-type')).toContain('text/javascript');

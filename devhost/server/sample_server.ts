@@ -101,6 +101,24 @@ function areaOf(path: string): Area {
   return 'api';
 }
 
+const THUMBNAIL = /^thumbnail\/webp\/[wh]\d+\/(.+)$/s;
+const DOWNLOAD = /^download\/(.+)$/s;
+
+/**
+ * The sample file behind a CDN path (without "/cdn/"): the CDN's thumbnail and download forms
+ * name the stored file after their prefix; the sample CDN serves that file at every size.
+ */
+export function cdnSampleFile(path: string): string {
+  return THUMBNAIL.exec(path)?.[1] ?? DOWNLOAD.exec(path)?.[1] ?? path;
+}
+
+/** Pictures are read by pages of any origin (the module checks their bytes and caches them). */
+const CDN_CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+  'Access-Control-Expose-Headers': 'Content-Type, Content-Length',
+} as const;
+
 export function startSampleServer(options: SampleServerOptions = {}): Promise<SampleServer> {
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
   const scenarios = new ScenarioStore();
@@ -183,7 +201,8 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
       if (found !== null) return send(res, status, found.body, 'application/json; charset=utf-8', head);
       return sendJson(res, 404, { success: false, code: 404, error: `no sample data for ${path}`, value: null });
     }
-    const found = await findFile(`${dataDir}/${area}`, path.slice(area.length + 1));
+    const inArea = path.slice(area.length + 2);
+    const found = await findFile(`${dataDir}/${area}`, area === 'cdn' ? cdnSampleFile(inArea) : inArea);
     if (found !== null) return send(res, status, found.body, found.contentType, head);
     return send(res, 404, `not found: ${path}`, 'text/plain; charset=utf-8', head);
   }
@@ -205,6 +224,10 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
 
     const area = areaOf(path);
     const head = method === 'HEAD';
+    if (area === 'cdn') {
+      for (const [name, value] of Object.entries(CDN_CORS_HEADERS)) res.setHeader(name, value);
+      if (method === 'OPTIONS') return sendEmpty(res, 204);
+    }
     // The built pages themselves are not sample traffic: served as they are, never logged or scripted.
     if (area === 'api' && (method === 'GET' || head) && options.dist !== undefined) {
       const found = await findFile(options.dist, path);

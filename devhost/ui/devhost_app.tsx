@@ -2,15 +2,18 @@
 import { useState } from 'react';
 import type { DevHost } from '../dev_host';
 import { openGallery } from '../gallery/open_gallery';
+import type { ModuleStatus } from '../module_status';
+import type { PanelTab } from '../query_options';
 import { HostEventsPanel } from './host_events_panel';
+import { ImageGallery } from './image_gallery';
 import { PhoneFrame } from './phone_frame';
 import { PlatformPanel } from './platform_panel';
 import { TrafficPanel } from './traffic_panel';
+import { useObservable } from './use_observable';
 
-type Tab = 'traffic' | 'events' | 'platform';
-
-export function DevHostApp({ host, moduleRoot }: { host: DevHost; moduleRoot: HTMLElement }) {
-  const [tab, setTab] = useState<Tab>('traffic');
+export function DevHostApp({ host, moduleRoot, moduleStatus }: { host: DevHost; moduleRoot: HTMLElement; moduleStatus: ModuleStatus }) {
+  const [tab, setTab] = useState<PanelTab>(host.options.panel);
+  useObservable(moduleStatus);
   return (
     <div className="devhost">
       <div className="stage">
@@ -23,6 +26,7 @@ export function DevHostApp({ host, moduleRoot }: { host: DevHost; moduleRoot: HT
               ['traffic', 'Traffic'],
               ['events', 'Host events'],
               ['platform', 'Platform & host'],
+              ['images', 'Images'],
             ] as const
           ).map(([id, label]) => (
             <button type="button" key={id} className={tab === id ? 'selected' : ''} onClick={() => setTab(id)}>
@@ -39,6 +43,7 @@ export function DevHostApp({ host, moduleRoot }: { host: DevHost; moduleRoot: HT
         {tab === 'traffic' && <TrafficPanel traffic={host.traffic} />}
         {tab === 'events' && <HostEventsPanel host={host} />}
         {tab === 'platform' && <PlatformPanel host={host} />}
+        {tab === 'images' && (moduleStatus.started ? <ImageGallery /> : <p className="panel-section">Waiting for the module to start…</p>)}
       </aside>
     </div>
   );

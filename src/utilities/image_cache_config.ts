@@ -1,11 +1,13 @@
 // The limits of the decoded-image cache, chosen at start-up by the host application: the wallet
 // application keeps a small cache.
+import { imageCache } from '@vora/toolkit';
+
 export const WALLET_APPLICATION_ID = 'com.tamsu.wallet';
 
 export interface ImageCacheLimits {
   /** Images at most. */
   readonly maximumSize: number;
-  /** Bytes at most. */
+  /** Bytes at most (natural width × height × 4 per image). */
   readonly maximumSizeBytes: number;
 }
 
@@ -20,4 +22,11 @@ export function imageCacheLimits(): ImageCacheLimits {
 
 export function setImageCacheLimitsFor(applicationId: string): void {
   limits = applicationId === WALLET_APPLICATION_ID ? WALLET_IMAGE_CACHE : DEFAULT_IMAGE_CACHE;
+  imageCache.maximumSize = limits.maximumSize;
+  imageCache.maximumSizeBytes = limits.maximumSizeBytes;
+}
+
+/** Empties the decoded-image cache (the host hid the interface); the disk store keeps its files. */
+export function clearDecodedImages(): void {
+  imageCache.clear();
 }

@@ -51,3 +51,29 @@ export { WillPop, useBackGuard, type WillPopProps } from './will_pop';
 export { Overlay, OverlayEntry, OverlayState, OverlayContext, useOverlay, type OverlayEntryOptions } from './overlay';
 export { ToolkitApp, type ToolkitAppProps } from './toolkit_app';
 export * from './curves';
+
+export { ImageInfo, type ImageOrigin } from './image_info';
+export { ImageCache, imageCache } from './image_cache';
+export {
+  MemoryImage,
+  UrlImage,
+  CachedNetworkImageProvider,
+  precacheImage,
+  type ImageProvider,
+  type CachedNetworkImageOptions,
+} from './image_provider';
+export {
+  NetworkImageCache,
+  ImageRefusedError,
+  ImageHttpError,
+  ImageDecodeError,
+  type NetworkImageCacheOptions,
+  type FetchedImage,
+  type DecodedPicture,
+} from './network_image_cache';
+export { DiskImageStore, cacheFileName, noDiskStore, DEFAULT_DISK_LIMITS, type ImageDiskStore, type StoredImage, type DiskStoreLimits } from './image_disk_store';
+export { ImageCacheIndex, type CacheRecord } from './image_cache_index';
+export { MemoryFileStore, type ImageFileStore } from './image_file_store';
+export { startImageDiskStore } from './image_disk_client';
+export { ImageView, FadeInImage, ColorFiltered, Semantics, RepaintBoundary, useImage, type ImageAlignment, type BoxFit, type FadeInImageProps } from './image_views';
+export { RefreshController, type RefreshStatus } from './refresh_controller';

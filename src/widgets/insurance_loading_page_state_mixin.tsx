@@ -1,0 +1,50 @@
+// The insurance tab's loading page: shown for a moment each time the tab comes into view, so the
+// tab's content appears only after its loading animation, then the page continues.
+import { defineMixin, type Constructor, type ViewState } from '@vora/toolkit';
+import type { ReactNode } from 'react';
+import { InsuranceLoadingWidget } from './insurance_loading_widget';
+
+export const INSURANCE_LOADING_MS = 1500;
+
+export const InsuranceLoadingPageStateMixin = defineMixin(function InsuranceLoadingPageStateMixin<
+  TBase extends Constructor<ViewState<any>>, // eslint-disable-line @typescript-eslint/no-explicit-any
+>(Base: TBase) {
+  class InsuranceLoadingPageState extends Base {
+    /** The loading page is up. */
+    isShowInsuranceLoadingPage = false;
+    private _insuranceLoadingTimer: ReturnType<typeof setTimeout> | null = null;
+
+    /** Shows the loading page now; 1.5 s later takes it down and runs `action`. */
+    prepareShowLoadingPage(action: () => void): void {
+      this._cancelInsuranceLoadingTimer();
+      this.isShowInsuranceLoadingPage = true;
+      this._insuranceLoadingTimer = setTimeout(() => {
+        this._insuranceLoadingTimer = null;
+        this.isShowInsuranceLoadingPage = false;
+        action();
+      }, INSURANCE_LOADING_MS);
+    }
+
+    /** Takes the loading page down; the waiting action is dropped. */
+    handleLoadingPageAfterShowed(): void {
+      this.isShowInsuranceLoadingPage = false;
+      this._cancelInsuranceLoadingTimer();
+    }
+
+    /** The loading page while it is up, else nothing. */
+    showLoadingPage(): ReactNode | null {
+      return this.isShowInsuranceLoadingPage ? <InsuranceLoadingWidget /> : null;
+    }
+
+    override dispose(): void {
+      this._cancelInsuranceLoadingTimer();
+      super.dispose();
+    }
+
+    private _cancelInsuranceLoadingTimer(): void {
+      if (this._insuranceLoadingTimer !== null) clearTimeout(this._insuranceLoadingTimer);
+      this._insuranceLoadingTimer = null;
+    }
+  }
+  return InsuranceLoadingPageState;
+});
