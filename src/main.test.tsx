@@ -359,3 +359,46 @@ describe('the shell wiring of the navigator and the root pages', () => {
     expect(networkLoads('jr/api/page/one')).toBe(2);
   });
 });
+
+describe('flow pages that the navigator pushes', () => {
+  it('open for a URL with an endpoint page, load it, and take part in the full reload', async () => {
+    useHost();
+    usePlatform(392);
+    const tabList = {
+      success: true,
+      value: { items: [{ id: 'home', target: { url: 'https://m1.vora.test/app/home?id=home', page: { url: 'jr/api/page/one' } } }] },
+    };
+    host.answer('http_request', (args: unknown) => {
+      const [url, , , useCache] = args as [string, string, unknown, boolean];
+      if (useCache) return {};
+      if (url === 'jr/api/bottomTab') return { code: 200, body: JSON.stringify(tabList) };
+      return { code: 200, body: JSON.stringify({ success: true, value: { items: [{ type: 'no.such' }] } }) };
+    });
+    const root = document.createElement('div');
+    document.body.append(root);
+    await act(async () => {
+      await main({ transport: host, platform, root });
+    });
+    const loads = (url: string) => (host.callsOf('http_request') as unknown[][]).filter((a) => a[0] === url && a[3] === false).length;
+    for (let i = 0; i < 10 && loads('jr/api/page/one') === 0; i++) {
+      await act(async () => {
+        await flush();
+      });
+    }
+    await act(async () => {
+      VoraNavigator.push('https://m1.vora.test/app/test/offers', { endpointPage: 'jr/api/page/offers', title: 'Offers' });
+      await flush();
+      await flush();
+    });
+    expect(VoraNavigator.navigator?.routes.map((r) => r.settings.name)).toEqual(['/', 'https://m1.vora.test/app/test/offers']);
+    expect(root.querySelectorAll('[data-vora-page="FlowPage"]')).toHaveLength(2);
+    expect(loads('jr/api/page/offers')).toBe(1);
+    expect(VoraRootState.current).toBeInstanceOf(AppHomepageState);
+
+    await act(async () => {
+      await host.send('reload', null);
+      await flush();
+    });
+    expect([loads('jr/api/bottomTab'), loads('jr/api/page/one'), loads('jr/api/page/offers')]).toEqual([2, 2, 2]);
+  });
+});
