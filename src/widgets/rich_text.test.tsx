@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../blocs/bloc_provider';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
 import { VoraChannel } from '../hybrid/vora_channel';
+import { VoraNavigator } from '../hybrid/vora_navigator';
 import { VoraPreference } from '../hybrid/vora_preference';
 import { VoraQualityMonitor } from '../hybrid/vora_quality_monitor';
 import { toToolkitTheme } from '../themes/toolkit_theme';
@@ -147,12 +148,14 @@ describe('a markup error in a text view', () => {
 
 describe('a link', () => {
   it('opens through the navigator, which sends a URL it has no page for to the host', async () => {
+    const push = vi.spyOn(VoraNavigator, 'push');
     const { container } = render(richTextWidgetMultipleLine("看<txt href='https://m1.vora.test/app/agreement?id=7' color='FF0000'>协议</txt>"));
     const link = container.querySelector<HTMLElement>('[data-rich-text-link]')!;
     expect(link.style.color).toBe('rgb(33, 150, 243)');
     expect(link.style.cursor).toBe('pointer');
     fireEvent.click(link);
     await flush();
+    expect(push).toHaveBeenCalledWith('https://m1.vora.test/app/agreement?id=7');
     expect(features()).toEqual([
       ['Navigator', 'openPage', JSON.stringify({ url: 'https://m1.vora.test/app/agreement?id=7', title: null, transition: null })],
     ]);
@@ -171,7 +174,7 @@ describe('a link', () => {
     fireEvent.click(container.querySelector('[data-rich-text-link]')!);
     await flush();
     expect(features()).toEqual([]);
-    expect(logged).toContain(`richText href refused - url = ${url}`);
+    expect(logged.some((line) => line.startsWith(`_navigate - refused url = ${url}, reason = `))).toBe(true);
   });
 
   it('opens the host application’s own schemes', async () => {
