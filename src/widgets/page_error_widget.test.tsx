@@ -1,0 +1,82 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useWindow } from '../utilities/testing/fake_window';
+import { phone, resetDevice, useDevice } from '../utilities/testing/device_classes';
+import { VoRaThemes } from '../themes/vo_ra_themes';
+import { PageErrorType, PageErrorWidget, RefreshClickableStyle } from './page_error_widget';
+import { showThemed } from './testing/themed';
+import { themeContext } from '../utilities/testing/device_classes';
+
+beforeEach(() => useDevice(phone));
+afterEach(resetDevice);
+
+/** The body's children in order, as what each shows: a space's height, an image, a text, a button. */
+const px = (value: string) => `${Math.round(parseFloat(value) * 100) / 100}px`;
+
+function bodyRows(container: HTMLElement): string[] {
+  const body = container.querySelector('[data-vora-view-name="PageErrorWidget"]')!;
+  return [...body.children].map((child) => {
+    const element = child as HTMLElement;
+    const asset = element.getAttribute('data-vora-asset');
+    if (asset !== null) return `image ${asset} ${px(element.style.width)} × ${px(element.style.height)}`;
+    const button = element.querySelector('button');
+    if (button !== null) return `button ${button.textContent}`;
+    if (element.textContent !== '') return `text ${element.textContent}`;
+    return `space ${element.style.height === '' ? '0px' : px(element.style.height)}`;
+  });
+}
+
+describe('PageErrorWidget', () => {
+  it.each([
+    ['networkError', 'light', PageErrorType.networkError, 'images/network_error_light.png', '无法获取数据', '请检查你的网络设置后点击刷新', '刷新'],
+    ['networkError', 'dark', PageErrorType.networkError, 'images/network_error_dark.png', '无法获取数据', '请检查你的网络设置后点击刷新', '刷新'],
+    ['serverError', 'light', PageErrorType.serverError, 'images/server_error_light.png', '服务器连接异常', '请您耐心等待', '重试'],
+    ['serverError', 'dark', PageErrorType.serverError, 'images/server_error_dark.png', '服务器连接异常', '请您耐心等待', '重试'],
+    ['unknown', 'light', PageErrorType.unknown, 'images/server_error_light.png', '服务器连接异常', '请您耐心等待', '重试'],
+  ] as const)('the %s body in the %s theme shows its picture, texts and button in order', (_name, brightness, type, image, title, subtitle, button) => {
+    const { container } = showThemed(<PageErrorWidget retry={() => {}} type={type} />, brightness);
+    expect(bodyRows(container)).toEqual([
+      'space 50px',
+      `image ${image} 167px × 167px`,
+      'space 28px',
+      `text ${title}`,
+      'space 3px',
+      `text ${subtitle}`,
+      'space 32px',
+      `button ${button}`,
+      'space 32px',
+    ]);
+  });
+
+  it('calls the retry action once per press of its button', () => {
+    const retry = vi.fn();
+    showThemed(<PageErrorWidget retry={retry} type={PageErrorType.networkError} />);
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    expect(retry).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts without the top space in fold split-screen mode', () => {
+    useWindow(380, 390, 1);
+    VoRaThemes.updateThemeData();
+    const { container } = showThemed(<PageErrorWidget retry={() => {}} type={PageErrorType.serverError} />);
+    expect(bodyRows(container)[0]).toBe('space 0px');
+    expect(bodyRows(container)[1]).toMatch(/^image images\/server_error_light.png/);
+  });
+
+  it.each([
+    ['light', 0x00000000],
+    ['dark', 0xffccced2],
+  ] as const)('the button’s style in the %s theme', (brightness, border) => {
+    const style = RefreshClickableStyle.style(themeContext(brightness));
+    const theme = brightness === 'light' ? VoRaThemes.themeDataLight : VoRaThemes.themeDataDark;
+    const sizes = { height: 48, width: 180, focusWidth: 180 + 16, focusHeight: 48, fontSize: 16, radius: 24 };
+    for (const [name, value] of Object.entries(sizes)) expect(style[name as keyof typeof sizes]).toBeCloseTo(value, 6);
+    expect(style.stateColors).toMatchObject({
+      normalBg: theme.canvasColor ?? null,
+      normalBorderColor: border,
+      normalTitleColor: theme.textTheme.titleMedium.color,
+      borderWidth: 0,
+    });
+  });
+});
