@@ -66,7 +66,7 @@ export class UnsupportedWidgetState extends ViewState<UnsupportedWidgetProps> {
         const asserted = isAssertionFailure(inner);
         text += asserted ? '下发的数据格式正常，但是值不合法，一般是 Assert 失败。 ' : '下发的数据格式不正常: ';
         this.keyword = error instanceof RecordConversionError ? (error.key ?? '') : '';
-        if (this.keyword === '' && asserted) this.keyword = this.getAssertKeywords(String(inner));
+        if (this.keyword === '' && asserted) this.keyword = this.getAssertKeywords((inner as Error).message);
         if (json.fId !== undefined && json.fId !== null && typeof json.fId !== 'string') {
           this.keyword = 'fId';
           line('检测fId属性，fId 类型不是 String ，fId属性需要用双引号("")括起来 ');

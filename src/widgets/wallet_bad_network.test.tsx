@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { IconModel } from '../models/icon_model';
+import { setSettingsForTest } from '../settings';
+import { BaseParamsManager } from '../utilities/base_params_manager';
+import { phone, resetDevice, useDevice } from '../utilities/testing/device_classes';
+import { showThemed } from './testing/themed';
+import { offlineGridModel, walletErrFirstWidget } from './wallet_bad_network';
+
+let restoreSettings: () => void;
+beforeEach(() => {
+  useDevice(phone);
+  restoreSettings = setSettingsForTest({ payHost: 'pay.vora.test' });
+});
+afterEach(() => {
+  resetDevice();
+  restoreSettings();
+  BaseParamsManager._baseParams = {};
+});
+
+describe('the offline entries of the wallet header', () => {
+  it('adds one icon per supported entry, in the order of the base parameters', () => {
+    BaseParamsManager._baseParams = {
+      supportNfcBankCard: 'true',
+      caringMode: 'true',
+      supportCardEmulator: 'false',
+      supportNfcTrafficCard: 'true',
+    };
+    const grid = offlineGridModel();
+    expect(grid).toMatchObject({ columns: 3, itemType: 'icon', type: 'grid' });
+    expect(grid.items.map((icon) => [(icon as IconModel).title, (icon as IconModel).image, (icon as IconModel).target?.url])).toEqual([
+      ['Ka Pay', 'vora.resource://images/ka_pay.png', 'https://pay.vora.test/?id=tamsu.nfcCardList&from=QBgongjiao'],
+      ['公交地铁', 'vora.resource://images/traffic_card.png', 'https://pay.vora.test/?id=tamsu.nfcTrafficCard&from=QBgongjiao'],
+    ]);
+    for (const icon of grid.items as IconModel[]) {
+      expect(icon.parent).toBe(grid);
+      expect(icon.type).toBe('icon');
+      expect(icon.target).toMatchObject({ page: null, loginRequired: false, isFullScreen: false });
+      expect(icon.style).toMatchObject({ imageWidth: 44, imageHeight: 44, textTopMargin: 8, width: 72, height: 68 });
+    }
+  });
+
+  it('takes only the text "true"', () => {
+    BaseParamsManager._baseParams = { supportCardEmulator: true, supportNfcBankCard: 'TRUE', supportNfcTrafficCard: 'true ' };
+    expect(offlineGridModel().items).toEqual([]);
+  });
+
+  it('with no supported entry shows the logo above an empty grid', () => {
+    BaseParamsManager._baseParams = { supportNfcTrafficCard: 'false' };
+    const { container } = showThemed(<>{walletErrFirstWidget(null)}</>);
+    const header = container.querySelector('[data-vora-view-name="walletErrFirstWidget"]')!;
+    const [brand, grid] = [...header.children] as HTMLElement[];
+    expect(brand!.querySelector('[data-vora-asset]')?.getAttribute('data-vora-asset')).toBe('images/wallet_brand.png');
+    expect(parseFloat(brand!.style.height)).toBeCloseTo(66);
+    expect(grid!.getAttribute('data-vora-view-name')).toBe('GridWidget');
+    expect(grid!.children).toHaveLength(0);
+  });
+
+  it('draws each supported entry through the view factory', () => {
+    BaseParamsManager._baseParams = { supportNfcTrafficCard: 'true', supportCardEmulator: 'true' };
+    const { container } = showThemed(<>{walletErrFirstWidget(null)}</>);
+    expect([...container.querySelectorAll('[data-vora-view-name="GridWidget"] [data-item-type]')].map((e) => e.getAttribute('data-item-type'))).toEqual(['icon', 'icon']);
+  });
+});
