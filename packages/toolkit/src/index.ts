@@ -22,6 +22,7 @@ export * from './offstage';
 
 export * from './notification';
 export * from './scroll_notification';
+export { PullToRefresh, type PullToRefreshProps } from './pull_to_refresh';
 
 export {
   registerDependencyContext,
@@ -51,3 +52,4 @@ export { WillPop, useBackGuard, type WillPopProps } from './will_pop';
 export { Overlay, OverlayEntry, OverlayState, OverlayContext, useOverlay, type OverlayEntryOptions } from './overlay';
 export { ToolkitApp, type ToolkitAppProps } from './toolkit_app';
 export * from './curves';
+export { RefreshController, type RefreshStatus } from './refresh_controller';
