@@ -17,10 +17,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function mount(style = CustomIndicatorStyle.gray) {
+function mount(style: CustomIndicatorStyle = CustomIndicatorStyle.gray) {
   const key = new GlobalKey<_CustomIndicatorState>('indicator');
   const offsets: number[] = [];
-  const view = showThemed(<CustomIndicator globalKey={key} style={style} onOffsetChange={(o) => offsets.push(o)} />);
+  const view = showThemed(<CustomIndicator globalKey={key} style={style} onOffsetChange={(o: number) => offsets.push(o)} />);
   const state = () => key.currentState!;
   const pull = () => Number(view.container.querySelector('[data-pull]')!.getAttribute('data-pull'));
   const look = () => {
