@@ -1,0 +1,96 @@
+// The error body in chromium at 392 px: the home page's tab list and the first tab's page fail by
+// the sample server's scenarios; the body shows the network or server texts, and its button loads
+// the page again through the host.
+import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { SampleServer } from '../devhost/server/sample_server';
+import { fetchRequests, launchBrowser, openDevHost, postScenario, resetServer, startServer, type DevHostPage, type TrafficRecord } from './harness';
+
+let browser: Browser;
+let server: SampleServer;
+let host: DevHostPage | undefined;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
+});
+
+afterEach(async () => {
+  await host?.close();
+  host = undefined;
+  await resetServer(server.url);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const BODY = '[data-vora-view-name="PageErrorWidget"]';
+
+async function bodyTexts(h: DevHostPage, scope: string) {
+  return h.page.$eval(`${scope} ${BODY}`, (body) => ({
+    image: body.querySelector('[data-vora-asset]')?.getAttribute('data-vora-asset') ?? null,
+    title: body.querySelector('[data-vora-error-title]')?.textContent ?? null,
+    subtitle: body.querySelector('[data-vora-error-subtitle]')?.textContent ?? null,
+    button: body.querySelector('button')?.textContent ?? null,
+    titleCentred: getComputedStyle(body.querySelector('[data-vora-error-title] > div')!).textAlign,
+    buttonSize: [body.querySelector('button')!.getBoundingClientRect().width, body.querySelector('button')!.getBoundingClientRect().height],
+  }));
+}
+
+const httpCalls = (traffic: TrafficRecord[], endpoint: string) => traffic.filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === endpoint);
+
+describe('the error body', () => {
+  it.each([
+    {
+      name: 'a dropped tab list',
+      response: { kind: 'drop' },
+      state: 'networkError',
+      texts: { image: 'images/network_error_light.png', title: '无法获取数据', subtitle: '请检查你的网络设置后点击刷新', button: '刷新' },
+    },
+    {
+      name: 'a failed tab-list envelope',
+      response: { kind: 'envelope', success: false },
+      state: 'serverError',
+      texts: { image: 'images/server_error_light.png', title: '服务器连接异常', subtitle: '请您耐心等待', button: '重试' },
+    },
+  ])('$name: the home page shows the $state texts, and its button asks the host for the tab list again', async ({ response, state, texts }) => {
+    const id = await postScenario(server.url, { path: '/jr/api/bottomTab', response });
+    host = await openDevHost(browser, server.url);
+    const home = `[data-vora-page="AppHomepage"][data-page-state="${state}"]`;
+    await host.page.waitForSelector(home, { timeout: 15_000 });
+    const shown = await bodyTexts(host, home);
+    expect(shown).toMatchObject({ ...texts, titleCentred: 'center' });
+    expect(shown.buttonSize.map(Math.round)).toEqual([180, 48]);
+
+    const before = httpCalls(await host.traffic(), 'jr/api/bottomTab').length;
+    await fetch(`${server.url}/__scenario/${id}`, { method: 'DELETE' });
+    await host.page.click(`${home} ${BODY} button`);
+    await host.page.waitForSelector('[data-vora-page="AppHomepage"][data-page-state="normal"]', { timeout: 15_000 });
+    expect(httpCalls(await host.traffic(), 'jr/api/bottomTab').length).toBeGreaterThan(before);
+    const lists = (await fetchRequests(server.url)).filter((r) => r.path === '/jr/api/bottomTab');
+    expect(lists.at(-1)?.scenario).toBeNull();
+  });
+
+  it('a failed tab page shows the server texts inside the tab, and its retry loads that page again', async () => {
+    const id = await postScenario(server.url, { path: '/jr/api/page/home', response: { kind: 'envelope', success: false } });
+    host = await openDevHost(browser, server.url);
+    const tab = '[data-vora-page="FlowPage"][data-page-state="serverError"]';
+    await host.page.waitForSelector(tab, { timeout: 15_000 });
+    expect(await bodyTexts(host, tab)).toMatchObject({ title: '服务器连接异常', subtitle: '请您耐心等待', button: '重试' });
+
+    const before = httpCalls(await host.traffic(), 'jr/api/page/home').length;
+    await fetch(`${server.url}/__scenario/${id}`, { method: 'DELETE' });
+    await host.page.getByRole('button', { name: '重试' }).click();
+    await host.page.waitForSelector('[data-vora-page="FlowPage"][data-page-state="normal"]', { timeout: 15_000 });
+    expect(httpCalls(await host.traffic(), 'jr/api/page/home').length).toBeGreaterThan(before);
+  });
+
+  it('in the dark theme the network body shows the dark picture', async () => {
+    await postScenario(server.url, { path: '/jr/api/bottomTab', response: { kind: 'drop' } });
+    host = await openDevHost(browser, server.url, { theme: 2 });
+    const home = '[data-vora-page="AppHomepage"][data-page-state="networkError"]';
+    await host.page.waitForSelector(home, { timeout: 15_000 });
+    expect((await bodyTexts(host, home)).image).toBe('images/network_error_dark.png');
+  });
+});
