@@ -122,7 +122,8 @@ export function PullToRefresh(props: PullToRefreshProps) {
 
   const report = useCallback(() => {
     const root = ownRef.current;
-    const offset = machine.pull > 0 ? machine.pull : -(root?.scrollTop ?? 0);
+    const scrolled = root?.scrollTop ?? 0;
+    const offset = machine.pull > 0 ? machine.pull : scrolled > 0 ? -scrolled : 0;
     if (offset === machine.lastReported) return;
     machine.lastReported = offset;
     latest.current.onOffsetChange?.(offset);
