@@ -94,3 +94,31 @@ describe('the error body', () => {
     expect((await bodyTexts(host, home)).image).toBe('images/network_error_dark.png');
   });
 });
+
+describe('the unsupported-item view', () => {
+  it('in debug mode names an unknown type, and a tap opens the "log" page with the item’s JSON', async () => {
+    host = await openDevHost(browser, server.url, { gallery: 1, debug: 1 });
+    await host.page.waitForSelector('[data-gallery-state="loaded"]');
+    const box = host.page.locator('[data-vora-unsupported="InvalidModelType.notDefineType"]');
+    expect(await box.count()).toBe(1);
+    const text = await box.textContent();
+    expect(text).toContain('调试信息，只在测试环境或Orvane debug中出现');
+    expect(text).toContain('客户端不支持 type 为 sample.unknown.type 的控件展示, 请确认type 字段是否下发正确');
+    expect(text).toContain(' reason = Invalid model type');
+    expect(text?.endsWith('点击查看json格式')).toBe(true);
+    const size = await box.boundingBox();
+    expect(size!.width).toBeGreaterThanOrEqual(50);
+    expect(size!.height).toBeGreaterThanOrEqual(50);
+
+    await box.scrollIntoViewIfNeeded();
+    await box.click();
+    const log = host.page.locator('[data-vora-page="log"]');
+    await log.waitFor();
+    const lines = await log.locator('[data-vora-log-line]').allTextContents();
+    expect(lines[1]).toBe('json 格式如下: (红色字体表示可能为错误的地方)');
+    expect(lines).toContain(' "type": "sample.unknown.type",');
+    expect(lines).toContain('  "element_position": "85",');
+    // No keyword: only the diagnostics are marked.
+    expect(await log.locator('[data-vora-log-line="marked"]').count()).toBe(1);
+  });
+});
