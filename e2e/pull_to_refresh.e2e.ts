@@ -216,3 +216,42 @@ describe('pull-to-refresh by touch', () => {
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   });
 });
+
+describe('the list’s scroll notifications', () => {
+  const summary = (notifications: string[]) => notifications.filter((n, i) => !(n === 'update@0' && notifications[i - 1] === 'update@0'));
+
+  it('a mouse drag that scrolls sends one drag start, updates and one end', async () => {
+    const page = await open(false);
+    await mouseDrag(page, 500, -200);
+    await page.waitForFunction(() => window.__pullToRefresh!.notifications.includes('end@0'));
+    const notifications = await page.evaluate(() => [...window.__pullToRefresh!.notifications]);
+    expect(summary(notifications)).toEqual(['start:drag@0', 'update@0', 'end@0']);
+  });
+
+  it('a scroll set by code starts without a drag', async () => {
+    const page = await open(false);
+    await page.$eval('[data-vora-refresher]', (e) => {
+      e.scrollTop = 300;
+    });
+    await page.waitForFunction(() => window.__pullToRefresh!.notifications.includes('end@0'));
+    expect(summary(await page.evaluate(() => [...window.__pullToRefresh!.notifications]))).toEqual(['start@0', 'update@0', 'end@0']);
+  });
+
+  it('a finger drag starts with a drag and ends after the list comes to rest', async () => {
+    const page = await open(true);
+    const session = await context!.newCDPSession(page);
+    await touchDrag(session, 600, -300);
+    await page.waitForFunction(() => window.__pullToRefresh!.notifications.includes('end@0'), undefined, { timeout: 10_000 });
+    const notifications = summary(await page.evaluate(() => [...window.__pullToRefresh!.notifications]));
+    expect(notifications[0]).toBe('start:drag@0');
+    expect(notifications.at(-1)).toBe('end@0');
+    expect(notifications.filter((n) => n.startsWith('start'))).toHaveLength(1);
+  });
+
+  it('a pull sends no scroll notifications: it is reported as offsets only', async () => {
+    const page = await open(false);
+    await mouseDrag(page, 100, 60);
+    await waitForOffset(page, 0);
+    expect(await page.evaluate(() => window.__pullToRefresh!.notifications.length)).toBe(0);
+  });
+});

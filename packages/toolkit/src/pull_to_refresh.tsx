@@ -5,6 +5,10 @@
 // go there) → completed or failed (the owner says which through the controller), shows that for a
 // moment and slides back to idle.
 //
+// The list is a scroll view: it sends scroll start (saying whether a drag started it), update and
+// end notifications for its own scrolling from its place, and its content sits behind a scroll
+// boundary, so listeners above tell its scrolling (depth 0) from nested scroll views'.
+//
 // The pull is drawn with a transform on the content and written straight to the DOM, so a drag
 // re-renders nothing but the header, and that only when its status changes. The list contains its
 // own overscroll, so a pull never scrolls or reloads what lies around it.
@@ -20,8 +24,17 @@ import {
   type RefObject,
 } from 'react';
 import { AnimationController } from './animation_controller';
+import { useBuildContext } from './build_context';
 import { Curves } from './curves';
+import { dispatchNotification } from './notification';
 import type { RefreshController, RefreshStatus } from './refresh_controller';
+import {
+  ScrollEndNotification,
+  ScrollNotificationBoundary,
+  ScrollStartNotification,
+  ScrollUpdateNotification,
+  type ScrollMetrics,
+} from './scroll_notification';
 
 export interface PullToRefreshProps {
   readonly controller: RefreshController;
@@ -65,6 +78,8 @@ interface Drag {
 
 /** A drag that moved further than this is no tap: the click it ends in is not passed on. */
 const TAP_SLOP = 8;
+/** A scroll with no new position for this long, and no finger or button down, has ended. */
+const SCROLL_IDLE_MS = 120;
 
 const ROOT: CSSProperties = {
   position: 'relative',
@@ -91,6 +106,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
   } = props;
 
   const ownRef = useRef<HTMLDivElement | null>(null);
+  const context = useBuildContext(ownRef);
   const contentRef = useRef<HTMLDivElement | null>(null);
   const headerRef = useRef<HTMLDivElement | null>(null);
   const latest = useRef(props);
@@ -110,6 +126,9 @@ export function PullToRefresh(props: PullToRefreshProps) {
     settle: null as AnimationController | null,
     unlistenSettle: null as (() => void) | null,
     completeTimer: null as ReturnType<typeof setTimeout> | null,
+    scrolling: false,
+    lastScrollTop: 0,
+    scrollIdleTimer: null as ReturnType<typeof setTimeout> | null,
   }));
 
   const setRootRef = useCallback(
@@ -264,6 +283,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
       if (drag === null) return;
       root.style.userSelect = '';
       swallowClick = drag.kind === 'mouse' && Math.abs(drag.lastY - drag.startY) > TAP_SLOP;
+      endScrollWhenIdle();
       const s = controller.headerStatus;
       if (s === 'canRefresh') {
         controller.setHeaderStatus('refreshing');
@@ -335,9 +355,48 @@ export function PullToRefresh(props: PullToRefreshProps) {
       event.stopPropagation();
       event.preventDefault();
     };
+    const metrics = (): ScrollMetrics => ({
+      pixels: root.scrollTop,
+      minScrollExtent: 0,
+      maxScrollExtent: Math.max(0, root.scrollHeight - root.clientHeight),
+      viewportDimension: root.clientHeight,
+      axis: 'vertical',
+    });
+    const clearScrollIdle = () => {
+      if (machine.scrollIdleTimer !== null) clearTimeout(machine.scrollIdleTimer);
+      machine.scrollIdleTimer = null;
+    };
+    const endScroll = () => {
+      clearScrollIdle();
+      if (!machine.scrolling) return;
+      machine.scrolling = false;
+      dispatchNotification(context, new ScrollEndNotification({ metrics: metrics() }));
+    };
+    /** Ends the scroll once it has been still for a moment and nothing holds the list. */
+    const endScrollWhenIdle = () => {
+      clearScrollIdle();
+      if (!machine.scrolling) return;
+      machine.scrollIdleTimer = setTimeout(() => {
+        machine.scrollIdleTimer = null;
+        if (machine.drag === null) endScroll();
+      }, SCROLL_IDLE_MS);
+    };
     const onScroll = () => {
       report();
-      latest.current.onScroll?.(root.scrollTop);
+      const top = root.scrollTop;
+      const delta = top - machine.lastScrollTop;
+      machine.lastScrollTop = top;
+      if (!machine.scrolling) {
+        machine.scrolling = true;
+        dispatchNotification(context, new ScrollStartNotification({ metrics: metrics(), dragStarted: machine.drag !== null }));
+      }
+      if (delta !== 0) dispatchNotification(context, new ScrollUpdateNotification({ metrics: metrics(), scrollDelta: delta, dragging: machine.drag !== null }));
+      endScrollWhenIdle();
+      latest.current.onScroll?.(top);
+    };
+    const onScrollEnd = () => {
+      // The browser's own end of a fling; while the list is held the scroll goes on.
+      if (machine.drag === null) endScroll();
     };
 
     root.addEventListener('pointerdown', onPointerDown);
@@ -349,6 +408,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
     root.addEventListener('touchend', onTouchEnd);
     root.addEventListener('touchcancel', onTouchEnd);
     root.addEventListener('scroll', onScroll, { passive: true });
+    root.addEventListener('scrollend', onScrollEnd);
     root.addEventListener('click', onClick, true);
     return () => {
       root.removeEventListener('click', onClick, true);
@@ -361,9 +421,12 @@ export function PullToRefresh(props: PullToRefreshProps) {
       root.removeEventListener('touchend', onTouchEnd);
       root.removeEventListener('touchcancel', onTouchEnd);
       root.removeEventListener('scroll', onScroll);
+      root.removeEventListener('scrollend', onScrollEnd);
+      clearScrollIdle();
+      machine.scrolling = false;
       machine.drag = null;
     };
-  }, [controller, machine, triggerDistance, maxOverScrollExtent, dragFriction, applyPull, settleTo, stopSettle, report]);
+  }, [controller, context, machine, triggerDistance, maxOverScrollExtent, dragFriction, applyPull, settleTo, stopSettle, report]);
 
   return (
     <div ref={setRootRef} data-vora-refresher={status} style={{ ...ROOT, ...style }}>
@@ -375,7 +438,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
         {header?.(status)}
       </div>
       <div ref={contentRef} data-vora-refresh-content="" style={{ willChange: 'transform' }}>
-        {children}
+        <ScrollNotificationBoundary>{children}</ScrollNotificationBoundary>
       </div>
     </div>
   );
