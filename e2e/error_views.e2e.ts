@@ -29,7 +29,7 @@ const BODY = '[data-vora-view-name="PageErrorWidget"]';
 
 async function bodyTexts(h: DevHostPage, scope: string) {
   return h.page.$eval(`${scope} ${BODY}`, (body) => ({
-    image: body.querySelector('[data-vora-asset]')?.getAttribute('data-vora-asset') ?? null,
+    image: body.querySelector('[data-vora-error-image]')?.getAttribute('data-vora-error-image') ?? null,
     title: body.querySelector('[data-vora-error-title]')?.textContent ?? null,
     subtitle: body.querySelector('[data-vora-error-subtitle]')?.textContent ?? null,
     button: body.querySelector('button')?.textContent ?? null,

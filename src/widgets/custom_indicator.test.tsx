@@ -1,12 +1,16 @@
 import { GlobalKey, ManualFrameDriver, setFrameDriverForTest } from '@vora/toolkit';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { takeImages } from '../utilities/testing/recorded_images';
 import { phone, resetDevice, useDevice } from '../utilities/testing/device_classes';
 import { CustomIndicator, CustomIndicatorStyle, _CustomIndicatorState } from './custom_indicator';
 import { showThemed } from './testing/themed';
 
+vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);
+
 let frames: ManualFrameDriver;
 beforeEach(() => {
+  takeImages();
   useDevice(phone);
   frames = new ManualFrameDriver();
   setFrameDriverForTest(frames);
@@ -35,10 +39,9 @@ describe('CustomIndicator', () => {
     ['gray', CustomIndicatorStyle.gray, 'assets/loading_blue.json'],
     ['transparent', CustomIndicatorStyle.transparent, 'assets/loading_grey.json'],
   ])('in the %s style plays %s at the loading size', (_name, style, asset) => {
-    const { view } = mount(style);
-    const image = view.container.querySelector<HTMLElement>('[data-vora-asset]')!;
-    expect(image.getAttribute('data-vora-asset')).toBe(asset);
-    expect([parseFloat(image.style.width), parseFloat(image.style.height)]).toEqual([48, 48]);
+    const { state } = mount(style);
+    // Made once, driven by the indicator's own controller.
+    expect(takeImages()).toEqual([{ kind: 'asset', name: asset, width: 48, height: 48, controller: state()._lottieController }]);
   });
 
   it('has the text forms of its styles', () => {

@@ -1,6 +1,7 @@
 import { GlobalKey, makeRect, ManualFrameDriver, resetObserverFactoriesForTest, setFrameDriverForTest, setObserverFactoriesForTest } from '@vora/toolkit';
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { takeImages } from '../utilities/testing/recorded_images';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
 import { resetHostState } from '../hybrid/testing/reset_host_state';
 import { VoraChannel } from '../hybrid/vora_channel';
@@ -12,11 +13,14 @@ import { phone, resetDevice, useDevice } from '../utilities/testing/device_class
 import { FloatingIcon, FloatingIconState } from './float_icon';
 import { showThemed } from './testing/themed';
 
+vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);
+
 let frames: ManualFrameDriver;
 let host: FakeTransport;
 let logLines: string[];
 
 beforeEach(() => {
+  takeImages();
   resetHostState();
   useDevice(phone);
   host = new FakeTransport();
@@ -66,10 +70,7 @@ describe('FloatingIcon', () => {
     const box = view.container.querySelector<HTMLElement>('[data-vora-view-name="FloatingIcon"]')!;
     expect([parseFloat(box.style.width), parseFloat(box.style.height)]).toEqual([150, 70]);
     expect(padding()).toEqual([0, 0]);
-    const image = view.container.querySelector<HTMLElement>('[data-vora-image]')!;
-    expect(image.getAttribute('data-vora-image')).toBe('https://cdn.vora.test/float.png');
-    expect(image.getAttribute('aria-label')).toBe('活动');
-    expect([parseFloat(image.style.width), parseFloat(image.style.height)]).toEqual([70, 70]);
+    expect(takeImages().at(-1)).toEqual({ kind: 'memoryNetwork', name: 'https://cdn.vora.test/float.png', width: 70, height: 70, semantics: '活动' });
   });
 
   it('slides out past the right edge in 500 ms and back in', () => {
@@ -122,7 +123,7 @@ describe('FloatingIcon', () => {
   it('without a target a tap does nothing', async () => {
     const { view } = mount(icon(null));
     expect(view.container.querySelector('[role="button"]')).toBeNull();
-    fireEvent.click(view.container.querySelector('[data-vora-image]')!);
+    fireEvent.click(view.container.querySelector('[data-test-image]')!);
     expect(await traces()).toEqual([]);
   });
 });

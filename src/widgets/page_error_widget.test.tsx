@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { takeImages } from '../utilities/testing/recorded_images';
 import { useWindow } from '../utilities/testing/fake_window';
 import { phone, resetDevice, useDevice } from '../utilities/testing/device_classes';
 import { VoRaThemes } from '../themes/vo_ra_themes';
@@ -7,7 +8,12 @@ import { PageErrorType, PageErrorWidget, RefreshClickableStyle } from './page_er
 import { showThemed } from './testing/themed';
 import { themeContext } from '../utilities/testing/device_classes';
 
-beforeEach(() => useDevice(phone));
+vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);
+
+beforeEach(() => {
+  useDevice(phone);
+  takeImages();
+});
 afterEach(resetDevice);
 
 /** The body's children in order, as what each shows: a space's height, an image, a text, a button. */
@@ -17,8 +23,8 @@ function bodyRows(container: HTMLElement): string[] {
   const body = container.querySelector('[data-vora-view-name="PageErrorWidget"]')!;
   return [...body.children].map((child) => {
     const element = child as HTMLElement;
-    const asset = element.getAttribute('data-vora-asset');
-    if (asset !== null) return `image ${asset} ${px(element.style.width)} × ${px(element.style.height)}`;
+    const image = element.getAttribute('data-vora-error-image');
+    if (image !== null) return `image ${image}`;
     const button = element.querySelector('button');
     if (button !== null) return `button ${button.textContent}`;
     if (element.textContent !== '') return `text ${element.textContent}`;
@@ -37,7 +43,7 @@ describe('PageErrorWidget', () => {
     const { container } = showThemed(<PageErrorWidget retry={() => {}} type={type} />, brightness);
     expect(bodyRows(container)).toEqual([
       'space 50px',
-      `image ${image} 167px × 167px`,
+      `image ${image}`,
       'space 28px',
       `text ${title}`,
       'space 3px',
@@ -46,6 +52,7 @@ describe('PageErrorWidget', () => {
       `button ${button}`,
       'space 32px',
     ]);
+    expect(takeImages()).toEqual([{ kind: 'asset', name: image, width: 167, height: 167, controller: null }]);
   });
 
   it('calls the retry action once per press of its button', () => {

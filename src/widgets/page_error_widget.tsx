@@ -102,7 +102,9 @@ export function PageErrorWidget({ retry, type }: PageErrorWidgetProps) {
       style={{ flex: 1, alignSelf: 'stretch', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       {density.isFoldScreenSplitMode() ? Styles.placeholderWidget : space(rs(50))}
-      {ImageHelper.asset(image, rs(167), { height: rs(167) })}
+      <div data-vora-error-image={image} style={{ flexShrink: 0 }}>
+        {ImageHelper.asset(image, rs(167), { height: rs(167) })}
+      </div>
       {space(rs(28))}
       <div data-vora-error-title="" style={{ alignSelf: 'stretch' }}>
         {richTextWidget(texts.title, { style: PageErrorStyle.title(context), textAlign: 'center' })}

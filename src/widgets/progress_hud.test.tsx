@@ -1,9 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { takeImages } from '../utilities/testing/recorded_images';
 import { phone, resetDevice, useDevice } from '../utilities/testing/device_classes';
 import { ProgressHUD } from './progress_hud';
 import { showThemed } from './testing/themed';
 
-beforeEach(() => useDevice(phone));
+vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);
+
+beforeEach(() => {
+  useDevice(phone);
+  takeImages();
+});
 afterEach(resetDevice);
 
 describe('ProgressHUD', () => {
@@ -14,8 +20,7 @@ describe('ProgressHUD', () => {
     const { container } = showThemed(<ProgressHUD backgroundColor={colour} />);
     const page = container.querySelector<HTMLElement>('[data-vora-view-name="ProgressHUD"]')!;
     expect(page.style).toMatchObject({ width: '100%', height: '100%', background: css, alignItems: 'center', justifyContent: 'center' });
-    const animation = page.querySelector<HTMLElement>('[data-vora-asset]')!;
-    expect(animation.getAttribute('data-vora-asset')).toBe('assets/loading_blue.json');
-    expect([parseFloat(animation.style.width), parseFloat(animation.style.height)]).toEqual([48, 48]);
+    expect(page.children).toHaveLength(1);
+    expect(takeImages()).toEqual([{ kind: 'asset', name: 'assets/loading_blue.json', width: 48, height: 48, controller: null }]);
   });
 });

@@ -1,5 +1,6 @@
 import { useBuildContext } from '@vora/toolkit';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { takeImages } from '../utilities/testing/recorded_images';
 import '../models/item_type_rows';
 import type { VoraEmptyModel } from '../models/vora_empty_model';
 import { withOpacity } from '../themes/vo_ra_themes';
@@ -9,7 +10,12 @@ import { buildWidgetFromModel } from '../utilities/widget_builder';
 import { showThemed } from './testing/themed';
 import { VoraEmptyStyle } from './vora_empty';
 
-beforeEach(() => useDevice(phone));
+vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);
+
+beforeEach(() => {
+  useDevice(phone);
+  takeImages();
+});
 afterEach(resetDevice);
 
 function Build({ model }: { model: VoraEmptyModel }) {
@@ -24,9 +30,7 @@ describe('VoraEmpty', () => {
     const { container } = showThemed(<Build model={model} />);
     const view = container.querySelector('[data-item-type="vora.empty"] [data-vora-view-name="VoraEmpty"]');
     expect(view).not.toBeNull();
-    const image = view!.querySelector<HTMLElement>('[data-vora-image]')!;
-    expect(image.getAttribute('data-vora-image')).toBe('https://cdn.vora.test/empty.png');
-    expect([image.style.width, image.style.height].map(parseFloat)).toEqual([100, 100]);
+    expect(takeImages()).toEqual([{ kind: 'memoryNetwork', name: 'https://cdn.vora.test/empty.png', width: 100, height: 100, semantics: null }]);
     expect(view!.querySelector('[data-vora-empty-title]')?.textContent).toBe('暂无数据');
     expect(view!.querySelector('[data-vora-empty-subtitle]')?.textContent).toBe('稍后再来看看');
     const column = view!.firstElementChild as HTMLElement;

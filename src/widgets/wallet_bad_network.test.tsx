@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { takeImages } from '../utilities/testing/recorded_images';
 import { IconModel } from '../models/icon_model';
 import { setSettingsForTest } from '../settings';
 import { BaseParamsManager } from '../utilities/base_params_manager';
@@ -6,8 +7,11 @@ import { phone, resetDevice, useDevice } from '../utilities/testing/device_class
 import { showThemed } from './testing/themed';
 import { offlineGridModel, walletErrFirstWidget } from './wallet_bad_network';
 
+vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);
+
 let restoreSettings: () => void;
 beforeEach(() => {
+  takeImages();
   useDevice(phone);
   restoreSettings = setSettingsForTest({ payHost: 'pay.vora.test' });
 });
@@ -49,7 +53,8 @@ describe('the offline entries of the wallet header', () => {
     const { container } = showThemed(<>{walletErrFirstWidget(null)}</>);
     const header = container.querySelector('[data-vora-view-name="walletErrFirstWidget"]')!;
     const [brand, grid] = [...header.children] as HTMLElement[];
-    expect(brand!.querySelector('[data-vora-asset]')?.getAttribute('data-vora-asset')).toBe('images/wallet_brand.png');
+    expect(brand!.querySelector('[data-test-image]')?.getAttribute('data-test-image')).toBe('images/wallet_brand.png');
+    expect(takeImages()).toEqual([{ kind: 'asset', name: 'images/wallet_brand.png', width: 0, height: 40, controller: null }]);
     expect(parseFloat(brand!.style.height)).toBeCloseTo(66);
     expect(grid!.getAttribute('data-vora-view-name')).toBe('GridWidget');
     expect(grid!.children).toHaveLength(0);
