@@ -10,10 +10,12 @@ import { captureLogs } from '../models/testing/model_test_env';
 import { Stat } from '../models/stat';
 import { Target } from '../models/target';
 import { phone, resetDevice, useDevice } from '../utilities/testing/device_classes';
+import { showTarget } from '../utilities/target_manage';
 import { FloatingIcon, FloatingIconState } from './float_icon';
 import { showThemed } from './testing/themed';
 
 vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);
+vi.mock('../utilities/target_manage', () => ({ showTarget: vi.fn(async () => {}) }));
 
 let frames: ManualFrameDriver;
 let host: FakeTransport;
@@ -21,6 +23,7 @@ let logLines: string[];
 
 beforeEach(() => {
   takeImages();
+  vi.mocked(showTarget).mockClear();
   resetHostState();
   useDevice(phone);
   host = new FakeTransport();
@@ -114,16 +117,17 @@ describe('FloatingIcon', () => {
     expect(await traces()).toEqual([{ eventName: 'AppExpose', element_id: 'float' }]);
   });
 
-  it('a tap runs its target with its statistics', async () => {
-    const { view } = mount();
+  it('a tap runs its target with its statistics', () => {
+    const model = icon();
+    const { key, view } = mount(model);
     fireEvent.click(view.container.querySelector('[role="button"]')!);
-    expect(await traces()).toEqual([{ eventName: '$AppClick', element_id: 'float' }]);
+    expect(vi.mocked(showTarget).mock.calls).toEqual([[key.currentState!.context, model.target, model.stat]]);
   });
 
-  it('without a target a tap does nothing', async () => {
+  it('without a target a tap does nothing', () => {
     const { view } = mount(icon(null));
     expect(view.container.querySelector('[role="button"]')).toBeNull();
     fireEvent.click(view.container.querySelector('[data-test-image]')!);
-    expect(await traces()).toEqual([]);
+    expect(vi.mocked(showTarget)).not.toHaveBeenCalled();
   });
 });

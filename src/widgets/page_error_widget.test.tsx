@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { takeImages } from '../utilities/testing/recorded_images';
+import { takeTexts } from '../utilities/testing/recorded_rich_text';
 import { useWindow } from '../utilities/testing/fake_window';
 import { phone, resetDevice, useDevice } from '../utilities/testing/device_classes';
 import { VoRaThemes } from '../themes/vo_ra_themes';
@@ -9,10 +10,12 @@ import { showThemed } from './testing/themed';
 import { themeContext } from '../utilities/testing/device_classes';
 
 vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);
+vi.mock('../utilities/rich_text', async () => (await import('../utilities/testing/recorded_rich_text')).richTextModule);
 
 beforeEach(() => {
   useDevice(phone);
   takeImages();
+  takeTexts();
 });
 afterEach(resetDevice);
 
@@ -25,7 +28,7 @@ function bodyRows(container: HTMLElement): string[] {
     const element = child as HTMLElement;
     const image = element.getAttribute('data-vora-error-image');
     if (image !== null) return `image ${image}`;
-    const button = element.querySelector('button');
+    const button = element.querySelector('button, [role="button"]');
     if (button !== null) return `button ${button.textContent}`;
     if (element.textContent !== '') return `text ${element.textContent}`;
     return `space ${element.style.height === '' ? '0px' : px(element.style.height)}`;
@@ -53,6 +56,15 @@ describe('PageErrorWidget', () => {
       'space 32px',
     ]);
     expect(takeImages()).toEqual([{ kind: 'asset', name: image, width: 167, height: 167, controller: null }]);
+    // Both lines are one-line rich text, centred: the title in the medium title at 16, the hint in the small title.
+    const theme = brightness === 'light' ? VoRaThemes.themeDataLight : VoRaThemes.themeDataDark;
+    const texts = takeTexts();
+    expect(texts.map((t) => [t.text, t.multipleLine, t.textAlign])).toEqual([
+      [title, false, 'center'],
+      [subtitle, false, 'center'],
+    ]);
+    expect(texts[0]!.style).toMatchObject({ ...theme.textTheme.titleMedium, fontSize: expect.closeTo(16, 6) });
+    expect(texts[1]!.style).toEqual(theme.textTheme.titleSmall);
   });
 
   it('calls the retry action once per press of its button', () => {

@@ -1,6 +1,7 @@
 import { useBuildContext } from '@vora/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { takeImages } from '../utilities/testing/recorded_images';
+import { takeTexts } from '../utilities/testing/recorded_rich_text';
 import '../models/item_type_rows';
 import type { VoraEmptyModel } from '../models/vora_empty_model';
 import { withOpacity } from '../themes/vo_ra_themes';
@@ -11,10 +12,12 @@ import { showThemed } from './testing/themed';
 import { VoraEmptyStyle } from './vora_empty';
 
 vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);
+vi.mock('../utilities/rich_text', async () => (await import('../utilities/testing/recorded_rich_text')).richTextModule);
 
 beforeEach(() => {
   useDevice(phone);
   takeImages();
+  takeTexts();
 });
 afterEach(resetDevice);
 
@@ -40,9 +43,11 @@ describe('VoraEmpty', () => {
 
   it('cuts the title after 2 lines and the hint after 4', () => {
     const long = '很长的说明'.repeat(40);
-    const { container } = showThemed(<Build model={record({ title: long, subtitle: long })} />);
-    expect(container.querySelector('[data-vora-empty-title] [data-max-lines]')?.getAttribute('data-max-lines')).toBe('2');
-    expect(container.querySelector('[data-vora-empty-subtitle] [data-max-lines]')?.getAttribute('data-max-lines')).toBe('4');
+    showThemed(<Build model={record({ title: long, subtitle: long })} />);
+    expect(takeTexts().map(({ text, multipleLine, maxLines, style }) => [text, multipleLine, maxLines, style?.fontWeight ?? null])).toEqual([
+      [long, true, 2, 600],
+      [long, true, 4, null],
+    ]);
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Styles } from '../utilities/styles';
 import { takeImages } from '../utilities/testing/recorded_images';
+import { recordedGrids } from './testing/recorded_grid';
 import { IconModel } from '../models/icon_model';
 import { setSettingsForTest } from '../settings';
 import { BaseParamsManager } from '../utilities/base_params_manager';
@@ -8,10 +10,12 @@ import { showThemed } from './testing/themed';
 import { offlineGridModel, walletErrFirstWidget } from './wallet_bad_network';
 
 vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);
+vi.mock('./grid_widget', async () => (await import('./testing/recorded_grid')).gridWidgetModule);
 
 let restoreSettings: () => void;
 beforeEach(() => {
   takeImages();
+  recordedGrids.splice(0);
   useDevice(phone);
   restoreSettings = setSettingsForTest({ payHost: 'pay.vora.test' });
 });
@@ -56,13 +60,17 @@ describe('the offline entries of the wallet header', () => {
     expect(brand!.querySelector('[data-test-image]')?.getAttribute('data-test-image')).toBe('images/wallet_brand.png');
     expect(takeImages()).toEqual([{ kind: 'asset', name: 'images/wallet_brand.png', width: 0, height: 40, controller: null }]);
     expect(parseFloat(brand!.style.height)).toBeCloseTo(66);
-    expect(grid!.getAttribute('data-vora-view-name')).toBe('GridWidget');
+    expect(grid!.hasAttribute('data-test-grid')).toBe(true);
     expect(grid!.children).toHaveLength(0);
+    const given = recordedGrids.at(-1)!;
+    expect(given.model.items).toEqual([]);
+    expect(given.model.columns).toBe(3);
+    expect(given.style).toEqual(Styles.badNetworkGridStyle());
   });
 
   it('draws each supported entry through the view factory', () => {
     BaseParamsManager._baseParams = { supportNfcTrafficCard: 'true', supportCardEmulator: 'true' };
     const { container } = showThemed(<>{walletErrFirstWidget(null)}</>);
-    expect([...container.querySelectorAll('[data-vora-view-name="GridWidget"] [data-item-type]')].map((e) => e.getAttribute('data-item-type'))).toEqual(['icon', 'icon']);
+    expect([...container.querySelectorAll('[data-test-grid] [data-item-type]')].map((e) => e.getAttribute('data-item-type'))).toEqual(['icon', 'icon']);
   });
 });
