@@ -255,3 +255,27 @@ describe('the list’s scroll notifications', () => {
     expect(await page.evaluate(() => window.__pullToRefresh!.notifications.length)).toBe(0);
   });
 });
+
+describe('the list while it refreshes', () => {
+  it('stays open at 80; a drag up scrolls the list, a further pull springs back to 80 without a second refresh', async () => {
+    const page = await open(false);
+    await mouseDrag(page, 100, 120);
+    await waitForStatus(page, 'refreshing');
+    await waitForOffset(page, 80);
+
+    await mouseDrag(page, 500, -150);
+    let now = await recorded(page);
+    expect(now.scrollTop).toBe(150);
+    expect(now.transform).toBe('translateY(80px)');
+    expect(now.status).toBe('refreshing');
+    // The open header scrolled away: offsets count down from its height.
+    expect(now.offsets.at(-1)).toBe(80 - 150);
+
+    await mouseDrag(page, 100, 300);
+    await waitForOffset(page, 80);
+    now = await recorded(page);
+    expect(now.scrollTop).toBe(0);
+    expect(now.refreshes).toBe(1);
+    expect(now.status).toBe('refreshing');
+  });
+});

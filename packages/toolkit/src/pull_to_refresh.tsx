@@ -141,8 +141,8 @@ export function PullToRefresh(props: PullToRefreshProps) {
 
   const report = useCallback(() => {
     const root = ownRef.current;
-    const scrolled = root?.scrollTop ?? 0;
-    const offset = machine.pull > 0 ? machine.pull : scrolled > 0 ? -scrolled : 0;
+    // An open header that has been scrolled away counts down from its height.
+    const offset = machine.pull - (root?.scrollTop ?? 0);
     if (offset === machine.lastReported) return;
     machine.lastReported = offset;
     latest.current.onOffsetChange?.(offset);
@@ -248,16 +248,17 @@ export function PullToRefresh(props: PullToRefreshProps) {
       const dy = y - drag.lastY;
       drag.lastY = y;
       if (dy === 0) return drag.owned;
-      const floor = busy() ? triggerDistance : 0;
+      // While a refresh shows, its header stays open: pushing up from there scrolls the list.
+      const floor = busy() ? Math.min(triggerDistance, machine.pull) : 0;
       const pullable = latest.current.enablePullDown ?? true;
-      if (pullable && root.scrollTop <= 0 && (machine.pull > 0 || dy > 0)) {
+      if (pullable && root.scrollTop <= 0 && (dy > 0 || machine.pull > floor)) {
         let pull = machine.pull + dy * dragFriction;
-        if (pull < 0) {
-          // Pulled back past the top: the rest of the step scrolls the list.
-          root.scrollTop = -pull / dragFriction;
-          pull = 0;
+        if (pull < floor) {
+          // Pushed back past the resting pull: the rest of the step scrolls the list.
+          root.scrollTop += (floor - pull) / dragFriction;
+          pull = floor;
         }
-        pull = Math.min(Math.max(pull, busy() ? Math.min(floor, machine.pull) : 0), maxOverScrollExtent);
+        pull = Math.min(pull, maxOverScrollExtent);
         applyPull(pull);
         if (!busy()) controller.setHeaderStatus(pull >= triggerDistance ? 'canRefresh' : 'idle');
         drag.owned = true;
