@@ -24,6 +24,7 @@ export * from './offstage';
 
 export * from './notification';
 export * from './scroll_notification';
+export { PullToRefresh, type PullToRefreshProps } from './pull_to_refresh';
 
 export {
   registerDependencyContext,
