@@ -258,3 +258,47 @@ it('answers instanceof for every state that mixes it in', () => {
   const { mounted } = mountViews([PressStateType.opacity70]);
   expect(state(mounted[0] as Mounted) instanceof PressState).toBe(true);
 });
+
+/** jsdom has no PointerEvent: a mouse event of the pointer's type, carrying its pointer id. */
+function pointerEvent(type: string, init: MouseEventInit & { pointerId: number }): Event {
+  const event = new MouseEvent(type, { bubbles: true, ...init });
+  Object.defineProperty(event, 'pointerId', { value: init.pointerId });
+  return event;
+}
+
+describe('pointer events', () => {
+  it('go to the innermost press view, and its lift taps it alone', () => {
+    let outer = 0;
+    let inner = 0;
+    const view = render(
+      <PressStateWidget
+        type={PressStateType.opacity70}
+        onTap={() => (outer += 1)}
+        child={<PressStateWidget type={PressStateType.opacity50} onTap={() => (inner += 1)} child={<b data-inner="">x</b>} />}
+      />,
+    );
+    const target = view.container.querySelector('[data-inner]') as HTMLElement;
+    act(() => {
+      target.dispatchEvent(pointerEvent('pointerdown', { pointerId: 1, button: 0, clientX: 5, clientY: 5 }));
+    });
+    const [outerBox, innerBox] = [...view.container.querySelectorAll<HTMLElement>('[data-vora-press]')];
+    expect(innerBox?.hasAttribute('data-pressed')).toBe(true);
+    expect(outerBox?.hasAttribute('data-pressed')).toBe(false);
+    act(() => {
+      target.dispatchEvent(pointerEvent('pointerup', { pointerId: 1, button: 0, clientX: 6, clientY: 5 }));
+    });
+    expect([outer, inner]).toEqual([0, 1]);
+  });
+
+  it('ignore buttons other than the main one', () => {
+    let taps = 0;
+    const view = render(<PressStateWidget type={PressStateType.opacity70} onTap={() => (taps += 1)} child={<b data-x="">x</b>} />);
+    const target = view.container.querySelector('[data-x]') as HTMLElement;
+    act(() => {
+      target.dispatchEvent(pointerEvent('pointerdown', { pointerId: 1, button: 2 }));
+      target.dispatchEvent(pointerEvent('pointerup', { pointerId: 1, button: 2 }));
+    });
+    expect(taps).toBe(0);
+    expect(PressState.downPosition).toBeNull();
+  });
+});
