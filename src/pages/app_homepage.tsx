@@ -1,16 +1,22 @@
-// The home page. Not built yet: it loads the bottom-tab list through page loading and then the
-// first tab's page, and shows each load's state in plain text (loading, loaded with the item
-// count, or the error page). The bottom bar, the tab pages, deeplinks and the exit guard come later.
-import { statefulView, ViewState } from '@vora/toolkit';
+// The home page. Not built yet: it loads the bottom-tab list through page loading, shows its state
+// in plain text (or the error page), and puts the first tab's flow page under it. It is the root
+// page and registers the least of the home page's interface for the navigator: which home URLs it
+// shows, and its one tab page. The bottom bar, tab switching, the other tab pages, the deeplink
+// table and the exit guard come later.
+import { GlobalKey, statefulView } from '@vora/toolkit';
 import type { ReactNode } from 'react';
+import { registerHomeRoot } from '../hybrid/home_root';
 import { isMap } from '../hybrid/json_map';
 import * as logs from '../hybrid/logs';
-import { PageData } from '../models/page_data';
+import { parseRoute } from '../hybrid/vora_constants';
+import { VoraNavigator } from '../hybrid/vora_navigator';
+import { VoraRootState } from '../hybrid/vora_root_state';
 import type { VoraResponse } from '../models/vora_response';
 import { VoRaBottomItemModelFromJson, type VoRaBottomItemModel } from '../models/vora_bottom_item_model';
 import { cssColor, useVoRaTheme } from '../themes/toolkit_theme';
-import { PageRefreshManager } from '../utilities/page_refresh_manager';
 import { BasePageError } from './base_page_error';
+import { FlowPage, type FlowPageState } from './flow/flow_page_state';
+import { HomepageModel } from './flow/flow_page_widget';
 import { PageRequest, ShowPageState } from './page_request';
 
 export interface AppHomepageWidget {
@@ -20,8 +26,10 @@ export interface AppHomepageWidget {
 
 export const BOTTOM_TAB_ENDPOINT = 'jr/api/bottomTab';
 
-export class AppHomepageState extends PageRequest(BasePageError(ViewState<AppHomepageWidget>)) {
+export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<AppHomepageWidget>)) {
   declare pageData: VoRaBottomItemModel[] | null;
+  private readonly firstTabKey = new GlobalKey<FlowPageState>('first tab page');
+  private unregisterHomeRoot: (() => void) | null = null;
 
   constructor(widget: AppHomepageWidget) {
     super(widget);
@@ -29,10 +37,28 @@ export class AppHomepageState extends PageRequest(BasePageError(ViewState<AppHom
   }
 
   override initState(): void {
+    this.unregisterHomeRoot = registerHomeRoot({
+      inHomepage: (url) => this.inHomepage(url),
+      pushToSub: () => {},
+      onNewDeeplink: () => {},
+      tabPages: () => [this.firstTabKey.currentState],
+    });
     this.reloadPageData({ useCache: true }).catch((error: unknown) => {
       logs.log(`reloadData throw exception : ${String(error)}`);
       this.handleDataError(false);
     });
+  }
+
+  override dispose(): void {
+    this.unregisterHomeRoot?.();
+    super.dispose();
+  }
+
+  /** A home URL without an id, or with the id of a loaded tab. */
+  inHomepage(url: string): boolean {
+    if (!VoraNavigator.isHomePageUrl(url)) return false;
+    const id = parseRoute(url)?.searchParams.get('id') ?? '';
+    return id === '' || (this.pageData ?? []).some((tab) => tab.id === id);
   }
 
   /** The bottom items; an item that fails to read is left out. */
@@ -77,64 +103,20 @@ export class AppHomepageState extends PageRequest(BasePageError(ViewState<AppHom
     const first = tabs?.[0];
     return (
       <HomepageFrame route={this.widget.uri?.href ?? ''} state={tabs === null ? 'loading' : state.name} tabCount={tabs?.length}>
-        {first !== undefined && <HomepageTabPage key={first.id} tabId={first.id} endpoint={first.target.page?.url ?? ''} />}
+        {first !== undefined && (
+          <FlowPage
+            key={first.id}
+            globalKey={this.firstTabKey}
+            url={first.target.url}
+            homepageModel={new HomepageModel(first.id)}
+            title={first.title}
+            endpointPage={first.target.page?.url ?? ''}
+          />
+        )}
       </HomepageFrame>
     );
   }
 }
-
-interface HomepageTabPageWidget {
-  readonly tabId: string;
-  readonly endpoint: string;
-}
-
-/** The stand-in of the first tab's flow page: its page loading and its state, nothing drawn. */
-class HomepageTabPageState extends PageRequest(BasePageError(ViewState<HomepageTabPageWidget>)) {
-  declare pageData: PageData | null;
-
-  constructor(widget: HomepageTabPageWidget) {
-    super(widget);
-    this.dataEndpoint = widget.endpoint;
-    this.showPageState = ShowPageState.loading;
-  }
-
-  override initState(): void {
-    PageRefreshManager._instance.addPageListener(this);
-    this.reloadPageData({ useCache: true }).catch((error: unknown) => {
-      logs.log(`reloadData throw exception : ${String(error)}`);
-      this.handleDataError(false);
-    });
-  }
-
-  override dispose(): void {
-    PageRefreshManager._instance.removePageListener(this);
-  }
-
-  handlePageData(data: unknown, _fromCache: boolean): boolean {
-    if (!this.mounted || !(data instanceof PageData)) return false;
-    this.setState(() => {
-      this.showPageState = ShowPageState.normal;
-      this.pageData = data;
-    });
-    this.dealWithTask(data.tasks);
-    return true;
-  }
-
-  override build() {
-    const state = this.showPageState;
-    const failed = state === ShowPageState.networkError || state === ShowPageState.serverError;
-    const count = this.pageData?.items.length ?? 0;
-    return (
-      <div data-vora-page="FlowPage" data-tab-id={this.widget.tabId} data-page-state={state.name} data-item-count={this.pageData === null ? undefined : count} style={{ position: 'absolute', inset: 0 }}>
-        {failed
-          ? this.buildErrorPage(null, state, () => void this.reloadPageData().catch(() => this.handleDataError(false)))
-          : <span>{this.pageData === null ? 'loading' : `loaded: ${count} items`}</span>}
-      </div>
-    );
-  }
-}
-
-const HomepageTabPage = statefulView(HomepageTabPageState, 'HomepageTabPage');
 
 function HomepageFrame({ route, state, tabCount, children }: { route: string; state: string; tabCount?: number; children?: ReactNode }) {
   const theme = useVoRaTheme();

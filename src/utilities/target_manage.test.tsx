@@ -13,12 +13,12 @@ import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
 import { resetHostState } from '../hybrid/testing/reset_host_state';
-import { setShellHooks } from '../hybrid/shell_hooks';
 import { VoraChannel } from '../hybrid/vora_channel';
 import { VoraConstants } from '../hybrid/vora_constants';
 import { VoraFeature } from '../hybrid/vora_feature';
 import { VoraLog } from '../hybrid/vora_log';
 import { VoraNavigator } from '../hybrid/vora_navigator';
+import { VoraReload } from '../hybrid/vora_reload';
 import { DialogModelFromJson } from '../models/dialog_model';
 import { Stat } from '../models/stat';
 import { PageTarget, Target, TargetFromJson, type TargetOptions } from '../models/target';
@@ -51,7 +51,6 @@ let reloads: number;
 let restoreSettings: () => void;
 let unmount: () => void;
 
-type Routing = { push?: unknown; pop?: unknown };
 
 function Probe() {
   const ref = useRef<HTMLDivElement>(null);
@@ -84,7 +83,7 @@ beforeEach(() => {
   VoraConstants.from = 'wallet';
   VoraConstants.deviceInfo = { channel: 'store' };
   host.answers.set('Account.hasLogin', { code: 0, content: true });
-  restoreSettings = setSettingsForTest({ requestHosts: ['m1.vora.test', 'm2.vora.test'] });
+  restoreSettings = setSettingsForTest({ requestHosts: ['m1.vora.test', 'm2.vora.test'], hostAppSchemes: ['tamsu'] });
 
   logLines = [];
   vi.spyOn(VoraLog, 'log').mockImplementation((_tag, message) => {
@@ -93,11 +92,18 @@ beforeEach(() => {
   pushes = [];
   pops = 0;
   reloads = 0;
-  (VoraNavigator as unknown as Routing).push = (url: string, options: unknown) => pushes.push([url, options]);
-  (VoraNavigator as unknown as Routing).pop = () => {
+  // The real navigator runs behind the spy: its URL checks are part of what a target does.
+  const push = VoraNavigator.push.bind(VoraNavigator);
+  vi.spyOn(VoraNavigator, 'push').mockImplementation((url, options) => {
+    pushes.push([url, options]);
+    push(url, options);
+  });
+  vi.spyOn(VoraNavigator, 'pop').mockImplementation(() => {
     pops += 1;
-  };
-  setShellHooks({ reloadRootPage: () => (reloads += 1) });
+  });
+  vi.spyOn(VoraReload, 'reloadRootPage').mockImplementation(() => {
+    reloads += 1;
+  });
 
   const root = document.createElement('div');
   document.body.appendChild(root);
@@ -114,8 +120,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unmount();
-  delete (VoraNavigator as unknown as Routing).push;
-  delete (VoraNavigator as unknown as Routing).pop;
+  VoraNavigator.resetForTest();
   restoreSettings();
   setFrameDriverForTest(null);
   resetHostState();
@@ -147,14 +152,14 @@ async function run(target: Target, stat: Stat | null = null, options: ShowTarget
 /** What a target did, in words the table below reads. */
 function actionTaken(confirmed: number): string[] {
   const done: string[] = [];
-  for (const feature of features()) if (!feature.startsWith('Account.hasLogin')) done.push(`host ${feature}`);
   for (const [url, options] of pushes) done.push(`push ${url} ${JSON.stringify(options)}`);
+  for (const feature of features()) if (!feature.startsWith('Account.hasLogin')) done.push(`host ${feature}`);
   if (pops > 0) done.push(`pop ×${pops}`);
   if (reloads > 0) done.push(`reload ×${reloads}`);
   if (confirmed > 0) done.push(`confirm ×${confirmed}`);
   const shown = routeNames().slice(1);
   if (shown.length > 0) done.push(`route ${shown.join(', ')}`);
-  for (const line of logLines) if (/^(Unknow target|showTarget - refused)/.test(line)) done.push(`log ${line}`);
+  for (const line of logLines) if (/^(Unknow target|_navigate - refused|startMiniProgram - refused)/.test(line)) done.push(`log ${line}`);
   return done;
 }
 
@@ -175,7 +180,15 @@ describe('target URLs and the action each takes', () => {
     ['the payment code path on another host does too', 'https://pay.example.com/app/codepay', {}, ['host CodePay.startCodePay channel=store']],
     ['the scan path on the second API domain starts the scanner', 'https://m2.vora.test/app/scan', {}, ['host Scan.startScan [2,6]']],
     ['the scan path on plain http of another host starts the scanner', 'http://elsewhere.example/app/scan?x=1', {}, ['host Scan.startScan [2,6]']],
-    ['a longer path under the scan path goes to the navigator', 'https://m1.vora.test/app/scan/more', {}, [`push https://m1.vora.test/app/scan/more ${JSON.stringify(plain)}`]],
+    [
+      'a longer path under the scan path goes to the navigator, which has the host open it',
+      'https://m1.vora.test/app/scan/more',
+      {},
+      [
+        `push https://m1.vora.test/app/scan/more ${JSON.stringify(plain)}`,
+        'host Navigator.openPage {"url":"https://m1.vora.test/app/scan/more","title":"","transition":""}',
+      ],
+    ],
     [
       'the mini program path on another host opens the mini program with the whole URL',
       'https://mini.example/app/miniprogram?appId=7',
@@ -186,7 +199,7 @@ describe('target URLs and the action each takes', () => {
       'the mini program path over plain http is refused',
       'http://m1.vora.test/app/miniprogram?appId=7',
       {},
-      ['log showTarget - refused mini program url = http://m1.vora.test/app/miniprogram?appId=7, scheme = http'],
+      ['log startMiniProgram - refused url = http://m1.vora.test/app/miniprogram?appId=7, reason = scheme http is not https or a host application scheme'],
     ],
     [
       'any other URL goes to the navigator with the endpoint page, title and transition',
@@ -194,13 +207,32 @@ describe('target URLs and the action each takes', () => {
       { page: Object.assign(new PageTarget(), { url: 'jr/api/page/loan' }), title: '借款', transition: 'bottom' },
       [`push https://m1.vora.test/app/test/loan?id=2 ${JSON.stringify({ endpointPage: 'jr/api/page/loan', title: '借款', transition: 'bottom' })}`],
     ],
-    ['a relative URL goes to the navigator', 'app/help', {}, [`push app/help ${JSON.stringify(plain)}`]],
-    ['a host app scheme goes to the navigator', 'tamsu://wallet/cards', {}, [`push tamsu://wallet/cards ${JSON.stringify(plain)}`]],
-    ['a javascript URL is refused', 'javascript:alert(1)', {}, ['log showTarget - refused url = javascript:alert(1), scheme = javascript']],
-    ['a data URL is refused', 'data:text/html,<b>x</b>', {}, ['log showTarget - refused url = data:text/html,<b>x</b>, scheme = data']],
-    ['a file URL is refused', 'file:///etc/hosts', {}, ['log showTarget - refused url = file:///etc/hosts, scheme = file']],
-    ['a blob URL is refused', 'blob:https://m1.vora.test/1', {}, ['log showTarget - refused url = blob:https://m1.vora.test/1, scheme = blob']],
-    ['an intent URL is refused', 'INTENT://scan#Intent;end', {}, ['log showTarget - refused url = INTENT://scan#Intent;end, scheme = intent']],
+    [
+      'a relative URL without an endpoint page goes to the navigator, which refuses it to the host',
+      'app/help',
+      {},
+      [`push app/help ${JSON.stringify(plain)}`, 'log _navigate - refused url = app/help, reason = not an absolute URL'],
+    ],
+    [
+      'a host app scheme goes to the navigator, which has the host open it',
+      'tamsu://wallet/cards',
+      {},
+      [`push tamsu://wallet/cards ${JSON.stringify(plain)}`, 'host Navigator.openPage {"url":"tamsu://wallet/cards","title":"","transition":""}'],
+    ],
+    ...(
+      [
+        ['a javascript URL', 'javascript:alert(1)', 'javascript'],
+        ['a data URL', 'data:text/html,<b>x</b>', 'data'],
+        ['a file URL', 'file:///etc/hosts', 'file'],
+        ['a blob URL', 'blob:https://m1.vora.test/1', 'blob'],
+        ['an intent URL', 'INTENT://scan#Intent;end', 'intent'],
+      ] as const
+    ).map(([name, url, scheme]): [string, string, TargetOptions, string[]] => [
+      `${name} reaches the navigator's checks and never the host`,
+      url,
+      {},
+      [`push ${url} ${JSON.stringify(plain)}`, `log _navigate - refused url = ${url}, reason = scheme ${scheme}`],
+    ]),
     ['a target with a dialog and a URL shows only the dialog', 'https://m1.vora.test/app/test/x', { dialog: DialogModelFromJson({}) }, ['route dialog']],
     ['a target without URL or dialog does nothing', '', {}, []],
   ];
@@ -255,12 +287,11 @@ describe('showTarget', () => {
     expect(features()).toEqual(['Account.hasLogin', 'Account.login']);
   });
 
-  it('runs the target after a successful login, which also reloads the root page', async () => {
+  it('runs the target after a successful login', async () => {
     host.answers.set('Account.hasLogin', { code: 0, content: false });
     host.callbackAnswers.set('Account.login', { code: 0, content: { success: true } });
     await run(new Target('https://m1.vora.test/app/test/mine', { loginRequired: true }));
     expect(pushes.map(([url]) => url)).toEqual(['https://m1.vora.test/app/test/mine']);
-    expect(reloads).toBe(1);
   });
 
   it('requests the report URL and shows the caller toast only for an empty answer', async () => {
@@ -340,8 +371,8 @@ describe('the alert URL', () => {
     expect(routeNames()).toEqual(['/']);
     // The button's URL is opened like any URL: by the navigator, whose checks come first.
     expect(pushes.map(([u]) => u)).toEqual(['https://evil.example/steal']);
-    expect(features()).toEqual([]);
-    const traces = (host.transport.callsOf('invoke_feature') as unknown[][]).map(
+    expect(features()).toEqual(['Navigator.openPage {"url":"https://evil.example/steal","title":"","transition":""}']);
+    const traces = (host.transport.callsOf('invoke_feature') as unknown[][]).filter((a) => a[0] === 'Stats').map(
       (a) => (JSON.parse(a[2] as string) as { eventDetail: { element_id: string; screen_area: string } }).eventDetail,
     );
     expect(traces.map((d) => [d.element_id, d.screen_area])).toEqual([
@@ -408,7 +439,9 @@ describe('the host functions', () => {
       await flush();
       await flush();
     });
-    expect(pushes).toEqual([['javascript:alert(1)', {}]]);
+    expect(pushes).toEqual([['javascript:alert(1)', undefined]]);
+    expect(logLines).toContain('_navigate - refused url = javascript:alert(1), reason = scheme javascript');
+    expect(features()).toEqual(['Scan.startScan [2,6]']);
   });
 
   it('opens nothing for a scan answer without a result text', async () => {

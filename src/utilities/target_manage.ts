@@ -5,13 +5,13 @@
 import type { BuildContext } from '@vora/toolkit';
 import { isMap } from '../hybrid/json_map';
 import * as logs from '../hybrid/logs';
-import { shellHooks } from '../hybrid/shell_hooks';
 import { VoraAccount } from '../hybrid/vora_account';
 import { VoraHttp } from '../hybrid/vora_http';
+import { VoraNavigator } from '../hybrid/vora_navigator';
+import { VoraReload } from '../hybrid/vora_reload';
 import { Alert, AlertInfoModelFromJson, AlertType } from '../models/alert';
 import { StatFromJson, type Stat } from '../models/stat';
 import { Target } from '../models/target';
-import { navigatorPop, navigatorPush } from './navigator_calls';
 import * as stat from './stat';
 import { showAlert, showNewDialog, showToast, startCodePay, startMiniProgram, startScan } from './utilities';
 
@@ -24,9 +24,6 @@ export interface ShowTargetOptions {
   /** Shown when the target's report URL answers with an empty body. */
   readonly toast?: string;
 }
-
-// Schemes no target may open, whatever the navigator would do with them.
-const refusedSchemes = new Set(['javascript', 'data', 'file', 'blob', 'intent']);
 
 /** Runs `target` for a tap on the view at `context`; completes when the target has been started. */
 export async function showTarget(
@@ -77,10 +74,6 @@ function runTarget(context: BuildContext, target: Target, options: ShowTargetOpt
     runModuleUrl(context, parsed, options);
     return;
   }
-  if (scheme !== null && refusedSchemes.has(scheme)) {
-    logs.log(`showTarget - refused url = ${url}, scheme = ${scheme}`);
-    return;
-  }
   if (parsed !== null && (scheme === 'http' || scheme === 'https')) {
     switch (parsed.pathname) {
       case '/app/codepay':
@@ -90,18 +83,14 @@ function runTarget(context: BuildContext, target: Target, options: ShowTargetOpt
         startScan();
         return;
       case '/app/miniprogram':
-        // The host opens this URL itself, so it gets what any host page gets: https only.
-        if (scheme !== 'https') {
-          logs.log(`showTarget - refused mini program url = ${url}, scheme = ${scheme}`);
-          return;
-        }
         startMiniProgram({ url });
         return;
       default:
         break;
     }
   }
-  navigatorPush(url, { endpointPage: target.page?.url ?? null, title: target.title, transition: target.transition });
+  // Every other URL, whatever its scheme, goes through the navigator's URL checks.
+  VoraNavigator.push(url, { endpointPage: target.page?.url ?? null, title: target.title, transition: target.transition });
 }
 
 function parseUrl(url: string): URL | null {
@@ -133,7 +122,7 @@ function runModuleUrl(context: BuildContext, url: URL, options: ShowTargetOption
       return;
     case 'page':
       if (path === '/reload') {
-        shellHooks.reloadRootPage();
+        VoraReload.reloadRootPage();
         return;
       }
       break;
@@ -144,7 +133,7 @@ function runModuleUrl(context: BuildContext, url: URL, options: ShowTargetOption
       }
       break;
     case 'back':
-      navigatorPop();
+      VoraNavigator.pop();
       return;
     default:
       // "menu" too, until the action menu is there.

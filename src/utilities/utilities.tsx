@@ -10,10 +10,11 @@ import { showToast as hostToast } from '../hybrid/toast';
 import { VoraAccount } from '../hybrid/vora_account';
 import { VoraConstants } from '../hybrid/vora_constants';
 import { VoraFeature } from '../hybrid/vora_feature';
+import { hostPageUrlAllowed } from '../hybrid/host_page_url';
+import { VoraNavigator } from '../hybrid/vora_navigator';
 import { AlertType, type Alert } from '../models/alert';
 import type { DialogModel } from '../models/dialog_model';
 import type { Stat } from '../models/stat';
-import { navigatorPush } from './navigator_calls';
 import * as stat from './stat';
 import { showTarget } from './target_manage';
 
@@ -126,8 +127,13 @@ export function checkIfLoginOnOtherDevice(): Promise<unknown> {
   return VoraFeature.invoke('LoginAlerts', 'check');
 }
 
-/** The host opens the mini program named by the map (`url`). */
+/**
+ * The host opens the mini program named by the map (`url`). The host opens what it gets, so its URL
+ * passes the same check as any page the host is asked to open.
+ */
 export function startMiniProgram(map: JsonMap): void {
+  const url = map.url;
+  if (typeof url !== 'string' || !hostPageUrlAllowed(url, 'startMiniProgram')) return;
   void VoraFeature.invoke('Navigator', 'openPage', map);
 }
 
@@ -140,7 +146,7 @@ export function startScan(): void {
       logs.log('startScan - no result');
       return;
     }
-    navigatorPush(result);
+    VoraNavigator.push(result);
   });
 }
 

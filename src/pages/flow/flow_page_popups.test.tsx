@@ -30,7 +30,7 @@ afterEach(() => {
 
 async function visiblePage(tabId = 't1'): Promise<Harness> {
   page = mountFlowPage({ tabId });
-  await page.answer({ data: pageData({ items: [] }) });
+  await page.answer({ data: { items: [] } });
   act(() => page?.state.pageWillAppear());
   return page;
 }
@@ -62,12 +62,12 @@ describe('personal pop-ups', () => {
         loanPopup([{ fId: 'second' }]),
       ],
     };
-    await page.answer({ cache: pageData(json), data: pageData(json) });
+    await page.answer({ cache: json, data: json });
     expect(PopupAdManager.personalPopupLoaded).toEqual(['t1']);
     expect(PopupAdManager.personalPopupMap.get('t1')?.map((p) => p.fId)).toEqual(['p1', 'p4', 'p5']);
 
     void page.state.onRefresh();
-    await page.answer({ data: pageData({ items: [loanPopup([{ fId: 'later' }])] }) });
+    await page.answer({ data: { items: [loanPopup([{ fId: 'later' }])] } });
     expect(PopupAdManager.personalPopupMap.get('t1')?.map((p) => p.fId)).toEqual(['p1', 'p4', 'p5']);
   });
 
@@ -83,7 +83,7 @@ describe('personal pop-ups', () => {
   it('merges the taken pop-ups into the run list when the page comes into view, once', async () => {
     const choices = vi.spyOn(PopupAdManager, 'popupWindowWithData');
     page = mountFlowPage({ tabId: 't1' });
-    await page.answer({ data: pageData({ items: [loanPopup([{ fId: 'p1' }])] }) });
+    await page.answer({ data: { items: [loanPopup([{ fId: 'p1' }])] } });
     act(() => page?.state.pageWillAppear());
     expect(FlowPageState._modelList.map((p) => p.fId)).toEqual(['p1']);
     expect(PopupAdManager.personalPopupMap.has('t1')).toBe(false);

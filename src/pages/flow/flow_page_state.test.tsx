@@ -1,7 +1,9 @@
 import { act } from '@testing-library/react';
 import { setFrameDriverForTest } from '@vora/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserDataManager, UserDataRefreshType } from '../../blocs/user_data_manager';
 import type { JsonMap } from '../../hybrid/json_map';
+import { VoraAccount } from '../../hybrid/vora_account';
 import { VoraConstants } from '../../hybrid/vora_constants';
 import { VoraLog } from '../../hybrid/vora_log';
 import { BaseContainerModel } from '../../models/base_container';
@@ -10,12 +12,13 @@ import { HeaderGroupModel } from '../../models/header_group_model';
 import { ProfileInfoModel } from '../../models/profile_info_model';
 import { BeginnerGuideManager } from '../../utilities/beginner_guide_manager';
 import { FlowPageStateBinding } from '../../utilities/flow_page_state_binding';
+import { MEMBER_GRADE_URL } from '../../utilities/member';
 import { PageRefreshManager } from '../../utilities/page_refresh_manager';
 import { SystemChromeManager } from '../../utilities/system_chrome_manager';
+import { ShowPageState } from '../page_request';
 import { registerFlowPageLinks } from './flow_page_links';
-import { ShowPageState } from './flow_page_loading';
 import { PUSHED_PAGE_EXPOSE_DELAY_MS, TOAST_NETWORK_UNAVAILABLE, TOAST_SERVER_ERROR } from './flow_page_state';
-import { mountFlowPage, pageData, resetFlowPageWorld, settle, type Harness, type LoadAnswer } from './testing/flow_page_harness';
+import { FLOW_PAGE_ENDPOINT, mountFlowPage, pageData, resetFlowPageWorld, settle, type Harness, type LoadAnswer } from './testing/flow_page_harness';
 
 let logLines: string[];
 let page: Harness | null = null;
@@ -155,7 +158,7 @@ describe('handlePageData', () => {
   it.each(cases)('$name', async ({ featureSettings, json, list, state }) => {
     VoraConstants.featureSettings = featureSettings ?? null;
     const h = mount();
-    await h.answer({ data: pageData(json) });
+    await h.answer({ data: json });
     expect(shape(h.state.modelList)).toEqual(list);
     expect(h.state.showPageState).toBe(state ?? ShowPageState.normal);
   });
@@ -163,17 +166,23 @@ describe('handlePageData', () => {
   it('keeps a hidden profile card without its member record and drops hidden page parts', async () => {
     VoraConstants.featureSettings = { t1: ['k7'] };
     const h = mount();
-    const data = pageData({
+    const json: JsonMap = {
       heading: { title: 'h', fId: 'k7' },
       floating: { fId: 'k7' },
       loginDialog: { fId: 'k7' },
       quickCard: { fId: 'k7' },
       appbar: { items: [{ type: 'icon', fId: 'k7' }, { type: 'icon', fId: 'a' }], bgItems: [{ type: 'icon', fId: 'k7' }] },
       items: [{ type: 'vora.profile.info', fId: 'k7', member: {} }, banner('k7')],
-    });
+    };
+    // Read as it stands, the page has all of these, the profile card with its member record.
+    const unhidden = pageData(json);
+    expect((unhidden.items[0] as ProfileInfoModel).member).not.toBeNull();
+    expect([unhidden.heading, unhidden.floating, unhidden.loginDialog, unhidden.quickCard].every((r) => r !== null)).toBe(true);
+    await h.answer({ data: json });
+    const data = h.state.pageData;
+    if (data === null) throw new Error('the page took no data');
     const profile = data.items[0] as ProfileInfoModel;
-    expect(profile.member).not.toBeNull();
-    await h.answer({ data });
+    expect(profile).toBeInstanceOf(ProfileInfoModel);
     expect(h.state.modelList[0]).toBe(profile);
     expect(profile.member).toBeNull();
     expect(shape(h.state.modelList)).toEqual(['k7', 'placeholder']);
@@ -185,39 +194,40 @@ describe('handlePageData', () => {
   it('logs a settings entry that is not a list', async () => {
     VoraConstants.featureSettings = { t1: { k7: true } };
     const h = mount();
-    await h.answer({ data: pageData({ items: [banner('k7')] }) });
+    await h.answer({ data: { items: [banner('k7')] } });
     expect(logLines.some((l) => l.startsWith('handleHiddenModelItems - feature settings of t1 is not a list'))).toBe(true);
     expect(h.state.pageData).not.toBeNull();
   });
 
   it('shares the background between heading and header group', async () => {
     const h = mount();
-    const fromGroup = pageData({ heading: { title: 'h', content: headerGroup(1, 'https://cdn.vora.test/g.png') }, items: [banner('a')] });
-    const group = fromGroup.heading?.content as HeaderGroupModel;
-    await h.answer({ data: fromGroup });
-    expect(fromGroup.heading?.bg).toBe('https://cdn.vora.test/g.png');
-    expect(fromGroup.heading?.content).toBeNull();
-    expect(group.items.map((i) => i.fId)).toEqual(['a']);
+    await h.answer({ data: { heading: { title: 'h', content: headerGroup(1, 'https://cdn.vora.test/g.png') }, items: [banner('a')] } });
+    const group = h.state.modelList[0];
+    expect(group).toBeInstanceOf(HeaderGroupModel);
+    expect(h.state.pageData?.heading?.bg).toBe('https://cdn.vora.test/g.png');
+    expect(h.state.pageData?.heading?.content).toBeNull();
+    expect((group as HeaderGroupModel).items.map((i) => i.fId)).toEqual(['a']);
 
     void h.state.onRefresh();
-    const fromHeading = pageData({ heading: { title: 'h', bg: 'https://cdn.vora.test/h.png', content: headerGroup(1) }, items: [banner('a')] });
-    const second = fromHeading.heading?.content as HeaderGroupModel;
-    await h.answer({ data: fromHeading });
-    expect(second.bg).toBe('https://cdn.vora.test/h.png');
+    await h.answer({ data: { heading: { title: 'h', bg: 'https://cdn.vora.test/h.png', content: headerGroup(1) }, items: [banner('a')] } });
+    const second = h.state.modelList[0];
+    expect(second).toBeInstanceOf(HeaderGroupModel);
+    expect(second).not.toBe(group);
+    expect((second as HeaderGroupModel).bg).toBe('https://cdn.vora.test/h.png');
   });
 
   it('keeps the header message record until a load without one', async () => {
     const h = mount();
-    await h.answer({ data: pageData({ items: [{ type: 'vora.message', fId: 'm' }, banner('a')] }) });
+    await h.answer({ data: { items: [{ type: 'vora.message', fId: 'm' }, banner('a')] } });
     expect(h.state.messageModel?.fId).toBe('m');
     void h.state.onRefresh();
-    await h.answer({ data: pageData({ items: [banner('a')] }) });
+    await h.answer({ data: { items: [banner('a')] } });
     expect(h.state.messageModel).toBeNull();
   });
 
   it('shows the empty view of an empty page and leaves data and list alone', async () => {
     const h = mount();
-    await h.answer({ data: pageData({ items: [], emptyWidget: { type: 'vora.empty', fId: 'e' } }) });
+    await h.answer({ data: { items: [], emptyWidget: { type: 'vora.empty', fId: 'e' } } });
     expect(h.state.emptyModel?.fId).toBe('e');
     expect(h.state.pageData).toBeNull();
     expect(h.state.modelList).toEqual([]);
@@ -226,7 +236,7 @@ describe('handlePageData', () => {
 
   it('does not take the empty view when the page has something to draw', async () => {
     const h = mount();
-    await h.answer({ data: pageData({ heading: { title: 'h' }, items: [], emptyWidget: { type: 'vora.empty', fId: 'e' } }) });
+    await h.answer({ data: { heading: { title: 'h' }, items: [], emptyWidget: { type: 'vora.empty', fId: 'e' } } });
     expect(h.state.emptyModel).toBeNull();
     expect(shape(h.state.modelList)).toEqual(['placeholder']);
   });
@@ -234,24 +244,36 @@ describe('handlePageData', () => {
   it('keeps the loan retention record of the latest network copy that had one', async () => {
     const h = mount();
     await h.answer({
-      cache: pageData({ items: [{ type: 'vora.loan.detain', fId: 'cached' }] }),
-      data: pageData({ items: [{ type: 'vora.loan.detain', fId: 'd1' }, banner('a')] }),
+      cache: { items: [{ type: 'vora.loan.detain', fId: 'cached' }] },
+      data: { items: [{ type: 'vora.loan.detain', fId: 'd1' }, banner('a')] },
     });
     expect(h.state.loanDetainModel?.fId).toBe('d1');
     void h.state.onRefresh();
-    await h.answer({ data: pageData({ items: [banner('a')] }) });
+    await h.answer({ data: { items: [banner('a')] } });
     expect(h.state.loanDetainModel?.fId).toBe('d1');
   });
 
-  it('hands the page tasks over after each accepted load', async () => {
+  it('runs the page tasks after each accepted load', async () => {
     const h = mount();
-    await h.answer({ data: pageData({ items: [], tasks: [{ name: 'antifraud', url: 'jr/api/por' }] }) });
-    expect(h.state.tasks.map((list) => list.map((t) => t.name))).toEqual([['antifraud']]);
+    await h.answer({ data: { items: [], tasks: [{ name: 'antifraud', url: 'jr/api/por' }, { name: 'other', url: 'jr/api/other' }] } });
+    await act(settle);
+    expect(h.features().filter((f) => f.name === 'AntiFraud.getPorData')).toHaveLength(1);
+    expect(h.httpRequests().filter((r) => r[1] === 'POST').map((r) => [r[0], r[4]])).toEqual([['jr/api/por', ['por']]]);
   });
 
-  it('fails a first load that is not page data and shows the server-error page', async () => {
+  it('fails a first load whose page value cannot be read and shows the server-error page', async () => {
     const h = mount();
-    await h.answer({ data: {} });
+    await h.answer({ envelope: { success: true, code: 0, value: 'not a page' } });
+    expect(h.state.showPageState).toBe(ShowPageState.serverError);
+    expect(h.state.pageData).toBeNull();
+    expect(logLines.some((l) => l.startsWith('_handleRequestData - exception: TypeError: page value is not a map'))).toBe(true);
+  });
+
+  it('fails with an error for data that is not page data, and a first load then shows the server-error page', async () => {
+    const h = mount();
+    expect(() => h.state.handlePageData({}, false)).toThrow('handlePageData - not page data: Object');
+    vi.spyOn(h.state, 'parseData').mockReturnValueOnce({});
+    await h.answer({ data: { items: [] } });
     expect(h.state.showPageState).toBe(ShowPageState.serverError);
     expect(logLines.some((l) => l.startsWith('reloadData throw exception : TypeError: handlePageData - not page data'))).toBe(true);
   });
@@ -270,7 +292,8 @@ describe('life cycle', () => {
   it('registers for app-wide reloads while it lives and loads with the cache copy first', async () => {
     const h = mount();
     expect(PageRefreshManager._instance.registeredPages).toEqual([h.state]);
-    expect(h.state.loads.map((l) => l.useCache)).toEqual([true]);
+    expect(await h.pendingLoads()).toEqual([true]);
+    expect(h.httpRequests().map((r) => [r[0], r[1], r[3]])).toEqual([[FLOW_PAGE_ENDPOINT, 'GET', true]]);
     expect(h.state.showPageState).toBe(ShowPageState.loading);
     expect(h.state.dataEndpoint).toBe('jr/api/page/t1');
     h.unmount();
@@ -311,7 +334,7 @@ describe('life cycle', () => {
   it('sends the page statistic once per accepted network load while visible', async () => {
     const h = mount({ title: 'Wallet' });
     act(() => h.state.pageWillAppear());
-    await h.answer({ cache: pageData({ stat: { stat: 's' }, items: [] }), data: pageData({ stat: { stat: 's' }, items: [] }) });
+    await h.answer({ cache: { stat: { stat: 's' }, items: [] }, data: { stat: { stat: 's' }, items: [] } });
     h.frame();
     h.frame();
     expect(pageViews(h)).toHaveLength(1);
@@ -320,21 +343,21 @@ describe('life cycle', () => {
     expect(pageViews(h)).toHaveLength(1);
 
     void h.state.onRefresh();
-    await h.answer({ data: pageData({ stat: { stat: 's' }, items: [] }) });
+    await h.answer({ data: { stat: { stat: 's' }, items: [] } });
     h.frame();
     expect(pageViews(h)).toHaveLength(2);
   });
 
   it('sends no page statistic for a tab page that is not on screen', async () => {
     const h = mount();
-    await h.answer({ data: pageData({ stat: { stat: 's' }, items: [] }) });
+    await h.answer({ data: { stat: { stat: 's' }, items: [] } });
     h.frame();
     expect(pageViews(h)).toHaveLength(0);
   });
 
   it('adds the experiment id and user state to the base properties after a network copy', async () => {
     const h = mount();
-    await h.answer({ data: pageData({ expId: 'e1', userState: { loanUser: 1 }, items: [] }) });
+    await h.answer({ data: { expId: 'e1', userState: { loanUser: 1 }, items: [] } });
     expect(h.features().filter((f) => f.name === 'Stats.appendBaseProperties')).toEqual([]);
     h.frame();
     expect(h.features().filter((f) => f.name === 'Stats.appendBaseProperties').map((f) => f.args)).toEqual([{ exp_id: 'e1' }, { loan_user: 1 }]);
@@ -343,7 +366,7 @@ describe('life cycle', () => {
   it('makes a pushed page visible with its first data and reports it 500 ms after layout', async () => {
     vi.useFakeTimers();
     const h = mount({ fromHomePage: false });
-    await h.answer({ data: pageData({ stat: { stat: 's' }, items: [] }) });
+    await h.answer({ data: { stat: { stat: 's' }, items: [] } });
     expect(h.state.isVisible).toBe(true);
     h.frame();
     act(() => vi.advanceTimersByTime(PUSHED_PAGE_EXPOSE_DELAY_MS - 1));
@@ -355,7 +378,7 @@ describe('life cycle', () => {
   it('drops the delayed report of a pushed page that has gone', async () => {
     vi.useFakeTimers();
     const h = mount({ fromHomePage: false });
-    await h.answer({ data: pageData({ stat: { stat: 's' }, items: [] }) });
+    await h.answer({ data: { stat: { stat: 's' }, items: [] } });
     h.frame();
     h.unmount();
     page = null;
@@ -367,7 +390,7 @@ describe('life cycle', () => {
   it('shows the insurance tab loading page for 1.5 s each time it is entered and empties the page when left', async () => {
     vi.useFakeTimers();
     const h = mount({ url: 'https://m2.vora.test/app/home?id=insurance&from=x', tabId: 'insurance' });
-    await h.answer({ data: pageData({ stat: { stat: 's' }, items: [] }) });
+    await h.answer({ data: { stat: { stat: 's' }, items: [] } });
     act(() => h.state.pageWillAppear());
     expect(h.state.showLoadingPage()).not.toBeNull();
     expect(h.state.hasAppeared).toBe(true);
@@ -413,7 +436,7 @@ describe('updateStatusBarStyle', () => {
   it.each(cases)('$name', async ({ options, json, opacity, dark }) => {
     const h = mount(options);
     SystemChromeManager._singleton.updateStatusBarStyle(!dark);
-    await h.answer({ data: pageData(json) });
+    await h.answer({ data: json });
     h.state.appBarOpacity = opacity;
     h.state.updateStatusBarStyle();
     expect(SystemChromeManager._singleton.currentFlag).toBe(dark);
@@ -435,18 +458,18 @@ describe('onRefresh', () => {
   const cases: Array<{ name: string; answer: LoadAnswer; toasts: string[]; status: string }> = [
     { name: 'shows the no-network toast and fails when no answer came', answer: { outcome: null }, toasts: [TOAST_NETWORK_UNAVAILABLE], status: 'failed' },
     { name: 'shows the server toast and fails for an unusable answer', answer: { outcome: false }, toasts: [TOAST_SERVER_ERROR], status: 'failed' },
-    { name: 'completes without toast when the page took the new data', answer: { data: pageData({ items: [banner('new')] }) }, toasts: [], status: 'completed' },
-    { name: 'shows the server toast and fails when the data could not be taken', answer: { data: {} }, toasts: [TOAST_SERVER_ERROR], status: 'failed' },
+    { name: 'completes without toast when the page took the new data', answer: { data: { items: [banner('new')] } }, toasts: [], status: 'completed' },
+    { name: 'shows the server toast and fails when the page value cannot be read', answer: { envelope: { success: true, code: 0, value: [] } }, toasts: [TOAST_SERVER_ERROR], status: 'failed' },
   ];
 
   it.each(cases)('$name', async ({ answer, toasts, status }) => {
     const h = mount();
-    await h.answer({ data: pageData({ items: [banner('old')] }) });
+    await h.answer({ data: { items: [banner('old')] } });
     const before = h.state.pageData;
     const controller = h.state.ensureRefreshController();
     controller.setHeaderStatus('refreshing');
     const refresh = h.state.onRefresh();
-    expect(h.state.loads.map((l) => l.useCache)).toEqual([false]);
+    expect(await h.pendingLoads()).toEqual([false]);
     await h.answer(answer);
     await act(() => refresh);
     expect(h.toasts()).toEqual(toasts);
@@ -454,25 +477,38 @@ describe('onRefresh', () => {
     if (status === 'failed') expect(h.state.pageData).toBe(before);
   });
 
-  it('logs a refresh whose data could not be taken', async () => {
+  it('logs a refresh whose data could not be taken, shows the server toast and fails', async () => {
     const h = mount();
-    await h.answer({ data: pageData({ items: [] }) });
+    await h.answer({ data: { items: [] } });
+    const before = h.state.pageData;
+    const controller = h.state.ensureRefreshController();
+    controller.setHeaderStatus('refreshing');
+    vi.spyOn(h.state, 'handlePageData').mockImplementationOnce(() => {
+      throw new Error('boom');
+    });
     const refresh = h.state.onRefresh();
-    await h.answer({ error: new Error('boom') });
+    await h.answer({ data: { items: [banner('new')] } });
     await act(() => refresh);
     expect(logLines).toContain('reloadData throw exception : Error: boom');
+    expect(h.toasts()).toEqual([TOAST_SERVER_ERROR]);
+    expect(controller.headerStatus).toBe('failed');
+    expect(h.state.pageData).toBe(before);
   });
 
   it('asks the home page and the user data to refresh too', async () => {
     const homeRefresh = vi.fn();
-    const userData = vi.fn();
-    registerFlowPageLinks({ reloadUserDataOnRefresh: userData });
+    const userData = vi.spyOn(UserDataManager, 'reloadUserData');
+    VoraAccount.isLogin = true;
     const h = mount({ refreshCallback: homeRefresh });
     h.state.cardFolderRect = { left: 0 };
     h.state.isShowInsuranceLoadingPage = true;
     void h.state.onRefresh();
     expect(homeRefresh).toHaveBeenCalledWith(true);
-    expect(userData).toHaveBeenCalledTimes(1);
+    expect(userData.mock.calls).toEqual([[UserDataRefreshType.mainRefresh]]);
+    // A pull-to-refresh reloads both the user record and the member grade.
+    await act(settle);
+    expect(h.features().filter((f) => f.name === 'Account.getUserInfo')).toHaveLength(1);
+    expect(h.httpRequests().some((r) => r[0] === MEMBER_GRADE_URL)).toBe(true);
     expect(h.state.cardFolderRect).toBeNull();
     expect(h.state.isShowInsuranceLoadingPage).toBe(false);
   });
@@ -486,23 +522,24 @@ describe('onRefresh', () => {
 
   it('shows nothing for a refresh that ends after the page has gone', async () => {
     const h = mount();
+    await h.answer({ data: { items: [] } });
     const refresh = h.state.onRefresh();
-    const state = h.state;
+    expect(await h.pendingLoads()).toEqual([false]);
     h.unmount();
     page = null;
     await Promise.resolve();
-    state.loads.at(-1)?.answer({ outcome: null });
+    await h.answer({ outcome: null });
     await refresh;
     expect(h.toasts()).toEqual([]);
   });
 
   it('tells the host the page has rendered each time the refresh header comes to rest', async () => {
     const h = mount({ url: 'https://m1.vora.test/app/home?id=t1' });
-    await h.answer({ data: pageData({ items: [] }) });
+    await h.answer({ data: { items: [] } });
     const controller = h.state.ensureRefreshController();
     controller.setHeaderStatus('refreshing');
     const refresh = h.state.onRefresh();
-    await h.answer({ outcome: true });
+    await h.answer({ data: { items: [] } });
     await act(() => refresh);
     expect(h.uistates()).toEqual([]);
     // The list control shows the result for a moment, then the header comes to rest.

@@ -2,8 +2,17 @@
 // the navigator pushed. It loads its page description, turns each accepted copy into the item list
 // the page draws, follows the page coming into view and leaving it, refreshes on a pull, keeps the
 // status bar in step with the page, and decides when the pop-ups chosen for the page are shown.
-import { addPostFrameCallback, GlobalKey, RefreshController, type RefreshStatus, type Unsubscribe } from '@vora/toolkit';
+import {
+  addPostFrameCallback,
+  GlobalKey,
+  RefreshController,
+  statefulView,
+  ViewState,
+  type RefreshStatus,
+  type Unsubscribe,
+} from '@vora/toolkit';
 import type { ReactNode } from 'react';
+import { UserDataManager, UserDataRefreshType } from '../../blocs/user_data_manager';
 import * as logs from '../../hybrid/logs';
 import { showToast } from '../../hybrid/toast';
 import { VoraChannel } from '../../hybrid/vora_channel';
@@ -38,10 +47,12 @@ import {
 import { SystemChromeManager } from '../../utilities/system_chrome_manager';
 import { showVoRaDialog } from '../../utilities/vora_dialog';
 import { DialogWidget } from '../../widgets/dialog_widget';
+import { InsuranceLoadingPageStateMixin } from '../../widgets/insurance_loading_page_state_mixin';
 import { PopupAdWidget } from '../../widgets/popup_ad_widget';
+import { BasePageError } from '../base_page_error';
+import { PageRequest, ShowPageState, type LoadOutcome } from '../page_request';
 import { FloatModelBuilder } from './float_model_builder';
 import { flowPageLinks } from './flow_page_links';
-import { FlowPageLoadingBase, ShowPageState, type LoadOutcome } from './flow_page_loading';
 import type { FlowPageWidget } from './flow_page_widget';
 
 export const TOAST_NETWORK_UNAVAILABLE = '当前网络不可用，请联网后重试';
@@ -116,7 +127,7 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
-export abstract class FlowPageState extends FlowPageLoadingBase {
+export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPageStateMixin(ViewState<FlowPageWidget>))) {
   /** The pop-ups collected for this run, shared by every flow page. */
   static _modelList: Popup[] = [];
   /** A page pop-up is on screen. */
@@ -422,7 +433,7 @@ export abstract class FlowPageState extends FlowPageLoadingBase {
   async onRefresh(): Promise<void> {
     if (this.fromHomePage) this.widget.homepageModel?.refreshCallback?.(true);
     this.resetCardfolderIconData();
-    flowPageLinks().reloadUserDataOnRefresh();
+    UserDataManager.reloadUserData(UserDataRefreshType.mainRefresh);
     this.isShowInsuranceLoadingPage = false;
     let outcome: LoadOutcome;
     try {
@@ -578,8 +589,37 @@ export abstract class FlowPageState extends FlowPageLoadingBase {
     this.popupKey = null;
   }
 
+  // ---- View ----
+
+  /** The page's state by name, or the error page with its retry while a page without data failed to load. */
+  override build(): ReactNode {
+    const state = this.showPageState;
+    const failed = state === ShowPageState.networkError || state === ShowPageState.serverError;
+    const data = this.pageData;
+    return (
+      <div
+        data-vora-page="FlowPage"
+        data-tab-id={this.pageId ?? undefined}
+        data-page-state={state.name}
+        data-item-count={data === null ? undefined : data.items.length}
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        {failed ? this.buildErrorPage(null, state, () => this._retry()) : <span>{state.name}</span>}
+      </div>
+    );
+  }
+
+  private _retry(): void {
+    this.reloadPageData().catch((error: unknown) => {
+      logs.log(`reloadData throw exception : ${String(error)}`);
+      this.handleDataError(false);
+    });
+  }
+
   static resetForTest(): void {
     FlowPageState._modelList = [];
     FlowPageState._isShowingDialog = false;
   }
 }
+
+export const FlowPage = statefulView(FlowPageState, 'FlowPage');

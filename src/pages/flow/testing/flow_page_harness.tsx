@@ -1,22 +1,22 @@
-// A flow page mounted in jsdom under a navigator, whose page loads the test answers by hand, and a
-// scriptable host behind the channel.
+// A flow page mounted in jsdom under a navigator, behind a scriptable host: the page loads through
+// the host's HTTP call, and its page requests wait until the test answers them.
 import { act, render } from '@testing-library/react';
 import {
   ControlledPlatformSource,
   GlobalKey,
   ManualFrameDriver,
   setFrameDriverForTest,
-  statefulView,
   ThemeData,
   ToolkitApp,
   type NavigatorState,
 } from '@vora/toolkit';
-import { FakeTransport } from '../../../hybrid/testing/fake_transport';
+import { FakeTransport, type FakeAnswer } from '../../../hybrid/testing/fake_transport';
 import { resetHostState } from '../../../hybrid/testing/reset_host_state';
 import { VoraChannel } from '../../../hybrid/vora_channel';
+import { VoraConstants } from '../../../hybrid/vora_constants';
 import type { JsonMap } from '../../../hybrid/json_map';
 import { PageDataFromJson, type PageData } from '../../../models/page_data';
-import type { Task } from '../../../models/task';
+import { BaseParamsManager } from '../../../utilities/base_params_manager';
 import { BeginnerGuideManager } from '../../../utilities/beginner_guide_manager';
 import { FlowPageStateBinding } from '../../../utilities/flow_page_state_binding';
 import { PageRefreshManager } from '../../../utilities/page_refresh_manager';
@@ -24,68 +24,40 @@ import { PopupAdManager } from '../../../utilities/popup_ad_manager';
 import { RetainPopupManager } from '../../../utilities/retain_popup_manager';
 import { SystemChromeManager } from '../../../utilities/system_chrome_manager';
 import { resetFlowPageLinksForTest } from '../flow_page_links';
-import { ShowPageState, type LoadOutcome } from '../flow_page_loading';
-import { FlowPageState } from '../flow_page_state';
+import { FlowPage, FlowPageState } from '../flow_page_state';
 import { HomepageModel, type FlowPageWidget } from '../flow_page_widget';
 
-/** What one load of the page gets: page data for the page to take, nothing, an unusable answer, or a failing hook. */
+/** The endpoint of the mounted page's description. */
+export const FLOW_PAGE_ENDPOINT = 'jr/api/page/t1';
+
+/**
+ * What the host answers to one load of the page:
+ * - `data`: a successful envelope with this page value for the network copy; with `cache`, the
+ *   cache copy is a successful envelope of that value (otherwise the host has no cache copy);
+ * - `outcome: null`: no answer at all (an empty map);
+ * - `outcome: false`: an envelope that does not report success;
+ * - `envelope`: this envelope, as it stands, for the network copy.
+ */
 export type LoadAnswer =
-  | { readonly data: unknown; readonly cache?: unknown }
-  | { readonly outcome: LoadOutcome }
-  | { readonly error: unknown };
+  | { readonly data: JsonMap; readonly cache?: JsonMap }
+  | { readonly outcome: null | false }
+  | { readonly envelope: JsonMap };
 
-interface PendingLoad {
+export type HttpArgs = [string, string, Record<string, unknown>, boolean, string[]];
+
+interface PendingRequest {
   readonly useCache: boolean;
-  readonly answer: (answer: LoadAnswer) => void;
+  readonly reply: (answer: unknown) => void;
 }
 
-/** A flow page whose loads wait until the test answers them, as the page loader hands copies over. */
-export class ScriptedFlowPageState extends FlowPageState {
-  readonly loads: PendingLoad[] = [];
-  readonly tasks: Array<readonly Task[]> = [];
+const body = (envelope: JsonMap) => ({ code: 200, body: JSON.stringify(envelope) });
+const success = (value: JsonMap) => body({ success: true, code: 0, value });
 
-  override reloadPageData(options: { useCache?: boolean } = {}): Promise<LoadOutcome> {
-    const useCache = options.useCache ?? false;
-    return new Promise<LoadOutcome>((resolve, reject) => {
-      this.loads.push({
-        useCache,
-        answer: (answer) => {
-          try {
-            if ('error' in answer) throw answer.error;
-            let outcome: LoadOutcome;
-            if ('outcome' in answer) {
-              outcome = answer.outcome;
-            } else {
-              if (useCache && answer.cache !== undefined) this.handlePageData(answer.cache, true);
-              outcome = this.handlePageData(answer.data, false);
-            }
-            this.handleDataError(outcome);
-            resolve(outcome);
-          } catch (error) {
-            reject(error);
-          }
-        },
-      });
-    });
-  }
-
-  override handleDataError(outcome: LoadOutcome): void {
-    if (this.pageData !== null || !this.mounted) return;
-    this.setState(() => {
-      this.showPageState = outcome === null ? ShowPageState.networkError : outcome ? ShowPageState.normal : ShowPageState.serverError;
-    });
-  }
-
-  override dealWithTask(tasks: readonly Task[] | null | undefined): void {
-    if (tasks) this.tasks.push(tasks);
-  }
-
-  override build() {
-    return <div data-flow-page={this.widget.url} />;
-  }
+function networkAnswer(answer: LoadAnswer): unknown {
+  if ('data' in answer) return success(answer.data);
+  if ('envelope' in answer) return body(answer.envelope);
+  return answer.outcome === null ? {} : body({ success: false, code: 1, error: 'refused' });
 }
-
-export const ScriptedFlowPage = statefulView(ScriptedFlowPageState, 'ScriptedFlowPage');
 
 export function pageData(json: JsonMap): PageData {
   return PageDataFromJson(json);
@@ -94,14 +66,18 @@ export function pageData(json: JsonMap): PageData {
 export interface Harness {
   readonly host: FakeTransport;
   readonly frames: ManualFrameDriver;
-  readonly state: ScriptedFlowPageState;
+  readonly state: FlowPageState;
   readonly navigator: () => NavigatorState;
-  /** Answers the oldest waiting load and lets its continuations run. */
+  /** The waiting page requests, oldest first, as their cache flags (true: the cache copy). */
+  pendingLoads(): Promise<boolean[]>;
+  /** Answers the oldest waiting load (its cache request first, when it has one) and lets its continuations run. */
   answer(answer: LoadAnswer): Promise<void>;
   /** Runs the requested frame (post-frame callbacks included). */
   frame(): void;
   /** The host feature calls, as "Category.method" with their decoded argument. */
   features(): Array<{ name: string; args: unknown }>;
+  /** The host HTTP calls, as [url, method, parameters, useCache, encoded keys]. */
+  httpRequests(): HttpArgs[];
   toasts(): string[];
   uistates(): unknown[];
   unmount(): void;
@@ -115,15 +91,18 @@ export interface MountOptions {
   readonly hideNavbar?: boolean;
   readonly refreshCallback?: (refresh: boolean) => void;
   readonly dark?: boolean;
+  /** Answers every HTTP call at once, the page's own included, instead of holding the page's for the test. */
+  readonly http?: FakeAnswer;
 }
 
 /** Lets pending promise continuations run (timers may be fake). */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 50; i++) await Promise.resolve();
 }
 
 export function resetFlowPageWorld(): void {
   resetHostState();
+  BaseParamsManager.resetForTest();
   FlowPageState.resetForTest();
   PopupAdManager.resetForTest();
   RetainPopupManager.resetForTest();
@@ -137,7 +116,16 @@ export function resetFlowPageWorld(): void {
 export function mountFlowPage(options: MountOptions = {}): Harness {
   const host = new FakeTransport();
   host.answer('invoke_feature', '{"code":0,"content":null}');
+  // The page's own requests wait for the test; every other request gets an empty answer at once.
+  const pending: PendingRequest[] = [];
+  host.answer('http_request', (args: unknown) => {
+    if (options.http !== undefined) return options.http(args);
+    const [url, method, , useCache] = args as HttpArgs;
+    if (url !== FLOW_PAGE_ENDPOINT || method !== 'GET') return {};
+    return new Promise((resolve) => pending.push({ useCache, reply: resolve }));
+  });
   VoraChannel.connect(host);
+  VoraConstants.from = 'wallet';
   const frames = new ManualFrameDriver();
   setFrameDriverForTest(frames);
 
@@ -145,12 +133,12 @@ export function mountFlowPage(options: MountOptions = {}): Harness {
   document.body.appendChild(root);
   const source = new ControlledPlatformSource();
   const navigatorKey = new GlobalKey<NavigatorState>('navigator');
-  const pageKey = new GlobalKey<ScriptedFlowPageState>('page');
+  const pageKey = new GlobalKey<FlowPageState>('page');
   const widget: FlowPageWidget = {
     url: options.url ?? 'https://m1.vora.test/app/home?id=t1',
     homepageModel: options.tabId === null ? null : new HomepageModel(options.tabId ?? 't1', options.refreshCallback ?? null),
     title: options.title ?? 'Page title',
-    endpointPage: 'jr/api/page/t1',
+    endpointPage: FLOW_PAGE_ENDPOINT,
     fromHomePage: options.fromHomePage ?? true,
     hideNavbar: options.hideNavbar ?? false,
   };
@@ -162,7 +150,7 @@ export function mountFlowPage(options: MountOptions = {}): Harness {
       navigatorKey={navigatorKey}
       theme={theme}
       darkTheme={theme}
-      home={() => <ScriptedFlowPage {...widget} globalKey={pageKey} />}
+      home={() => <FlowPage {...widget} globalKey={pageKey} />}
     />,
     { container: root },
   );
@@ -175,16 +163,35 @@ export function mountFlowPage(options: MountOptions = {}): Harness {
       return { name: `${category}.${method}`, args: json === null ? null : (JSON.parse(json) as unknown) };
     });
 
+  /** Lets the page's requests reach the host; true once one is waiting. */
+  const requestArrived = async (): Promise<boolean> => {
+    await act(settle);
+    return pending.length > 0;
+  };
+  const reply = async (answer: unknown) => {
+    const request = pending.shift();
+    if (request === undefined) throw new Error('no page request is waiting');
+    act(() => request.reply(answer));
+    await act(settle);
+    return request;
+  };
+
   return {
     host,
     frames,
     state,
     navigator: () => navigatorKey.currentState as NavigatorState,
+    async pendingLoads() {
+      await requestArrived();
+      return pending.map((request) => request.useCache);
+    },
     async answer(answer) {
-      const load = state.loads.shift();
-      if (load === undefined) throw new Error('no load is waiting');
-      act(() => load.answer(answer));
-      await act(settle);
+      if (!(await requestArrived())) throw new Error('no load is waiting');
+      if (pending[0].useCache) {
+        await reply('data' in answer && answer.cache !== undefined ? success(answer.cache) : {});
+        if (!(await requestArrived())) throw new Error('the load asked for no network copy');
+      }
+      await reply(networkAnswer(answer));
     },
     frame() {
       act(() => {
@@ -192,6 +199,7 @@ export function mountFlowPage(options: MountOptions = {}): Harness {
       });
     },
     features,
+    httpRequests: () => host.callsOf('http_request') as HttpArgs[],
     toasts: () =>
       features()
         .filter((f) => f.name === 'UI.showToast')
