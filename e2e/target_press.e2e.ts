@@ -115,19 +115,27 @@ describe('taps on the sample page', () => {
     await h.page.mouse.click(barrier!.x + 5, barrier!.y + 100);
     await h.page.waitForFunction(() => document.querySelector('[data-vora-dialog]') === null);
 
-    // The navigator with endpoint page, title and transition.
+    // The navigator with an endpoint page: a flow page of that endpoint, which back closes again.
     await tapRow(h, 17);
-    await waitForLog(h, 'VoraNavigator.push - url = https://m1.vora.test/app/test/wealth, endpointPage = jr/api/page/wealth, title = 理财, transition = slide');
+    await h.page.waitForSelector('[data-vora-route="https://m1.vora.test/app/test/wealth"]');
+    await h.waitForTraffic({ method: 'http_request' });
+    expect((await h.traffic()).filter((r) => r.method === 'http_request').map((r) => (r.args as unknown[])[0])).toContain('jr/api/page/wealth');
+    await h.page.evaluate(() => window.__voraDevHost!.back());
+    await h.page.waitForFunction(() => document.querySelector('[data-vora-route="https://m1.vora.test/app/test/wealth"]') === null);
 
-    // The scan path on the second API domain: the scanner, whose result goes to the navigator too.
+    // The scan path on the second API domain: the scanner, whose result the navigator opens like
+    // any URL (here a web page, which the host opens).
+    await h.answer('Scan', 'startScan', { code: 0, content: { result: 'https://m1.vora.test/web/help.html?from=scan' } });
     await tapRow(h, 29);
     await waitForFeature(h, 'Scan.startScan [2,6]');
-    await waitForLog(h, 'VoraNavigator.push - url = https://m1.vora.test/app/home?id=wealth');
+    await waitForFeature(h, 'Navigator.openPage {"url":"https://m1.vora.test/web/help.html?from=scan"');
+    await closeHostPage(h);
 
     // A target that needs the login: the host's login first, then the target.
     await tapRow(h, 42);
     await waitForFeature(h, 'Account.login');
-    await waitForLog(h, 'VoraNavigator.push - url = https://m1.vora.test/web/help.html');
+    await waitForFeature(h, 'Navigator.openPage {"url":"https://m1.vora.test/web/help.html","title":"帮助"');
+    await closeHostPage(h);
 
     // The payment code, the menu (not there yet), the mini program.
     await tapRow(h, 43);
@@ -140,9 +148,15 @@ describe('taps on the sample page', () => {
     expect(await h.read((d) => d.openedPages.map((p) => p.url))).toContain('https://m1.vora.test/app/miniprogram?appId=sample');
     await closeHostPage(h);
 
-    // The page reload URL (the root page's reload is still a stand-in): its click is reported.
+    // The page reload URL: the root page (the home page under the gallery) reads its tab list again.
+    const tabListReads = async () =>
+      (await h.traffic()).filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab').length;
+    const before = await tabListReads();
     await tapRow(h, 15);
-    await h.page.waitForFunction(() => window.__voraDevHost!.traffic.some((r) => r.method === 'invoke_feature' && String((r.args as unknown[])[2]).includes('"heading"')));
+    await h.page.waitForFunction(
+      (count) => window.__voraDevHost!.traffic.filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab').length > count,
+      before,
+    );
 
     const traffic = await h.traffic();
     expect(clickedIds(traffic)).toEqual([
@@ -158,8 +172,8 @@ describe('taps on the sample page', () => {
       'cell.large',
       'heading',
     ]);
-    // The navigator targets never reached the host's page opener on their own.
-    expect(features(traffic).filter((f) => f.startsWith('Navigator.openPage'))).toHaveLength(1);
+    // The scan result, the login-gated page and the mini program; nothing else went to the host.
+    expect(features(traffic).filter((f) => f.startsWith('Navigator.openPage'))).toHaveLength(3);
 
     // The back URL pops the gallery.
     await tapRow(h, 16);
