@@ -14,6 +14,8 @@ export * from './observer_registry';
 
 export * from './theme';
 export * from './text_style';
+export * from './text_style_css';
+export * from './text_measurer';
 export * from './media_query';
 export * from './module_root';
 export { InheritedSwitch } from './inherited_switch';
@@ -35,6 +37,7 @@ export {
   setViewErrorReporter,
   setErrorViewBuilder,
   reportViewError,
+  ViewErrorBoundary,
   type ViewErrorReporter,
   type ViewErrorDetails,
   type ErrorViewBuilder,
