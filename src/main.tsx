@@ -40,6 +40,7 @@ import { VoraNetWork } from './hybrid/vora_net_work';
 import { VoraPreference } from './hybrid/vora_preference';
 import { VoraQualityMonitor } from './hybrid/vora_quality_monitor';
 import { VoraReload } from './hybrid/vora_reload';
+import { connectWebviewChannel } from './hybrid/webview_channel_binding';
 import { AppHomepage, type AppHomepageState } from './pages/app_homepage';
 import { toToolkitTheme } from './themes/toolkit_theme';
 import { VoRaThemes } from './themes/vo_ra_themes';
@@ -257,6 +258,7 @@ let reactRoot: Root | null = null;
 export async function main(options: ModuleOptions): Promise<void> {
   const { transport, platform, root } = options;
   VoraChannel.connect(transport);
+  connectWebviewChannel();
   const route = platform.initialRoute();
   const navigatorKey = new GlobalKey<NavigatorState>('navigator');
   VoraConstants.updateFrom(route);
