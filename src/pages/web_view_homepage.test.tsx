@@ -182,7 +182,7 @@ describe('the web-view tab page', () => {
     unmount = () => {};
     await act(settle);
     expect(plugin.disposed).toBe(true);
-    expect(PageRefreshManager._instance.pages).not.toContain(state);
+    expect(PageRefreshManager._instance.registeredPages).not.toContain(state);
     expect(methods().at(-1)).toBe('close');
   });
 });
