@@ -1,6 +1,7 @@
 // The home page. Not built yet: it loads the bottom-tab list through page loading, shows its state
-// in plain text (or the error page), and puts the first tab's flow page under it. The bottom bar,
-// the other tab pages, deeplinks and the exit guard come later.
+// in plain text (or the error page), and puts the first tab's page under it: its flow page, or its
+// web-view tab page when the tab has no page endpoint. The bottom bar, the other tab pages, the mask
+// over the raised bottom item, deeplinks and the exit guard come later.
 import { statefulView, ViewState } from '@vora/toolkit';
 import type { ReactNode } from 'react';
 import { isMap } from '../hybrid/json_map';
@@ -9,9 +10,12 @@ import type { VoraResponse } from '../models/vora_response';
 import { VoRaBottomItemModelFromJson, type VoRaBottomItemModel } from '../models/vora_bottom_item_model';
 import { cssColor, useVoRaTheme } from '../themes/toolkit_theme';
 import { BasePageError } from './base_page_error';
+import { VoraConstants } from '../hybrid/vora_constants';
+import { sizeInstance } from '../utilities/styles_size';
 import { FlowPage } from './flow/flow_page_state';
-import { HomepageModel } from './flow/flow_page_widget';
+import { HomepageModel, HomepageType } from './flow/flow_page_widget';
 import { PageRequest, ShowPageState } from './page_request';
+import { WebViewHomepage } from './web_view_homepage';
 
 export interface AppHomepageWidget {
   /** The route the host started the module with. */
@@ -64,6 +68,19 @@ export class AppHomepageState extends PageRequest(BasePageError(ViewState<AppHom
   /** Every tab page reloads; there are no tab pages yet. */
   refreshAllTabs(): void {}
 
+  /** A tab page's pull-to-refresh (or a web tab's pull-down) reloads the tab list. */
+  readonly _onHomepageRefreshCallback = (_refresh: boolean): void => {
+    this.reloadPageData().catch((error: unknown) => logs.log(`reloadData throw exception : ${String(error)}`));
+  };
+
+  /** The status-bar height the tab pages lay out under (web pages get it in their URL). */
+  initStatusBarHeight(): void {
+    const media = this.context.mediaQuery;
+    const sizes = sizeInstance();
+    sizes.heightStatusBarMediaQuery = media.padding.top;
+    sizes.heightStatusBar = VoraConstants.statusBarHeight >= 1 ? VoraConstants.statusBarHeight / media.devicePixelRatio : media.padding.top;
+  }
+
   override build() {
     const state = this.showPageState;
     if (state === ShowPageState.networkError || state === ShowPageState.serverError) {
@@ -75,17 +92,29 @@ export class AppHomepageState extends PageRequest(BasePageError(ViewState<AppHom
     }
     const tabs = this.pageData;
     const first = tabs?.[0];
+    if (first !== undefined) this.initStatusBarHeight();
+    const pageEndpoint = first?.target.page?.url ?? '';
     return (
       <HomepageFrame route={this.widget.uri?.href ?? ''} state={tabs === null ? 'loading' : state.name} tabCount={tabs?.length}>
-        {first !== undefined && (
-          <FlowPage
-            key={first.id}
-            url={first.target.url}
-            homepageModel={new HomepageModel(first.id)}
-            title={first.title}
-            endpointPage={first.target.page?.url ?? ''}
-          />
-        )}
+        {first !== undefined &&
+          (pageEndpoint === '' && first.target.url !== '' ? (
+            <WebViewHomepage
+              key={first.id}
+              url=""
+              homepageModel={new HomepageModel(first.id, this._onHomepageRefreshCallback)}
+              title={first.title}
+              endpointPage={first.target.url}
+              pageType={HomepageType.web}
+            />
+          ) : (
+            <FlowPage
+              key={first.id}
+              url={first.target.url}
+              homepageModel={new HomepageModel(first.id)}
+              title={first.title}
+              endpointPage={pageEndpoint}
+            />
+          ))}
       </HomepageFrame>
     );
   }
