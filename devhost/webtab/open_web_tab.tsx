@@ -12,7 +12,10 @@ export function openWebTab(url: string = SAMPLE_WEB_TAB_URL): Promise<boolean> {
     const tryPush = () => {
       const navigator = VoraNavigator.navigatorKey?.currentState ?? null;
       if (navigator !== null) {
-        void navigator.push(new PageRoute({ settings: { name: 'webTab', arguments: url }, builder: () => <WebTabSample url={url} /> }));
+        // No slide-in: the web view is placed once, where the tab stays.
+        void navigator.push(
+          new PageRoute({ settings: { name: 'webTab', arguments: url }, transitionDuration: 0, builder: () => <WebTabSample url={url} /> }),
+        );
         resolve(true);
         return;
       }

@@ -5,6 +5,7 @@
 import { addPostFrameCallback, GlobalKey, measureRect, NotificationListener, statefulView, ViewState } from '@vora/toolkit';
 import { OrvaneWebviewPlugin, WebViewScaffoldNotification } from '@vora/webview';
 import { createRef, type ReactNode } from 'react';
+import { initStatusBarHeight } from '../../src/pages/app_homepage';
 import { HomepageModel, HomepageType } from '../../src/pages/flow/flow_page_widget';
 import { WebViewHomepage, type WebViewHomepageState } from '../../src/pages/web_view_homepage';
 
@@ -69,6 +70,8 @@ export class WebTabSampleState extends ViewState<WebTabSampleWidget> {
   }
 
   override build(): ReactNode {
+    // As the home page does before it builds its tab pages.
+    initStatusBarHeight(this.context);
     const web = this.selected === 'web';
     return (
       <div data-web-tab-sample={this.selected} style={{ position: 'absolute', inset: 0, background: '#f5f5f6' }}>

@@ -2,7 +2,7 @@
 // in plain text (or the error page), and puts the first tab's page under it: its flow page, or its
 // web-view tab page when the tab has no page endpoint. The bottom bar, the other tab pages, the mask
 // over the raised bottom item, deeplinks and the exit guard come later.
-import { statefulView, ViewState } from '@vora/toolkit';
+import { statefulView, ViewState, type BuildContext } from '@vora/toolkit';
 import type { ReactNode } from 'react';
 import { isMap } from '../hybrid/json_map';
 import * as logs from '../hybrid/logs';
@@ -23,6 +23,17 @@ export interface AppHomepageWidget {
 }
 
 export const BOTTOM_TAB_ENDPOINT = 'jr/api/bottomTab';
+
+/**
+ * The size set's status-bar heights: the view's top inset, and the host's status-bar height in
+ * logical pixels when the host gave one (else that inset). Idempotent, so it may run in a build.
+ */
+export function initStatusBarHeight(context: BuildContext): void {
+  const media = context.mediaQuery;
+  const sizes = sizeInstance();
+  sizes.heightStatusBarMediaQuery = media.padding.top;
+  sizes.heightStatusBar = VoraConstants.statusBarHeight >= 1 ? VoraConstants.statusBarHeight / media.devicePixelRatio : media.padding.top;
+}
 
 export class AppHomepageState extends PageRequest(BasePageError(ViewState<AppHomepageWidget>)) {
   declare pageData: VoRaBottomItemModel[] | null;
@@ -75,10 +86,7 @@ export class AppHomepageState extends PageRequest(BasePageError(ViewState<AppHom
 
   /** The status-bar height the tab pages lay out under (web pages get it in their URL). */
   initStatusBarHeight(): void {
-    const media = this.context.mediaQuery;
-    const sizes = sizeInstance();
-    sizes.heightStatusBarMediaQuery = media.padding.top;
-    sizes.heightStatusBar = VoraConstants.statusBarHeight >= 1 ? VoraConstants.statusBarHeight / media.devicePixelRatio : media.padding.top;
+    initStatusBarHeight(this.context);
   }
 
   override build() {
