@@ -21,7 +21,7 @@ describe('calls from the module', () => {
   it.each([
     ['an unknown feature', VORA_METHOD_CHANNEL, 'invoke_feature', ['Nowhere', 'nothing', null, null]],
     ['an unknown method', VORA_METHOD_CHANNEL, 'teleport', null],
-    ['a web-view call (no plugin yet)', WEBVIEW_CHANNEL, 'launch', {}],
+    ['an unknown web-view method', WEBVIEW_CHANNEL, 'teleport', {}],
   ])('answers %s with a missing-plugin error', async (_name, channel, method, args) => {
     const { host } = hostFixture();
     expect(await rejection(host.handleModuleCall(channel, method, args))).toMatchObject({ kind: 'notImplemented' });
@@ -36,6 +36,21 @@ describe('calls from the module', () => {
   ])('answers %s with malformed arguments %j with a host error', async (method, args) => {
     const { host } = hostFixture();
     expect(await rejection(host.handleModuleCall(VORA_METHOD_CHANNEL, method, args))).toMatchObject({ kind: 'platform', code: 'bad_args' });
+  });
+
+  it('plays the web view on its channel: applies the call, records it, and sends the events on that channel', async () => {
+    const { host, received } = hostFixture();
+    const url = 'https://m1.vora.test/web/tab.html?_statusBarHeight=24.0';
+    await host.handleModuleCall(WEBVIEW_CHANNEL, 'launch', { url, hidden: false, rect: { left: 0, top: 0, width: 392, height: 791 } });
+    expect(host.webview.view).toMatchObject({ url, frameUrl: 'http://127.0.0.1:9/web/tab.html?_statusBarHeight=24.0', visible: true });
+    expect(host.traffic.records[0]).toMatchObject({ dir: 'out', channel: WEBVIEW_CHANNEL, method: 'launch', pending: false, result: null });
+    await vi.waitFor(() => expect(received.map((r) => r.method)).toEqual(['onState', 'onUrlChanged', 'onProgressChanged']));
+    expect(received.every((r) => r.channel === WEBVIEW_CHANNEL)).toBe(true);
+    expect(await rejection(host.handleModuleCall(WEBVIEW_CHANNEL, 'launch', { url: 'http://m1.vora.test/web/', hidden: false }))).toMatchObject({ kind: 'platform' });
+
+    // A shown web view has the focus: the system back goes to it.
+    host.back();
+    await vi.waitFor(() => expect(received.at(-1)).toMatchObject({ channel: WEBVIEW_CHANNEL, method: 'onBack' }));
   });
 
   it('records each call in the traffic, pending until answered', async () => {

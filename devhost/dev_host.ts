@@ -2,7 +2,7 @@
 // It answers the module's calls (host features from the feature tables, batches, HTTP through the
 // sample server, log, quality alerts, UI state, exit), sends host events into the module, and
 // records every message both ways in `traffic`.
-import { ChannelError, VORA_METHOD_CHANNEL } from '../src/hybrid/channel_transport';
+import { ChannelError, VORA_METHOD_CHANNEL, WEBVIEW_CHANNEL } from '../src/hybrid/channel_transport';
 import type { InPageCall, InPageHost } from '../src/hybrid/in_page_transport';
 import type { Settings } from '../src/settings';
 import { DevHostPlatform } from './devhost_platform';
@@ -14,6 +14,7 @@ import { HttpCache } from './http_cache';
 import { HttpForwarder, readHttpRequestArgs } from './http_forwarder';
 import type { DevHostOptions } from './query_options';
 import { TrafficLog } from './traffic_log';
+import { WebViewHost } from './webview_host';
 
 export interface DevHostEnvironment {
   /** The sample server's base URL, e.g. "http://127.0.0.1:5178". */
@@ -57,6 +58,7 @@ export class DevHost implements InPageHost {
   readonly scripts = new HostScripts();
   readonly http: HttpForwarder;
   readonly cache: HttpCache;
+  readonly webview: WebViewHost;
   private callModule: InPageCall | null = null;
   private readonly context: FeatureContext;
 
@@ -83,6 +85,11 @@ export class DevHost implements InPageHost {
       cache: this.cache,
       fetch: env.fetch,
       isOnline: () => this.platform.connectivity() !== 'none',
+    });
+    this.webview = new WebViewHost({
+      apiBase: env.apiBase,
+      frameUrl: (url) => this.hostFrameUrl(url),
+      send: (method, args) => this.send(method, args, WEBVIEW_CHANNEL),
     });
     this.context = {
       state: this.state,
@@ -149,6 +156,12 @@ export class DevHost implements InPageHost {
   }
 
   private async dispatch(channel: string, method: string, args: unknown): Promise<unknown> {
+    if (channel === WEBVIEW_CHANNEL) {
+      // Applied on arrival, so the web view follows the module's calls in the order they were sent.
+      const result = this.webview.handle(method, args);
+      await wait(this.latency);
+      return result;
+    }
     if (channel !== VORA_METHOD_CHANNEL) {
       await wait(this.latency);
       throw missingPlugin(channel, method);
@@ -327,10 +340,13 @@ export class DevHost implements InPageHost {
     }
   }
 
-  /** System back: a host page on top closes first, as the native application's back stack would. */
+  /**
+   * System back: a host page on top closes first, as the native application's back stack would;
+   * then a shown web view, which has the focus, hears it.
+   */
   back(): void {
     if (this.state.hostPages.length > 0) this.state.closeHostPage();
-    else this.platform.back();
+    else if (!this.webview.back()) this.platform.back();
   }
 
   // Scripting

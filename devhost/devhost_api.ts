@@ -5,6 +5,7 @@ import type { Settings } from '../src/settings';
 import type { DevHost } from './dev_host';
 import type { OpenedPage, ToastRecord } from './host_state';
 import type { TrafficRecord } from './traffic_log';
+import type { WebViewRect, WebViewView } from './webview_host';
 
 export interface VoraDevHostApi {
   /** Every channel message in order (append-only until `clearTraffic`). */
@@ -36,6 +37,12 @@ export interface VoraDevHostApi {
   openGallery(endpoint?: string): Promise<boolean>;
   /** Pushes the page of sample rich texts onto the module's navigator. */
   openRichTextShowcase(): Promise<boolean>;
+  /** Pushes the sample web tab (default: the sample bottom-tab list's web tab) with its stand-in bottom bar. */
+  openWebTab(url?: string): Promise<boolean>;
+  /** The native web view: the open view (null when closed) and the mask rectangle. */
+  readonly webView: { readonly view: WebViewView | null; readonly mask: WebViewRect | null };
+  /** The user pulls the web page down (the event "onState" with type "pullDownRefresh"); false without a web view. */
+  webViewPullDown(): boolean;
 }
 
 declare global {
@@ -47,12 +54,18 @@ declare global {
 export interface DevHostApiExtras {
   readonly openGallery?: (endpoint?: string) => Promise<boolean>;
   readonly openRichTextShowcase?: () => Promise<boolean>;
+  readonly openWebTab?: (url?: string) => Promise<boolean>;
 }
 
 export function createDevHostApi(host: DevHost, extras: DevHostApiExtras = {}): VoraDevHostApi {
   return {
     openGallery: (endpoint) => extras.openGallery?.(endpoint) ?? Promise.resolve(false),
     openRichTextShowcase: () => extras.openRichTextShowcase?.() ?? Promise.resolve(false),
+    openWebTab: (url) => extras.openWebTab?.(url) ?? Promise.resolve(false),
+    get webView() {
+      return { view: host.webview.view, mask: host.webview.mask };
+    },
+    webViewPullDown: () => host.webview.pullDown(),
     get traffic() {
       return host.traffic.records;
     },

@@ -9,6 +9,7 @@ import { routeCdnForDevelopment } from '../src/utilities/network_image_url';
 import { DevHost } from './dev_host';
 import { createDevHostApi } from './devhost_api';
 import { openGallery, openRichTextShowcase } from './gallery/open_gallery';
+import { openWebTab } from './webtab/open_web_tab';
 import { readDevHostOptions } from './query_options';
 import { ModuleStatus } from './module_status';
 import { DevHostApp } from './ui/devhost_app';
@@ -18,7 +19,7 @@ const options = readDevHostOptions(location.search);
 // The image CDN of the development values is the sample server's /cdn/ folder.
 routeCdnForDevelopment(`${location.origin}/cdn`);
 const host = new DevHost(options, { apiBase: location.origin, storage: localStorage, settings });
-window.__voraDevHost = createDevHostApi(host, { openGallery, openRichTextShowcase });
+window.__voraDevHost = createDevHostApi(host, { openGallery, openRichTextShowcase, openWebTab });
 
 const moduleRoot = document.createElement('div');
 moduleRoot.className = 'module-root';
@@ -35,6 +36,7 @@ main({ transport: createInPageTransport(host), platform: host.platform, root: mo
     moduleStatus.markStarted();
     if (options.gallery !== null) void openGallery(options.gallery);
     else if (options.richText) void openRichTextShowcase();
+    else if (options.webTab) void openWebTab();
   },
   (error: unknown) => {
     console.error('the module failed to start', error);

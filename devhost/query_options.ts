@@ -33,6 +33,8 @@ export interface DevHostOptions {
   readonly gallery: string | null;
   /** Push the rich-text showcase after start-up. */
   readonly richText: boolean;
+  /** After start-up, push the sample web tab page. */
+  readonly webTab: boolean;
   /** The side panel's tab shown first. */
   readonly panel: PanelTab;
 }
@@ -60,6 +62,7 @@ export const DEFAULT_OPTIONS: DevHostOptions = Object.freeze({
   network: 'wifi',
   gallery: null,
   richText: false,
+  webTab: false,
   panel: 'traffic',
 });
 
@@ -113,6 +116,7 @@ export function readDevHostOptions(search: string): DevHostOptions {
     network: network === 'wifi' || network === 'mobile' || network === 'none' ? network : DEFAULT_OPTIONS.network,
     gallery: galleryEndpoint(params.get('gallery')),
     richText: flag(params, 'richtext', DEFAULT_OPTIONS.richText),
+    webTab: flag(params, 'webTab', DEFAULT_OPTIONS.webTab),
     panel: panel ?? DEFAULT_OPTIONS.panel,
   });
 }

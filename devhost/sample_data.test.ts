@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Every sample API body is one a person may edit by hand; each must stay a readable envelope.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BaseContainerModel } from '../src/models/base_container';
@@ -27,13 +27,24 @@ describe('sample API bodies', () => {
     const names = files.map(([name]) => name);
     expect(names).toContain('jr/api/bottomTab.json');
     const tabs = JSON.parse(readFileSync(join(apiDir, 'jr/api/bottomTab.json'), 'utf8')) as {
-      value: { items: Array<{ target: { page?: { url?: string } } }> };
+      value: { items: Array<{ target: { url: string; page?: { url?: string } } }> };
     };
+    let webTabs = 0;
     for (const tab of tabs.value.items) {
       const endpoint = tab.target.page?.url;
-      expect(endpoint, 'every sample tab names its page endpoint').toBeTypeOf('string');
+      if (endpoint === undefined) {
+        // A web tab: an https page of the sample hosts that the sample server has under /web/.
+        const url = new URL(tab.target.url);
+        expect(url.protocol).toBe('https:');
+        expect(url.pathname.startsWith('/web/')).toBe(true);
+        expect(existsSync(join(apiDir, '..', url.pathname)), `${url.pathname} is a sample web page`).toBe(true);
+        webTabs += 1;
+        continue;
+      }
+      expect(endpoint, 'every flow tab names its page endpoint').toBeTypeOf('string');
       expect(names).toContain(`${endpoint}.json`);
     }
+    expect(webTabs, 'the list has one web tab').toBe(1);
   });
 
   it.each(files)('%s is a successful envelope', (_name, file) => {

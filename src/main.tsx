@@ -44,6 +44,7 @@ import { VoraQualityMonitor } from './hybrid/vora_quality_monitor';
 import { VoraReload } from './hybrid/vora_reload';
 import { registerRootPageLinks } from './hybrid/root_page_links';
 import { VoraRootState } from './hybrid/vora_root_state';
+import { connectWebviewChannel } from './hybrid/webview_channel_binding';
 import { AppHomepage, type AppHomepageState } from './pages/app_homepage';
 import { FlowPage, FlowPageState } from './pages/flow/flow_page_state';
 import { HomepageModel } from './pages/flow/flow_page_widget';
@@ -286,6 +287,7 @@ let reactRoot: Root | null = null;
 export async function main(options: ModuleOptions): Promise<void> {
   const { transport, platform, root } = options;
   VoraChannel.connect(transport);
+  connectWebviewChannel();
   const route = platform.initialRoute();
   const navigatorKey = new GlobalKey<NavigatorState>('navigator');
   VoraConstants.updateFrom(route);

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import type { DevHost } from '../dev_host';
 import { openGallery, openRichTextShowcase } from '../gallery/open_gallery';
+import { openWebTab } from '../webtab/open_web_tab';
 import type { ModuleStatus } from '../module_status';
 import type { PanelTab } from '../query_options';
 import { HostEventsPanel } from './host_events_panel';
@@ -38,6 +39,9 @@ export function DevHostApp({ host, moduleRoot, moduleStatus }: { host: DevHost; 
           </button>
           <button type="button" data-open-rich-text="" title="Sample texts with markup" onClick={() => void openRichTextShowcase()}>
             Rich text
+          </button>
+          <button type="button" data-open-web-tab="" title="The sample web tab over a stand-in bottom bar" onClick={() => void openWebTab()}>
+            Web tab
           </button>
           <span className="panel-api">
             API: <a href={`${host.apiBase}/__requests`}>{host.apiBase}</a>

@@ -1,6 +1,7 @@
 // Buttons and small forms for every host-to-module method, plus a free form for any call (to try
 // wrong argument kinds). The last answer of each is shown beside it.
 import { useState, type ReactNode } from 'react';
+import { WEBVIEW_CHANNEL } from '../../src/hybrid/channel_transport';
 import type { DevHost } from '../dev_host';
 import { displayValue } from '../traffic_display';
 import { useObservable } from './use_observable';
@@ -9,8 +10,8 @@ type Outcome = { ok: true; value: unknown } | { ok: false; message: string };
 
 function useSender(host: DevHost) {
   const [outcomes, setOutcomes] = useState<Record<string, Outcome>>({});
-  const send = (label: string, method: string, args: unknown) => {
-    host.send(method, args).then(
+  const send = (label: string, method: string, args: unknown, channel?: string) => {
+    host.send(method, args, channel).then(
       (value) => setOutcomes((o) => ({ ...o, [label]: { ok: true, value } })),
       (error: Error) => setOutcomes((o) => ({ ...o, [label]: { ok: false, message: error.message } })),
     );
@@ -50,6 +51,8 @@ function parseLoose(text: string): unknown {
 export function HostEventsPanel({ host }: { host: DevHost }) {
   const { outcomes, send } = useSender(host);
   useObservable(host.traffic);
+  useObservable(host.webview);
+  const webView = host.webview.view;
   const [callbackName, setCallbackName] = useState('');
   const [callbackAnswer, setCallbackAnswer] = useState('{"code":0,"content":{"success":true}}');
   const [url, setUrl] = useState('https://m1.vora.test/app/home?id=wealth&from=devhost');
@@ -139,11 +142,25 @@ export function HostEventsPanel({ host }: { host: DevHost }) {
           Set
         </button>
       </Event>
+      <Event name={`web view (${webView === null ? 'closed' : webView.visible ? 'shown' : 'hidden'})`} outcome={outcomes.webView}>
+        <button type="button" disabled={webView === null} onClick={() => host.webview.pullDown()} title='"onState" with type "pullDownRefresh"'>
+          Pull down to refresh
+        </button>
+        <button type="button" disabled={webView === null} onClick={() => host.webview.back()} title='"onBack"'>
+          Back in the web view
+        </button>
+        <button type="button" onClick={() => send('webView', 'onHttpError', { code: '404', url: webView?.url ?? '' }, WEBVIEW_CHANNEL)}>
+          HTTP error 404
+        </button>
+      </Event>
       <Event name="any method" outcome={outcomes.any}>
         <input placeholder="method" value={method} onChange={(e) => setMethod(e.target.value)} />
         <input placeholder="argument (JSON)" value={args} onChange={(e) => setArgs(e.target.value)} />
         <button type="button" disabled={method === ''} onClick={() => send('any', method, parseLoose(args))}>
           Send
+        </button>
+        <button type="button" disabled={method === ''} onClick={() => send('any', method, parseLoose(args), WEBVIEW_CHANNEL)} title="on the channel orvane_webview_plugin">
+          Send to the web view channel
         </button>
       </Event>
     </section>

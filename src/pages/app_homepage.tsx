@@ -1,23 +1,26 @@
 // The home page. Not built yet: it loads the bottom-tab list through page loading, shows its state
-// in plain text (or the error page), and puts the first tab's flow page under it. It is the root
-// page and registers the least of the home page's interface for the navigator: which home URLs it
-// shows, and its one tab page. The bottom bar, tab switching, the other tab pages, the deeplink
-// table and the exit guard come later.
-import { GlobalKey, statefulView } from '@vora/toolkit';
+// in plain text (or the error page), and puts the first tab's page under it: its flow page, or its
+// web-view tab page when the tab has no page endpoint. It is the root page and registers the least
+// of the home page's interface for the navigator: which home URLs it shows, and its one tab page.
+// The bottom bar, tab switching, the other tab pages, the mask over the raised bottom item, the
+// deeplink table and the exit guard come later.
+import { GlobalKey, statefulView, type BuildContext } from '@vora/toolkit';
 import type { ReactNode } from 'react';
 import { registerHomeRoot } from '../hybrid/home_root';
 import { isMap } from '../hybrid/json_map';
 import * as logs from '../hybrid/logs';
-import { parseRoute } from '../hybrid/vora_constants';
+import { parseRoute, VoraConstants } from '../hybrid/vora_constants';
 import { VoraNavigator } from '../hybrid/vora_navigator';
 import { VoraRootState } from '../hybrid/vora_root_state';
 import type { VoraResponse } from '../models/vora_response';
 import { VoRaBottomItemModelFromJson, type VoRaBottomItemModel } from '../models/vora_bottom_item_model';
 import { cssColor, useVoRaTheme } from '../themes/toolkit_theme';
+import { sizeInstance } from '../utilities/styles_size';
 import { BasePageError } from './base_page_error';
 import { FlowPage, type FlowPageState } from './flow/flow_page_state';
-import { HomepageModel } from './flow/flow_page_widget';
+import { HomepageModel, HomepageType } from './flow/flow_page_widget';
 import { PageRequest, ShowPageState } from './page_request';
+import { WebViewHomepage } from './web_view_homepage';
 
 export interface AppHomepageWidget {
   /** The route the host started the module with. */
@@ -25,6 +28,17 @@ export interface AppHomepageWidget {
 }
 
 export const BOTTOM_TAB_ENDPOINT = 'jr/api/bottomTab';
+
+/**
+ * The size set's status-bar heights: the view's top inset, and the host's status-bar height in
+ * logical pixels when the host gave one (else that inset). Idempotent, so it may run in a build.
+ */
+export function initStatusBarHeight(context: BuildContext): void {
+  const media = context.mediaQuery;
+  const sizes = sizeInstance();
+  sizes.heightStatusBarMediaQuery = media.padding.top;
+  sizes.heightStatusBar = VoraConstants.statusBarHeight >= 1 ? VoraConstants.statusBarHeight / media.devicePixelRatio : media.padding.top;
+}
 
 export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<AppHomepageWidget>)) {
   declare pageData: VoRaBottomItemModel[] | null;
@@ -90,6 +104,16 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   /** Every tab page reloads; there are no tab pages yet. */
   refreshAllTabs(): void {}
 
+  /** A tab page's pull-to-refresh (or a web tab's pull-down) reloads the tab list. */
+  readonly _onHomepageRefreshCallback = (_refresh: boolean): void => {
+    this.reloadPageData().catch((error: unknown) => logs.log(`reloadData throw exception : ${String(error)}`));
+  };
+
+  /** The status-bar height the tab pages lay out under (web pages get it in their URL). */
+  initStatusBarHeight(): void {
+    initStatusBarHeight(this.context);
+  }
+
   override build() {
     const state = this.showPageState;
     if (state === ShowPageState.networkError || state === ShowPageState.serverError) {
@@ -101,18 +125,30 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     }
     const tabs = this.pageData;
     const first = tabs?.[0];
+    if (first !== undefined) this.initStatusBarHeight();
+    const pageEndpoint = first?.target.page?.url ?? '';
     return (
       <HomepageFrame route={this.widget.uri?.href ?? ''} state={tabs === null ? 'loading' : state.name} tabCount={tabs?.length}>
-        {first !== undefined && (
-          <FlowPage
-            key={first.id}
-            globalKey={this.firstTabKey}
-            url={first.target.url}
-            homepageModel={new HomepageModel(first.id)}
-            title={first.title}
-            endpointPage={first.target.page?.url ?? ''}
-          />
-        )}
+        {first !== undefined &&
+          (pageEndpoint === '' && first.target.url !== '' ? (
+            <WebViewHomepage
+              key={first.id}
+              url=""
+              homepageModel={new HomepageModel(first.id, this._onHomepageRefreshCallback)}
+              title={first.title}
+              endpointPage={first.target.url}
+              pageType={HomepageType.web}
+            />
+          ) : (
+            <FlowPage
+              key={first.id}
+              globalKey={this.firstTabKey}
+              url={first.target.url}
+              homepageModel={new HomepageModel(first.id)}
+              title={first.title}
+              endpointPage={pageEndpoint}
+            />
+          ))}
       </HomepageFrame>
     );
   }

@@ -1,0 +1,227 @@
+// The client of the native web view on the channel "orvane_webview_plugin": the calls that place,
+// show and load the one native web view, the mask rectangle it leaves to the module, and the
+// native events as streams. One client at a time; `dispose` lets the next use start afresh.
+import { Subject, type Observable } from 'rxjs';
+import { webviewBinding } from './webview_binding';
+import { realArgument, textArgument, WebViewHttpError, WebViewStateChanged } from './webview_events';
+import { rectToMap, sameRect, ZERO_RECT, type WebviewRect } from './webview_rect';
+
+export const WEBVIEW_CHANNEL = 'orvane_webview_plugin';
+
+/** Only pages on https are handed to the native web view. */
+export function isLaunchableUrl(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+export class OrvaneWebviewPlugin {
+  private static _instance: OrvaneWebviewPlugin | null = null;
+
+  /** The existing client, or a new one that takes the channel's incoming calls. */
+  static instance(): OrvaneWebviewPlugin {
+    OrvaneWebviewPlugin._instance ??= new OrvaneWebviewPlugin();
+    return OrvaneWebviewPlugin._instance;
+  }
+
+  /** The client in use, without making one. */
+  static get current(): OrvaneWebviewPlugin | null {
+    return OrvaneWebviewPlugin._instance;
+  }
+
+  /** The mask rectangle last sent; null (none) when the client is made. */
+  private _currentMaskRect: WebviewRect | null = null;
+  private _disposed = false;
+
+  private readonly _onBack = new Subject<void>();
+  private readonly _onDestroy = new Subject<void>();
+  private readonly _onUrlChanged = new Subject<string>();
+  private readonly _onStateChanged = new Subject<WebViewStateChanged>();
+  private readonly _onScrollXChanged = new Subject<number>();
+  private readonly _onScrollYChanged = new Subject<number>();
+  private readonly _onProgressChanged = new Subject<number>();
+  private readonly _onHttpError = new Subject<WebViewHttpError>();
+
+  private constructor() {
+    webviewBinding().transport().setHandler(WEBVIEW_CHANNEL, (method, args) => this._handleMessages(method, args));
+  }
+
+  get currentMaskRect(): WebviewRect | null {
+    return this._currentMaskRect;
+  }
+
+  get onBack(): Observable<void> {
+    return this._onBack.asObservable();
+  }
+  get onDestroy(): Observable<void> {
+    return this._onDestroy.asObservable();
+  }
+  get onUrlChanged(): Observable<string> {
+    return this._onUrlChanged.asObservable();
+  }
+  get onStateChanged(): Observable<WebViewStateChanged> {
+    return this._onStateChanged.asObservable();
+  }
+  get onScrollXChanged(): Observable<number> {
+    return this._onScrollXChanged.asObservable();
+  }
+  get onScrollYChanged(): Observable<number> {
+    return this._onScrollYChanged.asObservable();
+  }
+  get onProgressChanged(): Observable<number> {
+    return this._onProgressChanged.asObservable();
+  }
+  get onHttpError(): Observable<WebViewHttpError> {
+    return this._onHttpError.asObservable();
+  }
+
+  // ---- Calls to the native web view ----
+
+  /** Opens the native web view on `url`; anything but an https URL is refused here. */
+  async launch(url: string, options: { hidden?: boolean; rect?: WebviewRect | null } = {}): Promise<void> {
+    if (!isLaunchableUrl(url)) {
+      webviewBinding().log(`OrvaneWebviewPlugin.launch - refused, not an https url: ${url}`);
+      return;
+    }
+    const args: Record<string, unknown> = {
+      url,
+      withJavascript: true,
+      clearCache: false,
+      hidden: options.hidden ?? false,
+      clearCookies: false,
+      enableAppScheme: true,
+      userAgent: null,
+      withZoom: false,
+      withLocalStorage: true,
+      withLocalUrl: false,
+      scrollBar: true,
+      supportMultipleWindows: false,
+      appCacheEnabled: false,
+      allowFileURLs: false,
+      useWideViewPort: false,
+      invalidUrlRegex: null,
+      geolocationEnabled: false,
+    };
+    if (options.rect != null) args.rect = rectToMap(options.rect);
+    await this._invoke('launch', args);
+  }
+
+  async resize(rect: WebviewRect): Promise<void> {
+    await this._invoke('resize', { rect: rectToMap(rect) });
+  }
+
+  /** Sends the mask only when it differs from the one sent last; null removes it. */
+  async setMaskRect(rect: WebviewRect | null): Promise<void> {
+    if (sameRect(rect, this._currentMaskRect)) return;
+    this._currentMaskRect = rect === null ? null : { ...rectToMap(rect) };
+    await this._invoke('setMaskRect', rect === null ? {} : { rect: rectToMap(rect) });
+  }
+
+  /** Forgets the mask last sent, so the next `setMaskRect` (a removal too) is sent. */
+  resetCurrentMaskRect(): void {
+    this._currentMaskRect = ZERO_RECT;
+  }
+
+  close(): Promise<void> {
+    return this._invoke('close', null);
+  }
+  show(): Promise<void> {
+    return this._invoke('show', null);
+  }
+  hide(): Promise<void> {
+    return this._invoke('hide', null);
+  }
+  reload(): Promise<void> {
+    return this._invoke('reload', null);
+  }
+
+  /** Closes the streams and forgets the client. */
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    for (const subject of this._subjects()) subject.complete();
+    if (OrvaneWebviewPlugin._instance === this) OrvaneWebviewPlugin._instance = null;
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  /** Answers ignored; a failed call is only logged, the caller carries on. */
+  private async _invoke(method: string, args: unknown): Promise<void> {
+    try {
+      await webviewBinding().transport().invoke(WEBVIEW_CHANNEL, method, args);
+    } catch (error) {
+      webviewBinding().log(`OrvaneWebviewPlugin.${method} - failed: ${errorText(error)}`);
+    }
+  }
+
+  // ---- Calls from the native web view ----
+
+  /**
+   * One native event onto its stream. An event whose arguments have the wrong kind is dropped: it
+   * is logged, answered with the error, and no stream hears of it.
+   */
+  _handleMessages(method: string, args: unknown): null {
+    if (this._disposed) return null;
+    try {
+      switch (method) {
+        case 'onBack':
+          this._onBack.next();
+          break;
+        case 'onDestroy':
+          this._onDestroy.next();
+          break;
+        case 'onUrlChanged':
+          this._onUrlChanged.next(textArgument(args, 'url'));
+          break;
+        case 'onScrollXChanged':
+          this._onScrollXChanged.next(realArgument(args, 'xDirection'));
+          break;
+        case 'onScrollYChanged':
+          this._onScrollYChanged.next(realArgument(args, 'yDirection'));
+          break;
+        case 'onProgressChanged':
+          this._onProgressChanged.next(realArgument(args, 'progress'));
+          break;
+        case 'onState':
+          this._onStateChanged.next(WebViewStateChanged.fromMap(args));
+          break;
+        case 'onHttpError':
+          this._onHttpError.next(WebViewHttpError.fromMap(args));
+          break;
+        default:
+          break;
+      }
+    } catch (error) {
+      webviewBinding().log(`OrvaneWebviewPlugin.${method} - event dropped: ${errorText(error)}`);
+      throw error;
+    }
+    return null;
+  }
+
+  private _subjects(): Array<Subject<never> | Subject<unknown>> {
+    return [
+      this._onBack,
+      this._onDestroy,
+      this._onUrlChanged,
+      this._onStateChanged,
+      this._onScrollXChanged,
+      this._onScrollYChanged,
+      this._onProgressChanged,
+      this._onHttpError,
+    ] as Array<Subject<unknown>>;
+  }
+
+  static resetForTest(): void {
+    OrvaneWebviewPlugin._instance?.dispose();
+    OrvaneWebviewPlugin._instance = null;
+  }
+}
+
