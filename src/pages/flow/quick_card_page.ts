@@ -37,7 +37,7 @@ export function extendCardFolderRect(rect: Rect, scrollOffset: number): Rect {
  * 0 when it can stay.
  */
 export function cardFolderScrollDelta(r: Rect, safe: number, heightScreen: number, topBar: number): number {
-  if (r.bottom + safe >= heightScreen) return -(r.bottom + safe - heightScreen);
+  if (r.bottom + safe >= heightScreen) return heightScreen - (r.bottom + safe);
   if (r.top < topBar) return topBar - r.top;
   return 0;
 }
