@@ -98,7 +98,7 @@ export class CardFolderEntranceDialogState extends ViewState<CardFolderEntranceD
     const width = sizes.widthScreen;
     const height = sizes.heightScreen;
     const white14: TextStyle = { color: 0xffffffff, fontSize: rs(14), height: 1.5 };
-    const look: ButtonLook = { width: rs(110), height: rs(40), radius: rs(24), fontSize: rs(14), textColor: 0xffffffff, border: '1px solid #ffffff' };
+    const look: ButtonLook = { width: rs(110), height: rs(40), radius: rs(24), fontSize: rs(14), textColor: 0xffffffff, border: `1px solid ${cssColor(0xffffffff)}` };
     const centreX = (r.left + r.right) / 2;
     const messageTop = this.pointerHeight - this.overlap;
     return (
