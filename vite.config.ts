@@ -16,6 +16,7 @@ export default defineConfig(({ mode }) => ({
       input: {
         module: resolve(import.meta.dirname, 'index.html'),
         devhost: resolve(import.meta.dirname, 'devhost/index.html'),
+        fixtures: resolve(import.meta.dirname, 'devhost/fixtures/index.html'),
       },
     },
   },

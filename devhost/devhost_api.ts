@@ -34,6 +34,8 @@ export interface VoraDevHostApi {
   readonly settings: Settings;
   /** Pushes the sample gallery of a page endpoint (default: the page of every item type) onto the module's navigator. */
   openGallery(endpoint?: string): Promise<boolean>;
+  /** Pushes the page of sample rich texts onto the module's navigator. */
+  openRichTextShowcase(): Promise<boolean>;
 }
 
 declare global {
@@ -44,11 +46,13 @@ declare global {
 
 export interface DevHostApiExtras {
   readonly openGallery?: (endpoint?: string) => Promise<boolean>;
+  readonly openRichTextShowcase?: () => Promise<boolean>;
 }
 
 export function createDevHostApi(host: DevHost, extras: DevHostApiExtras = {}): VoraDevHostApi {
   return {
     openGallery: (endpoint) => extras.openGallery?.(endpoint) ?? Promise.resolve(false),
+    openRichTextShowcase: () => extras.openRichTextShowcase?.() ?? Promise.resolve(false),
     get traffic() {
       return host.traffic.records;
     },

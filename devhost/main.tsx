@@ -8,7 +8,7 @@ import { settings } from '../src/settings';
 import { routeCdnForDevelopment } from '../src/utilities/network_image_url';
 import { DevHost } from './dev_host';
 import { createDevHostApi } from './devhost_api';
-import { openGallery } from './gallery/open_gallery';
+import { openGallery, openRichTextShowcase } from './gallery/open_gallery';
 import { readDevHostOptions } from './query_options';
 import { ModuleStatus } from './module_status';
 import { DevHostApp } from './ui/devhost_app';
@@ -18,7 +18,7 @@ const options = readDevHostOptions(location.search);
 // The image CDN of the development values is the sample server's /cdn/ folder.
 routeCdnForDevelopment(`${location.origin}/cdn`);
 const host = new DevHost(options, { apiBase: location.origin, storage: localStorage, settings });
-window.__voraDevHost = createDevHostApi(host, { openGallery });
+window.__voraDevHost = createDevHostApi(host, { openGallery, openRichTextShowcase });
 
 const moduleRoot = document.createElement('div');
 moduleRoot.className = 'module-root';
@@ -34,6 +34,7 @@ main({ transport: createInPageTransport(host), platform: host.platform, root: mo
   () => {
     moduleStatus.markStarted();
     if (options.gallery !== null) void openGallery(options.gallery);
+    else if (options.richText) void openRichTextShowcase();
   },
   (error: unknown) => {
     console.error('the module failed to start', error);

@@ -24,13 +24,14 @@ describe('development host query parameters', () => {
       network: 'wifi',
       gallery: null,
       panel: 'traffic',
+      richText: false,
     });
   });
 
   it('read every parameter', () => {
     const route = 'https://m1.vora.test/app/home?id=wealth&from=banner';
     const options = readDevHostOptions(
-      `?route=${encodeURIComponent(route)}&width=800&height=1280&dpr=2&theme=2&caring=1&small=true&login&appId=com.other&debug=1&tablet=1&foldable=1&staging=1&statusBar=96&bottomInset=34&latency=150&network=none&gallery=jr/api/page/wealth&panel=images`,
+      `?route=${encodeURIComponent(route)}&width=800&height=1280&dpr=2&theme=2&caring=1&small=true&login&appId=com.other&debug=1&tablet=1&foldable=1&staging=1&statusBar=96&bottomInset=34&latency=150&network=none&gallery=jr/api/page/wealth&panel=images&richtext`,
     );
     expect(options).toEqual({
       route,
@@ -52,6 +53,7 @@ describe('development host query parameters', () => {
       network: 'none',
       gallery: 'jr/api/page/wealth',
       panel: 'images',
+      richText: true,
     });
   });
 

@@ -31,6 +31,8 @@ export interface DevHostOptions {
   readonly network: Connectivity;
   /** The page endpoint the sample gallery shows on start-up; null shows no gallery. */
   readonly gallery: string | null;
+  /** Push the rich-text showcase after start-up. */
+  readonly richText: boolean;
   /** The side panel's tab shown first. */
   readonly panel: PanelTab;
 }
@@ -57,6 +59,7 @@ export const DEFAULT_OPTIONS: DevHostOptions = Object.freeze({
   latency: 0,
   network: 'wifi',
   gallery: null,
+  richText: false,
   panel: 'traffic',
 });
 
@@ -109,6 +112,7 @@ export function readDevHostOptions(search: string): DevHostOptions {
     latency: number(params, 'latency', DEFAULT_OPTIONS.latency, 0),
     network: network === 'wifi' || network === 'mobile' || network === 'none' ? network : DEFAULT_OPTIONS.network,
     gallery: galleryEndpoint(params.get('gallery')),
+    richText: flag(params, 'richtext', DEFAULT_OPTIONS.richText),
     panel: panel ?? DEFAULT_OPTIONS.panel,
   });
 }

@@ -9,6 +9,11 @@ import { VoraChannel } from './hybrid/vora_channel';
 import { VoraConstants } from './hybrid/vora_constants';
 import { BlocProvider } from './blocs/bloc_provider';
 import { buildErrorDetails, main, MyApp, MyAppState } from './main';
+import { GasStationDetailState } from './gasStation/pages/gas_station_detail_widget';
+import { VoraNavigator } from './hybrid/vora_navigator';
+import { VoraReload } from './hybrid/vora_reload';
+import { VoraRootState } from './hybrid/vora_root_state';
+import { AppHomepageState } from './pages/app_homepage';
 import { VoRaThemes } from './themes/vo_ra_themes';
 import * as density from './utilities/density';
 import { imageCacheLimits } from './utilities/image_cache_config';
@@ -251,5 +256,149 @@ describe('the shell wiring', () => {
     subscription.unsubscribe();
     expect(pageLoads()).toHaveLength(2);
     expect(settingsEvents).toEqual([null]);
+  });
+});
+
+describe('the shell wiring of the navigator and the root pages', () => {
+  const tabList = {
+    success: true,
+    value: { items: [{ id: 'home', target: { url: 'https://m1.vora.test/app/home?id=home', page: { url: 'jr/api/page/one' } } }] },
+  };
+
+  async function startModule() {
+    useHost();
+    usePlatform(392);
+    host.answer('http_request', (args: unknown) => {
+      const [url, , , useCache] = args as [string, string, unknown, boolean];
+      if (useCache) return {};
+      if (url === 'jr/api/bottomTab') return { code: 200, body: JSON.stringify(tabList) };
+      return { code: 200, body: JSON.stringify({ success: true, value: { items: [{ type: 'no.such' }] } }) };
+    });
+    const root = document.createElement('div');
+    document.body.append(root);
+    await act(async () => {
+      await main({ transport: host, platform, root });
+    });
+    for (let i = 0; i < 10 && root.querySelector('[data-vora-page="FlowPage"][data-page-state="normal"]') === null; i++) {
+      await act(async () => {
+        await flush();
+      });
+    }
+    return root;
+  }
+
+  const networkLoads = (url: string) => (host.callsOf('http_request') as unknown[][]).filter((a) => a[0] === url && a[3] === false).length;
+  const routeNames = () => VoraNavigator.navigator?.routes.map((r) => r.settings.name);
+
+  async function send(method: string, args: unknown) {
+    await act(async () => {
+      await host.send(method, args);
+      await flush();
+    });
+  }
+
+  it('routes host "navigate" to a gas page and back home, and "reload" reloads what the current root reloads', async () => {
+    const root = await startModule();
+    expect(VoraRootState.current).toBeInstanceOf(AppHomepageState);
+    expect(networkLoads('jr/api/bottomTab')).toBe(1);
+
+    await send('navigate', 'https://m2.vora.test/app/gasStation?from=card&gasId=g7');
+    expect(routeNames()).toEqual(['/', '/gasStation/detail']);
+    expect(root.querySelector('[data-vora-page="GasStationDetailWidget"]')?.getAttribute('data-gas-id')).toBe('g7');
+    expect(VoraRootState.current).toBeInstanceOf(GasStationDetailState);
+    expect(VoraConstants.from).toBe('card');
+
+    const hasLogin = () => (host.callsOf('invoke_feature') as unknown[][]).filter((a) => a[1] === 'hasLogin').length;
+    const loginChecks = hasLogin();
+    await send('reload', null);
+    expect(hasLogin()).toBe(loginChecks + 1);
+    expect(networkLoads('jr/api/bottomTab')).toBe(1);
+    expect(networkLoads('jr/api/page/one')).toBe(1);
+
+    // That reload named the end route "/": the return to the home page reloads it and its tab page.
+    await send('navigate', 'https://m1.vora.test/app/home?id=home');
+    expect(routeNames()).toEqual(['/']);
+    expect(VoraRootState.current).toBeInstanceOf(AppHomepageState);
+    expect(VoraReload.endRouteName).toBeNull();
+    expect(networkLoads('jr/api/bottomTab')).toBe(2);
+    expect(networkLoads('jr/api/page/one')).toBe(2);
+
+    await send('reload', {});
+    expect(networkLoads('jr/api/bottomTab')).toBe(3);
+    expect(networkLoads('jr/api/page/one')).toBe(3);
+  });
+
+  it('hands pages it does not route to the host, and refuses a script URL', async () => {
+    await startModule();
+    await send('navigate', 'https://shop.example.test/offer?from=push');
+    await send('navigate', 'javascript:alert(1)');
+    const opened = (host.callsOf('invoke_feature') as unknown[][]).filter((a) => a[1] === 'openPage').map((a) => JSON.parse(a[2] as string));
+    expect(opened).toEqual([{ url: 'https://shop.example.test/offer?from=push', title: null, transition: null }]);
+  });
+
+  it('a lost network leaves a loaded tab page showing its data; a returning one reloads it and the tab list', async () => {
+    const root = await startModule();
+    await act(async () => {
+      platform.setConnectivity('none');
+      await flush();
+    });
+    expect(root.querySelector('[data-vora-page="FlowPage"]')?.getAttribute('data-page-state')).toBe('normal');
+    expect(networkLoads('jr/api/bottomTab')).toBe(2);
+    await act(async () => {
+      platform.setConnectivity('wifi');
+      await flush();
+    });
+    expect(networkLoads('jr/api/page/one')).toBe(2);
+    expect(networkLoads('jr/api/bottomTab')).toBe(3);
+  });
+
+  it('a caring-mode change reloads the home page and its tab page', async () => {
+    await startModule();
+    await send('setCaringMode', true);
+    expect(networkLoads('jr/api/bottomTab')).toBe(2);
+    expect(networkLoads('jr/api/page/one')).toBe(2);
+  });
+});
+
+describe('flow pages that the navigator pushes', () => {
+  it('open for a URL with an endpoint page, load it, and take part in the full reload', async () => {
+    useHost();
+    usePlatform(392);
+    const tabList = {
+      success: true,
+      value: { items: [{ id: 'home', target: { url: 'https://m1.vora.test/app/home?id=home', page: { url: 'jr/api/page/one' } } }] },
+    };
+    host.answer('http_request', (args: unknown) => {
+      const [url, , , useCache] = args as [string, string, unknown, boolean];
+      if (useCache) return {};
+      if (url === 'jr/api/bottomTab') return { code: 200, body: JSON.stringify(tabList) };
+      return { code: 200, body: JSON.stringify({ success: true, value: { items: [{ type: 'no.such' }] } }) };
+    });
+    const root = document.createElement('div');
+    document.body.append(root);
+    await act(async () => {
+      await main({ transport: host, platform, root });
+    });
+    const loads = (url: string) => (host.callsOf('http_request') as unknown[][]).filter((a) => a[0] === url && a[3] === false).length;
+    for (let i = 0; i < 10 && loads('jr/api/page/one') === 0; i++) {
+      await act(async () => {
+        await flush();
+      });
+    }
+    await act(async () => {
+      VoraNavigator.push('https://m1.vora.test/app/test/offers', { endpointPage: 'jr/api/page/offers', title: 'Offers' });
+      await flush();
+      await flush();
+    });
+    expect(VoraNavigator.navigator?.routes.map((r) => r.settings.name)).toEqual(['/', 'https://m1.vora.test/app/test/offers']);
+    expect(root.querySelectorAll('[data-vora-page="FlowPage"]')).toHaveLength(2);
+    expect(loads('jr/api/page/offers')).toBe(1);
+    expect(VoraRootState.current).toBeInstanceOf(AppHomepageState);
+
+    await act(async () => {
+      await host.send('reload', null);
+      await flush();
+    });
+    expect([loads('jr/api/bottomTab'), loads('jr/api/page/one'), loads('jr/api/page/offers')]).toEqual([2, 2, 2]);
   });
 });

@@ -19,7 +19,9 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { Subscription } from 'rxjs';
 import { BlocProvider } from './blocs/bloc_provider';
-import { UserDataManager } from './blocs/user_data_manager';
+import { UserDataManager, UserDataRefreshType } from './blocs/user_data_manager';
+import { GasStationDetailWidget } from './gasStation/pages/gas_station_detail_widget';
+import { GasStationHomepage } from './gasStation/pages/gas_station_homepage';
 import { GasStationConstants } from './gasStation/utilities/gas_station_constants';
 import { PageStateObserver } from './gasStation/utilities/page_state_observer';
 import type { ChannelTransport } from './hybrid/channel_transport';
@@ -34,13 +36,17 @@ import { VoraChannel } from './hybrid/vora_channel';
 import { parseRoute, VoraConstants } from './hybrid/vora_constants';
 import { VoraFeature } from './hybrid/vora_feature';
 import { ThemeMode, VoraNativeSetting } from './hybrid/vora_native_setting';
-import { VoraNavigator } from './hybrid/vora_navigator';
+import { registerNavigatorPages, VoraNavigator } from './hybrid/vora_navigator';
 import { VoraNavigatorObserver } from './hybrid/vora_navigator_observer';
 import { VoraNetWork } from './hybrid/vora_net_work';
 import { VoraPreference } from './hybrid/vora_preference';
 import { VoraQualityMonitor } from './hybrid/vora_quality_monitor';
 import { VoraReload } from './hybrid/vora_reload';
+import { registerRootPageLinks } from './hybrid/root_page_links';
+import { VoraRootState } from './hybrid/vora_root_state';
 import { AppHomepage, type AppHomepageState } from './pages/app_homepage';
+import { FlowPage, FlowPageState } from './pages/flow/flow_page_state';
+import { HomepageModel } from './pages/flow/flow_page_widget';
 import { toToolkitTheme } from './themes/toolkit_theme';
 import { VoRaThemes } from './themes/vo_ra_themes';
 import { BaseParamsManager } from './utilities/base_params_manager';
@@ -241,10 +247,33 @@ function wireShell(): void {
     appRefresh: () => BlocProvider.updateAppRefresh(),
     featureSettingsChanged: () => BlocProvider.updateFeatureSettings(),
     notifyRefreshPages: () => PageRefreshManager._instance.notify(),
+    reloadRootPage: () => VoraReload.reloadRootPage(),
     popToRoot: () => VoraNavigator.popToRoot(),
+    networkChanged: (state) => VoraRootState.current?.onNetworkStatusChanged(state),
     requestUserDataAfterAccountReload: () => UserDataManager.requestAfterAccountReload(),
     clearUserData: () => UserDataManager.clearUserData(),
     clearDecodedImages,
+  });
+  registerRootPageLinks({
+    clearPopup: () => FlowPageState.clearPopup(),
+    reloadUserDataOnNetworkResume: () => UserDataManager.reloadUserData(UserDataRefreshType.networkResume),
+  });
+  registerNavigatorPages({
+    FlowPage: (args) => (
+      <FlowPage
+        globalKey={args.globalKey as GlobalKey<FlowPageState> | undefined}
+        url={args.url}
+        // A tab page keeps the home page's own model (with its refresh callback).
+        homepageModel={args.homepageModel instanceof HomepageModel ? args.homepageModel : new HomepageModel(args.homepageModel.id)}
+        title={args.title}
+        endpointPage={args.endpointPage}
+        fromHomePage={args.fromHomePage}
+        hideNavbar={args.hideNavbar}
+      />
+    ),
+    GasStationHomepage: () => <GasStationHomepage />,
+    GasStationDetailWidget: (params) => <GasStationDetailWidget params={params} />,
+    touchPageMonitor: (routeName) => VORAPerformanceOverlay.instance.performanceManager.pageMonitor.watch(routeName),
   });
   setMetricsReactorHooks({
     updateThemeData: () => VoRaThemes.updateThemeData(),

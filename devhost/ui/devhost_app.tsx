@@ -1,7 +1,7 @@
 // The development host page: the phone on the left, the panel on the right.
 import { useState } from 'react';
 import type { DevHost } from '../dev_host';
-import { openGallery } from '../gallery/open_gallery';
+import { openGallery, openRichTextShowcase } from '../gallery/open_gallery';
 import type { ModuleStatus } from '../module_status';
 import type { PanelTab } from '../query_options';
 import { HostEventsPanel } from './host_events_panel';
@@ -35,6 +35,9 @@ export function DevHostApp({ host, moduleRoot, moduleStatus }: { host: DevHost; 
           ))}
           <button type="button" data-open-gallery="" title="Every item type through the view factory" onClick={() => void openGallery()}>
             Sample gallery
+          </button>
+          <button type="button" data-open-rich-text="" title="Sample texts with markup" onClick={() => void openRichTextShowcase()}>
+            Rich text
           </button>
           <span className="panel-api">
             API: <a href={`${host.apiBase}/__requests`}>{host.apiBase}</a>

@@ -1,27 +1,378 @@
-// The module's navigator: keeps the navigator key and follows the host's "navigate". Routing a URL
-// to its page (prefixes, deeplinks, host pages) is not built yet: "navigate" only moves the `from`
-// tag.
-import type { GlobalKey, NavigatorState } from '@vora/toolkit';
-import { RouteObserver } from '@vora/toolkit';
+// Where a URL opens: a tab of the home page, a new flow page, one of the gas-station pages, or,
+// when the module has no page for it, a native or web page that the host opens. The navigator sits
+// below the pages, so the pages register the views it pushes (`registerNavigatorPages`) and the
+// home page registers the interface through which it is reached (`registerHomeRoot`).
+import { PageRoute, type GlobalKey, type NavigatorState } from '@vora/toolkit';
+import type { ReactNode } from 'react';
+import { settings } from '../settings';
+import { homeRoot } from './home_root';
+import { hostPageUrlAllowed } from './host_page_url';
+import * as logs from './logs';
+import { isSameHomepageUrl } from './url_compare';
 import { VoraChannel } from './vora_channel';
-import { VoraConstants } from './vora_constants';
+import { parseRoute, VoraConstants } from './vora_constants';
+import { VoraFeature } from './vora_feature';
+import { rootRouteObserver, VoraNavigatorObserver } from './vora_navigator_observer';
+import { VoraRootState, type RootPageType } from './vora_root_state';
+
+/** The page state type a URL leads to: a root page or a flow page. */
+export type RoutePageType = RootPageType | 'FlowPageState';
+
+/** Navigation parameters: a map from text keys to values (a URL's query values are texts). */
+export type NavigateParameters = Readonly<Record<string, unknown>>;
+
+/** What the navigator knows of a page's home context (the page's `HomepageModel`). */
+export interface HomepageContext {
+  /** The tab id: the URL's "id" query value under a routed prefix. */
+  readonly id: string | null;
+}
+
+/** The arguments of the flow page view (`FlowPage`). */
+export interface FlowPageArguments {
+  readonly url: string;
+  readonly homepageModel: HomepageContext;
+  readonly title: string;
+  readonly endpointPage: string;
+  /** True for a tab page of the home page, false for a page the navigator pushes. */
+  readonly fromHomePage: boolean;
+  readonly hideNavbar: boolean;
+  /** The key a tab page is built with. */
+  readonly globalKey?: GlobalKey<unknown>;
+}
+
+/** The views the navigator makes, registered by the pages that own them. */
+export interface NavigatorPages {
+  FlowPage(args: FlowPageArguments): ReactNode;
+  GasStationHomepage(): ReactNode;
+  /** The detail page from the URL's parameters without "from". */
+  GasStationDetailWidget(params: NavigateParameters): ReactNode;
+  /** Debug builds: every page pushed and every tab page built is watched by the page monitor. */
+  touchPageMonitor(routeName: string): void;
+}
+
+/** A deeplink's destination (the bottom-tab answer's `Target` records). */
+export interface DeeplinkTarget {
+  readonly url: string;
+  readonly title: string;
+  readonly page: { readonly url: string } | null;
+}
+
+/** The bottom-tab item a tab page is made for. */
+export interface BottomTabItem {
+  readonly title: string;
+  readonly target: DeeplinkTarget;
+}
+
+export interface NavigateOptions {
+  readonly endpointPage?: string | null;
+  readonly title?: string | null;
+  readonly transition?: string | null;
+}
+
+export interface PushOptions extends NavigateOptions {
+  readonly parameters?: NavigateParameters | null;
+}
+
+/** The page a URL leads to: its state type, its route name and its view. */
+interface RouteInfo {
+  readonly pageType: RoutePageType;
+  readonly routeName: string;
+  /** null for the home page, which is never pushed: a home URL pops back to it. */
+  readonly build: (() => ReactNode) | null;
+}
+
+export const HOME_ROUTE_NAME = '/';
+export const GAS_STATION_SUMMARY_ROUTE_NAME = '/gasStation/summary';
+export const GAS_STATION_DETAIL_ROUTE_NAME = '/gasStation/detail';
+
+let pages: Partial<NavigatorPages> = {};
+
+/** Registers some of the views; the others stay as they are. */
+export function registerNavigatorPages(part: Partial<NavigatorPages>): void {
+  pages = { ...pages, ...part };
+}
+
+/** A URL's query values (the last one of a repeated key), in a map that inherits no keys. */
+export function queryParameters(url: string): Record<string, string> {
+  const map: Record<string, string> = Object.create(null) as Record<string, string>;
+  for (const [key, value] of parseRoute(url)?.searchParams ?? []) map[key] = value;
+  return map;
+}
+
+function withoutFrom(parameters: NavigateParameters | null): Record<string, unknown> {
+  const map: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
+  for (const [key, value] of Object.entries(parameters ?? {})) if (key !== 'from') map[key] = value;
+  return map;
+}
+
+function targetText(target: DeeplinkTarget | null): string {
+  if (target === null) return 'null';
+  return `Target(url: ${target.url}, title: ${target.title}, page: ${target.page === null ? 'null' : target.page.url})`;
+}
+
+function deeplinksText(deeplinks: ReadonlyMap<string, DeeplinkTarget>): string {
+  return `{${[...deeplinks].map(([key, target]) => `${key}: ${targetText(target)}`).join(', ')}}`;
+}
+
+function sameHomepageUrl(url: string, key: string): boolean {
+  try {
+    return isSameHomepageUrl(url, key);
+  } catch {
+    // A deeplink key that is no URL names no page.
+    return false;
+  }
+}
 
 export class VoraNavigator {
   static navigatorKey: GlobalKey<NavigatorState> | null = null;
-  static readonly routeObserver = new RouteObserver();
+  /** The route observer of the page routes, to which the root pages subscribe. */
+  static readonly routeObserver = rootRouteObserver;
+  /** Deeplink URL → its target, from the latest bottom-tab answer the home page accepted. */
+  static deeplinks: ReadonlyMap<string, DeeplinkTarget> = new Map();
 
   static init(navigatorKey: GlobalKey<NavigatorState>): void {
     VoraNavigator.navigatorKey = navigatorKey;
     VoraChannel.registerOrvaneHandler('navigate', (args) => {
       if (typeof args !== 'string') throw new TypeError('navigate expects a URL text');
       VoraConstants.updateFrom(args);
+      VoraNavigator.push(args, { parameters: queryParameters(args) });
       return null;
     });
   }
 
-  /** Pops the navigator to its first route. */
+  static get navigator(): NavigatorState | null {
+    return VoraNavigator.navigatorKey?.currentState ?? null;
+  }
+
+  /**
+   * The routed prefixes, in the order they are tested: home on either API domain, the test pages
+   * on either domain, the gas-station pages on the second.
+   */
+  static get _orvaneDeeplinks(): readonly string[] {
+    const { apiHost1, apiHost2 } = settings();
+    return [
+      `https://${apiHost1}/app/home`,
+      `https://${apiHost2}/app/home`,
+      `https://${apiHost1}/app/test`,
+      `https://${apiHost2}/app/test`,
+      `https://${apiHost2}/app/gasStation`,
+    ];
+  }
+
+  /** 1 to 5 for the first prefix the URL starts with, 0 for none. */
+  static prefixOf(url: string): number {
+    return VoraNavigator._orvaneDeeplinks.findIndex((prefix) => url.startsWith(prefix)) + 1;
+  }
+
+  /** Opens the URL; the caller does not wait. */
+  static push(url: string, options: PushOptions = {}): void {
+    VoraNavigator._navigate(url, options.parameters ?? null, options).catch((error: unknown) => {
+      logs.log(`push - url = ${url}, exception: ${String(error)}`);
+    });
+  }
+
+  /**
+   * Completes when a page it pushed is popped again, when the host has answered for a host page,
+   * and otherwise at once.
+   */
+  static async _navigate(url: string, parameters: NavigateParameters | null = null, options: NavigateOptions = {}): Promise<unknown> {
+    const endpointPage = options.endpointPage ?? '';
+    let info = VoraNavigator._routeInfoByPrefix(url, parameters);
+    if (info === null) {
+      if (endpointPage === '') return VoraNavigator._openHostPage(url, options.title ?? null, options.transition ?? null);
+      info = VoraNavigator._flowPageInfo(url, endpointPage, options.title ?? '', false);
+      homeRoot()?.pushToSub();
+    } else if (info.pageType === 'AppHomepageState' && !VoraNavigator._inHomepage(url)) {
+      info = VoraNavigator._subPageOfHome(url, endpointPage, options.title ?? '');
+      homeRoot()?.pushToSub();
+    }
+    return VoraNavigator._dispatch(url, info);
+  }
+
+  private static _routeInfoByPrefix(url: string, parameters: NavigateParameters | null): RouteInfo | null {
+    const prefix = VoraNavigator.prefixOf(url);
+    if (prefix === 1 || prefix === 2) return { pageType: 'AppHomepageState', routeName: HOME_ROUTE_NAME, build: null };
+    if (prefix !== 5) return null;
+    const params = withoutFrom(parameters);
+    if (Object.keys(params).length === 0) {
+      return {
+        pageType: 'GasStationHomepageState',
+        routeName: GAS_STATION_SUMMARY_ROUTE_NAME,
+        build: pages.GasStationHomepage ? () => pages.GasStationHomepage?.() : null,
+      };
+    }
+    return {
+      pageType: 'GasStationDetailState',
+      routeName: GAS_STATION_DETAIL_ROUTE_NAME,
+      build: pages.GasStationDetailWidget ? () => pages.GasStationDetailWidget?.(params) : null,
+    };
+  }
+
+  private static _flowPageInfo(url: string, endpointPage: string, title: string, hideNavbar: boolean): RouteInfo {
+    const args: FlowPageArguments = {
+      url,
+      homepageModel: VoraNavigator.getHomepageModel(url),
+      title,
+      endpointPage,
+      fromHomePage: false,
+      hideNavbar,
+    };
+    return { pageType: 'FlowPageState', routeName: url, build: pages.FlowPage ? () => pages.FlowPage?.(args) : null };
+  }
+
+  /** Without a home page yet no tab is known: only a home URL without an id is the home page. */
+  private static _inHomepage(url: string): boolean {
+    const root = homeRoot();
+    if (root !== null) return root.inHomepage(url);
+    return (parseRoute(url)?.searchParams.get('id') ?? '') === '';
+  }
+
+  /** A home URL whose id names no current tab opens as a flow page, its endpoint from the deeplinks. */
+  private static _subPageOfHome(url: string, endpointPage: string, title: string): RouteInfo {
+    const deeplinks = VoraNavigator.deeplinks;
+    let newEndpointPage = endpointPage;
+    let newTitle = title;
+    logs.log(
+      `_navigate routeInfo == AppHomepageState isHomePage == false url ${url} deeplinks = ${deeplinksText(deeplinks)}` +
+        ` depplinks.keys = (${[...deeplinks.keys()].join(', ')}) newEndpointPage = ${newEndpointPage}`,
+    );
+    if (newEndpointPage === '') {
+      const key = [...deeplinks.keys()].find((k) => sameHomepageUrl(url, k)) ?? '';
+      const target = deeplinks.get(key) ?? null;
+      logs.log(`_navigate t === ${targetText(target)}`);
+      if (target !== null) {
+        if (target.page === null) {
+          logs.log('_navigate t.page == null');
+        } else {
+          logs.log(`_navigate t.page != null, t.page = ${target.page.url}`);
+          newEndpointPage = target.page.url;
+        }
+        if (newTitle === '') newTitle = target.title;
+      }
+    }
+    logs.log(`_navigate newEndpointPage = ${newEndpointPage}`);
+    return VoraNavigator._flowPageInfo(url, newEndpointPage, newTitle, VoraNavigator.isHideNavbarDeeplink(url));
+  }
+
+  /** The host opens its own page; only https and the host's own schemes are handed to it. */
+  private static async _openHostPage(url: string, title: string | null, transition: string | null): Promise<unknown> {
+    if (!hostPageUrlAllowed(url, '_navigate')) return undefined;
+    return VoraFeature.invoke('Navigator', 'openPage', { url, title, transition });
+  }
+
+  private static _dispatch(url: string, info: RouteInfo): Promise<unknown> | undefined {
+    const root = VoraRootState.current;
+    if (root === null) {
+      logs.log('not a DeeplinkAware');
+      return undefined;
+    }
+    if (info.pageType !== root.rootPageType) {
+      if (info.pageType !== 'AppHomepageState') return VoraNavigator._pushRoute(info);
+      // A gas-station page is the root: back to the home page, which then takes the URL.
+      VoraNavigator.navigator?.popUntil((route) => route.settings.name === HOME_ROUTE_NAME);
+    }
+    // The pop above has made the home page current again when it was there to uncover.
+    const current = VoraRootState.current;
+    if (current === null || current.isGasStationRoot) return undefined;
+    const uri = parseRoute(url);
+    const home = homeRoot();
+    if (uri === null || home === null) {
+      logs.log(`_navigate - no home page to take url = ${url}`);
+      return undefined;
+    }
+    home.onNewDeeplink(uri);
+    return undefined;
+  }
+
+  private static _pushRoute(info: RouteInfo): Promise<unknown> | undefined {
+    const navigator = VoraNavigator.navigator;
+    if (navigator === null) return undefined;
+    if (info.build === null) {
+      logs.log(`_navigate - no view registered for ${info.pageType}, route = ${info.routeName}`);
+      return undefined;
+    }
+    const page = info.build();
+    if (VoraConstants.debug) pages.touchPageMonitor?.(info.routeName);
+    return navigator.push(new PageRoute({ settings: { name: info.routeName }, builder: () => page }));
+  }
+
+  /** Pops the top route when there is one to pop. */
+  static pop(): void {
+    const navigator = VoraNavigator.navigator;
+    if (navigator?.canPop()) navigator.pop();
+  }
+
+  /** Pops until the first route ever pushed (the home route) is on top. */
   static popToRoot(): void {
-    const navigator = VoraNavigator.navigatorKey?.currentState;
-    navigator?.popUntil((route) => navigator.routes[0] === route);
+    const navigator = VoraNavigator.navigator;
+    if (navigator === null) return;
+    const first = VoraNavigatorObserver.firstRoute ?? navigator.routes[0] ?? null;
+    navigator.popUntil((route) => route === first);
+  }
+
+  static isHomePageUrl(url: string): boolean {
+    const prefix = VoraNavigator.prefixOf(url);
+    return prefix === 1 || prefix === 2;
+  }
+
+  /** A home URL whose id is "loan" hides the navigation bar, unless it says `_noNavBar`. */
+  static isHideNavbarDeeplink(url: string): boolean {
+    const query = parseRoute(url)?.searchParams;
+    if (query === undefined || query.has('_noNavBar')) return false;
+    if (!VoraNavigator.isHomePageUrl(url)) return false;
+    return query.get('id') === 'loan';
+  }
+
+  static getHomepageModel(url: string): HomepageContext {
+    const id = VoraNavigator.prefixOf(url) > 0 ? (parseRoute(url)?.searchParams.get('id') ?? null) : null;
+    return { id };
+  }
+
+  /** The tab page of a bottom item whose target is a home URL with a page; otherwise none. */
+  static getHomePage(key: GlobalKey<unknown>, item: BottomTabItem, homepageModel: HomepageContext): ReactNode | null {
+    const { target } = item;
+    if (!VoraNavigator.isHomePageUrl(target.url) || target.page === null) return null;
+    if (VoraConstants.debug) pages.touchPageMonitor?.(target.url);
+    const build = pages.FlowPage;
+    if (build === undefined) return null;
+    return build({
+      url: target.url,
+      homepageModel,
+      title: item.title,
+      endpointPage: target.page.url,
+      fromHomePage: true,
+      hideNavbar: false,
+      globalKey: key,
+    });
+  }
+
+  /** True when a tab without a page of its own is only a placeholder. */
+  static isPlaceholderOrvanePage(url: string, endpointPage: string | null | undefined): boolean {
+    const prefix = VoraNavigator.prefixOf(url);
+    if (prefix === 1 || prefix === 2 || prefix === 5) return false;
+    return endpointPage === null || endpointPage === undefined || endpointPage === '';
+  }
+
+  /** The card-folder list: https on the first API domain, path "/app/cardfolder", no `cardId`. */
+  static isCardFolderListDeepLink(url: string): boolean {
+    if (url === '') return false;
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      return false;
+    }
+    return (
+      parsed.protocol === 'https:' &&
+      parsed.host === settings().apiHost1.toLowerCase() &&
+      parsed.pathname === '/app/cardfolder' &&
+      !parsed.searchParams.has('cardId')
+    );
+  }
+
+  static resetForTest(): void {
+    VoraNavigator.navigatorKey = null;
+    VoraNavigator.deeplinks = new Map();
+    pages = {};
   }
 }

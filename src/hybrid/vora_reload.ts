@@ -1,9 +1,12 @@
 // The host's "reload": new feature settings refresh the registered pages; anything else reloads
-// the current root page, up to the route the host names.
+// the current root page, up to the route the host names. And that full reload itself, which the
+// host's logout and caring-mode events, a login and the module's reload URL also run.
 import { isMap } from './json_map';
+import { rootPageLinks } from './root_page_links';
 import { shellHooks } from './shell_hooks';
 import { VoraChannel } from './vora_channel';
 import { VoraConstants } from './vora_constants';
+import { startPageLoad, VoraRootState } from './vora_root_state';
 
 export class VoraReload {
   /** The route up to which a host reload applies; the root page reads and clears it. */
@@ -30,6 +33,22 @@ export class VoraReload {
     }
     shellHooks.reloadRootPage();
     return null;
+  }
+
+  /**
+   * The full reload of the current root page. A gas-station root reloads only the account and the
+   * user data; the home page also drops the chosen pop-ups, reloads every registered flow page and
+   * then its own tab list. The steps are started in this order and not awaited: they run side by
+   * side and fail on their own.
+   */
+  static reloadRootPage(): void {
+    const root = VoraRootState.current;
+    if (root === null) return;
+    root.reload();
+    if (root.isGasStationRoot) return;
+    rootPageLinks().clearPopup();
+    shellHooks.notifyRefreshPages();
+    startPageLoad('reloadRootPage', () => root.reloadPageData());
   }
 
   static resetForTest(): void {

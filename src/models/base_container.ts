@@ -6,9 +6,16 @@ import { intoReader, text, type Field, type FieldTable } from './reading_kit';
 
 export class BaseContainerModel extends BaseItemModel {
   /** When not empty, forces the type id of every child. */
-  itemType: string | null = null;
+  declare itemType: string | null;
   /** The children, each with this container as parent. */
-  items: BaseItemModel[] = [];
+  declare items: BaseItemModel[];
+
+  // Assigned, as in the item base: every container record class passes through here.
+  constructor() {
+    super();
+    this.itemType = null;
+    this.items = [];
+  }
 }
 
 /** The container keys, read last by every container record: "itemType", then "items". */

@@ -12,7 +12,15 @@ export const BaseIdentityModel = defineMixin(function BaseIdentityModel<T extend
   Base: T,
 ) {
   return class BaseIdentityModel extends Base implements BaseIdentityModel {
-    id = '';
-    intro = '';
+    declare id: string;
+    declare intro: string;
+
+    // Assigned, as in the item base: several record classes pass through here.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    constructor(...args: any[]) {
+      super(...args);
+      this.id = '';
+      this.intro = '';
+    }
   };
 });

@@ -9,13 +9,24 @@ class KeyedRecord {}
 
 export class BaseItemModel extends BaseKeyModel(KeyedRecord) {
   /** The item's own JSON map; kept only for headings and the page heading. */
-  rawJson: JsonMap | null = null;
+  declare rawJson: JsonMap | null;
   /** The container that holds the item, set by the registry. */
-  parent: BaseContainerModel | null = null;
-  private _type = 'none';
+  declare parent: BaseContainerModel | null;
+  private declare _type: string;
   /** A free item id from the server. */
-  fId = '';
-  private _stat: Stat | null = null;
+  declare fId: string;
+  private declare _stat: Stat | null;
+
+  // Assigned rather than declared with values: every item record class passes through this
+  // constructor, and field definitions seen on that many shapes are far slower than stores.
+  constructor() {
+    super();
+    this.rawJson = null;
+    this.parent = null;
+    this._type = 'none';
+    this.fId = '';
+    this._stat = null;
+  }
 
   /** The item type id; the registry may replace it after reading. */
   get type(): string {

@@ -22,7 +22,15 @@ export interface BaseKeyModel {
 
 const applyBaseKeyModel = defineMixin(function BaseKeyModel<T extends Constructor>(Base: T) {
   return class BaseKeyModel extends Base implements BaseKeyModel {
-    globalKey: GlobalKey | null = initGlobalKey();
+    declare globalKey: GlobalKey | null;
+
+    // Assigned rather than declared with a value: every record class passes through this
+    // constructor, and a field definition seen on that many shapes is far slower than a store.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    constructor(...args: any[]) {
+      super(...args);
+      this.globalKey = initGlobalKey();
+    }
 
     releaseGlobalKey(): void {
       this.globalKey = null;

@@ -146,6 +146,74 @@ describe('field kinds', () => {
     expect(catchError(() => read({ code: 3.5 }))).toMatchObject({ className: 'Probe', key: 'code' });
   });
 
+  it('a key read by two fields gives its value to both, in table order', () => {
+    const seen: string[] = [];
+    const tracing = (name: string): Kind<string> => ({
+      read(raw) {
+        seen.push(name);
+        return String(raw);
+      },
+    });
+    const read = reader('Probe', () => ({ a: '', b: '' }), (f) => [
+      f.rename('code', 'a', tracing('a'), ''),
+      f.field('b', tracing('b'), ''),
+      f.rename('code', 'b', tracing('b again'), ''),
+    ]);
+    expect(read({ b: 'x', code: 7 })).toEqual({ a: '7', b: '7' });
+    expect(seen).toEqual(['a', 'b', 'b again']);
+  });
+
+  it('a map that is not a plain JSON map is read through its inherited keys too', () => {
+    const read = reader('Probe', () => ({ title: '', size: 0 }), (f) => [f.field('title', text, ''), f.field('size', int, 0)]);
+    class Inherited {
+      get title(): string {
+        return 'from the prototype';
+      }
+    }
+    const map = Object.assign(new Inherited(), { size: 3 }) as unknown as JsonMap;
+    expect(read(map)).toEqual({ title: 'from the prototype', size: 3 });
+    expect(read(Object.assign(Object.create(null) as JsonMap, { title: 'bare' }))).toEqual({ title: 'bare', size: 0 });
+    class Failing {
+      get size(): number {
+        throw new Error('no size');
+      }
+    }
+    expect(catchError(() => read(new Failing() as unknown as JsonMap))).toMatchObject({ className: 'Probe', key: 'size', message: 'Error: no size' });
+  });
+
+  it('a member behind a setter is stored through the setter of the record’s own class', () => {
+    class Base {
+      stored = '';
+      set value(value: string) {
+        this.stored = `base ${value}`;
+      }
+    }
+    class Derived extends Base {
+      override set value(value: string) {
+        this.stored = `derived ${value}`;
+      }
+    }
+    class ReadOnly {
+      get value(): string {
+        return 'fixed';
+      }
+    }
+    let make: () => Base = () => new Base();
+    const read = reader('Probe', () => make() as Base & { value: string }, (f) => [f.field('value', text, '')]);
+    expect(read({ value: 'a' }).stored).toBe('base a');
+    make = () => new Derived();
+    expect(read({ value: 'b' }).stored).toBe('derived b');
+    make = () => new ReadOnly() as unknown as Base;
+    expect(catchError(() => read({ value: 'c' }))).toMatchObject({ className: 'Probe', key: 'value', innerError: expect.any(TypeError) });
+  });
+
+  it('a reader handed to a list method reads each element as a map of its own', () => {
+    const read = reader('Probe', () => ({ title: '' }), (f) => [f.field('title', text, '')]);
+    const records = [{ title: 'a' }, { title: 'b' }].map(read);
+    expect(records).toEqual([{ title: 'a' }, { title: 'b' }]);
+    expect(records[0]).not.toBe(records[1]);
+  });
+
   it('a key named like a member of every object reads only the map’s own value', () => {
     const read = reader('Probe', () => ({ constructor: 'none' as unknown }), (f) => [f.field('constructor', anyJson, 'none')]);
     expect(read({}).constructor).toBe('none');

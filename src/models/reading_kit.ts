@@ -271,11 +271,32 @@ interface Table<R> {
   readonly className: string;
   readonly fields: readonly Field<R>[];
   readonly after: ((record: R, map: JsonMap) => void) | null;
+  /** Per JSON key of the table: the index of its first field. */
+  readonly fieldIndex: ReadonlyMap<string, number>;
+  /** Per field: the index of the next field with the same JSON key, or -1. */
+  readonly sameKeyNext: readonly number[];
+  /**
+   * The keys of the last map read, in its order, each with its first field's index (-1 for a key
+   * the table does not read). Maps of one record mostly list their keys in one order, so a key is
+   * mostly found by comparing it with the key at the same place in the last map.
+   */
+  readonly lastKeys: string[];
+  readonly lastIndexes: number[];
   /**
    * Per field: a new record already holds the field's empty value, so an absent key needs no
-   * store. Worked out at the first reading; null for tables that read into a given record.
+   * store. Worked out at the first reading (null until then); all false for tables that read
+   * into a given record.
    */
-  presetEmpty: boolean[] | null;
+  presetEmpty: readonly boolean[] | null;
+  /** The prototype of the records that `setters` was worked out for. */
+  setterPrototype: object | null;
+  /**
+   * Per field: the setter that storing the member runs (an accessor of the record's class), or
+   * null for a plain member. A store through a setter found by name on the prototype chain is
+   * the slowest store there is when the reader's stores see many classes; calling the setter
+   * itself does the same.
+   */
+  setters: readonly (((value: unknown) => void) | null)[];
 }
 
 function buildTable<R>(
@@ -283,12 +304,46 @@ function buildTable<R>(
   table: (f: FieldTable<R>) => readonly Field<R>[],
   options: ReaderOptions<R>,
 ): Table<R> {
+  const fields = Object.freeze([...table(new FieldTable<R>())]);
+  const fieldIndex = new Map<string, number>();
+  const sameKeyNext = fields.map(() => -1);
+  for (let i = fields.length - 1; i >= 0; i--) {
+    const next = fieldIndex.get(fields[i].key);
+    if (next !== undefined) sameKeyNext[i] = next;
+    fieldIndex.set(fields[i].key, i);
+  }
   return Object.seal({
     className,
-    fields: Object.freeze([...table(new FieldTable<R>())]),
+    fields,
     after: options.after ?? null,
+    fieldIndex,
+    sameKeyNext: Object.freeze(sameKeyNext),
+    lastKeys: [],
+    lastIndexes: [],
     presetEmpty: null,
+    setterPrototype: null,
+    setters: [],
   });
+}
+
+/**
+ * Works out the setters of the table's members for records like `record`. Every record of one
+ * class has the same own members (its constructor makes them), so the answer holds for all
+ * records with the same prototype.
+ */
+function learnSetters<R>(table: Table<R>, record: object, prototype: object | null): void {
+  table.setters = table.fields.map((field) => {
+    if (field.prop === null || Object.hasOwn(record, field.prop)) return null;
+    for (let owner = prototype; owner !== null; owner = Object.getPrototypeOf(owner) as object | null) {
+      const descriptor = Object.getOwnPropertyDescriptor(owner, field.prop);
+      if (descriptor === undefined) continue;
+      // A data member of a prototype, or a getter without setter: the plain store does what the
+      // language says (a new own member, or a type error).
+      return typeof descriptor.set === 'function' ? (descriptor.set as (value: unknown) => void) : null;
+    }
+    return null;
+  });
+  table.setterPrototype = prototype;
 }
 
 /** Which fields two new records of `create` already hold empty, each with lists of its own. */
@@ -314,10 +369,8 @@ export function reader<R extends object>(
   options: ReaderOptions<R> = {},
 ): RecordReader<R> {
   const built = buildTable(className, table, options);
-  return (map) => {
-    built.presetEmpty ??= presetEmptyFields(built.fields, create);
-    return fill(built, create, map);
-  };
+  // Bound rather than wrapped: one call less for every record read.
+  return fill.bind(null, built as Table<object>, create, undefined) as unknown as RecordReader<R>;
 }
 
 /** A reader that reads its keys into a record already constructed (a grid heading's grid keys). */
@@ -327,10 +380,53 @@ export function intoReader<R extends object>(
   options: ReaderOptions<R> = {},
 ): (record: R, map: JsonMap) => R {
   const built = buildTable(className, table, options);
-  return (record, map) => fill(built, () => record, map);
+  built.presetEmpty = built.fields.map(() => false);
+  return (record, map) => fill(built, null, record, map);
 }
 
-function fill<R extends object>(table: Table<R>, create: () => R, map: JsonMap): R {
+// The raw values of the records being read, one frame of slots per record (nested readings stack
+// their frames above), so that reading a record allocates nothing but the record.
+const rawValues: unknown[] = [];
+let rawTop = 0;
+
+/**
+ * Puts the raw value of every field of `table` found in the plain JSON map `map` into the frame at
+ * `base`, in one walk over the map's own keys: looking every field's key up in maps of many shapes
+ * would make each lookup a slow generic one.
+ */
+function gatherRawValues<R>(table: Table<R>, map: JsonMap, base: number): void {
+  // Every slot above the frames in use is empty (each reading empties its frame when done).
+  const sameKeyNext = table.sameKeyNext;
+  const lastKeys = table.lastKeys;
+  const lastIndexes = table.lastIndexes;
+  let place = 0;
+  for (const key in map) {
+    let i: number;
+    if (place < lastKeys.length && lastKeys[place] === key) {
+      i = lastIndexes[place];
+    } else {
+      i = table.fieldIndex.get(key) ?? -1;
+      lastKeys[place] = key;
+      lastIndexes[place] = i;
+    }
+    place++;
+    if (i < 0) continue;
+    const raw = map[key];
+    do {
+      rawValues[base + i] = raw;
+      i = sameKeyNext[i];
+    } while (i >= 0);
+  }
+}
+
+/** A map made by `JSON.parse` or as a literal: its keys are all its own enumerable ones. */
+function isPlainMap(map: JsonMap): boolean {
+  const prototype: unknown = Object.getPrototypeOf(map);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** Reads `map` into `given`, or into a new record of `create`. */
+function fill<R extends object>(table: Table<R>, create: (() => R) | null, given: R | undefined, map: JsonMap): R {
   if (!isMap(map)) {
     throw new RecordConversionError(
       new JsonTypeError(map, 'Map<String, dynamic>'),
@@ -340,33 +436,58 @@ function fill<R extends object>(table: Table<R>, create: () => R, map: JsonMap):
       `type '${jsonTypeName(map)}' is not a subtype of type 'Map<String, dynamic>'`,
     );
   }
-  let key: string | null = null;
+  if (table.presetEmpty === null && create !== null) table.presetEmpty = presetEmptyFields(table.fields, create);
+  // The field being read, for the error; -1 outside the keys.
+  let at = -1;
+  const base = rawTop;
+  let target: R;
   try {
-    const target = create();
+    target = given ?? (create as () => R)();
     const members = target as Record<string, unknown>;
     const fields = table.fields;
-    const presetEmpty = table.presetEmpty;
+    // Set before the first reading.
+    const presetEmpty = table.presetEmpty as readonly boolean[];
+    const prototype = Object.getPrototypeOf(target) as object | null;
+    if (prototype !== table.setterPrototype || table.setters.length !== fields.length) learnSetters(table, target, prototype);
+    const setters = table.setters;
+    rawTop = base + fields.length;
+    const plain = isPlainMap(map);
+    if (plain) gatherRawValues(table, map, base);
     for (let i = 0; i < fields.length; i++) {
+      let raw = rawValues[base + i];
+      // Any other map is asked key by key, as the key is read.
+      if (!plain) {
+        at = i;
+        const field = fields[i];
+        raw = field.ownOnly && !Object.hasOwn(map, field.key) ? undefined : map[field.key];
+      }
+      // Most absent keys need nothing at all: tested first, before anything of the field is read.
+      if (raw === undefined && presetEmpty[i]) continue;
+      // Each slot is emptied as it is taken, so that no value outlives its reading.
+      if (raw !== undefined) rawValues[base + i] = undefined;
+      at = i;
       const field = fields[i];
-      key = field.key;
-      let raw = map[field.key];
-      if (field.ownOnly && !Object.hasOwn(map, field.key)) raw = undefined;
       let value: unknown;
       if (raw === undefined || raw === null) {
         if (field.required) throw new JsonTypeError(raw, 'non-null value');
-        if (presetEmpty !== null && presetEmpty[i]) continue;
+        if (presetEmpty[i]) continue;
         value = field.emptyList ? [] : field.empty;
       } else {
         value = field.kind.read(raw, target);
       }
-      if (field.prop !== null) members[field.prop] = value;
+      const setter = setters[i];
+      if (setter !== null) setter.call(target, value);
+      else if (field.prop !== null) members[field.prop] = value;
     }
-    key = null;
+    rawTop = base;
+    at = -1;
     if (table.after !== null) table.after(target, map);
-    return target;
   } catch (error) {
-    throw conversionError(error, map, key, table);
+    for (let i = base; i < rawTop; i++) rawValues[i] = undefined;
+    rawTop = base;
+    throw conversionError(error, map, at < 0 ? null : table.fields[at].key, table);
   }
+  return target;
 }
 
 function conversionError<R>(error: unknown, map: JsonMap, key: string | null, table: Table<R>): RecordConversionError {

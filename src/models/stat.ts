@@ -11,8 +11,9 @@ export class Stat {
   /** The click also goes to the server's click report. */
   submitClickData = false;
 
-  constructor(init: Partial<Stat> = {}) {
-    Object.assign(this, init);
+  constructor(init?: Partial<Stat>) {
+    // The reader creates one per statistics descriptor it reads: no copying when there is nothing to copy.
+    if (init !== undefined) Object.assign(this, init);
   }
 }
 

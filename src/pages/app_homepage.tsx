@@ -1,15 +1,21 @@
 // The home page. Not built yet: it loads the bottom-tab list through page loading, shows its state
-// in plain text (or the error page), and puts the first tab's flow page under it. The bottom bar,
-// the other tab pages, deeplinks and the exit guard come later.
-import { statefulView, ViewState } from '@vora/toolkit';
+// in plain text (or the error page), and puts the first tab's flow page under it. It is the root
+// page and registers the least of the home page's interface for the navigator: which home URLs it
+// shows, and its one tab page. The bottom bar, tab switching, the other tab pages, the deeplink
+// table and the exit guard come later.
+import { GlobalKey, statefulView } from '@vora/toolkit';
 import type { ReactNode } from 'react';
+import { registerHomeRoot } from '../hybrid/home_root';
 import { isMap } from '../hybrid/json_map';
 import * as logs from '../hybrid/logs';
+import { parseRoute } from '../hybrid/vora_constants';
+import { VoraNavigator } from '../hybrid/vora_navigator';
+import { VoraRootState } from '../hybrid/vora_root_state';
 import type { VoraResponse } from '../models/vora_response';
 import { VoRaBottomItemModelFromJson, type VoRaBottomItemModel } from '../models/vora_bottom_item_model';
 import { cssColor, useVoRaTheme } from '../themes/toolkit_theme';
 import { BasePageError } from './base_page_error';
-import { FlowPage } from './flow/flow_page_state';
+import { FlowPage, type FlowPageState } from './flow/flow_page_state';
 import { HomepageModel } from './flow/flow_page_widget';
 import { PageRequest, ShowPageState } from './page_request';
 
@@ -20,8 +26,10 @@ export interface AppHomepageWidget {
 
 export const BOTTOM_TAB_ENDPOINT = 'jr/api/bottomTab';
 
-export class AppHomepageState extends PageRequest(BasePageError(ViewState<AppHomepageWidget>)) {
+export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<AppHomepageWidget>)) {
   declare pageData: VoRaBottomItemModel[] | null;
+  private readonly firstTabKey = new GlobalKey<FlowPageState>('first tab page');
+  private unregisterHomeRoot: (() => void) | null = null;
 
   constructor(widget: AppHomepageWidget) {
     super(widget);
@@ -29,10 +37,28 @@ export class AppHomepageState extends PageRequest(BasePageError(ViewState<AppHom
   }
 
   override initState(): void {
+    this.unregisterHomeRoot = registerHomeRoot({
+      inHomepage: (url) => this.inHomepage(url),
+      pushToSub: () => {},
+      onNewDeeplink: () => {},
+      tabPages: () => [this.firstTabKey.currentState],
+    });
     this.reloadPageData({ useCache: true }).catch((error: unknown) => {
       logs.log(`reloadData throw exception : ${String(error)}`);
       this.handleDataError(false);
     });
+  }
+
+  override dispose(): void {
+    this.unregisterHomeRoot?.();
+    super.dispose();
+  }
+
+  /** A home URL without an id, or with the id of a loaded tab. */
+  inHomepage(url: string): boolean {
+    if (!VoraNavigator.isHomePageUrl(url)) return false;
+    const id = parseRoute(url)?.searchParams.get('id') ?? '';
+    return id === '' || (this.pageData ?? []).some((tab) => tab.id === id);
   }
 
   /** The bottom items; an item that fails to read is left out. */
@@ -80,6 +106,7 @@ export class AppHomepageState extends PageRequest(BasePageError(ViewState<AppHom
         {first !== undefined && (
           <FlowPage
             key={first.id}
+            globalKey={this.firstTabKey}
             url={first.target.url}
             homepageModel={new HomepageModel(first.id)}
             title={first.title}

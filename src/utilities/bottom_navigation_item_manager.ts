@@ -1,5 +1,6 @@
 // What changed between two bottom-tab lists, and the URL comparisons the home page, the flow page
 // and the navigator share.
+import { isSameHomepageUrl, parseUri, sameLocation } from '../hybrid/url_compare';
 import type { VoRaBottomItemModel } from '../models/vora_bottom_item_model';
 
 /** Bit flags, combined with bitwise or. */
@@ -13,17 +14,6 @@ export const BottomChangeType = {
   /** A tab's `itemType` changed. */
   itemType: 16,
 } as const;
-
-/** Parses a text as a URI; a text that is not one raises the parse error to the caller. */
-function parseUri(text: string): URL {
-  // Relative texts (page endpoints are API paths) are read against a neutral base, so their path
-  // and query compare and an absolute URL never equals a relative one.
-  return new URL(text, 'relative:/');
-}
-
-function sameLocation(a: URL, b: URL): boolean {
-  return a.protocol === b.protocol && a.host === b.host && a.pathname === b.pathname;
-}
 
 function queryMap(url: URL): Map<string, string> {
   const map = new Map<string, string>();
@@ -61,9 +51,7 @@ export class BottomNavigationItemManager {
 
   /** Same scheme, host and path, and the same "id" query value (both absent counts as equal). */
   static isSameHomepageUrl(a: string, b: string): boolean {
-    const ua = parseUri(a);
-    const ub = parseUri(b);
-    return sameLocation(ua, ub) && ua.searchParams.get('id') === ub.searchParams.get('id');
+    return isSameHomepageUrl(a, b);
   }
 
   /** Same scheme, host and path, and the same query keys with the same values in any order. */

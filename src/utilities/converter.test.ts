@@ -44,6 +44,22 @@ describe('converter.getColor', () => {
   ])('reads %j as %s', (textValue, expected) => {
     expect(converter.getColor(textValue)).toBe(expected);
   });
+
+  it('reads any hexadecimal text as its number: RGB up to 0xFFFFFF, else the low 32 bits as ARGB', () => {
+    const digit = fc.constantFrom(...'0123456789abcdefABCDEF');
+    fc.assert(
+      fc.property(fc.boolean(), fc.array(fc.oneof(fc.constant('0'), digit), { minLength: 1, maxLength: 20 }), (hash, digits) => {
+        const hex = digits.join('');
+        const value = BigInt(`0x${hex}`);
+        let expected: number | null;
+        if (value >= 1n << 64n) expected = null;
+        else if (value <= 0xffffffn) expected = (0xff000000 | Number(value)) >>> 0;
+        else expected = Number(value & 0xffffffffn);
+        if (expected !== null && hex.length === 8 && hex.startsWith('00')) expected = (expected & 0x00ffffff) >>> 0;
+        expect(converter.getColor(`${hash ? '#' : ''}${hex}`)).toBe(expected);
+      }),
+    );
+  });
 });
 
 describe('converter.gradientFromDynamicList', () => {

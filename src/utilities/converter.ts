@@ -120,7 +120,13 @@ export function isExpectedModel(type: string | null | undefined, model: BaseItem
   return type === null || type === undefined || model.type === type;
 }
 
-const hexDigits = /^[0-9a-fA-F]+$/;
+/** The value of a hexadecimal digit's character code, or -1. */
+function hexValue(code: number): number {
+  if (code >= 48 && code <= 57) return code - 48; // 0-9
+  if (code >= 65 && code <= 70) return code - 55; // A-F
+  if (code >= 97 && code <= 102) return code - 87; // a-f
+  return -1;
+}
 
 /**
  * A colour from hexadecimal text, optionally after "#": up to 0xFFFFFF is opaque RGB, a larger value
@@ -129,19 +135,23 @@ const hexDigits = /^[0-9a-fA-F]+$/;
  */
 export function getColor(text: string | null | undefined): Color | null {
   if (text === null || text === undefined || text === '') return null;
-  const digits = text.startsWith('#') ? text.slice(1) : text;
-  if (!hexDigits.test(digits)) return null;
-  const significant = digits.replace(/^0+/, '');
-  // A value beyond 64 bits is no number the server could have meant.
-  if (significant.length > 16) return null;
-  let color: number;
-  if (significant.length <= 6) {
-    color = (0xff000000 | Number.parseInt(significant === '' ? '0' : significant, 16)) >>> 0;
-  } else {
-    // The low 32 bits of the value are its last eight hexadecimal digits.
-    color = Number.parseInt(significant.slice(-8), 16) >>> 0;
+  // One pass over the digits, without building texts: every colour of a page goes through here.
+  const start = text.charCodeAt(0) === 35 ? 1 : 0; // "#"
+  const length = text.length - start;
+  if (length === 0) return null;
+  // The low 32 bits of the value are its last eight hexadecimal digits.
+  let low = 0;
+  let significant = 0;
+  for (let i = start; i < text.length; i++) {
+    const digit = hexValue(text.charCodeAt(i));
+    if (digit < 0) return null;
+    if (significant > 0 || digit > 0) significant++;
+    low = ((low << 4) | digit) >>> 0;
   }
-  if (digits.length === 8 && digits.startsWith('00')) color = (color & 0x00ffffff) >>> 0;
+  // A value beyond 64 bits is no number the server could have meant.
+  if (significant > 16) return null;
+  let color = significant <= 6 ? (0xff000000 | low) >>> 0 : low;
+  if (length === 8 && text.charCodeAt(start) === 48 && text.charCodeAt(start + 1) === 48) color = (color & 0x00ffffff) >>> 0;
   return color;
 }
 

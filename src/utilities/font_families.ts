@@ -42,3 +42,10 @@ export const peluStyle: TextStyle = Object.freeze({
   fontFamily: fontFamilyPelu,
   fontFamilyFallback: peluFallback,
 });
+
+/** A style that draws in "pelu" unless it names a family of its own; no style is "pelu" alone. */
+export function withPeluFamily(style: TextStyle | null | undefined): TextStyle {
+  if (style === null || style === undefined) return peluStyle;
+  if (style.fontFamily !== undefined) return style;
+  return { ...style, fontFamily: fontFamilyPelu, fontFamilyFallback: style.fontFamilyFallback ?? peluFallback };
+}

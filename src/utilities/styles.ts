@@ -2,7 +2,7 @@
 // the size set and the theme at that moment, so styles built after a metrics or theme change
 // follow it; only the empty placeholder view and the SKU card decoration are made once and shared.
 // Presets that take a context read its theme's brightness, colours and text theme.
-import { copyTextStyle, type BuildContext, type TextStyle } from '@vora/toolkit';
+import { copyTextStyle, measureTextLine, type BuildContext, type TextStyle } from '@vora/toolkit';
 import { createElement, type ReactElement } from 'react';
 import { VoraNativeSetting } from '../hybrid/vora_native_setting';
 import { GridStyle } from '../models/grid_style';
@@ -12,7 +12,8 @@ import { StateColors } from '../models/state_colors';
 import { cssColor, voRaThemeOf } from '../themes/toolkit_theme';
 import { withOpacity, type VoRaTextTheme, type VoRaThemeData } from '../themes/vo_ra_themes';
 import * as density from './density';
-import { peluStyle } from './font_families';
+import { peluStyle, withPeluFamily } from './font_families';
+import { richTextWidgetString } from './rich_text_parser';
 import { alignmentBottomLeft } from './style_records/alignments';
 import { AttachmentStyle } from './style_records/attachment_style';
 import { BannerStyle } from './style_records/banner_style';
@@ -23,7 +24,7 @@ import { insetsFromLTRB, insetsOnly, insetsZero } from './style_records/edge_ins
 import { HeadingStyle } from './style_records/heading_style';
 import { IndicatorItemStyle, IndicatorStyle } from './style_records/indicator_style';
 import { PagerStyle } from './style_records/pager_style';
-import { sizeInstance } from './styles_size';
+import { sizeInstance, type Size } from './styles_size';
 
 const white: Color = 0xffffffff;
 const transparent: Color = 0x00000000;
@@ -426,5 +427,18 @@ export class Styles {
   /** The horizontal corner badge of the loan cards. */
   static badgeHorizontalStyle(): AttachmentStyle {
     return new AttachmentStyle(0, density.rs(10));
+  }
+
+  // ---- Measuring text. ----
+
+  /**
+   * The width and height of the text without its markup, laid out as one line in the style (in
+   * "pelu" when the style names no family, as the text views draw it). A markup error is raised
+   * after its alert.
+   */
+  static getTextSize(text: string, style: TextStyle | null | undefined): Size {
+    const plain = richTextWidgetString(text);
+    const { width, height } = measureTextLine(plain, withPeluFamily(style));
+    return { width, height };
   }
 }

@@ -83,11 +83,11 @@ function read(map: Record<string, unknown>): BaseItemModel {
   return converter.buildModelListFromJson([map])[0]!;
 }
 
-/** What the unsupported views in the container show: kind and message of each. */
+/** What the unsupported views in the container show: kind and message (the diagnostics' reason line) of each. */
 function unsupportedShown(container: HTMLElement): Array<[string | null, string]> {
   return [...container.querySelectorAll('[data-vora-unsupported]')].map((e) => [
     e.getAttribute('data-vora-unsupported'),
-    e.lastElementChild?.textContent ?? '',
+    / reason = ([\s\S]*)\n\r\n点击查看json格式$/.exec(e.textContent ?? '')?.[1] ?? '',
   ]);
 }
 

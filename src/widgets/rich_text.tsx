@@ -1,17 +1,25 @@
-// The text view of every page text. Only the plain form is here so far: the markup's tags are
-// dropped and the remaining text is drawn in the given style, on the given number of lines.
-import type { TextStyle } from '@vora/toolkit';
-import type { CSSProperties, Key, ReactElement } from 'react';
-import { cssColor } from '../themes/toolkit_theme';
-import { fontFamilyPelu, peluFallback } from '../utilities/font_families';
+// The text view of every page text. Markup is parsed when the view is made; each text view is its
+// own error boundary, so a markup error replaces that text alone (after the rich-text alert and the
+// build-error alert) and the rest of its item stays.
+import { statefulView, useBuildContext, ViewErrorBoundary, ViewState, type BuildContext, type TextStyle } from '@vora/toolkit';
+import { createElement, useMemo, type Key, type ReactElement } from 'react';
+import type { Subscription } from 'rxjs';
+import { BlocProvider } from '../blocs/bloc_provider';
+import { withPeluFamily } from '../utilities/font_families';
+import {
+  parseRichTextQuietly,
+  richTextWidgetLen,
+  richTextWidgetString,
+  sendAttachedAlerts,
+  VoraRichTextParserType,
+  type _TextElement,
+} from '../utilities/rich_text_parser';
+import { isDarkMode } from '../utilities/styles';
+import { RichTextImageLine } from './rich_text/rich_text_image_line';
+import { _createRichTextWithInlineSpans, type TextAlign, type TextOverflow } from './rich_text/rich_text_spans';
 
-export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
-export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
-
-export enum VoraRichTextParserType {
-  normal = 'normal',
-  compatible = 'compatible',
-}
+export { richTextWidgetLen, richTextWidgetString, VoraRichTextParserType };
+export type { TextAlign, TextOverflow };
 
 export interface RichTextOptions {
   readonly key?: Key | null;
@@ -23,53 +31,103 @@ export interface RichTextOptions {
   readonly textAlign?: TextAlign;
 }
 
-const TAG = /<[^<>]*>/g;
-
-/** The text without markup. */
-export function richTextWidgetString(text: string): string {
-  return text.replace(TAG, '');
+interface RichTextViewProps {
+  readonly text: string;
+  readonly style: TextStyle | null;
+  readonly textAlign: TextAlign;
+  readonly maxLines: number | null;
+  readonly overflow: TextOverflow;
+  readonly parseType: VoraRichTextParserType;
 }
 
-/** The length in code points of the text without markup. */
-export function richTextWidgetLen(text: string): number {
-  return Array.from(richTextWidgetString(text)).length;
+interface ParsedViewProps {
+  readonly text: string;
+  readonly style: TextStyle;
+  readonly textAlign: TextAlign;
+  readonly maxLines: number | null;
+  readonly overflow: TextOverflow;
+  readonly elements: readonly _TextElement[];
 }
 
-function styleCss(style: TextStyle | null): CSSProperties {
-  if (style === null) return { fontFamily: [fontFamilyPelu, ...peluFallback].join(', ') };
-  return {
-    fontFamily: [style.fontFamily ?? fontFamilyPelu, ...(style.fontFamilyFallback ?? peluFallback)].join(', '),
-    fontSize: style.fontSize,
-    fontWeight: style.fontWeight,
-    color: style.color === undefined ? undefined : cssColor(style.color),
-    lineHeight: style.height,
-    letterSpacing: style.letterSpacing,
-  };
+/** The last present `eyeId` and `hiddenText` values; both non-empty make the text hidable. */
+export function isHidable(elements: readonly _TextElement[]): boolean {
+  let eyeId: string | undefined;
+  let hiddenText: string | undefined;
+  for (const element of elements) {
+    eyeId = element.attributes.get('eyeId') ?? eyeId;
+    hiddenText = element.attributes.get('hiddenText') ?? hiddenText;
+  }
+  return eyeId !== undefined && eyeId !== '' && hiddenText !== undefined && hiddenText !== '';
 }
 
-function linesCss(maxLines: number | null, overflow: TextOverflow): CSSProperties {
-  if (maxLines === null) return { whiteSpace: 'pre-wrap' };
-  const ellipsis = overflow === 'ellipsis';
-  if (maxLines === 1) return { whiteSpace: 'pre', overflow: 'hidden', textOverflow: ellipsis ? 'ellipsis' : 'clip' };
-  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden', whiteSpace: 'pre-wrap' };
+function paragraph(props: ParsedViewProps, context: BuildContext): ReactElement {
+  return _createRichTextWithInlineSpans({
+    elements: props.elements,
+    style: props.style,
+    textAlign: props.textAlign,
+    maxLines: props.maxLines,
+    overflow: props.overflow,
+    dark: isDarkMode(context),
+  });
+}
+
+/** A text without masking: nothing to follow. */
+function _RichTextWidget(props: ParsedViewProps): ReactElement {
+  return paragraph(props, useBuildContext());
+}
+
+/** A text with masked parts: drawn again on every eye-state change, which reads the preferences again. */
+export class __HidableRichTextWidgetState extends ViewState<ParsedViewProps> {
+  private subscription: Subscription | null = null;
+
+  override initState(): void {
+    this.subscription = BlocProvider.eyeStateStream.subscribe((event) => {
+      // Any eye toggles every hidable text; the key is not compared with this text's own.
+      if (typeof event.key !== 'string' || event.key === '' || typeof event.eyeState !== 'boolean') return;
+      if (this.mounted) this.setState();
+    });
+  }
+
+  override dispose(): void {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+  }
+
+  override build(): ReactElement {
+    return paragraph(this.widget, this.context);
+  }
+}
+
+const _HidableRichTextWidget = statefulView(__HidableRichTextWidgetState, '_HidableRichTextWidget');
+
+function ParsedRichText({ text, parseType, style, textAlign, maxLines, overflow }: RichTextViewProps): ReactElement {
+  const elements = useMemo(() => parseRichTextQuietly(text, parseType), [text, parseType]);
+  const props: ParsedViewProps = { text, style: withPeluFamily(style), textAlign, maxLines, overflow, elements };
+  return isHidable(elements) ? createElement(_HidableRichTextWidget, props) : createElement(_RichTextWidget, props);
+}
+
+/** The text view: its own error boundary around the parse and the spans. */
+function RichTextView(props: RichTextViewProps): ReactElement {
+  // A new text is a new view; a boundary that has failed does not keep the old text's error view.
+  return (
+    <ViewErrorBoundary key={`${props.parseType}:${props.text}`} view="RichTextWidget" beforeReport={sendAttachedAlerts}>
+      <ParsedRichText {...props} />
+    </ViewErrorBoundary>
+  );
 }
 
 /** The general text view; every other text view leads here. */
 export function richTextWidgetMultipleLine(text: string, options: RichTextOptions = {}): ReactElement {
-  const align = options.textAlign ?? 'start';
   return (
-    <span
+    <RichTextView
       key={options.key ?? undefined}
-      data-vora-rich-text=""
-      style={{
-        display: 'block',
-        textAlign: align,
-        ...styleCss(options.style ?? null),
-        ...linesCss(options.maxLines ?? null, options.overflow ?? 'ellipsis'),
-      }}
-    >
-      {richTextWidgetString(text)}
-    </span>
+      text={text}
+      style={options.style ?? null}
+      textAlign={options.textAlign ?? 'start'}
+      maxLines={options.maxLines ?? null}
+      overflow={options.overflow ?? 'ellipsis'}
+      parseType={options.parseType ?? VoraRichTextParserType.normal}
+    />
   );
 }
 
@@ -79,4 +137,34 @@ export function richTextWidget(
   options: { readonly key?: Key | null; readonly overflow?: TextOverflow; readonly style?: TextStyle | null; readonly textAlign?: TextAlign } = {},
 ): ReactElement {
   return richTextWidgetMultipleLine(text, { ...options, maxLines: 1 });
+}
+
+/** The forgiving tokenizer, start alignment, ellipsis; one line unless told otherwise. */
+export function richTextWidgetCompatible(
+  text: string,
+  options: { readonly maxLines?: number | null; readonly style?: TextStyle | null } = {},
+): ReactElement {
+  return richTextWidgetMultipleLine(text, {
+    maxLines: options.maxLines === undefined ? 1 : options.maxLines,
+    style: options.style ?? null,
+    parseType: VoraRichTextParserType.compatible,
+    textAlign: 'start',
+    overflow: 'ellipsis',
+  });
+}
+
+/** One row of text runs and inline images; a text without "<img" is one line of rich text. */
+export function richTextWidgetWithImageOneline(text: string, context: BuildContext | null, style: TextStyle | null): ReactElement {
+  if (!text.includes('<img')) return richTextWidget(text, { style });
+  return (
+    <ViewErrorBoundary key={text} view="RichTextWidgetWithImageOneline" beforeReport={sendAttachedAlerts}>
+      <RichTextImageLine text={text} context={context} style={style} line={(runText, runStyle) => richTextWidgetMultipleLine(runText, {
+        style: runStyle,
+        maxLines: 1,
+        overflow: 'ellipsis',
+        textAlign: 'start',
+        parseType: VoraRichTextParserType.normal,
+      })} />
+    </ViewErrorBoundary>
+  );
 }

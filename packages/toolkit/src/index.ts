@@ -14,6 +14,8 @@ export * from './observer_registry';
 
 export * from './theme';
 export * from './text_style';
+export * from './text_style_css';
+export * from './text_measurer';
 export * from './media_query';
 export * from './module_root';
 export { InheritedSwitch } from './inherited_switch';
@@ -22,6 +24,7 @@ export * from './offstage';
 
 export * from './notification';
 export * from './scroll_notification';
+export { PullToRefresh, type PullToRefreshProps } from './pull_to_refresh';
 
 export {
   registerDependencyContext,
@@ -35,6 +38,7 @@ export {
   setViewErrorReporter,
   setErrorViewBuilder,
   reportViewError,
+  ViewErrorBoundary,
   type ViewErrorReporter,
   type ViewErrorDetails,
   type ErrorViewBuilder,

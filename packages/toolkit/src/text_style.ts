@@ -6,10 +6,13 @@ export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 export type TextDecoration = 'none' | 'underline' | 'overline' | 'lineThrough';
 
+export type FontStyle = 'normal' | 'italic';
+
 export interface TextStyle {
   /** Logical pixels. */
   readonly fontSize?: number;
   readonly fontWeight?: FontWeight;
+  readonly fontStyle?: FontStyle;
   /** 0xAARRGGBB, the alpha in the highest byte. */
   readonly color?: number;
   readonly fontFamily?: string;

@@ -51,8 +51,10 @@ export function reportViewError(error: unknown, details: ViewErrorDetails): void
   }
 }
 
-interface BoundaryProps {
+export interface BoundaryProps {
   readonly view: string;
+  /** Called with a caught error before it is reported, for views that send reports of their own first. */
+  readonly beforeReport?: (error: unknown) => void;
   readonly children?: ReactNode;
 }
 
@@ -69,6 +71,11 @@ export class ViewErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    try {
+      this.props.beforeReport?.(error);
+    } catch (failure) {
+      console.error('view error hook failed', failure, error);
+    }
     reportViewError(error, { view: this.props.view, componentStack: info.componentStack ?? '' });
   }
 

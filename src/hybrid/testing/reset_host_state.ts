@@ -10,6 +10,11 @@ import { VoraNetWork } from '../vora_net_work';
 import { VoraPreference } from '../vora_preference';
 import { VoraReload } from '../vora_reload';
 import { setHostPlatform } from '../host_platform';
+import { resetHomeRootForTest } from '../home_root';
+import { resetRootPageLinksForTest } from '../root_page_links';
+import { VoraNavigator } from '../vora_navigator';
+import { VoraNavigatorObserver } from '../vora_navigator_observer';
+import { VoraRootState } from '../vora_root_state';
 
 export function resetHostState(): void {
   VoraChannel.resetForTest();
@@ -22,5 +27,10 @@ export function resetHostState(): void {
   VoraNetWork.resetForTest();
   SharedPreferencesManager.resetForTest();
   resetShellHooksForTest();
+  VoraNavigator.resetForTest();
+  VoraNavigatorObserver.resetForTest();
+  VoraRootState.resetForTest();
+  resetHomeRootForTest();
+  resetRootPageLinksForTest();
   setHostPlatform(null);
 }

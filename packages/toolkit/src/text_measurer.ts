@@ -1,0 +1,68 @@
+// Measures one line of text in a style: canvas `measureText` in the browser. Where there is no
+// canvas (Node, jsdom) an estimate stands in, and tests install a measurer of their own.
+import type { TextStyle } from './text_style';
+import { canvasFont, DEFAULT_FONT_SIZE } from './text_style_css';
+
+export interface TextSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export type TextMeasurer = (text: string, style: TextStyle) => TextSize;
+
+type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+let context: Context2D | null | undefined;
+
+function canvasContext(): Context2D | null {
+  if (context !== undefined) return context;
+  context = null;
+  try {
+    if (typeof OffscreenCanvas !== 'undefined') context = new OffscreenCanvas(1, 1).getContext('2d');
+    // jsdom has canvas elements whose context is null without a native canvas package.
+    else if (typeof document !== 'undefined') context = document.createElement('canvas').getContext('2d');
+  } catch {
+    context = null;
+  }
+  return context;
+}
+
+/** A line box as CSS lays it out: the style's line height, or the font's own ascent and descent. */
+function lineHeight(style: TextStyle, metrics: TextMetrics | null): number {
+  const size = style.fontSize ?? DEFAULT_FONT_SIZE;
+  if (style.height !== undefined) return size * style.height;
+  if (metrics !== null && Number.isFinite(metrics.fontBoundingBoxAscent) && Number.isFinite(metrics.fontBoundingBoxDescent)) {
+    return metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent;
+  }
+  return size * 1.2;
+}
+
+const wide = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/u;
+
+/** Without a canvas: a full em for wide (CJK) characters, six tenths of one for the rest. */
+function estimate(text: string, style: TextStyle): TextSize {
+  const size = style.fontSize ?? DEFAULT_FONT_SIZE;
+  let width = 0;
+  for (const ch of text) width += (wide.test(ch) ? 1 : 0.6) * size + (style.letterSpacing ?? 0);
+  return { width, height: lineHeight(style, null) };
+}
+
+const canvasMeasurer: TextMeasurer = (text, style) => {
+  const ctx = canvasContext();
+  if (ctx === null) return estimate(text, style);
+  ctx.font = canvasFont(style);
+  if ('letterSpacing' in ctx) ctx.letterSpacing = `${style.letterSpacing ?? 0}px`;
+  const metrics = ctx.measureText(text);
+  return { width: metrics.width, height: lineHeight(style, metrics) };
+};
+
+let measurer: TextMeasurer = canvasMeasurer;
+
+export function measureTextLine(text: string, style: TextStyle): TextSize {
+  return measurer(text, style);
+}
+
+/** Replaces the measurer (tests); null restores the canvas one. */
+export function setTextMeasurer(next: TextMeasurer | null): void {
+  measurer = next ?? canvasMeasurer;
+}
