@@ -1,5 +1,5 @@
 // The quick card entrance of the home tab's sample page on the development host: the card's key
-// asked of the host before it shows, the tap through the login gate, and the close flow in the dark
+// asked of the host before it shows, the tap through the target executor, and the close flow in the dark
 // theme that switches the card off through the host; the key never shows in the traffic view, a
 // log line or the page address.
 import type { Browser } from 'playwright-core';
@@ -83,14 +83,16 @@ async function entranceAfterKey(h: DevHostPage): Promise<void> {
 }
 
 describe('the quick card entrance', () => {
-  it('shows once the host gives the card key, and its tap sends the click and asks the user to log in', async () => {
+  it('shows once the host gives the card key, and its tap runs the card target from its click statistic', async () => {
     host = await openDevHost(browser, server.url, { theme: 2 });
     await entranceAfterKey(host);
     const text = await host.page.$eval(ENTRANCE, (e) => (e as HTMLElement).innerText.replace(/\s+/g, ''));
     expect(text).toBe('出示证件居民身份...');
 
     await host.page.click(`${ENTRANCE} [role="button"][aria-label="出示证件"]`, { position: { x: 20, y: 20 } });
-    await host.waitForTraffic({ feature: ['Account', 'login'], settled: true });
+    await host.page.waitForFunction(() =>
+      window.__voraDevHost!.traffic.some((r) => r.method === 'invoke_feature' && Array.isArray(r.args) && String(r.args[2]).includes('$AppClick')),
+    );
     const traffic = await host.traffic();
     const clicks = featureCalls(traffic, 'Stats', 'trace')
       .map((a) => JSON.parse(a[2] as string) as { eventName: string; eventDetail: { element_id?: string } })

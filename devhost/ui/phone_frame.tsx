@@ -49,7 +49,7 @@ function Toasts({ toasts }: { toasts: readonly ToastRecord[] }) {
   );
 }
 
-function HostPageView({ page, top, onClose }: { page: HostPage; top: number; onClose: () => void }) {
+export function HostPageView({ page, top, onClose }: { page: HostPage; top: number; onClose: () => void }) {
   return (
     <div className="host-page" style={{ paddingTop: top }}>
       <div className="host-page-bar">
