@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { PlaceHolderModel } from '../../src/models/base_item';
 import { InvalidModel } from '../../src/models/invalid_model';
 import { DEFAULT_DATA_DIR } from '../server/sample_server';
-import { describeRecord, readGalleryPage } from './sample_gallery';
+import { describeRecord, readGalleryPage, targetOf } from './sample_gallery';
 
 const galleryBody = readFileSync(join(DEFAULT_DATA_DIR, 'api/jr/api/page/gallery.json'), 'utf8');
 
@@ -36,5 +36,26 @@ describe('the sample gallery page', () => {
     expect(texts).toContain('notice → NoticeModel → no view row');
     expect(texts.at(-1)).toBe('placeholder → PlaceHolderModel → Styles.padding10Widget');
     expect(texts).toContain('invalid (InvalidModelType.notDefineType): Invalid model type');
+  });
+
+  it('finds the targets of the records that carry one, of every kind the executor takes', () => {
+    const records = readGalleryPage(galleryBody);
+    if (typeof records === 'string') throw new Error(records);
+    const targets = records.map(targetOf).filter((t) => t !== null);
+    const kinds = targets.map((t) => (t.dialog !== null ? 'dialog' : t.url.replace(/\?.*$/, '')));
+    expect(kinds).toEqual([
+      'vora://toast',
+      'vora://alert',
+      'dialog',
+      'vora://page/reload',
+      'vora://back',
+      'https://m1.vora.test/app/test/wealth',
+      'https://m2.vora.test/app/scan',
+      'https://m1.vora.test/web/help.html',
+      'https://m1.vora.test/app/codepay',
+      'vora://menu',
+      'https://m1.vora.test/app/miniprogram',
+    ]);
+    expect(targets.filter((t) => t.loginRequired).map((t) => t.title)).toEqual(['帮助']);
   });
 });

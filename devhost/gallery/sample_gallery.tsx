@@ -2,7 +2,7 @@
 // factory, in a scrolling list, so a person sees which item types have a view and which are still
 // placeholders. It runs inside the module (pushed onto the module's navigator by the development
 // host) and behaves as a page does for statistics: the exposure pass runs after every list change
-// and on scrolling, and a tap on a record reports its click.
+// and on scrolling, and a tap on a record runs its target (or, without one, reports its click).
 import { useBuildContext, type BuildContext } from '@vora/toolkit';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { isMap } from '../../src/hybrid/json_map';
@@ -14,8 +14,11 @@ import { InvalidModel } from '../../src/models/invalid_model';
 import { getAllSingleModels } from '../../src/models/model_defs';
 import { PageDataFromJson } from '../../src/models/page_data';
 import { PageDataContext } from '../../src/models/page_data_context';
+import { Target } from '../../src/models/target';
 import { VoraResponseFromJson } from '../../src/models/vora_response';
+import { PressStateType, PressStateWidget } from '../../src/utilities/press_state';
 import * as stat from '../../src/utilities/stat';
+import { showTarget } from '../../src/utilities/target_manage';
 import { buildWidgetFromModel, viewTable, type ViewRowInfo } from '../../src/utilities/widget_builder';
 import { GALLERY_DEFAULT_ENDPOINT } from '../query_options';
 
@@ -60,23 +63,46 @@ export function describeRecord(model: BaseItemModel): string {
   return `${model.type} → ${className} → ${row.view}${row.built ? '' : ' (not built yet)'}`;
 }
 
+/** The tap destination a record carries in its `target` field, when it has one. */
+export function targetOf(model: BaseItemModel): Target | null {
+  const target: unknown = (model as { target?: unknown }).target;
+  return target instanceof Target ? target : null;
+}
+
+/**
+ * A tap on a row runs its record's target as the record's own view will (click statistic first),
+ * or only sends the click statistic for a record without one. The press feedback wraps the whole
+ * row, so it works while the record's view is still a placeholder.
+ */
 function GalleryRow({ model, index }: { model: BaseItemModel; index: number }) {
   const ref = useRef<HTMLDivElement>(null);
   const context = useBuildContext(ref);
   const children = model instanceof BaseContainerModel ? ` · ${model.items.length} children` : '';
+  const target = targetOf(model);
+  const onTap = () => {
+    if (target === null) stat.statSingleWidgetClick(context, model.stat);
+    else void showTarget(context, target, model.stat);
+  };
   return (
-    <div
-      ref={ref}
-      data-gallery-row={index}
-      onClick={() => stat.statSingleWidgetClick(context, model.stat)}
-      style={{ padding: '6px 12px', borderBottom: '1px solid rgba(0,0,0,0.08)' }}
-    >
-      <div style={{ fontSize: 11, color: '#888', marginBottom: 4, fontFamily: 'monospace' }}>
-        {index + 1}. {describeRecord(model)}
-        {children}
-      </div>
-      {buildWidgetFromModel(context, model)}
-    </div>
+    <PressStateWidget
+      type={PressStateType.opacity70}
+      onTap={onTap}
+      child={
+        <div
+          ref={ref}
+          data-gallery-row={index}
+          data-gallery-target={target === null ? undefined : target.url}
+          style={{ padding: '6px 12px', borderBottom: '1px solid rgba(0,0,0,0.08)' }}
+        >
+          <div style={{ fontSize: 11, color: '#888', marginBottom: 4, fontFamily: 'monospace' }}>
+            {index + 1}. {describeRecord(model)}
+            {children}
+            {target === null ? '' : ` · target ${target.dialog !== null ? 'dialog' : target.url}`}
+          </div>
+          {buildWidgetFromModel(context, model)}
+        </div>
+      }
+    />
   );
 }
 

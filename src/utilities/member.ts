@@ -1,10 +1,11 @@
-// The signed-in user's member grade from the server.
+// The signed-in user's member grade from the server, and the display name of a user.
 import { isMap } from '../hybrid/json_map';
 import * as logs from '../hybrid/logs';
 import { VoraAccount } from '../hybrid/vora_account';
 import { VoraHttp } from '../hybrid/vora_http';
 import { MemberGradeFromJson, type MemberGrade } from '../models/member_grade';
 import { RecordConversionError } from '../models/reading_kit';
+import type { UserInfo } from '../models/user_info';
 import { VoraResponseFromJson } from '../models/vora_response';
 
 export const MEMBER_GRADE_URL = 'jr/api/privilege/info';
@@ -39,4 +40,18 @@ export async function getMemberGrade(): Promise<MemberGrade | null> {
     }
     return null;
   }
+}
+
+const MAX_PLAIN_NAME_LENGTH = 5;
+// A long name that starts with a punctuation mark is cut after five characters.
+const leadingMarks = new Set([',', '，', '.', '。', '!', '！', '?', '？', ':', '：', ';', '；', '/']);
+
+/** The user name, else the user id; a long name starting with a punctuation mark is shortened. */
+export function getUserName(userInfo: UserInfo | null | undefined): string {
+  let name = userInfo?.userName ?? '';
+  if (name === '') name = userInfo?.userId ?? '';
+  // Lengths in UTF-16 code units.
+  if (name.length <= MAX_PLAIN_NAME_LENGTH) return name;
+  if (leadingMarks.has(name.charAt(0))) return `${name.slice(0, MAX_PLAIN_NAME_LENGTH)}...`;
+  return name;
 }

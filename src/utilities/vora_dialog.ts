@@ -1,8 +1,9 @@
-// The module's general modal dialog. Not built yet beyond the route itself: the page is the
-// builder's view in the opener's theme; the safe area is not applied yet.
+// The module's general modal dialog: a route with the given barrier colour, dismissibility and
+// route settings, whose page is the builder's view in the theme the opener had when it asked.
 import { showDialog, type BuildContext, type RouteSettings } from '@vora/toolkit';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { cssColor } from '../themes/toolkit_theme';
+import { SafeArea } from './safe_area';
 
 export interface VoRaDialogOptions {
   /** Tapping outside closes the dialog (default true). */
@@ -19,8 +20,9 @@ export async function showVoRaDialog(
   settings: RouteSettings,
   options: VoRaDialogOptions = {},
 ): Promise<unknown> {
+  const withSafeArea = options.withSafeArea ?? true;
   return showDialog(context, {
-    builder,
+    builder: withSafeArea ? () => createElement(SafeArea, null, builder()) : builder,
     settings,
     barrierColor: cssColor(barrierColor),
     barrierDismissible: options.barrierDismissible ?? true,
