@@ -83,21 +83,36 @@ async function entranceAfterKey(h: DevHostPage): Promise<void> {
 }
 
 describe('the quick card entrance', () => {
-  it('shows once the host gives the card key, and its tap runs the card target from its click statistic', async () => {
+  it('shows once the host gives the card key, and its tap asks the user to log in and has the host open the card', async () => {
     host = await openDevHost(browser, server.url, { theme: 2 });
     await entranceAfterKey(host);
     const text = await host.page.$eval(ENTRANCE, (e) => (e as HTMLElement).innerText.replace(/\s+/g, ''));
     expect(text).toBe('出示证件居民身份...');
 
     await host.page.click(`${ENTRANCE} [role="button"][aria-label="出示证件"]`, { position: { x: 20, y: 20 } });
-    await host.page.waitForFunction(() =>
-      window.__voraDevHost!.traffic.some((r) => r.method === 'invoke_feature' && Array.isArray(r.args) && String(r.args[2]).includes('$AppClick')),
-    );
+    const opened = await host.waitForTraffic({ feature: ['Navigator', 'openPage'], settled: true });
     const traffic = await host.traffic();
     const clicks = featureCalls(traffic, 'Stats', 'trace')
       .map((a) => JSON.parse(a[2] as string) as { eventName: string; eventDetail: { element_id?: string } })
       .filter((t) => t.eventName === '$AppClick');
     expect(clicks.map((t) => t.eventDetail.element_id)).toEqual(['quick_card_id']);
+    // Not logged in on this host: the login comes first, then the card.
+    expect(featureCalls(traffic, 'Account', 'login')).toHaveLength(1);
+    const seq = (r: TrafficRecord | undefined) => r?.seq ?? -1;
+    const login = traffic.find((r) => r.method === 'invoke_feature' && (r.args as unknown[])[1] === 'login');
+    expect(seq(login)).toBeLessThan(opened.seq);
+    const page = JSON.parse((opened.args as unknown[])[2] as string) as { url: string };
+    const url = new URL(page.url);
+    expect(`${url.origin}${url.pathname}`).toBe('https://m1.vora.test/app/cardfolder');
+    expect([...url.searchParams]).toEqual([
+      ['cardId', CARD_ID],
+      ['certificateType', 'ID_CARD'],
+      ['imageIdList', 'front,back'],
+      ['encryptedSecretKey', CARD_KEY],
+    ]);
+    // The host shows its page for the card; what it shows of the URL carries no key.
+    await host.page.waitForSelector('.host-page');
+    expect(await host.page.$eval('.host-page', (e) => (e as HTMLElement).innerText)).toContain('encryptedSecretKey=[redacted]');
     await expectKeyNowhereShown(host);
   });
 
