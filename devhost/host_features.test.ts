@@ -2,6 +2,7 @@
 // Each host feature the module calls, answered by the development host, checked against the type
 // that its caller in the module reads.
 import { describe, expect, it } from 'vitest';
+import { SAMPLE_CARDS } from './host_features';
 import { hostFixture } from './testing/dev_host_fixture';
 
 type Check = (content: unknown) => void;
@@ -109,6 +110,25 @@ describe('host features', () => {
     expect(state.statusBarDark).toBe(true);
     await fx.feature('System', 'setStatusBarDarkMode', false);
     expect(state.statusBarDark).toBe(false);
+  });
+
+  it('answers the picture key of each card in its card folder, and no key for another card', async () => {
+    const fx = hostFixture();
+    const detail = async (cardId: string, callback: string) => {
+      await fx.invoke('CardFolder', 'getCardDetail', cardId, callback);
+      return fx.callback(callback);
+    };
+    for (const [cardId, card] of SAMPLE_CARDS) {
+      expect(await detail(cardId, `cb-${cardId}`)).toEqual({ code: 0, content: { encryptedSecretKey: card.encryptedSecretKey } });
+    }
+    expect((await detail('no-such-card', 'cb-x')).code).toBe(404);
+  });
+
+  it('keeps a switched-off quick card in its feature settings, ids with quotes included', async () => {
+    const fx = hostFixture();
+    const text = '{"tabId":"home","fId":"q\\"c","enable": false}';
+    const answer = await fx.feature('Data', 'updateFeatureSettings', text);
+    expect(answer).toEqual({ code: 0, content: { nameValuePairs: { home: ['q"c'] } } });
   });
 
   it('logs in through the callback and then reports the login state', async () => {

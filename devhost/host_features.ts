@@ -85,12 +85,24 @@ const account: FeatureTable = new Map<string, FeatureHandler>([
 
 const antiFraud: FeatureTable = new Map<string, FeatureHandler>([['getPorData', () => ok('devhost-por-data-0001')]]);
 
+/**
+ * The cards in the development host's card folder, by card id, with the key of each card's picture.
+ * The keys hold "+", "/" and "=" as real ones do, so the card URL must encode them.
+ */
+export const SAMPLE_CARDS: ReadonlyMap<string, { readonly name: string; readonly encryptedSecretKey: string }> = new Map([
+  ['card-001', { name: '交通卡', encryptedSecretKey: 'devhost+Card/001==' }],
+  ['id-card-001', { name: '居民身份证', encryptedSecretKey: 'devhost+IdCard/001==' }],
+  ['driver-001', { name: '驾驶证', encryptedSecretKey: 'devhost+Driver/001==' }],
+]);
+
 const cardFolder: FeatureTable = new Map<string, FeatureHandler>([
   [
     'getCardDetail',
-    (c) => (typeof c.args === 'string' || typeof c.args === 'number'
-      ? ok({ encryptedSecretKey: `devhost-encrypted-${String(c.args)}` })
-      : refused('getCardDetail needs the card id')),
+    (c) => {
+      if (typeof c.args !== 'string' && typeof c.args !== 'number') return refused('getCardDetail needs the card id');
+      const card = SAMPLE_CARDS.get(String(c.args));
+      return card === undefined ? { code: 404, message: 'no such card' } : ok({ encryptedSecretKey: card.encryptedSecretKey });
+    },
   ],
 ]);
 

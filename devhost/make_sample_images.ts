@@ -131,4 +131,40 @@ writeFileSync(
     return onArrow ? [0x33, 0x3b, 0x4c, 255] : [0, 0, 0, 0];
   }),
 );
+
+// The quick card's close icon: a grey disc with a white cross.
+writeFileSync(
+  assets + 'quick_card_close.png',
+  encodePng(16, 16, (x, y) => {
+    const dx = x - 7.5;
+    const dy = y - 7.5;
+    if (Math.hypot(dx, dy) > 7.5) return [0, 0, 0, 0];
+    const onCross = (Math.abs(dx - dy) < 1.2 || Math.abs(dx + dy) < 1.2) && Math.abs(dx) < 3.5;
+    return onCross ? [255, 255, 255, 255] : [0x00, 0x0a, 0x1f, 0x66];
+  }),
+);
+
+// The card-folder dialog: the pointer up to the icon, the star beside it and the demo picture.
+writeFileSync(
+  assets + 'card_folder_demo_pointer.png',
+  encodePng(30, 62, (x, y) => (Math.abs(x - 14.5) < 1.5 + y / 20 && y > 2 ? [255, 255, 255, 230] : [0, 0, 0, 0])),
+);
+writeFileSync(
+  assets + 'card_folder_demo_star.png',
+  encodePng(52, 52, (x, y) => {
+    const a = Math.atan2(y - 26, x - 26);
+    const r = Math.hypot(x - 26, y - 26);
+    const edge = 14 + 10 * Math.cos(5 * a);
+    return r < edge ? [0xff, 0xd3, 0x4d, 255] : [0, 0, 0, 0];
+  }),
+);
+writeFileSync(
+  assets + 'card_folder_demo.png',
+  encodePng(506, 270, (x, y) => {
+    const inCard = x > 40 && x < 466 && y > 40 && y < 230;
+    if (!inCard) return [0xee, 0xf6, 0xff, 255];
+    const onBand = y > 70 && y < 100 && x > 70 && x < 300;
+    return onBand ? [0x76, 0xad, 0xff, 255] : [0x33, 0x7d, 0xff, 255];
+  }),
+);
 console.log('module assets written to', assets);

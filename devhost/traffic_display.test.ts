@@ -17,6 +17,23 @@ describe('the traffic view', () => {
     expect(displayValue(['vora_ui', 'call 13812345678 now'])).not.toContain('13812345678');
   });
 
+  it('never shows a card key: not in a card detail answer, nor in a card URL handed to the host or logged', () => {
+    const key = 'devhost+IdCard/001==';
+    const url = `https://m1.vora.test/app/cardfolder?cardId=id-card-001&imageIdList=front&encryptedSecretKey=${encodeURIComponent(key)}`;
+    const shown = [
+      displayValue(['cb-1', JSON.stringify({ code: 0, content: { encryptedSecretKey: key } })]),
+      displayValue(['Navigator', 'openPage', JSON.stringify({ url, title: '', transition: '' }), null]),
+      displayValue(['vora_ui', `VoraNavigator.push - url = ${url}, endpointPage = null`]),
+      summarise(record('log', ['vora_ui', `VoraNavigator.push - url = ${url}`])),
+    ];
+    for (const text of shown) {
+      expect(text).not.toContain(key);
+      expect(text).not.toContain(encodeURIComponent(key));
+      expect(text).toContain('[redacted]');
+    }
+    expect(shown[1]).toContain('cardId=id-card-001');
+  });
+
   it('summarises features, batches and requests', () => {
     expect(summarise(record('invoke_feature', ['Account', 'login', null, 'cb']))).toBe('Account.login ⟲');
     expect(summarise(record('batch_invoke_feature', [JSON.stringify({ UI: ['getThemeMode'], Data: [] })]))).toBe('UI, Data');

@@ -1,6 +1,7 @@
 // The phone: the module's root element at the window size, the status bar and gesture area drawn
 // over it, and what the host itself shows on top (its pages, toasts, the exit screen).
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { redactText } from '../../src/hybrid/redaction';
 import type { DevHost } from '../dev_host';
 import type { HostPage, ToastRecord } from '../host_state';
 import { useConnectivity, useMetrics } from './use_metrics';
@@ -49,21 +50,21 @@ function Toasts({ toasts }: { toasts: readonly ToastRecord[] }) {
   );
 }
 
-function HostPageView({ page, top, onClose }: { page: HostPage; top: number; onClose: () => void }) {
+export function HostPageView({ page, top, onClose }: { page: HostPage; top: number; onClose: () => void }) {
   return (
     <div className="host-page" style={{ paddingTop: top }}>
       <div className="host-page-bar">
         <button type="button" onClick={onClose} aria-label="back">
           ←
         </button>
-        <span className="host-page-title">{page.title}</span>
+        <span className="host-page-title">{redactText(page.title)}</span>
       </div>
       {page.frameUrl !== null ? (
         <iframe className="host-page-frame" src={page.frameUrl} title={page.title} sandbox="allow-scripts allow-forms" />
       ) : (
         <div className="host-page-native">
           <p>A page of the host application.</p>
-          <code>{page.url ?? '(no URL)'}</code>
+          <code>{page.url === null ? '(no URL)' : redactText(page.url)}</code>
         </div>
       )}
     </div>

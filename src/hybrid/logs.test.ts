@@ -36,6 +36,18 @@ it('never sends a secret or a phone number to the host log', async () => {
   expect(line).toBe('getCardDetail - content = {"encryptedSecretKey":"[redacted]","phone":"[redacted]"} user [redacted]');
 });
 
+it('never sends the key of a card URL to the host log', async () => {
+  const key = encodeURIComponent('devhost+IdCard/001==');
+  logs.log(`VoraNavigator.push - url = https://m1.vora.test/app/cardfolder?cardId=c1&encryptedSecretKey=${key}, title = `);
+  logs.log(`openPage - {"url":"https://m1.vora.test/app/cardfolder?encryptedSecretKey=${key}&cardId=c1"}`);
+  await flush();
+  const lines = (host.callsOf('log') as string[][]).map((args) => args[1]);
+  expect(lines).toEqual([
+    'VoraNavigator.push - url = https://m1.vora.test/app/cardfolder?cardId=c1&encryptedSecretKey=[redacted], title = ',
+    'openPage - {"url":"https://m1.vora.test/app/cardfolder?encryptedSecretKey=[redacted]&cardId=c1"}',
+  ]);
+});
+
 it('sends a quality alert as category, event and details without waiting', async () => {
   VoraQualityMonitor.alert('tab_page_request', 'server_error', ['endpoint', 'jr/api/home', 'code', '500']);
   await flush();

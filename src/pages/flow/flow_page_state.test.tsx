@@ -500,7 +500,7 @@ describe('onRefresh', () => {
     const userData = vi.spyOn(UserDataManager, 'reloadUserData');
     VoraAccount.isLogin = true;
     const h = mount({ refreshCallback: homeRefresh });
-    h.state.cardFolderRect = { left: 0 };
+    h.state.cardFolderRect = { left: 0, top: 0, right: 1, bottom: 1 };
     h.state.isShowInsuranceLoadingPage = true;
     void h.state.onRefresh();
     expect(homeRefresh).toHaveBeenCalledWith(true);

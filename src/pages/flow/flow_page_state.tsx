@@ -5,22 +5,27 @@
 import {
   addPostFrameCallback,
   GlobalKey,
+  NotificationListener,
   RefreshController,
   statefulView,
   ViewState,
   type RefreshStatus,
+  type Route,
   type Unsubscribe,
 } from '@vora/toolkit';
 import type { ReactNode } from 'react';
 import { UserDataManager, UserDataRefreshType } from '../../blocs/user_data_manager';
+import { isMap } from '../../hybrid/json_map';
 import * as logs from '../../hybrid/logs';
 import { showToast } from '../../hybrid/toast';
 import { VoraChannel } from '../../hybrid/vora_channel';
 import { VoraConstants } from '../../hybrid/vora_constants';
+import { VoraFeature } from '../../hybrid/vora_feature';
 import { PlaceHolderModel, type BaseItemModel } from '../../models/base_item';
 import type { DialogCacheModel } from '../../models/dialog_cache_model';
 import { HeaderGroupModel } from '../../models/header_group_model';
 import type { HeadingModel } from '../../models/heading_model';
+import { IconModel } from '../../models/icon_model';
 import { LoanDetainModel } from '../../models/loan_detain_model';
 import { MessageModel } from '../../models/message_model';
 import { isVoraInfoItem, getAllSingleModels } from '../../models/model_defs';
@@ -32,6 +37,8 @@ import type { VoraEmptyModel } from '../../models/vora_empty_model';
 import { settings } from '../../settings';
 import { BeginnerGuideManager } from '../../utilities/beginner_guide_manager';
 import { BottomNavigationItemManager } from '../../utilities/bottom_navigation_item_manager';
+import * as density from '../../utilities/density';
+import type { Rect } from '../../utilities/dimens';
 import { FlowPageStateBinding } from '../../utilities/flow_page_state_binding';
 import { PageRefreshManager } from '../../utilities/page_refresh_manager';
 import { PopupAdManager, type ShowDialogCallback } from '../../utilities/popup_ad_manager';
@@ -44,15 +51,27 @@ import {
   statSingleWidgetExpose,
   statSingleWidgetExposeByItself,
 } from '../../utilities/stat';
+import { isDarkMode } from '../../utilities/styles';
+import { sizeInstance } from '../../utilities/styles_size';
 import { SystemChromeManager } from '../../utilities/system_chrome_manager';
 import { showVoRaDialog } from '../../utilities/vora_dialog';
+import { CardFolderEntranceDialog, cardFolderDialogSafeHeight } from '../../widgets/card_folder_entrance_dialog';
 import { DialogWidget } from '../../widgets/dialog_widget';
 import { InsuranceLoadingPageStateMixin } from '../../widgets/insurance_loading_page_state_mixin';
 import { PopupAdWidget } from '../../widgets/popup_ad_widget';
+import { QuickCardEntrance, QuickCardEntranceNotification, type QuickCardEntranceState } from '../../widgets/quick_card_entrance';
+import { richTextWidgetString } from '../../widgets/rich_text';
 import { BasePageError } from '../base_page_error';
 import { PageRequest, ShowPageState, type LoadOutcome } from '../page_request';
 import { FloatModelBuilder } from './float_model_builder';
 import { flowPageLinks } from './flow_page_links';
+import {
+  cardFolderScrollDelta,
+  extendCardFolderRect,
+  highlightedIconTitle,
+  quickCardSwitchOffText,
+  translateRect,
+} from './quick_card_page';
 import type { FlowPageWidget } from './flow_page_widget';
 
 export const TOAST_NETWORK_UNAVAILABLE = '当前网络不可用，请联网后重试';
@@ -64,6 +83,28 @@ export const PUSHED_PAGE_EXPOSE_DELAY_MS = 500;
 /** The barrier behind a page pop-up, 0xAARRGGBB. */
 export const POPUP_BARRIER_COLOR = 0xa6000a1f;
 export const POPUP_ROUTE_NAME = 'popupWindow';
+
+/** The card-folder dialog opens this long after the close icon's tap, once the list has jumped. */
+export const CARD_FOLDER_DIALOG_DELAY_MS = 100;
+/** The barrier of the centred card-folder dialog, 0xAARRGGBB; the pointing one dims by itself. */
+export const CARD_FOLDER_BARRIER_COLOR = 0x99000a1f;
+
+/** The page list's scroll position, as the list gives it to its page. */
+export interface ListScrollPosition {
+  /** The scroll offset in logical pixels. */
+  readonly offset: number;
+  jumpTo(offset: number): void;
+}
+
+/** One showing of the card-folder dialog. */
+interface CardFolderDialogShow {
+  route: Route<unknown> | null;
+  /** The icon whose title was replaced for the highlight, and its earlier title. */
+  readonly icon: IconModel | null;
+  readonly savedTitle: string | null;
+  /** A button has been answered: cancel, or the switch-off with its outcome. */
+  answered: boolean;
+}
 
 const POPUP_ITEM_TYPE = 'vora.loan.popup';
 const LOAN_DETAIN_TYPE = 'vora.loan.detain';
@@ -163,16 +204,24 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
   readonly newHeaderKey = new GlobalKey('flow page new header');
   readonly floatingIconKey = new GlobalKey('flow page floating icon');
   readonly hoverKey = new GlobalKey('flow page hover decoration');
-  readonly quickCardKey = new GlobalKey('flow page quick card');
+  readonly quickCardKey = new GlobalKey<QuickCardEntranceState>('flow page quick card');
   readonly indicatorKey = new GlobalKey('flow page refresh indicator');
   /** The key and record of the pop-up on screen, until its exposure is reported. */
   popupKey: GlobalKey | null = null;
   popupShown: Popup | null = null;
 
-  /** The card-folder icon of the page, as its icon notifications last reported it. */
-  cardFolderRect: unknown = null;
+  /** The card-folder icon of the page, as its icon notifications last reported it (its rectangle widened, in list content coordinates). */
+  cardFolderRect: Rect | null = null;
   cardFolderIconModel: BaseItemModel | null = null;
   cardFolderElement: Element | null = null;
+  /** The white disc behind the card-folder icon while the dark-theme dialog points at it. */
+  highlightRect: Rect | null = null;
+  highlightWidget: ReactNode = null;
+  /** Set by the page list once it is built; without it the page counts as not scrolled. */
+  listScrollPosition: ListScrollPosition | null = null;
+
+  private _cardFolderTimer: ReturnType<typeof setTimeout> | null = null;
+  private _cardFolderDialog: CardFolderDialogShow | null = null;
 
   private _unlistenHeader: Unsubscribe | null = null;
   private _pushedExposeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -232,6 +281,8 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
     PageRefreshManager._instance.removePageListener(this);
     if (this._pushedExposeTimer !== null) clearTimeout(this._pushedExposeTimer);
     this._pushedExposeTimer = null;
+    if (this._cardFolderTimer !== null) clearTimeout(this._cardFolderTimer);
+    this._cardFolderTimer = null;
     this._dropRefreshController();
     super.dispose();
   }
@@ -493,6 +544,216 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
     this.cardFolderElement = null;
   }
 
+  // ---- Quick card ----
+
+  private get _quickCardState(): QuickCardEntranceState | null {
+    const state = this.quickCardKey.currentState;
+    return this.pageData?.quickCard != null && state !== null && state.mounted ? state : null;
+  }
+
+  /** The list's drag started: the entrance moves aside. */
+  hiddenQuickCardEntry(): void {
+    this._quickCardState?.hiddenQuickCardEntry();
+  }
+
+  hiddenWholeQuickCardEntry(): void {
+    this._quickCardState?.hiddenWholeQuickCardEntry();
+  }
+
+  /** The list's scroll ended: the entrance comes back. */
+  showQuickCardEntry(): void {
+    this._quickCardState?.showQuickCardEntry();
+  }
+
+  /** The list's scroll offset, 0 while the page has no list. */
+  listScrollOffset(): number {
+    return this.listScrollPosition?.offset ?? 0;
+  }
+
+  /** The card-folder icon's rectangle on screen as the page keeps it: in list content coordinates, a square a little larger. */
+  extendCardFolderRect(rect: Rect): Rect {
+    return extendCardFolderRect(rect, this.listScrollOffset());
+  }
+
+  /** The entrance layer of the page: the entrance at the left edge, with the listener of its close icon. */
+  getQuickCardEntrance(): ReactNode {
+    const card = this.pageData?.quickCard ?? null;
+    if (card === null) return null;
+    return (
+      <NotificationListener of={QuickCardEntranceNotification} onNotification={(n) => this.onQuickCardEntranceNotification(n)}>
+        <div data-quick-card-layer="" style={{ position: 'absolute', left: 0, bottom: density.rs(80) }}>
+          <QuickCardEntrance quickCard={card} globalKey={this.quickCardKey} />
+        </div>
+      </NotificationListener>
+    );
+  }
+
+  /** The white disc behind the card-folder icon, at its rectangle, while there is one. */
+  buildQuickCardHighlight(): ReactNode {
+    const rect = this.highlightRect;
+    if (rect === null || this.highlightWidget === null) return null;
+    return (
+      <div
+        data-quick-card-highlight=""
+        style={{ position: 'absolute', left: rect.left, top: rect.top, width: rect.right - rect.left, height: rect.bottom - rect.top }}
+      >
+        {this.highlightWidget}
+      </div>
+    );
+  }
+
+  /** The close icon was tapped: bring the card-folder icon where the dialog can point at it, then ask. */
+  onQuickCardEntranceNotification(_notification: QuickCardEntranceNotification): boolean {
+    let r: Rect | null = null;
+    const kept = this.cardFolderRect;
+    if (kept !== null) {
+      const sizes = sizeInstance();
+      const safe = cardFolderDialogSafeHeight(this.context);
+      const p = this.listScrollOffset();
+      r = translateRect(kept, 0, -p);
+      const b = cardFolderScrollDelta(r, safe, sizes.heightScreen, sizes.heightAppBar + sizes.heightStatusBar);
+      if (b !== 0) {
+        r = translateRect(r, 0, b);
+        this.listScrollPosition?.jumpTo(p - b);
+      }
+    }
+    if (this._cardFolderTimer !== null) clearTimeout(this._cardFolderTimer);
+    const rect = r;
+    this._cardFolderTimer = setTimeout(() => {
+      this._cardFolderTimer = null;
+      if (this.mounted) this._showCardFolderDialog(rect);
+    }, CARD_FOLDER_DIALOG_DELAY_MS);
+    return true;
+  }
+
+  private _showCardFolderDialog(r: Rect | null): void {
+    const context = this.context;
+    const navigator = context.navigator;
+    if (navigator === null) {
+      logs.log('_showCardFolderDialog - no navigator above the page, dialog not shown');
+      return;
+    }
+    // One dialog at a time: a second tap while it is up changes nothing.
+    if (this._cardFolderDialog !== null) return;
+    let icon: IconModel | null = null;
+    let savedTitle: string | null = null;
+    if (isDarkMode(context) && r !== null) {
+      const record = this.cardFolderIconModel;
+      if (record instanceof IconModel) {
+        try {
+          const highlighted = highlightedIconTitle(richTextWidgetString(record.title));
+          icon = record;
+          savedTitle = record.title;
+          record.title = highlighted;
+        } catch (error) {
+          // A title whose markup cannot be read keeps its own look.
+          logs.log(`_showCardFolderDialog - icon title not highlighted: ${String(error)}`);
+        }
+      }
+      const rect = r;
+      this.setState(() => {
+        this.highlightRect = rect;
+        this.highlightWidget = (
+          <div style={{ width: '100%', height: '100%', background: '#ffffff', borderRadius: rect.right - rect.left }} />
+        );
+      });
+    }
+    const show: CardFolderDialogShow = { route: null, icon, savedTitle, answered: false };
+    this._cardFolderDialog = show;
+    const closed = showVoRaDialog(
+      r !== null ? 0x00000000 : CARD_FOLDER_BARRIER_COLOR,
+      () => (
+        <CardFolderEntranceDialog
+          rect={r}
+          onConfirm={() => void this.closeQuickCarEntrance(savedTitle)}
+          onCancel={() => this._cancelCardFolderDialog(show)}
+        />
+      ),
+      context,
+      { name: POPUP_ROUTE_NAME },
+      { withSafeArea: false },
+    );
+    show.route = navigator.currentRoute;
+    void closed.finally(() => {
+      // Closed by its barrier (or from outside) before either button answered: undo as cancel does.
+      if (!show.answered) this._restoreAfterCardFolderDialog(show);
+      if (this._cardFolderDialog === show) this._cardFolderDialog = null;
+    });
+  }
+
+  /** Puts the icon's title back and drops the highlight. */
+  private _restoreAfterCardFolderDialog(show: CardFolderDialogShow): void {
+    if (show.icon !== null && show.savedTitle !== null) show.icon.title = show.savedTitle;
+    this.resetHighlightWidget();
+  }
+
+  /** Closes the dialog's own route only: whatever the user opened above or below it stays. */
+  private _closeCardFolderDialog(show: CardFolderDialogShow | null): void {
+    const navigator = this.mounted ? this.context.navigator : null;
+    if (show === null || show.route === null || navigator === null) return;
+    if (navigator.currentRoute === show.route) navigator.pop();
+  }
+
+  private _cancelCardFolderDialog(show: CardFolderDialogShow): void {
+    if (show.answered) return;
+    show.answered = true;
+    this._restoreAfterCardFolderDialog(show);
+    this._closeCardFolderDialog(show);
+  }
+
+  /** Switches the quick card off for good, once the host has taken it. */
+  async closeQuickCarEntrance(savedTitle: string | null): Promise<void> {
+    const show = this._cardFolderDialog;
+    if (show !== null) {
+      // A second tap of confirm while the host is answering sends nothing more.
+      if (show.answered) return;
+      show.answered = true;
+    }
+    const failed = (why: string): void => {
+      logs.log(`closeQuickCarEntrance - quick card not switched off: ${why}`);
+      if (show !== null) this._restoreAfterCardFolderDialog(show);
+      else this.resetHighlightWidget();
+      this._closeCardFolderDialog(show);
+    };
+    const card = this.pageData?.quickCard ?? null;
+    if (card === null) {
+      failed('the page has no quick card');
+      return;
+    }
+    const answer = await VoraFeature.invoke('Data', 'updateFeatureSettings', quickCardSwitchOffText(this.pageId ?? '', card.fId));
+    if (!VoraFeature.isOk(answer)) {
+      failed(`the host answered code = ${String(answer.code)}`);
+      return;
+    }
+    const content = VoraFeature.getContent(answer);
+    const pairs = isMap(content) ? content.nameValuePairs : undefined;
+    if (!isMap(pairs)) {
+      failed(`the answer holds no feature settings map (nameValuePairs is ${pairs === null ? 'null' : typeof pairs})`);
+      return;
+    }
+    VoraConstants.featureSettings = pairs;
+    if (!this.mounted) return;
+
+    this.hiddenWholeQuickCardEntry();
+    this.setState(() => {
+      if (this.pageData !== null) this.pageData.quickCard = null;
+    });
+    this._closeCardFolderDialog(show);
+    this.resetHighlightWidget();
+    this._createRefreshController();
+    const icon = show?.icon ?? (this.cardFolderIconModel instanceof IconModel ? this.cardFolderIconModel : null);
+    if (icon !== null && savedTitle !== null) icon.title = savedTitle;
+    this.resetCardfolderIconData();
+  }
+
+  /** Rebuilds the page without the highlight. */
+  resetHighlightWidget(): void {
+    this._rebuild(() => {
+      this.highlightRect = null;
+      this.highlightWidget = null;
+    });
+  }
+
   // ---- Pop-ups: the managers choose, the page decides when and shows ----
 
   /** The run's pop-up list and the retain pop-ups; the home page asks once its tabs are built. */
@@ -591,7 +852,10 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
 
   // ---- View ----
 
-  /** The page's state by name, or the error page with its retry while a page without data failed to load. */
+  /**
+   * The page's state by name, or the error page with its retry while a page without data failed to
+   * load; over it the quick card's highlight and entrance.
+   */
   override build(): ReactNode {
     const state = this.showPageState;
     const failed = state === ShowPageState.networkError || state === ShowPageState.serverError;
@@ -604,7 +868,9 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
         data-item-count={data === null ? undefined : data.items.length}
         style={{ position: 'absolute', inset: 0 }}
       >
+        {this.buildQuickCardHighlight()}
         {failed ? this.buildErrorPage(null, state, () => this._retry()) : <span>{state.name}</span>}
+        {!failed && this.emptyModel === null ? this.getQuickCardEntrance() : null}
       </div>
     );
   }

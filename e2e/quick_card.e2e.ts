@@ -1,0 +1,176 @@
+// The quick card entrance of the home tab's sample page on the development host: the card's key
+// asked of the host before it shows, the tap through the target executor, and the close flow in the dark
+// theme that switches the card off through the host; the key never shows in the traffic view, a
+// log line or the page address.
+import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { SampleServer } from '../devhost/server/sample_server';
+import { launchBrowser, openDevHost, resetServer, startServer, type DevHostPage, type TrafficRecord } from './harness';
+
+let browser: Browser;
+let server: SampleServer;
+let host: DevHostPage | undefined;
+
+// The sample page "jr/api/page/home" carries this card; the development host's card folder knows it.
+const CARD_ID = 'id-card-001';
+const CARD_FID = 'qc_id_card';
+const CARD_KEY = 'devhost+IdCard/001==';
+const KEY_FORMS = [CARD_KEY, encodeURIComponent(CARD_KEY), 'devhost%2BIdCard', 'IdCard/001'];
+
+const ENTRANCE = '[data-vora-quick-card="shown"]';
+const DIALOG = '[data-vora-route="popupWindow"]';
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
+});
+
+afterEach(async () => {
+  await host?.close();
+  host = undefined;
+  await resetServer(server.url);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+function featureCalls(traffic: TrafficRecord[], category: string, method: string): unknown[][] {
+  return traffic
+    .filter((r) => r.dir === 'out' && r.method === 'invoke_feature')
+    .map((r) => r.args as unknown[])
+    .filter((a) => a[0] === category && a[1] === method);
+}
+
+function logLines(traffic: TrafficRecord[]): string[] {
+  return traffic.filter((r) => r.method === 'log').map((r) => String((r.args as unknown[])[1]));
+}
+
+/** Opens every row of the traffic panel, so its redacted arguments and results are on the page. */
+async function openTrafficRows(h: DevHostPage): Promise<void> {
+  await h.page.evaluate(() => {
+    for (const head of document.querySelectorAll<HTMLButtonElement>('.traffic-row .traffic-head')) head.click();
+  });
+  await h.page.waitForSelector('.traffic-body');
+}
+
+/** No form of the card key on the page, in its address, in its history entry or in a log line. */
+async function expectKeyNowhereShown(h: DevHostPage): Promise<void> {
+  // The host's own answer does carry it, so the traffic view has something to hide.
+  expect(JSON.stringify(await h.traffic())).toContain(CARD_KEY);
+  await openTrafficRows(h);
+  const shown = await h.page.evaluate(() => ({
+    text: document.body.innerText,
+    href: location.href,
+    historyState: JSON.stringify(history.state),
+  }));
+  const logs = logLines(await h.traffic()).join('\n');
+  for (const form of KEY_FORMS) {
+    expect(shown.text).not.toContain(form);
+    expect(shown.href).not.toContain(form);
+    expect(shown.historyState).not.toContain(form);
+    expect(logs).not.toContain(form);
+  }
+  expect(shown.text).toContain('[redacted]');
+}
+
+async function entranceAfterKey(h: DevHostPage): Promise<void> {
+  const request = await h.waitForTraffic({ feature: ['CardFolder', 'getCardDetail'] });
+  // The card id as the argument, in the callback form.
+  expect((request.args as unknown[])[2]).toBe(CARD_ID);
+  expect(typeof (request.args as unknown[])[3]).toBe('string');
+  await h.page.waitForSelector(ENTRANCE, { timeout: 15_000 });
+}
+
+describe('the quick card entrance', () => {
+  it('shows once the host gives the card key, and its tap asks the user to log in and has the host open the card', async () => {
+    host = await openDevHost(browser, server.url, { theme: 2 });
+    await entranceAfterKey(host);
+    const text = await host.page.$eval(ENTRANCE, (e) => (e as HTMLElement).innerText.replace(/\s+/g, ''));
+    expect(text).toBe('出示证件居民身份...');
+
+    await host.page.click(`${ENTRANCE} [role="button"][aria-label="出示证件"]`, { position: { x: 20, y: 20 } });
+    const opened = await host.waitForTraffic({ feature: ['Navigator', 'openPage'], settled: true });
+    const traffic = await host.traffic();
+    const clicks = featureCalls(traffic, 'Stats', 'trace')
+      .map((a) => JSON.parse(a[2] as string) as { eventName: string; eventDetail: { element_id?: string } })
+      .filter((t) => t.eventName === '$AppClick');
+    expect(clicks.map((t) => t.eventDetail.element_id)).toEqual(['quick_card_id']);
+    // Not logged in on this host: the login comes first, then the card.
+    expect(featureCalls(traffic, 'Account', 'login')).toHaveLength(1);
+    const seq = (r: TrafficRecord | undefined) => r?.seq ?? -1;
+    const login = traffic.find((r) => r.method === 'invoke_feature' && (r.args as unknown[])[1] === 'login');
+    expect(seq(login)).toBeLessThan(opened.seq);
+    const page = JSON.parse((opened.args as unknown[])[2] as string) as { url: string };
+    const url = new URL(page.url);
+    expect(`${url.origin}${url.pathname}`).toBe('https://m1.vora.test/app/cardfolder');
+    expect([...url.searchParams]).toEqual([
+      ['cardId', CARD_ID],
+      ['certificateType', 'ID_CARD'],
+      ['imageIdList', 'front,back'],
+      ['encryptedSecretKey', CARD_KEY],
+    ]);
+    // The host shows its page for the card; what it shows of the URL carries no key.
+    await host.page.waitForSelector('.host-page');
+    expect(await host.page.$eval('.host-page', (e) => (e as HTMLElement).innerText)).toContain('encryptedSecretKey=[redacted]');
+    await expectKeyNowhereShown(host);
+  });
+
+  it('in the dark theme asks in the centred dialog and, on confirm, switches the card off through the host', async () => {
+    host = await openDevHost(browser, server.url, { theme: 2 });
+    await entranceAfterKey(host);
+
+    await host.page.click('[data-quick-card-close]');
+    await host.page.waitForSelector(`${DIALOG} [data-card-folder-dialog="centred"]`);
+    const dialog = await host.page.$eval(`${DIALOG} [data-card-folder-dialog]`, (e) => {
+      const box = e.getBoundingClientRect();
+      const barrier = e.closest('[data-vora-route]')?.querySelector('[data-vora-barrier]');
+      return {
+        text: (e as HTMLElement).innerText.replace(/\s+/g, ''),
+        background: getComputedStyle(e).backgroundColor,
+        barrier: barrier === null || barrier === undefined ? null : getComputedStyle(barrier).backgroundColor,
+        size: [Math.round(box.width), Math.round(box.height)],
+      };
+    });
+    expect(dialog.text).toBe('是否要关闭【出示证件】浮窗关闭后该浮窗不再显示您可在【证件夹】首页再次开启取消确定关闭');
+    expect(dialog.background).toBe('rgb(255, 255, 255)');
+    expect(dialog.barrier).toBe('rgba(0, 10, 31, 0.6)');
+    expect(dialog.size).toEqual([285, 308]);
+
+    await host.page.click(`${DIALOG} [data-card-folder-button="confirm"]`);
+    const switchOff = await host.waitForTraffic({ feature: ['Data', 'updateFeatureSettings'], settled: true });
+    expect((switchOff.args as unknown[])[2]).toBe(`{"tabId":"home","fId":"${CARD_FID}","enable": false}`);
+    await host.page.waitForSelector('[data-quick-card-layer]', { state: 'detached' });
+    await host.page.waitForSelector(DIALOG, { state: 'detached' });
+
+    // The host now keeps the card switched off; a reload with its settings leaves the card out.
+    const answered = JSON.parse(String(switchOff.result)) as { code: number; content: { nameValuePairs: Record<string, unknown> } };
+    expect(answered.content.nameValuePairs).toEqual(expect.objectContaining({ home: [CARD_FID] }));
+    const before = featureCalls(await host.traffic(), 'CardFolder', 'getCardDetail').length;
+    await host.send('reload', { featureSettings: answered.content.nameValuePairs });
+    await host.page.waitForFunction(
+      () =>
+        window.__voraDevHost!.traffic.filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/home' && !r.pending).length >= 3,
+    );
+    // The answer is taken in the turn it arrives; two frames later the page has drawn it.
+    await host.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await host.page.waitForSelector('[data-vora-page="FlowPage"][data-page-state="normal"]');
+    expect(await host.page.$('[data-quick-card-layer]')).toBeNull();
+    expect(featureCalls(await host.traffic(), 'CardFolder', 'getCardDetail')).toHaveLength(before);
+    await expectKeyNowhereShown(host);
+  });
+
+  it('keeps the entrance and closes the dialog when the host refuses the switch-off', async () => {
+    host = await openDevHost(browser, server.url, { theme: 2 });
+    await host.answer('Data', 'updateFeatureSettings', { code: 500, message: 'refused' });
+    await entranceAfterKey(host);
+    await host.page.click('[data-quick-card-close]');
+    await host.page.click(`${DIALOG} [data-card-folder-button="confirm"]`);
+    await host.waitForTraffic({ feature: ['Data', 'updateFeatureSettings'], settled: true });
+    await host.page.waitForSelector(DIALOG, { state: 'detached' });
+    expect(await host.page.$(ENTRANCE)).not.toBeNull();
+    await host.page.waitForFunction(() =>
+      window.__voraDevHost!.traffic.some((r) => r.method === 'log' && String((r.args as unknown[])[1]).startsWith('closeQuickCarEntrance - quick card not switched off')),
+    );
+  });
+});

@@ -1,0 +1,61 @@
+// The flow page's part in the quick card: the host text that switches the entrance off, the
+// card-folder icon's square, how far the list must move so the dialog can point at the icon, and
+// the icon title that stands out on the dark dimming.
+import type { Rect } from '../../utilities/dimens';
+
+/**
+ * The argument of "Data" / "updateFeatureSettings" that switches the page's quick card off. Each
+ * value is JSON-encoded, so an id holding a quote or a backslash cannot change the object; the
+ * layout (no blanks but the one after the colon of "enable") is what the host expects.
+ */
+export function quickCardSwitchOffText(tabId: string, fId: string): string {
+  return `{"tabId":${JSON.stringify(tabId)},"fId":${JSON.stringify(fId)},"enable": false}`;
+}
+
+export function translateRect(rect: Rect, dx: number, dy: number): Rect {
+  return { left: rect.left + dx, top: rect.top + dy, right: rect.right + dx, bottom: rect.bottom + dy };
+}
+
+/** Extra side of the icon's square, in logical pixels (not scaled). */
+const CARD_FOLDER_SQUARE_EXTRA = 20;
+
+/**
+ * The card-folder icon's rectangle on screen, moved into list content coordinates by the list's
+ * scroll offset and made a square around its centre, a little larger than the icon.
+ */
+export function extendCardFolderRect(rect: Rect, scrollOffset: number): Rect {
+  const moved = translateRect(rect, 0, scrollOffset);
+  const side = Math.max(moved.right - moved.left, moved.bottom - moved.top) + CARD_FOLDER_SQUARE_EXTRA;
+  const cx = (moved.left + moved.right) / 2;
+  const cy = (moved.top + moved.bottom) / 2;
+  return { left: cx - side / 2, top: cy - side / 2, right: cx + side / 2, bottom: cy + side / 2 };
+}
+
+/**
+ * How far the icon's square `r` (screen coordinates) must move down so that the dialog fits: up
+ * (negative) until `safe` room is left below it, or down until it is clear of the bar at `topBar`;
+ * 0 when it can stay.
+ */
+export function cardFolderScrollDelta(r: Rect, safe: number, heightScreen: number, topBar: number): number {
+  if (r.bottom + safe >= heightScreen) return heightScreen - (r.bottom + safe);
+  if (r.top < topBar) return topBar - r.top;
+  return 0;
+}
+
+const TXT_OPEN = '<txt';
+const TXT_CLOSE = '</txt>';
+
+/**
+ * The icon title drawn over the dark dimming: its plain text in colour 0. Markup that the plain text
+ * still holds is removed first (until none is left), so it cannot close the colour early or open
+ * markup of its own.
+ */
+export function highlightedIconTitle(plainText: string): string {
+  let text = plainText;
+  let before: string;
+  do {
+    before = text;
+    text = text.split(TXT_CLOSE).join('').split(TXT_OPEN).join('');
+  } while (text !== before);
+  return `<txt color='0'>${text}</txt>`;
+}
