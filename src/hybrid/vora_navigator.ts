@@ -3,6 +3,7 @@
 // tag.
 import type { GlobalKey, NavigatorState } from '@vora/toolkit';
 import { RouteObserver } from '@vora/toolkit';
+import { settings } from '../settings';
 import { VoraChannel } from './vora_channel';
 import { VoraConstants } from './vora_constants';
 
@@ -23,5 +24,17 @@ export class VoraNavigator {
   static popToRoot(): void {
     const navigator = VoraNavigator.navigatorKey?.currentState;
     navigator?.popUntil((route) => navigator.routes[0] === route);
+  }
+
+  /** The card-folder list: https, the first API domain, path "/app/cardfolder", no `cardId` in the query. */
+  static isCardFolderListDeepLink(url: string | null | undefined): boolean {
+    if (url === null || url === undefined || url === '') return false;
+    let uri: URL;
+    try {
+      uri = new URL(url);
+    } catch {
+      return false;
+    }
+    return uri.protocol === 'https:' && uri.host === settings().apiHost1 && uri.pathname === '/app/cardfolder' && !uri.searchParams.has('cardId');
   }
 }
