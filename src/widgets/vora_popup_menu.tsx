@@ -199,9 +199,9 @@ function PopupMenuPage({ route }: { route: _PopupMenuRoute<unknown> }): ReactEle
   // Measure the entries' natural width, then size and place the card before the first paint.
   useLayoutEffect(() => {
     const card = ref.current;
-    const area = card?.offsetParent as HTMLElement | null;
-    if (!card || !area) return;
-    const screen = { width: area.clientWidth, height: area.clientHeight };
+    if (!card) return;
+    // The route covers the module root, so the screen is the root's size.
+    const screen = context.mediaQuery.size;
     if (layout === null) {
       const width = Math.min(popupMenuWidth(card.scrollWidth), screen.width - 2 * MENU_SCREEN_MARGIN);
       setLayout({ width, left: 0, top: 0 });
@@ -210,7 +210,7 @@ function PopupMenuPage({ route }: { route: _PopupMenuRoute<unknown> }): ReactEle
     const height = Math.min(card.scrollHeight, screen.height - 2 * MENU_SCREEN_MARGIN);
     const origin = popupMenuOrigin(route.position, screen, { width: layout.width, height });
     if (origin.left !== layout.left || origin.top !== layout.top) setLayout({ ...layout, ...origin });
-  }, [layout, route.position]);
+  }, [layout, route.position, context]);
 
   const unit = 1 / (n + 1.5);
   const widthFactor = interval(t, 0, unit);
