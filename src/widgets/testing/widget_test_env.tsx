@@ -3,6 +3,7 @@
 import { render } from '@testing-library/react';
 import { resetObserverFactoriesForTest, ThemeContext } from '@vora/toolkit';
 import type { ReactNode } from 'react';
+import { BlocProvider } from '../../blocs/bloc_provider';
 import { FakeTransport } from '../../hybrid/testing/fake_transport';
 import { resetHostState } from '../../hybrid/testing/reset_host_state';
 import { VoraChannel } from '../../hybrid/vora_channel';
@@ -15,6 +16,7 @@ import { useWindow } from '../../utilities/testing/fake_window';
 
 export function setUpWidgetTest(): FakeTransport {
   resetHostState();
+  BlocProvider.resetForTest();
   density.resetDensityForTest();
   resetSizesForTest();
   resetObserverFactoriesForTest();
@@ -28,6 +30,7 @@ export function setUpWidgetTest(): FakeTransport {
 
 export function tearDownWidgetTest(): void {
   resetHostState();
+  BlocProvider.resetForTest();
   density.resetDensityForTest();
   resetSizesForTest();
   resetObserverFactoriesForTest();
