@@ -109,6 +109,8 @@ export class ClickableWidgetState extends TickerProviderState(ViewState<Clickabl
       }),
     );
     controller.forward();
+    // The first build had no controller yet.
+    this.setState();
   }
 
   override dispose(): void {
