@@ -9,6 +9,7 @@ import { isMap } from '../../src/hybrid/json_map';
 import * as logs from '../../src/hybrid/logs';
 import { VoraHttp, type HttpAnswer } from '../../src/hybrid/vora_http';
 import { BaseContainerModel } from '../../src/models/base_container';
+import { Clickable } from '../../src/models/clickable';
 import { PlaceHolderModel, type BaseItemModel } from '../../src/models/base_item';
 import { InvalidModel } from '../../src/models/invalid_model';
 import { getAllSingleModels } from '../../src/models/model_defs';
@@ -16,7 +17,10 @@ import { PageDataFromJson } from '../../src/models/page_data';
 import { PageDataContext } from '../../src/models/page_data_context';
 import { VoraResponseFromJson } from '../../src/models/vora_response';
 import * as stat from '../../src/utilities/stat';
+import * as density from '../../src/utilities/density';
+import { ClickableStyle } from '../../src/utilities/style_records/clickable_style';
 import { buildWidgetFromModel, viewTable, type ViewRowInfo } from '../../src/utilities/widget_builder';
+import { ClickableWidget } from '../../src/widgets/clickable_widget';
 import { GALLERY_DEFAULT_ENDPOINT } from '../query_options';
 
 export const GALLERY_ENDPOINT = GALLERY_DEFAULT_ENDPOINT;
@@ -76,6 +80,21 @@ function GalleryRow({ model, index }: { model: BaseItemModel; index: number }) {
         {children}
       </div>
       {buildWidgetFromModel(context, model)}
+      {model instanceof Clickable ? <GalleryButton clickable={model} /> : null}
+    </div>
+  );
+}
+
+/**
+ * Buttons are no page item of their own (cards and dialogs draw them), so the factory does not
+ * draw them; the gallery shows each button record as a button of the common card size, with room
+ * on its left for a billboard image.
+ */
+function GalleryButton({ clickable }: { clickable: Clickable }) {
+  const style = new ClickableStyle(density.rs(32), density.rs(120));
+  return (
+    <div data-gallery-button="" style={{ paddingLeft: 40, marginTop: 4 }}>
+      <ClickableWidget clickable={clickable} style={style} stat={clickable.stat} isClickable />
     </div>
   );
 }
