@@ -6,6 +6,8 @@ import { PlaceHolderModel } from '../../src/models/base_item';
 import { InvalidModel } from '../../src/models/invalid_model';
 import { DEFAULT_DATA_DIR } from '../server/sample_server';
 import { describeRecord, readGalleryPage } from './sample_gallery';
+// The views register their rows, as the application record's import of them does.
+import '../../src/widgets/view_rows';
 
 const galleryBody = readFileSync(join(DEFAULT_DATA_DIR, 'api/jr/api/page/gallery.json'), 'utf8');
 

@@ -53,12 +53,15 @@ export function readGalleryPage(body: string | null): readonly BaseItemModel[] |
   }
 }
 
-const rowsByType = new Map<string, ViewRowInfo>(viewTable().map((row) => [row.type, row]));
+// Read at each use: views register their rows when their modules load, which may be after this one.
+function rowOf(type: string): ViewRowInfo | undefined {
+  return viewTable().find((row) => row.type === type);
+}
 
 /** What the gallery says about a record above its view. */
 export function describeRecord(model: BaseItemModel): string {
   if (model instanceof InvalidModel) return `invalid (${String(model.errType)}): ${model.message}`;
-  const row = rowsByType.get(model.type);
+  const row = rowOf(model.type);
   const className = model.constructor.name;
   if (row === undefined) return `${model.type} → ${className} → no view row`;
   return `${model.type} → ${className} → ${row.view}${row.built ? '' : ' (not built yet)'}`;
