@@ -53,9 +53,11 @@ describe('the tablet row layout', () => {
   it('lays out as a row on a tablet when its grid allows it', () => {
     useWindow(676, 900, 2);
     resetSizesForTest();
-    setObserverFactoriesForTest({ rect: () => makeRect(0, 0, 130, 70) });
+    // The grid cell the icon sits in is wider than the tablet icon cell.
+    const cellWidth = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(130);
     const model = IconModelFromJson({ title: '转账', image: 'https://cdn.vora.test/i.png' });
     const { container } = show(<IconWidget model={model} style={style()} parent={grid(5)} />);
+    cellWidth.mockRestore();
     expect(density.showAsPad()).toBe(true);
     expect(container.querySelector('[data-vora-icon-layout="pad"]')).not.toBeNull();
   });

@@ -102,9 +102,13 @@ export class IconState extends ViewState<IconWidgetProps> {
     this.cancelFrame?.();
   }
 
-  /** The width the icon may take; the pad layout needs more than the tablet cell. */
+  /**
+   * The width the icon may take (the box it sits in); the pad layout needs more than the tablet
+   * cell. The icon's own box hugs its cell, so that it anchors menus and notices at the cell.
+   */
   private measure(): void {
-    const width = this.context.rect()?.width ?? 0;
+    const box = this.context.element()?.parentElement ?? null;
+    const width = box === null ? 0 : box.clientWidth;
     if (width !== this.availableWidth) this.setState(() => (this.availableWidth = width));
   }
 
@@ -196,7 +200,7 @@ export class IconState extends ViewState<IconWidgetProps> {
     const width = style.width > 0 ? style.width : undefined;
     const height = style.height > 0 ? style.height + growth : undefined;
     if (width === undefined && height === undefined) return content;
-    return <div style={{ width: width ?? '100%', height, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{content}</div>;
+    return <div style={{ width, height, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{content}</div>;
   }
 
   private padLayout(): ReactNode {
@@ -218,7 +222,7 @@ export class IconState extends ViewState<IconWidgetProps> {
     });
     const child = pad ? this.padLayout() : this.normalLayout();
     return (
-      <div data-vora-icon={this.widget.model.title}>
+      <div data-vora-icon={this.widget.model.title} style={{ width: 'fit-content' }}>
         <PressStateWidget type={this.widget.pressType ?? PressStateType.opacity70} onTap={this.handleTap} child={child} />
       </div>
     );
