@@ -4,6 +4,7 @@ import * as density from '../utilities/density';
 import { AttachmentStyle } from '../utilities/style_records/attachment_style';
 import { insetsFromLTRB } from '../utilities/style_records/edge_insets';
 import { _buildBubble, _buildHorizontalBadge, Attachment, isNumber, stickOverflowTo, stickTo } from './attachments';
+import { RedDotDecorator } from './red_dot_decorator';
 import { setUpWidgetTest, show, tearDownWidgetTest } from './testing/widget_test_env';
 
 beforeEach(() => setUpWidgetTest());
@@ -87,5 +88,14 @@ describe('placing an attachment', () => {
   it('clips an attachment stuck inside the view to the view', () => {
     const { container } = show(stickTo(<div />, <span />));
     expect(container.querySelector<HTMLElement>('[data-vora-stick="inside"]')!.style.overflow).toBe('hidden');
+  });
+});
+
+describe('the red dot', () => {
+  it('is a filled circle 8 design pixels across in the count red', () => {
+    const { container } = show(<RedDotDecorator />);
+    const dot = container.querySelector('[data-vora-red-dot]')!;
+    expect(dot.getAttribute('width')).toBe(String(density.rs(8)));
+    expect(dot.querySelector('circle')!.getAttribute('fill')).toBe('rgb(251, 60, 60)');
   });
 });

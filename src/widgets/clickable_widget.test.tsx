@@ -1,4 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
+import { ManualFrameDriver, setFrameDriverForTest } from '@vora/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clickable, ClickableFromJson } from '../models/clickable';
 import type { JsonMap } from '../models/reading_kit';
@@ -153,6 +154,40 @@ describe('the light sweep', () => {
       const plain = show(<ClickableWidget clickable={new Clickable('x')} style={new ClickableStyle(40, 300)} />);
       expect(plain.container.querySelector('[data-vora-sweep]')).toBeNull();
     } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the light sweep run', () => {
+  it('crosses the button in 1 s, rests 2 s, then starts again from the left', () => {
+    vi.useFakeTimers();
+    const frames = new ManualFrameDriver();
+    setFrameDriverForTest(frames);
+    try {
+      const run = (ms: number) =>
+        act(() => {
+          for (let t = 0; t < ms; t += 10) frames.flushFrame(10);
+        });
+      const style = new ClickableStyle(40, 300);
+      const { container } = show(<ClickableWidget clickable={read({ title: '立即申请', animation: 'lightSweep' })} style={style} />);
+      const shift = () => Number(/translateX\((-?[\d.]+)px\)/.exec(container.querySelector<HTMLElement>('[data-vora-sweep]')!.parentElement!.style.transform)![1]);
+      const u = (300 * 2) / 3;
+      expect(shift()).toBeCloseTo(-u, 6);
+      run(500);
+      // About half way: t × (width + 2u) − u.
+      expect(Math.abs(shift() - (0.5 * (300 + 2 * u) - u))).toBeLessThan(0.05 * (300 + 2 * u));
+      run(520);
+      expect(shift()).toBeCloseTo(300 + u, 6);
+      act(() => vi.advanceTimersByTime(1990));
+      run(50);
+      expect(shift()).toBeCloseTo(300 + u, 6);
+      act(() => vi.advanceTimersByTime(10));
+      expect(shift()).toBeCloseTo(-u, 6);
+      run(100);
+      expect(shift()).toBeGreaterThan(-u);
+    } finally {
+      setFrameDriverForTest(null);
       vi.useRealTimers();
     }
   });
