@@ -260,6 +260,31 @@ describe('the action menu', () => {
     expect(await clicked(host)).toEqual(['icon.menu', 'menu.entry1']);
   });
 
+  it('opened by an icon at the very bottom ends 8 px above the screen\'s bottom edge', async () => {
+    host = await openProbe(1);
+    // The menu icon pushed down until its top is 60 px above the bottom of the module.
+    const push = await host.page.evaluate(() => {
+      const root = document.querySelector('[data-vora-page="SampleGallery"]')!.getBoundingClientRect();
+      const icon = document.querySelector('[data-gallery-row="1"] [data-vora-icon]')!.getBoundingClientRect();
+      return root.bottom - 60 - icon.top;
+    });
+    await host.page.addStyleTag({ content: `[data-gallery-row="1"] > [data-item-type] { padding-top: ${push}px; }` });
+    await host.page.click('[data-gallery-row="1"] [data-vora-icon]');
+    await host.page.waitForSelector('[data-vora-popup-menu]');
+    const placement = () =>
+      host!.page.evaluate(() => {
+        const root = document.querySelector('[data-vora-page="SampleGallery"]')!.getBoundingClientRect();
+        const icon = document.querySelector('[data-gallery-row="1"] [data-vora-icon]')!.getBoundingClientRect();
+        const m = document.querySelector('[data-vora-popup-menu]')!.getBoundingClientRect();
+        return { gapBelow: root.bottom - m.bottom, iconFromBottom: root.bottom - icon.top, menuHeight: m.height, rightEdges: Math.abs(m.right - icon.right) };
+      });
+    await expect.poll(async () => Math.abs((await placement()).gapBelow - 8)).toBeLessThanOrEqual(0.5);
+    const placed = await placement();
+    // Opened rs(35) below the icon's top it would have reached past that margin.
+    expect(placed.iconFromBottom - 35).toBeLessThan(placed.menuHeight + 8);
+    expect(placed.rightEdges).toBeLessThanOrEqual(0.5);
+  });
+
   it('is drawn on 0xFF2C2C2E in the dark theme and closes without a choice on a tap outside', async () => {
     host = await openProbe(2);
     await host.page.click('[data-gallery-row="1"] [data-vora-icon]');
