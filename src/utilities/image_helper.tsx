@@ -1,6 +1,7 @@
 // Pictures of the module's views. Stand-in: network pictures (https or this page's own paths) and the
 // module's assets drawn as they are, tinted through a mask; no cache, host file links, animations or
-// fade-in yet. Every other kind of URL draws the empty placeholder.
+// fade-in yet. Module resources ("vora.resource://images/...") are the module's assets. Every other
+// kind of URL draws the empty placeholder.
 import type { BuildContext } from '@vora/toolkit';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import * as logs from '../hybrid/logs';
@@ -19,8 +20,17 @@ export interface MemoryNetworkOptions {
 
 const ASSET_ROOT = '/vora_assets/';
 
+const RESOURCE_PREFIX = 'vora.resource://';
+
+/** A module asset path inside the asset folder, or null. */
+function assetPath(name: string): string | null {
+  const safe = name !== '' && !name.startsWith('/') && !name.split('/').includes('..') && !/^[A-Za-z][A-Za-z0-9+.-]*:/.test(name) && !name.includes('\\') && !name.includes('%');
+  return safe ? ASSET_ROOT + name : null;
+}
+
 /** The address to load, or null for one the module does not load. */
 function loadable(url: string): string | null {
+  if (url.startsWith(RESOURCE_PREFIX)) return assetPath(url.slice(RESOURCE_PREFIX.length));
   if (/^[A-Za-z][A-Za-z0-9+.-]*:/.test(url)) {
     try {
       return new URL(url).protocol === 'https:' ? url : null;
@@ -96,9 +106,8 @@ export const ImageHelper = {
   },
 
   /** A module asset ("images/arrow_forward.png"). */
-  asset(name: string, width: number, options: { readonly height?: number; readonly color?: Color | null } = {}): ReactElement {
-    const safe = name !== '' && !name.startsWith('/') && !name.includes('..') && !/^[A-Za-z][A-Za-z0-9+.-]*:/.test(name) && !name.includes('\\');
-    return picture(safe ? ASSET_ROOT + name : null, { width, height: options.height, color: options.color ?? null, fit: 'fill' });
+  asset(name: string, width: number, options: { readonly height?: number } = {}): ReactElement {
+    return picture(assetPath(name), { width, height: options.height, fit: 'fill' });
   },
 
   addSemanticsIfNeeded(label: string | null | undefined, child: ReactNode): ReactNode {

@@ -4,7 +4,7 @@ import { flush, type FakeTransport } from '../hybrid/testing/fake_transport';
 import { AgreementCheckModelFromJson } from '../models/agreement_check_model';
 import * as targetManage from '../utilities/target_manage';
 import { AgreementCheckWidget, AgreementCheckWidgetStyle } from './agreement_check_widget';
-import { setUpWidgetTest, show, tearDownWidgetTest } from './testing/widget_test_env';
+import { setUpWidgetTest, show, tap, tearDownWidgetTest } from './testing/widget_test_env';
 
 vi.mock('../utilities/target_manage', () => ({ showTarget: vi.fn(async () => {}) }));
 const showTarget = vi.mocked(targetManage.showTarget);
@@ -39,9 +39,9 @@ describe('the agreement check', () => {
     const agreement = model();
     const { container } = show(<AgreementCheckWidget model={agreement} style={new AgreementCheckWidgetStyle(300, 16, 115)} onChanged={onChanged} />);
     expect(container.textContent).toContain('我已阅读《借款协议》');
-    const button = () => container.querySelector<HTMLElement>('[data-vora-clickable] [data-vora-press]')!;
+    const button = () => container.querySelector<HTMLElement>('[data-vora-clickable-box]')!;
 
-    fireEvent.click(button());
+    tap(button());
     await act(flush);
     expect(toasts()).toEqual(['请阅读并同意页面底部协议']);
     expect(showTarget).toHaveBeenCalledTimes(1);
@@ -50,7 +50,7 @@ describe('the agreement check', () => {
     fireEvent.click(container.querySelector('[data-vora-agreement-check]')!);
     expect(onChanged).toHaveBeenCalledWith('loan-1', true);
     expect(container.querySelector('[data-vora-agreement]')!.getAttribute('data-vora-checked')).toBe('true');
-    fireEvent.click(button());
+    tap(button());
     await act(flush);
     expect(toasts()).toHaveLength(1);
     expect(showTarget).toHaveBeenCalledTimes(2);

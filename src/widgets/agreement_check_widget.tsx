@@ -14,6 +14,8 @@ import { richTextWidgetMultipleLine } from './rich_text';
 
 export const AGREEMENT_UNCHECKED_TOAST = '请阅读并同意页面底部协议';
 const CHECKED_TINT = 0xff0163ff;
+// An unchecked box; the tint turns it into the checked look.
+const CHECK_IMAGE = 'vora.resource://images/uncheck.png';
 
 export class AgreementCheckWidgetStyle {
   constructor(
@@ -93,7 +95,7 @@ export class AgreementCheckWidgetState extends ViewState<AgreementCheckWidgetPro
               onClick={this.toggle}
               style={{ paddingRight: space, paddingBottom: space, cursor: 'pointer', flexShrink: 0 }}
             >
-              {ImageHelper.asset('images/uncheck.png', box, { height: box, color: this.checked ? CHECKED_TINT : null })}
+              {ImageHelper.memoryNetwork(this.context, CHECK_IMAGE, { width: box, height: box, color: this.checked ? CHECKED_TINT : null })}
             </div>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               {model.agreement !== '' ? (

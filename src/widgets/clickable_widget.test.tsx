@@ -9,7 +9,7 @@ import { ClickableStyle } from '../utilities/style_records/clickable_style';
 import { sizeInstance } from '../utilities/styles_size';
 import * as targetManage from '../utilities/target_manage';
 import { backgroundGradientFor, ClickableWidget, failureToast, stateColorsFor } from './clickable_widget';
-import { setUpWidgetTest, show, tearDownWidgetTest } from './testing/widget_test_env';
+import { setUpWidgetTest, show, tap, tearDownWidgetTest } from './testing/widget_test_env';
 
 vi.mock('../utilities/target_manage', () => ({ showTarget: vi.fn(async () => {}) }));
 const showTarget = vi.mocked(targetManage.showTarget);
@@ -23,7 +23,7 @@ afterEach(tearDownWidgetTest);
 const read = (json: JsonMap) => ClickableFromJson(json);
 const light = { normalBg: 'FF0163FF', normalBorderColor: 'FF00FF00', normalTitleColor: 'FFFFFFFF', borderWidth: 1 };
 const box = (root: HTMLElement) => root.querySelector<HTMLElement>('[data-vora-clickable-box]')!;
-const press = (root: HTMLElement) => root.querySelector<HTMLElement>('[data-vora-press]');
+const button = (root: HTMLElement) => root.querySelector<HTMLElement>('[data-vora-clickable-box]')!;
 
 describe('a disabled button', () => {
   it.each([
@@ -35,7 +35,7 @@ describe('a disabled button', () => {
     const { container } = show(<ClickableWidget clickable={clickable} style={style} stat={null} isClickable />);
     expect(box(container).style.backgroundColor).toBe(background);
     expect(container.querySelector<HTMLElement>('[data-vora-rich-text]')!.style.color).toBe('rgb(255, 255, 255)');
-    fireEvent.click(press(container)!);
+    tap(button(container));
     expect(showTarget).not.toHaveBeenCalled();
   });
 
@@ -43,7 +43,7 @@ describe('a disabled button', () => {
     const clickable = read({ title: '去还款', stateColors: light, target: { url: 'https://m1.vora.test/repay' } });
     const stat = StatFromJson({ element_id: 'repay' });
     const { container } = show(<ClickableWidget clickable={clickable} style={new ClickableStyle(32, 78)} stat={stat} isClickable />);
-    fireEvent.click(press(container)!);
+    tap(button(container));
     expect(showTarget).toHaveBeenCalledTimes(1);
     expect(showTarget.mock.calls[0]!.slice(1)).toEqual([clickable.target, stat, { toast: '' }]);
   });
@@ -62,7 +62,7 @@ describe('taps', () => {
     const interceptor = vi.fn((_t: Target | null, go: () => void) => (proceed = go));
     const afterTap = vi.fn();
     const { container } = show(<ClickableWidget clickable={clickable} style={new ClickableStyle(32, 78)} tapInterceptor={interceptor} afterTap={afterTap} />);
-    fireEvent.click(press(container)!);
+    tap(button(container));
     expect(interceptor).toHaveBeenCalledWith(clickable.target, expect.any(Function));
     expect(afterTap).toHaveBeenCalledWith(clickable.target);
     expect(showTarget).not.toHaveBeenCalled();
@@ -71,8 +71,17 @@ describe('taps', () => {
   });
 
   it('are not taken at all by a button that is not clickable', () => {
-    const { container } = show(<ClickableWidget clickable={read({ title: 'x' })} style={new ClickableStyle(32, 78)} isClickable={false} />);
-    expect(press(container)).toBeNull();
+    const outer = vi.fn();
+    const clickable = read({ title: 'x', target: { url: 'https://m1.vora.test/x' } });
+    const { container } = show(
+      <div onClick={outer}>
+        <ClickableWidget clickable={clickable} style={new ClickableStyle(32, 78)} isClickable={false} />
+      </div>,
+    );
+    tap(button(container));
+    expect(showTarget).not.toHaveBeenCalled();
+    // The tap reaches the view below.
+    expect(outer).toHaveBeenCalled();
   });
 });
 

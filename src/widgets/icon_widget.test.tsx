@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { makeRect, NotificationListener, setObserverFactoriesForTest } from '@vora/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../blocs/bloc_provider';
@@ -13,9 +13,10 @@ import * as density from '../utilities/density';
 import { Styles } from '../utilities/styles';
 import { resetSizesForTest } from '../utilities/styles_size';
 import { useWindow } from '../utilities/testing/fake_window';
+import { PressStateType } from '../utilities/press_state';
 import * as targetManage from '../utilities/target_manage';
 import { iconSemantics, iconTint, IconWidget, IconWidgetNotification, usesPadLayout } from './icon_widget';
-import { setUpWidgetTest, show, tearDownWidgetTest } from './testing/widget_test_env';
+import { setUpWidgetTest, show, tap, tearDownWidgetTest } from './testing/widget_test_env';
 
 vi.mock('../utilities/target_manage', () => ({ showTarget: vi.fn(async () => {}) }));
 const showTarget = vi.mocked(targetManage.showTarget);
@@ -134,7 +135,7 @@ describe('a tap on the icon', () => {
     const { container } = show(<IconWidget model={model} style={style()} />);
     expect(container.querySelector('[data-vora-badge-count="5"]')).not.toBeNull();
     await act(async () => {
-      fireEvent.click(container.querySelector('[data-vora-press]')!);
+      tap(container.querySelector('[data-vora-icon] [data-vora-image]')!);
       await flush();
     });
     expect(showTarget).toHaveBeenCalledTimes(1);
@@ -150,14 +151,17 @@ describe('a tap on the icon', () => {
     const onTap = vi.fn();
     const model = new IconModel('https://cdn.vora.test/i.png', { title: 'tab', target: new Target('https://m1.vora.test/tab') });
     const { container } = show(<IconWidget model={model} style={style()} onTap={onTap} />);
-    fireEvent.click(container.querySelector('[data-vora-press]')!);
+    tap(container.querySelector('[data-vora-icon] [data-vora-image]')!);
     expect(onTap).toHaveBeenCalledWith(model.target);
     expect(showTarget).not.toHaveBeenCalled();
   });
 
   it('is not taken at all with the press kind none', () => {
-    const { container } = show(<IconWidget model={new IconModel('x', { title: 'tab' })} style={style()} pressType="none" />);
-    expect(container.querySelector('[data-vora-press]')).toBeNull();
+    const onTap = vi.fn();
+    const { container } = show(<IconWidget model={new IconModel('x', { title: 'tab' })} style={style()} onTap={onTap} pressType={PressStateType.none} />);
+    tap(container.querySelector('[data-vora-icon] [data-vora-image]')!);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(showTarget).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,3 @@
-import { fireEvent } from '@testing-library/react';
 import { ThemeContext, useBuildContext } from '@vora/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toToolkitTheme } from '../themes/toolkit_theme';
@@ -7,7 +6,7 @@ import * as density from '../utilities/density';
 import { insetsFromLTRB } from '../utilities/style_records/edge_insets';
 import { RichContentTagStyle, RichContentTagWidget } from './rich_content_tag_widget';
 import { arrowForwardWidget } from './right_triangle_paint';
-import { setUpWidgetTest, show, tearDownWidgetTest } from './testing/widget_test_env';
+import { setUpWidgetTest, show, tap, tearDownWidgetTest } from './testing/widget_test_env';
 
 beforeEach(() => setUpWidgetTest());
 afterEach(tearDownWidgetTest);
@@ -24,8 +23,7 @@ describe('the rich content pill', () => {
     expect(pill.querySelector<HTMLElement>('[data-vora-image]')!.style.width).toBe('14px');
     expect(pill.textContent).toBe('已省12元');
     expect(pill.querySelector('[data-vora-triangle] path')!.getAttribute('fill')).toBe('rgb(1, 99, 255)');
-    expect(container.querySelector('[data-vora-press]')!.getAttribute('data-vora-press')).toBe('opacity70');
-    fireEvent.click(container.querySelector('[data-vora-press]')!);
+    tap(pill);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,6 @@
 // Rendering the primitives in unit tests: a fake host, the phone window, the module's themes, and
 // a page context, without an application around them.
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import { resetObserverFactoriesForTest, ThemeContext } from '@vora/toolkit';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../../blocs/bloc_provider';
@@ -56,4 +56,12 @@ export function traces(host: FakeTransport): Array<{ eventName: string; eventDet
     .map((args) => args as unknown[])
     .filter((args) => args[0] === 'Stats' && args[1] === 'trace')
     .map((args) => JSON.parse(args[2] as string) as { eventName: string; eventDetail: Record<string, string> });
+}
+
+/** A finger tap on `element`: down, up and the click, at one place. */
+export function tap(element: Element): void {
+  const at = { clientX: 10, clientY: 10, pointerId: 1, isPrimary: true };
+  fireEvent.pointerDown(element, at);
+  fireEvent.pointerUp(element, at);
+  fireEvent.click(element, at);
 }
