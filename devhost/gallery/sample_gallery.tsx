@@ -75,7 +75,10 @@ function GalleryRow({ model, index }: { model: BaseItemModel; index: number }) {
     <div
       ref={ref}
       data-gallery-row={index}
-      onClick={() => stat.statSingleWidgetClick(context, model.stat)}
+      onClick={() => {
+        // A built view reports its own taps; the row stands in for the views not built yet.
+        if (rowOf(model.type)?.built !== true) stat.statSingleWidgetClick(context, model.stat);
+      }}
       style={{ padding: '6px 12px', borderBottom: '1px solid rgba(0,0,0,0.08)' }}
     >
       <div style={{ fontSize: 11, color: '#888', marginBottom: 4, fontFamily: 'monospace' }}>
@@ -96,7 +99,8 @@ function GalleryRow({ model, index }: { model: BaseItemModel; index: number }) {
 function GalleryButton({ clickable }: { clickable: Clickable }) {
   const style = new ClickableStyle(density.rs(32), density.rs(120));
   return (
-    <div data-gallery-button="" style={{ paddingLeft: 40, marginTop: 4 }}>
+    // The button reports its own taps, not the row.
+    <div data-gallery-button="" onClick={(event) => event.stopPropagation()} style={{ paddingLeft: 40, marginTop: 4 }}>
       <ClickableWidget clickable={clickable} style={style} stat={clickable.stat} isClickable />
     </div>
   );
