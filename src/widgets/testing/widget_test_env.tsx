@@ -1,6 +1,6 @@
 // Rendering the primitives in unit tests: a fake host, the phone window, the module's themes, and
 // a page context, without an application around them.
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { resetObserverFactoriesForTest, ThemeContext } from '@vora/toolkit';
 import type { ReactNode } from 'react';
 import { BlocProvider } from '../../blocs/bloc_provider';
@@ -13,6 +13,7 @@ import { VoRaThemes } from '../../themes/vo_ra_themes';
 import * as density from '../../utilities/density';
 import { resetSizesForTest } from '../../utilities/styles_size';
 import { useWindow } from '../../utilities/testing/fake_window';
+import { PressState } from '../../utilities/press_state';
 
 export function setUpWidgetTest(): FakeTransport {
   resetHostState();
@@ -21,6 +22,7 @@ export function setUpWidgetTest(): FakeTransport {
   resetSizesForTest();
   resetObserverFactoriesForTest();
   VoRaThemes.resetForTest();
+  PressState.resetForTest();
   const host = new FakeTransport();
   VoraChannel.connect(host);
   useWindow(392, 848, 3);
@@ -29,6 +31,7 @@ export function setUpWidgetTest(): FakeTransport {
 }
 
 export function tearDownWidgetTest(): void {
+  PressState.resetForTest();
   resetHostState();
   BlocProvider.resetForTest();
   density.resetDensityForTest();
@@ -58,10 +61,31 @@ export function traces(host: FakeTransport): Array<{ eventName: string; eventDet
     .map((args) => JSON.parse(args[2] as string) as { eventName: string; eventDetail: Record<string, string> });
 }
 
-/** A finger tap on `element`: down, up and the click, at one place. */
+/** jsdom has no PointerEvent: a mouse event of the pointer's type, carrying its pointer id. */
+function pointerEvent(type: string, init: MouseEventInit & { pointerId: number }): Event {
+  const event = new MouseEvent(type, { bubbles: true, cancelable: true, ...init });
+  Object.defineProperty(event, 'pointerId', { value: init.pointerId });
+  Object.defineProperty(event, 'isPrimary', { value: true });
+  return event;
+}
+
+/**
+ * A finger tap on `element`: down, up and the click the browser sends after them, at one place;
+ * then the press's release time passes, so the next tap is a new press as a later finger's would be.
+ */
 export function tap(element: Element): void {
-  const at = { clientX: 10, clientY: 10, pointerId: 1, isPrimary: true };
-  fireEvent.pointerDown(element, at);
-  fireEvent.pointerUp(element, at);
+  const at = { button: 0, clientX: 10, clientY: 10, pointerId: 1 };
+  act(() => {
+    element.dispatchEvent(pointerEvent('pointerdown', at));
+  });
+  act(() => {
+    element.dispatchEvent(pointerEvent('pointerup', at));
+  });
   fireEvent.click(element, at);
+  passPressRelease();
+}
+
+/** The press release of the whole application ends, as it does 100 ms after a lift. */
+export function passPressRelease(): void {
+  act(() => PressState.resetForTest());
 }
