@@ -5,13 +5,16 @@ import { StatFromJson } from '../models/stat';
 import * as targetManage from '../utilities/target_manage';
 import { ActionStyle, ActionWidget } from './action_widget';
 import { setUpWidgetTest, show, tearDownWidgetTest } from './testing/widget_test_env';
+import { takeImages } from '../utilities/testing/recorded_images';
 
 vi.mock('../utilities/target_manage', () => ({ showTarget: vi.fn(async () => {}) }));
+vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);
 const showTarget = vi.mocked(targetManage.showTarget);
 
 beforeEach(() => {
   setUpWidgetTest();
   showTarget.mockClear();
+  takeImages();
 });
 afterEach(tearDownWidgetTest);
 
@@ -33,7 +36,7 @@ describe('the action icon', () => {
     const model = ActionModelFromJson({ type: 'more', target: { url: 'vora://item/delete' } });
     const stat = StatFromJson({ element_id: 'more' });
     const { container } = show(<ActionWidget model={model} stat={stat} style={style()} confirmCallback={confirm} />);
-    expect(container.querySelector('[data-vora-action-icon], [data-vora-image]')).toBeNull();
+    expect(container.querySelector('[data-vora-action-icon], [data-test-image]')).toBeNull();
     const view = container.querySelector<HTMLElement>('[data-vora-action]')!;
     fireEvent.pointerDown(view);
     expect(view.style.opacity).toBe('0.5');
@@ -45,6 +48,6 @@ describe('the action icon', () => {
   it('with an image draws it at the image size', () => {
     const { container } = show(<ActionWidget model={ActionModelFromJson({ type: 'delete', image: 'https://cdn.vora.test/x.png' })} style={style()} />);
     expect(container.querySelector('[data-vora-action-icon]')).toBeNull();
-    expect(container.querySelector<HTMLElement>('[data-vora-image]')!.style.width).toBe('16px');
+    expect(takeImages().map((image) => [image.kind, image.name, image.width, image.height])).toEqual([['memoryNetwork', 'https://cdn.vora.test/x.png', 16, 16]]);
   });
 });

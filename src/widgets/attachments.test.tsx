@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BadgeFromJson } from '../models/badge';
 import * as density from '../utilities/density';
 import { AttachmentStyle } from '../utilities/style_records/attachment_style';
@@ -6,8 +6,17 @@ import { insetsFromLTRB } from '../utilities/style_records/edge_insets';
 import { _buildBubble, _buildHorizontalBadge, Attachment, isNumber, stickOverflowTo, stickTo } from './attachments';
 import { RedDotDecorator } from './red_dot_decorator';
 import { setUpWidgetTest, show, tearDownWidgetTest } from './testing/widget_test_env';
+import { takeTexts } from '../utilities/testing/recorded_rich_text';
 
-beforeEach(() => setUpWidgetTest());
+vi.mock('./rich_text', async () => (await import('../utilities/testing/recorded_rich_text')).richTextModule);
+
+beforeEach(() => {
+  setUpWidgetTest();
+  takeTexts();
+});
+
+/** The style the last drawing of `title` asked for. */
+const textStyle = (title: string) => takeTexts().filter((t) => t.text === title).at(-1)!.style!;
 afterEach(tearDownWidgetTest);
 
 describe('the number test of badge titles', () => {
@@ -37,10 +46,10 @@ describe('the bubble', () => {
     expect(bubble.style.borderRadius).toBe(`${r}px ${r}px ${r}px ${r}px`);
     expect(bubble.style.padding).toBe('0px 4px');
     expect(bubble.style.backgroundColor).toBe('rgb(251, 60, 60)');
-    const text = bubble.querySelector<HTMLElement>('[data-vora-rich-text]')!;
-    expect(parseFloat(text.style.fontSize)).toBe(11);
-    expect(text.style.fontFamily).toContain('Katype');
-    expect(text.style.lineHeight).toBe('1.1');
+    const text = textStyle('99+');
+    expect(text.fontSize).toBe(11);
+    expect(text.fontFamily).toContain('Katype');
+    expect(text.height).toBe(1.1);
     expect((bubble.firstElementChild as HTMLElement).style.height).toBe(`${density.rs(14)}px`);
   });
 
@@ -53,9 +62,9 @@ describe('the bubble', () => {
     expect(bubble.style.borderRadius).toBe(`0px 0px 0px ${density.rs(2)}px`);
     expect(bubble.style.padding).toBe(`0px ${density.rs(6)}px ${density.rs(1)}px`);
     expect(bubble.style.border).toBe(`${density.rs(1)}px solid rgb(255, 255, 255)`);
-    const text = bubble.querySelector<HTMLElement>('[data-vora-rich-text]')!;
-    expect(text.style.fontSize).toBe('10px');
-    expect(text.style.fontFamily).toBe('');
+    const text = textStyle('新');
+    expect(text.fontSize).toBe(10);
+    expect(text.fontFamily ?? '').toBe('');
   });
 
   it('takes the badge\'s custom corners when it has them', () => {

@@ -9,15 +9,24 @@ import { ClickableStyle } from '../utilities/style_records/clickable_style';
 import { sizeInstance } from '../utilities/styles_size';
 import * as targetManage from '../utilities/target_manage';
 import { backgroundGradientFor, ClickableWidget, failureToast, stateColorsFor } from './clickable_widget';
+import { takeImages } from '../utilities/testing/recorded_images';
+import { takeTexts } from '../utilities/testing/recorded_rich_text';
 import { setUpWidgetTest, show, tap, tearDownWidgetTest } from './testing/widget_test_env';
 
 vi.mock('../utilities/target_manage', () => ({ showTarget: vi.fn(async () => {}) }));
+vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);
+vi.mock('./rich_text', async () => (await import('../utilities/testing/recorded_rich_text')).richTextModule);
 const showTarget = vi.mocked(targetManage.showTarget);
 
 beforeEach(() => {
   setUpWidgetTest();
   showTarget.mockClear();
+  takeImages();
+  takeTexts();
 });
+
+/** The style of the last drawing of the title. */
+const titleStyle = (title: string) => takeTexts().filter((t) => t.text === title).at(-1)!.style!;
 afterEach(tearDownWidgetTest);
 
 const read = (json: JsonMap) => ClickableFromJson(json);
@@ -34,7 +43,7 @@ describe('a disabled button', () => {
     const style = new ClickableStyle(32, 78, { enableOpacityForDisable: enableOpacity });
     const { container } = show(<ClickableWidget clickable={clickable} style={style} stat={null} isClickable />);
     expect(box(container).style.backgroundColor).toBe(background);
-    expect(container.querySelector<HTMLElement>('[data-vora-rich-text]')!.style.color).toBe('rgb(255, 255, 255)');
+    expect(titleStyle('去还款').color).toBe(0xffffffff);
     tap(button(container));
     expect(showTarget).not.toHaveBeenCalled();
   });
@@ -134,17 +143,21 @@ describe('the box', () => {
   it('draws the title at weight 400 beside an icon image and the right triangle after it', () => {
     const clickable = read({ title: '查看', image: 'https://cdn.vora.test/i.png', rightArrow: true, stateColors: light });
     const { container } = show(<ClickableWidget clickable={clickable} style={new ClickableStyle(32, 78)} />);
-    expect(container.querySelector<HTMLElement>('[data-vora-rich-text]')!.style.fontWeight).toBe('400');
-    expect(container.querySelector('[data-vora-triangle]')).not.toBeNull();
-    expect(container.querySelectorAll('[data-vora-image]')).toHaveLength(1);
+    expect(titleStyle('查看').fontWeight).toBe(400);
+    expect(container.querySelector('[data-right-triangle]')).not.toBeNull();
+    expect(container.querySelectorAll('[data-test-image]')).toHaveLength(1);
+    expect(takeImages().at(-1)).toMatchObject({ kind: 'memoryNetwork', name: 'https://cdn.vora.test/i.png' });
   });
 
   it('in billboard form shows the large image beside the button and no arrow, and without an image is a plain button', () => {
     const billboard = read({ title: '领取', style: 'billboard', image: 'https://cdn.vora.test/i.png', rightArrow: true });
     const shown = show(<ClickableWidget clickable={billboard} style={new ClickableStyle(32, 78)} />);
     expect(shown.container.querySelector('[data-vora-billboard]')).not.toBeNull();
-    expect(shown.container.querySelector('[data-vora-triangle]')).toBeNull();
-    expect(shown.container.querySelector<HTMLElement>('[data-vora-rich-text]')!.style.fontWeight).toBe('600');
+    expect(shown.container.querySelector('[data-right-triangle]')).toBeNull();
+    expect(titleStyle('领取').fontWeight).toBe(600);
+    // The large image beside the button, and no small icon inside it.
+    expect(shown.container.querySelectorAll('[data-test-image]')).toHaveLength(1);
+    expect(shown.container.querySelector('[data-vora-billboard] > [data-test-image], [data-vora-billboard] div > [data-test-image]')).not.toBeNull();
     shown.unmount();
     const plain = show(<ClickableWidget clickable={read({ title: '领取', style: 'billboard' })} style={new ClickableStyle(32, 78)} />);
     expect(plain.container.querySelector('[data-vora-billboard]')).toBeNull();

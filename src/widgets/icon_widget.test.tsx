@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { makeRect, NotificationListener, setObserverFactoriesForTest } from '@vora/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../blocs/bloc_provider';
@@ -13,12 +13,14 @@ import * as density from '../utilities/density';
 import { Styles } from '../utilities/styles';
 import { resetSizesForTest } from '../utilities/styles_size';
 import { useWindow } from '../utilities/testing/fake_window';
+import { takeImages } from '../utilities/testing/recorded_images';
 import { PressStateType } from '../utilities/press_state';
 import * as targetManage from '../utilities/target_manage';
 import { iconSemantics, iconTint, IconWidget, IconWidgetNotification, usesPadLayout } from './icon_widget';
 import { setUpWidgetTest, show, tap, tearDownWidgetTest } from './testing/widget_test_env';
 
 vi.mock('../utilities/target_manage', () => ({ showTarget: vi.fn(async () => {}) }));
+vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);
 const showTarget = vi.mocked(targetManage.showTarget);
 
 beforeEach(() => {
@@ -79,8 +81,11 @@ describe('the icon image', () => {
     expect(iconSemantics(IconModelFromJson({ image: 'x', target: { url: 'https://a.test', title: '扫一扫' } }))).toBe('扫一扫');
     expect(iconSemantics(IconModelFromJson({ image: 'x', title: '扫', target: { url: 'https://a.test', title: '扫一扫' } }))).toBeNull();
     expect(iconSemantics(IconModelFromJson({ image: 'x' }))).toBeNull();
+    takeImages();
     const { container } = show(<IconWidget model={IconModelFromJson({ image: 'https://cdn.vora.test/i.png', target: { url: 'https://a.test', title: '扫一扫' } })} style={style()} />);
-    expect(container.contains(screen.getByRole('img', { name: '扫一扫' }))).toBe(true);
+    // The image view draws the label as the picture's accessible name.
+    expect(takeImages().map((image) => [image.name, image.semantics])).toContainEqual(['https://cdn.vora.test/i.png', '扫一扫']);
+    expect(container.querySelector('[data-test-image][aria-label="扫一扫"]')).not.toBeNull();
   });
 
   it('without a title is the image alone, with the statistics tooltip only while debugging', () => {
@@ -135,7 +140,7 @@ describe('a tap on the icon', () => {
     const { container } = show(<IconWidget model={model} style={style()} />);
     expect(container.querySelector('[data-vora-badge-count="5"]')).not.toBeNull();
     await act(async () => {
-      tap(container.querySelector('[data-vora-icon] [data-vora-image]')!);
+      tap(container.querySelector('[data-vora-icon] [data-test-image]')!);
       await flush();
     });
     expect(showTarget).toHaveBeenCalledTimes(1);
@@ -151,7 +156,7 @@ describe('a tap on the icon', () => {
     const onTap = vi.fn();
     const model = new IconModel('https://cdn.vora.test/i.png', { title: 'tab', target: new Target('https://m1.vora.test/tab') });
     const { container } = show(<IconWidget model={model} style={style()} onTap={onTap} />);
-    tap(container.querySelector('[data-vora-icon] [data-vora-image]')!);
+    tap(container.querySelector('[data-vora-icon] [data-test-image]')!);
     expect(onTap).toHaveBeenCalledWith(model.target);
     expect(showTarget).not.toHaveBeenCalled();
   });
@@ -159,7 +164,7 @@ describe('a tap on the icon', () => {
   it('is not taken at all with the press kind none', () => {
     const onTap = vi.fn();
     const { container } = show(<IconWidget model={new IconModel('x', { title: 'tab' })} style={style()} onTap={onTap} pressType={PressStateType.none} />);
-    tap(container.querySelector('[data-vora-icon] [data-vora-image]')!);
+    tap(container.querySelector('[data-vora-icon] [data-test-image]')!);
     expect(onTap).not.toHaveBeenCalled();
     expect(showTarget).not.toHaveBeenCalled();
   });
@@ -190,8 +195,10 @@ describe('the view factory row', () => {
     await import('./view_rows');
     const { buildWidgetFromModel } = await import('../utilities/widget_builder');
     const model = IconModelFromJson({ type: 'icon', title: '理财', image: 'https://cdn.vora.test/i.png' });
+    takeImages();
     const { container } = show(buildWidgetFromModel(null, model));
     expect(container.querySelector('[data-item-type="icon"] [data-vora-icon="理财"]')).not.toBeNull();
-    expect(container.querySelector<HTMLElement>('[data-vora-image]')!.style.width).toBe(`${Styles.iconStyle({} as never).imageWidth}px`);
+    const images = takeImages().filter((image) => image.name === 'https://cdn.vora.test/i.png');
+    expect(images.at(-1)?.width).toBeCloseTo(Styles.iconStyle({} as never).imageWidth, 2);
   });
 });

@@ -22,14 +22,14 @@ describe('the rich content pill', () => {
     expect(pill.style.backgroundColor).toBe('rgba(1, 99, 255, 0.102)');
     expect(pill.querySelector<HTMLElement>('[data-vora-image]')!.style.width).toBe('14px');
     expect(pill.textContent).toBe('已省12元');
-    expect(pill.querySelector('[data-vora-triangle] path')!.getAttribute('fill')).toBe('rgb(1, 99, 255)');
+    expect(pill.querySelector('[data-right-triangle] path')!.getAttribute('fill')).toBe('rgb(1, 99, 255)');
     tap(pill);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('leaves out the icon, the title and the triangle it has not', () => {
     const { container } = show(<RichContentTagWidget style={style} title="" iconUrl="" showTriangle={false} />);
-    expect(container.querySelector('[data-vora-image], [data-vora-triangle], [data-vora-rich-text]')).toBeNull();
+    expect(container.querySelector('[data-vora-image], [data-right-triangle], [data-vora-rich-text]')).toBeNull();
   });
 });
 
