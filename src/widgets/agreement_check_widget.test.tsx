@@ -61,9 +61,14 @@ describe('the agreement check', () => {
 
   it('tints the check image only while checked', () => {
     const { container } = show(<AgreementCheckWidget model={model()} style={new AgreementCheckWidgetStyle(300, 0, 100)} />);
-    const image = () => container.querySelector<HTMLElement>('[data-vora-agreement-check] [data-vora-image]')!;
-    expect(image().tagName).toBe('IMG');
-    fireEvent.click(container.querySelector('[data-vora-agreement-check]')!);
-    expect(image().style.backgroundColor).toBe('rgb(1, 99, 255)');
+    const check = () => container.querySelector<HTMLElement>('[data-vora-agreement-check]')!;
+    expect(check().querySelector('img')).not.toBeNull();
+    expect(check().querySelector('[data-color-filter]')).toBeNull();
+    fireEvent.click(check());
+    // The image view paints the tint over the picture where it is drawn.
+    expect(check().querySelector('[data-color-filter]')?.getAttribute('data-color-filter')).toBe('0xff0163ff');
+    expect(check().querySelector('[data-color-filter] img')).not.toBeNull();
+    fireEvent.click(check());
+    expect(check().querySelector('[data-color-filter]')).toBeNull();
   });
 });

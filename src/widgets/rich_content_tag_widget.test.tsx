@@ -20,7 +20,7 @@ describe('the rich content pill', () => {
     const pill = container.querySelector<HTMLElement>('[data-vora-rich-content-tag]')!;
     expect(pill.style.padding).toBe('2px 6px');
     expect(pill.style.backgroundColor).toBe('rgba(1, 99, 255, 0.102)');
-    expect(pill.querySelector<HTMLElement>('[data-vora-image]')!.style.width).toBe('14px');
+    expect(pill.querySelector<HTMLElement>('img')!.style.width).toBe('14px');
     expect(pill.textContent).toBe('已省12元');
     expect(pill.querySelector('[data-right-triangle] path')!.getAttribute('fill')).toBe('rgb(1, 99, 255)');
     tap(pill);
@@ -29,7 +29,8 @@ describe('the rich content pill', () => {
 
   it('leaves out the icon, the title and the triangle it has not', () => {
     const { container } = show(<RichContentTagWidget style={style} title="" iconUrl="" showTriangle={false} />);
-    expect(container.querySelector('[data-vora-image], [data-right-triangle], [data-vora-rich-text]')).toBeNull();
+    expect(container.querySelector('img, [data-right-triangle], [data-rich-text]')).toBeNull();
+    expect(container.querySelector('[data-vora-rich-content-tag]')).not.toBeNull();
   });
 });
 
@@ -39,15 +40,15 @@ describe('the forward arrow', () => {
       return arrowForwardWidget(useBuildContext(), { width: 14, height: 20 });
     }
     const light = show(<Arrow />);
-    const image = light.container.querySelector<HTMLElement>('[data-vora-image]')!;
+    const image = light.container.querySelector<HTMLImageElement>('img')!;
     expect([image.style.width, image.style.height]).toEqual([`${density.rs(14)}px`, `${density.rs(20)}px`]);
-    expect(image.getAttribute('data-vora-image')).toBe('/vora_assets/images/arrow_forward.png');
+    expect(image.getAttribute('src')).toBe('/vora_assets/images/arrow_forward.png');
     light.unmount();
     const dark = show(
       <ThemeContext value={toToolkitTheme(VoRaThemes.themeDataDark)}>
         <Arrow />
       </ThemeContext>,
     );
-    expect(dark.container.querySelector('[data-vora-image]')!.getAttribute('data-vora-image')).toBe('/vora_assets/images/arrow_forward_dark.png');
+    expect(dark.container.querySelector('img')!.getAttribute('src')).toBe('/vora_assets/images/arrow_forward_dark.png');
   });
 });

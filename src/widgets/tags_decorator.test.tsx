@@ -41,7 +41,7 @@ describe('the tag row', () => {
     const { container } = show(TagsDecorator.one(TagFromJson({ title: '热' }), insetsFromLTRB(1, 1, 1, 1)));
     const tag = container.querySelector<HTMLElement>('[data-vora-tag="热"]')!;
     expect(tag.style.borderRadius).toBe('2px 2px 2px 2px');
-    const text = tag.querySelector<HTMLElement>('[data-vora-rich-text]')!;
+    const text = tag.querySelector<HTMLElement>('[data-rich-text]')!;
     expect(text.style.fontFamily).toContain('Katype');
     expect(parseFloat(text.style.fontSize)).toBeCloseTo(sizeInstance().fontSizeTag, 6);
     expect((tag.firstElementChild as HTMLElement).style.padding).toBe('1px');

@@ -195,6 +195,6 @@ describe('the action menu', () => {
     await settle();
     const menu = app.root.querySelector<HTMLElement>('[data-vora-popup-menu]')!;
     expect(menu.style.background).toBe('rgb(44, 44, 46)');
-    expect(menu.querySelector<HTMLElement>('[data-vora-rich-text]')!.style.color).toBe('rgb(217, 217, 217)');
+    expect(menu.querySelector<HTMLElement>('[data-rich-text]')!.style.color).toBe('rgb(217, 217, 217)');
   });
 });
