@@ -48,7 +48,11 @@ describe('the sample gallery page', () => {
     const targets = records.map(targetOf).filter((t) => t !== null);
     const kinds = targets.map((t) => (t.dialog !== null ? 'dialog' : t.url.replace(/\?.*$/, '')));
     expect(kinds).toEqual([
+      // The icons: the menu, the toast, a scan without title and a bill with its badge reminder.
+      'vora://menu',
       'vora://toast',
+      'https://m1.vora.test/app/scan',
+      'https://m1.vora.test/bill',
       'vora://alert',
       'dialog',
       'vora://page/reload',
@@ -57,6 +61,12 @@ describe('the sample gallery page', () => {
       'https://m2.vora.test/app/scan',
       'https://m1.vora.test/web/help.html',
       'https://m1.vora.test/app/codepay',
+      // The buttons.
+      'https://m1.vora.test/repay',
+      'https://m1.vora.test/coupon',
+      'https://m1.vora.test/detail',
+      'https://m1.vora.test/apply',
+      'https://m1.vora.test/redpacket',
       'vora://menu',
       'https://m1.vora.test/app/miniprogram',
     ]);
