@@ -63,8 +63,12 @@ async function openProbe(theme: 1 | 2): Promise<DevHostPage> {
   const opened = await openDevHost(browser, server.url, { gallery: PAGE_PATH, dpr: 1, theme, login: 1 });
   await opened.page.addStyleTag({ content: PROBE_CSS });
   await opened.page.waitForSelector('[data-gallery-state="loaded"]');
-  // Every picture decoded, so the probes see them.
-  await opened.page.waitForFunction(() => [...document.querySelectorAll('img[data-vora-image]')].every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+  // Every picture decoded and faded in (no placeholder left, full opacity), so the probes see them.
+  await opened.page.waitForFunction(
+    () =>
+      document.querySelector('[data-image-state="placeholder"], [data-image-state="loading"], [data-image-placeholder]') === null &&
+      [...document.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0 && getComputedStyle(i).opacity === '1'),
+  );
   // The host page settles its own layout (the phone frame moves as the panel fills): probes and
   // boxes are read once the frame has kept its place over a few frames.
   await opened.page.waitForFunction(() => {
@@ -143,7 +147,7 @@ const clicked = async (h: DevHostPage) => traces(await h.traffic()).filter((t) =
 
 /** The named points of the probe page. */
 async function namedPoints(page: Page): Promise<Record<string, [number, number]>> {
-  const image = await boxOf(page, '[data-gallery-row="0"] [data-vora-image]');
+  const image = await boxOf(page, '[data-gallery-row="0"] [data-vora-icon] img');
   const bubble = await boxOf(page, '[data-gallery-row="0"] [data-vora-bubble]');
   const enabled = await boxOf(page, '[data-gallery-row="2"] [data-vora-clickable-box]');
   const disabled = await boxOf(page, '[data-gallery-row="3"] [data-vora-clickable-box]');

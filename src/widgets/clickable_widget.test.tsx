@@ -94,6 +94,21 @@ describe('taps', () => {
   });
 });
 
+describe('assistive technology', () => {
+  it('announces a clickable button by its title, as disabled while not enabled, and one that is not clickable as no button', () => {
+    const shown = show(
+      <>
+        <ClickableWidget clickable={read({ title: '去还款' })} style={new ClickableStyle(32, 78)} />
+        <ClickableWidget clickable={read({ title: '已领取', enabled: false })} style={new ClickableStyle(32, 78)} />
+        <ClickableWidget clickable={read({ title: '看看' })} style={new ClickableStyle(32, 78)} isClickable={false} />
+      </>,
+    );
+    expect(shown.getByRole('button', { name: '去还款' }).getAttribute('aria-disabled')).toBeNull();
+    expect(shown.getByRole('button', { name: '已领取' }).getAttribute('aria-disabled')).toBe('true');
+    expect(shown.queryByRole('button', { name: '看看' })).toBeNull();
+  });
+});
+
 describe('the state colours', () => {
   const style = new ClickableStyle(32, 78);
   it.each([

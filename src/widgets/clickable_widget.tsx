@@ -241,7 +241,15 @@ export class ClickableWidgetState extends TickerProviderState(ViewState<Clickabl
       );
     }
     return (
-      <div data-vora-clickable={clickable.title} data-vora-enabled={String(this.enabled)} style={{ width: 'fit-content' }}>
+      // Assistive technology announces a clickable button as a button named by its title; one that
+      // is not clickable passes its taps to the view below and is no button of its own.
+      <div
+        data-vora-clickable={clickable.title}
+        data-vora-enabled={String(this.enabled)}
+        role={isClickable ? 'button' : undefined}
+        aria-disabled={isClickable && !this.enabled ? true : undefined}
+        style={{ width: 'fit-content' }}
+      >
         <PressStateWidget type={pressType(isClickable, this.enabled)} onTap={this.handleTap} child={area} />
       </div>
     );
