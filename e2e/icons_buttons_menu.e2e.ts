@@ -32,7 +32,7 @@ function stat(id: string, position: number) {
 const menuEntries = ['扫一扫', '付款码', '我的卡包'].map((title, i) => ({
   type: 'icon',
   title,
-  image: '/cdn/icon_square_teal.png',
+  image: 'https://cdn.vora.test/icon_square_teal.png',
   target: { url: `https://m1.vora.test/entry/${i}`, title },
   stat: stat(`menu.entry${i}`, i + 1),
 }));
@@ -42,12 +42,12 @@ const blue = { normalBg: 'FF0163FF', normalTitleColor: 'FFFFFFFF' };
 /** The probe page: rows 0 to 5. */
 function probePage(): string {
   const items = [
-    { type: 'icon', title: '青', image: '/cdn/icon_square_teal.png', blendColor: 'FF3D7BFF', badge: { title: '新', bgColor: 'FFFB3C3C', titleColor: 'FFFFFF' }, stat: stat('icon.teal', 1) },
-    { type: 'icon', title: '更多', image: '/cdn/icon_square_teal.png', target: { url: 'vora://menu', menu: { type: 'menu', items: menuEntries } }, stat: stat('icon.menu', 2) },
+    { type: 'icon', title: '青', image: 'https://cdn.vora.test/icon_square_teal.png', blendColor: 'FF3D7BFF', badge: { title: '新', bgColor: 'FFFB3C3C', titleColor: 'FFFFFF' }, stat: stat('icon.teal', 1) },
+    { type: 'icon', title: '更多', image: 'https://cdn.vora.test/icon_square_teal.png', target: { url: 'vora://menu', menu: { type: 'menu', items: menuEntries } }, stat: stat('icon.menu', 2) },
     { type: 'clickable', title: '去还款', stateColors: blue, dStateColors: { normalBg: 'FF3D7BFF', normalTitleColor: 'FFFFFFFF' }, target: { url: 'https://m1.vora.test/repay' }, stat: stat('button.enabled', 3) },
     { type: 'clickable', title: '已领取', enabled: false, stateColors: blue, target: { url: 'https://m1.vora.test/coupon' }, stat: stat('button.disabled', 4) },
     { type: 'clickable', title: '查看', stateColors: { normalBg: '00000000', normalBorderColor: 'FF0163FF', borderWidth: 2, normalTitleColor: 'FF0163FF' }, stat: stat('button.border', 5) },
-    { type: 'icon', title: '账单', image: '/cdn/icon_round.png', badgeReminder: { numberUrl: 'jr/api/badge/number', numberFeedbackUrl: 'jr/api/badge/read' }, target: { url: 'https://m1.vora.test/bill' }, stat: stat('icon.reminder', 6) },
+    { type: 'icon', title: '账单', image: 'https://cdn.vora.test/icon_round.png', badgeReminder: { numberUrl: 'jr/api/badge/number', numberFeedbackUrl: 'jr/api/badge/read' }, target: { url: 'https://m1.vora.test/bill' }, stat: stat('icon.reminder', 6) },
   ];
   return JSON.stringify({ success: true, code: 0, value: { id: 'probe', items } });
 }
@@ -190,7 +190,12 @@ describe('icons and buttons on the screen', () => {
 
   it('send the click statistic for an enabled button and nothing for a disabled one', async () => {
     host = await openProbe(1);
-    await host.page.click('[data-gallery-row="3"] [data-vora-clickable-box]');
+    // The disabled button is announced as disabled, so the browser driver would wait for it to be
+    // enabled before its click: the finger taps where it is drawn.
+    const disabled = await boxOf(host.page, '[data-gallery-row="3"] [data-vora-clickable-box]');
+    await host.page.mouse.click(disabled.left + disabled.width / 2, disabled.top + disabled.height / 2);
+    // A press is released 100 ms after its lift; a tap before then is ignored, as on a phone.
+    await host.page.waitForTimeout(150);
     await host.page.click('[data-gallery-row="2"] [data-vora-clickable-box]');
     await host.page.waitForFunction(() =>
       window.__voraDevHost!.traffic.some((r) => r.method === 'invoke_feature' && String((r.args as unknown[])[2]).includes('button.enabled')),

@@ -66,12 +66,13 @@ async function afterRelease(h: DevHostPage): Promise<void> {
 }
 
 /**
- * Scrolls a gallery row into view and taps it with the mouse (pointer events), once the release of
+ * Scrolls a gallery row (or the given view in it) into view and taps it with the mouse (pointer events), once the release of
  * the tap before has passed (a tap within it is ignored, as on a phone).
  */
-async function tapRow(h: DevHostPage, index: number): Promise<void> {
+async function tapRow(h: DevHostPage, index: number, view = ''): Promise<void> {
   await afterRelease(h);
-  const row = h.page.locator(`[data-gallery-row="${index}"]`);
+  // A built view takes its own taps: the finger goes on the view, not on the row around it.
+  const row = h.page.locator(`[data-gallery-row="${index}"] ${view}`.trim());
   await row.scrollIntoViewIfNeeded();
   const box = await row.boundingBox();
   if (box === null) throw new Error(`row ${index} is not laid out`);
@@ -95,8 +96,8 @@ describe('taps on the sample page', () => {
     const h = host;
     await h.page.evaluate(() => window.__voraDevHost!.clearTraffic());
 
-    // The toast URL.
-    await tapRow(h, 13);
+    // The toast URL, on an icon.
+    await tapRow(h, 13, '[data-vora-icon]');
     await waitForFeature(h, 'UI.showToast');
     expect(await h.read((d) => d.toasts.map((t) => t.message))).toContain('样例提示');
 
@@ -112,7 +113,9 @@ describe('taps on the sample page', () => {
     await tapRow(h, 17);
     await h.page.waitForSelector('[data-vora-dialog]');
     const barrier = await h.page.locator('[data-vora-route="dialog"] [data-vora-barrier]').boundingBox();
-    await h.page.mouse.click(barrier!.x + 5, barrier!.y + 100);
+    // The host page may have scrolled the phone frame partly out of the window to bring the row in:
+    // the tap goes on the barrier's visible part, left of the centred dialog.
+    await h.page.mouse.click(barrier!.x + 5, Math.max(barrier!.y, 0) + 100);
     await h.page.waitForFunction(() => document.querySelector('[data-vora-dialog]') === null);
 
     // The navigator with an endpoint page: a flow page of that endpoint, which back closes again.
