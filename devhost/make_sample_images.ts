@@ -94,6 +94,11 @@ writeFileSync(
     return mix(blue, violet, y / 96);
   }),
 );
+// A flat square icon, one colour edge to edge, for pixel probes of icons and their tints.
+writeFileSync(
+  cdn + 'icon_square_teal.png',
+  encodePng(96, 96, () => [0x00, 0xa8, 0x8e, 255]),
+);
 // A 1:1 avatar placeholder.
 writeFileSync(
   cdn + 'avatar.png',

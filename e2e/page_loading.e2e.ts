@@ -94,7 +94,7 @@ describe('loading the first tab’s page', () => {
     expect(alerts(await host.traffic())).toEqual([]);
 
     await fetch(`${server.url}/__scenario/${id}`, { method: 'DELETE' });
-    await host.page.click(`${TAB_PAGE} button`);
+    await host.page.click(`${TAB_PAGE} [role="button"]`);
     expect(await tabPageState(host, 'normal')).toBe('0');
     // The browser may resend a GET whose connection dropped; the retry is the last request, unscripted.
     const gets = (await fetchRequests(server.url)).filter((r) => r.path === PAGE_PATH).map((r) => r.scenario);

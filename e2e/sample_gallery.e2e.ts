@@ -113,15 +113,18 @@ describe('the sample gallery', () => {
       placeholders: document.querySelectorAll('[data-vora-unsupported]').length,
       notBuilt: [...document.querySelectorAll('[data-vora-unsupported]')].filter((e) => e.textContent?.includes('is not built yet')).length,
       empty: document.querySelectorAll('[data-item-type="vora.empty"] [data-vora-view-name="VoraEmpty"]').length,
+      icons: document.querySelectorAll('[data-gallery-row] > [data-item-type="icon"] [data-vora-icon]').length,
     }));
-    // 84 registered types, one item of an unknown type (drawn as the placeholder of an invalid
-    // record) and the spacer a page puts after its items, the one view built with the table; the
-    // empty-state block draws itself.
-    expect(shown.rows).toBe(86);
+    // 84 registered types (with three more icons and four more buttons), one item of an unknown
+    // type (drawn as the placeholder of an invalid record) and the spacer a page puts after its
+    // items; the spacer, the empty-state block and the four icons draw views, every other record
+    // a placeholder.
+    expect(shown.rows).toBe(93);
     expect(new Set(shown.types).size).toBe(85);
     expect(shown.types).toContain('placeholder');
-    expect(shown.placeholders).toBe(84);
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4);
     expect(shown.empty).toBe(1);
+    expect(shown.icons).toBe(4);
     expect(shown.notBuilt).toBeGreaterThan(60);
     // The home page behind the gallery loads its own pages; the gallery reads its page once.
     const galleryReads = (await host.traffic()).filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/gallery');

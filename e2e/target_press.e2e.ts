@@ -66,12 +66,13 @@ async function afterRelease(h: DevHostPage): Promise<void> {
 }
 
 /**
- * Scrolls a gallery row into view and taps it with the mouse (pointer events), once the release of
+ * Scrolls a gallery row (or the given view in it) into view and taps it with the mouse (pointer events), once the release of
  * the tap before has passed (a tap within it is ignored, as on a phone).
  */
-async function tapRow(h: DevHostPage, index: number): Promise<void> {
+async function tapRow(h: DevHostPage, index: number, view = ''): Promise<void> {
   await afterRelease(h);
-  const row = h.page.locator(`[data-gallery-row="${index}"]`);
+  // A built view takes its own taps: the finger goes on the view, not on the row around it.
+  const row = h.page.locator(`[data-gallery-row="${index}"] ${view}`.trim());
   await row.scrollIntoViewIfNeeded();
   const box = await row.boundingBox();
   if (box === null) throw new Error(`row ${index} is not laid out`);
@@ -95,13 +96,13 @@ describe('taps on the sample page', () => {
     const h = host;
     await h.page.evaluate(() => window.__voraDevHost!.clearTraffic());
 
-    // The toast URL.
-    await tapRow(h, 12);
+    // The toast URL, on an icon.
+    await tapRow(h, 13, '[data-vora-icon]');
     await waitForFeature(h, 'UI.showToast');
     expect(await h.read((d) => d.toasts.map((t) => t.message))).toContain('样例提示');
 
     // The alert URL: its confirm button runs the button's own target.
-    await tapRow(h, 13);
+    await tapRow(h, 16);
     await h.page.waitForSelector('[data-vora-alert]');
     expect(await h.page.textContent('[data-vora-alert-title]')).toBe('样例弹窗');
     await h.page.click('[data-vora-alert-confirm]');
@@ -109,14 +110,16 @@ describe('taps on the sample page', () => {
     await h.page.waitForFunction(() => document.querySelector('[data-vora-alert]') === null);
 
     // A dialog with a URL shows only the dialog; a tap outside closes it.
-    await tapRow(h, 14);
+    await tapRow(h, 17);
     await h.page.waitForSelector('[data-vora-dialog]');
     const barrier = await h.page.locator('[data-vora-route="dialog"] [data-vora-barrier]').boundingBox();
-    await h.page.mouse.click(barrier!.x + 5, barrier!.y + 100);
+    // The host page may have scrolled the phone frame partly out of the window to bring the row in:
+    // the tap goes on the barrier's visible part, left of the centred dialog.
+    await h.page.mouse.click(barrier!.x + 5, Math.max(barrier!.y, 0) + 100);
     await h.page.waitForFunction(() => document.querySelector('[data-vora-dialog]') === null);
 
     // The navigator with an endpoint page: a flow page of that endpoint, which back closes again.
-    await tapRow(h, 17);
+    await tapRow(h, 20);
     await h.page.waitForSelector('[data-vora-route="https://m1.vora.test/app/test/wealth"]');
     await h.waitForTraffic({ method: 'http_request' });
     expect((await h.traffic()).filter((r) => r.method === 'http_request').map((r) => (r.args as unknown[])[0])).toContain('jr/api/page/wealth');
@@ -126,24 +129,24 @@ describe('taps on the sample page', () => {
     // The scan path on the second API domain: the scanner, whose result the navigator opens like
     // any URL (here a web page, which the host opens).
     await h.answer('Scan', 'startScan', { code: 0, content: { result: 'https://m1.vora.test/web/help.html?from=scan' } });
-    await tapRow(h, 29);
+    await tapRow(h, 32);
     await waitForFeature(h, 'Scan.startScan [2,6]');
     await waitForFeature(h, 'Navigator.openPage {"url":"https://m1.vora.test/web/help.html?from=scan"');
     await closeHostPage(h);
 
     // A target that needs the login: the host's login first, then the target.
-    await tapRow(h, 42);
+    await tapRow(h, 45);
     await waitForFeature(h, 'Account.login');
     await waitForFeature(h, 'Navigator.openPage {"url":"https://m1.vora.test/web/help.html","title":"帮助"');
     await closeHostPage(h);
 
     // The payment code, the menu (not there yet), the mini program.
-    await tapRow(h, 43);
+    await tapRow(h, 46);
     await waitForFeature(h, 'CodePay.startCodePay channel=devhost');
     await closeHostPage(h);
-    await tapRow(h, 51);
+    await tapRow(h, 58);
     await waitForLog(h, 'Unknow target: vora,  menu,  vora://menu, []');
-    await tapRow(h, 63);
+    await tapRow(h, 70);
     await waitForFeature(h, 'Navigator.openPage {"url":"https://m1.vora.test/app/miniprogram?appId=sample"}');
     expect(await h.read((d) => d.openedPages.map((p) => p.url))).toContain('https://m1.vora.test/app/miniprogram?appId=sample');
     await closeHostPage(h);
@@ -152,7 +155,7 @@ describe('taps on the sample page', () => {
     const tabListReads = async () =>
       (await h.traffic()).filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab').length;
     const before = await tabListReads();
-    await tapRow(h, 15);
+    await tapRow(h, 18);
     await h.page.waitForFunction(
       (count) => window.__voraDevHost!.traffic.filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab').length > count,
       before,
@@ -160,7 +163,7 @@ describe('taps on the sample page', () => {
 
     const traffic = await h.traffic();
     expect(clickedIds(traffic)).toEqual([
-      'icon',
+      'icon.subtitle',
       'banner',
       '确定',
       'configbanner',
@@ -176,7 +179,7 @@ describe('taps on the sample page', () => {
     expect(features(traffic).filter((f) => f.startsWith('Navigator.openPage'))).toHaveLength(3);
 
     // The back URL pops the gallery.
-    await tapRow(h, 16);
+    await tapRow(h, 19);
     await h.page.waitForFunction(() => document.querySelector('[data-vora-page="SampleGallery"]') === null);
     expect(logLines(await h.traffic()).filter((l) => l.startsWith('Unknow target'))).toHaveLength(1);
   });

@@ -6,6 +6,8 @@ import { PlaceHolderModel } from '../../src/models/base_item';
 import { InvalidModel } from '../../src/models/invalid_model';
 import { DEFAULT_DATA_DIR } from '../server/sample_server';
 import { describeRecord, readGalleryPage, targetOf } from './sample_gallery';
+// The views register their rows, as the application record's import of them does.
+import '../../src/widgets/view_rows';
 
 const galleryBody = readFileSync(join(DEFAULT_DATA_DIR, 'api/jr/api/page/gallery.json'), 'utf8');
 
@@ -13,7 +15,8 @@ describe('the sample gallery page', () => {
   it('reads the sample page into one record per item, then the spacer a page puts after them', () => {
     const records = readGalleryPage(galleryBody);
     if (typeof records === 'string') throw new Error(records);
-    expect(records).toHaveLength(86);
+    // 84 types, three more icon and four more button samples, one unknown type, the spacer.
+    expect(records).toHaveLength(93);
     expect(records.at(-1)).toBeInstanceOf(PlaceHolderModel);
     expect(records.filter((r) => r instanceof InvalidModel)).toHaveLength(1);
   });
@@ -33,6 +36,7 @@ describe('the sample gallery page', () => {
     if (typeof records === 'string') throw new Error(records);
     const texts = records.map(describeRecord);
     expect(texts).toContain('group → GroupModel → GroupWidget (not built yet)');
+    expect(texts).toContain('icon → IconModel → IconWidget');
     expect(texts).toContain('notice → NoticeModel → no view row');
     expect(texts.at(-1)).toBe('placeholder → PlaceHolderModel → Styles.padding10Widget');
     expect(texts).toContain('invalid (InvalidModelType.notDefineType): Invalid model type');
@@ -44,7 +48,11 @@ describe('the sample gallery page', () => {
     const targets = records.map(targetOf).filter((t) => t !== null);
     const kinds = targets.map((t) => (t.dialog !== null ? 'dialog' : t.url.replace(/\?.*$/, '')));
     expect(kinds).toEqual([
+      // The icons: the menu, the toast, a scan without title and a bill with its badge reminder.
+      'vora://menu',
       'vora://toast',
+      'https://m1.vora.test/app/scan',
+      'https://m1.vora.test/bill',
       'vora://alert',
       'dialog',
       'vora://page/reload',
@@ -53,6 +61,12 @@ describe('the sample gallery page', () => {
       'https://m2.vora.test/app/scan',
       'https://m1.vora.test/web/help.html',
       'https://m1.vora.test/app/codepay',
+      // The buttons.
+      'https://m1.vora.test/repay',
+      'https://m1.vora.test/coupon',
+      'https://m1.vora.test/detail',
+      'https://m1.vora.test/apply',
+      'https://m1.vora.test/redpacket',
       'vora://menu',
       'https://m1.vora.test/app/miniprogram',
     ]);

@@ -9,6 +9,7 @@ import { isMap } from '../../src/hybrid/json_map';
 import * as logs from '../../src/hybrid/logs';
 import { VoraHttp, type HttpAnswer } from '../../src/hybrid/vora_http';
 import { BaseContainerModel } from '../../src/models/base_container';
+import { Clickable } from '../../src/models/clickable';
 import { PlaceHolderModel, type BaseItemModel } from '../../src/models/base_item';
 import { InvalidModel } from '../../src/models/invalid_model';
 import { getAllSingleModels } from '../../src/models/model_defs';
@@ -18,8 +19,11 @@ import { Target } from '../../src/models/target';
 import { VoraResponseFromJson } from '../../src/models/vora_response';
 import { PressStateType, PressStateWidget } from '../../src/utilities/press_state';
 import * as stat from '../../src/utilities/stat';
+import * as density from '../../src/utilities/density';
+import { ClickableStyle } from '../../src/utilities/style_records/clickable_style';
 import { showTarget } from '../../src/utilities/target_manage';
 import { buildWidgetFromModel, viewTable, type ViewRowInfo } from '../../src/utilities/widget_builder';
+import { ClickableWidget } from '../../src/widgets/clickable_widget';
 import { GALLERY_DEFAULT_ENDPOINT } from '../query_options';
 
 export const GALLERY_ENDPOINT = GALLERY_DEFAULT_ENDPOINT;
@@ -52,12 +56,15 @@ export function readGalleryPage(body: string | null): readonly BaseItemModel[] |
   }
 }
 
-const rowsByType = new Map<string, ViewRowInfo>(viewTable().map((row) => [row.type, row]));
+// Read at each use: views register their rows when their modules load, which may be after this one.
+function rowOf(type: string): ViewRowInfo | undefined {
+  return viewTable().find((row) => row.type === type);
+}
 
 /** What the gallery says about a record above its view. */
 export function describeRecord(model: BaseItemModel): string {
   if (model instanceof InvalidModel) return `invalid (${String(model.errType)}): ${model.message}`;
-  const row = rowsByType.get(model.type);
+  const row = rowOf(model.type);
   const className = model.constructor.name;
   if (row === undefined) return `${model.type} → ${className} → no view row`;
   return `${model.type} → ${className} → ${row.view}${row.built ? '' : ' (not built yet)'}`;
@@ -72,7 +79,7 @@ export function targetOf(model: BaseItemModel): Target | null {
 /**
  * A tap on a row runs its record's target as the record's own view will (click statistic first),
  * or only sends the click statistic for a record without one. The press feedback wraps the whole
- * row, so it works while the record's view is still a placeholder.
+ * row while the record's view is still a placeholder.
  */
 function GalleryRow({ model, index }: { model: BaseItemModel; index: number }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -83,26 +90,40 @@ function GalleryRow({ model, index }: { model: BaseItemModel; index: number }) {
     if (target === null) stat.statSingleWidgetClick(context, model.stat);
     else void showTarget(context, target, model.stat);
   };
+  const row = (
+    <div
+      ref={ref}
+      data-gallery-row={index}
+      data-gallery-target={target === null ? undefined : target.url}
+      style={{ padding: '6px 12px', borderBottom: '1px solid rgba(0,0,0,0.08)' }}
+    >
+      <div style={{ fontSize: 11, color: '#888', marginBottom: 4, fontFamily: 'monospace' }}>
+        {index + 1}. {describeRecord(model)}
+        {children}
+        {target === null ? '' : ` · target ${target.dialog !== null ? 'dialog' : target.url}`}
+      </div>
+      {buildWidgetFromModel(context, model)}
+      {model instanceof Clickable ? <GalleryButton clickable={model} /> : null}
+    </div>
+  );
+  // A row whose view is not built yet stands in for it: it takes the view's taps with the press
+  // feedback of item views. Built views (the unsupported view of a bad record among them) take
+  // their own taps.
+  const standsIn = !(model instanceof InvalidModel) && rowOf(model.type)?.built !== true;
+  return standsIn ? <PressStateWidget type={PressStateType.opacity70} onTap={onTap} child={row} /> : row;
+}
+
+/**
+ * Buttons are no page item of their own (cards and dialogs draw them), so the factory does not
+ * draw them; the gallery shows each button record as a button of the common card size, with room
+ * on its left for a billboard image.
+ */
+function GalleryButton({ clickable }: { clickable: Clickable }) {
+  const style = new ClickableStyle(density.rs(32), density.rs(120));
   return (
-    <PressStateWidget
-      type={PressStateType.opacity70}
-      onTap={onTap}
-      child={
-        <div
-          ref={ref}
-          data-gallery-row={index}
-          data-gallery-target={target === null ? undefined : target.url}
-          style={{ padding: '6px 12px', borderBottom: '1px solid rgba(0,0,0,0.08)' }}
-        >
-          <div style={{ fontSize: 11, color: '#888', marginBottom: 4, fontFamily: 'monospace' }}>
-            {index + 1}. {describeRecord(model)}
-            {children}
-            {target === null ? '' : ` · target ${target.dialog !== null ? 'dialog' : target.url}`}
-          </div>
-          {buildWidgetFromModel(context, model)}
-        </div>
-      }
-    />
+    <div data-gallery-button="" style={{ paddingLeft: 40, marginTop: 4 }}>
+      <ClickableWidget clickable={clickable} style={style} stat={clickable.stat} isClickable />
+    </div>
   );
 }
 

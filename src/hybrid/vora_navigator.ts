@@ -354,8 +354,8 @@ export class VoraNavigator {
   }
 
   /** The card-folder list: https on the first API domain, path "/app/cardfolder", no `cardId`. */
-  static isCardFolderListDeepLink(url: string): boolean {
-    if (url === '') return false;
+  static isCardFolderListDeepLink(url: string | null | undefined): boolean {
+    if (url === null || url === undefined || url === '') return false;
     let parsed: URL;
     try {
       parsed = new URL(url);

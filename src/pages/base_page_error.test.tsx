@@ -1,7 +1,8 @@
 import { statefulView, ViewState } from '@vora/toolkit';
-import { fireEvent, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageErrorType } from '../widgets/page_error_widget';
+import { tap } from '../widgets/testing/widget_test_env';
 import { BasePageError, pageErrorTypeOf } from './base_page_error';
 import { ShowPageState } from './page_request';
 
@@ -24,11 +25,11 @@ describe('BasePageError', () => {
       }
     }
     const ErrorPage = statefulView(ErrorPageState, 'ErrorPage');
-    const { container, getByRole } = render(<ErrorPage />);
+    const { container } = render(<ErrorPage />);
     const column = container.querySelector('[data-vora-error-page]');
     expect(column?.firstElementChild?.tagName).toBe('HEADER');
     expect(column?.querySelector('[data-error-type]')?.getAttribute('data-error-type')).toBe('networkError');
-    fireEvent.click(getByRole('button'));
+    tap(column!.querySelector('[data-vora-clickable] [data-vora-press]')!);
     expect(retry).toHaveBeenCalledOnce();
   });
 });

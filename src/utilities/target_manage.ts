@@ -9,9 +9,12 @@ import { VoraAccount } from '../hybrid/vora_account';
 import { VoraHttp } from '../hybrid/vora_http';
 import { VoraNavigator } from '../hybrid/vora_navigator';
 import { VoraReload } from '../hybrid/vora_reload';
+import type { ActionMenuModel } from '../models/action_menu_model';
 import { Alert, AlertInfoModelFromJson, AlertType } from '../models/alert';
 import { StatFromJson, type Stat } from '../models/stat';
 import { Target } from '../models/target';
+import { openActionMenu } from './action_menu_opener';
+import * as density from './density';
 import * as stat from './stat';
 import { showAlert, showNewDialog, showToast, startCodePay, startMiniProgram, startScan } from './utilities';
 
@@ -71,7 +74,7 @@ function runTarget(context: BuildContext, target: Target, options: ShowTargetOpt
   const parsed = parseUrl(url);
   const scheme = parsed?.protocol.slice(0, -1).toLowerCase() ?? null;
   if (parsed !== null && scheme === 'vora') {
-    runModuleUrl(context, parsed, options);
+    runModuleUrl(context, parsed, target.menu, options);
     return;
   }
   if (parsed !== null && (scheme === 'http' || scheme === 'https')) {
@@ -108,7 +111,7 @@ function pathSegments(url: URL): string {
   return `[${segments.join(', ')}]`;
 }
 
-function runModuleUrl(context: BuildContext, url: URL, options: ShowTargetOptions): void {
+function runModuleUrl(context: BuildContext, url: URL, menu: ActionMenuModel | null, options: ShowTargetOptions): void {
   const host = url.host;
   const path = url.pathname;
   switch (host) {
@@ -135,8 +138,10 @@ function runModuleUrl(context: BuildContext, url: URL, options: ShowTargetOption
     case 'back':
       VoraNavigator.pop();
       return;
+    case 'menu':
+      if (openActionMenu(context, menu, { dx: 0, dy: density.rs(35) })) return;
+      break;
     default:
-      // "menu" too, until the action menu is there.
       break;
   }
   logs.log(`Unknow target: vora,  ${host},  ${url.href}, ${pathSegments(url)}`);

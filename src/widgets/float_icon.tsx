@@ -83,13 +83,16 @@ export class FloatingIconState extends TickerProviderState(ViewState<FloatingIco
     const padding = this.moved ? this._movement() : { left: 0, right: 0 };
     return (
       <div data-vora-view-name="FloatingIcon" style={{ contain: 'paint', width: 2 * w + m, height: h }}>
-        <VORATooltip message={stat.statToString(model.stat)}>
-          <div data-float-padding={`${padding.left},${padding.right}`} style={{ boxSizing: 'border-box', width: 2 * w + m, height: h, paddingLeft: padding.left, paddingRight: padding.right }}>
-            <div role={model.target === null ? undefined : 'button'} onClick={() => this.onTap()} style={{ width: w, height: h, cursor: model.target === null ? undefined : 'pointer' }}>
-              {ImageHelper.memoryNetwork(this.context, model.image, { width: w, height: h, semantics: model.target?.title ?? null })}
-            </div>
-          </div>
-        </VORATooltip>
+        <VORATooltip
+          message={stat.statToString(model.stat)}
+          child={
+              <div data-float-padding={`${padding.left},${padding.right}`} style={{ boxSizing: 'border-box', width: 2 * w + m, height: h, paddingLeft: padding.left, paddingRight: padding.right }}>
+                <div role={model.target === null ? undefined : 'button'} onClick={() => this.onTap()} style={{ width: w, height: h, cursor: model.target === null ? undefined : 'pointer' }}>
+                  {ImageHelper.memoryNetwork(this.context, model.image, { width: w, height: h, semantics: model.target?.title ?? null })}
+                </div>
+              </div>
+          }
+        />
       </div>
     );
   }

@@ -1,4 +1,3 @@
-import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { takeImages } from '../utilities/testing/recorded_images';
 import { takeTexts } from '../utilities/testing/recorded_rich_text';
@@ -7,6 +6,7 @@ import { phone, resetDevice, useDevice } from '../utilities/testing/device_class
 import { VoRaThemes } from '../themes/vo_ra_themes';
 import { PageErrorType, PageErrorWidget, RefreshClickableStyle } from './page_error_widget';
 import { showThemed } from './testing/themed';
+import { tap } from './testing/widget_test_env';
 import { themeContext } from '../utilities/testing/device_classes';
 
 vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);
@@ -24,11 +24,13 @@ const px = (value: string) => `${Math.round(parseFloat(value) * 100) / 100}px`;
 
 function bodyRows(container: HTMLElement): string[] {
   const body = container.querySelector('[data-vora-view-name="PageErrorWidget"]')!;
-  return [...body.children].map((child) => {
+  // A stateful view leaves an empty template marker beside what it draws; it shows nothing.
+  const shown = [...body.children].filter((child) => child.tagName !== 'TEMPLATE');
+  return shown.map((child) => {
     const element = child as HTMLElement;
     const image = element.getAttribute('data-vora-error-image');
     if (image !== null) return `image ${image}`;
-    const button = element.querySelector('button, [role="button"]');
+    const button = element.closest('[data-vora-clickable]') ?? element.querySelector('[data-vora-clickable]');
     if (button !== null) return `button ${button.textContent}`;
     if (element.textContent !== '') return `text ${element.textContent}`;
     return `space ${element.style.height === '' ? '0px' : px(element.style.height)}`;
@@ -62,6 +64,7 @@ describe('PageErrorWidget', () => {
     expect(texts.map((t) => [t.text, t.multipleLine, t.textAlign])).toEqual([
       [title, false, 'center'],
       [subtitle, false, 'center'],
+      [button, false, null],
     ]);
     expect(texts[0]!.style).toMatchObject({ ...theme.textTheme.titleMedium, fontSize: expect.closeTo(16, 6) });
     expect(texts[1]!.style).toEqual(theme.textTheme.titleSmall);
@@ -70,8 +73,9 @@ describe('PageErrorWidget', () => {
   it('calls the retry action once per press of its button', () => {
     const retry = vi.fn();
     showThemed(<PageErrorWidget retry={retry} type={PageErrorType.networkError} />);
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
-    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    const button = document.querySelector('[data-vora-clickable="刷新"] [data-vora-press]')!;
+    tap(button);
+    tap(button);
     expect(retry).toHaveBeenCalledTimes(2);
   });
 

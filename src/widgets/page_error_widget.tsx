@@ -114,7 +114,7 @@ export function PageErrorWidget({ retry, type }: PageErrorWidgetProps) {
         {richTextWidget(texts.subtitle, { style: PageErrorStyle.subtitle(context), textAlign: 'center' })}
       </div>
       {space(rs(32))}
-      <ClickableWidget clickable={new Clickable(texts.button)} style={RefreshClickableStyle.style(context)} isClickable onTap={retry} />
+      <ClickableWidget clickable={new Clickable(texts.button)} style={RefreshClickableStyle.style(context)} isClickable tapInterceptor={() => retry()} />
       {space(rs(32))}
     </div>
   );

@@ -1,5 +1,9 @@
-// The small right-pointing triangle that cards and rich text append to a text, as inline SVG.
-import { argbCss } from '@vora/toolkit';
+// The small right-pointing triangle that cards and rich text append to a text, as inline SVG, and
+// the forward-arrow image.
+import { argbCss, type BuildContext } from '@vora/toolkit';
+import * as density from '../utilities/density';
+import { ImageHelper } from '../utilities/image_helper';
+import { isDarkMode } from '../utilities/styles';
 import type { ReactElement } from 'react';
 import type { Color } from '../models/painting_values';
 import type { Size } from '../utilities/styles_size';
@@ -100,4 +104,10 @@ export function RightTrianglePaint({ size, color, type = RightTrianglePaintType.
       <path d={painter.path(size)} fill={argbCss(painter.paint.color)} stroke="none" shapeRendering="geometricPrecision" />
     </svg>
   );
+}
+
+/** The forward-arrow asset of the theme, `width` × `height` design pixels. */
+export function arrowForwardWidget(context: BuildContext, options: { readonly height?: number; readonly width?: number } = {}): ReactElement {
+  const name = isDarkMode(context) ? 'images/arrow_forward_dark.png' : 'images/arrow_forward.png';
+  return ImageHelper.asset(name, density.rs(options.width ?? 16), { height: density.rs(options.height ?? 16) });
 }

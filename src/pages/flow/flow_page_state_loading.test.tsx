@@ -1,6 +1,6 @@
 // The flow page over the real page loading: every copy comes through the host's HTTP call on a
 // fake host, and the page's own processing runs on what the loader hands over.
-import { act, fireEvent } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { setFrameDriverForTest } from '@vora/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelError } from '../../hybrid/channel_transport';
@@ -10,6 +10,7 @@ import { VoraNativeSetting } from '../../hybrid/vora_native_setting';
 import { InvalidModel } from '../../models/invalid_model';
 import { PageData } from '../../models/page_data';
 import { InsuranceLoadingPageStateMixin } from '../../widgets/insurance_loading_page_state_mixin';
+import { tap } from '../../widgets/testing/widget_test_env';
 import { BasePageError } from '../base_page_error';
 import { PAGE_LOAD_LIMIT_MS, PAGE_MONITOR_LOG_URL, PageRequest, ShowPageState } from '../page_request';
 import { TOAST_NETWORK_UNAVAILABLE, TOAST_SERVER_ERROR } from './flow_page_state';
@@ -126,9 +127,9 @@ describe('a flow page loading through page loading', () => {
     expect(error?.getAttribute('data-error-type')).toBe('networkError');
 
     online = true;
-    const retry = flowPageElement()?.querySelector('button');
+    const retry = flowPageElement()?.querySelector('[data-vora-clickable] [data-vora-press]');
     if (!retry) throw new Error('the error page has no retry button');
-    fireEvent.click(retry);
+    tap(retry);
     await act(settle);
     expect(pageRequests(h).map((r) => r[3])).toEqual([true, false, false]);
     expect(h.state.showPageState).toBe(ShowPageState.normal);

@@ -1,0 +1,91 @@
+// Rendering the primitives in unit tests: a fake host, the phone window, the module's themes, and
+// a page context, without an application around them.
+import { act, fireEvent, render } from '@testing-library/react';
+import { resetObserverFactoriesForTest, ThemeContext } from '@vora/toolkit';
+import type { ReactNode } from 'react';
+import { BlocProvider } from '../../blocs/bloc_provider';
+import { FakeTransport } from '../../hybrid/testing/fake_transport';
+import { resetHostState } from '../../hybrid/testing/reset_host_state';
+import { VoraChannel } from '../../hybrid/vora_channel';
+import { PageDataContext } from '../../models/page_data_context';
+import { toToolkitTheme } from '../../themes/toolkit_theme';
+import { VoRaThemes } from '../../themes/vo_ra_themes';
+import * as density from '../../utilities/density';
+import { resetSizesForTest } from '../../utilities/styles_size';
+import { useWindow } from '../../utilities/testing/fake_window';
+import { PressState } from '../../utilities/press_state';
+
+export function setUpWidgetTest(): FakeTransport {
+  resetHostState();
+  BlocProvider.resetForTest();
+  density.resetDensityForTest();
+  resetSizesForTest();
+  resetObserverFactoriesForTest();
+  VoRaThemes.resetForTest();
+  PressState.resetForTest();
+  const host = new FakeTransport();
+  VoraChannel.connect(host);
+  useWindow(392, 848, 3);
+  VoRaThemes.updateThemeData();
+  return host;
+}
+
+export function tearDownWidgetTest(): void {
+  PressState.resetForTest();
+  resetHostState();
+  BlocProvider.resetForTest();
+  density.resetDensityForTest();
+  resetSizesForTest();
+  resetObserverFactoriesForTest();
+  VoRaThemes.resetForTest();
+}
+
+/** Renders under the light or dark theme and a page context titled "page". */
+export function show(node: ReactNode, theme: 'light' | 'dark' = 'light') {
+  const data = theme === 'light' ? VoRaThemes.themeDataLight : VoRaThemes.themeDataDark;
+  return render(
+    <ThemeContext value={toToolkitTheme(data)}>
+      <PageDataContext title="page" id="page">
+        {node}
+      </PageDataContext>
+    </ThemeContext>,
+  );
+}
+
+/** The "Stats" / "trace" calls sent to the host, decoded. */
+export function traces(host: FakeTransport): Array<{ eventName: string; eventDetail: Record<string, string> }> {
+  return host
+    .callsOf('invoke_feature')
+    .map((args) => args as unknown[])
+    .filter((args) => args[0] === 'Stats' && args[1] === 'trace')
+    .map((args) => JSON.parse(args[2] as string) as { eventName: string; eventDetail: Record<string, string> });
+}
+
+/** jsdom has no PointerEvent: a mouse event of the pointer's type, carrying its pointer id. */
+function pointerEvent(type: string, init: MouseEventInit & { pointerId: number }): Event {
+  const event = new MouseEvent(type, { bubbles: true, cancelable: true, ...init });
+  Object.defineProperty(event, 'pointerId', { value: init.pointerId });
+  Object.defineProperty(event, 'isPrimary', { value: true });
+  return event;
+}
+
+/**
+ * A finger tap on `element`: down, up and the click the browser sends after them, at one place;
+ * then the press's release time passes, so the next tap is a new press as a later finger's would be.
+ */
+export function tap(element: Element): void {
+  const at = { button: 0, clientX: 10, clientY: 10, pointerId: 1 };
+  act(() => {
+    element.dispatchEvent(pointerEvent('pointerdown', at));
+  });
+  act(() => {
+    element.dispatchEvent(pointerEvent('pointerup', at));
+  });
+  fireEvent.click(element, at);
+  passPressRelease();
+}
+
+/** The press release of the whole application ends, as it does 100 ms after a lift. */
+export function passPressRelease(): void {
+  act(() => PressState.resetForTest());
+}
