@@ -157,7 +157,7 @@ export class _VoRaBottomItemState extends ViewState<VoRaBottomItemWidget> {
   /** Icon over title; a row on tablets, a column on narrow fold screens. */
   private iconBottomWidget(icon: ReactNode): ReactNode {
     const height = sizeInstance().heightBottomNavigationBar;
-    const title = <span style={{ ...this.titleCss(), whiteSpace: 'nowrap' }}>{richTextWidget(this.model.title, { style: this.titleStyle() })}</span>;
+    const title = <span style={{ ...this.titleCss(), whiteSpace: 'nowrap' }}>{richTextWidget(this.model.title, { style: this.titleStyle(), textAlign: 'center' })}</span>;
     if (density.showAsPad()) {
       return (
         <div style={{ height, display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: density.rs(2) }}>
