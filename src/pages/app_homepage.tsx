@@ -7,7 +7,6 @@ import {
   GlobalKey,
   NotificationListener,
   Offstage,
-  RepaintBoundary,
   statefulView,
   type BuildContext,
 } from '@vora/toolkit';
@@ -113,14 +112,17 @@ interface TabPage {
   readonly element: ReactElement;
 }
 
+const SLOT_STYLE = { position: 'absolute', inset: 0, willChange: 'transform' } as const;
+
 /**
  * One tab page in the stack. The page element is made once per tab list, so a rebuild of the home
  * page re-renders only the slots whose visibility changed.
  */
 const TabSlot = memo(function TabSlot({ id, offstage, page }: { id: string; offstage: boolean; page: ReactElement }) {
   return (
-    <Offstage offstage={offstage} style={{ position: 'absolute', inset: 0 }} attributes={{ 'data-home-tab': id, 'data-tab-selected': String(!offstage) }}>
-      <RepaintBoundary>{page}</RepaintBoundary>
+    // Its own layer, so a tab page repaints apart from the others (the slot is the repaint boundary).
+    <Offstage offstage={offstage} style={SLOT_STYLE} attributes={{ 'data-home-tab': id, 'data-tab-selected': String(!offstage) }}>
+      {page}
     </Offstage>
   );
 });
