@@ -230,6 +230,25 @@ describe('the host’s "navigate"', () => {
   });
 });
 
+describe('the initial route', () => {
+  it('selects the tab its "id" names', async () => {
+    host = await openDevHost(browser, server.url, { route: 'https://m1.vora.test/app/home?id=mine&from=push' });
+    await waitForCurrentTab(host, 'mine');
+    expect(await host.page.$$('[data-vora-route]')).toHaveLength(1);
+  });
+
+  it('that is not a home URL opens over the home page once the tab list has loaded', async () => {
+    host = await openDevHost(browser, server.url, { route: 'https://m2.vora.test/app/gasStation/summary?from=push' });
+    await host.page.waitForSelector('[data-vora-page="GasStationHomepage"]');
+    await waitForBar(host, SAMPLE_TABS);
+    const calls = await outgoing(host);
+    expect(calls.indexOf('http jr/api/bottomTab network')).toBeGreaterThanOrEqual(0);
+    await host.read((h) => h.back());
+    await host.page.waitForSelector('[data-vora-page="GasStationHomepage"]', { state: 'detached' });
+    await waitForCurrentTab(host, 'home');
+  });
+});
+
 describe('full reloads of the root page', () => {
   /** The account, then every tab page, then the tab list: started in this order. */
   function reloadOrder(calls: string[]): string[] {
