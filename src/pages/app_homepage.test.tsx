@@ -13,7 +13,7 @@ import {
 } from '@vora/toolkit';
 import { OrvaneWebviewPlugin } from '@vora/webview';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../hybrid/json_map';
 import { FakeTransport } from '../hybrid/testing/fake_transport';
 import { VoraChannel } from '../hybrid/vora_channel';
@@ -21,7 +21,7 @@ import { parseRoute, VoraConstants } from '../hybrid/vora_constants';
 import { registerNavigatorPages, VoraNavigator } from '../hybrid/vora_navigator';
 import { connectWebviewChannel } from '../hybrid/webview_channel_binding';
 import { VoRaBottomItemModel } from '../models/vora_bottom_item_model';
-import { resetSizesForTest } from '../utilities/styles_size';
+import { resetSizesForTest, sizeInstance } from '../utilities/styles_size';
 import { onAppBackPressed, resetAppExitForTest } from '../widgets/vora_app_exit_widget';
 import { AppHomepage, AppHomepageState, isCenterButton } from './app_homepage';
 import { resetFlowPageWorld, settle } from './flow/testing/flow_page_harness';
@@ -136,6 +136,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unmount?.();
+  vi.restoreAllMocks();
   resetObserverFactoriesForTest();
   document.body.innerHTML = '';
 });
@@ -167,6 +168,34 @@ describe('the raised centre item', () => {
     home.updateMaskInWebViewBasedOnIconPos();
     await act(settle);
     expect(webCalls().filter((c) => c.method === 'setMaskRect').map((c) => c.args)).toEqual([{}]);
+  });
+});
+
+describe('the web tab', () => {
+  const webTab = (id: string): Tab => ({ fId: `tab_${id}`, id, title: id, target: { url: 'https://m1.vora.test/web/tab.html' } });
+
+  it('leaves the bar height minus one pixel free under the tab pages while it is selected', async () => {
+    answers.network = { items: [tab('a'), webTab('w')] };
+    const home = await mountHome();
+    const stack = () => (document.querySelector('[data-home-tab-stack]') as HTMLElement).style.bottom;
+    const bar = sizeInstance().heightBottomNavigationBar;
+    expect(stack()).toBe(`${bar}px`);
+    expect(document.querySelector('[data-home-tab="w"] [data-vora-page="WebViewHomepage"]')).not.toBeNull();
+    act(() => home.switchTab(1));
+    frame();
+    expect(stack()).toBe(`${bar - 1}px`);
+  });
+
+  it('forgets the mask it was sent when the tabs gain or lose an "overflow" item', async () => {
+    const reset = vi.spyOn(OrvaneWebviewPlugin.instance(), 'resetCurrentMaskRect');
+    answers.cache = { items: [tab('a'), tab('b'), webTab('w')] };
+    answers.network = { items: [tab('a'), tab('b', { itemType: 'overflow' }), webTab('w')] };
+    answers.holdNetwork = true;
+    await mountHome();
+    expect(reset).not.toHaveBeenCalled();
+    act(() => releaseNetwork?.());
+    await flush();
+    expect(reset).toHaveBeenCalledTimes(1);
   });
 });
 
