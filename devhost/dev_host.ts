@@ -50,6 +50,8 @@ function decodeArgs(raw: string | null): unknown {
   }
 }
 
+const BOTTOM_TAB_PATH = 'jr/api/bottomTab';
+
 export class DevHost implements InPageHost {
   readonly traffic = new TrafficLog();
   readonly state: HostState;
@@ -275,7 +277,9 @@ export class DevHost implements InPageHost {
   }
 
   private async httpRequest(args: unknown): Promise<unknown> {
-    const request = readHttpRequestArgs(args);
+    let request = readHttpRequestArgs(args);
+    // A sample variant of the tab list stands in the usual list's place.
+    if (this.options.tabs !== null && request.url === BOTTOM_TAB_PATH) request = { ...request, url: `${BOTTOM_TAB_PATH}_${this.options.tabs}` };
     const route = this.http.route(request.url);
     const script = this.scripts.httpScript(route.key);
     await wait(this.latency + this.scripts.httpDelay(route.key));

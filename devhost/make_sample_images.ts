@@ -172,4 +172,17 @@ writeFileSync(
     return onBand ? [0x76, 0xad, 0xff, 255] : [0x33, 0x7d, 0xff, 255];
   }),
 );
+
+// The raised bottom tab's background: a hump 148 wide by 27 high (drawn at 4x), opaque inside, so
+// the card colour tints it; its flanks ease into the bar's top edge.
+writeFileSync(
+  assets + 'tab_bg.png',
+  encodePng(592, 108, (x, y) => {
+    const u = (x + 0.5) / 592 - 0.5;
+    // A raised cosine bell: full height at the centre, zero at both ends.
+    const top = 108 * (1 - (0.5 + 0.5 * Math.cos(Math.PI * Math.min(1, Math.abs(u) * 2))));
+    const inside = y + 0.5 >= 108 - top;
+    return inside ? [255, 255, 255, 255] : [0, 0, 0, 0];
+  }),
+);
 console.log('module assets written to', assets);

@@ -24,6 +24,7 @@ describe('development host query parameters', () => {
       network: 'wifi',
       gallery: null,
       webTab: false,
+      tabs: null,
       panel: 'traffic',
       richText: false,
     });
@@ -32,7 +33,7 @@ describe('development host query parameters', () => {
   it('read every parameter', () => {
     const route = 'https://m1.vora.test/app/home?id=wealth&from=banner';
     const options = readDevHostOptions(
-      `?route=${encodeURIComponent(route)}&width=800&height=1280&dpr=2&theme=2&caring=1&small=true&login&appId=com.other&debug=1&tablet=1&foldable=1&staging=1&statusBar=96&bottomInset=34&latency=150&network=none&gallery=jr/api/page/wealth&panel=images&richtext&webTab=1`,
+      `?route=${encodeURIComponent(route)}&width=800&height=1280&dpr=2&theme=2&caring=1&small=true&login&appId=com.other&debug=1&tablet=1&foldable=1&staging=1&statusBar=96&bottomInset=34&latency=150&network=none&gallery=jr/api/page/wealth&panel=images&richtext&webTab=1&tabs=overflow`,
     );
     expect(options).toEqual({
       route,
@@ -54,6 +55,7 @@ describe('development host query parameters', () => {
       network: 'none',
       gallery: 'jr/api/page/wealth',
       webTab: true,
+      tabs: 'overflow',
       panel: 'images',
       richText: true,
     });

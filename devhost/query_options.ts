@@ -35,6 +35,11 @@ export interface DevHostOptions {
   readonly richText: boolean;
   /** After start-up, push the sample web tab page. */
   readonly webTab: boolean;
+  /**
+   * Another sample bottom-tab list: "overflow" answers "jr/api/bottomTab" with
+   * sample_data/api/jr/api/bottomTab_overflow.json. Letters, digits and "_" only; null for the usual one.
+   */
+  readonly tabs: string | null;
   /** The side panel's tab shown first. */
   readonly panel: PanelTab;
 }
@@ -63,6 +68,7 @@ export const DEFAULT_OPTIONS: DevHostOptions = Object.freeze({
   gallery: null,
   richText: false,
   webTab: false,
+  tabs: null,
   panel: 'traffic',
 });
 
@@ -88,6 +94,10 @@ function galleryEndpoint(text: string | null): string | null {
   const value = text.trim();
   if (value === '' || value === '1' || value.toLowerCase() === 'true' || value.toLowerCase() === 'yes') return GALLERY_DEFAULT_ENDPOINT;
   return value;
+}
+
+function tabListVariant(text: string | null): string | null {
+  return text !== null && /^[A-Za-z0-9_]+$/.test(text) ? text : null;
 }
 
 export function readDevHostOptions(search: string): DevHostOptions {
@@ -117,6 +127,7 @@ export function readDevHostOptions(search: string): DevHostOptions {
     gallery: galleryEndpoint(params.get('gallery')),
     richText: flag(params, 'richtext', DEFAULT_OPTIONS.richText),
     webTab: flag(params, 'webTab', DEFAULT_OPTIONS.webTab),
+    tabs: tabListVariant(params.get('tabs')),
     panel: panel ?? DEFAULT_OPTIONS.panel,
   });
 }

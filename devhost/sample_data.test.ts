@@ -27,11 +27,17 @@ describe('sample API bodies', () => {
     const names = files.map(([name]) => name);
     expect(names).toContain('jr/api/bottomTab.json');
     const tabs = JSON.parse(readFileSync(join(apiDir, 'jr/api/bottomTab.json'), 'utf8')) as {
-      value: { items: Array<{ target: { url: string; page?: { url?: string } } }> };
+      value: { items: Array<{ itemType?: string; badge?: unknown; target: { url: string; isFullScreen?: boolean; page?: { url?: string } } }> };
     };
+    expect(tabs.value.items.length, 'four or five tabs').toBeGreaterThanOrEqual(4);
+    expect(tabs.value.items.length).toBeLessThanOrEqual(5);
+    expect(tabs.value.items.filter((tab) => tab.itemType === 'overflow')).toHaveLength(1);
+    expect(tabs.value.items.filter((tab) => tab.badge !== undefined)).toHaveLength(1);
     let webTabs = 0;
     for (const tab of tabs.value.items) {
       const endpoint = tab.target.page?.url;
+      // A full-screen tab opens its target over the page and has no page of its own.
+      if (endpoint === undefined && tab.target.isFullScreen === true) continue;
       if (endpoint === undefined) {
         // A web tab: an https page of the sample hosts that the sample server has under /web/.
         const url = new URL(tab.target.url);

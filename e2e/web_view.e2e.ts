@@ -145,7 +145,8 @@ describe('a web tab on the home page', () => {
   it('reloads the tab list when the page is pulled down, and drops events of the wrong kind', async () => {
     await webFirstTab();
     host = await openDevHost(browser, server.url);
-    await waitForWebCalls(host, 'show');
+    // Shown when its tab appeared and again when its page loaded.
+    await waitForWebCalls(host, 'show', 2);
     const tabListRequests = async () => (await host!.traffic()).filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab').length;
     const before = await tabListRequests();
     expect(await host.read((h) => h.webViewPullDown())).toBe(true);
@@ -154,6 +155,7 @@ describe('a web tab on the home page', () => {
       before,
     );
 
+    const shownBefore = webCalls(await host.traffic(), 'show').length;
     await expect(host.send('onUrlChanged', { url: 5 }, CHANNEL)).rejects.toThrow(/is not a text/);
     await expect(host.send('onState', { type: 'finishLoad', url: OPENED_URL, navigationType: 'link' }, CHANNEL)).rejects.toThrow(/is not an integer/);
     const logLines = (await host.traffic()).filter((r) => r.method === 'log').map((r) => (r.args as string[])[1]);
@@ -164,7 +166,7 @@ describe('a web tab on the home page', () => {
       ]),
     );
     // The dropped load event showed nothing more.
-    expect(webCalls(await host.traffic(), 'show')).toHaveLength(1);
+    expect(webCalls(await host.traffic(), 'show')).toHaveLength(shownBefore);
   });
 
   it('refuses to launch a page that is not https, with a log line', async () => {
@@ -182,6 +184,11 @@ describe('the sample web tab over a bottom bar with a raised item', () => {
   const MASK = { left: 164, top: 780, width: 64, height: 64 };
 
   async function openWebTab(): Promise<DevHostPage> {
+    // The home page underneath has no web tab of its own: there is one native web view.
+    await postScenario(server.url, {
+      path: '/jr/api/bottomTab',
+      response: { kind: 'envelope', success: true, value: { items: [{ fId: 'tab_home', id: 'home', title: '首页', target: { url: 'https://m1.vora.test/app/home?id=home', page: { url: 'jr/api/page/home' } } }] } },
+    });
     const h = await openDevHost(browser, server.url, { webTab: 1 });
     // The whole phone (848 px high) in the window, for the pixel probes.
     await h.page.setViewportSize({ width: 1280, height: 1000 });

@@ -287,6 +287,12 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
     super.dispose();
   }
 
+  /** A page without an endpoint (the placeholder of a full-screen tab) has nothing to load. */
+  override reloadPageData(options: { useCache?: boolean } = {}): Promise<LoadOutcome> {
+    if (this.dataEndpoint === '') return Promise.resolve(true);
+    return super.reloadPageData(options);
+  }
+
   pageWillAppear(): void {
     this.isVisible = true;
     BeginnerGuideManager.addFlowPageObserver(this);

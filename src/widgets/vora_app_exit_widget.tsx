@@ -1,0 +1,73 @@
+// The back-press guard of the home page (and of the first-use guide over it): a first press warns
+// (a toast, or the current tab's retain pop-up) and a second one within the window leaves the
+// module. It never pops the route it guards.
+import { addPostFrameCallback, GlobalKey, useBuildContext, WillPop, type BuildContext } from '@vora/toolkit';
+import { useRef, type ReactNode } from 'react';
+import { showToast } from '../hybrid/toast';
+import { VoraApp } from '../hybrid/vora_app';
+import { VoraConstants } from '../hybrid/vora_constants';
+import { VoraFeature } from '../hybrid/vora_feature';
+import type { RetainPopup } from '../models/retain_popup';
+import { RetainPopupManager } from '../utilities/retain_popup_manager';
+import { showVoRaDialog } from '../utilities/vora_dialog';
+import { DialogWidget } from './dialog_widget';
+
+export const EXIT_TOAST = '再按一次退出';
+export const ABOUT_TO_EXIT_EVENT = 'AboutToExit';
+/** A second press exits when fewer whole milliseconds than this have passed since the first. */
+export const EXIT_WINDOW_MS = 2000;
+const RETAIN_POPUP_BARRIER = 0xa6000a1f;
+
+export interface VoRaAppExitWidgetProps {
+  readonly children?: ReactNode;
+}
+
+/** The time of the previous back press, shared by every guard (none at start). */
+let lastPressAt: number | null = null;
+
+function showRetainPopup(context: BuildContext | null, popup: RetainPopup): void {
+  const dialog = popup.dialog;
+  if (context === null || dialog === null) return;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  let key: GlobalKey<any> | null = new GlobalKey(`retain popup=${popup.fId}`);
+  const shownKey = key;
+  void showVoRaDialog(RETAIN_POPUP_BARRIER, () => <DialogWidget dialogModel={dialog} popup={popup} globalKey={shownKey} />, context, { name: 'retainPopup' }, {
+    barrierDismissible: false,
+  });
+  RetainPopupManager.popupLoaded.push(popup.fId);
+  RetainPopupManager.shownCount += 1;
+  addPostFrameCallback(() => {
+    DialogWidget.traceView(key, popup);
+    key = null;
+  });
+}
+
+/** Answers whether the back press may go on (only the exiting press does). */
+export function onAppBackPressed(context: BuildContext | null, now: number = Date.now()): boolean {
+  if (lastPressAt !== null && Math.floor(now - lastPressAt) < EXIT_WINDOW_MS) {
+    void VoraApp.exit();
+    return true;
+  }
+  lastPressAt = now;
+  const popup = RetainPopupManager.validRetainPop();
+  if (popup === null) showToast(`${EXIT_TOAST}${VoraConstants.applicationName}`);
+  else showRetainPopup(context, popup);
+  void VoraFeature.invoke('Stats', 'trace', { eventName: ABOUT_TO_EXIT_EVENT, eventDetail: {} });
+  return false;
+}
+
+export function VoRaAppExitWidget({ children }: VoRaAppExitWidgetProps): ReactNode {
+  const holder = useRef<HTMLDivElement>(null);
+  const context = useBuildContext(holder);
+  return (
+    <WillPop onWillPop={() => onAppBackPressed(context)}>
+      <div ref={holder} data-vora-exit-guard="" style={{ position: 'absolute', inset: 0 }}>
+        {children}
+      </div>
+    </WillPop>
+  );
+}
+
+export function resetAppExitForTest(): void {
+  lastPressAt = null;
+}
