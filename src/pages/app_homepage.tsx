@@ -4,8 +4,8 @@
 // of the home page's interface for the navigator: which home URLs it shows, and its one tab page.
 // The bottom bar, tab switching, the other tab pages, the mask over the raised bottom item, the
 // deeplink table and the exit guard come later.
-import { addPostFrameCallback, GlobalKey, statefulView, type BuildContext } from '@vora/toolkit';
-import type { ReactNode } from 'react';
+import { GlobalKey, statefulView, type BuildContext } from '@vora/toolkit';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { registerHomeRoot } from '../hybrid/home_root';
 import { isMap } from '../hybrid/json_map';
 import * as logs from '../hybrid/logs';
@@ -98,19 +98,18 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
       this.showPageState = ShowPageState.normal;
       this.pageData = data as VoRaBottomItemModel[];
     });
-    addPostFrameCallback(() => this._firstTabAppears());
     return true;
   }
 
   private appearedTab: FlowPageState | null = null;
 
   /** The first tab is the selected one: its page comes into view once it is there. */
-  private _firstTabAppears(): void {
+  private readonly _firstTabAppears = (): void => {
     const tab = this.firstTabKey.currentState;
     if (!this.mounted || tab === null || tab === this.appearedTab) return;
     this.appearedTab = tab;
     tab.pageWillAppear();
-  }
+  };
 
   /** Every tab page reloads; there are no tab pages yet. */
   refreshAllTabs(): void {}
@@ -160,9 +159,16 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
               endpointPage={pageEndpoint}
             />
           ))}
+        {first !== undefined && <AfterCommit run={this._firstTabAppears} />}
       </HomepageFrame>
     );
   }
+}
+
+/** Runs `run` after every commit, once the views before it are in place. */
+function AfterCommit({ run }: { readonly run: () => void }) {
+  useLayoutEffect(() => run());
+  return null;
 }
 
 function HomepageFrame({ route, state, tabCount, children }: { route: string; state: string; tabCount?: number; children?: ReactNode }) {
