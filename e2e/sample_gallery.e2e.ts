@@ -110,9 +110,10 @@ describe('the sample gallery', () => {
     const shown = await host.page.evaluate(() => ({
       rows: document.querySelectorAll('[data-gallery-row]').length,
       types: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].map((e) => e.getAttribute('data-item-type')),
-      placeholders: document.querySelectorAll('[data-vora-unsupported]').length,
-      notBuilt: [...document.querySelectorAll('[data-vora-unsupported]')].filter((e) => e.textContent?.includes('is not built yet')).length,
-      empty: document.querySelectorAll('[data-item-type="vora.empty"] [data-vora-view-name="VoraEmpty"]').length,
+      // The gallery's own views: the home page's below it draws its sample items too.
+      placeholders: document.querySelectorAll('[data-gallery-row] [data-vora-unsupported]').length,
+      notBuilt: [...document.querySelectorAll('[data-gallery-row] [data-vora-unsupported]')].filter((e) => e.textContent?.includes('is not built yet')).length,
+      empty: document.querySelectorAll('[data-gallery-row] [data-item-type="vora.empty"] [data-vora-view-name="VoraEmpty"]').length,
     }));
     // 84 registered types, one item of an unknown type (drawn as the placeholder of an invalid
     // record) and the spacer a page puts after its items, the one view built with the table; the
