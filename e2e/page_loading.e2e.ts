@@ -1,6 +1,8 @@
 // Page loading on the development host: the home page loads the tab list and the first tab's page
 // through the host's HTTP call (cache copy, then network copy) and shows each outcome; the sample
 // server's scenarios drive the failures.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
@@ -12,6 +14,10 @@ let host: DevHostPage | undefined;
 
 const PAGE_PATH = '/jr/api/page/home';
 const TAB_PAGE = '[data-vora-page="FlowPage"]';
+/** The item count of the sample home page, as the page states it. */
+const SAMPLE_ITEM_COUNT = String(
+  (JSON.parse(readFileSync(resolve(import.meta.dirname, '../devhost/sample_data/api/jr/api/page/home.json'), 'utf8')) as { value: { items: unknown[] } }).value.items.length,
+);
 
 beforeAll(async () => {
   [browser, server] = await Promise.all([launchBrowser(), startServer()]);
@@ -94,8 +100,13 @@ describe('loading the first tab’s page', () => {
     expect(alerts(await host.traffic())).toEqual([]);
 
     await fetch(`${server.url}/__scenario/${id}`, { method: 'DELETE' });
+<<<<<<< HEAD
     await host.page.click(`${TAB_PAGE} [role="button"]`);
     expect(await tabPageState(host, 'normal')).toBe('0');
+=======
+    await host.page.click(`${TAB_PAGE} button`);
+    expect(await tabPageState(host, 'normal')).toBe(SAMPLE_ITEM_COUNT);
+>>>>>>> wt15l
     // The browser may resend a GET whose connection dropped; the retry is the last request, unscripted.
     const gets = (await fetchRequests(server.url)).filter((r) => r.path === PAGE_PATH).map((r) => r.scenario);
     expect(gets.at(-1)).toBeNull();
@@ -112,13 +123,13 @@ describe('loading the first tab’s page', () => {
       await new Promise((r) => setTimeout(r, 20));
     }
     expect(await host.page.getAttribute(TAB_PAGE, 'data-page-state')).toBe('loading');
-    expect(await tabPageState(host, 'normal')).toBe('0');
+    expect(await tabPageState(host, 'normal')).toBe(SAMPLE_ITEM_COUNT);
   });
 
   it('code 500 with a good page raises the server-error quality alert and still shows the page', async () => {
     await postScenario(server.url, { path: PAGE_PATH, response: { kind: 'sample', status: 500 } });
     host = await openDevHost(browser, server.url);
-    expect(await tabPageState(host, 'normal')).toBe('0');
+    expect(await tabPageState(host, 'normal')).toBe(SAMPLE_ITEM_COUNT);
     await host.waitForTraffic({ method: 'quality_alert' });
     expect(alerts(await host.traffic())).toEqual([['tab_page_request', 'server_error', ['endpoint', 'jr/api/page/home', 'code', '500']]]);
   });
@@ -139,7 +150,7 @@ describe('loading the first tab’s page', () => {
     await postScenario(server.url, { path: PAGE_PATH, response: { kind: 'envelope', success: false } });
     await host.page.reload();
     await host.page.waitForFunction(() => window.__voraDevHost !== undefined);
-    expect(await tabPageState(host, 'normal')).toBe('0');
+    expect(await tabPageState(host, 'normal')).toBe(SAMPLE_ITEM_COUNT);
     await host.page.waitForFunction(() =>
       window.__voraDevHost!.traffic.some((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/home' && (r.args as unknown[])[3] === false && !r.pending),
     );

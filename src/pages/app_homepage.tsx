@@ -1,11 +1,11 @@
 // The home page. Not built yet: it loads the bottom-tab list through page loading, shows its state
-// in plain text (or the error page), and puts the first tab's page under it: its flow page, or its
-// web-view tab page when the tab has no page endpoint. It is the root page and registers the least
+// in plain text (or the error page), and puts the first tab's page under it: its flow page, which
+// it tells it has come into view, or its web-view tab page when the tab has no page endpoint. It is the root page and registers the least
 // of the home page's interface for the navigator: which home URLs it shows, and its one tab page.
 // The bottom bar, tab switching, the other tab pages, the mask over the raised bottom item, the
 // deeplink table and the exit guard come later.
 import { GlobalKey, statefulView, type BuildContext } from '@vora/toolkit';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { registerHomeRoot } from '../hybrid/home_root';
 import { isMap } from '../hybrid/json_map';
 import * as logs from '../hybrid/logs';
@@ -101,6 +101,16 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     return true;
   }
 
+  private appearedTab: FlowPageState | null = null;
+
+  /** The first tab is the selected one: its page comes into view once it is there. */
+  private readonly _firstTabAppears = (): void => {
+    const tab = this.firstTabKey.currentState;
+    if (!this.mounted || tab === null || tab === this.appearedTab) return;
+    this.appearedTab = tab;
+    tab.pageWillAppear();
+  };
+
   /** Every tab page reloads; there are no tab pages yet. */
   refreshAllTabs(): void {}
 
@@ -144,14 +154,21 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
               key={first.id}
               globalKey={this.firstTabKey}
               url={first.target.url}
-              homepageModel={new HomepageModel(first.id)}
+              homepageModel={new HomepageModel(first.id, this._onHomepageRefreshCallback)}
               title={first.title}
               endpointPage={pageEndpoint}
             />
           ))}
+        {first !== undefined && <AfterCommit run={this._firstTabAppears} />}
       </HomepageFrame>
     );
   }
+}
+
+/** Runs `run` after every commit, once the views before it are in place. */
+function AfterCommit({ run }: { readonly run: () => void }) {
+  useLayoutEffect(() => run());
+  return null;
 }
 
 function HomepageFrame({ route, state, tabCount, children }: { route: string; state: string; tabCount?: number; children?: ReactNode }) {
