@@ -100,13 +100,9 @@ describe('loading the first tab’s page', () => {
     expect(alerts(await host.traffic())).toEqual([]);
 
     await fetch(`${server.url}/__scenario/${id}`, { method: 'DELETE' });
-<<<<<<< HEAD
-    await host.page.click(`${TAB_PAGE} [role="button"]`);
-    expect(await tabPageState(host, 'normal')).toBe('0');
-=======
-    await host.page.click(`${TAB_PAGE} button`);
+    // The error page's own button: the tab header above it may hold buttons of its own.
+    await host.page.click(`${TAB_PAGE} [data-vora-view-name="PageErrorWidget"] [role="button"]`);
     expect(await tabPageState(host, 'normal')).toBe(SAMPLE_ITEM_COUNT);
->>>>>>> wt15l
     // The browser may resend a GET whose connection dropped; the retry is the last request, unscripted.
     const gets = (await fetchRequests(server.url)).filter((r) => r.path === PAGE_PATH).map((r) => r.scenario);
     expect(gets.at(-1)).toBeNull();

@@ -166,6 +166,26 @@ function keyOf(model: BaseItemModel): number {
   return key;
 }
 
+/** The page list's scroll position, as the list gives it to its page. */
+export interface ListScrollPosition {
+  /** The scroll offset in logical pixels. */
+  readonly offset: number;
+  jumpTo(offset: number): void;
+}
+
+/** The position of the scroll container: read and moved at the moment it is used, never copied. */
+function scrollPositionOf(scrollRoot: RefObject<HTMLElement | null>): ListScrollPosition {
+  return {
+    get offset() {
+      return scrollRoot.current?.scrollTop ?? 0;
+    },
+    jumpTo(offset: number) {
+      const root = scrollRoot.current;
+      if (root !== null) root.scrollTop = Math.max(0, offset);
+    },
+  };
+}
+
 export interface FlowPageListProps {
   readonly items: readonly BaseItemModel[];
   /** The view of item `index`. */
@@ -174,14 +194,23 @@ export interface FlowPageListProps {
   readonly separator: (index: number) => number;
   /** The scroll container: the viewport the intersection observer watches. */
   readonly scrollRoot: RefObject<HTMLElement | null>;
+  /** Gets the list's scroll position once the list is mounted (true), and again when it goes (false). */
+  readonly onScrollPosition?: (position: ListScrollPosition, mounted: boolean) => void;
 }
 
-export function FlowPageList({ items, buildItem, separator, scrollRoot }: FlowPageListProps) {
+export function FlowPageList({ items, buildItem, separator, scrollRoot, onScrollPosition }: FlowPageListProps) {
   const [observers] = useState(() => new ListObservers());
   useLayoutEffect(() => {
     observers.start(scrollRoot.current);
     return () => observers.stop();
   }, [observers, scrollRoot]);
+
+  const position = useMemo(() => scrollPositionOf(scrollRoot), [scrollRoot]);
+  useLayoutEffect(() => {
+    if (onScrollPosition === undefined) return;
+    onScrollPosition(position, true);
+    return () => onScrollPosition(position, false);
+  }, [position, onScrollPosition]);
 
   // The items lie above the page's bottom bar, whose inset they must not add again.
   const media = useMediaQuery();

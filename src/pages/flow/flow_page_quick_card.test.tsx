@@ -60,10 +60,12 @@ const SETTINGS_AFTER = { t1: ['qc1'], other: ['x'] };
 
 type SwitchOffAnswer = JsonMap | ((args: unknown) => unknown);
 
-/** A tab page "t1" with the quick card, whose host answers the switch-off with `answer`. */
+/** A tab page "t1" in view with the quick card, whose host answers the switch-off with `answer`. */
 async function pageWithQuickCard(options: { dark?: boolean; answer?: SwitchOffAnswer; data?: JsonMap } = {}): Promise<Harness> {
   const h = mountFlowPage({ tabId: 't1', dark: options.dark ?? false });
   page = h;
+  // A tab page draws nothing before it first comes into view.
+  act(() => h.state.pageWillAppear());
   const answer = options.answer ?? { code: 0, content: { nameValuePairs: SETTINGS_AFTER } };
   h.host.answer('invoke_feature', (args: unknown) => {
     const [category, method] = args as [string, string];

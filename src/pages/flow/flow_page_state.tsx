@@ -5,13 +5,10 @@
 import {
   addPostFrameCallback,
   GlobalKey,
-<<<<<<< HEAD
-  NotificationListener,
-=======
+  measureRect,
   Notification,
   NotificationListener,
   PullToRefresh,
->>>>>>> wt15l
   RefreshController,
   ScrollEndNotification,
   ScrollStartNotification,
@@ -46,6 +43,7 @@ import { buildBusinessStartItems, iconBackModel } from '../../widgets/app_bar_it
 import { CustomIndicator, CustomIndicatorStyle, type _CustomIndicatorState } from '../../widgets/custom_indicator';
 import { DialogTip } from '../../widgets/dialog_tip';
 import { FloatingIcon, type FloatingIconState } from '../../widgets/float_icon';
+import { IconWidgetNotification } from '../../widgets/icon_widget';
 import {
   HomepageHeader,
   HomepageHeaderState,
@@ -62,7 +60,7 @@ import { ProgressHUD } from '../../widgets/progress_hud';
 import { VoraEmpty } from '../../widgets/vora_empty';
 import { HoverDecoration, type HoverDecorationState } from './hover_decoration';
 import { modelWidgetNormalBuilder } from './flow_page_item_builder';
-import { FlowPageList } from './flow_page_list';
+import { FlowPageList, type ListScrollPosition } from './flow_page_list';
 import { styleForModel } from './flow_page_record_styles';
 import { separatorGap } from './flow_page_separator';
 import { UserDataManager, UserDataRefreshType } from '../../blocs/user_data_manager';
@@ -72,15 +70,12 @@ import { showToast } from '../../hybrid/toast';
 import { VoraChannel } from '../../hybrid/vora_channel';
 import { VoraConstants } from '../../hybrid/vora_constants';
 import { VoraFeature } from '../../hybrid/vora_feature';
+import { VoraNavigator } from '../../hybrid/vora_navigator';
 import { PlaceHolderModel, type BaseItemModel } from '../../models/base_item';
 import type { DialogCacheModel } from '../../models/dialog_cache_model';
 import { HeaderGroupModel } from '../../models/header_group_model';
-<<<<<<< HEAD
-import type { HeadingModel } from '../../models/heading_model';
-import { IconModel } from '../../models/icon_model';
-=======
 import { HeadingModel } from '../../models/heading_model';
->>>>>>> wt15l
+import { IconModel } from '../../models/icon_model';
 import { LoanDetainModel } from '../../models/loan_detain_model';
 import { MessageModel } from '../../models/message_model';
 import { isVoraInfoItem, getAllSingleModels } from '../../models/model_defs';
@@ -92,8 +87,7 @@ import type { VoraEmptyModel } from '../../models/vora_empty_model';
 import { settings } from '../../settings';
 import { BeginnerGuideManager } from '../../utilities/beginner_guide_manager';
 import { BottomNavigationItemManager } from '../../utilities/bottom_navigation_item_manager';
-import * as density from '../../utilities/density';
-import type { Rect } from '../../utilities/dimens';
+import { getWidgetCoordinate, type Rect } from '../../utilities/dimens';
 import { FlowPageStateBinding } from '../../utilities/flow_page_state_binding';
 import { PageRefreshManager } from '../../utilities/page_refresh_manager';
 import { PopupAdManager, type ShowDialogCallback } from '../../utilities/popup_ad_manager';
@@ -107,7 +101,6 @@ import {
   statSingleWidgetExposeByItself,
 } from '../../utilities/stat';
 import { isDarkMode } from '../../utilities/styles';
-import { sizeInstance } from '../../utilities/styles_size';
 import { SystemChromeManager } from '../../utilities/system_chrome_manager';
 import { showVoRaDialog } from '../../utilities/vora_dialog';
 import { CardFolderEntranceDialog, cardFolderDialogSafeHeight } from '../../widgets/card_folder_entrance_dialog';
@@ -120,7 +113,6 @@ import { BasePageError } from '../base_page_error';
 import { PageRequest, ShowPageState, type LoadOutcome } from '../page_request';
 import { FloatModelBuilder } from './float_model_builder';
 import { flowPageLinks } from './flow_page_links';
-<<<<<<< HEAD
 import {
   cardFolderScrollDelta,
   extendCardFolderRect,
@@ -128,9 +120,9 @@ import {
   quickCardSwitchOffText,
   translateRect,
 } from './quick_card_page';
-import type { FlowPageWidget } from './flow_page_widget';
-=======
 import { HomepageType, type FlowPageWidget } from './flow_page_widget';
+
+export type { ListScrollPosition } from './flow_page_list';
 
 /** How long "completed" or "failed" shows before the refresh header closes, in milliseconds. */
 export const REFRESH_COMPLETE_MS = 200;
@@ -141,7 +133,6 @@ export const APP_BAR_FADE_TO = 80;
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 /** A stack that does not clip: the floating icon slides out past its edge. */
 const STACK: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
->>>>>>> wt15l
 
 export const TOAST_NETWORK_UNAVAILABLE = '当前网络不可用，请联网后重试';
 export const TOAST_SERVER_ERROR = '服务器连接异常，请耐心等待';
@@ -157,13 +148,6 @@ export const POPUP_ROUTE_NAME = 'popupWindow';
 export const CARD_FOLDER_DIALOG_DELAY_MS = 100;
 /** The barrier of the centred card-folder dialog, 0xAARRGGBB; the pointing one dims by itself. */
 export const CARD_FOLDER_BARRIER_COLOR = 0x99000a1f;
-
-/** The page list's scroll position, as the list gives it to its page. */
-export interface ListScrollPosition {
-  /** The scroll offset in logical pixels. */
-  readonly offset: number;
-  jumpTo(offset: number): void;
-}
 
 /** One showing of the card-folder dialog. */
 interface CardFolderDialogShow {
@@ -269,23 +253,14 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
   /** Dropped while the insurance tab page is left; the build makes a new one. */
   refreshController: RefreshController | null = null;
 
-<<<<<<< HEAD
-  readonly headerKey = new GlobalKey('flow page header');
-  readonly newHeaderKey = new GlobalKey('flow page new header');
-  readonly floatingIconKey = new GlobalKey('flow page floating icon');
-  readonly hoverKey = new GlobalKey('flow page hover decoration');
-  readonly quickCardKey = new GlobalKey<QuickCardEntranceState>('flow page quick card');
-  readonly indicatorKey = new GlobalKey('flow page refresh indicator');
-=======
   readonly headerKey = new GlobalKey<HomepageHeaderState>('flow page header');
   readonly newHeaderKey = new GlobalKey<HomepageNewHeaderState>('flow page new header');
   readonly floatingIconKey = new GlobalKey<FloatingIconState>('flow page floating icon');
   readonly hoverKey = new GlobalKey<HoverDecorationState>('flow page hover decoration');
-  readonly quickCardKey = new GlobalKey('flow page quick card');
+  readonly quickCardKey = new GlobalKey<QuickCardEntranceState>('flow page quick card');
   readonly indicatorKey = new GlobalKey<_CustomIndicatorState>('flow page refresh indicator');
   /** The list's scroll container. */
   readonly scrollRef = createRef<HTMLDivElement>();
->>>>>>> wt15l
   /** The key and record of the pop-up on screen, until its exposure is reported. */
   popupKey: GlobalKey | null = null;
   popupShown: Popup | null = null;
@@ -933,12 +908,6 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
 
   // ---- View ----
 
-<<<<<<< HEAD
-  /**
-   * The page's state by name, or the error page with its retry while a page without data failed to
-   * load; over it the quick card's highlight and entrance.
-   */
-=======
   /** A pushed page without its own bar draws the back arrow in its header; tab pages never do. */
   needBackArrow(): boolean {
     return this.fromHomePage ? false : this.hideNavbar;
@@ -949,7 +918,6 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
   }
 
   /** The page's state by load state; see the layers below. */
->>>>>>> wt15l
   override build(): ReactNode {
     const state = this.showPageState;
     const data = this.pageData;
@@ -1014,21 +982,8 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
     if (!this.fromHomePage) content = this._buildSubPage(content);
     else if (data?.monoMode === true) content = monoFiltered(HomepageStyle.monoFilter(context), content);
     return (
-<<<<<<< HEAD
-      <div
-        data-vora-page="FlowPage"
-        data-tab-id={this.pageId ?? undefined}
-        data-page-state={state.name}
-        data-item-count={data === null ? undefined : data.items.length}
-        style={{ position: 'absolute', inset: 0 }}
-      >
-        {this.buildQuickCardHighlight()}
-        {failed ? this.buildErrorPage(null, state, () => this._retry()) : <span>{state.name}</span>}
-        {!failed && this.emptyModel === null ? this.getQuickCardEntrance() : null}
-=======
       <div {...attributes} style={FILL}>
         {content}
->>>>>>> wt15l
       </div>
     );
   }
@@ -1073,14 +1028,16 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
     );
   }
 
-  /** The list with its refresher, then the overlays the page data asks for. */
+  /** From the bottom: the quick card's highlight, the list with its refresher, then the overlays the page data asks for. */
   _buildNormalPage(context: BuildContext): ReactNode {
     const data = this.pageData;
     return (
       <div data-flow-normal-page="" style={STACK}>
+        {this.buildQuickCardHighlight()}
         {this._buildRefresher(context)}
         {data?.floating != null && this.buildFloatingIcon(data.floating)}
         {data?.loginDialog != null && this.buildFloatingDialog(data.loginDialog)}
+        {this.getQuickCardEntrance()}
       </div>
     );
   }
@@ -1145,9 +1102,16 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
         buildItem={(index) => this._buildListItem(context, items, index)}
         separator={(index) => this._separatorBuilder(items, index)}
         scrollRoot={this.scrollRef}
+        onScrollPosition={this._onListScrollPosition}
       />
     );
   }
+
+  /** The list hands its position over while it is mounted; a list that goes takes its own back. */
+  private readonly _onListScrollPosition = (position: ListScrollPosition, mounted: boolean): void => {
+    if (mounted) this.listScrollPosition = position;
+    else if (this.listScrollPosition === position) this.listScrollPosition = null;
+  };
 
   _separatorBuilder(items: readonly BaseItemModel[], index: number): number {
     return separatorGap(items, index);
@@ -1358,27 +1322,55 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
   }
 
   readonly _onNotificationReceived = (notification: Notification): boolean => {
+    if (notification instanceof IconWidgetNotification) {
+      this._onIconWidget(notification);
+      return true;
+    }
     if (notification instanceof PageItemStatNotification) {
       this._onPageItemStat(notification);
       return true;
     }
     if (notification instanceof HomepageHeaderUpdateNotification) {
-      // The quick-card entrance follows the header's new height.
-      if (this.pageData?.quickCard != null) this._rebuild();
+      this._onHeaderUpdate();
       return true;
     }
     if (notification instanceof ScrollEndNotification) {
       if (notification.fromPageView) return false;
       statSingleWidgetExpose(notification.context, getAllSingleModels(this.modelList));
-      if (notification.depth === 0) BlocProvider.updateFlowpageScrollState(this.pageId, false);
+      if (notification.depth === 0) {
+        this.showQuickCardEntry();
+        BlocProvider.updateFlowpageScrollState(this.pageId, false);
+      }
       return false;
     }
     if (notification instanceof ScrollStartNotification) {
-      if (notification.depth === 0 && notification.dragStarted) BlocProvider.updateFlowpageScrollState(this.pageId, true);
+      if (notification.depth === 0 && notification.dragStarted) {
+        this.hiddenQuickCardEntry();
+        BlocProvider.updateFlowpageScrollState(this.pageId, true);
+      }
       return false;
     }
     return false;
   };
+
+  /** An icon was laid out: the card-folder icon is where the quick card's dialog points. */
+  private _onIconWidget(notification: IconWidgetNotification): void {
+    this.cardFolderIconModel = notification.model;
+    this.cardFolderElement = notification.element;
+    if (VoraNavigator.isCardFolderListDeepLink(notification.model.target?.url)) {
+      this.cardFolderRect = this.extendCardFolderRect(notification.rect);
+    }
+  }
+
+  /** The header changed its height: the card-folder icon in it may have moved. */
+  private _onHeaderUpdate(): void {
+    if (this.pageData?.quickCard == null) return;
+    const element = this.cardFolderElement;
+    const root = this.context.moduleRoot;
+    const rect = element !== null && element.isConnected ? getWidgetCoordinate({ rect: () => measureRect(element, root) }) : null;
+    if (rect !== null) this.cardFolderRect = this.extendCardFolderRect(rect);
+    else this._rebuild();
+  }
 
   /** A carousel showed a page: the records on it that were not reported yet. */
   private _onPageItemStat(notification: PageItemStatNotification): void {
