@@ -637,7 +637,8 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
     if (card === null) return null;
     return (
       <NotificationListener of={QuickCardEntranceNotification} onNotification={(n) => this.onQuickCardEntranceNotification(n)}>
-        <div data-quick-card-layer="" style={{ position: 'absolute', left: 0, bottom: density.rs(80) }}>
+        {/* A flex box: the entrance's inline repaint boundary would otherwise sit on a text line and end above the layer's bottom. */}
+        <div data-quick-card-layer="" style={{ position: 'absolute', left: 0, bottom: density.rs(80), display: 'flex' }}>
           <QuickCardEntrance quickCard={card} globalKey={this.quickCardKey} />
         </div>
       </NotificationListener>
