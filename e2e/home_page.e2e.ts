@@ -167,7 +167,12 @@ describe('the bottom bar', () => {
     await host.page.click('[data-vora-bottom-item="scan"]');
     await host.waitForTraffic({ feature: ['Scan', 'startScan'] });
     // The tab's click statistic, the target's own, then the scan; the scan tab's page never shows.
-    const calls = (await outgoing(host, from)).filter((c) => c === 'Stats.trace' || c === 'Scan.startScan');
+    // Exposure statistics of the page's items may come between; only the clicks and the scan count.
+    const calls = (await host.traffic())
+      .slice(from)
+      .filter((r) => r.dir === 'out' && r.method !== 'log')
+      .filter((r) => callName(r) === 'Scan.startScan' || (callName(r) === 'Stats.trace' && JSON.stringify(featureArgs(r)).includes('$AppClick')))
+      .map(callName);
     expect(calls.slice(0, 3)).toEqual(['Stats.trace', 'Stats.trace', 'Scan.startScan']);
     expect(await host.page.getAttribute('[data-home-tab="scan"]', 'data-tab-selected')).toBe('false');
     expect(await host.page.getAttribute('[data-vora-page="AppHomepage"]', 'data-current-tab')).not.toBe('scan');

@@ -99,7 +99,8 @@ describe('loading the first tab’s page', () => {
     expect(alerts(await host.traffic())).toEqual([]);
 
     await fetch(`${server.url}/__scenario/${id}`, { method: 'DELETE' });
-    await host.page.click(`${TAB_PAGE} [role="button"]`);
+    // The error page's own button: the tab header above it may hold buttons of its own.
+    await host.page.click(`${TAB_PAGE} [data-vora-view-name="PageErrorWidget"] [role="button"]`);
     expect(await tabPageState(host, 'normal')).toBe(SAMPLE_ITEMS);
     // The browser may resend a GET whose connection dropped; the retry is the last request, unscripted.
     const gets = (await fetchRequests(server.url)).filter((r) => r.path === PAGE_PATH).map((r) => r.scenario);

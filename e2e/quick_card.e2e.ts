@@ -19,6 +19,8 @@ const KEY_FORMS = [CARD_KEY, encodeURIComponent(CARD_KEY), 'devhost%2BIdCard', '
 
 const ENTRANCE = '[data-vora-quick-card="shown"]';
 const DIALOG = '[data-vora-route="popupWindow"]';
+const TAB_PAGE = '[data-vora-page="FlowPage"]';
+const LIST = `${TAB_PAGE} [data-vora-refresher]`;
 
 beforeAll(async () => {
   [browser, server] = await Promise.all([launchBrowser(), startServer()]);
@@ -158,6 +160,68 @@ describe('the quick card entrance', () => {
     expect(await host.page.$('[data-quick-card-layer]')).toBeNull();
     expect(featureCalls(await host.traffic(), 'CardFolder', 'getCardDetail')).toHaveLength(before);
     await expectKeyNowhereShown(host);
+  });
+
+  it('sits over the laid-out home page, moves aside while the list is dragged and comes back when the scroll ends', async () => {
+    // With the debug switch the views not built yet draw their boxes, so the sample page is taller
+    // than the screen, as on `npm start`.
+    host = await openDevHost(browser, server.url, { debug: 1 });
+    const page = host.page;
+    // The whole phone frame in view, so what is drawn at a point can be asked.
+    await page.setViewportSize({ width: 1280, height: 1000 });
+    await page.waitForSelector(`${TAB_PAGE}[data-page-state="normal"] [data-flow-list]`, { timeout: 15_000 });
+    await entranceAfterKey(host);
+
+    // Top of the page's stack, at its left edge and rs(80) above its bottom, over the items of the list.
+    const placed = await page.$eval(ENTRANCE, (entrance) => {
+      const normal = entrance.closest('[data-flow-normal-page]') as HTMLElement;
+      const list = normal.querySelector('[data-flow-list]') as HTMLElement;
+      const box = entrance.getBoundingClientRect();
+      const frame = normal.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return {
+        lastLayer: normal.lastElementChild?.contains(entrance) ?? false,
+        left: Math.round(box.left - frame.left),
+        bottom: Math.round(frame.bottom - box.bottom),
+        onTop: hit !== null && entrance.contains(hit),
+        items: list.querySelectorAll('[data-flow-item]').length,
+      };
+    });
+    expect(placed).toEqual({ lastLayer: true, left: 0, bottom: 80, onTop: true, items: 27 });
+
+    const offset = () => page.$eval('[data-quick-card-offset]', (e) => e.getAttribute('data-quick-card-offset'));
+    /** The width of the entrance still on screen, once its slide has come to rest. */
+    const visibleWidth = (width: number) =>
+      page.waitForFunction(
+        (w) => {
+          const layer = document.querySelector('[data-quick-card-layer]')!.getBoundingClientRect();
+          const card = document.querySelector('[data-quick-card-offset]')!.getBoundingClientRect();
+          return Math.round(card.right - layer.left) === w;
+        },
+        width,
+        { timeout: 5000 },
+      );
+
+    // A mouse drag up on the list, away from the entrance, held while the list scrolls.
+    const box = (await page.locator(LIST).boundingBox())!;
+    await page.mouse.move(box.x + 250, box.y + 500);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 250, box.y + 300, { steps: 10 });
+    await page.waitForSelector('[data-quick-card-offset="-60"]', { timeout: 5000 });
+    expect(await page.$eval(LIST, (e) => e.scrollTop)).toBeGreaterThan(0);
+    // rs(4) of it is left in view.
+    await visibleWidth(4);
+    expect(await offset()).toBe('-60');
+
+    await page.mouse.up();
+    await page.waitForSelector('[data-quick-card-offset="0"]', { timeout: 5000 });
+    await visibleWidth(64);
+    expect(await page.$(ENTRANCE)).not.toBeNull();
+
+    // The key was asked for once, with the card id; hiding and showing again asks nothing more.
+    const asked = featureCalls(await host.traffic(), 'CardFolder', 'getCardDetail');
+    expect(asked).toHaveLength(1);
+    expect(asked[0]![2]).toBe(CARD_ID);
   });
 
   it('keeps the entrance and closes the dialog when the host refuses the switch-off', async () => {

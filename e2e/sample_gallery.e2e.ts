@@ -110,9 +110,10 @@ describe('the sample gallery', () => {
     const shown = await host.page.evaluate(() => ({
       rows: document.querySelectorAll('[data-gallery-row]').length,
       types: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].map((e) => e.getAttribute('data-item-type')),
-      placeholders: document.querySelectorAll('[data-vora-unsupported]').length,
-      notBuilt: [...document.querySelectorAll('[data-vora-unsupported]')].filter((e) => e.textContent?.includes('is not built yet')).length,
-      empty: document.querySelectorAll('[data-item-type="vora.empty"] [data-vora-view-name="VoraEmpty"]').length,
+      // The gallery's own views: the home page's below it draws its sample items too.
+      placeholders: document.querySelectorAll('[data-gallery-row] [data-vora-unsupported]').length,
+      notBuilt: [...document.querySelectorAll('[data-gallery-row] [data-vora-unsupported]')].filter((e) => e.textContent?.includes('is not built yet')).length,
+      empty: document.querySelectorAll('[data-gallery-row] [data-item-type="vora.empty"] [data-vora-view-name="VoraEmpty"]').length,
       icons: document.querySelectorAll('[data-gallery-row] > [data-item-type="icon"] [data-vora-icon]').length,
     }));
     // 84 registered types (with three more icons and four more buttons), one item of an unknown

@@ -2,6 +2,8 @@
 // with the cards around them: a top-level banner takes the top-level side margins, one inside a
 // group the common ones, and a banner inside a pager, a grid or a column takes none, because its
 // container already places it.
+import type { BuildContext } from '@vora/toolkit';
+import { voRaThemeOf } from '../themes/toolkit_theme';
 import { borderRadiusAll } from '../models/painting_values';
 import { BannerStyle } from './style_records/banner_style';
 import type { StaggeredItemStyle } from './style_records/staggered_item_style';
@@ -16,7 +18,19 @@ function banner(width: number, height: number, pressedOpacity: number, margin: B
   return new BannerStyle({ width, height, borderRadius: borderRadiusAll(bannerRadius), margin, pressedOpacity });
 }
 
+/** A colour laid over a page in a blend mode (CSS `mix-blend-mode`). */
+export interface MonoFilter {
+  readonly color: number;
+  readonly blendMode: 'saturation';
+}
+
 export const HomepageStyle = Object.freeze({
+  /** The monochrome page: the theme's primary colour in the saturation blend mode. */
+  monoFilter(context: BuildContext): MonoFilter {
+    const theme = voRaThemeOf(context.theme);
+    return { color: theme.primaryColor ?? (theme.brightness === 'dark' ? 0xff000000 : 0xfff7f7f7), blendMode: 'saturation' };
+  },
+
   /** A banner straight in the page's list. */
   bannerTopLevelStyle(): BannerStyle {
     const sizes = sizeInstance();
@@ -46,3 +60,4 @@ export const HomepageStyle = Object.freeze({
     return banner(itemStyle.width, sizeInstance().heightBanner, dimmedPressedOpacity);
   },
 });
+

@@ -73,7 +73,7 @@ export function isSamePosition(first: Offset | null | undefined, second: Offset)
 // on a phone); the outer ones see the event marked and leave it alone.
 const claimedEvents = new WeakSet<Event>();
 
-function globalPositionOf(event: ReactPointerEvent, context: BuildContext): Offset {
+function globalPositionOf(event: { readonly clientX: number; readonly clientY: number }, context: BuildContext): Offset {
   const root = context.moduleRoot?.getBoundingClientRect();
   return { dx: event.clientX - (root?.left ?? 0), dy: event.clientY - (root?.top ?? 0) };
 }
@@ -143,33 +143,49 @@ const applyPressState = defineMixin(
         // Removed while holding the press: nothing else would ever end it.
         if (shared.holder === this && shared.releaseTimer === null) releaseNow();
         this.#pointers.clear();
+        this.#stopListeningForLift();
         super.dispose();
       }
+
+      /** Stops hearing lifts; set while a pointer of this view is down. */
+      #unlistenLift: (() => void) | null = null;
 
       #onPointerDown = (event: ReactPointerEvent): void => {
         if (event.button !== 0 || claimedEvents.has(event.nativeEvent)) return;
         claimedEvents.add(event.nativeEvent);
         this.#pointers.add(event.pointerId);
-        try {
-          // The lift then reaches this view wherever the finger went.
-          event.currentTarget.setPointerCapture(event.pointerId);
-        } catch {
-          // A pointer the browser does not know as active (a synthetic one) cannot be captured.
-        }
+        this.#listenForLift(event.currentTarget.ownerDocument);
         this.handleTapDown({ globalPosition: globalPositionOf(event, this.context), pointerId: event.pointerId });
       };
 
-      #onPointerUp = (event: ReactPointerEvent): void => {
-        if (!this.#pointers.delete(event.pointerId)) return;
-        claimedEvents.add(event.nativeEvent);
-        this.handleTapUp({ globalPosition: globalPositionOf(event, this.context), pointerId: event.pointerId });
-      };
+      /**
+       * The lift reaches this view wherever the pointer went, heard on the document. Not through
+       * pointer capture: a captured pointer's click goes to this box instead of the view under
+       * the pointer, so a view inside it that takes clicks of its own would never get one.
+       */
+      #listenForLift(document: Document): void {
+        if (this.#unlistenLift !== null) return;
+        const up = (event: PointerEvent) => this.#lift(event, false);
+        const cancel = (event: PointerEvent) => this.#lift(event, true);
+        document.addEventListener('pointerup', up, true);
+        document.addEventListener('pointercancel', cancel, true);
+        this.#unlistenLift = () => {
+          document.removeEventListener('pointerup', up, true);
+          document.removeEventListener('pointercancel', cancel, true);
+        };
+      }
 
-      #onPointerCancel = (event: ReactPointerEvent): void => {
+      #lift(event: PointerEvent, cancelled: boolean): void {
         if (!this.#pointers.delete(event.pointerId)) return;
-        claimedEvents.add(event.nativeEvent);
-        this.handleTapCancel();
-      };
+        if (this.#pointers.size === 0) this.#stopListeningForLift();
+        if (cancelled) this.handleTapCancel();
+        else this.handleTapUp({ globalPosition: globalPositionOf(event, this.context), pointerId: event.pointerId });
+      }
+
+      #stopListeningForLift(): void {
+        this.#unlistenLift?.();
+        this.#unlistenLift = null;
+      }
 
       override build(): ReactNode {
         const child = this.buildWidget(this.context);
@@ -188,8 +204,6 @@ const applyPressState = defineMixin(
             data-pressed={this.pressed ? '' : undefined}
             style={style}
             onPointerDown={this.#onPointerDown}
-            onPointerUp={this.#onPointerUp}
-            onPointerCancel={this.#onPointerCancel}
           >
             {child}
           </div>

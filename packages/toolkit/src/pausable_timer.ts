@@ -13,6 +13,12 @@ export interface LifecycleSource {
   onLifecycle(listener: (state: AppLifecycle) => void): Unsubscribe;
 }
 
+/** A value a subtree inherits, such as its ticker mode: true while the timer may run. */
+export interface RunSwitch {
+  readonly value: boolean;
+  subscribe(listener: () => void): Unsubscribe;
+}
+
 export class PausableTimer {
   private handle: ReturnType<typeof setTimeout> | null = null;
   private remainingMs: number;
@@ -21,6 +27,7 @@ export class PausableTimer {
   private finished = false;
   private pausedByCaller = false;
   private pausedByLifecycle = false;
+  private pausedBySwitch = false;
   private fired = 0;
   private readonly lifecycleLinks = new Set<Unsubscribe>();
   readonly periodic: boolean;
@@ -40,7 +47,7 @@ export class PausableTimer {
   }
 
   get isPaused(): boolean {
-    return this.isActive && (this.pausedByCaller || this.pausedByLifecycle);
+    return this.isActive && (this.pausedByCaller || this.pausedByLifecycle || this.pausedBySwitch);
   }
 
   /** How many times the callback ran. */
@@ -111,8 +118,33 @@ export class PausableTimer {
     return unlink;
   }
 
+  /**
+   * Pauses while `mode` is false (a view scrolled off screen or under a covered route mutes its
+   * tickers; its timers wait with them), until the returned function is called or the timer is
+   * cancelled.
+   */
+  followTickerMode(mode: RunSwitch): Unsubscribe {
+    const apply = () => {
+      this.pausedBySwitch = !mode.value;
+      if (this.pausedBySwitch) this.halt();
+      else this.arm();
+    };
+    apply();
+    const stop = mode.subscribe(apply);
+    const unlink = () => {
+      if (!this.lifecycleLinks.delete(unlink)) return;
+      stop();
+      if (this.pausedBySwitch) {
+        this.pausedBySwitch = false;
+        this.arm();
+      }
+    };
+    this.lifecycleLinks.add(unlink);
+    return unlink;
+  }
+
   private arm(): void {
-    if (!this.isActive || this.handle !== null || this.pausedByCaller || this.pausedByLifecycle) return;
+    if (!this.isActive || this.handle !== null || this.pausedByCaller || this.pausedByLifecycle || this.pausedBySwitch) return;
     this.startedAt = Date.now();
     this.handle = setTimeout(this.fire, this.remainingMs);
   }

@@ -1,7 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualFrameDriver, setFrameDriverForTest } from './frame_scheduler';
+import { NotificationListener } from './notification';
 import { PullToRefresh, type PullToRefreshProps } from './pull_to_refresh';
+import { ScrollNotification } from './scroll_notification';
 import { RefreshController, type RefreshStatus } from './refresh_controller';
 
 let frames: ManualFrameDriver;
@@ -126,5 +128,35 @@ describe('PullToRefresh', () => {
     act(() => m.controller.refreshCompleted());
     m.view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the list’s scroll notifications', () => {
+  it('carry the list’s own context, whose element is the scroll container', () => {
+    const seen: Array<{ kind: string; element: Element | null }> = [];
+    const controller = new RefreshController();
+    const view = render(
+      <NotificationListener
+        of={ScrollNotification}
+        onNotification={(n) => {
+          seen.push({ kind: n.constructor.name, element: n.context?.element() ?? null });
+          return false;
+        }}
+      >
+        <PullToRefresh controller={controller}>
+          <div style={{ height: 2000 }}>content</div>
+        </PullToRefresh>
+      </NotificationListener>,
+    );
+    const root = view.container.querySelector('[data-vora-refresher]')!;
+    act(() => {
+      root.scrollTop = 50;
+      root.dispatchEvent(new Event('scroll'));
+    });
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(seen.map((s) => s.kind)).toEqual(['ScrollStartNotification', 'ScrollUpdateNotification', 'ScrollEndNotification']);
+    expect(seen.every((s) => s.element === root)).toBe(true);
   });
 });

@@ -371,7 +371,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
       clearScrollIdle();
       if (!machine.scrolling) return;
       machine.scrolling = false;
-      dispatchNotification(context, new ScrollEndNotification({ metrics: metrics() }));
+      dispatchNotification(context, new ScrollEndNotification({ metrics: metrics(), context }));
     };
     /** Ends the scroll once it has been still for a moment and nothing holds the list. */
     const endScrollWhenIdle = () => {
@@ -389,9 +389,9 @@ export function PullToRefresh(props: PullToRefreshProps) {
       machine.lastScrollTop = top;
       if (!machine.scrolling) {
         machine.scrolling = true;
-        dispatchNotification(context, new ScrollStartNotification({ metrics: metrics(), dragStarted: machine.drag !== null }));
+        dispatchNotification(context, new ScrollStartNotification({ metrics: metrics(), context, dragStarted: machine.drag !== null }));
       }
-      if (delta !== 0) dispatchNotification(context, new ScrollUpdateNotification({ metrics: metrics(), scrollDelta: delta, dragging: machine.drag !== null }));
+      if (delta !== 0) dispatchNotification(context, new ScrollUpdateNotification({ metrics: metrics(), context, scrollDelta: delta, dragging: machine.drag !== null }));
       endScrollWhenIdle();
       latest.current.onScroll?.(top);
     };

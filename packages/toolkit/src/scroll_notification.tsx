@@ -3,6 +3,7 @@
 // has left) and whether it comes from a page view. Scroll views wrap their content in
 // `ScrollNotificationBoundary` and dispatch from their own context, outside that boundary.
 import type { ReactNode } from 'react';
+import type { BuildContext } from './build_context';
 import { Notification, NotificationChainContext, useNotificationNode } from './notification';
 
 export type Axis = 'vertical' | 'horizontal';
@@ -19,11 +20,14 @@ export interface ScrollMetrics {
 export interface ScrollNotificationOptions {
   readonly metrics: ScrollMetrics;
   readonly fromPageView?: boolean;
+  /** The scroll view's own context: its rectangle is the viewport of what it scrolls. */
+  readonly context?: BuildContext | null;
 }
 
 export abstract class ScrollNotification extends Notification {
   readonly metrics: ScrollMetrics;
   readonly fromPageView: boolean;
+  readonly context: BuildContext | null;
   /** Raised by each boundary it passes; listeners see the depth at their own place. */
   depth = 0;
 
@@ -31,6 +35,7 @@ export abstract class ScrollNotification extends Notification {
     super();
     this.metrics = options.metrics;
     this.fromPageView = options.fromPageView ?? false;
+    this.context = options.context ?? null;
   }
 }
 

@@ -1,11 +1,18 @@
 import { act, fireEvent } from '@testing-library/react';
-import { setFrameDriverForTest } from '@vora/toolkit';
+import {
+  makeRect,
+  ScrollEndNotification,
+  ScrollStartNotification,
+  setFrameDriverForTest,
+  setObserverFactoriesForTest,
+  type ScrollMetrics,
+} from '@vora/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatform } from '../../hybrid/host_platform';
 import type { JsonMap } from '../../hybrid/json_map';
 import { VoraConstants } from '../../hybrid/vora_constants';
 import { VoraLog } from '../../hybrid/vora_log';
-import { IconModel } from '../../models/icon_model';
+import { IconModel, IconModelFromJson } from '../../models/icon_model';
 import { VoRaThemes } from '../../themes/vo_ra_themes';
 import * as density from '../../utilities/density';
 import type { Rect } from '../../utilities/dimens';
@@ -17,11 +24,15 @@ import {
   CARD_FOLDER_DIALOG_MESSAGE,
   cardFolderDialogSafeHeight,
 } from '../../widgets/card_folder_entrance_dialog';
+import { HomepageHeaderUpdateNotification } from '../../widgets/homepage_header';
+import { IconWidgetNotification } from '../../widgets/icon_widget';
+import '../../widgets/view_rows';
 import { CARD_FOLDER_DIALOG_DELAY_MS, POPUP_ROUTE_NAME, type ListScrollPosition } from './flow_page_state';
 import { mountFlowPage, resetFlowPageWorld, settle, type Harness } from './testing/flow_page_harness';
 
 let page: Harness | null = null;
 let logLines: string[];
+let restoreObservers: (() => void) | null = null;
 
 function resetWindow(): void {
   setHostPlatform(null);
@@ -46,6 +57,8 @@ beforeEach(() => {
 afterEach(() => {
   page?.unmount();
   page = null;
+  restoreObservers?.();
+  restoreObservers = null;
   vi.useRealTimers();
   vi.restoreAllMocks();
   setFrameDriverForTest(null);
@@ -60,10 +73,12 @@ const SETTINGS_AFTER = { t1: ['qc1'], other: ['x'] };
 
 type SwitchOffAnswer = JsonMap | ((args: unknown) => unknown);
 
-/** A tab page "t1" with the quick card, whose host answers the switch-off with `answer`. */
+/** A tab page "t1" in view with the quick card, whose host answers the switch-off with `answer`. */
 async function pageWithQuickCard(options: { dark?: boolean; answer?: SwitchOffAnswer; data?: JsonMap } = {}): Promise<Harness> {
   const h = mountFlowPage({ tabId: 't1', dark: options.dark ?? false });
   page = h;
+  // A tab page draws nothing before it first comes into view.
+  act(() => h.state.pageWillAppear());
   const answer = options.answer ?? { code: 0, content: { nameValuePairs: SETTINGS_AFTER } };
   h.host.answer('invoke_feature', (args: unknown) => {
     const [category, method] = args as [string, string];
@@ -327,5 +342,129 @@ describe('a switch-off the host does not take', () => {
       await settle();
     });
     expect(query('[data-quick-card-layer]')).toBeNull();
+  });
+});
+
+const CARD_FOLDER_URL = 'https://m1.vora.test/app/cardfolder';
+const iconItem = (url: string | null): JsonMap => ({
+  type: 'icon',
+  fId: 'folder',
+  title: ICON_TITLE,
+  image: 'https://cdn.vora.test/folder.png',
+  ...(url === null ? {} : { target: { url } }),
+  stat: { stat: 'icon_folder', element_id: 'folder' },
+});
+const banner: JsonMap = { type: 'banner', fId: 'b', stat: { stat: 'banner', element_id: 'b' } };
+
+/** Every laid-out view measures as `rect` (module-root coordinates). */
+function measureEverythingAt(rect: Rect): void {
+  restoreObservers?.();
+  restoreObservers = setObserverFactoriesForTest({ rect: () => makeRect(rect.left, rect.top, rect.right - rect.left, rect.bottom - rect.top) });
+}
+
+/** The quick-card page with a card-folder icon as its second item, its list scrolled by `scrolled` before the icon reports. */
+async function pageWithCardFolderIcon(icon: Rect, scrolled: number, dark = true): Promise<Harness> {
+  measureEverythingAt(icon);
+  const h = await pageWithQuickCard({ dark, data: { id: 't1', items: [banner, iconItem(CARD_FOLDER_URL)], quickCard: QUICK_CARD } });
+  const list = h.state.scrollRef.current;
+  if (list === null) throw new Error('the page has no scroll container');
+  list.scrollTop = scrolled;
+  // The icon tells the page where it is after its first frame.
+  h.frame();
+  return h;
+}
+
+describe('the card-folder icon as the page hears of it', () => {
+  it('keeps the icon laid out in its list, its rectangle as a widened square in list content coordinates', async () => {
+    const h = await pageWithCardFolderIcon({ left: 100, top: 300, right: 160, bottom: 350 }, 40);
+    const record = h.state.modelList[1];
+    expect(record).toBeInstanceOf(IconModel);
+    expect(h.state.cardFolderIconModel).toBe(record);
+    expect(h.state.cardFolderElement?.closest('[data-flow-item="1"]')).not.toBeNull();
+    // Moved down by the scroll offset 40, then a square of side max(60, 50) + 20 around its centre.
+    expect(h.state.cardFolderRect).toEqual({ left: 90, top: 325, right: 170, bottom: 405 });
+    expect(h.state.listScrollPosition?.offset).toBe(40);
+  });
+
+  it('lets the close icon point at the kept icon, highlighted where it is on screen', async () => {
+    const h = await pageWithCardFolderIcon({ left: 100, top: 300, right: 160, bottom: 350 }, 40);
+    const icon = h.state.cardFolderIconModel as IconModel;
+    await tapClose();
+    expect(h.state.scrollRef.current?.scrollTop).toBe(40);
+    expect(query('[data-card-folder-dialog]')?.getAttribute('data-card-folder-dialog')).toBe('pointing');
+    const highlight = query('[data-quick-card-highlight]');
+    // Back in screen coordinates: the kept square moved up by the offset.
+    expect([highlight?.style.left, highlight?.style.top, highlight?.style.width]).toEqual(['90px', '285px', '80px']);
+    expect(highlight?.closest('[data-flow-normal-page]')).not.toBeNull();
+    expect(icon.title).toBe("<txt color='0'>证件夹</txt>");
+    await tapButton('cancel');
+    expect(icon.title).toBe(ICON_TITLE);
+  });
+
+  it('moves the list’s own scroll container when the icon sits too low for the dialog', async () => {
+    const screenTop = sizeInstance().heightScreen - 70;
+    const h = await pageWithCardFolderIcon({ left: 100, top: screenTop, right: 160, bottom: screenTop + 40 }, 200);
+    const safe = cardFolderDialogSafeHeight(h.state.context);
+    // The kept square: side 80, so its bottom on screen is 20 below the icon's.
+    const b = sizeInstance().heightScreen - (screenTop + 40 + 20 + safe);
+    await tapClose();
+    expect(h.state.scrollRef.current?.scrollTop).toBe(200 - b);
+    expect(query('[data-quick-card-highlight]')?.style.top).toBe(`${screenTop - 20 + b}px`);
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['the card-folder list', CARD_FOLDER_URL, true],
+    ['one card of the folder', `${CARD_FOLDER_URL}?cardId=c1`, false],
+    ['another page', 'https://m1.vora.test/app/other', false],
+    ['the card-folder path on another host', 'https://elsewhere.test/app/cardfolder', false],
+    ['no target at all', null, false],
+  ])('on an icon notification for %s keeps the record and element, and the rectangle only for the card-folder list', async (_what, url, kept) => {
+    const h = await pageWithQuickCard();
+    h.state.listScrollPosition = { offset: 10, jumpTo: () => {} };
+    const model = IconModelFromJson(iconItem(url));
+    const element = document.createElement('div');
+    const stopped = h.state._onNotificationReceived(new IconWidgetNotification(element, model, { left: 0, top: 0, right: 40, bottom: 40 }));
+    expect(stopped).toBe(true);
+    expect(h.state.cardFolderIconModel).toBe(model);
+    expect(h.state.cardFolderElement).toBe(element);
+    expect(h.state.cardFolderRect).toEqual(kept ? { left: -10, top: 0, right: 50, bottom: 60 } : null);
+  });
+
+  it('measures the kept icon again when the header changes its height, and rebuilds the page without one', async () => {
+    const h = await pageWithCardFolderIcon({ left: 100, top: 300, right: 160, bottom: 350 }, 0);
+    measureEverythingAt({ left: 100, top: 320, right: 160, bottom: 370 });
+    expect(h.state._onNotificationReceived(new HomepageHeaderUpdateNotification())).toBe(true);
+    expect(h.state.cardFolderRect).toEqual({ left: 90, top: 305, right: 170, bottom: 385 });
+
+    h.state.resetCardfolderIconData();
+    const build = vi.spyOn(h.state, 'build');
+    act(() => {
+      h.state._onNotificationReceived(new HomepageHeaderUpdateNotification());
+    });
+    expect(build).toHaveBeenCalled();
+    expect(h.state.cardFolderRect).toBeNull();
+  });
+});
+
+describe('the entrance as the page’s list scrolls', () => {
+  const metrics: ScrollMetrics = { pixels: 0, minScrollExtent: 0, maxScrollExtent: 500, viewportDimension: 500, axis: 'vertical' };
+  const start = (dragStarted: boolean, depth = 0) => Object.assign(new ScrollStartNotification({ metrics, dragStarted }), { depth });
+  const end = (fromPageView: boolean, depth = 0) => Object.assign(new ScrollEndNotification({ metrics, fromPageView }), { depth });
+
+  it('moves aside on a drag of the list itself only, and comes back when the list’s scroll ends', async () => {
+    const h = await pageWithQuickCard();
+    const entrance = h.state.quickCardKey.currentState!;
+    const hear = (n: ScrollStartNotification | ScrollEndNotification) => act(() => void h.state._onNotificationReceived(n));
+    hear(start(false));
+    hear(start(true, 1));
+    expect(entrance.offset).toBe(0);
+    hear(start(true));
+    expect(entrance.offset).toBe(-density.rs(60));
+    hear(end(true));
+    hear(end(false, 1));
+    expect(entrance.offset).toBe(-density.rs(60));
+    hear(end(false));
+    expect(entrance.offset).toBe(0);
+    expect(query('[data-quick-card-offset]')?.getAttribute('data-quick-card-offset')).toBe('0');
   });
 });

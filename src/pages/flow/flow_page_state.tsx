@@ -5,15 +5,64 @@
 import {
   addPostFrameCallback,
   GlobalKey,
+  measureRect,
+  Notification,
   NotificationListener,
+  PullToRefresh,
   RefreshController,
+  ScrollEndNotification,
+  ScrollStartNotification,
   statefulView,
+  Theme,
+  useBuildContext,
   ViewState,
+  type BuildContext,
+  type GlobalKeyOwner,
   type RefreshStatus,
   type Route,
   type Unsubscribe,
 } from '@vora/toolkit';
-import type { ReactNode } from 'react';
+import { createRef, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { BlocProvider } from '../../blocs/bloc_provider';
+import { cssLinearGradient } from '../../extension/vora_box_border';
+import { AppBarModel } from '../../models/app_bar_model';
+import type { DialogTipModel } from '../../models/dialog_tip_model';
+import type { FloatIconModel } from '../../models/float_icon_model';
+import { PageDataContext } from '../../models/page_data_context';
+import { cssColor, toToolkitTheme, voRaThemeOf } from '../../themes/toolkit_theme';
+import { VoRaThemes } from '../../themes/vo_ra_themes';
+import * as density from '../../utilities/density';
+import { HomepageStyle, type MonoFilter } from '../../utilities/homepage_style';
+import { ImageHelper } from '../../utilities/image_helper';
+import { newAndBindModelIfNecessary } from '../../utilities/stat';
+import { Styles } from '../../utilities/styles';
+import { sizeInstance } from '../../utilities/styles_size';
+import { buildWidgetFromModel, type ChildBuildOptions } from '../../utilities/widget_builder';
+import { AppBarWidget, AppBarWidgetPlaceholder, AppBarWidgetType, defaultIsAppBarIgnoreModel } from '../../widgets/app_bar';
+import { buildBusinessStartItems, iconBackModel } from '../../widgets/app_bar_items';
+import { CustomIndicator, CustomIndicatorStyle, type _CustomIndicatorState } from '../../widgets/custom_indicator';
+import { DialogTip } from '../../widgets/dialog_tip';
+import { FloatingIcon, type FloatingIconState } from '../../widgets/float_icon';
+import { IconWidgetNotification } from '../../widgets/icon_widget';
+import {
+  HomepageHeader,
+  HomepageHeaderState,
+  HomepageHeaderStyle,
+  HomepageHeaderUpdateNotification,
+  HomepageNewHeader,
+  HomepageNewHeaderState,
+  type HomepageHeaderBaseState,
+  type HomepageNewHeaderProps,
+} from '../../widgets/homepage_header';
+import { ProgressLoanPlaceholder } from '../../widgets/loan/progress_loan_placeholder';
+import { PageItemStatNotification } from '../../widgets/page_item_stat_notification';
+import { ProgressHUD } from '../../widgets/progress_hud';
+import { VoraEmpty } from '../../widgets/vora_empty';
+import { HoverDecoration, type HoverDecorationState } from './hover_decoration';
+import { modelWidgetNormalBuilder } from './flow_page_item_builder';
+import { FlowPageList, type ListScrollPosition } from './flow_page_list';
+import { styleForModel } from './flow_page_record_styles';
+import { separatorGap } from './flow_page_separator';
 import { UserDataManager, UserDataRefreshType } from '../../blocs/user_data_manager';
 import { isMap } from '../../hybrid/json_map';
 import * as logs from '../../hybrid/logs';
@@ -21,10 +70,11 @@ import { showToast } from '../../hybrid/toast';
 import { VoraChannel } from '../../hybrid/vora_channel';
 import { VoraConstants } from '../../hybrid/vora_constants';
 import { VoraFeature } from '../../hybrid/vora_feature';
+import { VoraNavigator } from '../../hybrid/vora_navigator';
 import { PlaceHolderModel, type BaseItemModel } from '../../models/base_item';
 import type { DialogCacheModel } from '../../models/dialog_cache_model';
 import { HeaderGroupModel } from '../../models/header_group_model';
-import type { HeadingModel } from '../../models/heading_model';
+import { HeadingModel } from '../../models/heading_model';
 import { IconModel } from '../../models/icon_model';
 import { LoanDetainModel } from '../../models/loan_detain_model';
 import { MessageModel } from '../../models/message_model';
@@ -37,8 +87,7 @@ import type { VoraEmptyModel } from '../../models/vora_empty_model';
 import { settings } from '../../settings';
 import { BeginnerGuideManager } from '../../utilities/beginner_guide_manager';
 import { BottomNavigationItemManager } from '../../utilities/bottom_navigation_item_manager';
-import * as density from '../../utilities/density';
-import type { Rect } from '../../utilities/dimens';
+import { getWidgetCoordinate, type Rect } from '../../utilities/dimens';
 import { FlowPageStateBinding } from '../../utilities/flow_page_state_binding';
 import { PageRefreshManager } from '../../utilities/page_refresh_manager';
 import { PopupAdManager, type ShowDialogCallback } from '../../utilities/popup_ad_manager';
@@ -52,7 +101,6 @@ import {
   statSingleWidgetExposeByItself,
 } from '../../utilities/stat';
 import { isDarkMode } from '../../utilities/styles';
-import { sizeInstance } from '../../utilities/styles_size';
 import { SystemChromeManager } from '../../utilities/system_chrome_manager';
 import { showVoRaDialog } from '../../utilities/vora_dialog';
 import { CardFolderEntranceDialog, cardFolderDialogSafeHeight } from '../../widgets/card_folder_entrance_dialog';
@@ -72,7 +120,19 @@ import {
   quickCardSwitchOffText,
   translateRect,
 } from './quick_card_page';
-import type { FlowPageWidget } from './flow_page_widget';
+import { HomepageType, type FlowPageWidget } from './flow_page_widget';
+
+export type { ListScrollPosition } from './flow_page_list';
+
+/** How long "completed" or "failed" shows before the refresh header closes, in milliseconds. */
+export const REFRESH_COMPLETE_MS = 200;
+/** The scrolled distance, in design pixels, over which the hover app bar fades in. */
+export const APP_BAR_FADE_FROM = 60;
+export const APP_BAR_FADE_TO = 80;
+
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+/** A stack that does not clip: the floating icon slides out past its edge. */
+const STACK: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
 
 export const TOAST_NETWORK_UNAVAILABLE = '当前网络不可用，请联网后重试';
 export const TOAST_SERVER_ERROR = '服务器连接异常，请耐心等待';
@@ -88,13 +148,6 @@ export const POPUP_ROUTE_NAME = 'popupWindow';
 export const CARD_FOLDER_DIALOG_DELAY_MS = 100;
 /** The barrier of the centred card-folder dialog, 0xAARRGGBB; the pointing one dims by itself. */
 export const CARD_FOLDER_BARRIER_COLOR = 0x99000a1f;
-
-/** The page list's scroll position, as the list gives it to its page. */
-export interface ListScrollPosition {
-  /** The scroll offset in logical pixels. */
-  readonly offset: number;
-  jumpTo(offset: number): void;
-}
 
 /** One showing of the card-folder dialog. */
 interface CardFolderDialogShow {
@@ -200,12 +253,14 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
   /** Dropped while the insurance tab page is left; the build makes a new one. */
   refreshController: RefreshController | null = null;
 
-  readonly headerKey = new GlobalKey('flow page header');
-  readonly newHeaderKey = new GlobalKey('flow page new header');
-  readonly floatingIconKey = new GlobalKey('flow page floating icon');
-  readonly hoverKey = new GlobalKey('flow page hover decoration');
+  readonly headerKey = new GlobalKey<HomepageHeaderState>('flow page header');
+  readonly newHeaderKey = new GlobalKey<HomepageNewHeaderState>('flow page new header');
+  readonly floatingIconKey = new GlobalKey<FloatingIconState>('flow page floating icon');
+  readonly hoverKey = new GlobalKey<HoverDecorationState>('flow page hover decoration');
   readonly quickCardKey = new GlobalKey<QuickCardEntranceState>('flow page quick card');
-  readonly indicatorKey = new GlobalKey('flow page refresh indicator');
+  readonly indicatorKey = new GlobalKey<_CustomIndicatorState>('flow page refresh indicator');
+  /** The list's scroll container. */
+  readonly scrollRef = createRef<HTMLDivElement>();
   /** The key and record of the pop-up on screen, until its exposure is reported. */
   popupKey: GlobalKey | null = null;
   popupShown: Popup | null = null;
@@ -304,6 +359,7 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
       this._rebuild(() => {
         this.isHidden = false;
         this.hasAppeared = true;
+        this.ensureRefreshController();
       });
     } else if (this.fromHomePage && !this.hasAppeared) {
       // Tab pages load at start but draw only once they first come into view.
@@ -587,7 +643,8 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
     if (card === null) return null;
     return (
       <NotificationListener of={QuickCardEntranceNotification} onNotification={(n) => this.onQuickCardEntranceNotification(n)}>
-        <div data-quick-card-layer="" style={{ position: 'absolute', left: 0, bottom: density.rs(80) }}>
+        {/* A flex box: the entrance's inline repaint boundary would otherwise sit on a text line and end above the layer's bottom. */}
+        <div data-quick-card-layer="" style={{ position: 'absolute', left: 0, bottom: density.rs(80), display: 'flex' }}>
           <QuickCardEntrance quickCard={card} globalKey={this.quickCardKey} />
         </div>
       </NotificationListener>
@@ -858,27 +915,479 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
 
   // ---- View ----
 
-  /**
-   * The page's state by name, or the error page with its retry while a page without data failed to
-   * load; over it the quick card's highlight and entrance.
-   */
+  /** A pushed page without its own bar draws the back arrow in its header; tab pages never do. */
+  needBackArrow(): boolean {
+    return this.fromHomePage ? false : this.hideNavbar;
+  }
+
+  get pageType(): HomepageType {
+    return this.widget.pageType ?? HomepageType.normal;
+  }
+
+  /** The page's state by load state; see the layers below. */
   override build(): ReactNode {
     const state = this.showPageState;
-    const failed = state === ShowPageState.networkError || state === ShowPageState.serverError;
     const data = this.pageData;
+    const attributes = {
+      'data-vora-page': 'FlowPage',
+      'data-tab-id': this.pageId ?? undefined,
+      'data-page-state': state.name,
+      'data-item-count': data === null ? undefined : data.items.length,
+    };
+    // Tab pages are built lazily; the insurance tab draws nothing once it has been left.
+    if ((this.fromHomePage && !this.hasAppeared) || this.isHidden) {
+      return <div {...attributes} data-appeared="false" style={{ width: 0, height: 0 }} />;
+    }
+    const context = this.context;
+    const primary = primaryColorOf(context);
+
+    let content: ReactNode;
+    const insurance = this.showLoadingPage();
+    if (insurance !== null) {
+      content = insurance;
+    } else if (state === ShowPageState.networkError || state === ShowPageState.serverError) {
+      content = this._buildErrorPage(state);
+    } else if (state === ShowPageState.loading) {
+      const whole = data === null && this._urlId() === 'loan' ? <ProgressLoanPlaceholder /> : <ProgressHUD backgroundColor={primary} />;
+      return (
+        <div {...attributes} style={FILL}>
+          {whole}
+        </div>
+      );
+    } else if (this.emptyModel !== null) {
+      return (
+        <div {...attributes} style={FILL}>
+          <VoraEmpty model={this.emptyModel} />
+        </div>
+      );
+    } else {
+      content = (
+        <>
+          {this._buildNormalPage(context)}
+          <CommitHook onCommit={this._afterNormalCommit} />
+        </>
+      );
+    }
+
+    if (this.pageType === HomepageType.normal && (this.fromHomePage || this.hideNavbar)) {
+      content = (
+        <div style={STACK}>
+          {content}
+          <div data-flow-hover-layer="" style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>
+            <HoverDecoration globalKey={this.hoverKey} opacity={this.appBarOpacity} titleBuilder={() => this.titleInHeader()} />
+          </div>
+          {this.loanDetainModel !== null && this.buildLoanPopDetain(context, this.loanDetainModel)}
+        </div>
+      );
+    }
+
+    content = (
+      <PageDataContext title={this.widget.title} id={this.pageId ?? ''}>
+        {content}
+      </PageDataContext>
+    );
+    if (!this.fromHomePage) content = this._buildSubPage(content);
+    else if (data?.monoMode === true) content = monoFiltered(HomepageStyle.monoFilter(context), content);
     return (
-      <div
-        data-vora-page="FlowPage"
-        data-tab-id={this.pageId ?? undefined}
-        data-page-state={state.name}
-        data-item-count={data === null ? undefined : data.items.length}
-        style={{ position: 'absolute', inset: 0 }}
-      >
-        {this.buildQuickCardHighlight()}
-        {failed ? this.buildErrorPage(null, state, () => this._retry()) : <span>{state.name}</span>}
-        {!failed && this.emptyModel === null ? this.getQuickCardEntrance() : null}
+      <div {...attributes} style={FILL}>
+        {content}
       </div>
     );
+  }
+
+  /** The "id" query value of the page URL. */
+  private _urlId(): string | null {
+    try {
+      return new URL(this.widget.url).searchParams.get('id');
+    } catch {
+      return null;
+    }
+  }
+
+  /** After a normal build: the header tells the host once that the page has rendered. */
+  private readonly _afterNormalCommit = (): void => {
+    if (this.refreshController === null) {
+      // Dropped while the insurance tab was left; the page comes back with a new one.
+      this._rebuild(() => this.ensureRefreshController());
+      return;
+    }
+    if (!this.isUiStateReportDue) return;
+    if (this.headerKey.currentState?.mounted !== true && this.newHeaderKey.currentState?.mounted !== true) return;
+    this.isUiStateReportDue = false;
+    addPostFrameCallback(() => this.uiStateNotification());
+  };
+
+  /** The frame of a pushed page: a bar with the back arrow and the title over the body. */
+  _buildSubPage(body: ReactNode): ReactNode {
+    const sizes = sizeInstance();
+    const needBackArrow = this.needBackArrow();
+    const appBar = new AppBarModel([iconBackModel()], { center: this.widget.title });
+    return (
+      <div data-vora-view-name="SubPage" style={{ ...FILL, display: 'flex', flexDirection: 'column', background: cssColor(primaryColorOf(this.context)) }}>
+        <div style={needBackArrow ? { position: 'absolute', left: 0, top: 0, right: 0, zIndex: 1 } : { paddingTop: sizes.heightStatusBar, flexShrink: 0 }}>
+          <AppBarWidgetPlaceholder
+            type={needBackArrow ? AppBarWidgetType.placeholder : AppBarWidgetType.appBar}
+            appBarWidget={<AppBarWidget appBarModel={appBar} backArrow={false} isAppBarIgnoreModel={defaultIsAppBarIgnoreModel} height={sizes.heightAppBarCommon} />}
+          />
+        </div>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</div>
+      </div>
+    );
+  }
+
+  /** From the bottom: the quick card's highlight, the list with its refresher, then the overlays the page data asks for. */
+  _buildNormalPage(context: BuildContext): ReactNode {
+    const data = this.pageData;
+    return (
+      <div data-flow-normal-page="" style={STACK}>
+        {this.buildQuickCardHighlight()}
+        {this._buildRefresher(context)}
+        {data?.floating != null && this.buildFloatingIcon(data.floating)}
+        {data?.loginDialog != null && this.buildFloatingDialog(data.loginDialog)}
+        {this.getQuickCardEntrance()}
+      </div>
+    );
+  }
+
+  _buildRefresher(context: BuildContext): ReactNode {
+    const controller = this.refreshController;
+    const sizes = sizeInstance();
+    const heading = this.pageData?.heading ?? null;
+    const transparent = heading !== null && heading.bg !== '' && heading.pullDownBgColor !== null;
+    return (
+      <>
+        <NotificationListener onNotification={this._onNotificationReceived}>
+          {controller !== null && (
+            <PullToRefresh
+              controller={controller}
+              enablePullDown
+              triggerDistance={density.rs(80)}
+              maxOverScrollExtent={sizes.heightScreen / 3}
+              completeDuration={REFRESH_COMPLETE_MS}
+              onRefresh={this._onPullRefresh}
+              onOffsetChange={this._forwardOffset}
+              onModeChange={this._forwardMode}
+              header={this._buildHeader}
+              scrollRef={this.scrollRef}
+              style={{ position: 'absolute', inset: 0 }}
+            >
+              {this.buildListView(context)}
+            </PullToRefresh>
+          )}
+        </NotificationListener>
+        <div data-flow-indicator="" style={{ position: 'absolute', left: (sizes.widthScreen - sizes.loadingSize) / 2, top: sizes.heightStatusBar, pointerEvents: 'none' }}>
+          <CustomIndicator
+            globalKey={this.indicatorKey}
+            style={transparent ? CustomIndicatorStyle.transparent : CustomIndicatorStyle.gray}
+            onOffsetChange={this._onScrollOffsetChange}
+          />
+        </div>
+      </>
+    );
+  }
+
+  /** The pulled-open space stays empty: the indicator above the list draws the pull. */
+  readonly _buildHeader = (): ReactNode => null;
+
+  private readonly _onPullRefresh = (): void => {
+    void this.onRefresh();
+  };
+
+  private readonly _forwardOffset = (offset: number): void => {
+    this.indicatorKey.currentState?.onOffsetChange(offset);
+  };
+
+  private readonly _forwardMode = (status: RefreshStatus): void => {
+    this.indicatorKey.currentState?.onModeChange(status);
+  };
+
+  buildListView(context: BuildContext): ReactNode {
+    const items = this.modelList;
+    return (
+      <FlowPageList
+        items={items}
+        buildItem={(index) => this._buildListItem(context, items, index)}
+        separator={(index) => this._separatorBuilder(items, index)}
+        scrollRoot={this.scrollRef}
+        onScrollPosition={this._onListScrollPosition}
+      />
+    );
+  }
+
+  /** The list hands its position over while it is mounted; a list that goes takes its own back. */
+  private readonly _onListScrollPosition = (position: ListScrollPosition, mounted: boolean): void => {
+    if (mounted) this.listScrollPosition = position;
+    else if (this.listScrollPosition === position) this.listScrollPosition = null;
+  };
+
+  _separatorBuilder(items: readonly BaseItemModel[], index: number): number {
+    return separatorGap(items, index);
+  }
+
+  private _buildListItem(context: BuildContext, items: readonly BaseItemModel[], index: number): ReactNode {
+    const item = items[index];
+    if (index > 0) return this._modelWidgetNormalBuilder(context, item);
+    const headerStyle = new HomepageHeaderStyle(primaryColorOf(context));
+    const heading = this.pageData?.heading ?? null;
+    if (item.type === 'vora.info') return this.buildVoraInfoWidget(context, item, heading, headerStyle);
+    return this._firstWidget(context, item, heading, headerStyle, this.messageModel);
+  }
+
+  readonly _modelWidgetNormalBuilder = (context: BuildContext, model: BaseItemModel, options: ChildBuildOptions = {}): ReactNode =>
+    modelWidgetNormalBuilder(context, model, options);
+
+  buildVoraInfoWidget(context: BuildContext, info: BaseItemModel, heading: HeadingModel | null, headerStyle: HomepageHeaderStyle): ReactNode {
+    return this._firstWidget(context, info, heading, headerStyle, null);
+  }
+
+  /** The app bar of the page's header: the given bar, the page's, or a brand with the page title. */
+  titleInHeader(customAppBar: AppBarModel | null = null, isAppBarIgnoreModel: ((record: BaseItemModel) => boolean) | null = null): ReactNode {
+    const appBar = customAppBar ?? this.pageData?.appbar ?? new AppBarModel(buildBusinessStartItems(this.widget.title));
+    return (
+      <AppBarWidget
+        appBarModel={appBar}
+        backArrow={this.needBackArrow()}
+        isAppBarIgnoreModel={isAppBarIgnoreModel ?? defaultIsAppBarIgnoreModel}
+        height={sizeInstance().heightAppBar}
+      />
+    );
+  }
+
+  /** The first item: inside the page header on tab pages and bar-less pages, else under a top gap. */
+  _firstWidget(
+    context: BuildContext,
+    first: BaseItemModel,
+    heading: HeadingModel | null,
+    headerStyle: HomepageHeaderStyle,
+    contentModel: BaseItemModel | null = null,
+  ): ReactNode {
+    const data = this.pageData;
+    if (!this.fromHomePage && !this.hideNavbar) {
+      const built = this._modelWidgetNormalBuilder(context, first);
+      const column = (
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          {Styles.paddingWidget(20)}
+          {built}
+        </div>
+      );
+      if (!(first instanceof HeaderGroupModel)) return column;
+      const sizes = sizeInstance();
+      const gradient = first.getGradientWithAligment(context.brightness === 'dark');
+      return (
+        <div style={{ position: 'relative' }}>
+          <div style={{ position: 'absolute', left: 0, top: 0, right: 0, height: Math.max(0, density.rs(first.gradientHeight + 20) - sizes.heightAppBar), background: cssLinearGradient(gradient) }} />
+          {first.bg !== '' && (
+            <div style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>{ImageHelper.memoryNetwork(context, first.bg, { width: sizes.headerWidth })}</div>
+          )}
+          <div style={{ position: 'relative' }}>{column}</div>
+        </div>
+      );
+    }
+
+    const ignoreNothing = () => false;
+    let titleView = this.titleInHeader(null, ignoreNothing);
+    const isHeaderGroup = first.type === 'header.group';
+    const hasBackground = heading?.content != null || (heading?.bg ?? '') !== '' || isHeaderGroup;
+    const appbar = data?.appbar ?? null;
+    if (hasBackground) {
+      if (appbar !== null && appbar.bgStartItems.length > 0 && !isHeaderGroup) {
+        titleView = this.titleInHeader(backgroundAppBar(appbar));
+      } else {
+        titleView = <Theme data={toToolkitTheme(VoRaThemes.themeDataDark)}>{titleView}</Theme>;
+      }
+    }
+    const contentView =
+      this.pageType === HomepageType.normal
+        ? buildWidgetFromModel(context, first, { style: styleForModel(context, first) ?? undefined, itemWidgetBuilder: this._modelWidgetNormalBuilder })
+        : null;
+    const gradient = appbar?.bgGradient ?? null;
+    if (heading instanceof HeadingModel && heading.content !== null) {
+      return (
+        <HomepageNewHeader globalKey={this.newHeaderKey} style={headerStyle} titleView={titleView} contentView={contentView} heading={heading} flag={false} appBarBgGradient={gradient} />
+      );
+    }
+    const cardView = contentModel === null ? null : buildWidgetFromModel(context, contentModel);
+    return (
+      <HomepageHeader
+        globalKey={this.headerKey}
+        style={headerStyle}
+        titleView={titleView}
+        contentView={contentView}
+        cardView={cardView}
+        heading={heading}
+        flag={false}
+        appBarBgGradient={gradient}
+      />
+    );
+  }
+
+  /** The state of whichever header the page shows. */
+  _getCurrentHeaderState(): HomepageHeaderBaseState<HomepageNewHeaderProps> | null {
+    const fresh = this.newHeaderKey.currentState;
+    if (fresh instanceof HomepageNewHeaderState) return fresh;
+    const classic = this.headerKey.currentState;
+    if (classic instanceof HomepageHeaderState) return classic;
+    return null;
+  }
+
+  _buildErrorPage(state: ShowPageState): ReactNode {
+    return this.buildErrorPage(this.errFirstWidget(), state, () => this._retry());
+  }
+
+  /** The header of a tab page's error page: its bar over an empty header. */
+  errFirstWidget(): ReactNode {
+    if (!this.fromHomePage) return null;
+    return (
+      <div style={{ alignSelf: 'stretch' }}>
+        <HomepageHeader
+          style={new HomepageHeaderStyle(primaryColorOf(this.context))}
+          titleView={this.titleInHeader()}
+          contentView={Styles.placeholderWidget}
+          cardView={null}
+          heading={new HeadingModel(this.widget.title)}
+          flag={false}
+          appBarBgGradient={null}
+        />
+      </div>
+    );
+  }
+
+  buildFloatingIcon(model: FloatIconModel): ReactNode {
+    const sizes = sizeInstance();
+    return (
+      <div
+        data-flow-floating-icon=""
+        style={{
+          position: 'absolute',
+          left: sizes.widthScreen - sizes.widthFloatView - sizes.rightMarginFloatView,
+          bottom: sizes.bottomMarginFloatView + sizes.heightBottomNavigationBar + sizes.heightBottomSafeArea + density.rs(10),
+        }}
+      >
+        <FloatingIcon globalKey={this.floatingIconKey} model={model} />
+      </div>
+    );
+  }
+
+  buildFloatingDialog(model: DialogTipModel): ReactNode {
+    const sizes = sizeInstance();
+    return (
+      <RecordKeyBox
+        model={model}
+        style={{ position: 'absolute', left: 0, bottom: sizes.heightBottomNavigationBarWithCenterButton - sizes.heightBottomNavigationBar }}
+      >
+        <DialogTip model={model} />
+      </RecordKeyBox>
+    );
+  }
+
+  buildLoanPopDetain(context: BuildContext, model: LoanDetainModel): ReactNode {
+    const sizes = sizeInstance();
+    return (
+      <div data-flow-loan-detain="" style={{ position: 'absolute', left: sizes.paddingHorizontalCommon, top: sizes.heightStatusBar }}>
+        {buildWidgetFromModel(context, model)}
+      </div>
+    );
+  }
+
+  /** Slides the floating icon in (true) or half out. */
+  updateFloatingIcon(show: boolean): void {
+    const icon = this.floatingIconKey.currentState;
+    if (icon?.mounted === true) icon.updateFloatingIcon(show);
+  }
+
+  // ---- Scrolling and notifications ----
+
+  /** Every offset of the list control, through the indicator: positive pulled down, negative scrolled. */
+  readonly _onScrollOffsetChange = (offset: number): void => {
+    const distance = -offset;
+    this._refreshAppBar(distance);
+    const header = this._getCurrentHeaderState();
+    const status = this.refreshController?.headerStatus;
+    if (header !== null && (status === 'idle' || status === 'canRefresh')) header.updateBgHeight(distance);
+  };
+
+  /** The floating icon on a change of direction, the hover layer's opacity, the status bar. */
+  _refreshAppBar(distance: number): void {
+    if (this.lastScrollDistance > 0) {
+      const show = distance < this.lastScrollDistance;
+      if (show !== this.isFloatingIconShown) {
+        this.isFloatingIconShown = show;
+        this.updateFloatingIcon(show);
+      }
+    }
+    this.lastScrollDistance = distance;
+    const from = density.rs(APP_BAR_FADE_FROM);
+    const to = density.rs(APP_BAR_FADE_TO);
+    const opacity = Math.min(1, Math.max(0, (distance - from) / (to - from)));
+    const hover = this.hoverKey.currentState;
+    if (opacity !== this.appBarOpacity && hover?.mounted === true) {
+      this.appBarOpacity = opacity;
+      // Only the layer renders again, never the page.
+      hover.updateOpacity(opacity);
+    }
+    this.updateStatusBarStyle();
+  }
+
+  readonly _onNotificationReceived = (notification: Notification): boolean => {
+    if (notification instanceof IconWidgetNotification) {
+      this._onIconWidget(notification);
+      return true;
+    }
+    if (notification instanceof PageItemStatNotification) {
+      this._onPageItemStat(notification);
+      return true;
+    }
+    if (notification instanceof HomepageHeaderUpdateNotification) {
+      this._onHeaderUpdate();
+      return true;
+    }
+    if (notification instanceof ScrollEndNotification) {
+      if (notification.fromPageView) return false;
+      statSingleWidgetExpose(notification.context, getAllSingleModels(this.modelList));
+      if (notification.depth === 0) {
+        this.showQuickCardEntry();
+        BlocProvider.updateFlowpageScrollState(this.pageId, false);
+      }
+      return false;
+    }
+    if (notification instanceof ScrollStartNotification) {
+      if (notification.depth === 0 && notification.dragStarted) {
+        this.hiddenQuickCardEntry();
+        BlocProvider.updateFlowpageScrollState(this.pageId, true);
+      }
+      return false;
+    }
+    return false;
+  };
+
+  /** An icon was laid out: the card-folder icon is where the quick card's dialog points. */
+  private _onIconWidget(notification: IconWidgetNotification): void {
+    this.cardFolderIconModel = notification.model;
+    this.cardFolderElement = notification.element;
+    if (VoraNavigator.isCardFolderListDeepLink(notification.model.target?.url)) {
+      this.cardFolderRect = this.extendCardFolderRect(notification.rect);
+    }
+  }
+
+  /** The header changed its height: the card-folder icon in it may have moved. */
+  private _onHeaderUpdate(): void {
+    if (this.pageData?.quickCard == null) return;
+    const element = this.cardFolderElement;
+    const root = this.context.moduleRoot;
+    const rect = element !== null && element.isConnected ? getWidgetCoordinate({ rect: () => measureRect(element, root) }) : null;
+    if (rect !== null) this.cardFolderRect = this.extendCardFolderRect(rect);
+    else this._rebuild();
+  }
+
+  /** A carousel showed a page: the records on it that were not reported yet. */
+  private _onPageItemStat(notification: PageItemStatNotification): void {
+    if (!this.isVisible || this.pageData === null) return;
+    for (const leaf of getAllSingleModels([notification.model])) {
+      if (!leaf.hasBoundGlobalKey || leaf.stat === null) continue;
+      const reported = statSingleWidgetExposeByItself(notification.element, leaf.stat);
+      for (const additional of leaf.getAdditionalStats() ?? []) statSingleWidgetExposeByItself(notification.element, additional);
+      if (reported) leaf.releaseGlobalKey();
+    }
   }
 
   private _retry(): void {
@@ -895,3 +1404,58 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
 }
 
 export const FlowPage = statefulView(FlowPageState, 'FlowPage');
+
+/** The theme's primary colour, the page's background. */
+function primaryColorOf(context: BuildContext): number {
+  const theme = voRaThemeOf(context.theme);
+  return theme.primaryColor ?? (theme.brightness === 'dark' ? 0xff000000 : 0xfff7f7f7);
+}
+
+/** A colour over the page in the filter's blend mode: with a grey colour and "saturation", a grey page. */
+function monoFiltered(filter: MonoFilter, child: ReactNode): ReactNode {
+  return (
+    <div data-flow-mono="" style={{ ...FILL, isolation: 'isolate' }}>
+      {child}
+      <div style={{ ...FILL, background: cssColor(filter.color), mixBlendMode: filter.blendMode, pointerEvents: 'none', zIndex: 10 }} />
+    </div>
+  );
+}
+
+/** The app bar over a header background: its background start and end items in place of its own. */
+function backgroundAppBar(appbar: AppBarModel): AppBarModel {
+  const copy = new AppBarModel(appbar.bgStartItems, {
+    center: appbar.center,
+    style: appbar.style,
+    items: appbar.bgItems.length > 0 ? appbar.bgItems : appbar.items,
+    externalTopMargin: appbar.externalTopMargin,
+  });
+  copy.bgGradient = appbar.bgGradient;
+  copy.fId = appbar.fId;
+  copy.stat = appbar.stat;
+  copy.parent = appbar.parent;
+  copy.type = appbar.type;
+  return copy;
+}
+
+/** Runs `onCommit` after every commit of the view around it: writes a build may not make. */
+function CommitHook({ onCommit }: { readonly onCommit: () => void }) {
+  useLayoutEffect(() => onCommit());
+  return null;
+}
+
+/** A box bound to its record's view key, so the record's exposure is measured on it. */
+function RecordKeyBox({ model, style, children }: { readonly model: DialogTipModel; readonly style: CSSProperties; readonly children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const context = useBuildContext(ref);
+  useLayoutEffect(() => {
+    const key = newAndBindModelIfNecessary(model);
+    const owner: GlobalKeyOwner<unknown> = { state: null, context, element: () => ref.current };
+    key?.attach(owner);
+    return () => key?.detach(owner);
+  }, [model, context]);
+  return (
+    <div ref={ref} data-flow-login-tip="" style={style}>
+      {children}
+    </div>
+  );
+}

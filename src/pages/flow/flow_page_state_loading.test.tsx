@@ -57,7 +57,7 @@ function networkAnswer(network: Network): unknown {
   }
 }
 
-/** A tab page on a host that answers every page request from `answer` (cache flag, call number). */
+/** A tab page in view, on a host that answers every page request from `answer` (cache flag, call number). */
 function mountOnHost(answer: (useCache: boolean, call: number) => unknown): Harness {
   let calls = 0;
   page = mountFlowPage({
@@ -67,6 +67,9 @@ function mountOnHost(answer: (useCache: boolean, call: number) => unknown): Harn
       return answer(useCache, calls++);
     },
   });
+  // A tab page draws nothing until it has come into view.
+  const shown = page;
+  act(() => shown.state.pageWillAppear());
   return page;
 }
 
@@ -164,16 +167,23 @@ describe('a pull-to-refresh through page loading', () => {
     expect(before?.expId).toBe('first');
     const controller = h.state.ensureRefreshController();
     controller.setHeaderStatus('refreshing');
+    // The page's list control shows the end for a moment, then closes the header.
+    const statuses: string[] = [];
+    controller.addHeaderListener((s) => statuses.push(s));
 
     const refresh = h.state.onRefresh();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(PAGE_LOAD_LIMIT_MS);
     });
     await act(() => refresh);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
 
     expect(pageRequests(h).map((r) => r[3])).toEqual([true, false, false]);
     expect(h.toasts()).toEqual(toasts);
-    expect(controller.headerStatus).toBe(status);
+    expect(statuses[0]).toBe(status);
+    expect(controller.headerStatus).toBe('idle');
     expect(h.host.callsOf('quality_alert')).toHaveLength(alerts);
     if (status === 'failed') {
       expect(h.state.pageData).toBe(before);
@@ -189,12 +199,14 @@ describe('a pull-to-refresh through page loading', () => {
     const before = h.state.pageData;
     const controller = h.state.ensureRefreshController();
     controller.setHeaderStatus('refreshing');
+    const statuses: string[] = [];
+    controller.addHeaderListener((s) => statuses.push(s));
     vi.spyOn(h.state, 'parseData').mockReturnValueOnce({ items: 'not page data' });
 
     await act(() => h.state.onRefresh());
 
     expect(h.toasts()).toEqual([TOAST_SERVER_ERROR]);
-    expect(controller.headerStatus).toBe('failed');
+    expect(statuses[0]).toBe('failed');
     expect(h.state.pageData).toBe(before);
     expect(logLines.some((l) => l.startsWith('reloadData throw exception : TypeError: handlePageData - not page data'))).toBe(true);
   });

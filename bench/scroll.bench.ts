@@ -1,0 +1,140 @@
+// Scrolling a long flow page in chromium: a 200-item page on the development host (release build,
+// debug views so that every item draws a box of text) is scrolled down and up by a fixed step
+// every frame, and the same page, copied as plain static HTML without scripts, is scrolled the
+// same way in the same browser. Printed for each: the share of frames over 16.7 ms (a missed
+// frame at 60 Hz) and the long tasks over 50 ms, then the ratio of the two shares.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { startSampleServer } from '../devhost/server/sample_server';
+
+const root = resolve(import.meta.dirname, '..');
+const dist = join(root, 'dist');
+const ITEMS = 200;
+const FRAMES = 900;
+const STEP_PX = 24;
+const LIST = '[data-vora-page="FlowPage"] [data-vora-refresher]';
+/** A frame counts as late once it took longer than one 60 Hz frame, with room for timer jitter. */
+const LATE_FRAME_MS = 16.7 + 1;
+
+interface Run {
+  readonly frames: number[];
+  readonly longTasks: number[];
+}
+
+function ensureBuild(): void {
+  if (existsSync(join(dist, 'devhost', 'index.html'))) return;
+  const result = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
+  if (result.status !== 0) throw new Error('npm run build failed');
+}
+
+/** 200 records: the built empty views between debug boxes of the views still to come. */
+function benchPage(): Record<string, unknown> {
+  const stat = (id: string) => ({ stat: `s_${id}`, element_id: id, screen_area: 'bench', element_position: '1' });
+  const items = Array.from({ length: ITEMS }, (_, i) =>
+    i % 4 === 0
+      ? { type: 'vora.empty', title: `空 ${i}`, stat: stat(`e${i}`) }
+      : { type: i % 4 === 1 ? 'banner' : i % 4 === 2 ? 'vora.task' : 'heading', title: `item ${i}`, stat: stat(`i${i}`) },
+  );
+  return { id: 'home', stat: { stat: 'page_bench', element_id: 'page_bench' }, items };
+}
+
+/**
+ * Scrolls `selector` by a step each frame, turning at both ends; the frame times and long tasks.
+ * Written as page source text: the benchmark runner's transform adds helpers that do not exist in
+ * the page.
+ */
+const SCROLL_IN_PAGE = `(({ selector, frames, step }) => new Promise((done) => {
+  const list = document.querySelector(selector);
+  const longTasks = [];
+  const observer = new PerformanceObserver((entries) => { for (const entry of entries.getEntries()) longTasks.push(entry.duration); });
+  observer.observe({ type: 'longtask' });
+  const times = [];
+  let last = null;
+  let direction = 1;
+  let count = 0;
+  const tick = (now) => {
+    if (last !== null) times.push(now - last);
+    last = now;
+    list.scrollTop += direction * step;
+    if (direction > 0 && list.scrollTop >= list.scrollHeight - list.clientHeight - 1) direction = -1;
+    else if (direction < 0 && list.scrollTop <= 0) direction = 1;
+    if (++count < frames) requestAnimationFrame(tick);
+    else setTimeout(() => { observer.disconnect(); done({ frames: times, longTasks }); }, 200);
+  };
+  requestAnimationFrame(tick);
+}))`;
+
+function scrollInPage(page: Page, selector: string): Promise<Run> {
+  return page.evaluate(`${SCROLL_IN_PAGE}(${JSON.stringify({ selector, frames: FRAMES, step: STEP_PX })})`) as Promise<Run>;
+}
+
+/** The same page as static HTML: the phone frame's markup with the host page's styles, no scripts. */
+const SNAPSHOT = `(() => {
+  const styles = [...document.querySelectorAll('style')].map((s) => s.outerHTML).join('');
+  const links = [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => '<link rel="stylesheet" href="' + l.href + '">').join('');
+  return '<!doctype html><html><head><meta charset="utf-8">' + links + styles + '</head><body>' + document.querySelector('.phone').outerHTML + '</body></html>';
+})()`;
+
+function summary(name: string, run: Run): number {
+  const late = run.frames.filter((t) => t > LATE_FRAME_MS).length;
+  const share = (100 * late) / run.frames.length;
+  const sorted = [...run.frames].sort((a, b) => a - b);
+  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
+  const longest = run.longTasks.length === 0 ? 0 : Math.max(...run.longTasks);
+  console.log(
+    `${name}: ${share.toFixed(1)} % of ${run.frames.length} frames over 16.7 ms (p95 ${p95.toFixed(1)} ms), ` +
+      `${run.longTasks.length} long tasks over 50 ms${run.longTasks.length > 0 ? ` (longest ${longest.toFixed(0)} ms)` : ''}`,
+  );
+  return share;
+}
+
+async function main(): Promise<void> {
+  ensureBuild();
+  const server = await startSampleServer({ port: 0, dist });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-dev-shm-usage', '--disable-gpu', '--no-first-run'],
+  });
+  try {
+    await fetch(`${server.url}/__scenario`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/jr/api/page/home', method: 'GET', response: { kind: 'envelope', success: true, value: benchPage() } }),
+    });
+    const context = await browser.newContext({ viewport: { width: 900, height: 900 } });
+    const module = await context.newPage();
+    await module.goto(`${server.url}/devhost/?debug=1`);
+    await module.waitForSelector(`${LIST} [data-flow-item="${ITEMS}"]`, { timeout: 30_000 });
+    // Let the first exposure pass and image loads settle.
+    await module.waitForTimeout(1000);
+
+    const snapshot = (await module.evaluate(SNAPSHOT)) as string;
+    const staticPage = await context.newPage();
+    await staticPage.setContent(snapshot, { waitUntil: 'load' });
+
+    const runs: Array<{ module: Run; html: Run }> = [];
+    for (let round = 0; round < 3; round++) {
+      await module.bringToFront();
+      const m = await scrollInPage(module, LIST);
+      await staticPage.bringToFront();
+      const h = await scrollInPage(staticPage, LIST);
+      runs.push({ module: m, html: h });
+    }
+    const merge = (pick: (r: { module: Run; html: Run }) => Run): Run => ({
+      frames: runs.flatMap((r) => pick(r).frames),
+      longTasks: runs.flatMap((r) => pick(r).longTasks),
+    });
+    const height = (await module.evaluate(`document.querySelector('${LIST}').scrollHeight`)) as number;
+    console.log(`scroll: ${ITEMS}-item flow page (${height} px of content), ${FRAMES} frames of ${STEP_PX} px, 3 rounds each, chromium ${browser.version()}`);
+    const moduleShare = summary('flow page      ', merge((r) => r.module));
+    const htmlShare = summary('static HTML    ', merge((r) => r.html));
+    console.log(`late-frame share ratio (flow page / static HTML): ${htmlShare === 0 ? (moduleShare === 0 ? '1.00 (both none)' : 'n/a (static none)') : (moduleShare / htmlShare).toFixed(2)}; goal: under 5 % and no long tasks`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();

@@ -1,0 +1,235 @@
+// The item list of a flow page. Every item stays mounted, so views keep their state and exposure
+// can measure any of them; the browser skips the work of what is off screen instead: each item box
+// has `content-visibility: auto`, with the height last measured for its record as its intrinsic
+// size, so the scroll height stays right while off-screen items are not laid out or painted. One
+// intersection observer per list marks the items outside the viewport offstage, which mutes their
+// tickers and pauses their timers without rendering anything again.
+import {
+  createIntersectionObserver,
+  createSizeObserver,
+  InheritedSwitch,
+  MediaQuery,
+  OffstageContext,
+  TickerModeContext,
+  useMediaQuery,
+  type ObserverHandle,
+} from '@vora/toolkit';
+import {
+  createContext,
+  Fragment,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import type { BaseItemModel } from '../../models/base_item';
+import { Styles } from '../../utilities/styles';
+import { HeightCache, WidgetHeightCacheManager } from '../../utilities/widget_height_cache_manager';
+
+/** What the list measured of an item box; views' own entries (pagers, headers) are never replaced. */
+export class FlowListItemHeight extends HeightCache {}
+
+/** The intrinsic height of an item never measured: the browser keeps the real one once it has drawn it. */
+export const UNMEASURED_ITEM_HEIGHT = 120;
+
+/** The height the list gives an item box while it is off screen. */
+export function intrinsicItemHeight(model: BaseItemModel): number {
+  const cached = WidgetHeightCacheManager._singleton.getCache(model);
+  return cached !== null && cached.height > 0 ? cached.height : UNMEASURED_ITEM_HEIGHT;
+}
+
+/** Keeps the measured height of an item box, unless a view keeps an entry of its own for the record. */
+export function storeItemHeight(model: BaseItemModel, height: number): void {
+  if (height <= 0) return;
+  const cache = WidgetHeightCacheManager._singleton;
+  const current = cache.getCache(model);
+  if (current === null) cache.addCache(model, new FlowListItemHeight(height));
+  else if (current instanceof FlowListItemHeight) current.height = height;
+}
+
+interface ItemWatch {
+  readonly offstage: InheritedSwitch;
+  readonly ticking: InheritedSwitch;
+  readonly model: BaseItemModel;
+}
+
+/** The observers shared by the items of one list. */
+class ListObservers {
+  private readonly watched = new Map<Element, ItemWatch>();
+  private intersection: ObserverHandle | null = null;
+  private size: ObserverHandle | null = null;
+
+  start(root: Element | null): void {
+    this.intersection = createIntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const watch = this.watched.get(entry.target);
+          if (watch === undefined) continue;
+          watch.offstage.setLocal(!entry.isIntersecting);
+          watch.ticking.setLocal(entry.isIntersecting);
+        }
+      },
+      { root, threshold: 0 },
+    );
+    this.size = createSizeObserver((entries) => {
+      for (const entry of entries) {
+        const watch = this.watched.get(entry.target);
+        if (watch !== undefined && entry.height > 0) storeItemHeight(watch.model, entry.height);
+      }
+    });
+    for (const element of this.watched.keys()) this.observe(element);
+  }
+
+  stop(): void {
+    this.intersection?.disconnect();
+    this.size?.disconnect();
+    this.intersection = null;
+    this.size = null;
+  }
+
+  add(element: Element, watch: ItemWatch): void {
+    this.watched.set(element, watch);
+    this.observe(element);
+  }
+
+  remove(element: Element): void {
+    this.watched.delete(element);
+    this.intersection?.unobserve(element);
+    this.size?.unobserve(element);
+  }
+
+  private observe(element: Element): void {
+    this.intersection?.observe(element);
+    this.size?.observe(element);
+  }
+}
+
+const ListObserversContext = createContext<ListObservers | null>(null);
+
+interface FlowListItemProps {
+  readonly model: BaseItemModel;
+  readonly index: number;
+  readonly children: ReactNode;
+}
+
+function FlowListItem({ model, index, children }: FlowListItemProps) {
+  const observers = useContext(ListObserversContext);
+  const parentOffstage = useContext(OffstageContext);
+  const parentTicking = useContext(TickerModeContext);
+  const ref = useRef<HTMLDivElement>(null);
+  // Stable nodes: marking the item offstage re-renders nothing, its tickers and timers hear it.
+  const [watch] = useState<ItemWatch>(() => ({
+    offstage: new InheritedSwitch(parentOffstage, false, 'any'),
+    ticking: new InheritedSwitch(parentTicking, true, 'all'),
+    model,
+  }));
+
+  useLayoutEffect(() => {
+    watch.offstage.link();
+    watch.ticking.link();
+    const element = ref.current;
+    if (element !== null) observers?.add(element, watch);
+    return () => {
+      if (element !== null) observers?.remove(element);
+      watch.offstage.unlink();
+      watch.ticking.unlink();
+    };
+  }, [observers, watch]);
+
+  const height = intrinsicItemHeight(model);
+  return (
+    <div
+      ref={ref}
+      data-flow-item={index}
+      data-flow-item-type={model.type}
+      style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }}
+    >
+      <OffstageContext.Provider value={watch.offstage}>
+        <TickerModeContext.Provider value={watch.ticking}>{children}</TickerModeContext.Provider>
+      </OffstageContext.Provider>
+    </div>
+  );
+}
+
+/** A stable React key per record, so a reloaded page (new records) mounts new views. */
+const recordKeys = new WeakMap<BaseItemModel, number>();
+let nextRecordKey = 0;
+function keyOf(model: BaseItemModel): number {
+  let key = recordKeys.get(model);
+  if (key === undefined) {
+    key = nextRecordKey++;
+    recordKeys.set(model, key);
+  }
+  return key;
+}
+
+/** The page list's scroll position, as the list gives it to its page. */
+export interface ListScrollPosition {
+  /** The scroll offset in logical pixels. */
+  readonly offset: number;
+  jumpTo(offset: number): void;
+}
+
+/** The position of the scroll container: read and moved at the moment it is used, never copied. */
+function scrollPositionOf(scrollRoot: RefObject<HTMLElement | null>): ListScrollPosition {
+  return {
+    get offset() {
+      return scrollRoot.current?.scrollTop ?? 0;
+    },
+    jumpTo(offset: number) {
+      const root = scrollRoot.current;
+      if (root !== null) root.scrollTop = Math.max(0, offset);
+    },
+  };
+}
+
+export interface FlowPageListProps {
+  readonly items: readonly BaseItemModel[];
+  /** The view of item `index`. */
+  readonly buildItem: (index: number) => ReactNode;
+  /** The gap in design pixels after item `index`. */
+  readonly separator: (index: number) => number;
+  /** The scroll container: the viewport the intersection observer watches. */
+  readonly scrollRoot: RefObject<HTMLElement | null>;
+  /** Gets the list's scroll position once the list is mounted (true), and again when it goes (false). */
+  readonly onScrollPosition?: (position: ListScrollPosition, mounted: boolean) => void;
+}
+
+export function FlowPageList({ items, buildItem, separator, scrollRoot, onScrollPosition }: FlowPageListProps) {
+  const [observers] = useState(() => new ListObservers());
+  useLayoutEffect(() => {
+    observers.start(scrollRoot.current);
+    return () => observers.stop();
+  }, [observers, scrollRoot]);
+
+  const position = useMemo(() => scrollPositionOf(scrollRoot), [scrollRoot]);
+  useLayoutEffect(() => {
+    if (onScrollPosition === undefined) return;
+    onScrollPosition(position, true);
+    return () => onScrollPosition(position, false);
+  }, [position, onScrollPosition]);
+
+  // The items lie above the page's bottom bar, whose inset they must not add again.
+  const media = useMediaQuery();
+  const withoutBottom = useMemo(() => media.copyWith({ padding: { ...media.padding, bottom: 0 } }), [media]);
+
+  return (
+    <MediaQuery data={withoutBottom}>
+      <ListObserversContext.Provider value={observers}>
+        <div data-flow-list="">
+          {items.map((item, index) => (
+            <Fragment key={keyOf(item)}>
+              <FlowListItem model={item} index={index}>
+                {buildItem(index)}
+              </FlowListItem>
+              {index < items.length - 1 && <div data-flow-gap={separator(index)}>{Styles.paddingWidget(separator(index))}</div>}
+            </Fragment>
+          ))}
+        </div>
+      </ListObserversContext.Provider>
+    </MediaQuery>
+  );
+}
