@@ -10,6 +10,7 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 60_000,
     fileParallelism: true,
-    maxWorkers: 4,
+    // Each file drives its own chromium; two at a time keeps the timings of a loaded machine sane.
+    maxWorkers: 2,
   },
 });

@@ -1,28 +1,15 @@
 // The release build on the development host: the module's first channel calls reach the host and
 // are recorded, and the host's calls into the module are answered.
 import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { launchBrowser, openDevHost, resetServer, startServer, type DevHostPage } from './harness';
+import { type DevHostPage, openDevHost, useBrowserSuite } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
 let host: DevHostPage | undefined;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  await resetServer(server.url);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
 describe('the module on the development host', () => {
   it('sends its first channel calls to the host, which records them', async () => {

@@ -2,28 +2,15 @@
 // the sample server's scenarios; the body shows the network or server texts, and its button loads
 // the page again through the host.
 import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { fetchRequests, launchBrowser, openDevHost, postScenario, resetServer, startServer, type DevHostPage, type TrafficRecord } from './harness';
+import { type DevHostPage, fetchRequests, openDevHost, postScenario, type TrafficRecord, useBrowserSuite } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
 let host: DevHostPage | undefined;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  await resetServer(server.url);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
 const BODY = '[data-vora-view-name="PageErrorWidget"]';
 

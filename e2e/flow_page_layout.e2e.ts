@@ -2,9 +2,9 @@
 // the hover app bar fading in as the list scrolls, pull-to-refresh by mouse and by finger against
 // the sample server's failures, and the page and exposure statistics the host receives.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { devHostUrl, fetchRequests, launchBrowser, openDevHost, postScenario, resetServer, startServer, type DevHostPage, type TrafficRecord } from './harness';
+import { type DevHostPage, devHostUrl, fetchRequests, openDevHost, postScenario, resetServer, type TrafficRecord, useBrowserSuite } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
@@ -14,20 +14,7 @@ const PAGE_PATH = '/jr/api/page/home';
 const TAB_PAGE = '[data-vora-page="FlowPage"]';
 const LIST = `${TAB_PAGE} [data-vora-refresher]`;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  await resetServer(server.url);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
 const stat = (id: string) => ({ stat: `s_${id}`, element_id: id, screen_area: 'home', element_position: '1', element_type: 'N/A', dispatch_algorithm: '' });
 const icon = (id: string) => ({ type: 'icon', title: id, image: '/cdn/icon_round.png', stat: stat(id) });

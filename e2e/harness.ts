@@ -1,7 +1,7 @@
 // Helpers of the browser tests: chromium through playwright-core, the development host page with
 // query parameters, its `window.__voraDevHost`, and the sample server's control interface.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import type { TrafficRecord } from '../devhost/traffic_log';
 import type { LoggedRequest } from '../devhost/server/request_log';
 import { startSampleServer, type SampleServer } from '../devhost/server/sample_server';
@@ -84,9 +84,14 @@ function matches(record: TrafficRecord, match: TrafficMatch): boolean {
   return true;
 }
 
+// The development host pages open now; a browser suite closes them after each test.
+const openPages = new Set<BrowserContext>();
+
 /** Opens the development host in a fresh browser context (empty localStorage). */
 export async function openDevHost(browser: Browser, serverUrl: string, params: Readonly<Record<string, QueryValue>> = {}): Promise<DevHostPage> {
   const context = await browser.newContext();
+  openPages.add(context);
+  context.on('close', () => openPages.delete(context));
   const page = await context.newPage();
   await page.goto(devHostUrl(serverUrl, params));
   await page.waitForFunction(() => window.__voraDevHost !== undefined);
@@ -156,4 +161,27 @@ export async function clearScenarios(serverUrl: string): Promise<void> {
 export async function resetServer(serverUrl: string): Promise<void> {
   await clearScenarios(serverUrl);
   await clearRequests(serverUrl);
+}
+
+/**
+ * The set-up of a browser test file: one chromium and one sample server of its own (so scenarios and
+ * request logs are not shared with files running in parallel), started before the first test and
+ * stopped after the last, handed to `started`. After each test the development host pages it opened
+ * are closed and, unless `resetServer` is false, the server's scenarios and request log are cleared.
+ */
+export function useBrowserSuite(started: (browser: Browser, server: SampleServer) => void, options: { readonly resetServer?: boolean } = {}): void {
+  let browser: Browser | undefined;
+  let server: SampleServer | undefined;
+  beforeAll(async () => {
+    [browser, server] = await Promise.all([launchBrowser(), startServer()]);
+    started(browser, server);
+  });
+  afterEach(async () => {
+    await Promise.all([...openPages].map((context) => context.close()));
+    if (options.resetServer !== false && server !== undefined) await resetServer(server.url);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
 }

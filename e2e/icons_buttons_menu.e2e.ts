@@ -2,26 +2,15 @@
 // points of each view in the light and the dark theme, taps reaching the host as statistics, the
 // server badge fetched and cleared through the host, and the menu placed by its anchor.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { fetchRequests, launchBrowser, openDevHost, postScenario, resetServer, startServer, type DevHostPage, type TrafficRecord } from './harness';
+import { type DevHostPage, fetchRequests, openDevHost, postScenario, type TrafficRecord, useBrowserSuite } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
 let host: DevHostPage | undefined;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  await resetServer(server.url);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
 const PAGE_PATH = 'jr/api/page/primitives_probe';
 

@@ -2,28 +2,15 @@
 // store (SQLite and files on the origin-private file system) after a reload, and a cached file
 // that no longer decodes is removed and fetched again.
 import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { clearRequests, fetchRequests, launchBrowser, openDevHost, resetServer, startServer, type DevHostPage } from './harness';
+import { clearRequests, type DevHostPage, fetchRequests, openDevHost, useBrowserSuite } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
 let host: DevHostPage | undefined;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  await resetServer(server.url);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
 /** The gallery cases that load a network picture, by the CDN path each one requests. */
 const NETWORK_CASES: Record<string, string> = {

@@ -3,9 +3,9 @@
 // server's scenarios drive the failures.
 import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { fetchRequests, launchBrowser, openDevHost, postScenario, resetServer, startServer, type DevHostPage, type TrafficRecord } from './harness';
+import { type DevHostPage, fetchRequests, openDevHost, postScenario, type TrafficRecord, useBrowserSuite } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
@@ -18,20 +18,7 @@ const SAMPLE_ITEMS = String(
 );
 const TAB_PAGE = '[data-vora-page="FlowPage"]';
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  await resetServer(server.url);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
 /** Waits until the first tab's page shows `state`; answers its item count (null when it has no data). */
 async function tabPageState(h: DevHostPage, state: string): Promise<string | null> {

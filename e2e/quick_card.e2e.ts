@@ -3,9 +3,9 @@
 // theme that switches the card off through the host; the key never shows in the traffic view, a
 // log line or the page address.
 import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { launchBrowser, openDevHost, resetServer, startServer, type DevHostPage, type TrafficRecord } from './harness';
+import { type DevHostPage, openDevHost, type TrafficRecord, useBrowserSuite } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
@@ -22,20 +22,7 @@ const DIALOG = '[data-vora-route="popupWindow"]';
 const TAB_PAGE = '[data-vora-page="FlowPage"]';
 const LIST = `${TAB_PAGE} [data-vora-refresher]`;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  await resetServer(server.url);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
 function featureCalls(traffic: TrafficRecord[], category: string, method: string): unknown[][] {
   return traffic

@@ -1,26 +1,15 @@
 // Rich text as a user sees it, on the development host's page of sample texts (release build).
 import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { fetchRequests, launchBrowser, openDevHost, resetServer, startServer, type DevHostPage, type TrafficRecord } from './harness';
+import { type DevHostPage, fetchRequests, openDevHost, type TrafficRecord, useBrowserSuite } from './harness';
 import { countNear, decodePng } from './png_pixels';
 
 let browser: Browser;
 let server: SampleServer;
 let host: DevHostPage | undefined;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  await resetServer(server.url);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
 async function openShowcase(params: Record<string, string | number> = {}): Promise<DevHostPage> {
   const opened = await openDevHost(browser, server.url, { richtext: 1, dpr: 2, ...params });

@@ -1,25 +1,15 @@
 // Start-up on the development host: the host sees the start-up calls in their fixed order, and the
 // application frame follows the host's theme and the window.
 import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { launchBrowser, openDevHost, startServer, type DevHostPage, type TrafficRecord } from './harness';
+import { type DevHostPage, openDevHost, type TrafficRecord, useBrowserSuite } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
 let host: DevHostPage | undefined;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+useBrowserSuite((b, s) => ([browser, server] = [b, s]), { resetServer: false });
 
 /** What a traffic record asks of the host, as "method" or "Category.method" or the batch's categories. */
 function callName(r: TrafficRecord): string {

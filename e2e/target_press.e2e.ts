@@ -2,26 +2,15 @@
 // and the press feedback follows real pointer events (the tap distance, one press at a time, a
 // press whose view goes away).
 import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { launchBrowser, openDevHost, postScenario, resetServer, startServer, type DevHostPage, type TrafficRecord } from './harness';
+import { type DevHostPage, openDevHost, postScenario, type TrafficRecord, useBrowserSuite } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
 let host: DevHostPage | undefined;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  await resetServer(server.url);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
 /** Feature calls the module made, as "Category.method argument", in order. */
 function features(records: readonly TrafficRecord[]): string[] {

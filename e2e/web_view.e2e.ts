@@ -4,9 +4,9 @@
 // the mask. The host's traffic and the sample server's request log are the witnesses.
 import { inflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { fetchRequests, launchBrowser, openDevHost, postScenario, resetServer, startServer, type DevHostPage, type TrafficRecord } from './harness';
+import { type DevHostPage, fetchRequests, openDevHost, postScenario, type TrafficRecord, useBrowserSuite } from './harness';
 
 const CHANNEL = 'orvane_webview_plugin';
 const WEB_TAB_URL = 'https://m1.vora.test/web/tab.html?a=1';
@@ -16,18 +16,7 @@ let browser: Browser;
 let server: SampleServer;
 let host: DevHostPage | undefined;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-  await resetServer(server.url);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
 const webCalls = (traffic: TrafficRecord[], method?: string) =>
   traffic.filter((r) => r.channel === CHANNEL && r.dir === 'out' && (method === undefined || r.method === method));

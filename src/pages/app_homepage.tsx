@@ -537,7 +537,16 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     void checkIfLoginOnOtherDevice();
   }
 
-  _updatePageVisibility(index: number): void {
+  _updatePageVisibility(index: number, retries = 10): void {
+    // The tab pages of a new tab list may not have mounted by the frame after it was set; the
+    // selected one must still hear that it appears, or it stays an empty box.
+    const selectedKey = AppHomepageState._pageKeys[index];
+    if (selectedKey !== null && selectedKey !== undefined && selectedKey.currentState === null && retries > 0) {
+      this.afterFrame(() => {
+        if (AppHomepageState._currentIndex === index) this._updatePageVisibility(index, retries - 1);
+      });
+      return;
+    }
     AppHomepageState._pageKeys.forEach((key, i) => {
       const page = key?.currentState;
       if (page === null || page === undefined) return;
