@@ -24,6 +24,7 @@ import { VoRaBottomItemModel } from '../models/vora_bottom_item_model';
 import { resetSizesForTest, sizeInstance } from '../utilities/styles_size';
 import { onAppBackPressed, resetAppExitForTest } from '../widgets/vora_app_exit_widget';
 import { AppHomepage, AppHomepageState, isCenterButton } from './app_homepage';
+import type { FlowPageState } from './flow/flow_page_state';
 import { resetFlowPageWorld, settle } from './flow/testing/flow_page_harness';
 
 type Tab = JsonMap & { id: string };
@@ -200,6 +201,28 @@ describe('the web tab', () => {
 });
 
 describe('the tab pages', () => {
+  it('the selected tab hears that it appears once it mounts, even after the frame that follows the tab list', async () => {
+    answers.network = { items: [tab('a'), tab('b')] };
+    const home = await mountHome();
+    // Nothing of the load left to run on later frames (its tab boxes here never mount a page state,
+    // so the home page stops looking for them after its tries).
+    for (let i = 0; i < 12; i++) frame();
+    // A tab page whose state is not mounted yet when the home page looks after the next frame.
+    const late = new GlobalKey<FlowPageState>('late tab page');
+    const pageWillAppear = vi.fn();
+    AppHomepageState._pageKeys = [late, null];
+    AppHomepageState._currentIndex = 0;
+    home._updatePageVisibility(0);
+    frame();
+    expect(pageWillAppear).not.toHaveBeenCalled();
+    const state = { pageWillAppear, pageWillDisappear: vi.fn(), updateStatusBarStyle: vi.fn(), mounted: true } as unknown as FlowPageState;
+    late.attach({ state, context: null as never, element: () => null });
+    frame();
+    expect(pageWillAppear).toHaveBeenCalledTimes(1);
+    frame();
+    expect(pageWillAppear).toHaveBeenCalledTimes(1);
+  });
+
   it('a tab switch re-renders only the tab that leaves and the tab that comes', async () => {
     answers.network = { items: [tab('a'), tab('b'), tab('c'), tab('d')] };
     const home = await mountHome();
