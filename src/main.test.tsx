@@ -217,8 +217,11 @@ describe('main', () => {
   });
 });
 
-describe('the shell wiring', () => {
-  it('reaches the first tab’s page through page loading, and a host reload with feature settings reloads it', async () => {
+/**
+ * Starts the module on a host whose tab list has one tab, "home", with the page "jr/api/page/one"
+ * (one item of an unknown type); nothing is cached.
+ */
+async function startWithOneTab(): Promise<HTMLElement> {
     useHost();
     usePlatform(392);
     const tabList = {
@@ -236,6 +239,12 @@ describe('the shell wiring', () => {
     await act(async () => {
       await main({ transport: host, platform, root });
     });
+  return root;
+}
+
+describe('the shell wiring', () => {
+  it('reaches the first tab’s page through page loading, and a host reload with feature settings reloads it', async () => {
+    const root = await startWithOneTab();
     for (let i = 0; i < 10 && root.querySelector('[data-vora-page="FlowPage"][data-page-state="normal"]') === null; i++) {
       await act(async () => {
         await flush();
@@ -362,23 +371,7 @@ describe('the shell wiring of the navigator and the root pages', () => {
 
 describe('flow pages that the navigator pushes', () => {
   it('open for a URL with an endpoint page, load it, and take part in the full reload', async () => {
-    useHost();
-    usePlatform(392);
-    const tabList = {
-      success: true,
-      value: { items: [{ id: 'home', target: { url: 'https://m1.vora.test/app/home?id=home', page: { url: 'jr/api/page/one' } } }] },
-    };
-    host.answer('http_request', (args: unknown) => {
-      const [url, , , useCache] = args as [string, string, unknown, boolean];
-      if (useCache) return {};
-      if (url === 'jr/api/bottomTab') return { code: 200, body: JSON.stringify(tabList) };
-      return { code: 200, body: JSON.stringify({ success: true, value: { items: [{ type: 'no.such' }] } }) };
-    });
-    const root = document.createElement('div');
-    document.body.append(root);
-    await act(async () => {
-      await main({ transport: host, platform, root });
-    });
+    const root = await startWithOneTab();
     const loads = (url: string) => (host.callsOf('http_request') as unknown[][]).filter((a) => a[0] === url && a[3] === false).length;
     for (let i = 0; i < 10 && loads('jr/api/page/one') === 0; i++) {
       await act(async () => {
