@@ -14,18 +14,11 @@ export interface ImageProvider {
   evict(): boolean;
 }
 
-/** A picture from bytes in memory, drawn through a data: URL. */
-export class MemoryImage implements ImageProvider {
-  private readonly info: ImageInfo;
+/** A picture known at once, never held in the memory cache. */
+abstract class ReadyImage implements ImageProvider {
+  abstract readonly key: string;
 
-  constructor(
-    readonly key: string,
-    dataUrl: string,
-    width: number,
-    height: number,
-  ) {
-    this.info = new ImageInfo(dataUrl, width, height, 'memory');
-  }
+  constructor(private readonly info: ImageInfo) {}
 
   peek(): ImageInfo {
     return this.info;
@@ -40,31 +33,29 @@ export class MemoryImage implements ImageProvider {
   }
 }
 
-/** A picture the browser loads from a URL itself: a module asset, or an uncached network image. */
-export class UrlImage implements ImageProvider {
-  private readonly info: ImageInfo;
+/** A picture from bytes in memory, drawn through a data: URL. */
+export class MemoryImage extends ReadyImage {
+  constructor(
+    readonly key: string,
+    dataUrl: string,
+    width: number,
+    height: number,
+  ) {
+    super(new ImageInfo(dataUrl, width, height, 'memory'));
+  }
+}
 
+/** A picture the browser loads from a URL itself: a module asset, or an uncached network image. */
+export class UrlImage extends ReadyImage {
   constructor(
     readonly url: string,
     origin: 'asset' | 'direct',
   ) {
-    this.info = new ImageInfo(url, 0, 0, origin);
+    super(new ImageInfo(url, 0, 0, origin));
   }
 
   get key(): string {
     return this.url;
-  }
-
-  peek(): ImageInfo {
-    return this.info;
-  }
-
-  resolve(): Promise<ImageInfo> {
-    return Promise.resolve(this.info);
-  }
-
-  evict(): boolean {
-    return false;
   }
 }
 
