@@ -1,11 +1,9 @@
 import { act } from '@testing-library/react';
-import { setFrameDriverForTest } from '@vora/toolkit';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserDataManager, UserDataRefreshType } from '../../blocs/user_data_manager';
 import type { JsonMap } from '../../hybrid/json_map';
 import { VoraAccount } from '../../hybrid/vora_account';
 import { VoraConstants } from '../../hybrid/vora_constants';
-import { VoraLog } from '../../hybrid/vora_log';
 import { BaseContainerModel } from '../../models/base_container';
 import type { BaseItemModel } from '../../models/base_item';
 import { HeaderGroupModel } from '../../models/header_group_model';
@@ -18,27 +16,11 @@ import { SystemChromeManager } from '../../utilities/system_chrome_manager';
 import { ShowPageState } from '../page_request';
 import { registerFlowPageLinks } from './flow_page_links';
 import { PUSHED_PAGE_EXPOSE_DELAY_MS, TOAST_NETWORK_UNAVAILABLE, TOAST_SERVER_ERROR } from './flow_page_state';
-import { FLOW_PAGE_ENDPOINT, mountFlowPage, pageData, resetFlowPageWorld, settle, type Harness, type LoadAnswer } from './testing/flow_page_harness';
+import { FLOW_PAGE_ENDPOINT, mountFlowPage, pageData, settle, type Harness, type LoadAnswer, useFlowPageWorld } from './testing/flow_page_harness';
 
-let logLines: string[];
+const { logLines } = useFlowPageWorld();
 let page: Harness | null = null;
 
-beforeEach(() => {
-  resetFlowPageWorld();
-  logLines = [];
-  vi.spyOn(VoraLog, 'log').mockImplementation((_tag: string, line: string) => {
-    logLines.push(line);
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  page?.unmount();
-  page = null;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  setFrameDriverForTest(null);
-  resetFlowPageWorld();
-});
 
 function mount(options: Parameters<typeof mountFlowPage>[0] = {}): Harness {
   page = mountFlowPage(options);

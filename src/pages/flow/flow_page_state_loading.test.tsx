@@ -1,11 +1,9 @@
 // The flow page over the real page loading: every copy comes through the host's HTTP call on a
 // fake host, and the page's own processing runs on what the loader hands over.
 import { act } from '@testing-library/react';
-import { setFrameDriverForTest } from '@vora/toolkit';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelError } from '../../hybrid/channel_transport';
 import type { JsonMap } from '../../hybrid/json_map';
-import { VoraLog } from '../../hybrid/vora_log';
 import { VoraNativeSetting } from '../../hybrid/vora_native_setting';
 import { InvalidModel } from '../../models/invalid_model';
 import { PageData } from '../../models/page_data';
@@ -14,27 +12,11 @@ import { tap } from '../../widgets/testing/widget_test_env';
 import { BasePageError } from '../base_page_error';
 import { PAGE_LOAD_LIMIT_MS, PAGE_MONITOR_LOG_URL, PageRequest, ShowPageState } from '../page_request';
 import { TOAST_NETWORK_UNAVAILABLE, TOAST_SERVER_ERROR } from './flow_page_state';
-import { FLOW_PAGE_ENDPOINT, mountFlowPage, resetFlowPageWorld, settle, type Harness, type HttpArgs } from './testing/flow_page_harness';
+import { FLOW_PAGE_ENDPOINT, mountFlowPage, settle, type Harness, type HttpArgs, useFlowPageWorld } from './testing/flow_page_harness';
 
 let page: Harness | null = null;
-let logLines: string[];
+const { logLines } = useFlowPageWorld();
 
-beforeEach(() => {
-  resetFlowPageWorld();
-  logLines = [];
-  vi.spyOn(VoraLog, 'log').mockImplementation((_tag: string, line: string) => {
-    logLines.push(line);
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  page?.unmount();
-  page = null;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  setFrameDriverForTest(null);
-  resetFlowPageWorld();
-});
 
 const envelope = (value: JsonMap): unknown => ({ code: 200, body: JSON.stringify({ success: true, code: 0, value }) });
 const banner = (fId: string): JsonMap => ({ type: 'banner', fId, image: 'https://cdn.vora.test/b.png' });

@@ -1,6 +1,7 @@
 // A flow page mounted in jsdom under a navigator, behind a scriptable host: the page loads through
 // the host's HTTP call, and its page requests wait until the test answers them.
 import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import {
   ControlledPlatformSource,
   GlobalKey,
@@ -14,6 +15,7 @@ import { FakeTransport, type FakeAnswer } from '../../../hybrid/testing/fake_tra
 import { resetHostState } from '../../../hybrid/testing/reset_host_state';
 import { VoraChannel } from '../../../hybrid/vora_channel';
 import { VoraConstants } from '../../../hybrid/vora_constants';
+import { VoraLog } from '../../../hybrid/vora_log';
 import type { JsonMap } from '../../../hybrid/json_map';
 import { PageDataFromJson, type PageData } from '../../../models/page_data';
 import { BaseParamsManager } from '../../../utilities/base_params_manager';
@@ -176,7 +178,7 @@ export function mountFlowPage(options: MountOptions = {}): Harness {
     return request;
   };
 
-  return {
+  const harness: Harness = {
     host,
     frames,
     state,
@@ -206,8 +208,39 @@ export function mountFlowPage(options: MountOptions = {}): Harness {
         .map((f) => (f.args as { message: string }).message),
     uistates: () => host.callsOf('uistate'),
     unmount() {
+      mounted.delete(this);
       view.unmount();
       root.remove();
     },
   };
+  mounted.add(harness);
+  return harness;
+}
+
+// The pages mounted by the test running now; the world of `useFlowPageWorld` unmounts them.
+const mounted = new Set<Harness>();
+
+/**
+ * The set-up of a flow page test file: the page's world reset around each test, its log lines
+ * captured into `logLines` (emptied before each test), console lines silenced, and the pages a test
+ * mounted unmounted after it.
+ */
+export function useFlowPageWorld(): { readonly logLines: string[] } {
+  const logLines: string[] = [];
+  beforeEach(() => {
+    resetFlowPageWorld();
+    logLines.length = 0;
+    vi.spyOn(VoraLog, 'log').mockImplementation((_tag: string, line: string) => {
+      logLines.push(line);
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    for (const page of [...mounted]) page.unmount();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    setFrameDriverForTest(null);
+    resetFlowPageWorld();
+  });
+  return { logLines };
 }
