@@ -3,7 +3,12 @@ import type { AnimatablePathValue } from '../models/animatables/animatable_path_
 import type { AnimatableSplitDimensionValue } from '../models/animatables/animatable_split_dimension_value';
 import type { AnimatablePointValue } from '../models/animatables/animatable_values';
 import type { Frames } from '../models/frames';
-import { parseName, parsePathOrSplitDimensionPath, parseReversed, parseSize } from '../utilities/parsers/element_parsers';
+import {
+  parseName,
+  parsePathOrSplitDimensionPath,
+  parseReversed,
+  parseSize,
+} from '../utilities/parsers/element_parsers';
 import type { JsonObject } from '../utilities/parsers/json_decoder';
 import { Shape } from './shape';
 

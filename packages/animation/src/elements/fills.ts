@@ -1,5 +1,10 @@
 // Fills: a plain colour fill and a gradient fill, both with a fill rule and an opacity.
-import type { AnimatableColorValue, AnimatableGradientColorValue, AnimatableIntegerValue, AnimatablePointValue } from '../models/animatables/animatable_values';
+import type {
+  AnimatableColorValue,
+  AnimatableGradientColorValue,
+  AnimatableIntegerValue,
+  AnimatablePointValue,
+} from '../models/animatables/animatable_values';
 import type { Frames } from '../models/frames';
 import {
   parseColor,

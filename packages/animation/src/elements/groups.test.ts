@@ -48,7 +48,7 @@ describe('shapeFromMap', () => {
     expect(console.warn).not.toHaveBeenCalled();
   });
 
-  it('keeps a group\'s items in file order, nested groups included, and reads a hidden group', () => {
+  it("keeps a group's items in file order, nested groups included, and reads a hidden group", () => {
     const group = shape('group') as ShapeGroup;
     expect(group.items.map((item) => item.constructor.name)).toEqual([
       'RectangleShape',
@@ -70,7 +70,11 @@ describe('shapeFromMap', () => {
       'CircleShape',
     ]);
     expect(group.items[1]).toEqual(new UnknownShape());
-    expect(vi.mocked(console.warn).mock.calls).toEqual([['Unknown shape zz'], ['Unknown shape null'], ['Unknown shape 5']]);
+    expect(vi.mocked(console.warn).mock.calls).toEqual([
+      ['Unknown shape zz'],
+      ['Unknown shape null'],
+      ['Unknown shape 5'],
+    ]);
   });
 
   it('fails for an item that is no object', () => {
@@ -83,7 +87,9 @@ describe('stroke records', () => {
   it('reads cap, join, width, opacity, colour and the dash entries in file order', () => {
     const stroke = shape('stroke') as ShapeStroke;
     expect([stroke.capType, stroke.joinType]).toEqual(['round', 'bevel']);
-    expect([stroke.width.initialValue, stroke.opacity?.initialValue, stroke.color.initialValue]).toEqual([3, 50, 0xff0000ff]);
+    expect([stroke.width.initialValue, stroke.opacity?.initialValue, stroke.color.initialValue]).toEqual([
+      3, 50, 0xff0000ff,
+    ]);
     expect(stroke.lineDashGroup.dashes.map((d) => d.initialValue)).toEqual([4, 2]);
     expect(stroke.lineDashGroup.offset?.initialValue).toBe(1);
   });
@@ -91,11 +97,16 @@ describe('stroke records', () => {
   it('always reads a stroke colour, transparent without "c"', () => {
     const stroke = shape('strokeNoColor') as ShapeStroke;
     expect(stroke.color.initialValue).toBe(0);
-    expect([stroke.capType, stroke.joinType, stroke.opacity, stroke.width.initialValue]).toEqual(['butt', 'miter', null, 0]);
+    expect([stroke.capType, stroke.joinType, stroke.opacity, stroke.width.initialValue]).toEqual([
+      'butt',
+      'miter',
+      null,
+      0,
+    ]);
     expect(stroke.lineDashGroup).toEqual({ offset: null, dashes: [] });
   });
 
-  it('reads a gradient stroke\'s gradient as a gradient fill\'s', () => {
+  it("reads a gradient stroke's gradient as a gradient fill's", () => {
     const stroke = shape('gradientStroke') as GradientStroke;
     expect([stroke.capType, stroke.joinType, stroke.gradientType]).toEqual(['square', 'round', GradientType.radial]);
     expect(stroke.gradientColor.initialValue?._colors).toEqual([0xffff0000, 0xff0000ff]);
@@ -153,7 +164,14 @@ describe('geometry and modifier records', () => {
 
   it('reads every polystar value, none for absent inner radius and roundness', () => {
     const star = shape('star') as PolystarShape;
-    const values = [star.points, star.rotation, star.innerRadius, star.outerRadius, star.innerRoundness, star.outerRoundness];
+    const values = [
+      star.points,
+      star.rotation,
+      star.innerRadius,
+      star.outerRadius,
+      star.innerRoundness,
+      star.outerRoundness,
+    ];
     expect(values.map((v) => v?.initialValue)).toEqual([5, 30, 10, 20, 50, 25]);
     const polygon = shape('polygon') as PolystarShape;
     expect([polygon.innerRadius, polygon.innerRoundness]).toEqual([null, null]);
@@ -201,10 +219,7 @@ describe('geometry and modifier records', () => {
 });
 
 describe('shape items that fail the file', () => {
-  it.each([
-    ['trimModeReal'],
-    ['trimModeText'],
-  ])('%s fails as an unknown trim path', (name) => {
+  it.each([['trimModeReal'], ['trimModeText']])('%s fails as an unknown trim path', (name) => {
     expect(() => shapeFromMap(failures(name), testFrames)).toThrow(InvalidArgumentError);
   });
 

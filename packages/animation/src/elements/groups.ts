@@ -3,7 +3,15 @@ import { AnimatableTransform } from '../models/animatables/animatable_transform'
 import type { Frames } from '../models/frames';
 import { parseMergePathsMode, parseName } from '../utilities/parsers/element_parsers';
 import type { Json, JsonList, JsonObject } from '../utilities/parsers/json_decoder';
-import { isJsonObject, JsonKindError, kindOf, member, objectEntries, readList, textForm } from '../utilities/parsers/json_kinds';
+import {
+  isJsonObject,
+  JsonKindError,
+  kindOf,
+  member,
+  objectEntries,
+  readList,
+  textForm,
+} from '../utilities/parsers/json_kinds';
 import { CircleShape } from './circle_shape';
 import { GradientFill, ShapeFill } from './fills';
 import { MergePaths } from './merge_paths';

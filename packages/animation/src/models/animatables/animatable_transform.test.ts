@@ -21,9 +21,9 @@ describe('AnimatableTransform', () => {
     expect(t.position).toBeInstanceOf(AnimatablePathValue);
     expect((t.position as AnimatablePathValue).initialValue).toEqual(new PointF(100, 200));
     expect(t.scale?.initialValue).toEqual(new PointF(0.5, 0.5));
-    expect([t.rotation, t.opacity, t.startOpacity, t.endOpacity, t.skew, t.skewAngle].map((v) => v?.initialValue)).toEqual(
-      [90, 80, 10, 20, 15, 30],
-    );
+    expect(
+      [t.rotation, t.opacity, t.startOpacity, t.endOpacity, t.skew, t.skewAngle].map((v) => v?.initialValue),
+    ).toEqual([90, 80, 10, 20, 15, 30]);
     expect(console.warn).not.toHaveBeenCalled();
   });
 

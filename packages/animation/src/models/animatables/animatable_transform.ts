@@ -7,17 +7,18 @@ import { isEmpty, isJsonObject, JsonKindError, kindOf, member, readObject } from
 import type { Frames } from '../frames';
 import { AnimatablePathValue } from './animatable_path_value';
 import type { AnimatableSplitDimensionValue } from './animatable_split_dimension_value';
-import {
-  AnimatableDoubleValue,
-  AnimatableIntegerValue,
-  AnimatableScaleValue,
-} from './animatable_values';
+import { AnimatableDoubleValue, AnimatableIntegerValue, AnimatableScaleValue } from './animatable_values';
 
 export const missingAnchorLine =
   'Layer has no transform property. You may be using an unsupported layertype such as a camera';
 
 // An optional member read only when it is an object; any other value leaves it none.
-function ifObject<T>(map: JsonObject, key: string, read: (json: Json, frames: Frames | null) => T, frames: Frames | null): T | null {
+function ifObject<T>(
+  map: JsonObject,
+  key: string,
+  read: (json: Json, frames: Frames | null) => T,
+  frames: Frames | null,
+): T | null {
   const value = member(map, key);
   return isJsonObject(value) ? read(value, frames) : null;
 }

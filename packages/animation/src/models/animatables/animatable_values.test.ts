@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { objectCase, readFixture, testFrames } from '../../fixtures/fixtures';
+import { readFixture, testFrames } from '../../fixtures/fixtures';
 import { parseGradient } from '../../utilities/parsers/element_parsers';
 import { InvalidArgumentError, JsonKindError, StateError } from '../../utilities/parsers/json_kinds';
 import { GradientColorParser } from '../../utilities/parsers/gradient_color_parser';
@@ -67,6 +67,18 @@ describe('plain animatable values', () => {
     expect(readMissing).toThrow();
   });
 
+  it.each([
+    ['colorTextComponent', 'color'],
+    ['scaleShort', 'scale'],
+    ['scaleText', 'scale'],
+    ['pointText', 'point'],
+    ['doubleListOfText', 'double'],
+    ['integerInfinite', 'integer'],
+    ['propertyNotObject', 'double'],
+  ] as const)('fails the load for %s read as a %s value', (name, kind) => {
+    expect(() => read[kind](name)).toThrow(JsonKindError);
+  });
+
   it('fails to read a point of one number with "Unable to parse point"', () => {
     const error = catchError(() => read.point('pointShort'));
     expect(error).toBeInstanceOf(InvalidArgumentError);
@@ -95,7 +107,7 @@ describe('lenient numbers', () => {
 });
 
 describe('gradients', () => {
-  it('turns opacity stops into the colour stops\' alphas', () => {
+  it("turns opacity stops into the colour stops' alphas", () => {
     const gradient = parseGradient({ g: values('gradientOpacityStops') }, testFrames).initialValue;
     expect(gradient?._positions).toEqual([0, 1]);
     expect(gradient?._colors).toEqual([0xffff0000, 0x7f0000ff]);
@@ -175,9 +187,24 @@ describe('equality and hashes of the values', () => {
   const curve = (x: number) => new CubicCurveData(p(x, 0), p(x, 1), p(x, 2));
 
   it.each([
-    { title: 'equal shapes', a: new ShapeData([curve(1)], true, p(1, 1)), b: new ShapeData([curve(1)], true, p(1, 1)), equal: true },
-    { title: 'another closed flag', a: new ShapeData([curve(1)], true), b: new ShapeData([curve(1)], false), equal: false },
-    { title: 'another initial point', a: new ShapeData([curve(1)], false, p(0, 1)), b: new ShapeData([curve(1)]), equal: false },
+    {
+      title: 'equal shapes',
+      a: new ShapeData([curve(1)], true, p(1, 1)),
+      b: new ShapeData([curve(1)], true, p(1, 1)),
+      equal: true,
+    },
+    {
+      title: 'another closed flag',
+      a: new ShapeData([curve(1)], true),
+      b: new ShapeData([curve(1)], false),
+      equal: false,
+    },
+    {
+      title: 'another initial point',
+      a: new ShapeData([curve(1)], false, p(0, 1)),
+      b: new ShapeData([curve(1)]),
+      equal: false,
+    },
     { title: 'another curve', a: new ShapeData([curve(1)]), b: new ShapeData([curve(2)]), equal: false },
     { title: 'more curves', a: new ShapeData([curve(1)]), b: new ShapeData([curve(1), curve(1)]), equal: false },
   ])('shapes: $title are equal: $equal', ({ a, b, equal }) => {

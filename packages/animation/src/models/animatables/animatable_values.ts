@@ -4,7 +4,14 @@
 import type { Json } from '../../utilities/parsers/json_decoder';
 import { isJsonObject, JsonKindError, kindOf, readInteger } from '../../utilities/parsers/json_kinds';
 import { GradientColorParser } from '../../utilities/parsers/gradient_color_parser';
-import { ColorParser, DoubleParser, IntParser, PointFParser, ScaleParser, type Parser } from '../../utilities/parsers/parsers';
+import {
+  ColorParser,
+  DoubleParser,
+  IntParser,
+  PointFParser,
+  ScaleParser,
+  type Parser,
+} from '../../utilities/parsers/parsers';
 import { ShapeDataParser } from '../../utilities/parsers/shape_data_parser';
 import type { Frames } from '../frames';
 import type { Scene } from '../keyframes/scene';
@@ -70,7 +77,11 @@ export class AnimatableGradientColorValue extends BaseAnimatableValue<GradientCo
     return AnimatableGradientColorValue.withColorStopCount(json, readInteger(json, 'p'), frames);
   }
 
-  static withColorStopCount(json: Json | undefined, colorStopCount: number, frames: Frames | null): AnimatableGradientColorValue {
+  static withColorStopCount(
+    json: Json | undefined,
+    colorStopCount: number,
+    frames: Frames | null,
+  ): AnimatableGradientColorValue {
     return new AnimatableGradientColorValue(...read(json, new GradientColorParser(colorStopCount), frames));
   }
 }

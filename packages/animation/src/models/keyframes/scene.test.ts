@@ -39,7 +39,12 @@ describe('keyframes of a value', () => {
   });
 
   it('joins every keyframe to the next and keeps a last keyframe that has both values', () => {
-    const frames = double('threeKeyframes').scene.keyframes.map((k) => [k._startFrame, k._endFrame, k._startValue, k._endValue]);
+    const frames = double('threeKeyframes').scene.keyframes.map((k) => [
+      k._startFrame,
+      k._endFrame,
+      k._startValue,
+      k._endValue,
+    ]);
     expect(frames).toEqual([
       [0, 10, 1, 2],
       [10, 20, 2, 3],

@@ -28,12 +28,13 @@ export class GradientColorParser implements Parser<GradientColor> {
     }
     const rest = json.length - 4 * n;
     if (rest > 0) {
-      if (rest % 2 !== 0) throw new JsonKindError(`A gradient's opacity stops come in pairs; ${rest} values follow the colour stops`);
+      if (rest % 2 !== 0)
+        throw new JsonKindError(`A gradient's opacity stops come in pairs; ${rest} values follow the colour stops`);
       const opacityPositions: number[] = [];
       const opacities: number[] = [];
       for (let i = 4 * n; i < json.length; i += 2) {
-        opacityPositions.push(requireNumber(json[i], 'An opacity stop\'s position'));
-        opacities.push(requireNumber(json[i + 1], 'An opacity stop\'s opacity'));
+        opacityPositions.push(requireNumber(json[i], "An opacity stop's position"));
+        opacities.push(requireNumber(json[i + 1], "An opacity stop's opacity"));
       }
       for (let k = 0; k < n; k++) {
         const alpha = GradientColorParser._getOpacityAtPosition(positions[k], opacityPositions, opacities);

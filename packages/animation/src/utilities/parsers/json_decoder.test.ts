@@ -1,6 +1,13 @@
 // @vitest-environment node
 import fc from 'fast-check';
-import { decodeJson, decodeJsonText, isWrittenAsReal, JsonDecodeError, MAX_JSON_DEPTH, type Json } from './json_decoder';
+import {
+  decodeJson,
+  decodeJsonText,
+  isWrittenAsReal,
+  JsonDecodeError,
+  MAX_JSON_DEPTH,
+  type Json,
+} from './json_decoder';
 import { isJsonObject } from './json_kinds';
 
 // A JSON text built from a tree whose numbers carry the way they are written, so the expected real
@@ -20,7 +27,13 @@ const numberNode: fc.Arbitrary<Node> = fc.oneof(
   integerText.map((text) => ({ kind: 'number' as const, text, real: false })),
   fc.tuple(integerText, digits).map(([i, f]) => ({ kind: 'number' as const, text: `${i}.${f}`, real: true })),
   fc
-    .tuple(integerText, fc.option(digits, { nil: undefined }), fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits)
+    .tuple(
+      integerText,
+      fc.option(digits, { nil: undefined }),
+      fc.constantFrom('e', 'E'),
+      fc.constantFrom('', '+', '-'),
+      digits,
+    )
     .map(([i, f, e, sign, exp]) => ({
       kind: 'number' as const,
       text: `${i}${f === undefined ? '' : `.${f}`}${e}${sign}${exp.slice(0, 3)}`,
@@ -38,7 +51,9 @@ const memberName = fc.oneof(fc.constantFrom('a', 'b', 'k', '__proto__', 'constru
 const { tree } = fc.letrec<{ tree: Node; list: Node; object: Node }>((tie) => ({
   tree: fc.oneof({ depthSize: 'small', withCrossShrink: true }, numberNode, atomNode, tie('list'), tie('object')),
   list: fc.array(tie('tree'), { maxLength: 5 }).map((items) => ({ kind: 'list' as const, items })),
-  object: fc.array(fc.tuple(memberName, tie('tree')), { maxLength: 5 }).map((members) => ({ kind: 'object' as const, members })),
+  object: fc
+    .array(fc.tuple(memberName, tie('tree')), { maxLength: 5 })
+    .map((members) => ({ kind: 'object' as const, members })),
 }));
 
 const space = fc.constantFrom('', ' ', '\n', '\t', '\r\n  ');
@@ -95,9 +110,12 @@ describe('decodeJson', () => {
   it('refuses what JSON.parse refuses', () => {
     const broken = fc.oneof(
       fc.string({ maxLength: 12 }),
-      fc.tuple(fc.json(), fc.nat(), fc.constantFrom('', ',', ']', '}', '"', '0', '-', '.', 'e', '\u0001')).map(
-        ([source, at, insert]) => source.slice(0, at % (source.length + 1)) + insert + source.slice(at % (source.length + 1)),
-      ),
+      fc
+        .tuple(fc.json(), fc.nat(), fc.constantFrom('', ',', ']', '}', '"', '0', '-', '.', 'e', '\u0001'))
+        .map(
+          ([source, at, insert]) =>
+            source.slice(0, at % (source.length + 1)) + insert + source.slice(at % (source.length + 1)),
+        ),
     );
     fc.assert(
       fc.property(broken, (source) => {
@@ -154,7 +172,10 @@ describe('decodeJson', () => {
   it('marks the last of repeated members', () => {
     const decoded = decodeJsonText('{"p": 2.0, "p": 2, "q": 3, "q": 3e0}');
     expect(decoded).toEqual({ p: 2, q: 3 });
-    expect(isJsonObject(decoded) && [isWrittenAsReal(decoded, 'p'), isWrittenAsReal(decoded, 'q')]).toEqual([false, true]);
+    expect(isJsonObject(decoded) && [isWrittenAsReal(decoded, 'p'), isWrittenAsReal(decoded, 'q')]).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it('reports where the text goes wrong', () => {

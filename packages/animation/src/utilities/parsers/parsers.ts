@@ -3,7 +3,15 @@
 import { argb, transparent } from '../../models/values/color';
 import { PointF } from '../../models/values/point_f';
 import type { Json } from './json_decoder';
-import { InvalidArgumentError, isJsonObject, JsonKindError, kindOf, member, requireNumber, truncateToInt } from './json_kinds';
+import {
+  InvalidArgumentError,
+  isJsonObject,
+  JsonKindError,
+  kindOf,
+  member,
+  requireNumber,
+  truncateToInt,
+} from './json_kinds';
 
 export interface Parser<T> {
   parse(json: Json | undefined, scale: number): T;
@@ -32,7 +40,7 @@ export const IntParser: Parser<number> = Object.freeze({
 export const PointFParser: Parser<PointF> = Object.freeze({
   parse(json: Json | undefined): PointF {
     if (Array.isArray(json) && json.length > 1) {
-      return new PointF(requireNumber(json[0], 'A point\'s x'), requireNumber(json[1], 'A point\'s y'));
+      return new PointF(requireNumber(json[0], "A point's x"), requireNumber(json[1], "A point's y"));
     }
     if (isJsonObject(json)) return new PointF(parseMapToDouble(member(json, 'x')), parseMapToDouble(member(json, 'y')));
     throw new InvalidArgumentError(json, 'json', 'Unable to parse point');
@@ -44,7 +52,7 @@ export const ScaleParser: Parser<PointF> = Object.freeze({
     if (!Array.isArray(json) || json.length < 2) {
       throw new JsonKindError(`A scale must be a list of two or more numbers, found ${kindOf(json)}`);
     }
-    return new PointF(requireNumber(json[0], 'A scale\'s x') / 100, requireNumber(json[1], 'A scale\'s y') / 100);
+    return new PointF(requireNumber(json[0], "A scale's x") / 100, requireNumber(json[1], "A scale's y") / 100);
   },
 });
 

@@ -3,7 +3,16 @@
 import { PointF } from '../../models/values/point_f';
 import { CubicCurveData, ShapeData } from '../../models/values/shape_data';
 import type { Json, JsonList, JsonObject } from './json_decoder';
-import { hasKey, isJsonObject, JsonKindError, kindOf, readOptionalBoolean, readOptionalList, requireNumber, StateError } from './json_kinds';
+import {
+  hasKey,
+  isJsonObject,
+  JsonKindError,
+  kindOf,
+  readOptionalBoolean,
+  readOptionalList,
+  requireNumber,
+  StateError,
+} from './json_kinds';
 import type { Parser } from './parsers';
 
 function shapeObjectOf(json: Json | undefined): JsonObject {
@@ -63,6 +72,6 @@ export const ShapeDataParser: Parser<ShapeData> & { _vertexAtIndex(index: number
       if (!Array.isArray(entry) || entry.length < 2) {
         throw new JsonKindError(`A shape point must be a list of two numbers, found ${kindOf(entry)}`);
       }
-      return new PointF(requireNumber(entry[0], 'A shape point\'s x'), requireNumber(entry[1], 'A shape point\'s y'));
+      return new PointF(requireNumber(entry[0], "A shape point's x"), requireNumber(entry[1], "A shape point's y"));
     },
   });
