@@ -1,0 +1,73 @@
+// Reads shape items: `shapeFromMap` picks the record by "ty"; a group holds a list of items.
+import { AnimatableTransform } from '../models/animatables/animatable_transform';
+import type { Frames } from '../models/frames';
+import { parseMergePathsMode, parseName } from '../utilities/parsers/element_parsers';
+import type { Json, JsonList, JsonObject } from '../utilities/parsers/json_decoder';
+import {
+  isJsonObject,
+  JsonKindError,
+  kindOf,
+  member,
+  objectEntries,
+  readList,
+  textForm,
+} from '../utilities/parsers/json_kinds';
+import { CircleShape } from './circle_shape';
+import { GradientFill, ShapeFill } from './fills';
+import { MergePaths } from './merge_paths';
+import { PolystarShape } from './polystar_shape';
+import { RectangleShape } from './rectangle_shape';
+import { Repeater } from './repeater';
+import { Shape } from './shape';
+import { ShapePath } from './shape_path';
+import { ShapeTrimPath } from './shape_trim_path';
+import { GradientStroke, ShapeStroke } from './strokes';
+import { UnknownShape } from './unknown_shape';
+
+export class ShapeGroup extends Shape {
+  constructor(
+    name: string | null,
+    readonly items: readonly Shape[],
+  ) {
+    super(name);
+  }
+
+  static fromMap(map: JsonObject, frames: Frames | null): ShapeGroup {
+    const name = parseName(map);
+    return new ShapeGroup(name, ShapeGroup.parseRawShapes(readList(map, 'it'), frames));
+  }
+
+  /** Each entry, which must be an object, read as a shape item, in order. */
+  static parseRawShapes(list: JsonList, frames: Frames | null): Shape[] {
+    return objectEntries(list, 'Shape item').map((map) => shapeFromMap(map, frames));
+  }
+}
+
+// The item codes in the order they are tried.
+const READERS = new Map<string, (map: JsonObject, frames: Frames | null) => Shape>([
+  ['gr', ShapeGroup.fromMap],
+  ['st', ShapeStroke.fromMap],
+  ['gs', GradientStroke.fromMap],
+  ['fl', ShapeFill.fromMap],
+  ['gf', GradientFill.fromMap],
+  ['tr', (map, frames) => new AnimatableTransform(map, frames)],
+  ['sh', ShapePath.fromMap],
+  ['el', CircleShape.fromMap],
+  ['rc', RectangleShape.fromMap],
+  ['tm', ShapeTrimPath.fromMap],
+  ['sr', PolystarShape.fromMap],
+  ['mm', (map) => new MergePaths(parseName(map), parseMergePathsMode(map))],
+  ['rp', Repeater.fromMap],
+]);
+
+/** One shape item; an item of an unknown kind is written to the console and read as an `UnknownShape`. */
+export function shapeFromMap(map: Json | undefined, frames: Frames | null): Shape {
+  if (!isJsonObject(map)) throw new JsonKindError(`A shape item must be an object, found ${kindOf(map)}`);
+  const type = member(map, 'ty');
+  const reader = typeof type === 'string' ? READERS.get(type) : undefined;
+  if (reader === undefined) {
+    console.warn(`Unknown shape ${textForm(type)}`);
+    return new UnknownShape();
+  }
+  return reader(map, frames);
+}

@@ -1,0 +1,76 @@
+// A star or polygon item. A type other than star or polygon reads but draws nothing.
+import type { AnimatablePathValue } from '../models/animatables/animatable_path_value';
+import type { AnimatableSplitDimensionValue } from '../models/animatables/animatable_split_dimension_value';
+import { AnimatableDoubleValue } from '../models/animatables/animatable_values';
+import type { Frames } from '../models/frames';
+import {
+  parseInnerRadius,
+  parseInnerRoundness,
+  parseName,
+  parsePathOrSplitDimensionPath,
+  parserPolystarShapeType,
+} from '../utilities/parsers/element_parsers';
+import type { JsonObject } from '../utilities/parsers/json_decoder';
+import { member } from '../utilities/parsers/json_kinds';
+import { Shape } from './shape';
+import type { PolystarShapeType } from './shape_enumerations';
+
+export interface PolystarFields {
+  readonly type: PolystarShapeType | null;
+  readonly position: AnimatablePathValue | AnimatableSplitDimensionValue;
+  readonly points: AnimatableDoubleValue;
+  /** Degrees. */
+  readonly rotation: AnimatableDoubleValue;
+  readonly innerRadius: AnimatableDoubleValue | null;
+  readonly outerRadius: AnimatableDoubleValue;
+  /** Percent. */
+  readonly innerRoundness: AnimatableDoubleValue | null;
+  /** Percent. */
+  readonly outerRoundness: AnimatableDoubleValue;
+}
+
+export class PolystarShape extends Shape implements PolystarFields {
+  readonly type: PolystarShapeType | null;
+  readonly position: AnimatablePathValue | AnimatableSplitDimensionValue;
+  readonly points: AnimatableDoubleValue;
+  readonly rotation: AnimatableDoubleValue;
+  readonly innerRadius: AnimatableDoubleValue | null;
+  readonly outerRadius: AnimatableDoubleValue;
+  readonly innerRoundness: AnimatableDoubleValue | null;
+  readonly outerRoundness: AnimatableDoubleValue;
+
+  constructor(name: string | null, fields: PolystarFields) {
+    super(name);
+    this.type = fields.type;
+    this.position = fields.position;
+    this.points = fields.points;
+    this.rotation = fields.rotation;
+    this.innerRadius = fields.innerRadius;
+    this.outerRadius = fields.outerRadius;
+    this.innerRoundness = fields.innerRoundness;
+    this.outerRoundness = fields.outerRoundness;
+  }
+
+  static fromMap(map: JsonObject, frames: Frames | null): PolystarShape {
+    const name = parseName(map);
+    const number = (key: string) => AnimatableDoubleValue.fromMap(member(map, key), frames);
+    const type = parserPolystarShapeType(map);
+    const position = parsePathOrSplitDimensionPath(map, frames);
+    const points = number('pt');
+    const rotation = number('r');
+    const innerRadius = parseInnerRadius(map, frames);
+    const outerRadius = number('or');
+    const innerRoundness = parseInnerRoundness(map, frames);
+    const outerRoundness = number('os');
+    return new PolystarShape(name, {
+      type,
+      position,
+      points,
+      rotation,
+      innerRadius,
+      outerRadius,
+      innerRoundness,
+      outerRoundness,
+    });
+  }
+}

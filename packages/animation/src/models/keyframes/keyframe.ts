@@ -1,0 +1,121 @@
+// One keyframe of an animated value: its start frame, start and end values, easing curve and, for
+// positions, its spatial tangents. End frames (and missing end values) are filled in when the keyframes
+// of a value are joined (`Scene`).
+import { Cubic, Curves } from '@vora/toolkit';
+import type { JsonObject } from '../../utilities/parsers/json_decoder';
+import {
+  hasKey,
+  JsonKindError,
+  member,
+  numericEquals,
+  readNumber,
+  readObject,
+} from '../../utilities/parsers/json_kinds';
+import { parseMapToDouble, PointFParser, type Parser } from '../../utilities/parsers/parsers';
+import type { Frames } from '../frames';
+import { MotionPath } from '../values/motion_path';
+import type { PointF } from '../values/point_f';
+
+/** An easing curve from (0, 0) to (1, 1). */
+export type KeyframeCurve = Cubic | typeof Curves.linear;
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(Math.max(value, min), max);
+}
+
+// The cubic easing through the out handle "o" and the in handle "i". Handles may lie outside the unit
+// square only so far: x within −1 … 1, y within −100 … 100.
+function easingCurve(map: JsonObject): Cubic {
+  const out = readObject(map, 'o');
+  const into = readObject(map, 'i');
+  const x = (handle: JsonObject) => clamp(parseMapToDouble(member(handle, 'x')), -1, 1);
+  const y = (handle: JsonObject) => clamp(parseMapToDouble(member(handle, 'y')), -100, 100);
+  return new Cubic(x(out), y(out), x(into), y(into));
+}
+
+// The fields and reading shared by `Keyframe` and `PathKeyframe`; each adds its own `fromMap`.
+abstract class BaseKeyframe<T> {
+  _startFrame: number | undefined;
+  _endFrame: number | null = null;
+  _startValue: T | null = null;
+  _endValue: T | null = null;
+  _curve: KeyframeCurve | null = null;
+  _tangentOut: PointF | null = null;
+  _tangentIn: PointF | null = null;
+
+  constructor(readonly _frames: Frames | null) {}
+
+  /** Whether the object had a start frame: only such keyframes can be joined to a previous one. */
+  get hasStartFrame(): boolean {
+    return this._startFrame !== undefined;
+  }
+
+  _read(map: JsonObject, parser: Parser<T>): void {
+    // Without "t" the whole object is the value.
+    if (!hasKey(map, 't')) {
+      this._startValue = parser.parse(map, 1);
+      this._endValue = parser.parse(map, 1);
+      return;
+    }
+    this._startFrame = readNumber(map, 't', 0);
+    if (hasKey(map, 's')) this._startValue = parser.parse(member(map, 's'), 1);
+    if (hasKey(map, 'e')) this._endValue = parser.parse(member(map, 'e'), 1);
+    if (hasKey(map, 'to')) this._tangentOut = PointFParser.parse(member(map, 'to'), 1);
+    if (hasKey(map, 'ti')) this._tangentIn = PointFParser.parse(member(map, 'ti'), 1);
+    if (numericEquals(member(map, 'h'), 1)) {
+      this._endValue = this._startValue;
+      this._curve = Curves.linear;
+    } else if (hasKey(map, 'o')) {
+      this._curve = easingCurve(map);
+    } else {
+      this._curve = Curves.linear;
+    }
+  }
+
+  /** Called by joining after the end value may have been taken from the next keyframe. */
+  _didJoin(): void {}
+
+  toString(): string {
+    const curve = this._curve === null ? 'none' : this._curve === Curves.linear ? 'linear' : 'cubic';
+    return (
+      `${this.constructor.name}(startFrame: ${this._startFrame}, endFrame: ${this._endFrame}, ` +
+      `startValue: ${String(this._startValue)}, endValue: ${String(this._endValue)}, curve: ${curve})`
+    );
+  }
+}
+
+export class Keyframe<T> extends BaseKeyframe<T> {
+  static fromMap<T>(map: JsonObject, parser: Parser<T>, frames: Frames | null): Keyframe<T> {
+    const keyframe = new Keyframe<T>(frames);
+    keyframe._read(map, parser);
+    return keyframe;
+  }
+}
+
+/** A position keyframe with the motion path from its start point to its end point. */
+export class PathKeyframe extends BaseKeyframe<PointF> {
+  _path: MotionPath | null = null;
+
+  static fromMap(map: JsonObject, frames: Frames | null): PathKeyframe {
+    const keyframe = new PathKeyframe(frames);
+    keyframe._read(map, PointFParser);
+    keyframe._createPath();
+    return keyframe;
+  }
+
+  override _didJoin(): void {
+    this._createPath();
+  }
+
+  _createPath(): void {
+    const start = this._startValue;
+    const end = this._endValue;
+    if (end === null) return;
+    if (start === null) throw new JsonKindError('A position keyframe has an end value but no start value');
+    if (end.equals(start)) return;
+    const out = this._tangentOut;
+    const into = this._tangentIn;
+    const straight = out === null || into === null || (out.length === 0 && into.length === 0);
+    this._path = straight ? new MotionPath(start, end) : new MotionPath(start, end, start.plus(out), end.plus(into));
+  }
+}
