@@ -1,17 +1,17 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from './build_context';
-import { ControlledPlatformSource } from './controlled_platform_source';
-import { ManualFrameDriver, setFrameDriverForTest } from './frame_scheduler';
-import { GlobalKey } from './global_key';
+import type { BuildContext } from '../views/build_context';
+import { ControlledPlatformSource } from '../platform/controlled_platform_source';
+import { ManualFrameDriver, setFrameDriverForTest } from '../frames/frame_scheduler';
+import { GlobalKey } from '../views/global_key';
 import type { NavigatorState } from './navigator_state';
 import { OverlayEntry } from './overlay';
 import { PageRoute } from './route';
-import { ThemeData } from './theme';
+import { ThemeData } from '../views/theme';
 import { ToolkitApp, type ToolkitAppProps } from './toolkit_app';
-import { statefulView } from './use_view_state';
-import { ViewState } from './view_state';
+import { statefulView } from '../views/use_view_state';
+import { ViewState } from '../views/view_state';
 
 beforeEach(() => setFrameDriverForTest(new ManualFrameDriver()));
 afterEach(() => setFrameDriverForTest(null));

@@ -1,8 +1,8 @@
 // The state of a pull-to-refresh list control's header, shared by the control and the page that
 // owns the refresh: the control moves the header through its pull states, the page ends a refresh
 // as completed or failed, and both hear every change of the header status.
-import { ValueNotifier } from './listenable';
-import type { Unsubscribe } from './platform_source';
+import { ValueNotifier } from '../platform/listenable';
+import type { Unsubscribe } from '../platform/platform_source';
 
 export type RefreshStatus =
   /** At rest: nothing pulled, nothing running. */

@@ -1,8 +1,8 @@
 // The navigator's state: a stack of routes. Every route stays mounted while it is in the stack; a
 // popped route stays on screen for its exit transition and is then removed. Observers are called
 // synchronously inside push and pop.
-import type { BuildContext } from './build_context';
-import { isDevelopment } from './dev_mode';
+import type { BuildContext } from '../views/build_context';
+import { isDevelopment } from '../platform/dev_mode';
 import type { NavigatorObserver } from './navigator_observer';
 import type { Route, RouteSettings } from './route';
 

@@ -3,8 +3,8 @@
 // has left) and whether it comes from a page view. Scroll views wrap their content in
 // `ScrollNotificationBoundary` and dispatch from their own context, outside that boundary.
 import type { ReactNode } from 'react';
-import type { BuildContext } from './build_context';
-import { Notification, NotificationChainContext, useNotificationNode } from './notification';
+import type { BuildContext } from '../views/build_context';
+import { Notification, NotificationChainContext, useNotificationNode } from '../views/notification';
 
 export type Axis = 'vertical' | 'horizontal';
 

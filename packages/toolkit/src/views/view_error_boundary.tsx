@@ -2,7 +2,7 @@
 // replaces that view alone with the error view, and goes to the view error reporter, which the
 // start-up code points at the host's quality alert.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { isDevelopment } from './dev_mode';
+import { isDevelopment } from '../platform/dev_mode';
 
 export interface ViewErrorDetails {
   /** The failing view (its state class name). */

@@ -10,14 +10,14 @@ import {
   useSyncExternalStore,
   type CSSProperties,
 } from 'react';
-import { useBuildContext, type BuildContext, type ViewContext } from './build_context';
-import type { GlobalKey } from './global_key';
+import { useBuildContext, type BuildContext, type ViewContext } from '../views/build_context';
+import type { GlobalKey } from '../views/global_key';
 import type { NavigatorObserver } from './navigator_observer';
 import { NavigatorState, type NavigatorConfig, type RouteFactory } from './navigator_state';
-import { Offstage } from './offstage';
+import { Offstage } from '../views/offstage';
 import { DialogRoute, type DialogRouteOptions, type Route } from './route';
 import { NavigatorContext, RouteContext } from './route_context';
-import { Theme, useTheme } from './theme';
+import { Theme, useTheme } from '../views/theme';
 
 export interface NavigatorProps {
   /** The routes to start with, bottom first (read once, on the first render). */

@@ -12,7 +12,7 @@
 // - `setState(fn)` runs `fn` now and schedules one re-render.
 import type { ReactNode } from 'react';
 import type { BuildContext, ViewContext } from './build_context';
-import { isDevelopment } from './dev_mode';
+import { isDevelopment } from '../platform/dev_mode';
 
 /** @internal what the binding keeps per state instance */
 export interface ViewStateBinding {

@@ -6,7 +6,7 @@ import {
   type BrowserPlatformSource,
 } from './browser_platform_source';
 import { ControlledPlatformSource } from './controlled_platform_source';
-import { resetObserverFactoriesForTest, setObserverFactoriesForTest, type SizeEntry } from './observer_registry';
+import { resetObserverFactoriesForTest, setObserverFactoriesForTest, type SizeEntry } from '../frames/observer_registry';
 import { MemoryPreferenceStore, StoragePreferenceStore } from './preference_store';
 
 const sources: BrowserPlatformSource[] = [];

@@ -1,8 +1,8 @@
 // Gives a view state tickers that follow its TickerMode: muted while the view is under a covered
 // route or an unselected tab. Pass the state as `vsync` to an AnimationController.
-import { defineMixin, type Constructor } from './mixin';
+import { defineMixin, type Constructor } from '../views/mixin';
 import { Ticker, type TickerCallback, type TickerProvider } from './ticker';
-import type { ViewState } from './view_state';
+import type { ViewState } from '../views/view_state';
 
 export const TickerProviderState = defineMixin(
   // eslint-disable-next-line @typescript-eslint/no-explicit-any

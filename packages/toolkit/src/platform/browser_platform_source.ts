@@ -2,7 +2,7 @@
 // window, the screen's pixel ratio, the network state, the page's visibility and focus, and the
 // browser history: everything else asks a `PlatformSource`.
 import { Emitter, ValueNotifier } from './listenable';
-import { createSizeObserver } from './observer_registry';
+import { createSizeObserver } from '../frames/observer_registry';
 import {
   EDGE_INSETS_ZERO,
   edgeInsetsEqual,

@@ -11,7 +11,7 @@ import {
   type Ref,
 } from 'react';
 import { InheritedSwitch } from './inherited_switch';
-import { TickerMode } from './ticker_mode';
+import { TickerMode } from '../frames/ticker_mode';
 
 export type OffstageNode = InheritedSwitch;
 

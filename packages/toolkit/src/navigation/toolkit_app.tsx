@@ -3,18 +3,18 @@
 // containing block of every positioned view and "global" coordinates are relative to it). System
 // back goes to the navigator's maybePop.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { scheduleFrame } from './frame_scheduler';
-import { GlobalKey } from './global_key';
-import { MediaQuery, MediaQueryData } from './media_query';
-import { ModuleRootContext, PlatformContext } from './module_root';
+import { scheduleFrame } from '../frames/frame_scheduler';
+import { GlobalKey } from '../views/global_key';
+import { MediaQuery, MediaQueryData } from '../platform/media_query';
+import { ModuleRootContext, PlatformContext } from '../platform/module_root';
 import { Navigator } from './navigator';
 import type { NavigatorObserver } from './navigator_observer';
 import type { NavigatorState, RouteFactory } from './navigator_state';
 import { Overlay, OverlayState } from './overlay';
-import type { PlatformSource } from './platform_source';
+import type { PlatformSource } from '../platform/platform_source';
 import { PageRoute, type Route, type RouteSettings } from './route';
-import { Theme, ThemeData, themeForMode, type ThemeMode } from './theme';
-import { TickerMode } from './ticker_mode';
+import { Theme, ThemeData, themeForMode, type ThemeMode } from '../views/theme';
+import { TickerMode } from '../frames/ticker_mode';
 
 export interface ToolkitAppProps {
   readonly platformSource: PlatformSource;

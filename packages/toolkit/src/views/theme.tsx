@@ -1,9 +1,9 @@
 // The theme: brightness and the few colours the toolkit itself paints with. The application's own
 // themes build on it.
 import { createContext, useContext, type ReactNode } from 'react';
-import type { Brightness } from './platform_source';
+import type { Brightness } from '../platform/platform_source';
 
-export type { Brightness } from './platform_source';
+export type { Brightness } from '../platform/platform_source';
 export type ThemeMode = 'system' | 'light' | 'dark';
 
 export interface ThemeColors {

@@ -21,8 +21,8 @@ import {
   ViewContext,
   type DependencyValues,
 } from './build_context';
-import { isDevelopment } from './dev_mode';
-import { scheduleFrame } from './frame_scheduler';
+import { isDevelopment } from '../platform/dev_mode';
+import { scheduleFrame } from '../frames/frame_scheduler';
 import { GlobalKey, type GlobalKeyOwner } from './global_key';
 import { ViewErrorBoundary, reportViewError } from './view_error_boundary';
 import { bindingOf, bindState, type ViewState, type ViewStateBinding } from './view_state';

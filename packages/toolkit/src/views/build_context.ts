@@ -3,18 +3,18 @@
 // route (or any context through `dependOn`) makes the view depend on it, so the view's state hears
 // `didChangeDependencies` when that value changes.
 import { use, useLayoutEffect, useState, type Context, type RefObject } from 'react';
-import { ModuleRootContext, PlatformContext } from './module_root';
-import { MediaQueryContext, type MediaQueryData } from './media_query';
-import type { NavigatorState } from './navigator_state';
+import { ModuleRootContext, PlatformContext } from '../platform/module_root';
+import { MediaQueryContext, type MediaQueryData } from '../platform/media_query';
+import type { NavigatorState } from '../navigation/navigator_state';
 import { NotificationChainContext, type NotificationNode } from './notification';
-import { measureUnion, type Rect } from './observer_registry';
+import { measureUnion, type Rect } from '../frames/observer_registry';
 import { OffstageContext } from './offstage';
-import { OverlayContext, type OverlayState } from './overlay';
-import type { Brightness, PlatformSource } from './platform_source';
-import type { Route } from './route';
-import { NavigatorContext, RouteContext } from './route_context';
+import { OverlayContext, type OverlayState } from '../navigation/overlay';
+import type { Brightness, PlatformSource } from '../platform/platform_source';
+import type { Route } from '../navigation/route';
+import { NavigatorContext, RouteContext } from '../navigation/route_context';
 import { ThemeContext, type ThemeData } from './theme';
-import { TickerModeContext, type TickerModeNode } from './ticker_mode';
+import { TickerModeContext, type TickerModeNode } from '../frames/ticker_mode';
 
 export interface BuildContext {
   readonly theme: ThemeData;

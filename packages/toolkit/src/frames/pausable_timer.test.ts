@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ControlledPlatformSource } from './controlled_platform_source';
+import { ControlledPlatformSource } from '../platform/controlled_platform_source';
 import { PausableTimer } from './pausable_timer';
 
 beforeEach(() => {

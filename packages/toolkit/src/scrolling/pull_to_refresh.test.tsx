@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ManualFrameDriver, setFrameDriverForTest } from './frame_scheduler';
-import { NotificationListener } from './notification';
+import { ManualFrameDriver, setFrameDriverForTest } from '../frames/frame_scheduler';
+import { NotificationListener } from '../views/notification';
 import { PullToRefresh, type PullToRefreshProps } from './pull_to_refresh';
 import { ScrollNotification } from './scroll_notification';
 import { RefreshController, type RefreshStatus } from './refresh_controller';

@@ -1,7 +1,7 @@
 // TickerMode: tickers below a disabled TickerMode are muted. The navigator disables it under routes
 // that are covered; a tab bar does the same for its unselected tabs.
 import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
-import { InheritedSwitch } from './inherited_switch';
+import { InheritedSwitch } from '../views/inherited_switch';
 
 export type TickerModeNode = InheritedSwitch;
 

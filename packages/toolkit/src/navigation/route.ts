@@ -1,9 +1,9 @@
 // Routes: what the navigator stacks. A page route is opaque and covers what lies below it once its
 // entrance transition ends; a dialog route is see-through, with a barrier of its own.
 import type { ReactNode } from 'react';
-import { AnimationController } from './animation_controller';
+import { AnimationController } from '../frames/animation_controller';
 import type { NavigatorState } from './navigator_state';
-import type { ThemeData } from './theme';
+import type { ThemeData } from '../views/theme';
 
 export interface RouteSettings {
   readonly name: string | null;

@@ -1,7 +1,7 @@
 // A one-shot or periodic timer that can pause and resume where it stopped, for the views that stop
 // in the background (carousel auto-play, marquee). `followLifecycle` ties it to the app's life
 // cycle: "paused" pauses it; "resumed", or "inactive" right after "paused", resumes it.
-import type { AppLifecycle, Unsubscribe } from './platform_source';
+import type { AppLifecycle, Unsubscribe } from '../platform/platform_source';
 
 export interface PausableTimerOptions {
   /** Fires every `durationMs` until cancelled (one-shot by default). */

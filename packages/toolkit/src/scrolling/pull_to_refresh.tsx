@@ -23,10 +23,10 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { AnimationController } from './animation_controller';
-import { useBuildContext } from './build_context';
-import { Curves } from './curves';
-import { dispatchNotification } from './notification';
+import { AnimationController } from '../frames/animation_controller';
+import { useBuildContext } from '../views/build_context';
+import { Curves } from '../frames/curves';
+import { dispatchNotification } from '../views/notification';
 import type { RefreshController, RefreshStatus } from './refresh_controller';
 import {
   ScrollEndNotification,

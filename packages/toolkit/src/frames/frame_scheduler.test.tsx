@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AnimationController } from './animation_controller';
-import { ControlledPlatformSource } from './controlled_platform_source';
+import { ControlledPlatformSource } from '../platform/controlled_platform_source';
 import {
   addPersistentFrameCallback,
   addPostFrameCallback,
@@ -9,10 +9,10 @@ import {
   scheduleFrame,
   setFrameDriverForTest,
 } from './frame_scheduler';
-import { GlobalKey } from './global_key';
-import { ToolkitApp } from './toolkit_app';
-import { statefulView } from './use_view_state';
-import { ViewState } from './view_state';
+import { GlobalKey } from '../views/global_key';
+import { ToolkitApp } from '../navigation/toolkit_app';
+import { statefulView } from '../views/use_view_state';
+import { ViewState } from '../views/view_state';
 
 let frames: ManualFrameDriver;
 beforeEach(() => {

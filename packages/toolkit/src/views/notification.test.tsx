@@ -7,7 +7,7 @@ import {
   ScrollNotification,
   ScrollNotificationBoundary,
   ScrollStartNotification,
-} from './scroll_notification';
+} from '../scrolling/scroll_notification';
 import { statefulView } from './use_view_state';
 import { ViewState } from './view_state';
 
