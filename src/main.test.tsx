@@ -14,7 +14,7 @@ import { VoraNavigator } from './hybrid/vora_navigator';
 import { VoraReload } from './hybrid/vora_reload';
 import { VoraRootState } from './hybrid/vora_root_state';
 import { AppHomepageState } from './pages/app_homepage';
-import { VoRaThemes } from './themes/vo_ra_themes';
+import { VoRaThemes } from './themes/vora_themes';
 import * as density from './utilities/density';
 import { imageCacheLimits } from './utilities/image_cache_config';
 import { resetSizesForTest } from './utilities/styles_size';

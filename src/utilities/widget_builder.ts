@@ -74,7 +74,7 @@ import { RecommendModel } from '../models/recommend_model';
 import { ServiceCardModel } from '../models/service_card_model';
 import { StaggeredModel } from '../models/staggered_model';
 import { SummaryCardModel } from '../models/summary_card_model';
-import { TaskModel } from '../models/task_card_model';
+import { TaskModel } from '../models/task_model';
 import { TextBannerModel } from '../models/text_banner_model';
 import { VoraBannerTextTemplateModel } from '../models/vora_banner_text_template_model';
 import { VoraEmptyModel } from '../models/vora_empty_model';

@@ -8,7 +8,7 @@ import { VoraNavigator } from '../hybrid/vora_navigator';
 import { VoraPreference } from '../hybrid/vora_preference';
 import { VoraQualityMonitor } from '../hybrid/vora_quality_monitor';
 import { toToolkitTheme } from '../themes/toolkit_theme';
-import { VoRaThemes } from '../themes/vo_ra_themes';
+import { VoRaThemes } from '../themes/vora_themes';
 import { ImageHelper } from '../utilities/image_helper';
 import { phone, resetDevice, useDevice } from '../utilities/testing/device_classes';
 import {

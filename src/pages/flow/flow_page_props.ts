@@ -20,7 +20,7 @@ export class HomepageModel {
   ) {}
 }
 
-export interface FlowPageWidget {
+export interface FlowPageProps {
   readonly url: string;
   readonly homepageModel: HomepageModel | null;
   readonly title: string;

@@ -3,7 +3,7 @@ import { setHostPlatform } from '../hybrid/host_platform';
 import * as density from '../utilities/density';
 import { resetSizesForTest } from '../utilities/styles_size';
 import { useWindow } from '../utilities/testing/fake_window';
-import { VoRaThemes, withOpacity, type VoRaThemeData } from './vo_ra_themes';
+import { VoRaThemes, withOpacity, type VoRaThemeData } from './vora_themes';
 
 function resetAll(): void {
   setHostPlatform(null);

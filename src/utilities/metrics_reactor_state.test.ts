@@ -6,7 +6,7 @@ import { VoraConstants } from '../hybrid/vora_constants';
 import { VoraFeature } from '../hybrid/vora_feature';
 import { VoraNativeSetting } from '../hybrid/vora_native_setting';
 import * as density from './density';
-import { resetMetricsReactorHooksForTest, setMetricsReactorHooks, VoRaMetricsReactorState } from './metrics_reactor';
+import { resetMetricsReactorHooksForTest, setMetricsReactorHooks, VoRaMetricsReactorState } from './metrics_reactor_state';
 import { resetSizesForTest, sizeInstance, Sizes, SizesPad } from './styles_size';
 import { type FakeWindow, useWindow } from './testing/fake_window';
 import { BaseItemModel } from '../models/base_item';

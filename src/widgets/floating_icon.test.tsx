@@ -11,7 +11,7 @@ import { Stat } from '../models/stat';
 import { Target } from '../models/target';
 import { phone, resetDevice, useDevice } from '../utilities/testing/device_classes';
 import { showTarget } from '../utilities/target_manage';
-import { FloatingIcon, FloatingIconState } from './float_icon';
+import { FloatingIcon, FloatingIconState } from './floating_icon';
 import { showThemed } from './testing/themed';
 
 vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);

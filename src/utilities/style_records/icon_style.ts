@@ -1,8 +1,8 @@
 // The icon view's style, already scaled; built in code, not read from JSON.
 import type { BuildContext, TextStyle } from '@vora/toolkit';
-import * as density from '../utilities/density';
-import { designIconTextTopMargin, type CustomIconStyle } from './custom_icon_style';
-import type { Color } from './painting_values';
+import * as density from '../density';
+import { designIconTextTopMargin, type CustomIconStyle } from '../../models/custom_icon_style';
+import type { Color } from '../../models/painting_values';
 
 export interface IconStyleOptions {
   readonly height?: number;

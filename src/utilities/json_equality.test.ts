@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CompareList, CompareMap, CompareValue, mapEquals } from './utils';
+import { CompareList, CompareMap, CompareValue, mapEquals } from './json_equality';
 
 describe('deep equality of decoded JSON', () => {
   it.each([
