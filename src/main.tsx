@@ -118,6 +118,7 @@ async function init(navigatorKey: GlobalKey<NavigatorState>): Promise<void> {
   await GasStationConstants.init();
   void BaseParamsManager._getBaseParamsFromNative();
   await VoraAccount.init();
+  VoraReload.initLogout();
   VoraNavigator.init(navigatorKey);
   VoraReload.init();
   VoraApp.init();
