@@ -43,7 +43,7 @@ function useHost(constants: Record<string, unknown> = {}) {
 function usePlatform(width: number) {
   platform = new ControlledPlatformSource({ metrics: { width, height: 848, devicePixelRatio: 3, padding: { top: 0, right: 0, bottom: 0, left: 0 } } });
   setHostPlatform(platform);
-  SharedPreferencesManager.useStore(platform.preferences);
+  SharedPreferencesManager.setStore(platform.preferences);
 }
 
 beforeEach(() => {

@@ -294,7 +294,7 @@ export async function main(options: ModuleOptions): Promise<void> {
   VoraConstants.updateFrom(route);
   // The toolkit binding: the platform the services follow, and the local store.
   setHostPlatform(platform);
-  SharedPreferencesManager.useStore(platform.preferences);
+  SharedPreferencesManager.setStore(platform.preferences);
   wireShell();
   await MyApp.init(navigatorKey);
   setViewErrorReporter((error) => reportBuildError(error));

@@ -76,7 +76,8 @@ export function useImage(provider: ImageProvider | null): { image: ImageInfo | n
     return () => {
       live = false;
     };
-    // A new provider for the same key draws the same picture.
+    // A new provider for the same key draws the same picture, so only the key restarts the load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider?.key]);
 
   // A picture on screen stays drawable even when the memory cache drops it.

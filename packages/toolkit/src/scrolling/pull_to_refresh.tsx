@@ -93,7 +93,6 @@ const ROOT: CSSProperties = {
 export function PullToRefresh(props: PullToRefreshProps) {
   const {
     controller,
-    enablePullDown = true,
     triggerDistance = 80,
     maxOverScrollExtent = Number.POSITIVE_INFINITY,
     completeDuration = 200,

@@ -68,7 +68,7 @@ export function registerDependencyContext<T>(context: Context<T>): void {
 export type DependencyValues = ReadonlyMap<Context<unknown>, unknown>;
 
 /** Reads every registered context; called during render (`use` may run in a loop). */
-export function readDependencyValues(): DependencyValues {
+export function useDependencyValues(): DependencyValues {
   const values = new Map<Context<unknown>, unknown>();
   for (const context of registered) values.set(context, use(context));
   return values;
@@ -180,7 +180,7 @@ export function useBuildContext(rootRef?: RefObject<Element | null>): BuildConte
     return { host, context: new ViewContext(host) };
   });
   state.host.ref = rootRef;
-  const values = readDependencyValues();
+  const values = useDependencyValues();
   state.context.values = values;
   useLayoutEffect(() => {
     // A render React threw away may have left its values behind.

@@ -17,7 +17,7 @@ import {
 } from 'react';
 import {
   dependenciesChanged,
-  readDependencyValues,
+  useDependencyValues,
   ViewContext,
   type DependencyValues,
 } from './build_context';
@@ -117,7 +117,7 @@ function ViewBody({ factory, widget, name }: BodyProps): ReactNode {
   const binding = (bindingOf(state) as Binding | undefined) ?? createBinding(state);
   const [, forceBuild] = useReducer((n: number) => n + 1, 0);
   binding.scheduleBuild = forceBuild;
-  const values = readDependencyValues();
+  const values = useDependencyValues();
   binding.context.values = values;
   state.widget = widget;
   const globalKey = (widget as { globalKey?: unknown } | null)?.globalKey;
