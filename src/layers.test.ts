@@ -35,10 +35,9 @@ const LAYERS: readonly (readonly [name: string, patterns: readonly RegExp[]])[] 
  * sorted; a cycle found is allowed when all of its files are in one entry.
  */
 const ALLOWED_CYCLES: readonly (readonly [why: string, files: readonly string[]])[] = [
-  // A target can open a dialog, and a dialog record's buttons carry targets of their own.
+  // A target can open a dialog, and the dialog record's buttons carry targets of their own.
   ['target ↔ dialog record', ['src/models/dialog_model.ts', 'src/models/target.ts']],
-  // Running a target needs the utilities (statistics, the login gate, the navigator's helpers),
-  // and those utilities run the targets of what they show.
+  // A target runs the shared UI actions (toast, alert, dialog, scan), and an alert's buttons run targets.
   ['target execution ↔ utilities', ['src/utilities/target_manage.ts', 'src/utilities/utilities.tsx']],
 ];
 
