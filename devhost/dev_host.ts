@@ -313,7 +313,7 @@ export class DevHost implements InPageHost {
       return result === undefined ? null : result;
     } catch (error) {
       this.traffic.fail(record, error);
-      throw new Error(error instanceof Error ? error.message : String(error));
+      throw new Error(error instanceof Error ? error.message : String(error), { cause: error });
     }
   }
 

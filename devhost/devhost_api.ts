@@ -1,6 +1,6 @@
 // `window.__voraDevHost`: what tests (and a person at the console) use to watch and drive the
 // development host.
-import type { AppLifecycle, Connectivity } from '../packages/toolkit/src/platform_source';
+import type { AppLifecycle, Connectivity } from '@vora/toolkit';
 import type { Settings } from '../src/settings';
 import type { DevHost } from './dev_host';
 import type { OpenedPage, ToastRecord } from './host_state';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { WindowMetrics } from '../packages/toolkit/src/platform_source';
+import type { WindowMetrics } from '@vora/toolkit';
 import { DevHostPlatform } from './devhost_platform';
 import { MemoryStorage } from './testing/memory_storage';
 

@@ -2,9 +2,13 @@
 // and the life cycle, connectivity, back and memory-pressure events, all driven by the panel and by
 // `window.__voraDevHost` instead of the browser window. Preferences live in the page's
 // localStorage under "vora.".
-import { ControlledPlatformSource } from '../packages/toolkit/src/controlled_platform_source';
-import type { AppLifecycle, Brightness, Connectivity } from '../packages/toolkit/src/platform_source';
-import { StoragePreferenceStore } from '../packages/toolkit/src/preference_store';
+import {
+  ControlledPlatformSource,
+  StoragePreferenceStore,
+  type AppLifecycle,
+  type Brightness,
+  type Connectivity,
+} from '@vora/toolkit';
 
 export interface DevHostPlatformInit {
   /** Window size in CSS px. */

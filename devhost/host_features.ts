@@ -1,7 +1,7 @@
 // The host features the development host answers: one table per category, one entry per method,
 // each answering a feature answer map ({code, content}) whose content has the type the module's
 // caller reads. The same entries answer the batch calls, where only the content travels.
-import type { WindowMetrics } from '../packages/toolkit/src/platform_source';
+import type { WindowMetrics } from '@vora/toolkit';
 import type { HostPreferences } from './host_preferences';
 import type { HostState } from './host_state';
 

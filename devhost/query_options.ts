@@ -1,6 +1,6 @@
 // The development host is configured by the page's query parameters, so a test or a bookmark can
 // open the module on any device and in any host state.
-import type { Connectivity } from '../packages/toolkit/src/platform_source';
+import type { Connectivity } from '@vora/toolkit';
 
 export type ThemeModeValue = 0 | 1 | 2;
 

@@ -16,11 +16,6 @@ useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 const SAMPLE_TABS = ['home', 'wealth', 'scan', 'mine', 'web'];
 const APPLICATION_NAME = 'Tamsu 钱包';
 
-/** The ids of the bar's items, in order. */
-async function barItems(h: DevHostPage): Promise<string[]> {
-  return h.page.$$eval('[data-home-bottom-bar] [data-vora-bottom-item]', (items) => items.map((i) => i.getAttribute('data-vora-bottom-item') ?? ''));
-}
-
 async function waitForBar(h: DevHostPage, ids: readonly string[]): Promise<void> {
   await h.page.waitForFunction(
     (expected) =>

@@ -1,6 +1,7 @@
-// Runs every test: the type check, the unit and component tests (Vitest, jsdom) and the browser
-// tests (Vitest driving chromium through playwright-core), then prints one line
-// "N passed, N failed" summed over both runners.
+// Runs every test: the type check, the format check (prettier), the lint (eslint), the unit and
+// component tests (Vitest, jsdom) and the browser tests (Vitest driving chromium through
+// playwright-core), then prints one line "N passed, N failed" summed over both runners; a failed
+// type check, format check or lint counts as one failure each.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,6 +27,8 @@ function counts(file) {
 }
 
 const typecheck = run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+const format = run('format check', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
+const lint = run('lint', bin('eslint'), ['.']);
 
 const unitFile = join(out, 'unit.json');
 const unit = run('unit tests', bin('vitest'), [
@@ -46,8 +49,14 @@ const e2e = run(
 const u = counts(unitFile);
 const b = counts(e2eFile);
 // A runner that failed before reporting counts as one failure, so the summary never hides it.
-const failed = u.failed + b.failed + (typecheck !== 0 ? 1 : 0) + (!u.ran && unit !== 0 ? 1 : 0) + (!b.ran && e2e !== 0 ? 1 : 0);
+const checks = [
+  [typecheck, 'The type check failed.'],
+  [format, 'The format check failed: run "npm run format".'],
+  [lint, 'The lint failed: run "npm run lint".'],
+];
+const failedChecks = checks.filter(([status]) => status !== 0);
+const failed = u.failed + b.failed + failedChecks.length + (!u.ran && unit !== 0 ? 1 : 0) + (!b.ran && e2e !== 0 ? 1 : 0);
 const passed = u.passed + b.passed;
-if (typecheck !== 0) console.log('The type check failed.');
+for (const [, message] of failedChecks) console.log(message);
 console.log(`${passed} passed, ${failed} failed`);
-process.exit(typecheck !== 0 || unit !== 0 || e2e !== 0 || failed > 0 ? 1 : 0);
+process.exit(failedChecks.length > 0 || unit !== 0 || e2e !== 0 || failed > 0 ? 1 : 0);

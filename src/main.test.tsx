@@ -14,7 +14,7 @@ import { VoraNavigator } from './hybrid/vora_navigator';
 import { VoraReload } from './hybrid/vora_reload';
 import { VoraRootState } from './hybrid/vora_root_state';
 import { AppHomepageState } from './pages/app_homepage';
-import { VoRaThemes } from './themes/vo_ra_themes';
+import { VoRaThemes } from './themes/vora_themes';
 import * as density from './utilities/density';
 import { imageCacheLimits } from './utilities/image_cache_config';
 import { resetSizesForTest } from './utilities/styles_size';
@@ -43,7 +43,7 @@ function useHost(constants: Record<string, unknown> = {}) {
 function usePlatform(width: number) {
   platform = new ControlledPlatformSource({ metrics: { width, height: 848, devicePixelRatio: 3, padding: { top: 0, right: 0, bottom: 0, left: 0 } } });
   setHostPlatform(platform);
-  SharedPreferencesManager.useStore(platform.preferences);
+  SharedPreferencesManager.setStore(platform.preferences);
 }
 
 beforeEach(() => {

@@ -47,14 +47,14 @@ import { VoraRootState } from './hybrid/vora_root_state';
 import { connectWebviewChannel } from './hybrid/webview_channel_binding';
 import { AppHomepage, type AppHomepageState } from './pages/app_homepage';
 import { FlowPage, FlowPageState } from './pages/flow/flow_page_state';
-import { HomepageModel } from './pages/flow/flow_page_widget';
+import { HomepageModel } from './pages/flow/flow_page_props';
 import { toToolkitTheme } from './themes/toolkit_theme';
-import { VoRaThemes } from './themes/vo_ra_themes';
+import { VoRaThemes } from './themes/vora_themes';
 import { BaseParamsManager } from './utilities/base_params_manager';
 import { BeginnerGuideManager } from './utilities/beginner_guide_manager';
 import * as density from './utilities/density';
 import { clearDecodedImages, setImageCacheLimitsFor } from './utilities/image_cache_config';
-import { setMetricsReactorHooks } from './utilities/metrics_reactor';
+import { setMetricsReactorHooks } from './utilities/metrics_reactor_state';
 import { PageRefreshManager } from './utilities/page_refresh_manager';
 import { VORAPageMonitorNavigatorObserver, VORAPerformanceOverlay } from './utilities/page_monitor';
 import { VoRaDialogRouteNavigatorObserver } from './widgets/dialog_route_navigator_observer';
@@ -118,6 +118,7 @@ async function init(navigatorKey: GlobalKey<NavigatorState>): Promise<void> {
   await GasStationConstants.init();
   void BaseParamsManager._getBaseParamsFromNative();
   await VoraAccount.init();
+  VoraReload.initLogout();
   VoraNavigator.init(navigatorKey);
   VoraReload.init();
   VoraApp.init();
@@ -129,14 +130,14 @@ async function init(navigatorKey: GlobalKey<NavigatorState>): Promise<void> {
   VoRaThemes.updateThemeData();
 }
 
-export interface MyAppWidget {
+export interface MyAppProps {
   readonly route: string;
   readonly navigatorKey: GlobalKey<NavigatorState>;
   readonly platform: PlatformSource;
   readonly root: HTMLElement;
 }
 
-export class MyAppState extends ViewState<MyAppWidget> {
+export class MyAppState extends ViewState<MyAppProps> {
   applicationName = '';
   readonly homeKey = new GlobalKey<AppHomepageState>('home');
   private readonly uri: URL | null;
@@ -147,7 +148,7 @@ export class MyAppState extends ViewState<MyAppWidget> {
   private askingName = false;
   private nameKnown = false;
 
-  constructor(widget: MyAppWidget) {
+  constructor(widget: MyAppProps) {
     super(widget);
     this.uri = parseRoute(widget.route);
     this.homeRoute = new PageRoute({
@@ -293,7 +294,7 @@ export async function main(options: ModuleOptions): Promise<void> {
   VoraConstants.updateFrom(route);
   // The toolkit binding: the platform the services follow, and the local store.
   setHostPlatform(platform);
-  SharedPreferencesManager.useStore(platform.preferences);
+  SharedPreferencesManager.setStore(platform.preferences);
   wireShell();
   await MyApp.init(navigatorKey);
   setViewErrorReporter((error) => reportBuildError(error));

@@ -1,7 +1,7 @@
 // The platform controls (window, safe areas, network, life cycle, back, memory pressure) and the
 // host's own state (account, small window, what it has shown, its preferences and caches).
 import { useState } from 'react';
-import type { AppLifecycle, Brightness, Connectivity } from '../../packages/toolkit/src/platform_source';
+import type { AppLifecycle, Brightness, Connectivity } from '@vora/toolkit';
 import { redactValue } from '../../src/hybrid/redaction';
 import type { DevHost } from '../dev_host';
 import { useConnectivity, useLifecycle, useMetrics, usePlatformBrightness } from './use_metrics';

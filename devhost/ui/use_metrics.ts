@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { AppLifecycle, Brightness, Connectivity, WindowMetrics } from '../../packages/toolkit/src/platform_source';
+import type { AppLifecycle, Brightness, Connectivity, WindowMetrics } from '@vora/toolkit';
 import type { DevHostPlatform } from '../devhost_platform';
 
 export function useMetrics(platform: DevHostPlatform): WindowMetrics {

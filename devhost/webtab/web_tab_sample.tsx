@@ -6,7 +6,7 @@ import { addPostFrameCallback, GlobalKey, measureRect, NotificationListener, sta
 import { OrvaneWebviewPlugin, WebViewScaffoldNotification } from '@vora/webview';
 import { createRef, type ReactNode } from 'react';
 import { initStatusBarHeight } from '../../src/pages/app_homepage';
-import { HomepageModel, HomepageType } from '../../src/pages/flow/flow_page_widget';
+import { HomepageModel, HomepageType } from '../../src/pages/flow/flow_page_props';
 import { WebViewHomepage, type WebViewHomepageState } from '../../src/pages/web_view_homepage';
 
 /** The web tab of sample_data/api/jr/api/bottomTab.json. */
@@ -20,11 +20,11 @@ const RAISED_BOTTOM = 4;
 
 export type SampleTab = 'web' | 'other';
 
-export interface WebTabSampleWidget {
+export interface WebTabSampleProps {
   readonly url: string;
 }
 
-export class WebTabSampleState extends ViewState<WebTabSampleWidget> {
+export class WebTabSampleState extends ViewState<WebTabSampleProps> {
   selected: SampleTab = 'web';
   readonly webTabKey = new GlobalKey<WebViewHomepageState>('sample web tab');
   readonly raised = createRef<HTMLDivElement>();

@@ -35,6 +35,7 @@ beforeEach(async () => {
   setShellHooks(hooks as unknown as ShellHooks);
   await VoraNativeSetting.init();
   await VoraAccount.init();
+  VoraReload.initLogout();
   VoraReload.init();
   VoraApp.init();
   VoraPreference.init();

@@ -19,7 +19,7 @@ export class SharedPreferencesManager {
   private static opened: Promise<void> | null = null;
 
   /** Start-up hands over the platform's store before anything reads it. */
-  static useStore(store: PreferenceStore): void {
+  static setStore(store: PreferenceStore): void {
     SharedPreferencesManager.store = store;
     SharedPreferencesManager.opened = null;
   }

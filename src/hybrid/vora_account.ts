@@ -1,9 +1,7 @@
 // The login state and the host's login and user-record calls.
 import { isMap, type JsonMap } from './json_map';
 import { shellHooks } from './shell_hooks';
-import { VoraChannel } from './vora_channel';
 import { VoraFeature, type FeatureAnswer } from './vora_feature';
-import { VoraReload } from './vora_reload';
 
 function callbackAnswer(category: string, method: string): Promise<FeatureAnswer | null> {
   return new Promise((resolve) => {
@@ -18,12 +16,6 @@ export class VoraAccount {
 
   static async init(): Promise<void> {
     await VoraAccount.accountReload();
-    VoraChannel.registerOrvaneHandler('logoutAndReloadHomePage', () => {
-      VoraReload.endRouteName = null;
-      shellHooks.popToRoot();
-      shellHooks.reloadRootPage();
-      return null;
-    });
   }
 
   static async hasLogin(): Promise<boolean> {

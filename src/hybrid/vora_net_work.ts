@@ -11,7 +11,7 @@ export class VoraNetWork {
 
   static async init(): Promise<void> {
     const platform = hostPlatform();
-    let state: Connectivity = 'none';
+    let state: Connectivity;
     try {
       if (platform === null) throw new Error('no platform source');
       state = platform.connectivity();

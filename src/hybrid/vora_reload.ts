@@ -1,12 +1,12 @@
 // The host's "reload": new feature settings refresh the registered pages; anything else reloads
 // the current root page, up to the route the host names. And that full reload itself, which the
 // host's logout and caring-mode events, a login and the module's reload URL also run.
+import { currentRoot, startPageLoad } from './current_root';
 import { isMap } from './json_map';
 import { rootPageLinks } from './root_page_links';
 import { shellHooks } from './shell_hooks';
 import { VoraChannel } from './vora_channel';
 import { VoraConstants } from './vora_constants';
-import { startPageLoad, VoraRootState } from './vora_root_state';
 
 export class VoraReload {
   /** The route up to which a host reload applies; the root page reads and clears it. */
@@ -14,6 +14,22 @@ export class VoraReload {
 
   static init(): void {
     VoraChannel.registerOrvaneHandler('reload', (args) => VoraReload.onReload(args));
+  }
+
+  /**
+   * The host's logout. Its handler is activated right after the login state is read, before the
+   * navigator's and the "reload" handler, so the start-up keeps the host's order.
+   */
+  static initLogout(): void {
+    VoraChannel.registerOrvaneHandler('logoutAndReloadHomePage', () => VoraReload.onLogoutAndReloadHomePage());
+  }
+
+  /** Back to the first route, then the full reload of the root page up to the home route. */
+  static onLogoutAndReloadHomePage(): null {
+    VoraReload.endRouteName = null;
+    shellHooks.popToRoot();
+    shellHooks.reloadRootPage();
+    return null;
   }
 
   static onReload(args: unknown): null {
@@ -42,7 +58,7 @@ export class VoraReload {
    * side and fail on their own.
    */
   static reloadRootPage(): void {
-    const root = VoraRootState.current;
+    const root = currentRoot();
     if (root === null) return;
     root.reload();
     if (root.isGasStationRoot) return;

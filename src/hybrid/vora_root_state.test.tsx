@@ -50,6 +50,7 @@ beforeEach(async () => {
   });
   await VoraNativeSetting.init();
   await VoraAccount.init();
+  VoraReload.initLogout();
   VoraReload.init();
   nav = new FakeNavigator();
   events.length = 0;

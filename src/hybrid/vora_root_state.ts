@@ -1,9 +1,9 @@
 // The base of the root pages (the home page and the two gas-station pages): the one page that
 // app-wide reloads and network changes address is the root the user last saw.
 import { PageRoute, ViewState, type Connectivity, type RouteAware } from '@vora/toolkit';
+import { currentRoot, setCurrentRoot, startPageLoad } from './current_root';
 import { DeeplinkAware } from './deeplink_aware';
 import { homeRoot, type HomeTabPage } from './home_root';
-import * as logs from './logs';
 import { NetworkAware } from './network_aware';
 import { ReloadAware } from './reload_aware';
 import { rootPageLinks } from './root_page_links';
@@ -12,15 +12,6 @@ import { VoraReload } from './vora_reload';
 
 /** The state types of the root pages; the navigator compares them with its route's page type. */
 export type RootPageType = 'AppHomepageState' | 'GasStationHomepageState' | 'GasStationDetailState';
-
-/** Starts a page load without waiting; a load that fails outside its own guards is only logged. */
-export function startPageLoad(step: string, load: () => unknown): void {
-  try {
-    Promise.resolve(load()).catch((error: unknown) => logs.log(`${step} - reloadPageData failed: ${String(error)}`));
-  } catch (error) {
-    logs.log(`${step} - reloadPageData failed: ${String(error)}`);
-  }
-}
 
 function eachTabPage(visit: (page: HomeTabPage) => void): void {
   // Tabs whose page state does not exist yet have nothing to reload.
@@ -34,7 +25,13 @@ export class VoraRootState<W extends object = object> extends RootStateBase impl
    * The root page most recently pushed or uncovered. Never cleared: a page that has gone stays
    * here until another root replaces it, so its users check `mounted` where it matters.
    */
-  static current: VoraRootState | null = null;
+  static get current(): VoraRootState | null {
+    return currentRoot() as VoraRootState | null;
+  }
+
+  static set current(root: VoraRootState | null) {
+    setCurrentRoot(root);
+  }
 
   declare widget: W;
 

@@ -31,7 +31,7 @@ import { ServiceCardModel, ServiceCardModelFromJson } from './service_card_model
 import { SummaryCardModel, SummaryCardModelFromJson } from './summary_card_model';
 import { TableModel, TableModelFromJson } from './table_model';
 import { Target } from './target';
-import { TaskModel, TaskModelFromJson } from './task_card_model';
+import { TaskModel, TaskModelFromJson } from './task_model';
 import { TextBannerModel, TextBannerModelFromJson } from './text_banner_model';
 import { captureLogs, resetWindow, useDoubleScale } from './testing/model_test_env';
 import {

@@ -23,7 +23,7 @@ import { RecallModelFromJson } from './recall_model';
 import { RecommendModelFromJson } from './recommend_model';
 import { ServiceCardModel, ServiceCardModelFromJson } from './service_card_model';
 import { SummaryCardModelFromJson } from './summary_card_model';
-import { TaskModelFromJson } from './task_card_model';
+import { TaskModelFromJson } from './task_model';
 import { TextBannerModelFromJson } from './text_banner_model';
 import { VoraBannerTextTemplateModelFromJson } from './vora_banner_text_template_model';
 import { WalletBannerTextTemplateModelFromJson } from './wallet_banner_text_template_model';

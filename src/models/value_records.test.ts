@@ -10,7 +10,6 @@ import { DecorationModelFromJson } from './decoration_model';
 import { DialogTextStyleModelFromJson } from './dialog_text_style_model';
 import { EdgeInsetsModelFromJson } from './edge_insets_model';
 import { IconModelFromJson } from './icon_model';
-import { IconStyle } from './icon_style';
 import { LogoModelFromJson } from './logo_model';
 import { FormatError, RecordConversionError } from './reading_kit';
 import { StateColorsFromJson } from './state_colors';
@@ -215,22 +214,6 @@ describe('BadgeReminder.existUrlEqualTo', () => {
     [reminder('', ''), reminder('', ''), true],
   ])('%#', (a, b, expected) => {
     expect(a.existUrlEqualTo(b)).toBe(expected);
-  });
-});
-
-describe('IconStyle', () => {
-  it('constructed with width 0 and height -1 gets the default cell of 66 × 61, scaled', () => {
-    const style = new IconStyle(rs(44), rs(44), rs(3), { width: 0, height: -1 });
-    expect([style.width, style.height]).toEqual([rs(66), rs(61)]);
-    expect(IconStyle.padWidth).toBe(rs(80));
-  });
-
-  it('from a server style scales every size; a style made in code falls back to 44, -2, 0 and 2', () => {
-    const fromServer = IconStyle.fromCustom(IconStyleFromJson({ width: 70, imageWidth: 30 }))!;
-    expect(fromServer).toMatchObject({ width: rs(70), height: rs(61), imageWidth: rs(30), imageHeight: rs(44), textTopMargin: rs(-2) });
-    const fromCode = IconStyle.fromCustom(new CustomIconStyle(null, null, null))!;
-    expect(fromCode).toMatchObject({ imageWidth: rs(44), imageHeight: rs(44), textTopMargin: rs(-2), imageTopMargin: 0, subtitleBottomMargin: rs(2) });
-    expect(IconStyle.fromCustom(null)).toBeNull();
   });
 });
 

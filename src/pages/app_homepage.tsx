@@ -47,12 +47,12 @@ import { walletErrFirstWidget } from '../widgets/wallet_bad_network';
 import { BasePageError } from './base_page_error';
 import { registerFlowPageLinks } from './flow/flow_page_links';
 import { FlowPage, FlowPageState } from './flow/flow_page_state';
-import { HomepageModel, HomepageType } from './flow/flow_page_widget';
+import { HomepageModel, HomepageType } from './flow/flow_page_props';
 import { HoverDecorationState } from './flow/hover_decoration';
 import { PAGE_MONITOR_LOG_URL, PageRequest, ShowPageState } from './page_request';
 import { WebViewHomepage } from './web_view_homepage';
 
-export interface AppHomepageWidget {
+export interface AppHomepageProps {
   /** The route the host started the module with. */
   readonly uri: URL | null;
 }
@@ -127,7 +127,7 @@ const TabSlot = memo(function TabSlot({ id, offstage, page }: { id: string; offs
   );
 });
 
-export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<AppHomepageWidget>)) {
+export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<AppHomepageProps>)) {
   // One home page per process: a rebuilt home page state finds the tabs where the last one left them.
   static _currentIndex = 0;
   static _tabIds: string[] = [];
@@ -155,7 +155,7 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   private emptyPageTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly cancelFrames = new Set<() => void>();
 
-  constructor(widget: AppHomepageWidget) {
+  constructor(widget: AppHomepageProps) {
     super(widget);
     this.dataEndpoint = BOTTOM_TAB_ENDPOINT;
     AppHomepageState._currentIndex = this.resolveTabIndex(widget.uri);

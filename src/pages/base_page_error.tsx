@@ -11,6 +11,8 @@ export function pageErrorTypeOf(state: ShowPageState): PageErrorType {
   return PageErrorType.unknown;
 }
 
+// A mixin's base must take any props: TypeScript's mixin pattern allows no narrower type here.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const BasePageError = defineMixin(function BasePageError<TBase extends Constructor<ViewState<any>>>(Base: TBase) {
   abstract class BasePageErrorState extends Base {
     buildErrorPage(header: ReactNode | null, state: ShowPageState, retry: () => void): ReactNode {

@@ -86,6 +86,8 @@ function withinLimit(request: Promise<HttpAnswer>): Promise<HttpAnswer> {
 /** What one request of a load brought, before the page applies it. */
 type Parsed = { readonly outcome: false | null } | { readonly outcome: 'data'; readonly data: unknown };
 
+// A mixin's base must take any props: TypeScript's mixin pattern allows no narrower type here.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const PageRequest = defineMixin(function PageRequest<TBase extends Constructor<ViewState<any>>>(Base: TBase) {
   abstract class PageRequestState extends Base implements PageRefresh {
     /** The endpoint path relative to the host's API base; set before the first load. */

@@ -19,7 +19,7 @@ import { VoraChannel } from '../hybrid/vora_channel';
 import { connectWebviewChannel } from '../hybrid/webview_channel_binding';
 import { PageRefreshManager } from '../utilities/page_refresh_manager';
 import { resetSizesForTest, sizeInstance } from '../utilities/styles_size';
-import { HomepageModel, HomepageType } from './flow/flow_page_widget';
+import { HomepageModel, HomepageType } from './flow/flow_page_props';
 import { resetFlowPageWorld, settle } from './flow/testing/flow_page_harness';
 import { WebViewHomepage, webPageUrl, type WebViewHomepageState } from './web_view_homepage';
 

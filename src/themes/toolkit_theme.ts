@@ -2,7 +2,7 @@
 // transition, and the whole theme record for the module's own views.
 import { ThemeData, useTheme } from '@vora/toolkit';
 import { SlideLeftPageTransitionsBuilder } from './slide_left_page_transitions_builder';
-import { VoRaThemes, type VoRaThemeData } from './vo_ra_themes';
+import { VoRaThemes, type VoRaThemeData } from './vora_themes';
 
 /** 0xAARRGGBB as a CSS colour. */
 export function cssColor(argb: number): string {

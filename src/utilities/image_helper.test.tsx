@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { imageCache, ImageCache, ImageInfo, NetworkImageCache, type ImageDiskStore, type StoredImage } from '@vora/toolkit';
 import type { ReactElement } from 'react';
-import { fakeCdn, fakeDecoder, fakePng } from '../../packages/toolkit/src/testing/fake_images';
+import { fakeCdn, fakeDecoder, fakePng } from '../../packages/toolkit/src/images/testing/fake_images';
 import { setSettingsForTest } from '../settings';
 import * as density from './density';
 import { ImageHelper } from './image_helper';

@@ -140,6 +140,7 @@ function MemoryNetworkImage(props: MemoryNetworkImageProps) {
     }
     imageProviderCallback?.(provider);
     // Sizes are read with the URL: a new size for the same URL reports again only with a new URL.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [provider]);
   return (
     <FadeInImage

@@ -20,7 +20,7 @@ export function routeCdnForDevelopment(base: string | null): void {
 
 /** The parsed https URL, or null (logged once per URL) when the module must not request it. */
 export function checkNetworkImageUrl(url: string): URL | null {
-  let parsed: URL | null = null;
+  let parsed: URL | null;
   try {
     parsed = new URL(url);
   } catch {

@@ -110,7 +110,7 @@ describe('feedback', () => {
 
   it('adds nothing for custom but still taps, and nothing at all for none', () => {
     const { mounted, view } = mountViews([PressStateType.custom, PressStateType.none]);
-    const [custom, none] = mounted as [Mounted, Mounted];
+    const [custom] = mounted as [Mounted, Mounted];
     expect(custom.element()?.getAttribute('data-vora-press')).toBe('custom');
     expect(custom.element()?.getAttribute('style')).toBeNull();
     down(custom, at(0, 0));

@@ -228,12 +228,12 @@ describe('stat.newAndBindModelIfNecessary', () => {
 
 // ---- The exposure pass over a rendered list ----
 
-interface BoxWidget {
+interface BoxProps {
   readonly name: string;
   readonly children?: ReactNode;
 }
 
-class BoxState extends ViewState<BoxWidget> {
+class BoxState extends ViewState<BoxProps> {
   override build(): ReactNode {
     return createElement('div', { 'data-name': this.widget.name }, this.widget.children);
   }

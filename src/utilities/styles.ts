@@ -6,11 +6,11 @@ import { copyTextStyle, measureTextLine, type BuildContext, type TextStyle } fro
 import { createElement, type ReactElement } from 'react';
 import { VoraNativeSetting } from '../hybrid/vora_native_setting';
 import { GridStyle } from '../models/grid_style';
-import { IconStyle } from '../models/icon_style';
+import { IconStyle } from './style_records/icon_style';
 import { Alignment, borderRadiusAll, type BoxShadow, type Color, type LinearGradient } from '../models/painting_values';
 import { StateColors } from '../models/state_colors';
 import { cssColor, voRaThemeOf } from '../themes/toolkit_theme';
-import { withOpacity, type VoRaTextTheme, type VoRaThemeData } from '../themes/vo_ra_themes';
+import { withOpacity, type VoRaTextTheme, type VoRaThemeData } from '../themes/vora_themes';
 import * as density from './density';
 import { peluStyle, withPeluFamily } from './font_families';
 import { richTextWidgetString } from './rich_text_parser';

@@ -25,7 +25,7 @@ import { PageDataContext } from '../models/page_data_context';
 import { StatFromJson } from '../models/stat';
 import { captureLogs } from '../models/testing/model_test_env';
 import { toToolkitTheme } from '../themes/toolkit_theme';
-import { VoRaThemes } from '../themes/vo_ra_themes';
+import { VoRaThemes } from '../themes/vora_themes';
 import { GroupStyle } from './style_records/group_style';
 import { HeadingStyle } from './style_records/heading_style';
 import { PagerStyle } from './style_records/pager_style';

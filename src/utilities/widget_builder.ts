@@ -14,7 +14,6 @@ import { useBuildContext, type BuildContext, type GlobalKeyOwner } from '@vora/t
 import { createElement, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import * as logs from '../hybrid/logs';
 import { VoraConstants } from '../hybrid/vora_constants';
-import { ActionMenuModel } from '../models/action_menu_model';
 import { AssetCardModel } from '../models/asset_card_model';
 import { AssetGridItemModel, AssetGridModel } from '../models/asset_grid_model';
 import { BannerModel } from '../models/banner_model';
@@ -74,7 +73,7 @@ import { RecommendModel } from '../models/recommend_model';
 import { ServiceCardModel } from '../models/service_card_model';
 import { StaggeredModel } from '../models/staggered_model';
 import { SummaryCardModel } from '../models/summary_card_model';
-import { TaskModel } from '../models/task_card_model';
+import { TaskModel } from '../models/task_model';
 import { TextBannerModel } from '../models/text_banner_model';
 import { VoraBannerTextTemplateModel } from '../models/vora_banner_text_template_model';
 import { VoraEmptyModel } from '../models/vora_empty_model';
@@ -510,6 +509,7 @@ export function ModelView({ model, itemWidgetBuilder = null, needShowBeginnerGui
     attached?.attach(owner);
     if (guide) BeginnerGuideManager.deliverData(pageId, key, model as unknown as BaseIdentityModel);
     return () => attached?.detach(owner);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model, keyed, guide, pageId]);
 
   return createElement('div', { ref, 'data-item-type': model.type }, view);

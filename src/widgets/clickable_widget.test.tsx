@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { ManualFrameDriver, setFrameDriverForTest } from '@vora/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clickable, ClickableFromJson } from '../models/clickable';

@@ -7,7 +7,7 @@ import { VoraConstants } from '../hybrid/vora_constants';
 import { BadgeReminder } from '../models/badge_reminder';
 import { GridModel } from '../models/grid_model';
 import { IconModel, IconModelFromJson } from '../models/icon_model';
-import { IconStyle } from '../models/icon_style';
+import { IconStyle } from '../utilities/style_records/icon_style';
 import { Target } from '../models/target';
 import * as density from '../utilities/density';
 import { Styles } from '../utilities/styles';

@@ -8,7 +8,7 @@ import { VoraNavigator } from '../hybrid/vora_navigator';
 import type { BaseItemModel } from '../models/base_item';
 import { GridModel } from '../models/grid_model';
 import type { IconModel } from '../models/icon_model';
-import { IconStyle } from '../models/icon_style';
+import { IconStyle } from '../utilities/style_records/icon_style';
 import type { Target } from '../models/target';
 import * as density from '../utilities/density';
 import { getWidgetCoordinate, type Rect } from '../utilities/dimens';

@@ -1,13 +1,13 @@
 // The view around the whole application that follows the window metrics.
 import { statefulView, ViewState } from '@vora/toolkit';
 import type { ReactNode } from 'react';
-import { VoRaMetricsReactorState } from '../utilities/metrics_reactor';
+import { VoRaMetricsReactorState } from '../utilities/metrics_reactor_state';
 
-export interface VoRaMetricsReactorWidget {
+export interface VoRaMetricsReactorProps {
   readonly children?: ReactNode;
 }
 
-class VoRaMetricsReactorViewState extends ViewState<VoRaMetricsReactorWidget> {
+class VoRaMetricsReactorViewState extends ViewState<VoRaMetricsReactorProps> {
   private readonly reactor = new VoRaMetricsReactorState();
 
   override initState(): void {

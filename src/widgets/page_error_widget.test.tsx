@@ -3,7 +3,7 @@ import { takeImages } from '../utilities/testing/recorded_images';
 import { takeTexts } from '../utilities/testing/recorded_rich_text';
 import { useWindow } from '../utilities/testing/fake_window';
 import { phone, resetDevice, useDevice } from '../utilities/testing/device_classes';
-import { VoRaThemes } from '../themes/vo_ra_themes';
+import { VoRaThemes } from '../themes/vora_themes';
 import { PageErrorType, PageErrorWidget, RefreshClickableStyle } from './page_error_widget';
 import { showThemed } from './testing/themed';
 import { tap } from './testing/widget_test_env';

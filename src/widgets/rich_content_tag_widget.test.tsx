@@ -1,7 +1,7 @@
 import { ThemeContext, useBuildContext } from '@vora/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toToolkitTheme } from '../themes/toolkit_theme';
-import { VoRaThemes } from '../themes/vo_ra_themes';
+import { VoRaThemes } from '../themes/vora_themes';
 import * as density from '../utilities/density';
 import { insetsFromLTRB } from '../utilities/style_records/edge_insets';
 import { RichContentTagStyle, RichContentTagWidget } from './rich_content_tag_widget';

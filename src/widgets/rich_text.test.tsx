@@ -8,7 +8,7 @@ import { VoraNavigator } from '../hybrid/vora_navigator';
 import { VoraPreference } from '../hybrid/vora_preference';
 import { VoraQualityMonitor } from '../hybrid/vora_quality_monitor';
 import { toToolkitTheme } from '../themes/toolkit_theme';
-import { VoRaThemes } from '../themes/vo_ra_themes';
+import { VoRaThemes } from '../themes/vora_themes';
 import { ImageHelper } from '../utilities/image_helper';
 import { phone, resetDevice, useDevice } from '../utilities/testing/device_classes';
 import {
@@ -263,7 +263,7 @@ describe('one line with images', () => {
   });
 
   it('draws the module’s image schemes and refuses every other source with a log line', async () => {
-    const { container } = render(
+    render(
       richTextWidgetWithImageOneline(
         "<img src='pelufile://f/a.png' width='8' height='8'/><img src='javascript:alert(1)' width='8'/><img src='http://cdn.vora.test/a.png' width='8'/><img src='data:image/png;base64,AA' width='8'/>x",
         null,

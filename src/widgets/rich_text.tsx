@@ -73,6 +73,8 @@ function paragraph(props: ParsedViewProps, context: BuildContext): ReactElement 
 
 /** A text without masking: nothing to follow. */
 function _RichTextWidget(props: ParsedViewProps): ReactElement {
+  // A function view under the name it is given, leading underscore and all.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
   return paragraph(props, useBuildContext());
 }
 

@@ -5,13 +5,13 @@ import type { ReactNode } from 'react';
 const SWING_MS = 200;
 const REST_MS = 2000;
 
-export interface RotaryContainerWidget {
+export interface RotaryContainerProps {
   /** Degrees. */
   readonly angle: number;
   readonly child: ReactNode;
 }
 
-export class RotaryContainerState extends TickerProviderState(ViewState<RotaryContainerWidget>) {
+export class RotaryContainerState extends TickerProviderState(ViewState<RotaryContainerProps>) {
   controller: AnimationController | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private stopListening: Array<() => void> = [];

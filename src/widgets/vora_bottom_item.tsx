@@ -5,7 +5,7 @@ import { ColorFiltered, GlobalKey, statefulView, textStyleCss, ViewState, type T
 import type { CSSProperties, ReactNode } from 'react';
 import { VoraNativeSetting } from '../hybrid/vora_native_setting';
 import { IconModel } from '../models/icon_model';
-import { IconStyle } from '../models/icon_style';
+import { IconStyle } from '../utilities/style_records/icon_style';
 import type { VoRaBottomItemModel } from '../models/vora_bottom_item_model';
 import { voRaThemeOf } from '../themes/toolkit_theme';
 import * as density from '../utilities/density';
@@ -33,7 +33,7 @@ export function kBottomItemImageWidth(): number {
 export const TAB_BG_ASSET = 'images/tab_bg.png';
 const TAB_BG_ASPECT = 148 / 27;
 
-export interface VoRaBottomItemWidget {
+export interface VoRaBottomItemProps {
   /** Run when the finger goes down on the tab; none for the first-use guide's copies. */
   readonly onTap?: (() => void) | null;
   readonly model: VoRaBottomItemModel;
@@ -60,7 +60,7 @@ class _MaskAreaState extends ViewState<{ readonly style: CSSProperties; readonly
 }
 const _MaskArea = statefulView(_MaskAreaState, '_MaskArea');
 
-export class _VoRaBottomItemState extends ViewState<VoRaBottomItemWidget> {
+export class _VoRaBottomItemState extends ViewState<VoRaBottomItemProps> {
   /** The picture of the state not shown, kept in the cache. */
   otherImageUrl: string | null = null;
 

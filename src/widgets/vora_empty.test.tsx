@@ -4,7 +4,7 @@ import { takeImages } from '../utilities/testing/recorded_images';
 import { takeTexts } from '../utilities/testing/recorded_rich_text';
 import '../models/item_type_rows';
 import type { VoraEmptyModel } from '../models/vora_empty_model';
-import { withOpacity } from '../themes/vo_ra_themes';
+import { withOpacity } from '../themes/vora_themes';
 import * as converter from '../utilities/converter';
 import { phone, resetDevice, themeContext, useDevice } from '../utilities/testing/device_classes';
 import { buildWidgetFromModel } from '../utilities/widget_builder';

@@ -3,7 +3,7 @@
 import { useBuildContext, type BuildContext, type TextStyle } from '@vora/toolkit';
 import { useRef } from 'react';
 import type { VoraEmptyModel } from '../models/vora_empty_model';
-import { withOpacity } from '../themes/vo_ra_themes';
+import { withOpacity } from '../themes/vora_themes';
 import * as density from '../utilities/density';
 import { fontFamilyPelu, peluFallback } from '../utilities/font_families';
 import { ImageHelper } from '../utilities/image_helper';

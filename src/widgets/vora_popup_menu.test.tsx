@@ -21,7 +21,7 @@ import { IconModel } from '../models/icon_model';
 import '../models/page_data';
 import { PageDataContext } from '../models/page_data_context';
 import { toToolkitTheme } from '../themes/toolkit_theme';
-import { VoRaThemes } from '../themes/vo_ra_themes';
+import { VoRaThemes } from '../themes/vora_themes';
 import { openActionMenu } from '../utilities/action_menu_opener';
 import * as targetManage from '../utilities/target_manage';
 import { setUpWidgetTest, tearDownWidgetTest, traces } from './testing/widget_test_env';

@@ -8,7 +8,7 @@ import { CustomIconStyle } from '../models/custom_icon_style';
 import { GridModel } from '../models/grid_model';
 import { GridStyle } from '../models/grid_style';
 import { IconModel } from '../models/icon_model';
-import { IconStyle } from '../models/icon_style';
+import { IconStyle } from '../utilities/style_records/icon_style';
 import { Target } from '../models/target';
 import { settings } from '../settings';
 import { BaseParamsManager } from '../utilities/base_params_manager';

@@ -1,39 +1,39 @@
 // @vora/toolkit: the platform layer that serves the module's UI toolkit on React.
-export * from './platform_source';
-export * from './preference_store';
-export * from './controlled_platform_source';
-export * from './browser_platform_source';
-export { Emitter, ValueNotifier } from './listenable';
-export { isDevelopment } from './dev_mode';
+export * from './platform/platform_source';
+export * from './platform/preference_store';
+export * from './platform/controlled_platform_source';
+export * from './platform/browser_platform_source';
+export { Emitter, ValueNotifier } from './platform/listenable';
+export { isDevelopment } from './platform/dev_mode';
 
-export * from './frame_scheduler';
-export * from './ticker';
-export * from './animation_controller';
-export * from './pausable_timer';
-export * from './observer_registry';
+export * from './frames/frame_scheduler';
+export * from './frames/ticker';
+export * from './frames/animation_controller';
+export * from './frames/pausable_timer';
+export * from './frames/observer_registry';
 
-export * from './theme';
-export * from './text_style';
-export * from './text_style_css';
-export * from './text_measurer';
-export * from './media_query';
-export * from './module_root';
-export { InheritedSwitch } from './inherited_switch';
-export * from './ticker_mode';
-export * from './offstage';
+export * from './views/theme';
+export * from './views/text_style';
+export * from './views/text_style_css';
+export * from './views/text_measurer';
+export * from './platform/media_query';
+export * from './platform/module_root';
+export { InheritedSwitch } from './views/inherited_switch';
+export * from './frames/ticker_mode';
+export * from './views/offstage';
 
-export * from './notification';
-export * from './scroll_notification';
-export { PullToRefresh, type PullToRefreshProps } from './pull_to_refresh';
+export * from './views/notification';
+export * from './scrolling/scroll_notification';
+export { PullToRefresh, type PullToRefreshProps } from './scrolling/pull_to_refresh';
 
 export {
   registerDependencyContext,
   useBuildContext,
   type BuildContext,
-} from './build_context';
-export { defineMixin, type Constructor } from './mixin';
-export { ViewState } from './view_state';
-export { useViewState, statefulView, type ViewKeyProps, type WidgetOf } from './use_view_state';
+} from './views/build_context';
+export { defineMixin, type Constructor } from './views/mixin';
+export { ViewState } from './views/view_state';
+export { useViewState, statefulView, type ViewKeyProps, type WidgetOf } from './views/use_view_state';
 export {
   setViewErrorReporter,
   setErrorViewBuilder,
@@ -42,22 +42,22 @@ export {
   type ViewErrorReporter,
   type ViewErrorDetails,
   type ErrorViewBuilder,
-} from './view_error_boundary';
-export { GlobalKey, type GlobalKeyOwner } from './global_key';
-export { TickerProviderState } from './ticker_provider_state';
+} from './views/view_error_boundary';
+export { GlobalKey, type GlobalKeyOwner } from './views/global_key';
+export { TickerProviderState } from './frames/ticker_provider_state';
 
-export * from './route';
-export { RouteContext, NavigatorContext } from './route_context';
-export { NavigatorObserver, RouteObserver, type RouteAware } from './navigator_observer';
-export { NavigatorState, type RouteFactory, type RouteEntry } from './navigator_state';
-export { Navigator, showDialog, type NavigatorProps } from './navigator';
-export { WillPop, useBackGuard, type WillPopProps } from './will_pop';
-export { Overlay, OverlayEntry, OverlayState, OverlayContext, useOverlay, type OverlayEntryOptions } from './overlay';
-export { ToolkitApp, type ToolkitAppProps } from './toolkit_app';
-export * from './curves';
+export * from './navigation/route';
+export { RouteContext, NavigatorContext } from './navigation/route_context';
+export { NavigatorObserver, RouteObserver, type RouteAware } from './navigation/navigator_observer';
+export { NavigatorState, type RouteFactory, type RouteEntry } from './navigation/navigator_state';
+export { Navigator, showDialog, type NavigatorProps } from './navigation/navigator';
+export { WillPop, useBackGuard, type WillPopProps } from './navigation/will_pop';
+export { Overlay, OverlayEntry, OverlayState, OverlayContext, useOverlay, type OverlayEntryOptions } from './navigation/overlay';
+export { ToolkitApp, type ToolkitAppProps } from './navigation/toolkit_app';
+export * from './frames/curves';
 
-export { ImageInfo, type ImageOrigin } from './image_info';
-export { ImageCache, imageCache } from './image_cache';
+export { ImageInfo, type ImageOrigin } from './images/image_info';
+export { ImageCache, imageCache } from './images/image_cache';
 export {
   MemoryImage,
   UrlImage,
@@ -65,7 +65,7 @@ export {
   precacheImage,
   type ImageProvider,
   type CachedNetworkImageOptions,
-} from './image_provider';
+} from './images/image_provider';
 export {
   NetworkImageCache,
   ImageRefusedError,
@@ -74,10 +74,10 @@ export {
   type NetworkImageCacheOptions,
   type FetchedImage,
   type DecodedPicture,
-} from './network_image_cache';
-export { DiskImageStore, cacheFileName, noDiskStore, DEFAULT_DISK_LIMITS, type ImageDiskStore, type StoredImage, type DiskStoreLimits } from './image_disk_store';
-export { ImageCacheIndex, type CacheRecord } from './image_cache_index';
-export { MemoryFileStore, type ImageFileStore } from './image_file_store';
-export { startImageDiskStore } from './image_disk_client';
-export { ImageView, FadeInImage, ColorFiltered, Semantics, RepaintBoundary, useImage, type ImageAlignment, type BoxFit, type FadeInImageProps } from './image_views';
-export { RefreshController, type RefreshStatus } from './refresh_controller';
+} from './images/network_image_cache';
+export { DiskImageStore, cacheFileName, noDiskStore, DEFAULT_DISK_LIMITS, type ImageDiskStore, type StoredImage, type DiskStoreLimits } from './images/image_disk_store';
+export { ImageCacheIndex, type CacheRecord } from './images/image_cache_index';
+export { MemoryFileStore, type ImageFileStore } from './images/image_file_store';
+export { startImageDiskStore } from './images/image_disk_client';
+export { ImageView, FadeInImage, ColorFiltered, Semantics, RepaintBoundary, useImage, type ImageAlignment, type BoxFit, type FadeInImageProps } from './images/image_views';
+export { RefreshController, type RefreshStatus } from './scrolling/refresh_controller';

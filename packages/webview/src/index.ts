@@ -4,4 +4,4 @@ export { OrvaneWebviewPlugin, WEBVIEW_CHANNEL, isLaunchableUrl } from './orvane_
 export { WebViewState, WebViewStateChanged, WebViewHttpError, EventArgumentError } from './webview_events';
 export { rectToMap, sameRect, ZERO_RECT, type WebviewRect } from './webview_rect';
 export { WebViewScaffoldNotification, WebViewScaffoldState } from './webview_scaffold_notification';
-export { WebviewScaffold, _WebviewScaffoldState, WEBVIEW_RESIZE_DELAY_MS, type WebviewScaffoldWidget } from './webview_scaffold';
+export { WebviewScaffold, _WebviewScaffoldState, WEBVIEW_RESIZE_DELAY_MS, type WebviewScaffoldProps } from './webview_scaffold';

@@ -14,7 +14,7 @@ import {
 import type { ReactNode } from 'react';
 import { sameRect, type WebviewRect } from './webview_rect';
 
-export interface WebviewPlaceholderWidget {
+export interface WebviewPlaceholderProps {
   readonly onRectChanged: (rect: WebviewRect) => void;
   readonly children?: ReactNode;
 }
@@ -23,7 +23,7 @@ function plain(rect: Rect): WebviewRect {
   return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
 }
 
-export class _WebviewPlaceholderRender extends ViewState<WebviewPlaceholderWidget> {
+export class _WebviewPlaceholderRender extends ViewState<WebviewPlaceholderProps> {
   /** Where the placeholder was laid out last; null until it first is. */
   rect: WebviewRect | null = null;
   private _stopFrames: (() => void) | null = null;
@@ -38,7 +38,7 @@ export class _WebviewPlaceholderRender extends ViewState<WebviewPlaceholderWidge
     if (element !== null) this._sizes.observe(element);
   }
 
-  override didUpdateWidget(old: WebviewPlaceholderWidget): void {
+  override didUpdateWidget(old: WebviewPlaceholderProps): void {
     // A new listener hears where the placeholder already is.
     if (old.onRectChanged !== this.widget.onRectChanged && this.rect !== null) this.widget.onRectChanged(this.rect);
   }

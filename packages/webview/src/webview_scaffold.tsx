@@ -14,7 +14,7 @@ import { WebViewScaffoldNotification, WebViewScaffoldState } from './webview_sca
 /** A series of layout changes closer together than this sends one resize, after the last. */
 export const WEBVIEW_RESIZE_DELAY_MS = 250;
 
-export interface WebviewScaffoldWidget {
+export interface WebviewScaffoldProps {
   readonly url: string;
   /** Launch the native view hidden and show it when its first page has loaded. */
   readonly hidden?: boolean;
@@ -27,7 +27,7 @@ export interface WebviewScaffoldWidget {
   readonly initialChild?: ReactNode;
 }
 
-export class _WebviewScaffoldState extends ViewState<WebviewScaffoldWidget> {
+export class _WebviewScaffoldState extends ViewState<WebviewScaffoldProps> {
   webviewReference: OrvaneWebviewPlugin | null = null;
   /** The rectangle last reported by the placeholder; null until the first layout. */
   _rect: WebviewRect | null = null;

@@ -3,9 +3,9 @@
 import { statefulView } from '@vora/toolkit';
 import { VoraRootState, type RootPageType } from '../../hybrid/vora_root_state';
 
-export type GasStationHomepageWidget = Record<string, never>;
+export type GasStationHomepageProps = Record<string, never>;
 
-export class GasStationHomepageState extends VoraRootState<GasStationHomepageWidget> {
+export class GasStationHomepageState extends VoraRootState<GasStationHomepageProps> {
   override get rootPageType(): RootPageType {
     return 'GasStationHomepageState';
   }

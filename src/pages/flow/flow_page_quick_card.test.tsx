@@ -13,7 +13,7 @@ import type { JsonMap } from '../../hybrid/json_map';
 import { VoraConstants } from '../../hybrid/vora_constants';
 import { VoraLog } from '../../hybrid/vora_log';
 import { IconModel, IconModelFromJson } from '../../models/icon_model';
-import { VoRaThemes } from '../../themes/vo_ra_themes';
+import { VoRaThemes } from '../../themes/vora_themes';
 import * as density from '../../utilities/density';
 import type { Rect } from '../../utilities/dimens';
 import { resetSizesForTest, sizeInstance } from '../../utilities/styles_size';

@@ -30,7 +30,7 @@ import type { DialogTipModel } from '../../models/dialog_tip_model';
 import type { FloatIconModel } from '../../models/float_icon_model';
 import { PageDataContext } from '../../models/page_data_context';
 import { cssColor, toToolkitTheme, voRaThemeOf } from '../../themes/toolkit_theme';
-import { VoRaThemes } from '../../themes/vo_ra_themes';
+import { VoRaThemes } from '../../themes/vora_themes';
 import * as density from '../../utilities/density';
 import { HomepageStyle, type MonoFilter } from '../../utilities/homepage_style';
 import { ImageHelper } from '../../utilities/image_helper';
@@ -42,7 +42,7 @@ import { AppBarWidget, AppBarWidgetPlaceholder, AppBarWidgetType, defaultIsAppBa
 import { buildBusinessStartItems, iconBackModel } from '../../widgets/app_bar_items';
 import { CustomIndicator, CustomIndicatorStyle, type _CustomIndicatorState } from '../../widgets/custom_indicator';
 import { DialogTip } from '../../widgets/dialog_tip';
-import { FloatingIcon, type FloatingIconState } from '../../widgets/float_icon';
+import { FloatingIcon, type FloatingIconState } from '../../widgets/floating_icon';
 import { IconWidgetNotification } from '../../widgets/icon_widget';
 import {
   HomepageHeader,
@@ -120,7 +120,7 @@ import {
   quickCardSwitchOffText,
   translateRect,
 } from './quick_card_page';
-import { HomepageType, type FlowPageWidget } from './flow_page_widget';
+import { HomepageType, type FlowPageProps } from './flow_page_props';
 
 export type { ListScrollPosition } from './flow_page_list';
 
@@ -221,7 +221,7 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
-export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPageStateMixin(ViewState<FlowPageWidget>))) {
+export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPageStateMixin(ViewState<FlowPageProps>))) {
   /** The pop-ups collected for this run, shared by every flow page. */
   static _modelList: Popup[] = [];
   /** A page pop-up is on screen. */
@@ -281,7 +281,7 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
   private _unlistenHeader: Unsubscribe | null = null;
   private _pushedExposeTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(widget: FlowPageWidget) {
+  constructor(widget: FlowPageProps) {
     super(widget);
     this.dataEndpoint = widget.endpointPage;
     this.showPageState = ShowPageState.loading;

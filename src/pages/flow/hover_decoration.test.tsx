@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { GlobalKey, Theme } from '@vora/toolkit';
 import { describe, expect, it } from 'vitest';
 import { toToolkitTheme } from '../../themes/toolkit_theme';
-import { VoRaThemes } from '../../themes/vo_ra_themes';
+import { VoRaThemes } from '../../themes/vora_themes';
 import { sizeInstance } from '../../utilities/styles_size';
 import { HoverDecoration, type HoverDecorationState } from './hover_decoration';
 

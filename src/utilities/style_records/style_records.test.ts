@@ -51,8 +51,8 @@ const staggered = (...types: string[]) => container(new StaggeredModel(), types.
 describe('getAdaptedBannerSize', () => {
   it.each([
     ['a phone', [392, 848, 3], 100],
-    ['a tablet in portrait', [800, 1200, 2], 170.84548104956268],
-    ['a tablet in landscape', [1200, 800, 2], 170.84548104956268],
+    ['a tablet in portrait', [800, 1200, 2], 170.8454810495627],
+    ['a tablet in landscape', [1200, 800, 2], 170.8454810495627],
   ] as const)('on %s makes 100 into %s', (_name, [width, height, ratio], expected) => {
     resetAll();
     useWindow(width, height, ratio);

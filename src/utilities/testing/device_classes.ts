@@ -5,7 +5,7 @@ import { setHostPlatform } from '../../hybrid/host_platform';
 import { VoraConstants } from '../../hybrid/vora_constants';
 import { VoraNativeSetting } from '../../hybrid/vora_native_setting';
 import { toToolkitTheme } from '../../themes/toolkit_theme';
-import { VoRaThemes } from '../../themes/vo_ra_themes';
+import { VoRaThemes } from '../../themes/vora_themes';
 import * as density from '../density';
 import { resetSizesForTest } from '../styles_size';
 import { useWindow } from './fake_window';

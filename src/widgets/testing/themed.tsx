@@ -4,7 +4,7 @@ import { ThemeContext } from '@vora/toolkit';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { toToolkitTheme } from '../../themes/toolkit_theme';
-import { VoRaThemes } from '../../themes/vo_ra_themes';
+import { VoRaThemes } from '../../themes/vora_themes';
 
 export function showThemed(node: ReactNode, brightness: 'light' | 'dark' = 'light') {
   const theme = brightness === 'light' ? VoRaThemes.themeDataLight : VoRaThemes.themeDataDark;

@@ -9,7 +9,7 @@ import { resetHostState } from '../../hybrid/testing/reset_host_state';
 import { VoraChannel } from '../../hybrid/vora_channel';
 import { PageDataContext } from '../../models/page_data_context';
 import { toToolkitTheme } from '../../themes/toolkit_theme';
-import { VoRaThemes } from '../../themes/vo_ra_themes';
+import { VoRaThemes } from '../../themes/vora_themes';
 import * as density from '../../utilities/density';
 import { resetSizesForTest } from '../../utilities/styles_size';
 import { useWindow } from '../../utilities/testing/fake_window';

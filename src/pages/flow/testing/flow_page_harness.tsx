@@ -27,7 +27,7 @@ import { RetainPopupManager } from '../../../utilities/retain_popup_manager';
 import { SystemChromeManager } from '../../../utilities/system_chrome_manager';
 import { resetFlowPageLinksForTest } from '../flow_page_links';
 import { FlowPage, FlowPageState } from '../flow_page_state';
-import { HomepageModel, type FlowPageWidget } from '../flow_page_widget';
+import { HomepageModel, type FlowPageProps } from '../flow_page_props';
 
 /** The endpoint of the mounted page's description. */
 export const FLOW_PAGE_ENDPOINT = 'jr/api/page/t1';
@@ -136,7 +136,7 @@ export function mountFlowPage(options: MountOptions = {}): Harness {
   const source = new ControlledPlatformSource();
   const navigatorKey = new GlobalKey<NavigatorState>('navigator');
   const pageKey = new GlobalKey<FlowPageState>('page');
-  const widget: FlowPageWidget = {
+  const widget: FlowPageProps = {
     url: options.url ?? 'https://m1.vora.test/app/home?id=t1',
     homepageModel: options.tabId === null ? null : new HomepageModel(options.tabId ?? 't1', options.refreshCallback ?? null),
     title: options.title ?? 'Page title',
