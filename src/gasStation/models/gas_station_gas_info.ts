@@ -1,5 +1,6 @@
 // A station's base information: name, logo, address, distance and its tags.
-import { bool, reader, type JsonMap } from '../../models/reading_kit';
+import { isMap } from '../../hybrid/json_map';
+import { bool, JsonTypeError, reader, RecordConversionError, type JsonMap } from '../../models/reading_kit';
 import { gasInt, gasRecordList, gasText } from './gas_station_kinds';
 
 export class GasStationDetailGasTag {
@@ -40,4 +41,12 @@ const readGasStationDetailGasInfo = reader('GasStationDetailGasInfo', () => new 
 
 export function GasStationDetailGasInfoFromJson(map: JsonMap): GasStationDetailGasInfo {
   return readGasStationDetailGasInfo(map);
+}
+
+/** The base information inside the answer's value, which must hold it as the object "gasInfo". */
+export function GasStationDetailGasInfoFromValue(value: JsonMap): GasStationDetailGasInfo {
+  const info = Object.hasOwn(value, 'gasInfo') ? value.gasInfo : undefined;
+  if (isMap(info)) return GasStationDetailGasInfoFromJson(info);
+  const error = new JsonTypeError(info, 'Map<String, dynamic>');
+  throw new RecordConversionError(error, value, 'gasInfo', 'GasStationDetailGasInfo', error.message);
 }
