@@ -77,7 +77,7 @@ describe('requestGasStation', () => {
     await requestGasStation('jr/api/gasStation/summary', {});
     const [line] = written();
     expect(line.split('\n').length).toBeGreaterThan(1);
-    expect(line.split('\n')[0]).toBe('[gas] _handleRequestData - exception: TypeError: Null check operator used on a null value');
+    expect(line.split('\n')[0]).toBe('[gas] _handleRequestData - exception: TypeError: the answer is JSON null, not an envelope');
   });
 
   it('never lets a payment parameter reach the host log', async () => {

@@ -42,7 +42,7 @@ export async function requestGasStation(path: string, parameters: GasStationPara
     return null;
   }
   try {
-    if (!isMap(decoded)) throw new TypeError('Null check operator used on a null value');
+    if (!isMap(decoded)) throw new TypeError('the answer is JSON null, not an envelope');
     const response = VoraResponseFromJson(decoded);
     return response.success ? response.value : null;
   } catch (error) {
