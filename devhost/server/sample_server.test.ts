@@ -289,3 +289,35 @@ describe('the request log', () => {
     expect((await requests())[0]).toMatchObject({ body: 'plain words' });
   });
 });
+
+describe('the gas-station endpoints', () => {
+  const here = 'longitude=116.317935&latitude=40.046878';
+
+  it('answers the station list computed from the station file, and a scripted answer before it', async () => {
+    const list = await fetch(`${server.url}/jr/api/gasStation/recommend/list?${here}&distance=5000&searchCondition=2&oilNo=92&pageNum=1&useGps=true`);
+    expect(list.status).toBe(200);
+    const body = (await list.json()) as { success: boolean; value: { hasNext: boolean; gasInfoList: Array<{ distance: number }> } };
+    expect(body.success).toBe(true);
+    expect(body.value.gasInfoList.length).toBeGreaterThan(0);
+    expect(body.value.gasInfoList.every((s) => s.distance <= 5000)).toBe(true);
+
+    await scenarioId({ path: '/jr/api/gasStation/order/commit', response: { kind: 'envelope', success: true, value: { returnCode: '1001101' } } });
+    const refused = await fetch(`${server.url}/jr/api/gasStation/order/commit?snapshotPriceId=SP1`);
+    expect(await refused.json()).toEqual({ success: true, value: { returnCode: '1001101' } });
+  });
+
+  it('keeps the order phone number out of the request log, in the query and in a JSON body', async () => {
+    await fetch(`${server.url}/jr/api/gasStation/order/commit?${here}&snapshotPriceId=SP1&mobile=13800138000&couponId=0.0`);
+    await fetch(`${server.url}/jr/api/gasStation/order/commit`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ snapshotPriceId: 'SP1', mobile: '13800138000' }),
+    });
+    const log = await requests();
+    expect(JSON.stringify(log)).not.toContain('13800138000');
+    expect(log.map((r) => [r.query, r.body])).toEqual([
+      [{ longitude: '116.317935', latitude: '40.046878', snapshotPriceId: 'SP1', mobile: '[redacted]', couponId: '0.0' }, null],
+      [{}, { snapshotPriceId: 'SP1', mobile: '[redacted]' }],
+    ]);
+  });
+});

@@ -2,9 +2,12 @@
 // serves the built pages, the sample API, a sample CDN under /cdn/ and sample web pages under /web/,
 // and the control interface through which tests script failures (/__scenario) and read what was
 // asked (/__requests).
+import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { redactValue } from '../../src/hybrid/redaction';
+import { GasStationSample, loadGasSeed } from './gas_station_sample';
 import { RequestLog } from './request_log';
 import { ScenarioInputError, ScenarioStore, type Scenario } from './scenario_store';
 import { findFile } from './static_files';
@@ -14,8 +17,10 @@ export interface SampleServerOptions {
   port?: number;
   /** The folder of built pages (`dist` of the release build, or a development build). */
   dist?: string;
-  /** The sample data folder (api/, cdn/, web/); the one beside this file by default. */
+  /** The sample data folder (api/, cdn/, web/, gas_station/); the one beside this file by default. */
   dataDir?: string;
+  /** The clock of the gas-station price snapshots (tests move it past their expiry). */
+  now?: () => number;
 }
 
 export interface SampleServer {
@@ -123,6 +128,9 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
   const scenarios = new ScenarioStore();
   const requests = new RequestLog();
+  // A data folder without a station file of its own uses the default one.
+  const gasSeedFile = existsSync(`${dataDir}/gas_station/stations.json`) ? `${dataDir}/gas_station/stations.json` : undefined;
+  const gasStation = new GasStationSample(() => loadGasSeed(gasSeedFile), options.now ?? Date.now);
 
   async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const method = req.method ?? 'GET';
@@ -163,7 +171,13 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
     return scenarios.remove(id) ? sendEmpty(res, 204) : sendJson(res, 404, { error: `no scenario ${id}` });
   }
 
-  async function answerScenario(req: IncomingMessage, res: ServerResponse, path: string, scenario: Scenario): Promise<void> {
+  async function answerScenario(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    params: Record<string, unknown>,
+    scenario: Scenario,
+  ): Promise<void> {
     await delay(scenario.delayMs);
     const r = scenario.response;
     switch (r.kind) {
@@ -185,7 +199,7 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
         return sendJson(res, 200, envelope);
       }
       case 'sample':
-        return sampleAnswer(res, areaOf(path), path, false, r.status);
+        return sampleAnswer(res, areaOf(path), path, params, false, r.status);
       case 'hang':
         // Never answered; the connection stays open until the client gives up or the server closes.
         return;
@@ -195,8 +209,18 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
     }
   }
 
-  async function sampleAnswer(res: ServerResponse, area: Area, path: string, head: boolean, status = 200): Promise<void> {
+  async function sampleAnswer(
+    res: ServerResponse,
+    area: Area,
+    path: string,
+    params: Record<string, unknown>,
+    head: boolean,
+    status = 200,
+  ): Promise<void> {
     if (area === 'api') {
+      // The gas-station endpoints are computed from the station file, not read from a fixed answer.
+      const gas = gasStation.answer(path, params);
+      if (gas !== null) return send(res, status === 200 ? gas.status : status, JSON.stringify(gas.body), 'application/json; charset=utf-8', head);
       const found = await findFile(`${dataDir}/api`, `${path}.json`);
       if (found !== null) return send(res, status, found.body, 'application/json; charset=utf-8', head);
       return sendJson(res, 404, { success: false, code: 404, error: `no sample data for ${path}`, value: null });
@@ -238,9 +262,16 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
     const query = Object.fromEntries(url.searchParams);
     const params = isRecord(body) ? { ...query, ...body } : query;
     const scenario = scenarios.take(method, path, params);
-    requests.add({ method, path, query, body, scenario: scenario?.id ?? null });
-    if (scenario !== null) return answerScenario(req, res, path, scenario);
-    return sampleAnswer(res, area, path, head);
+    // The log keeps what a person may look at: secret values (the order's phone number) redacted.
+    requests.add({
+      method,
+      path,
+      query: redactValue(query) as Record<string, string>,
+      body: redactValue(body),
+      scenario: scenario?.id ?? null,
+    });
+    if (scenario !== null) return answerScenario(req, res, path, params, scenario);
+    return sampleAnswer(res, area, path, params, head);
   }
 
   const server = createServer((req, res) => {

@@ -35,6 +35,7 @@ const SECRET_KEYS = new Set([
   'idno',
   'sign',
   'signature',
+  'payparam',
   'payparams',
   'paymentparams',
   'payinfo',
