@@ -12,7 +12,7 @@ import { RetainPopupManager } from '../../utilities/retain_popup_manager';
 import { showVoRaDialog } from '../../utilities/vora_dialog';
 import { DialogWidget } from '../../widgets/dialog_widget';
 import { PopupAdWidget } from '../../widgets/popup_ad_widget';
-import { hiddenFIdsOf, isHiddenIn } from './flow_page_hidden_items';
+import { hiddenFIdsOf, isHiddenIn } from './flow_page_data';
 
 /** The barrier behind a page pop-up, 0xAARRGGBB. */
 export const POPUP_BARRIER_COLOR = 0xa6000a1f;

@@ -25,12 +25,12 @@ import type { AppBarModel } from '../../models/app_bar_model';
 import type { _CustomIndicatorState } from '../../widgets/custom_indicator';
 import type { FloatingIconState } from '../../widgets/float_icon';
 import type { IconWidgetNotification } from '../../widgets/icon_widget';
-import {
+import type {
   HomepageHeaderState,
   HomepageHeaderStyle,
   HomepageNewHeaderState,
-  type HomepageHeaderBaseState,
-  type HomepageNewHeaderProps,
+  HomepageHeaderBaseState,
+  HomepageNewHeaderProps,
 } from '../../widgets/homepage_header';
 import type { HoverDecorationState } from './hover_decoration';
 import { modelWidgetNormalBuilder } from './flow_page_item_builder';
@@ -74,7 +74,7 @@ import { BasePageError } from '../base_page_error';
 import { PageRequest, ShowPageState, type LoadOutcome } from '../page_request';
 import { FloatModelBuilder } from './float_model_builder';
 import { flowPageLinks } from './flow_page_links';
-import { hiddenFIdsOf, isHiddenIn } from './flow_page_hidden_items';
+import { foldHeaderGroup, hiddenFIdsOf, isHiddenIn, isPageEmpty, takeItemsOfType } from './flow_page_data';
 import { FlowPagePopups } from './flow_page_popups';
 import { FlowPageQuickCard } from './flow_page_quick_card';
 import { FlowPageScrolling } from './flow_page_scrolling';
@@ -112,43 +112,11 @@ const LOAN_DETAIN_TYPE = 'vora.loan.detain';
 /** The texts a personal pop-up may draw over its image; a pop-up with any other kind is left out. */
 const PERSONAL_POPUP_ITEM_TYPES = new Set(['vora.loan.popup.coupon', 'vora.loan.popup.quota']);
 
-/** Nothing to draw: no heading, floating icon, login tip, items, or app-bar items. */
-function isPageEmpty(data: PageData): boolean {
-  return (
-    data.heading === null &&
-    data.floating === null &&
-    data.loginDialog === null &&
-    data.items.length === 0 &&
-    (data.appbar === null || data.appbar.items.length === 0)
-  );
-}
-
-/** Takes the first item of `type` and removes every item of that type from the page's items. */
-function takeItemsOfType(data: PageData, type: string): BaseItemModel | null {
-  const first = data.items.find((item) => item.type === type) ?? null;
-  if (first !== null) data.items = data.items.filter((item) => item.type !== type);
-  return first;
-}
-
-/**
- * Moves the page's first items into the header group of its heading, which then heads the list in
- * their place; heading and group share one background image.
- */
-function foldHeaderGroup(heading: HeadingModel, group: HeaderGroupModel, items: BaseItemModel[]): void {
-  group.items = [];
-  if (heading.bg === '' && group.bg !== '') heading.bg = group.bg;
-  else if (group.bg === '') group.bg = heading.bg;
-  group.items.push(...items.splice(0, group.includeItemsNumbs));
-  items.unshift(group);
-  heading.content = null;
-}
-
 function describe(value: unknown): string {
   if (value === null || value === undefined) return String(value);
   if (typeof value === 'object') return value.constructor?.name ?? 'object';
   return typeof value;
 }
-
 
 export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPageStateMixin(ViewState<FlowPageWidget>))) {
   /** The pop-ups collected for this run, shared by every flow page; they live with the pop-up hand-off. */
@@ -211,84 +179,6 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
     super(widget);
     this.dataEndpoint = widget.endpointPage;
     this.showPageState = ShowPageState.loading;
-  }
-
-  // ---- What the collaborators keep, under the page's names ----
-
-  get isFloatingIconShown(): boolean {
-    return this.scrolling.isFloatingIconShown;
-  }
-  set isFloatingIconShown(shown: boolean) {
-    this.scrolling.isFloatingIconShown = shown;
-  }
-  get lastScrollDistance(): number {
-    return this.scrolling.lastScrollDistance;
-  }
-  set lastScrollDistance(distance: number) {
-    this.scrolling.lastScrollDistance = distance;
-  }
-  get appBarOpacity(): number {
-    return this.scrolling.appBarOpacity;
-  }
-  set appBarOpacity(opacity: number) {
-    this.scrolling.appBarOpacity = opacity;
-  }
-
-  get quickCardKey(): GlobalKey<QuickCardEntranceState> {
-    return this.quickCard.quickCardKey;
-  }
-  /** The card-folder icon of the page, as its icon notifications last reported it (its rectangle widened, in list content coordinates). */
-  get cardFolderRect(): Rect | null {
-    return this.quickCard.cardFolderRect;
-  }
-  set cardFolderRect(rect: Rect | null) {
-    this.quickCard.cardFolderRect = rect;
-  }
-  get cardFolderIconModel(): BaseItemModel | null {
-    return this.quickCard.cardFolderIconModel;
-  }
-  set cardFolderIconModel(model: BaseItemModel | null) {
-    this.quickCard.cardFolderIconModel = model;
-  }
-  get cardFolderElement(): Element | null {
-    return this.quickCard.cardFolderElement;
-  }
-  set cardFolderElement(element: Element | null) {
-    this.quickCard.cardFolderElement = element;
-  }
-  /** The white disc behind the card-folder icon while the dark-theme dialog points at it. */
-  get highlightRect(): Rect | null {
-    return this.quickCard.highlightRect;
-  }
-  set highlightRect(rect: Rect | null) {
-    this.quickCard.highlightRect = rect;
-  }
-  get highlightWidget(): ReactNode {
-    return this.quickCard.highlightWidget;
-  }
-  set highlightWidget(widget: ReactNode) {
-    this.quickCard.highlightWidget = widget;
-  }
-  /** Set by the page list once it is built; without it the page counts as not scrolled. */
-  get listScrollPosition(): ListScrollPosition | null {
-    return this.quickCard.listScrollPosition;
-  }
-  set listScrollPosition(position: ListScrollPosition | null) {
-    this.quickCard.listScrollPosition = position;
-  }
-
-  /** The key and record of the pop-up on screen, until its exposure is reported. */
-  get popupKey(): GlobalKey | null {
-    return this.popups.popupKey;
-  }
-  set popupKey(key: GlobalKey | null) {
-    this.popups.popupKey = key;
-  }
-  get popupShown(): Popup | null {
-    return this.popups.popupShown;
-  }
-  set popupShown(popup: Popup | null) {
-    this.popups.popupShown = popup;
   }
 
   // ---- What the page is ----
@@ -834,6 +724,84 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
 
   get _onNotificationReceived(): (notification: Notification) => boolean {
     return this.scrolling._onNotificationReceived;
+  }
+
+  // ---- What the collaborators keep, under the page's names ----
+
+  get isFloatingIconShown(): boolean {
+    return this.scrolling.isFloatingIconShown;
+  }
+  set isFloatingIconShown(shown: boolean) {
+    this.scrolling.isFloatingIconShown = shown;
+  }
+  get lastScrollDistance(): number {
+    return this.scrolling.lastScrollDistance;
+  }
+  set lastScrollDistance(distance: number) {
+    this.scrolling.lastScrollDistance = distance;
+  }
+  get appBarOpacity(): number {
+    return this.scrolling.appBarOpacity;
+  }
+  set appBarOpacity(opacity: number) {
+    this.scrolling.appBarOpacity = opacity;
+  }
+
+  get quickCardKey(): GlobalKey<QuickCardEntranceState> {
+    return this.quickCard.quickCardKey;
+  }
+  /** The card-folder icon of the page, as its icon notifications last reported it (its rectangle widened, in list content coordinates). */
+  get cardFolderRect(): Rect | null {
+    return this.quickCard.cardFolderRect;
+  }
+  set cardFolderRect(rect: Rect | null) {
+    this.quickCard.cardFolderRect = rect;
+  }
+  get cardFolderIconModel(): BaseItemModel | null {
+    return this.quickCard.cardFolderIconModel;
+  }
+  set cardFolderIconModel(model: BaseItemModel | null) {
+    this.quickCard.cardFolderIconModel = model;
+  }
+  get cardFolderElement(): Element | null {
+    return this.quickCard.cardFolderElement;
+  }
+  set cardFolderElement(element: Element | null) {
+    this.quickCard.cardFolderElement = element;
+  }
+  /** The white disc behind the card-folder icon while the dark-theme dialog points at it. */
+  get highlightRect(): Rect | null {
+    return this.quickCard.highlightRect;
+  }
+  set highlightRect(rect: Rect | null) {
+    this.quickCard.highlightRect = rect;
+  }
+  get highlightWidget(): ReactNode {
+    return this.quickCard.highlightWidget;
+  }
+  set highlightWidget(widget: ReactNode) {
+    this.quickCard.highlightWidget = widget;
+  }
+  /** Set by the page list once it is built; without it the page counts as not scrolled. */
+  get listScrollPosition(): ListScrollPosition | null {
+    return this.quickCard.listScrollPosition;
+  }
+  set listScrollPosition(position: ListScrollPosition | null) {
+    this.quickCard.listScrollPosition = position;
+  }
+
+  /** The key and record of the pop-up on screen, until its exposure is reported. */
+  get popupKey(): GlobalKey | null {
+    return this.popups.popupKey;
+  }
+  set popupKey(key: GlobalKey | null) {
+    this.popups.popupKey = key;
+  }
+  get popupShown(): Popup | null {
+    return this.popups.popupShown;
+  }
+  set popupShown(popup: Popup | null) {
+    this.popups.popupShown = popup;
   }
 
   private _retry(): void {
