@@ -2,37 +2,33 @@
 // list (cache copy, then network copy), builds one tab page per bottom item and keeps all of them
 // mounted, only the selected one on screen, draws the bottom bar with its raised centre item, and
 // guards the system back button. The same answer carries the navigator's deeplink table.
+// Reading the tab list (app_homepage_tab_list), making its tab pages (app_homepage_tab_pages) and
+// the view (app_homepage_view) have rooms of their own; this state keeps the life cycle, what the
+// navigator asks, the accepted tab list and the tabs.
 import {
   addPostFrameCallback,
   GlobalKey,
-  NotificationListener,
-  Offstage,
   statefulView,
   type BuildContext,
 } from '@vora/toolkit';
-import { OrvaneWebviewPlugin, WebViewScaffoldNotification } from '@vora/webview';
-import { memo, type ReactElement, type ReactNode } from 'react';
+import { OrvaneWebviewPlugin } from '@vora/webview';
+import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { BlocProvider } from '../blocs/bloc_provider';
 import { registerHomeRoot } from '../hybrid/home_root';
-import { isMap } from '../hybrid/json_map';
 import * as logs from '../hybrid/logs';
 import { parseRoute, VoraConstants } from '../hybrid/vora_constants';
 import { VoraHttp } from '../hybrid/vora_http';
 import { VoraLog } from '../hybrid/vora_log';
-import { VoraNavigator, type DeeplinkTarget } from '../hybrid/vora_navigator';
+import { VoraNavigator } from '../hybrid/vora_navigator';
 import { VoraNavigatorObserver } from '../hybrid/vora_navigator_observer';
 import { VoraRootState } from '../hybrid/vora_root_state';
 import type { BaseItemModel } from '../models/base_item';
-import { RecordConversionError } from '../models/reading_kit';
 import { Stat } from '../models/stat';
-import { TargetFromJson } from '../models/target';
-import { VoRaBottomItemModelFromJson, type VoRaBottomItemModel } from '../models/vora_bottom_item_model';
+import type { VoRaBottomItemModel } from '../models/vora_bottom_item_model';
 import type { VoraResponse } from '../models/vora_response';
-import { cssColor, voRaThemeOf } from '../themes/toolkit_theme';
 import { BeginnerGuideManager } from '../utilities/beginner_guide_manager';
 import { BottomChangeType, BottomNavigationItemManager } from '../utilities/bottom_navigation_item_manager';
-import * as density from '../utilities/density';
 import { getWidgetCoordinate } from '../utilities/dimens';
 import { RetainPopupManager } from '../utilities/retain_popup_manager';
 import { statSinglePageExpose, statSingleWidgetExpose } from '../utilities/stat';
@@ -40,17 +36,16 @@ import { sizeInstance } from '../utilities/styles_size';
 import { SystemChromeManager } from '../utilities/system_chrome_manager';
 import { showTarget } from '../utilities/target_manage';
 import { checkIfLoginOnOtherDevice } from '../utilities/utilities';
-import { ProgressHUD } from '../widgets/progress_hud';
-import { VoRaAppExitWidget } from '../widgets/vora_app_exit_widget';
-import { VoRaBottomItem } from '../widgets/vora_bottom_item';
-import { walletErrFirstWidget } from '../widgets/wallet_bad_network';
 import { BasePageError } from './base_page_error';
 import { registerFlowPageLinks } from './flow/flow_page_links';
-import { FlowPage, FlowPageState } from './flow/flow_page_state';
-import { HomepageModel, HomepageType } from './flow/flow_page_props';
+import { FlowPageState } from './flow/flow_page_state';
 import { HoverDecorationState } from './flow/hover_decoration';
-import { PAGE_MONITOR_LOG_URL, PageRequest, ShowPageState } from './page_request';
-import { WebViewHomepage } from './web_view_homepage';
+import { BottomTabAnswer, hasOverflowItem, isCenterButton, parseBottomItemModel, parseBottomTabAnswer } from './app_homepage_tab_list';
+import { buildTabPages, type TabPage } from './app_homepage_tab_pages';
+import { buildAppHomepage, customBottomNavigationBar } from './app_homepage_view';
+import { PageRequest, ShowPageState } from './page_request';
+
+export { BottomTabAnswer, isCenterButton, MAX_ITEMS_WITH_CENTER_BUTTON } from './app_homepage_tab_list';
 
 export interface AppHomepageProps {
   /** The route the host started the module with. */
@@ -61,9 +56,6 @@ export const BOTTOM_TAB_ENDPOINT = 'jr/api/bottomTab';
 export const EMPTY_PAGE_STAT_ID = '__orvane_empty_page';
 /** The home page reports that it has nothing to show this long after it starts. */
 export const EMPTY_PAGE_STAT_DELAY_MS = 3000;
-const WALLET_APPLICATION_ID = 'com.tamsu.wallet';
-/** The raised centre item exists only in a bar of at most this many items. */
-export const MAX_ITEMS_WITH_CENTER_BUTTON = 3;
 
 /**
  * The size set's status-bar heights: the view's top inset, and the host's status-bar height in
@@ -75,57 +67,6 @@ export function initStatusBarHeight(context: BuildContext): void {
   sizes.heightStatusBarMediaQuery = media.padding.top;
   sizes.heightStatusBar = VoraConstants.statusBarHeight >= 1 ? VoraConstants.statusBarHeight / media.devicePixelRatio : media.padding.top;
 }
-
-/** The item drawn as the raised centre button: an "overflow" item in a bar of at most three. */
-export function isCenterButton(item: VoRaBottomItemModel, itemCount: number): boolean {
-  return item.itemType === 'overflow' && itemCount <= MAX_ITEMS_WITH_CENTER_BUTTON;
-}
-
-function hasOverflowItem(items: readonly VoRaBottomItemModel[]): boolean {
-  return items.some((item) => item.itemType === 'overflow');
-}
-
-function jsonText(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
-/**
- * A read answer of the tab list: its items, and the deeplink table it carries (null when it has
- * none). The table replaces the navigator's only once the home page has accepted the items.
- */
-export class BottomTabAnswer {
-  constructor(
-    readonly items: VoRaBottomItemModel[],
-    readonly deeplinks: ReadonlyMap<string, DeeplinkTarget> | null,
-  ) {}
-}
-
-/** What a tab page is. */
-type TabKind = 'flow' | 'placeholder' | 'web';
-
-interface TabPage {
-  readonly kind: TabKind;
-  readonly element: ReactElement;
-}
-
-const SLOT_STYLE = { position: 'absolute', inset: 0, willChange: 'transform' } as const;
-
-/**
- * One tab page in the stack. The page element is made once per tab list, so a rebuild of the home
- * page re-renders only the slots whose visibility changed.
- */
-const TabSlot = memo(function TabSlot({ id, offstage, page }: { id: string; offstage: boolean; page: ReactElement }) {
-  return (
-    // Its own layer, so a tab page repaints apart from the others (the slot is the repaint boundary).
-    <Offstage offstage={offstage} style={SLOT_STYLE} attributes={{ 'data-home-tab': id, 'data-tab-selected': String(!offstage) }}>
-      {page}
-    </Offstage>
-  );
-});
 
 export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<AppHomepageProps>)) {
   // One home page per process: a rebuilt home page state finds the tabs where the last one left them.
@@ -149,7 +90,7 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   /** The whole-bar height the last rebuild was made for. */
   lastWholeBarHeight = 0;
   /** Bumped with each new set of tab pages, so a replaced list mounts afresh. */
-  private tabGeneration = 0;
+  tabGeneration = 0;
   private unregisterHomeRoot: (() => void) | null = null;
   private subscriptions: Subscription[] = [];
   private emptyPageTimer: ReturnType<typeof setTimeout> | null = null;
@@ -336,48 +277,11 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   // ---- The tab list ----
 
   override parseData(response: VoraResponse | null): unknown {
-    const value = response?.value;
-    if (value === null || value === undefined) return null;
-    if (!isMap(value)) throw new TypeError(`bottom tab value is not a map: ${jsonText(value)}`);
-    let deeplinks: Map<string, DeeplinkTarget> | null = null;
-    if (Object.hasOwn(value, 'deeplinks') && value.deeplinks !== null && value.deeplinks !== undefined) {
-      const list = value.deeplinks;
-      if (!Array.isArray(list)) throw new TypeError('bottom tab deeplinks are not a list');
-      deeplinks = new Map();
-      for (const entry of list) {
-        if (!isMap(entry)) throw new TypeError(`deeplink is not a map: ${jsonText(entry)}`);
-        const target = TargetFromJson(entry);
-        deeplinks.set(target.url, target);
-      }
-    }
-    const items = value.items;
-    if (!Array.isArray(items)) throw new TypeError('bottom tab items are not a list');
-    const list: VoRaBottomItemModel[] = [];
-    for (const item of items) {
-      const parsed = this.parseBottomItemModel(item);
-      if (parsed !== null) list.push(parsed);
-    }
-    return new BottomTabAnswer(list, deeplinks);
+    return parseBottomTabAnswer(response, (item) => this.parseBottomItemModel(item));
   }
 
   parseBottomItemModel(json: unknown): VoRaBottomItemModel | null {
-    try {
-      if (!isMap(json)) throw new TypeError(`bottom item is not a map: ${jsonText(json)}`);
-      return VoRaBottomItemModelFromJson(json);
-    } catch (error) {
-      if (error instanceof RecordConversionError) {
-        const inner = String(error.innerError ?? '');
-        logs.log(`parseBottomItemModel -- key: ${String(error.key)}, innerError: ${inner}, map: ${jsonText(error.map)}`);
-        if (inner !== '') {
-          void VoraHttp.post(PAGE_MONITOR_LOG_URL, {
-            parameters: { event: inner, url: this.dataEndpoint, data: jsonText(json) },
-          }).catch(() => {});
-        }
-      } else {
-        logs.log(`buildModelListFromJson - exception: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
-      }
-      return null;
-    }
+    return parseBottomItemModel(json, this.dataEndpoint);
   }
 
   handlePageData(data: unknown, fromCache: boolean): boolean {
@@ -438,42 +342,7 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   }
 
   _updateHomepagesWithTagId(items: VoRaBottomItemModel[], tabId: string | null): void {
-    const ids: string[] = [];
-    const keys: (GlobalKey<FlowPageState> | null)[] = [];
-    const pages: TabPage[] = [];
-    for (const item of items) {
-      ids.push(item.id);
-      const key = new GlobalKey<FlowPageState>(`tab page ${item.id}`);
-      const model = new HomepageModel(item.id, this._onHomepageRefreshCallback);
-      const flow = VoraNavigator.getHomePage(key as GlobalKey<unknown>, item, model);
-      if (flow !== null) {
-        keys.push(key);
-        pages.push({ kind: 'flow', element: flow as ReactElement });
-      } else if (item.target.isFullScreen && VoraNavigator.isPlaceholderOrvanePage(item.target.url, item.target.page?.url)) {
-        keys.push(null);
-        pages.push({
-          kind: 'placeholder',
-          element: (
-            <FlowPage url="" homepageModel={new HomepageModel()} title="" endpointPage="" fromHomePage hideNavbar={false} pageType={HomepageType.normal} />
-          ),
-        });
-      } else {
-        keys.push(key);
-        pages.push({
-          kind: 'web',
-          element: (
-            <WebViewHomepage
-              globalKey={key}
-              url=""
-              homepageModel={model}
-              title={item.title}
-              endpointPage={item.target.url}
-              pageType={HomepageType.web}
-            />
-          ),
-        });
-      }
-    }
+    const { ids, keys, pages } = buildTabPages(items, this._onHomepageRefreshCallback);
 
     const oldIds = AppHomepageState._tabIds;
     const oldIndex = AppHomepageState._currentIndex;
@@ -596,135 +465,24 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   // ---- View ----
 
   override build(): ReactNode {
-    const theme = voRaThemeOf(this.context.theme);
-    const primary = cssColor(theme.primaryColor ?? 0xfff7f7f7);
-    const state = this.showPageState;
-    const sizes = sizeInstance();
-    let body: ReactNode;
-    if (state === ShowPageState.networkError || state === ShowPageState.serverError) {
-      let header: ReactNode = null;
-      if (VoraConstants.applicationId === WALLET_APPLICATION_ID) {
-        this.initStatusBarHeight();
-        header = walletErrFirstWidget(this.context);
-      }
-      body = (
-        <div style={{ position: 'absolute', inset: 0, background: primary }}>
-          {this.buildErrorPage(header, state, () => void this.reloadPageData().catch(() => this.handleDataError(false)))}
-        </div>
-      );
-    } else if (this.tabPages.length === 0) {
-      body = (
-        <>
-          <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: sizes.heightBottomNavigationBar + sizes.heightBottomSafeArea, background: primary }}>
-            <ProgressHUD backgroundColor={theme.primaryColor ?? 0xfff7f7f7} />
-          </div>
-          {this._customBottomNavigationBar()}
-        </>
-      );
-    } else {
-      body = this.buildNormalPage();
-    }
-    return (
-      <VoRaAppExitWidget>
-        <div
-          data-vora-page="AppHomepage"
-          data-route={this.widget.uri?.href ?? ''}
-          data-page-state={this.tabPages.length === 0 && state === ShowPageState.normal ? 'loading' : state.name}
-          data-tab-count={this.tabPages.length}
-          data-current-tab={AppHomepageState.currentTabId ?? undefined}
-          style={{ position: 'absolute', inset: 0, background: primary, overflow: 'hidden' }}
-        >
-          {body}
-        </div>
-      </VoRaAppExitWidget>
-    );
-  }
-
-  private buildNormalPage(): ReactNode {
-    const items = AppHomepageState._tabItems;
-    const sizes = sizeInstance();
-    const media = this.context.mediaQuery;
-    if (items.length > 1) sizes.heightBottomSafeArea = media.padding.bottom;
-    this.initStatusBarHeight();
-    const current = AppHomepageState._currentIndex;
-    const generation = this.tabGeneration;
-    const stack = this.tabPages.map((page, i) => (
-      <TabSlot key={`${generation}:${i}`} id={AppHomepageState._tabIds[i] ?? ''} offstage={i !== current} page={page.element} />
-    ));
-    if (items.length < 2) return <div style={{ position: 'absolute', inset: 0 }}>{stack}</div>;
-    const webSelected = this.tabPages[current]?.kind === 'web';
-    const free = sizes.heightBottomNavigationBar - (webSelected ? 1 : 0) + sizes.heightBottomSafeArea;
-    return (
-      <>
-        <NotificationListener<WebViewScaffoldNotification>
-          of={WebViewScaffoldNotification}
-          onNotification={() => {
-            this.updateMaskInWebViewBasedOnIconPos();
-            return true;
-          }}
-        >
-          <div data-home-tab-stack="" style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: free }}>
-            {stack}
-          </div>
-        </NotificationListener>
-        {this._customBottomNavigationBar()}
-      </>
-    );
+    return buildAppHomepage(this, this.context);
   }
 
   _customBottomNavigationBar(): ReactNode {
-    const items = AppHomepageState._tabItems;
-    const sizes = sizeInstance();
-    const theme = voRaThemeOf(this.context.theme);
-    const solid = sizes.heightBottomNavigationBar;
-    const safe = sizes.heightBottomSafeArea;
-    const hasCenter = this.maskKey !== null;
-    // Idempotent: the bar of a raised item is the taller one from now on.
-    if (hasCenter) sizes.updateHeightBottomNavigationBarWithCenterButton();
-    const whole = sizes.heightBottomNavigationBarWithCenterButton;
-    const light = theme.brightness === 'light';
-    const current = AppHomepageState._currentIndex;
-    let maskKey: GlobalKey | null = null;
-    const cells = items.map((item, i) => {
-      const center = isCenterButton(item, items.length);
-      if (center && maskKey === null) maskKey = this.maskKey;
-      return (
-        <div key={`${i}:${item.id}`} style={{ flex: '1 1 0', minWidth: 0, height: '100%', pointerEvents: 'auto' }}>
-          <VoRaBottomItem
-            globalKey={(item.globalKey ?? undefined) as never}
-            onTap={() => this.onTapBottomItem(item, i)}
-            model={item}
-            selected={i === current}
-            centerButton={center}
-            maskKey={center ? maskKey : null}
-            overflowBgHeight={center ? whole - solid : 0}
-            overflowBgBottom={center ? solid - 1 : 0}
-          />
-        </div>
-      );
-    });
-    return (
-      <div
-        data-home-bottom-bar=""
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: whole + safe, pointerEvents: 'none', overflow: 'visible' }}
-      >
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: solid + safe,
-            background: cssColor(theme.cardColor ?? 0xffffffff),
-            boxShadow: light ? `0 0 ${density.rs(4)}px ${cssColor(0x40c9c9c9)}` : undefined,
-            pointerEvents: 'auto',
-          }}
-        />
-        <div style={{ position: 'absolute', left: 0, bottom: safe, width: sizes.widthScreen, height: whole, display: 'flex', alignItems: 'flex-end' }}>
-          {cells}
-        </div>
-      </div>
-    );
+    return customBottomNavigationBar(this, this.context);
+  }
+
+  /** The bar's items, their tab ids and the selected index, as the view reads them. */
+  get tabItems(): readonly VoRaBottomItemModel[] {
+    return AppHomepageState._tabItems;
+  }
+
+  get tabIds(): readonly string[] {
+    return AppHomepageState._tabIds;
+  }
+
+  get currentIndex(): number {
+    return AppHomepageState._currentIndex;
   }
 
   static override resetForTest(): void {

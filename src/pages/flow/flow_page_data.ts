@@ -1,0 +1,61 @@
+// The pure steps of a flow page's data handling: what the feature settings hide on the page, by
+// `fId` (the page drops those records, and its pop-up hand-off does not show a hidden pop-up), when
+// a page copy has nothing to draw, taking records of one type out of its items, and folding its
+// first items into the heading's header group.
+import * as logs from '../../hybrid/logs';
+import { VoraConstants } from '../../hybrid/vora_constants';
+import type { BaseItemModel } from '../../models/base_item';
+import type { HeaderGroupModel } from '../../models/header_group_model';
+import type { HeadingModel } from '../../models/heading_model';
+import type { PageData } from '../../models/page_data';
+
+/**
+ * The `fId`s that the feature settings hide on the page, or null when they hide nothing there. An
+ * entry that is not a list hides nothing: one bad entry must not cost the user the whole page.
+ */
+export function hiddenFIdsOf(pageId: string | null): readonly unknown[] | null {
+  const featureSettings = VoraConstants.featureSettings;
+  if (featureSettings === null || pageId === null || !Object.hasOwn(featureSettings, pageId)) return null;
+  const entry = featureSettings[pageId];
+  if (entry === null || entry === undefined) return null;
+  if (!Array.isArray(entry)) {
+    logs.log(`handleHiddenModelItems - feature settings of ${pageId} is not a list, ignored: ${JSON.stringify(entry)}`);
+    return null;
+  }
+  return entry.length === 0 ? null : entry;
+}
+
+export function isHiddenIn(hidden: readonly unknown[], record: { readonly fId: string } | null): boolean {
+  return record !== null && record.fId !== '' && hidden.includes(record.fId);
+}
+
+/** Nothing to draw: no heading, floating icon, login tip, items, or app-bar items. */
+export function isPageEmpty(data: PageData): boolean {
+  return (
+    data.heading === null &&
+    data.floating === null &&
+    data.loginDialog === null &&
+    data.items.length === 0 &&
+    (data.appbar === null || data.appbar.items.length === 0)
+  );
+}
+
+/** Takes the first item of `type` and removes every item of that type from the page's items. */
+export function takeItemsOfType(data: PageData, type: string): BaseItemModel | null {
+  const first = data.items.find((item) => item.type === type) ?? null;
+  if (first !== null) data.items = data.items.filter((item) => item.type !== type);
+  return first;
+}
+
+/**
+ * Moves the page's first items into the header group of its heading, which then heads the list in
+ * their place; heading and group share one background image.
+ */
+export function foldHeaderGroup(heading: HeadingModel, group: HeaderGroupModel, items: BaseItemModel[]): void {
+  group.items = [];
+  if (heading.bg === '' && group.bg !== '') heading.bg = group.bg;
+  else if (group.bg === '') group.bg = heading.bg;
+  group.items.push(...items.splice(0, group.includeItemsNumbs));
+  items.unshift(group);
+  heading.content = null;
+}

@@ -1,0 +1,334 @@
+// The flow page's quick card: the entrance at the left edge, which moves aside while the list is
+// dragged; the card-folder icon it points at, as the icon notifications and the list's scroll
+// position report it; and the card-folder dialog its close icon opens, with the switch-off it
+// asks the host for. It reaches its page only through `FlowPageQuickCardPage`.
+import {
+  GlobalKey,
+  measureRect,
+  NotificationListener,
+  type BuildContext,
+  type RefreshController,
+  type Route,
+} from '@vora/toolkit';
+import type { ReactNode } from 'react';
+import * as density from '../../utilities/density';
+import { sizeInstance } from '../../utilities/styles_size';
+import type { IconWidgetNotification } from '../../widgets/icon_widget';
+import type { ListScrollPosition } from './flow_page_list';
+import { isMap } from '../../hybrid/json_map';
+import * as logs from '../../hybrid/logs';
+import { VoraConstants } from '../../hybrid/vora_constants';
+import { VoraFeature } from '../../hybrid/vora_feature';
+import { VoraNavigator } from '../../hybrid/vora_navigator';
+import type { BaseItemModel } from '../../models/base_item';
+import { IconModel } from '../../models/icon_model';
+import type { PageData } from '../../models/page_data';
+import { getWidgetCoordinate, type Rect } from '../../utilities/dimens';
+import { isDarkMode } from '../../utilities/styles';
+import { showVoRaDialog } from '../../utilities/vora_dialog';
+import { CardFolderEntranceDialog, cardFolderDialogSafeHeight } from '../../widgets/card_folder_entrance_dialog';
+import { QuickCardEntrance, QuickCardEntranceNotification, type QuickCardEntranceState } from '../../widgets/quick_card_entrance';
+import { richTextWidgetString } from '../../widgets/rich_text';
+import { POPUP_ROUTE_NAME } from './flow_page_popups';
+import {
+  cardFolderScrollDelta,
+  extendCardFolderRect,
+  highlightedIconTitle,
+  quickCardSwitchOffText,
+  translateRect,
+} from './quick_card_page';
+
+/** The card-folder dialog opens this long after the close icon's tap, once the list has jumped. */
+export const CARD_FOLDER_DIALOG_DELAY_MS = 100;
+/** The barrier of the centred card-folder dialog, 0xAARRGGBB; the pointing one dims by itself. */
+export const CARD_FOLDER_BARRIER_COLOR = 0x99000a1f;
+
+/** One showing of the card-folder dialog. */
+interface CardFolderDialogShow {
+  route: Route<unknown> | null;
+  /** The icon whose title was replaced for the highlight, and its earlier title. */
+  readonly icon: IconModel | null;
+  readonly savedTitle: string | null;
+  /** A button has been answered: cancel, or the switch-off with its outcome. */
+  answered: boolean;
+}
+
+/** What the quick card reads of its page, and the two things it asks of it. */
+export interface FlowPageQuickCardPage {
+  readonly mounted: boolean;
+  readonly context: BuildContext;
+  readonly pageData: PageData | null;
+  /** The page id of feature settings. */
+  readonly pageId: string | null;
+  setState(fn?: () => void): void;
+  /** Runs `fn` and rebuilds; after the view has gone only `fn` runs. */
+  _rebuild(fn?: () => void): void;
+  /** A page without its quick card pulls with a new refresh controller. */
+  _createRefreshController(): RefreshController;
+}
+
+export class FlowPageQuickCard {
+  readonly quickCardKey = new GlobalKey<QuickCardEntranceState>('flow page quick card');
+
+  /** The card-folder icon of the page, as its icon notifications last reported it (its rectangle widened, in list content coordinates). */
+  cardFolderRect: Rect | null = null;
+  cardFolderIconModel: BaseItemModel | null = null;
+  cardFolderElement: Element | null = null;
+  /** The white disc behind the card-folder icon while the dark-theme dialog points at it. */
+  highlightRect: Rect | null = null;
+  highlightWidget: ReactNode = null;
+  /** Set by the page list once it is built; without it the page counts as not scrolled. */
+  listScrollPosition: ListScrollPosition | null = null;
+
+  private _cardFolderTimer: ReturnType<typeof setTimeout> | null = null;
+  private _cardFolderDialog: CardFolderDialogShow | null = null;
+
+  constructor(private readonly page: FlowPageQuickCardPage) {}
+
+  /** The page goes: a dialog still waiting to open does not. */
+  dispose(): void {
+    if (this._cardFolderTimer !== null) clearTimeout(this._cardFolderTimer);
+    this._cardFolderTimer = null;
+  }
+
+  resetCardfolderIconData(): void {
+    this.cardFolderRect = null;
+    this.cardFolderIconModel = null;
+    this.cardFolderElement = null;
+  }
+
+  private get _quickCardState(): QuickCardEntranceState | null {
+    const state = this.quickCardKey.currentState;
+    return this.page.pageData?.quickCard != null && state !== null && state.mounted ? state : null;
+  }
+
+  /** The list's drag started: the entrance moves aside. */
+  hiddenQuickCardEntry(): void {
+    this._quickCardState?.hiddenQuickCardEntry();
+  }
+
+  hiddenWholeQuickCardEntry(): void {
+    this._quickCardState?.hiddenWholeQuickCardEntry();
+  }
+
+  /** The list's scroll ended: the entrance comes back. */
+  showQuickCardEntry(): void {
+    this._quickCardState?.showQuickCardEntry();
+  }
+
+  /** The list's scroll offset, 0 while the page has no list. */
+  listScrollOffset(): number {
+    return this.listScrollPosition?.offset ?? 0;
+  }
+
+  /** The list hands its position over while it is mounted; a list that goes takes its own back. */
+  readonly _onListScrollPosition = (position: ListScrollPosition, mounted: boolean): void => {
+    if (mounted) this.listScrollPosition = position;
+    else if (this.listScrollPosition === position) this.listScrollPosition = null;
+  };
+
+  /** The card-folder icon's rectangle on screen as the page keeps it: in list content coordinates, a square a little larger. */
+  extendCardFolderRect(rect: Rect): Rect {
+    return extendCardFolderRect(rect, this.listScrollOffset());
+  }
+
+  /** An icon was laid out: the card-folder icon is where the quick card's dialog points. */
+  _onIconWidget(notification: IconWidgetNotification): void {
+    this.cardFolderIconModel = notification.model;
+    this.cardFolderElement = notification.element;
+    if (VoraNavigator.isCardFolderListDeepLink(notification.model.target?.url)) {
+      this.cardFolderRect = this.extendCardFolderRect(notification.rect);
+    }
+  }
+
+  /** The header changed its height: the card-folder icon in it may have moved. */
+  _onHeaderUpdate(): void {
+    if (this.page.pageData?.quickCard == null) return;
+    const element = this.cardFolderElement;
+    const root = this.page.context.moduleRoot;
+    const rect = element !== null && element.isConnected ? getWidgetCoordinate({ rect: () => measureRect(element, root) }) : null;
+    if (rect !== null) this.cardFolderRect = this.extendCardFolderRect(rect);
+    else this.page._rebuild();
+  }
+
+  /** The entrance layer of the page: the entrance at the left edge, with the listener of its close icon. */
+  getQuickCardEntrance(): ReactNode {
+    const card = this.page.pageData?.quickCard ?? null;
+    if (card === null) return null;
+    return (
+      <NotificationListener of={QuickCardEntranceNotification} onNotification={(n) => this.onQuickCardEntranceNotification(n)}>
+        {/* A flex box: the entrance's inline repaint boundary would otherwise sit on a text line and end above the layer's bottom. */}
+        <div data-quick-card-layer="" style={{ position: 'absolute', left: 0, bottom: density.rs(80), display: 'flex' }}>
+          <QuickCardEntrance quickCard={card} globalKey={this.quickCardKey} />
+        </div>
+      </NotificationListener>
+    );
+  }
+
+  /** The white disc behind the card-folder icon, at its rectangle, while there is one. */
+  buildQuickCardHighlight(): ReactNode {
+    const rect = this.highlightRect;
+    if (rect === null || this.highlightWidget === null) return null;
+    return (
+      <div
+        data-quick-card-highlight=""
+        style={{ position: 'absolute', left: rect.left, top: rect.top, width: rect.right - rect.left, height: rect.bottom - rect.top }}
+      >
+        {this.highlightWidget}
+      </div>
+    );
+  }
+
+  /** The close icon was tapped: bring the card-folder icon where the dialog can point at it, then ask. */
+  onQuickCardEntranceNotification(_notification: QuickCardEntranceNotification): boolean {
+    let r: Rect | null = null;
+    const kept = this.cardFolderRect;
+    if (kept !== null) {
+      const sizes = sizeInstance();
+      const safe = cardFolderDialogSafeHeight(this.page.context);
+      const p = this.listScrollOffset();
+      r = translateRect(kept, 0, -p);
+      const b = cardFolderScrollDelta(r, safe, sizes.heightScreen, sizes.heightAppBar + sizes.heightStatusBar);
+      if (b !== 0) {
+        r = translateRect(r, 0, b);
+        this.listScrollPosition?.jumpTo(p - b);
+      }
+    }
+    if (this._cardFolderTimer !== null) clearTimeout(this._cardFolderTimer);
+    const rect = r;
+    this._cardFolderTimer = setTimeout(() => {
+      this._cardFolderTimer = null;
+      if (this.page.mounted) this._showCardFolderDialog(rect);
+    }, CARD_FOLDER_DIALOG_DELAY_MS);
+    return true;
+  }
+
+  private _showCardFolderDialog(r: Rect | null): void {
+    const context = this.page.context;
+    const navigator = context.navigator;
+    if (navigator === null) {
+      logs.log('_showCardFolderDialog - no navigator above the page, dialog not shown');
+      return;
+    }
+    // One dialog at a time: a second tap while it is up changes nothing.
+    if (this._cardFolderDialog !== null) return;
+    let icon: IconModel | null = null;
+    let savedTitle: string | null = null;
+    if (isDarkMode(context) && r !== null) {
+      const record = this.cardFolderIconModel;
+      if (record instanceof IconModel) {
+        try {
+          const highlighted = highlightedIconTitle(richTextWidgetString(record.title));
+          icon = record;
+          savedTitle = record.title;
+          record.title = highlighted;
+        } catch (error) {
+          // A title whose markup cannot be read keeps its own look.
+          logs.log(`_showCardFolderDialog - icon title not highlighted: ${String(error)}`);
+        }
+      }
+      const rect = r;
+      this.page.setState(() => {
+        this.highlightRect = rect;
+        this.highlightWidget = (
+          <div style={{ width: '100%', height: '100%', background: '#ffffff', borderRadius: rect.right - rect.left }} />
+        );
+      });
+    }
+    const show: CardFolderDialogShow = { route: null, icon, savedTitle, answered: false };
+    this._cardFolderDialog = show;
+    const closed = showVoRaDialog(
+      r !== null ? 0x00000000 : CARD_FOLDER_BARRIER_COLOR,
+      () => (
+        <CardFolderEntranceDialog
+          rect={r}
+          onConfirm={() => void this.closeQuickCarEntrance(savedTitle)}
+          onCancel={() => this._cancelCardFolderDialog(show)}
+        />
+      ),
+      context,
+      { name: POPUP_ROUTE_NAME },
+      { withSafeArea: false },
+    );
+    show.route = navigator.currentRoute;
+    void closed.finally(() => {
+      // Closed by its barrier (or from outside) before either button answered: undo as cancel does.
+      if (!show.answered) this._restoreAfterCardFolderDialog(show);
+      if (this._cardFolderDialog === show) this._cardFolderDialog = null;
+    });
+  }
+
+  /** Puts the icon's title back and drops the highlight. */
+  private _restoreAfterCardFolderDialog(show: CardFolderDialogShow): void {
+    if (show.icon !== null && show.savedTitle !== null) show.icon.title = show.savedTitle;
+    this.resetHighlightWidget();
+  }
+
+  /** Closes the dialog's own route only: whatever the user opened above or below it stays. */
+  private _closeCardFolderDialog(show: CardFolderDialogShow | null): void {
+    const navigator = this.page.mounted ? this.page.context.navigator : null;
+    if (show === null || show.route === null || navigator === null) return;
+    if (navigator.currentRoute === show.route) navigator.pop();
+  }
+
+  private _cancelCardFolderDialog(show: CardFolderDialogShow): void {
+    if (show.answered) return;
+    show.answered = true;
+    this._restoreAfterCardFolderDialog(show);
+    this._closeCardFolderDialog(show);
+  }
+
+  /** Switches the quick card off for good, once the host has taken it. */
+  async closeQuickCarEntrance(savedTitle: string | null): Promise<void> {
+    const page = this.page;
+    const show = this._cardFolderDialog;
+    if (show !== null) {
+      // A second tap of confirm while the host is answering sends nothing more.
+      if (show.answered) return;
+      show.answered = true;
+    }
+    const failed = (why: string): void => {
+      logs.log(`closeQuickCarEntrance - quick card not switched off: ${why}`);
+      if (show !== null) this._restoreAfterCardFolderDialog(show);
+      else this.resetHighlightWidget();
+      this._closeCardFolderDialog(show);
+    };
+    const card = page.pageData?.quickCard ?? null;
+    if (card === null) {
+      failed('the page has no quick card');
+      return;
+    }
+    const answer = await VoraFeature.invoke('Data', 'updateFeatureSettings', quickCardSwitchOffText(page.pageId ?? '', card.fId));
+    if (!VoraFeature.isOk(answer)) {
+      failed(`the host answered code = ${String(answer.code)}`);
+      return;
+    }
+    const content = VoraFeature.getContent(answer);
+    const pairs = isMap(content) ? content.nameValuePairs : undefined;
+    if (!isMap(pairs)) {
+      failed(`the answer holds no feature settings map (nameValuePairs is ${pairs === null ? 'null' : typeof pairs})`);
+      return;
+    }
+    VoraConstants.featureSettings = pairs;
+    if (!page.mounted) return;
+
+    this.hiddenWholeQuickCardEntry();
+    page.setState(() => {
+      if (page.pageData !== null) page.pageData.quickCard = null;
+    });
+    this._closeCardFolderDialog(show);
+    this.resetHighlightWidget();
+    page._createRefreshController();
+    const icon = show?.icon ?? (this.cardFolderIconModel instanceof IconModel ? this.cardFolderIconModel : null);
+    if (icon !== null && savedTitle !== null) icon.title = savedTitle;
+    this.resetCardfolderIconData();
+  }
+
+  /** Rebuilds the page without the highlight. */
+  resetHighlightWidget(): void {
+    this.page._rebuild(() => {
+      this.highlightRect = null;
+      this.highlightWidget = null;
+    });
+  }
+}

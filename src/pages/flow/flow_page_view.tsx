@@ -1,0 +1,489 @@
+// The flow page's view: pure functions of the page and its build context that lay the page out
+// by its load state. From the bottom: the quick card's highlight, the list with its refresher and
+// the indicator above it, then the overlays the page data asks for (floating icon, login tip,
+// quick card entrance), the hover app bar, the loan retention record, and the frame of a pushed
+// page. What they read of the page is `FlowPageViewPage`.
+import {
+  NotificationListener,
+  PullToRefresh,
+  Theme,
+  useBuildContext,
+  type BuildContext,
+  type GlobalKey,
+  type GlobalKeyOwner,
+  type RefreshController,
+} from '@vora/toolkit';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { cssLinearGradient } from '../../extension/vora_box_border';
+import { AppBarModel } from '../../models/app_bar_model';
+import type { DialogTipModel } from '../../models/dialog_tip_model';
+import type { FloatIconModel } from '../../models/float_icon_model';
+import { PageDataContext } from '../../models/page_data_context';
+import { cssColor, toToolkitTheme, voRaThemeOf } from '../../themes/toolkit_theme';
+import { VoRaThemes } from '../../themes/vora_themes';
+import * as density from '../../utilities/density';
+import { HomepageStyle, type MonoFilter } from '../../utilities/homepage_style';
+import { ImageHelper } from '../../utilities/image_helper';
+import { newAndBindModelIfNecessary } from '../../utilities/stat';
+import { Styles } from '../../utilities/styles';
+import { sizeInstance } from '../../utilities/styles_size';
+import { buildWidgetFromModel, type ChildBuildOptions } from '../../utilities/widget_builder';
+import { AppBarWidget, AppBarWidgetPlaceholder, AppBarWidgetType, defaultIsAppBarIgnoreModel } from '../../widgets/app_bar';
+import { buildBusinessStartItems, iconBackModel } from '../../widgets/app_bar_items';
+import { CustomIndicator, CustomIndicatorStyle, type _CustomIndicatorState } from '../../widgets/custom_indicator';
+import { DialogTip } from '../../widgets/dialog_tip';
+import { FloatingIcon, type FloatingIconState } from '../../widgets/floating_icon';
+import {
+  HomepageHeader,
+  HomepageHeaderState,
+  HomepageHeaderStyle,
+  HomepageNewHeader,
+  HomepageNewHeaderState,
+  type HomepageHeaderBaseState,
+  type HomepageNewHeaderProps,
+} from '../../widgets/homepage_header';
+import { ProgressLoanPlaceholder } from '../../widgets/loan/progress_loan_placeholder';
+import { ProgressHUD } from '../../widgets/progress_hud';
+import { VoraEmpty } from '../../widgets/vora_empty';
+import { HoverDecoration, type HoverDecorationState } from './hover_decoration';
+import { FlowPageList } from './flow_page_list';
+import { styleForModel } from './flow_page_record_styles';
+import { separatorGap } from './flow_page_separator';
+import type { BaseItemModel } from '../../models/base_item';
+import { HeaderGroupModel } from '../../models/header_group_model';
+import { HeadingModel } from '../../models/heading_model';
+import type { LoanDetainModel } from '../../models/loan_detain_model';
+import type { MessageModel } from '../../models/message_model';
+import type { PageData } from '../../models/page_data';
+import type { VoraEmptyModel } from '../../models/vora_empty_model';
+import { ShowPageState } from '../page_request';
+import type { FlowPageQuickCard } from './flow_page_quick_card';
+import type { FlowPageScrolling } from './flow_page_scrolling';
+import { HomepageType, type FlowPageProps } from './flow_page_props';
+
+/** How long "completed" or "failed" shows before the refresh header closes, in milliseconds. */
+export const REFRESH_COMPLETE_MS = 200;
+
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+/** A stack that does not clip: the floating icon slides out past its edge. */
+const STACK: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+
+/** What the view reads of the page: its state, the keys of its views, and its handlers (their identity is stable). */
+export interface FlowPageViewPage {
+  readonly widget: FlowPageProps;
+  readonly showPageState: ShowPageState;
+  readonly pageData: PageData | null;
+  readonly pageId: string | null;
+  readonly pageType: HomepageType;
+  readonly fromHomePage: boolean;
+  readonly hideNavbar: boolean;
+  readonly hasAppeared: boolean;
+  readonly isHidden: boolean;
+  readonly emptyModel: VoraEmptyModel | null;
+  readonly loanDetainModel: LoanDetainModel | null;
+  readonly messageModel: MessageModel | null;
+  readonly modelList: BaseItemModel[];
+  readonly appBarOpacity: number;
+  readonly refreshController: RefreshController | null;
+  readonly headerKey: GlobalKey<HomepageHeaderState>;
+  readonly newHeaderKey: GlobalKey<HomepageNewHeaderState>;
+  readonly floatingIconKey: GlobalKey<FloatingIconState>;
+  readonly hoverKey: GlobalKey<HoverDecorationState>;
+  readonly indicatorKey: GlobalKey<_CustomIndicatorState>;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly quickCard: Pick<FlowPageQuickCard, 'buildQuickCardHighlight' | 'getQuickCardEntrance' | '_onListScrollPosition'>;
+  readonly scrolling: Pick<FlowPageScrolling, '_onNotificationReceived' | '_onScrollOffsetChange' | '_forwardOffset' | '_forwardMode'>;
+  readonly _afterNormalCommit: () => void;
+  readonly _onPullRefresh: () => void;
+  readonly _buildHeader: () => ReactNode;
+  readonly _modelWidgetNormalBuilder: (context: BuildContext, model: BaseItemModel, options?: ChildBuildOptions) => ReactNode;
+  /** The insurance tab's loading page while it shows, else null. */
+  showLoadingPage(): ReactNode | null;
+  _buildErrorPage(state: ShowPageState): ReactNode;
+  needBackArrow(): boolean;
+}
+
+/** The page's state by load state; see the layers below. */
+export function buildFlowPage(page: FlowPageViewPage, context: BuildContext): ReactNode {
+  const state = page.showPageState;
+  const data = page.pageData;
+  const attributes = {
+    'data-vora-page': 'FlowPage',
+    'data-tab-id': page.pageId ?? undefined,
+    'data-page-state': state.name,
+    'data-item-count': data === null ? undefined : data.items.length,
+  };
+  // Tab pages are built lazily; the insurance tab draws nothing once it has been left.
+  if ((page.fromHomePage && !page.hasAppeared) || page.isHidden) {
+    return <div {...attributes} data-appeared="false" style={{ width: 0, height: 0 }} />;
+  }
+  const primary = primaryColorOf(context);
+
+  let content: ReactNode;
+  const insurance = page.showLoadingPage();
+  if (insurance !== null) {
+    content = insurance;
+  } else if (state === ShowPageState.networkError || state === ShowPageState.serverError) {
+    content = page._buildErrorPage(state);
+  } else if (state === ShowPageState.loading) {
+    const whole = data === null && urlId(page.widget.url) === 'loan' ? <ProgressLoanPlaceholder /> : <ProgressHUD backgroundColor={primary} />;
+    return (
+      <div {...attributes} style={FILL}>
+        {whole}
+      </div>
+    );
+  } else if (page.emptyModel !== null) {
+    return (
+      <div {...attributes} style={FILL}>
+        <VoraEmpty model={page.emptyModel} />
+      </div>
+    );
+  } else {
+    content = (
+      <>
+        {buildNormalPage(page, context)}
+        <CommitHook onCommit={page._afterNormalCommit} />
+      </>
+    );
+  }
+
+  if (page.pageType === HomepageType.normal && (page.fromHomePage || page.hideNavbar)) {
+    content = (
+      <div style={STACK}>
+        {content}
+        <div data-flow-hover-layer="" style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>
+          <HoverDecoration globalKey={page.hoverKey} opacity={page.appBarOpacity} titleBuilder={() => titleInHeader(page)} />
+        </div>
+        {page.loanDetainModel !== null && buildLoanPopDetain(context, page.loanDetainModel)}
+      </div>
+    );
+  }
+
+  content = (
+    <PageDataContext title={page.widget.title} id={page.pageId ?? ''}>
+      {content}
+    </PageDataContext>
+  );
+  if (!page.fromHomePage) content = buildSubPage(page, context, content);
+  else if (data?.monoMode === true) content = monoFiltered(HomepageStyle.monoFilter(context), content);
+  return (
+    <div {...attributes} style={FILL}>
+      {content}
+    </div>
+  );
+}
+
+/** The "id" query value of the page URL. */
+function urlId(url: string): string | null {
+  try {
+    return new URL(url).searchParams.get('id');
+  } catch {
+    return null;
+  }
+}
+
+/** The frame of a pushed page: a bar with the back arrow and the title over the body. */
+export function buildSubPage(page: FlowPageViewPage, context: BuildContext, body: ReactNode): ReactNode {
+  const sizes = sizeInstance();
+  const needBackArrow = page.needBackArrow();
+  const appBar = new AppBarModel([iconBackModel()], { center: page.widget.title });
+  return (
+    <div data-vora-view-name="SubPage" style={{ ...FILL, display: 'flex', flexDirection: 'column', background: cssColor(primaryColorOf(context)) }}>
+      <div style={needBackArrow ? { position: 'absolute', left: 0, top: 0, right: 0, zIndex: 1 } : { paddingTop: sizes.heightStatusBar, flexShrink: 0 }}>
+        <AppBarWidgetPlaceholder
+          type={needBackArrow ? AppBarWidgetType.placeholder : AppBarWidgetType.appBar}
+          appBarWidget={<AppBarWidget appBarModel={appBar} backArrow={false} isAppBarIgnoreModel={defaultIsAppBarIgnoreModel} height={sizes.heightAppBarCommon} />}
+        />
+      </div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</div>
+    </div>
+  );
+}
+
+/** From the bottom: the quick card's highlight, the list with its refresher, then the overlays the page data asks for. */
+export function buildNormalPage(page: FlowPageViewPage, context: BuildContext): ReactNode {
+  const data = page.pageData;
+  return (
+    <div data-flow-normal-page="" style={STACK}>
+      {page.quickCard.buildQuickCardHighlight()}
+      {buildRefresher(page, context)}
+      {data?.floating != null && buildFloatingIcon(page, data.floating)}
+      {data?.loginDialog != null && buildFloatingDialog(data.loginDialog)}
+      {page.quickCard.getQuickCardEntrance()}
+    </div>
+  );
+}
+
+export function buildRefresher(page: FlowPageViewPage, context: BuildContext): ReactNode {
+  const controller = page.refreshController;
+  const sizes = sizeInstance();
+  const heading = page.pageData?.heading ?? null;
+  const transparent = heading !== null && heading.bg !== '' && heading.pullDownBgColor !== null;
+  return (
+    <>
+      <NotificationListener onNotification={page.scrolling._onNotificationReceived}>
+        {controller !== null && (
+          <PullToRefresh
+            controller={controller}
+            enablePullDown
+            triggerDistance={density.rs(80)}
+            maxOverScrollExtent={sizes.heightScreen / 3}
+            completeDuration={REFRESH_COMPLETE_MS}
+            onRefresh={page._onPullRefresh}
+            onOffsetChange={page.scrolling._forwardOffset}
+            onModeChange={page.scrolling._forwardMode}
+            header={page._buildHeader}
+            scrollRef={page.scrollRef}
+            style={{ position: 'absolute', inset: 0 }}
+          >
+            {buildListView(page, context)}
+          </PullToRefresh>
+        )}
+      </NotificationListener>
+      <div data-flow-indicator="" style={{ position: 'absolute', left: (sizes.widthScreen - sizes.loadingSize) / 2, top: sizes.heightStatusBar, pointerEvents: 'none' }}>
+        <CustomIndicator
+          globalKey={page.indicatorKey}
+          style={transparent ? CustomIndicatorStyle.transparent : CustomIndicatorStyle.gray}
+          onOffsetChange={page.scrolling._onScrollOffsetChange}
+        />
+      </div>
+    </>
+  );
+}
+
+export function buildListView(page: FlowPageViewPage, context: BuildContext): ReactNode {
+  const items = page.modelList;
+  return (
+    <FlowPageList
+      items={items}
+      buildItem={(index) => buildListItem(page, context, items, index)}
+      separator={(index) => separatorGap(items, index)}
+      scrollRoot={page.scrollRef}
+      onScrollPosition={page.quickCard._onListScrollPosition}
+    />
+  );
+}
+
+function buildListItem(page: FlowPageViewPage, context: BuildContext, items: readonly BaseItemModel[], index: number): ReactNode {
+  const item = items[index];
+  if (index > 0) return page._modelWidgetNormalBuilder(context, item);
+  const headerStyle = new HomepageHeaderStyle(primaryColorOf(context));
+  const heading = page.pageData?.heading ?? null;
+  if (item.type === 'vora.info') return buildVoraInfoWidget(page, context, item, heading, headerStyle);
+  return firstWidget(page, context, item, heading, headerStyle, page.messageModel);
+}
+
+export function buildVoraInfoWidget(
+  page: FlowPageViewPage,
+  context: BuildContext,
+  info: BaseItemModel,
+  heading: HeadingModel | null,
+  headerStyle: HomepageHeaderStyle,
+): ReactNode {
+  return firstWidget(page, context, info, heading, headerStyle, null);
+}
+
+/** The app bar of the page's header: the given bar, the page's, or a brand with the page title. */
+export function titleInHeader(
+  page: FlowPageViewPage,
+  customAppBar: AppBarModel | null = null,
+  isAppBarIgnoreModel: ((record: BaseItemModel) => boolean) | null = null,
+): ReactNode {
+  const appBar = customAppBar ?? page.pageData?.appbar ?? new AppBarModel(buildBusinessStartItems(page.widget.title));
+  return (
+    <AppBarWidget
+      appBarModel={appBar}
+      backArrow={page.needBackArrow()}
+      isAppBarIgnoreModel={isAppBarIgnoreModel ?? defaultIsAppBarIgnoreModel}
+      height={sizeInstance().heightAppBar}
+    />
+  );
+}
+
+/** The first item: inside the page header on tab pages and bar-less pages, else under a top gap. */
+export function firstWidget(
+  page: FlowPageViewPage,
+  context: BuildContext,
+  first: BaseItemModel,
+  heading: HeadingModel | null,
+  headerStyle: HomepageHeaderStyle,
+  contentModel: BaseItemModel | null = null,
+): ReactNode {
+  const data = page.pageData;
+  if (!page.fromHomePage && !page.hideNavbar) {
+    const built = page._modelWidgetNormalBuilder(context, first);
+    const column = (
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {Styles.paddingWidget(20)}
+        {built}
+      </div>
+    );
+    if (!(first instanceof HeaderGroupModel)) return column;
+    const sizes = sizeInstance();
+    const gradient = first.getGradientWithAligment(context.brightness === 'dark');
+    return (
+      <div style={{ position: 'relative' }}>
+        <div style={{ position: 'absolute', left: 0, top: 0, right: 0, height: Math.max(0, density.rs(first.gradientHeight + 20) - sizes.heightAppBar), background: cssLinearGradient(gradient) }} />
+        {first.bg !== '' && (
+          <div style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>{ImageHelper.memoryNetwork(context, first.bg, { width: sizes.headerWidth })}</div>
+        )}
+        <div style={{ position: 'relative' }}>{column}</div>
+      </div>
+    );
+  }
+
+  const ignoreNothing = () => false;
+  let titleView = titleInHeader(page, null, ignoreNothing);
+  const isHeaderGroup = first.type === 'header.group';
+  const hasBackground = heading?.content != null || (heading?.bg ?? '') !== '' || isHeaderGroup;
+  const appbar = data?.appbar ?? null;
+  if (hasBackground) {
+    if (appbar !== null && appbar.bgStartItems.length > 0 && !isHeaderGroup) {
+      titleView = titleInHeader(page, backgroundAppBar(appbar));
+    } else {
+      titleView = <Theme data={toToolkitTheme(VoRaThemes.themeDataDark)}>{titleView}</Theme>;
+    }
+  }
+  const contentView =
+    page.pageType === HomepageType.normal
+      ? buildWidgetFromModel(context, first, { style: styleForModel(context, first) ?? undefined, itemWidgetBuilder: page._modelWidgetNormalBuilder })
+      : null;
+  const gradient = appbar?.bgGradient ?? null;
+  if (heading instanceof HeadingModel && heading.content !== null) {
+    return (
+      <HomepageNewHeader globalKey={page.newHeaderKey} style={headerStyle} titleView={titleView} contentView={contentView} heading={heading} flag={false} appBarBgGradient={gradient} />
+    );
+  }
+  const cardView = contentModel === null ? null : buildWidgetFromModel(context, contentModel);
+  return (
+    <HomepageHeader
+      globalKey={page.headerKey}
+      style={headerStyle}
+      titleView={titleView}
+      contentView={contentView}
+      cardView={cardView}
+      heading={heading}
+      flag={false}
+      appBarBgGradient={gradient}
+    />
+  );
+}
+
+/** The state of whichever header the page shows. */
+export function currentHeaderState(page: FlowPageViewPage): HomepageHeaderBaseState<HomepageNewHeaderProps> | null {
+  const fresh = page.newHeaderKey.currentState;
+  if (fresh instanceof HomepageNewHeaderState) return fresh;
+  const classic = page.headerKey.currentState;
+  if (classic instanceof HomepageHeaderState) return classic;
+  return null;
+}
+
+/** The header of a tab page's error page: its bar over an empty header. */
+export function errFirstWidget(page: FlowPageViewPage, context: BuildContext): ReactNode {
+  if (!page.fromHomePage) return null;
+  return (
+    <div style={{ alignSelf: 'stretch' }}>
+      <HomepageHeader
+        style={new HomepageHeaderStyle(primaryColorOf(context))}
+        titleView={titleInHeader(page)}
+        contentView={Styles.placeholderWidget}
+        cardView={null}
+        heading={new HeadingModel(page.widget.title)}
+        flag={false}
+        appBarBgGradient={null}
+      />
+    </div>
+  );
+}
+
+export function buildFloatingIcon(page: FlowPageViewPage, model: FloatIconModel): ReactNode {
+  const sizes = sizeInstance();
+  return (
+    <div
+      data-flow-floating-icon=""
+      style={{
+        position: 'absolute',
+        left: sizes.widthScreen - sizes.widthFloatView - sizes.rightMarginFloatView,
+        bottom: sizes.bottomMarginFloatView + sizes.heightBottomNavigationBar + sizes.heightBottomSafeArea + density.rs(10),
+      }}
+    >
+      <FloatingIcon globalKey={page.floatingIconKey} model={model} />
+    </div>
+  );
+}
+
+export function buildFloatingDialog(model: DialogTipModel): ReactNode {
+  const sizes = sizeInstance();
+  return (
+    <RecordKeyBox
+      model={model}
+      style={{ position: 'absolute', left: 0, bottom: sizes.heightBottomNavigationBarWithCenterButton - sizes.heightBottomNavigationBar }}
+    >
+      <DialogTip model={model} />
+    </RecordKeyBox>
+  );
+}
+
+export function buildLoanPopDetain(context: BuildContext, model: LoanDetainModel): ReactNode {
+  const sizes = sizeInstance();
+  return (
+    <div data-flow-loan-detain="" style={{ position: 'absolute', left: sizes.paddingHorizontalCommon, top: sizes.heightStatusBar }}>
+      {buildWidgetFromModel(context, model)}
+    </div>
+  );
+}
+
+/** The theme's primary colour, the page's background. */
+function primaryColorOf(context: BuildContext): number {
+  const theme = voRaThemeOf(context.theme);
+  return theme.primaryColor ?? (theme.brightness === 'dark' ? 0xff000000 : 0xfff7f7f7);
+}
+
+/** A colour over the page in the filter's blend mode: with a grey colour and "saturation", a grey page. */
+function monoFiltered(filter: MonoFilter, child: ReactNode): ReactNode {
+  return (
+    <div data-flow-mono="" style={{ ...FILL, isolation: 'isolate' }}>
+      {child}
+      <div style={{ ...FILL, background: cssColor(filter.color), mixBlendMode: filter.blendMode, pointerEvents: 'none', zIndex: 10 }} />
+    </div>
+  );
+}
+
+/** The app bar over a header background: its background start and end items in place of its own. */
+function backgroundAppBar(appbar: AppBarModel): AppBarModel {
+  const copy = new AppBarModel(appbar.bgStartItems, {
+    center: appbar.center,
+    style: appbar.style,
+    items: appbar.bgItems.length > 0 ? appbar.bgItems : appbar.items,
+    externalTopMargin: appbar.externalTopMargin,
+  });
+  copy.bgGradient = appbar.bgGradient;
+  copy.fId = appbar.fId;
+  copy.stat = appbar.stat;
+  copy.parent = appbar.parent;
+  copy.type = appbar.type;
+  return copy;
+}
+
+/** Runs `onCommit` after every commit of the view around it: writes a build may not make. */
+function CommitHook({ onCommit }: { readonly onCommit: () => void }) {
+  useLayoutEffect(() => onCommit());
+  return null;
+}
+
+/** A box bound to its record's view key, so the record's exposure is measured on it. */
+function RecordKeyBox({ model, style, children }: { readonly model: DialogTipModel; readonly style: CSSProperties; readonly children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const context = useBuildContext(ref);
+  useLayoutEffect(() => {
+    const key = newAndBindModelIfNecessary(model);
+    const owner: GlobalKeyOwner<unknown> = { state: null, context, element: () => ref.current };
+    key?.attach(owner);
+    return () => key?.detach(owner);
+  }, [model, context]);
+  return (
+    <div ref={ref} data-flow-login-tip="" style={style}>
+      {children}
+    </div>
+  );
+}
