@@ -4,6 +4,7 @@ import { shellHooks } from './shell_hooks';
 import { VoraChannel } from './vora_channel';
 import { VoraFeature, type FeatureAnswer } from './vora_feature';
 import { VoraReload } from './vora_reload';
+import { registerReset } from '@vora/toolkit';
 
 function callbackAnswer(category: string, method: string): Promise<FeatureAnswer | null> {
   return new Promise((resolve) => {
@@ -60,3 +61,4 @@ export class VoraAccount {
     VoraAccount.isLogin = false;
   }
 }
+registerReset('VoraAccount', () => VoraAccount.resetForTest());

@@ -3,6 +3,7 @@
 // through the host-to-module call "feature_callback".
 import * as logs from './logs';
 import { VoraChannel } from './vora_channel';
+import { registerReset } from '@vora/toolkit';
 
 export type FeatureAnswer = { code?: unknown; content?: unknown; [key: string]: unknown };
 export type FeatureCallback = (answer: unknown) => void;
@@ -134,3 +135,4 @@ export class VoraFeature {
     VoraFeature._pendingCallbacks = new Map();
   }
 }
+registerReset('VoraFeature', () => VoraFeature.resetForTest());

@@ -9,6 +9,7 @@ import {
   Offstage,
   statefulView,
   type BuildContext,
+  registerReset,
 } from '@vora/toolkit';
 import { OrvaneWebviewPlugin, WebViewScaffoldNotification } from '@vora/webview';
 import { memo, type ReactElement, type ReactNode } from 'react';
@@ -735,5 +736,6 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     AppHomepageState._pageKeys = [];
   }
 }
+registerReset('AppHomepageState', () => AppHomepageState.resetForTest());
 
 export const AppHomepage = statefulView(AppHomepageState, 'AppHomepage');

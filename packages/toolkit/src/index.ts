@@ -81,3 +81,4 @@ export { MemoryFileStore, type ImageFileStore } from './image_file_store';
 export { startImageDiskStore } from './image_disk_client';
 export { ImageView, FadeInImage, ColorFiltered, Semantics, RepaintBoundary, useImage, type ImageAlignment, type BoxFit, type FadeInImageProps } from './image_views';
 export { RefreshController, type RefreshStatus } from './refresh_controller';
+export { registerReset, registeredResets, runResets } from './reset_registry';

@@ -21,6 +21,7 @@ import {
   type RefreshStatus,
   type Route,
   type Unsubscribe,
+  registerReset,
 } from '@vora/toolkit';
 import { createRef, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { BlocProvider } from '../../blocs/bloc_provider';
@@ -1402,6 +1403,7 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
     FlowPageState._isShowingDialog = false;
   }
 }
+registerReset('FlowPageState', () => FlowPageState.resetForTest());
 
 export const FlowPage = statefulView(FlowPageState, 'FlowPage');
 
