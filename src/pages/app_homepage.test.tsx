@@ -25,7 +25,7 @@ import { resetSizesForTest, sizeInstance } from '../utilities/styles_size';
 import { onAppBackPressed, resetAppExitForTest } from '../widgets/vora_app_exit_widget';
 import { AppHomepage, AppHomepageState, isCenterButton } from './app_homepage';
 import type { FlowPageState } from './flow/flow_page_state';
-import { resetFlowPageWorld, settle } from './flow/testing/flow_page_harness';
+import { settle } from './flow/testing/flow_page_harness';
 
 type Tab = JsonMap & { id: string };
 
@@ -103,7 +103,6 @@ const webCalls = () => host.calls.filter((c) => c.channel === 'orvane_webview_pl
 const barIds = () => [...document.querySelectorAll('[data-vora-bottom-item]')].map((e) => e.getAttribute('data-vora-bottom-item'));
 
 beforeEach(() => {
-  resetFlowPageWorld();
   resetSizesForTest();
   AppHomepageState.resetForTest();
   VoraNavigator.resetForTest();

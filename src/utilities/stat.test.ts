@@ -13,7 +13,6 @@ import {
 import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
-import { resetHostState } from '../hybrid/testing/reset_host_state';
 import { VoraChannel } from '../hybrid/vora_channel';
 import { BaseItemModel } from '../models/base_item';
 import { PageDataContext } from '../models/page_data_context';
@@ -27,7 +26,6 @@ import { useWindow } from './testing/fake_window';
 let host: FakeTransport;
 
 function resetAll(): void {
-  resetHostState();
   density.resetDensityForTest();
   resetSizesForTest();
   resetObserverFactoriesForTest();

@@ -12,7 +12,6 @@ import {
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
-import { resetHostState } from '../hybrid/testing/reset_host_state';
 import { VoraChannel } from '../hybrid/vora_channel';
 import { VoraConstants } from '../hybrid/vora_constants';
 import { VoraFeature } from '../hybrid/vora_feature';
@@ -75,7 +74,6 @@ function makeHost(): Host {
 }
 
 beforeEach(() => {
-  resetHostState();
   setFrameDriverForTest(new ManualFrameDriver());
   host = makeHost();
   VoraChannel.connect(host.transport);
@@ -123,7 +121,6 @@ afterEach(() => {
   VoraNavigator.resetForTest();
   restoreSettings();
   setFrameDriverForTest(null);
-  resetHostState();
 });
 
 /** Feature calls after the click statistic, as "Category.method argument". */

@@ -3,7 +3,6 @@ import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { takeImages } from '../utilities/testing/recorded_images';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
-import { resetHostState } from '../hybrid/testing/reset_host_state';
 import { VoraChannel } from '../hybrid/vora_channel';
 import { FloatIconModel } from '../models/float_icon_model';
 import { captureLogs } from '../models/testing/model_test_env';
@@ -24,7 +23,6 @@ let logLines: string[];
 beforeEach(() => {
   takeImages();
   vi.mocked(showTarget).mockClear();
-  resetHostState();
   useDevice(phone);
   host = new FakeTransport();
   VoraChannel.connect(host);
@@ -38,7 +36,6 @@ afterEach(() => {
   setFrameDriverForTest(null);
   resetObserverFactoriesForTest();
   resetDevice();
-  resetHostState();
 });
 
 function icon(target: Target | null = new Target('https://m1.vora.test/activity', { title: '活动' })): FloatIconModel {
