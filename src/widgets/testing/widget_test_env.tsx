@@ -40,15 +40,6 @@ export function show(node: ReactNode, theme: 'light' | 'dark' = 'light') {
   );
 }
 
-/** The "Stats" / "trace" calls sent to the host, decoded. */
-export function traces(host: FakeTransport): Array<{ eventName: string; eventDetail: Record<string, string> }> {
-  return host
-    .callsOf('invoke_feature')
-    .map((args) => args as unknown[])
-    .filter((args) => args[0] === 'Stats' && args[1] === 'trace')
-    .map((args) => JSON.parse(args[2] as string) as { eventName: string; eventDetail: Record<string, string> });
-}
-
 /** jsdom has no PointerEvent: a mouse event of the pointer's type, carrying its pointer id. */
 function pointerEvent(type: string, init: MouseEventInit & { pointerId: number }): Event {
   const event = new MouseEvent(type, { bubbles: true, cancelable: true, ...init });

@@ -12,6 +12,7 @@ import {
   type NavigatorState,
 } from '@vora/toolkit';
 import { FakeTransport, type FakeAnswer } from '../../../hybrid/testing/fake_transport';
+import { featureCalls } from '../../../hybrid/testing/host_traffic';
 import { VoraChannel } from '../../../hybrid/vora_channel';
 import { VoraConstants } from '../../../hybrid/vora_constants';
 import { VoraLog } from '../../../hybrid/vora_log';
@@ -137,11 +138,7 @@ export function mountFlowPage(options: MountOptions = {}): Harness {
   const state = pageKey.currentState;
   if (state === null) throw new Error('the flow page did not mount');
 
-  const features = () =>
-    host.callsOf('invoke_feature').map((args) => {
-      const [category, method, json] = args as [string, string, string | null];
-      return { name: `${category}.${method}`, args: json === null ? null : (JSON.parse(json) as unknown) };
-    });
+  const features = () => featureCalls(host);
 
   /** Lets the page's requests reach the host; true once one is waiting. */
   const requestArrived = async (): Promise<boolean> => {
