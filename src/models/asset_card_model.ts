@@ -8,23 +8,6 @@ import { bool, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
-export class AssetCardModel extends BaseItemModel {
-  bgGradient: LinearGradient | null = null;
-  /** The card follows the amount-masking switch `eyeId`. */
-  hasEye = false;
-  eyeId = '';
-  title = '';
-  subtitle = '';
-  desc = '';
-  subDesc = '';
-  target: Target | null = null;
-  badge: Badge | null = null;
-
-  static fromJson(map: JsonMap): AssetCardModel {
-    return readAssetCardModel(map);
-  }
-}
-
 const readAssetCardModel = reader('AssetCardModel', () => new AssetCardModel(), (f) => [
   f.field('bgGradient', gradient, null),
   f.field('hasEye', bool, false),
@@ -39,6 +22,21 @@ const readAssetCardModel = reader('AssetCardModel', () => new AssetCardModel(), 
   f.field('fId', text, ''),
   f.field('stat', record(StatFromJson), null),
 ]);
+
+export class AssetCardModel extends BaseItemModel {
+  bgGradient: LinearGradient | null = null;
+  /** The card follows the amount-masking switch `eyeId`. */
+  hasEye = false;
+  eyeId = '';
+  title = '';
+  subtitle = '';
+  desc = '';
+  subDesc = '';
+  target: Target | null = null;
+  badge: Badge | null = null;
+
+  static fromJson = readAssetCardModel;
+}
 
 export function AssetCardModelFromJson(map: JsonMap): AssetCardModel {
   return readAssetCardModel(map);

@@ -8,24 +8,6 @@ import { bool, int, listOf, reader, record, text, type JsonMap } from './reading
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
-/** One cell: like the asset card, with its gradient under "gradient". */
-export class AssetGridItemModel extends BaseItemModel {
-  gradient: LinearGradient | null = null;
-  /** The cell follows the amount-masking switch `eyeId`. */
-  hasEye = false;
-  eyeId = '';
-  title = '';
-  subtitle = '';
-  desc = '';
-  subDesc = '';
-  target: Target | null = null;
-  badge: Badge | null = null;
-
-  static fromJson(map: JsonMap): AssetGridItemModel {
-    return readAssetGridItemModel(map);
-  }
-}
-
 const readAssetGridItemModel = reader('AssetGridItemModel', () => new AssetGridItemModel(), (f) => [
   f.field('gradient', gradient, null),
   f.field('hasEye', bool, false),
@@ -41,20 +23,24 @@ const readAssetGridItemModel = reader('AssetGridItemModel', () => new AssetGridI
   f.field('stat', record(StatFromJson), null),
 ]);
 
-export function AssetGridItemModelFromJson(map: JsonMap): AssetGridItemModel {
-  return readAssetGridItemModel(map);
+/** One cell: like the asset card, with its gradient under "gradient". */
+export class AssetGridItemModel extends BaseItemModel {
+  gradient: LinearGradient | null = null;
+  /** The cell follows the amount-masking switch `eyeId`. */
+  hasEye = false;
+  eyeId = '';
+  title = '';
+  subtitle = '';
+  desc = '';
+  subDesc = '';
+  target: Target | null = null;
+  badge: Badge | null = null;
+
+  static fromJson = readAssetGridItemModel;
 }
 
-export class AssetGridModel extends BaseItemModel {
-  columns = 2;
-  /** Tablet columns: digits or "auto", stored unchecked; the grid view interprets it. */
-  padColumns: string | null = null;
-  /** Read directly, not through the registry: no parent, their own type or "none". */
-  items: AssetGridItemModel[] | null = null;
-
-  static fromJson(map: JsonMap): AssetGridModel {
-    return readAssetGridModel(map);
-  }
+export function AssetGridItemModelFromJson(map: JsonMap): AssetGridItemModel {
+  return readAssetGridItemModel(map);
 }
 
 const readAssetGridModel = reader('AssetGridModel', () => new AssetGridModel(), (f) => [
@@ -65,6 +51,16 @@ const readAssetGridModel = reader('AssetGridModel', () => new AssetGridModel(), 
   f.field('stat', record(StatFromJson), null),
   f.field('padColumns', text, null),
 ]);
+
+export class AssetGridModel extends BaseItemModel {
+  columns = 2;
+  /** Tablet columns: digits or "auto", stored unchecked; the grid view interprets it. */
+  padColumns: string | null = null;
+  /** Read directly, not through the registry: no parent, their own type or "none". */
+  items: AssetGridItemModel[] | null = null;
+
+  static fromJson = readAssetGridModel;
+}
 
 export function AssetGridModelFromJson(map: JsonMap): AssetGridModel {
   return readAssetGridModel(map);

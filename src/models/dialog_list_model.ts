@@ -4,6 +4,13 @@ import { items } from './converter_kinds';
 import { reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
+const readDialogListModel = reader('DialogListModel', () => new DialogListModel(), (f) => [
+  f.field('type', text, 'none'),
+  f.field('fId', text, ''),
+  f.field('stat', record(StatFromJson), null),
+  ...containerFields(f),
+]);
+
 export class DialogListModel extends BaseContainerModel {
   constructor() {
     super();
@@ -11,17 +18,8 @@ export class DialogListModel extends BaseContainerModel {
   }
 
   /** The registry's reader: children by the container rule (linked, with the forced type), read once. */
-  static fromJson(map: JsonMap): DialogListModel {
-    return readDialogListModel(map);
-  }
+  static fromJson = readDialogListModel;
 }
-
-const readDialogListModel = reader('DialogListModel', () => new DialogListModel(), (f) => [
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  ...containerFields(f),
-]);
 
 const readUnlinkedDialogListModel = reader('DialogListModel', () => new DialogListModel(), (f) => [
   f.field('type', text, 'none'),

@@ -161,6 +161,19 @@ export interface LoanCardModelOptions {
 // so it never leaves the reader.
 const bodyBeforeReading = Object.freeze(new LoanCardBodyModel());
 
+const readLoanCardModel = reader('LoanCardModel', () => new LoanCardModel(bodyBeforeReading), (f) => [
+  f.drop('id', text),
+  f.field('bg', text, ''),
+  f.required('body', record(LoanCardBodyModel.fromJson)),
+  f.field('footer', record(LoanCardFooterModel.fromJson), null),
+  f.field('bgGradient', gradient, null),
+  f.field('type', text, 'none'),
+  f.field('fId', text, ''),
+  f.field('stat', record(StatFromJson), null),
+  f.field('status', record(LoanCardStatusModel.fromJson), null),
+  f.field('recall', record(LoanCardRecallModel.fromJson), null),
+]);
+
 export class LoanCardModel extends BaseItemModel {
   bgGradient: LinearGradient | null;
   /** Background image address. */
@@ -182,23 +195,8 @@ export class LoanCardModel extends BaseItemModel {
     this.footer = options.footer ?? null;
   }
 
-  static fromJson(map: JsonMap): LoanCardModel {
-    return readLoanCardModel(map);
-  }
+  static fromJson = readLoanCardModel;
 }
-
-const readLoanCardModel = reader('LoanCardModel', () => new LoanCardModel(bodyBeforeReading), (f) => [
-  f.drop('id', text),
-  f.field('bg', text, ''),
-  f.required('body', record(LoanCardBodyModel.fromJson)),
-  f.field('footer', record(LoanCardFooterModel.fromJson), null),
-  f.field('bgGradient', gradient, null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('status', record(LoanCardStatusModel.fromJson), null),
-  f.field('recall', record(LoanCardRecallModel.fromJson), null),
-]);
 
 export function LoanCardModelFromJson(map: JsonMap): LoanCardModel {
   return readLoanCardModel(map);

@@ -113,6 +113,15 @@ const readLoanChannelCardbottomBarModel = reader('LoanChannelCardbottomBarModel'
 // so it never leaves the reader.
 const bodyBeforeReading = Object.freeze(new LoanChannelCardBodyModel());
 
+const readLoanChannelCardModel = reader('LoanChannelCardModel', () => new LoanChannelCardModel(bodyBeforeReading), (f) => [
+  f.required('body', record(LoanChannelCardBodyModel.fromJson)),
+  f.field('bottomBar', record(LoanChannelCardbottomBarModel.fromJson), null),
+  f.field('status', record(LoanChannelCardStatusModel.fromJson), null),
+  f.field('type', text, 'none'),
+  f.field('fId', text, ''),
+  f.field('stat', record(StatFromJson), null),
+]);
+
 export class LoanChannelCardModel extends BaseItemModel {
   body: LoanChannelCardBodyModel;
   bottomBar: LoanChannelCardbottomBarModel | null = null;
@@ -124,19 +133,8 @@ export class LoanChannelCardModel extends BaseItemModel {
     this.body = body;
   }
 
-  static fromJson(map: JsonMap): LoanChannelCardModel {
-    return readLoanChannelCardModel(map);
-  }
+  static fromJson = readLoanChannelCardModel;
 }
-
-const readLoanChannelCardModel = reader('LoanChannelCardModel', () => new LoanChannelCardModel(bodyBeforeReading), (f) => [
-  f.required('body', record(LoanChannelCardBodyModel.fromJson)),
-  f.field('bottomBar', record(LoanChannelCardbottomBarModel.fromJson), null),
-  f.field('status', record(LoanChannelCardStatusModel.fromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
 
 export function LoanChannelCardModelFromJson(map: JsonMap): LoanChannelCardModel {
   return readLoanChannelCardModel(map);

@@ -6,25 +6,6 @@ import { ClickableFromJson, type Clickable } from './clickable';
 import { listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 
-export class LoanCustomLoanModel extends BaseItemModel {
-  title = '';
-  icon = '';
-  subtitle = '';
-  /** The highest amount as display text. */
-  maxQuota = '';
-  /** The caption of the amount. */
-  desc = '';
-  /** Read directly: no parent, their own type or "none". */
-  agreements: AgreementCheckModel[] | null = null;
-  clickable: Clickable | null = null;
-  moreDetail: Clickable | null = null;
-  moreDetailStat: Stat | null = null;
-
-  static fromJson(map: JsonMap): LoanCustomLoanModel {
-    return readLoanCustomLoanModel(map);
-  }
-}
-
 const readLoanCustomLoanModel = reader('LoanCustomLoanModel', () => new LoanCustomLoanModel(), (f) => [
   f.field('title', text, ''),
   f.field('subtitle', text, ''),
@@ -39,6 +20,23 @@ const readLoanCustomLoanModel = reader('LoanCustomLoanModel', () => new LoanCust
   f.field('fId', text, ''),
   f.field('stat', record(StatFromJson), null),
 ]);
+
+export class LoanCustomLoanModel extends BaseItemModel {
+  title = '';
+  icon = '';
+  subtitle = '';
+  /** The highest amount as display text. */
+  maxQuota = '';
+  /** The caption of the amount. */
+  desc = '';
+  /** Read directly: no parent, their own type or "none". */
+  agreements: AgreementCheckModel[] | null = null;
+  clickable: Clickable | null = null;
+  moreDetail: Clickable | null = null;
+  moreDetailStat: Stat | null = null;
+
+  static fromJson = readLoanCustomLoanModel;
+}
 
 export function LoanCustomLoanModelFromJson(map: JsonMap): LoanCustomLoanModel {
   return readLoanCustomLoanModel(map);

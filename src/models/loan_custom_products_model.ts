@@ -6,19 +6,6 @@ import { gradient, items } from './converter_kinds';
 import { reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
-export class LoanCustomProductsModel extends BaseContainerModel {
-  title = '';
-
-  constructor() {
-    super();
-    this.type = 'loan.custom.products';
-  }
-
-  static fromJson(map: JsonMap): LoanCustomProductsModel {
-    return readLoanCustomProductsModel(map);
-  }
-}
-
 const readLoanCustomProductsModel = reader('LoanCustomProductsModel', () => new LoanCustomProductsModel(), (f) => [
   f.field('title', text, ''),
   // The panel draws its own background; a value that is no list still fails the item.
@@ -29,6 +16,17 @@ const readLoanCustomProductsModel = reader('LoanCustomProductsModel', () => new 
   f.field('itemType', text, null),
   f.list('items', items.unlinked),
 ]);
+
+export class LoanCustomProductsModel extends BaseContainerModel {
+  title = '';
+
+  constructor() {
+    super();
+    this.type = 'loan.custom.products';
+  }
+
+  static fromJson = readLoanCustomProductsModel;
+}
 
 export function LoanCustomProductsModelFromJson(map: JsonMap): LoanCustomProductsModel {
   return readLoanCustomProductsModel(map);

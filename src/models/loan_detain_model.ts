@@ -5,6 +5,16 @@ import { reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
+const readLoanDetainModel = reader('LoanDetainModel', () => new LoanDetainModel(), (f) => [
+  f.field('image', text, ''),
+  f.field('message', text, ''),
+  f.field('target', record(TargetFromJson), null),
+  f.field('subtitle', text, ''),
+  f.field('type', text, 'none'),
+  f.field('fId', text, ''),
+  f.field('stat', record(StatFromJson), null),
+]);
+
 export class LoanDetainModel extends BaseItemModel {
   image = '';
   message = '';
@@ -16,20 +26,8 @@ export class LoanDetainModel extends BaseItemModel {
    */
   showedDuration = 0;
 
-  static fromJson(map: JsonMap): LoanDetainModel {
-    return readLoanDetainModel(map);
-  }
+  static fromJson = readLoanDetainModel;
 }
-
-const readLoanDetainModel = reader('LoanDetainModel', () => new LoanDetainModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('message', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('subtitle', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
 
 export function LoanDetainModelFromJson(map: JsonMap): LoanDetainModel {
   return readLoanDetainModel(map);

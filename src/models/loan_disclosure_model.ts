@@ -3,6 +3,13 @@ import { BaseItemModel } from './base_item';
 import { reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
+const readLoanDisclosureModel = reader('LoanDisclosureModel', () => new LoanDisclosureModel(), (f) => [
+  f.field('text', text, ''),
+  f.field('type', text, 'none'),
+  f.field('fId', text, ''),
+  f.field('stat', record(StatFromJson), null),
+]);
+
 export class LoanDisclosureModel extends BaseItemModel {
   text = '';
 
@@ -11,17 +18,8 @@ export class LoanDisclosureModel extends BaseItemModel {
     this.type = 'vora.loan.disclosure';
   }
 
-  static fromJson(map: JsonMap): LoanDisclosureModel {
-    return readLoanDisclosureModel(map);
-  }
+  static fromJson = readLoanDisclosureModel;
 }
-
-const readLoanDisclosureModel = reader('LoanDisclosureModel', () => new LoanDisclosureModel(), (f) => [
-  f.field('text', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
 
 export function LoanDisclosureModelFromJson(map: JsonMap): LoanDisclosureModel {
   return readLoanDisclosureModel(map);

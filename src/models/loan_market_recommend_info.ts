@@ -7,23 +7,6 @@ import { listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TagFromJson, type Tag } from './tag';
 
-export class LoanMarketRecommendInfo extends BaseItemModel {
-  title = '';
-  image: string | null = null;
-  desc = '';
-  bgGradient: LinearGradient | null = null;
-  /** The card's button. */
-  clickable: Clickable | null = null;
-  tags: Tag[] | null = null;
-  /** The amount as display text. */
-  borrowLimit = '';
-  borrowLimitDesc = '';
-
-  static fromJson(map: JsonMap): LoanMarketRecommendInfo {
-    return readLoanMarketRecommendInfo(map);
-  }
-}
-
 const readLoanMarketRecommendInfo = reader('LoanMarketRecommendInfo', () => new LoanMarketRecommendInfo(), (f) => [
   f.field('title', text, ''),
   f.field('image', text, null),
@@ -37,6 +20,21 @@ const readLoanMarketRecommendInfo = reader('LoanMarketRecommendInfo', () => new 
   f.field('fId', text, ''),
   f.field('stat', record(StatFromJson), null),
 ]);
+
+export class LoanMarketRecommendInfo extends BaseItemModel {
+  title = '';
+  image: string | null = null;
+  desc = '';
+  bgGradient: LinearGradient | null = null;
+  /** The card's button. */
+  clickable: Clickable | null = null;
+  tags: Tag[] | null = null;
+  /** The amount as display text. */
+  borrowLimit = '';
+  borrowLimitDesc = '';
+
+  static fromJson = readLoanMarketRecommendInfo;
+}
 
 export function LoanMarketRecommendInfoFromJson(map: JsonMap): LoanMarketRecommendInfo {
   return readLoanMarketRecommendInfo(map);

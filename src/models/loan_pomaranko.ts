@@ -12,17 +12,6 @@ import { TargetFromJson, type Target } from './target';
 export const LoanPomaRankoStyle = defineEnum('LoanPomaRankoStyle', { image: 'image' });
 export type LoanPomaRankoStyle = MemberOf<typeof LoanPomaRankoStyle>;
 
-/** The dialog card: icon buttons in its header row and a panel of page items. */
-export class LoanPomaRankoDialogModel extends BaseItemModel {
-  rightBtns: IconModel[] | null = null;
-  /** The panel's items (the card draws the first); their own types, no parent. */
-  bodys: BaseItemModel[] = [];
-
-  static fromJson(map: JsonMap): LoanPomaRankoDialogModel {
-    return readLoanPomaRankoDialogModel(map);
-  }
-}
-
 const readLoanPomaRankoDialogModel = reader('LoanPomaRankoDialogModel', () => new LoanPomaRankoDialogModel(), (f) => [
   f.field('rightBtns', listOf(record(IconModelFromJson)), null),
   f.list('bodys', items.unlinked),
@@ -31,25 +20,17 @@ const readLoanPomaRankoDialogModel = reader('LoanPomaRankoDialogModel', () => ne
   f.field('stat', record(StatFromJson), null),
 ]);
 
-export function LoanPomaRankoDialogModelFromJson(map: JsonMap): LoanPomaRankoDialogModel {
-  return readLoanPomaRankoDialogModel(map);
+/** The dialog card: icon buttons in its header row and a panel of page items. */
+export class LoanPomaRankoDialogModel extends BaseItemModel {
+  rightBtns: IconModel[] | null = null;
+  /** The panel's items (the card draws the first); their own types, no parent. */
+  bodys: BaseItemModel[] = [];
+
+  static fromJson = readLoanPomaRankoDialogModel;
 }
 
-export class LoanPomaRankoModel extends BaseContainerModel {
-  style: LoanPomaRankoStyle = LoanPomaRankoStyle.image;
-  /** Network image of the entry; empty draws the built-in assistant image. */
-  bg = '';
-  /** Opened on a tap, with `stat` as click statistics; without one a tap does nothing. */
-  target: Target | null = null;
-
-  constructor() {
-    super();
-    this.type = 'loan.pomaranko';
-  }
-
-  static fromJson(map: JsonMap): LoanPomaRankoModel {
-    return readLoanPomaRankoModel(map);
-  }
+export function LoanPomaRankoDialogModelFromJson(map: JsonMap): LoanPomaRankoDialogModel {
+  return readLoanPomaRankoDialogModel(map);
 }
 
 // The children are read once, by the container rule (linked, with the forced type), rather than a
@@ -65,6 +46,21 @@ const readLoanPomaRankoModel = reader('LoanPomaRankoModel', () => new LoanPomaRa
   f.field('stat', record(StatFromJson), null),
   f.drop('dialog', record(LoanPomaRankoDialogModel.fromJson)),
 ]);
+
+export class LoanPomaRankoModel extends BaseContainerModel {
+  style: LoanPomaRankoStyle = LoanPomaRankoStyle.image;
+  /** Network image of the entry; empty draws the built-in assistant image. */
+  bg = '';
+  /** Opened on a tap, with `stat` as click statistics; without one a tap does nothing. */
+  target: Target | null = null;
+
+  constructor() {
+    super();
+    this.type = 'loan.pomaranko';
+  }
+
+  static fromJson = readLoanPomaRankoModel;
+}
 
 export function LoanPomaRankoModelFromJson(map: JsonMap): LoanPomaRankoModel {
   return readLoanPomaRankoModel(map);

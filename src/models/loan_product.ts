@@ -49,6 +49,27 @@ const readLoanProductFooterModel = reader('LoanProductFooterModel', () => new Lo
   f.field('stat', record(StatFromJson), null),
 ]);
 
+const readLoanProductModel = reader('LoanProductModel', () => new LoanProductModel(), (f) => [
+  f.field('topImage', text, ''),
+  f.field('limitDescIcon', text, ''),
+  f.field('limitDesc', text, ''),
+  f.field('limit', text, ''),
+  f.field('limitDrawline', bool, true),
+  f.field('limitAction', record(ActionModelFromJson), null),
+  f.field('explains', listOf(record(LoanExplainModel.fromJson)), null),
+  f.field('action', record(LoanProductActionModel.fromJson), null),
+  f.field('isNew', bool, false),
+  f.field('tips', text, ''),
+  f.field('quota', singleItem, null),
+  f.field('type', text, 'none'),
+  f.field('fId', text, ''),
+  f.field('stat', record(StatFromJson), null),
+  f.field('leftAction', record(LoanProductActionModel.fromJson), null),
+  f.field('footer', record(LoanProductFooterModel.fromJson), null),
+  f.field('tipsStat', record(StatFromJson), null),
+  f.field('toast', record(LoanToastModel.fromJson), null),
+]);
+
 export class LoanProductModel extends BaseItemModel {
   topImage = '';
   /** Icon of the limit caption row. */
@@ -81,9 +102,7 @@ export class LoanProductModel extends BaseItemModel {
     this.type = 'loan.product';
   }
 
-  static fromJson(map: JsonMap): LoanProductModel {
-    return readLoanProductModel(map);
-  }
+  static fromJson = readLoanProductModel;
 
   /**
    * The statistics reported with the card beside its own: the main button's badge, the left
@@ -100,27 +119,6 @@ export class LoanProductModel extends BaseItemModel {
     return stats.length === 0 ? null : stats;
   }
 }
-
-const readLoanProductModel = reader('LoanProductModel', () => new LoanProductModel(), (f) => [
-  f.field('topImage', text, ''),
-  f.field('limitDescIcon', text, ''),
-  f.field('limitDesc', text, ''),
-  f.field('limit', text, ''),
-  f.field('limitDrawline', bool, true),
-  f.field('limitAction', record(ActionModelFromJson), null),
-  f.field('explains', listOf(record(LoanExplainModel.fromJson)), null),
-  f.field('action', record(LoanProductActionModel.fromJson), null),
-  f.field('isNew', bool, false),
-  f.field('tips', text, ''),
-  f.field('quota', singleItem, null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('leftAction', record(LoanProductActionModel.fromJson), null),
-  f.field('footer', record(LoanProductFooterModel.fromJson), null),
-  f.field('tipsStat', record(StatFromJson), null),
-  f.field('toast', record(LoanToastModel.fromJson), null),
-]);
 
 export function LoanProductModelFromJson(map: JsonMap): LoanProductModel {
   return readLoanProductModel(map);

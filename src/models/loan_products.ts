@@ -92,6 +92,15 @@ const readProductSummary = reader('ProductSummary', () => new ProductSummary(), 
   f.field('splitIcon', text, null),
 ]);
 
+const readLoanProductsModel = reader('LoanProductsModel', () => new LoanProductsModel(), (f) => [
+  f.field('type', text, 'none'),
+  f.field('fId', text, ''),
+  f.field('stat', record(StatFromJson), null),
+  ...containerFields(f),
+  f.field('header', record(LoanProductsHeaderModel.fromJson), null),
+  f.field('productSummary', record(ProductSummary.fromJson), null),
+]);
+
 export class LoanProductsModel extends BaseContainerModel {
   header: LoanProductsHeaderModel | null = null;
   productSummary: ProductSummary | null = null;
@@ -101,19 +110,8 @@ export class LoanProductsModel extends BaseContainerModel {
     this.type = 'loan.products';
   }
 
-  static fromJson(map: JsonMap): LoanProductsModel {
-    return readLoanProductsModel(map);
-  }
+  static fromJson = readLoanProductsModel;
 }
-
-const readLoanProductsModel = reader('LoanProductsModel', () => new LoanProductsModel(), (f) => [
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  ...containerFields(f),
-  f.field('header', record(LoanProductsHeaderModel.fromJson), null),
-  f.field('productSummary', record(ProductSummary.fromJson), null),
-]);
 
 export function LoanProductsModelFromJson(map: JsonMap): LoanProductsModel {
   return readLoanProductsModel(map);

@@ -17,36 +17,6 @@ export interface MemberGradeInit {
   readonly target: Target | null;
 }
 
-export class MemberGrade extends BaseItemModel {
-  gradeName: string;
-  gradeId: string;
-  icon: string;
-  rightArrow: boolean;
-  memberColor: Color | null;
-  bgGradient: LinearGradient | null;
-  target: Target | null;
-
-  constructor(init: MemberGradeInit) {
-    super();
-    this.type = 'member';
-    this.gradeName = init.gradeName;
-    this.gradeId = init.gradeId;
-    this.icon = init.icon;
-    this.rightArrow = init.rightArrow;
-    this.memberColor = init.memberColor;
-    this.bgGradient = init.bgGradient;
-    this.target = init.target;
-  }
-
-  static fromJson(map: JsonMap): MemberGrade {
-    return readMemberGrade(map);
-  }
-
-  override toString(): string {
-    return `MemberGrade - name: ${this.gradeName} id: ${this.gradeId}`;
-  }
-}
-
 const readMemberGrade = reader(
   'MemberGrade',
   () =>
@@ -73,6 +43,34 @@ const readMemberGrade = reader(
     f.field('stat', record(StatFromJson), null),
   ],
 );
+
+export class MemberGrade extends BaseItemModel {
+  gradeName: string;
+  gradeId: string;
+  icon: string;
+  rightArrow: boolean;
+  memberColor: Color | null;
+  bgGradient: LinearGradient | null;
+  target: Target | null;
+
+  constructor(init: MemberGradeInit) {
+    super();
+    this.type = 'member';
+    this.gradeName = init.gradeName;
+    this.gradeId = init.gradeId;
+    this.icon = init.icon;
+    this.rightArrow = init.rightArrow;
+    this.memberColor = init.memberColor;
+    this.bgGradient = init.bgGradient;
+    this.target = init.target;
+  }
+
+  static fromJson = readMemberGrade;
+
+  override toString(): string {
+    return `MemberGrade - name: ${this.gradeName} id: ${this.gradeId}`;
+  }
+}
 
 export function MemberGradeFromJson(map: JsonMap): MemberGrade {
   return readMemberGrade(map);

@@ -51,16 +51,6 @@ const readProfileAssetHeaderModel = reader('ProfileAssetHeaderModel', () => new 
   f.field('clickable', record(ClickableFromJson), null),
 ]);
 
-export class ProfileAssetModel extends BaseIdentityModel(BaseItemModel) {
-  header: ProfileAssetHeaderModel | null = null;
-  /** Read by the group reader itself: the group has no parent; its children have the group. */
-  content: GroupModel | null = null;
-
-  static fromJson(map: JsonMap): ProfileAssetModel {
-    return readProfileAssetModel(map);
-  }
-}
-
 const readProfileAssetModel = reader('ProfileAssetModel', () => new ProfileAssetModel(), (f) => [
   f.field('header', record(ProfileAssetHeaderModel.fromJson), null),
   f.field('content', record(GroupModelFromJson), null),
@@ -70,6 +60,14 @@ const readProfileAssetModel = reader('ProfileAssetModel', () => new ProfileAsset
   f.field('id', text, ''),
   f.field('intro', text, ''),
 ]);
+
+export class ProfileAssetModel extends BaseIdentityModel(BaseItemModel) {
+  header: ProfileAssetHeaderModel | null = null;
+  /** Read by the group reader itself: the group has no parent; its children have the group. */
+  content: GroupModel | null = null;
+
+  static fromJson = readProfileAssetModel;
+}
 
 export function ProfileAssetModelFromJson(map: JsonMap): ProfileAssetModel {
   return readProfileAssetModel(map);

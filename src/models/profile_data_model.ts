@@ -12,6 +12,19 @@ export interface ProfileDataModelOptions {
   readonly badge?: Badge | null;
 }
 
+const readProfileDataModel = reader('ProfileDataModel', () => new ProfileDataModel(null, '', ''), (f) => [
+  f.field('title', text, ''),
+  f.field('total', text, ''),
+  f.field('redDot', bool, false),
+  f.field('badge', record(BadgeFromJson), null),
+  f.field('target', record(TargetFromJson), null),
+  f.field('type', text, 'none'),
+  f.field('fId', text, ''),
+  f.field('stat', record(StatFromJson), null),
+  f.field('id', text, ''),
+  f.field('intro', text, ''),
+]);
+
 export class ProfileDataModel extends BaseIdentityModel(BaseItemModel) {
   title: string;
   /** The figure shown in the cell. */
@@ -30,37 +43,11 @@ export class ProfileDataModel extends BaseIdentityModel(BaseItemModel) {
     this.badge = options.badge ?? null;
   }
 
-  static fromJson(map: JsonMap): ProfileDataModel {
-    return readProfileDataModel(map);
-  }
+  static fromJson = readProfileDataModel;
 }
-
-const readProfileDataModel = reader('ProfileDataModel', () => new ProfileDataModel(null, '', ''), (f) => [
-  f.field('title', text, ''),
-  f.field('total', text, ''),
-  f.field('redDot', bool, false),
-  f.field('badge', record(BadgeFromJson), null),
-  f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('id', text, ''),
-  f.field('intro', text, ''),
-]);
 
 export function ProfileDataModelFromJson(map: JsonMap): ProfileDataModel {
   return readProfileDataModel(map);
-}
-
-export class ProfileDataUrlModel extends BaseItemModel {
-  /** Where the cell's view loads its `ProfileDataModel`. */
-  dataUrl = '';
-  /** Where the cell's view reports that the red dot was cleared. */
-  feedbackUrl = '';
-
-  static fromJson(map: JsonMap): ProfileDataUrlModel {
-    return readProfileDataUrlModel(map);
-  }
 }
 
 const readProfileDataUrlModel = reader('ProfileDataUrlModel', () => new ProfileDataUrlModel(), (f) => [
@@ -70,6 +57,15 @@ const readProfileDataUrlModel = reader('ProfileDataUrlModel', () => new ProfileD
   f.field('fId', text, ''),
   f.field('stat', record(StatFromJson), null),
 ]);
+
+export class ProfileDataUrlModel extends BaseItemModel {
+  /** Where the cell's view loads its `ProfileDataModel`. */
+  dataUrl = '';
+  /** Where the cell's view reports that the red dot was cleared. */
+  feedbackUrl = '';
+
+  static fromJson = readProfileDataUrlModel;
+}
 
 export function ProfileDataUrlModelFromJson(map: JsonMap): ProfileDataUrlModel {
   return readProfileDataUrlModel(map);

@@ -31,18 +31,6 @@ const readIdentityModel = reader('IdentityModel', () => new IdentityModel(), (f)
   f.field('target', record(TargetFromJson), null),
 ]);
 
-export class ProfileInfoModel extends BaseItemModel {
-  clickable: Clickable | null = null;
-  /** The flow page clears it when the feature settings hide the card. */
-  member: MemberGrade | null = null;
-  logo: LogoModel | null = null;
-  identity: IdentityModel | null = null;
-
-  static fromJson(map: JsonMap): ProfileInfoModel {
-    return readProfileInfoModel(map);
-  }
-}
-
 const readProfileInfoModel = reader('ProfileInfoModel', () => new ProfileInfoModel(), (f) => [
   f.field('clickable', record(ClickableFromJson), null),
   f.field('member', record(MemberGrade.fromJson), null),
@@ -52,6 +40,16 @@ const readProfileInfoModel = reader('ProfileInfoModel', () => new ProfileInfoMod
   f.field('fId', text, ''),
   f.field('stat', record(StatFromJson), null),
 ]);
+
+export class ProfileInfoModel extends BaseItemModel {
+  clickable: Clickable | null = null;
+  /** The flow page clears it when the feature settings hide the card. */
+  member: MemberGrade | null = null;
+  logo: LogoModel | null = null;
+  identity: IdentityModel | null = null;
+
+  static fromJson = readProfileInfoModel;
+}
 
 export function ProfileInfoModelFromJson(map: JsonMap): ProfileInfoModel {
   return readProfileInfoModel(map);
