@@ -2,7 +2,7 @@
 // (body block "dialog.agreement.check").
 import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 const readAgreementCheckModel = reader('AgreementCheckModel', () => new AgreementCheckModel(), (f) => [
@@ -10,9 +10,7 @@ const readAgreementCheckModel = reader('AgreementCheckModel', () => new Agreemen
   f.field('agreement', text, ''),
   f.field('agency', text, ''),
   f.field('clickable', record(ClickableFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export class AgreementCheckModel extends BaseItemModel {

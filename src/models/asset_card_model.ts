@@ -4,7 +4,7 @@ import { BadgeFromJson, type Badge } from './badge';
 import { BaseItemModel } from './base_item';
 import { gradient } from './converter_kinds';
 import type { LinearGradient } from './painting_values';
-import { bool, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -18,9 +18,7 @@ const readAssetCardModel = reader('AssetCardModel', () => new AssetCardModel(), 
   f.field('subDesc', text, ''),
   f.field('target', record(TargetFromJson), null),
   f.field('badge', record(BadgeFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export class AssetCardModel extends BaseItemModel {

@@ -4,7 +4,7 @@ import { BadgeFromJson, type Badge } from './badge';
 import { BaseItemModel } from './base_item';
 import { gradient } from './converter_kinds';
 import type { LinearGradient } from './painting_values';
-import { bool, int, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, int, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -18,9 +18,7 @@ const readAssetGridItemModel = reader('AssetGridItemModel', () => new AssetGridI
   f.field('subDesc', text, ''),
   f.field('target', record(TargetFromJson), null),
   f.field('badge', record(BadgeFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 /** One cell: like the asset card, with its gradient under "gradient". */
@@ -46,9 +44,7 @@ export function AssetGridItemModelFromJson(map: JsonMap): AssetGridItemModel {
 const readAssetGridModel = reader('AssetGridModel', () => new AssetGridModel(), (f) => [
   f.field('columns', int, 2),
   f.field('items', listOf(record(AssetGridItemModel.fromJson)), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   f.field('padColumns', text, null),
 ]);
 

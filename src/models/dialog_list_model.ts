@@ -1,13 +1,11 @@
 // A list block of a dialog body, whose children are page items.
 import { BaseContainerModel, containerFields } from './base_container';
 import { items } from './converter_kinds';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 const readDialogListModel = reader('DialogListModel', () => new DialogListModel(), (f) => [
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   ...containerFields(f),
 ]);
 
@@ -22,9 +20,7 @@ export class DialogListModel extends BaseContainerModel {
 }
 
 const readUnlinkedDialogListModel = reader('DialogListModel', () => new DialogListModel(), (f) => [
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   f.field('itemType', text, null),
   f.list('items', items.unlinked),
 ]);

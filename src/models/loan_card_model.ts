@@ -9,7 +9,7 @@ import { EventHandlerFromJson, type EventHandler } from './event_handler';
 import { LoanCardStatusModel } from './loan_card_status_model';
 import { LogoModelFromJson, type LogoModel } from './logo_model';
 import type { LinearGradient } from './painting_values';
-import { bool, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -167,9 +167,7 @@ const readLoanCardModel = reader('LoanCardModel', () => new LoanCardModel(bodyBe
   f.required('body', record(LoanCardBodyModel.fromJson)),
   f.field('footer', record(LoanCardFooterModel.fromJson), null),
   f.field('bgGradient', gradient, null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   f.field('status', record(LoanCardStatusModel.fromJson), null),
   f.field('recall', record(LoanCardRecallModel.fromJson), null),
 ]);

@@ -6,7 +6,7 @@ import { BaseItemModel } from './base_item';
 import { gradient } from './converter_kinds';
 import { defineEnum, type MemberOf } from './model_enum';
 import { linearGradient, type LinearGradient } from './painting_values';
-import { listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 /**
@@ -56,9 +56,7 @@ const readLoanCardStatusModel = reader('LoanCardStatusModel', () => new LoanCard
   f.list('splitImages', listOf(text)),
   f.field('couponBadge', record(BadgeFromJson), null),
   f.field('bgGradient', gradient, defaultLoanCardStatusGradient),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export class LoanCardStatusModel extends BaseItemModel {

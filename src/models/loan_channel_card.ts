@@ -7,7 +7,7 @@ import { ClickableFromJson, type Clickable } from './clickable';
 import { gradient } from './converter_kinds';
 import { LogoModelFromJson, type LogoModel } from './logo_model';
 import type { LinearGradient } from './painting_values';
-import { listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 import { TagFromJson, type Tag } from './tag';
 import { TargetFromJson, type Target } from './target';
@@ -117,9 +117,7 @@ const readLoanChannelCardModel = reader('LoanChannelCardModel', () => new LoanCh
   f.required('body', record(LoanChannelCardBodyModel.fromJson)),
   f.field('bottomBar', record(LoanChannelCardbottomBarModel.fromJson), null),
   f.field('status', record(LoanChannelCardStatusModel.fromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export class LoanChannelCardModel extends BaseItemModel {

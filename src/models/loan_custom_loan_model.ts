@@ -3,7 +3,7 @@
 import { AgreementCheckModel } from './agreement_check_model';
 import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
-import { listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 
 const readLoanCustomLoanModel = reader('LoanCustomLoanModel', () => new LoanCustomLoanModel(), (f) => [
@@ -16,9 +16,7 @@ const readLoanCustomLoanModel = reader('LoanCustomLoanModel', () => new LoanCust
   f.field('clickable', record(ClickableFromJson), null),
   f.field('moreDetail', record(ClickableFromJson), null),
   f.field('moreDetailStat', record(StatFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export class LoanCustomLoanModel extends BaseItemModel {

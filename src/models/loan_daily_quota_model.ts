@@ -1,7 +1,7 @@
 // The daily quota card ("loan.daily.quota").
 import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -12,9 +12,7 @@ const readLoanDailyQuotaModel = reader('LoanDailyQuotaModel', () => new LoanDail
   f.field('clickable', record(ClickableFromJson), null),
   f.field('clickableDesp', text, ''),
   f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export class LoanDailyQuotaModel extends BaseItemModel {

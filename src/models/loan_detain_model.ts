@@ -1,7 +1,7 @@
 // The timed retention card ("vora.loan.detain"), shown for five seconds in all. The flow page keeps
 // the first one of its page data as the page's retention record.
 import { BaseItemModel } from './base_item';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -10,9 +10,7 @@ const readLoanDetainModel = reader('LoanDetainModel', () => new LoanDetainModel(
   f.field('message', text, ''),
   f.field('target', record(TargetFromJson), null),
   f.field('subtitle', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export class LoanDetainModel extends BaseItemModel {

@@ -1,13 +1,11 @@
 // The loan disclosure text ("vora.loan.disclosure"), possibly several lines, shown centred.
 import { BaseItemModel } from './base_item';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 const readLoanDisclosureModel = reader('LoanDisclosureModel', () => new LoanDisclosureModel(), (f) => [
   f.field('text', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export class LoanDisclosureModel extends BaseItemModel {

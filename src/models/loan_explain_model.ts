@@ -3,7 +3,7 @@ import { ActionModelFromJson, type ActionModel } from './action_model';
 import { BaseItemModel } from './base_item';
 import { gradient } from './converter_kinds';
 import type { LinearGradient } from './painting_values';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -14,9 +14,7 @@ const readLoanExplainModel = reader('LoanExplainModel', () => new LoanExplainMod
   f.field('subtitle', text, ''),
   f.field('action', record(ActionModelFromJson), null),
   f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export class LoanExplainModel extends BaseItemModel {

@@ -6,7 +6,7 @@ import { gradient } from './converter_kinds';
 import { LoanToastModel } from './loan_toast_model';
 import { defineEnum, type MemberOf } from './model_enum';
 import type { LinearGradient } from './painting_values';
-import { bool, enumOf, intFromNumber, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, enumOf, intFromNumber, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { Stat, StatFromJson } from './stat';
 
 export const LoanLimitStyle = defineEnum('LoanLimitStyle', {
@@ -96,9 +96,7 @@ const readLoanLimitModel = reader('LoanLimitModel', () => new LoanLimitModel(), 
   f.field('rate', text, ''),
   f.field('clickable', record(ClickableFromJson), null),
   f.field('limitStyle', enumOf(LoanLimitStyle), LoanLimitStyle.style113),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   f.field('detail', record(LoanLimitDetail.fromJson), null),
   f.field('toast', record(LoanToastModel.fromJson), null),
 ]);

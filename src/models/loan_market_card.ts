@@ -8,7 +8,7 @@ import { gradient } from './converter_kinds';
 import { EventHandlerFromJson, type EventHandler } from './event_handler';
 import type { LinearGradient } from './painting_values';
 import { RecallModelFromJson, type RecallModel } from './recall_model';
-import { listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export interface LoanMarketCardModelOptions {
@@ -42,9 +42,7 @@ const readLoanMarketCardModel = reader('LoanMarketCardModel', () => new LoanMark
   f.field('clickable', record(ClickableFromJson), null),
   f.field('badge', record(BadgeFromJson), null),
   f.field('eventHandlers', listOf(record(EventHandlerFromJson)), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export class LoanMarketCardModel extends BaseItemModel {

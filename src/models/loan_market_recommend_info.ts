@@ -3,7 +3,7 @@ import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
 import { gradient } from './converter_kinds';
 import type { LinearGradient } from './painting_values';
-import { listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TagFromJson, type Tag } from './tag';
 
@@ -16,9 +16,7 @@ const readLoanMarketRecommendInfo = reader('LoanMarketRecommendInfo', () => new 
   f.field('tags', listOf(record(TagFromJson)), null),
   f.field('borrowLimit', text, ''),
   f.field('borrowLimitDesc', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export class LoanMarketRecommendInfo extends BaseItemModel {

@@ -5,7 +5,7 @@ import { BaseItemModel } from './base_item';
 import { items } from './converter_kinds';
 import { IconModelFromJson, type IconModel } from './icon_model';
 import { defineEnum, type MemberOf } from './model_enum';
-import { enumOf, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { enumOf, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -15,9 +15,7 @@ export type LoanPomaRankoStyle = MemberOf<typeof LoanPomaRankoStyle>;
 const readLoanPomaRankoDialogModel = reader('LoanPomaRankoDialogModel', () => new LoanPomaRankoDialogModel(), (f) => [
   f.field('rightBtns', listOf(record(IconModelFromJson)), null),
   f.list('bodys', items.unlinked),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 /** The dialog card: icon buttons in its header row and a panel of page items. */

@@ -7,7 +7,7 @@ import { ClickableFromJson, type Clickable } from './clickable';
 import { singleItem } from './converter_kinds';
 import { LoanExplainModel } from './loan_explain_model';
 import { LoanToastModel } from './loan_toast_model';
-import { bool, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -61,9 +61,7 @@ const readLoanProductModel = reader('LoanProductModel', () => new LoanProductMod
   f.field('isNew', bool, false),
   f.field('tips', text, ''),
   f.field('quota', singleItem, null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   f.field('leftAction', record(LoanProductActionModel.fromJson), null),
   f.field('footer', record(LoanProductFooterModel.fromJson), null),
   f.field('tipsStat', record(StatFromJson), null),

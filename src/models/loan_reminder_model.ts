@@ -1,6 +1,6 @@
 // The loan reminder row ("loan.reminder").
 import { BaseItemModel } from './base_item';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -11,9 +11,7 @@ const readLoanReminderModel = reader('LoanReminderModel', () => new LoanReminder
   f.field('title', text, ''),
   f.field('subtitle', text, ''),
   f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export class LoanReminderModel extends BaseItemModel {

@@ -4,7 +4,7 @@ import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
 import { LoanLimitModel, LoanLimitStyle, loanTagList, noLoanTags } from './loan_limit';
 import { LoanToastModel } from './loan_toast_model';
-import { enumOf, reader, record, text, type JsonMap } from './reading_kit';
+import { enumOf, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 const readLoanTalvenuCardModel = reader('LoanTalvenuCardModel', () => new LoanTalvenuCardModel(), (f) => [
@@ -17,9 +17,7 @@ const readLoanTalvenuCardModel = reader('LoanTalvenuCardModel', () => new LoanTa
   f.field('desc', text, null),
   f.field('loanTags', loanTagList, noLoanTags),
   f.field('limitStyle', enumOf(LoanLimitStyle), LoanLimitStyle.style113),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   f.field('toast', record(LoanToastModel.fromJson), null),
 ]);
 

@@ -3,7 +3,7 @@
 import { BaseItemModel } from './base_item';
 import { colour, gradient } from './converter_kinds';
 import type { Color, LinearGradient } from './painting_values';
-import { bool, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -38,9 +38,7 @@ const readMemberGrade = reader(
     f.field('bgGradient', gradient, null),
     f.field('target', record(TargetFromJson), null),
     f.field('rightArrow', bool, true),
-    f.field('type', text, 'none'),
-    f.field('fId', text, ''),
-    f.field('stat', record(StatFromJson), null),
+    ...itemKeys(f, StatFromJson),
   ],
 );
 

@@ -5,7 +5,7 @@ import { BaseItemModel } from './base_item';
 import { BaseKeyModel } from './base_key_model';
 import { ClickableFromJson, type Clickable } from './clickable';
 import { GroupModelFromJson, type GroupModel } from './group_model';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -54,9 +54,7 @@ const readProfileAssetHeaderModel = reader('ProfileAssetHeaderModel', () => new 
 const readProfileAssetModel = reader('ProfileAssetModel', () => new ProfileAssetModel(), (f) => [
   f.field('header', record(ProfileAssetHeaderModel.fromJson), null),
   f.field('content', record(GroupModelFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   f.field('id', text, ''),
   f.field('intro', text, ''),
 ]);

@@ -3,7 +3,7 @@
 import { BadgeFromJson, type Badge } from './badge';
 import { BaseIdentityModel } from './base_identity_model';
 import { BaseItemModel } from './base_item';
-import { bool, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -18,9 +18,7 @@ const readProfileDataModel = reader('ProfileDataModel', () => new ProfileDataMod
   f.field('redDot', bool, false),
   f.field('badge', record(BadgeFromJson), null),
   f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   f.field('id', text, ''),
   f.field('intro', text, ''),
 ]);
@@ -53,9 +51,7 @@ export function ProfileDataModelFromJson(map: JsonMap): ProfileDataModel {
 const readProfileDataUrlModel = reader('ProfileDataUrlModel', () => new ProfileDataUrlModel(), (f) => [
   f.field('dataUrl', text, ''),
   f.field('feedbackUrl', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export class ProfileDataUrlModel extends BaseItemModel {

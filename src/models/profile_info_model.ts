@@ -6,7 +6,7 @@ import { colour } from './converter_kinds';
 import { LogoModelFromJson, type LogoModel } from './logo_model';
 import { MemberGrade } from './member_grade';
 import type { Color } from './painting_values';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -36,9 +36,7 @@ const readProfileInfoModel = reader('ProfileInfoModel', () => new ProfileInfoMod
   f.field('member', record(MemberGrade.fromJson), null),
   f.field('logo', record(LogoModelFromJson), null),
   f.field('identity', record(IdentityModel.fromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export class ProfileInfoModel extends BaseItemModel {

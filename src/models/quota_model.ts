@@ -4,15 +4,13 @@ import { BaseItemModel } from './base_item';
 import { colour, gradient } from './converter_kinds';
 import { IconModelFromJson, type IconModel } from './icon_model';
 import type { Color } from './painting_values';
-import { double, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { double, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 const readQuotaIntroductionModel = reader('QuotaIntroductionModel', () => new QuotaIntroductionModel(), (f) => [
   f.field('title', text, ''),
   f.field('introductions', listOf(record(IconModelFromJson)), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 /** A title over a grid of icons. */
@@ -52,9 +50,7 @@ const readQuotaProgressModel = reader('QuotaProgressModel', () => new QuotaProgr
   f.field('bgColor', colour, null),
   f.field('steps', listOf(record(QuotaProgressIconModel.fromJson)), null),
   f.field('progress', double, 0),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export class QuotaProgressModel extends BaseItemModel {
@@ -83,9 +79,7 @@ const readQuotaApprovalModel = reader('QuotaApprovalModel', () => new QuotaAppro
   f.field('icon', text, null),
   f.field('title', text, ''),
   f.field('subtitle', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export class QuotaApprovalModel extends BaseItemModel {
