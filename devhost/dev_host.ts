@@ -15,6 +15,7 @@ import { HttpForwarder, readHttpRequestArgs } from './http_forwarder';
 import type { DevHostOptions } from './query_options';
 import { TrafficLog } from './traffic_log';
 import { WebViewHost } from './webview_host';
+import { isRecord } from './is_record';
 
 export interface DevHostEnvironment {
   /** The sample server's base URL, e.g. "http://127.0.0.1:5178". */
@@ -22,10 +23,6 @@ export interface DevHostEnvironment {
   readonly storage: Storage;
   readonly settings: () => Settings;
   readonly fetch?: typeof fetch;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function wait(ms: number): Promise<void> {

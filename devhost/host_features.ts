@@ -4,6 +4,7 @@
 import type { WindowMetrics } from '@vora/toolkit';
 import type { HostPreferences } from './host_preferences';
 import type { HostState } from './host_state';
+import { isRecord } from './is_record';
 
 export interface FeatureCall {
   /** The argument decoded from its JSON text (a text that is not JSON stays text); null for none. */
@@ -38,10 +39,6 @@ function ok(content?: unknown): FeatureAnswer {
 
 function refused(message: string): FeatureAnswer {
   return { code: 400, message };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function textOrNull(value: unknown): string | null {

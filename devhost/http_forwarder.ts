@@ -3,6 +3,7 @@
 // base64 of their JSON text; GETs may be answered from the host's cache.
 import { ChannelError } from '../src/hybrid/channel_transport';
 import { cacheKey, type HttpCache } from './http_cache';
+import { isRecord } from './is_record';
 
 export interface HttpRequestArgs {
   readonly url: string;
@@ -14,10 +15,6 @@ export interface HttpRequestArgs {
 
 /** The host's HTTP answer map. A cache miss answers the empty map. */
 export type HttpAnswer = { code: number; body: string } | Record<string, never>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function badArgs(message: string): ChannelError {
   return new ChannelError('bad_args', `http_request: ${message}`, 'platform');

@@ -3,7 +3,6 @@
 // host: what the host answers must be what these callers take.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInPageTransport } from '../src/hybrid/in_page_transport';
-import { resetHostState } from '../src/hybrid/testing/reset_host_state';
 import { VoraAccount } from '../src/hybrid/vora_account';
 import { VoraChannel } from '../src/hybrid/vora_channel';
 import { VoraConstants } from '../src/hybrid/vora_constants';
@@ -27,12 +26,10 @@ function startHost(options: Partial<DevHostOptions> = {}, storage = new MemorySt
 }
 
 beforeEach(() => {
-  resetHostState();
   BaseParamsManager.resetForTest();
 });
 
 afterEach(() => {
-  resetHostState();
   BaseParamsManager.resetForTest();
 });
 

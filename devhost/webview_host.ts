@@ -7,6 +7,7 @@
 // which this host maps to the sample server, the way it maps the image CDN.
 import { ChannelError } from '../src/hybrid/channel_transport';
 import { Observable } from './observable';
+import { isRecord } from './is_record';
 
 export interface WebViewRect {
   readonly left: number;
@@ -40,10 +41,6 @@ export interface WebViewHostDeps {
 
 /** What a sample page posts to its parent when it has loaded (see sample_data/web/). */
 export const PAGE_LOCATION_MESSAGE = 'orvane-webview-location';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function badArgs(method: string, message: string): ChannelError {
   return new ChannelError('bad_args', `${method}: ${message}`, 'platform');

@@ -5,6 +5,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
 import { type DevHostPage, devHostUrl, fetchRequests, openDevHost, postScenario, resetServer, type TrafficRecord, useBrowserSuite } from './harness';
+import { statTraces as traces } from './host_traffic';
 
 let browser: Browser;
 let server: SampleServer;
@@ -42,14 +43,6 @@ async function shownPage(h: DevHostPage | Page): Promise<Page> {
 interface Trace {
   eventName: string;
   eventDetail: Record<string, string>;
-}
-
-function traces(records: readonly TrafficRecord[]): Trace[] {
-  return records
-    .filter((r) => r.dir === 'out' && r.method === 'invoke_feature')
-    .map((r) => r.args as unknown[])
-    .filter((args) => args[0] === 'Stats' && args[1] === 'trace')
-    .map((args) => JSON.parse(args[2] as string) as Trace);
 }
 
 const exposed = (records: readonly TrafficRecord[]) => traces(records).filter((t) => t.eventName === 'AppExpose').map((t) => t.eventDetail.element_id);

@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
 import { type DevHostPage, fetchRequests, openDevHost, postScenario, type TrafficRecord, useBrowserSuite } from './harness';
+import { traceDetails as traces } from './host_traffic';
 
 let browser: Browser;
 let server: SampleServer;
@@ -65,15 +66,6 @@ async function waitForTrace(h: DevHostPage, eventName: string, elementId?: strin
     [eventName, elementId ?? null] as const,
     { timeout },
   );
-}
-
-/** Traces sent to the host with this event name, with their details. */
-async function traces(h: DevHostPage, eventName: string): Promise<Record<string, unknown>[]> {
-  return (await h.traffic())
-    .filter((r) => r.dir === 'out' && r.method === 'invoke_feature' && (r.args as unknown[])[1] === 'trace')
-    .map((r) => featureArgs(r) as { eventName: string; eventDetail: Record<string, unknown> })
-    .filter((a) => a.eventName === eventName)
-    .map((a) => a.eventDetail);
 }
 
 /** Opens the sample home page and waits until its tabs have loaded from the network. */

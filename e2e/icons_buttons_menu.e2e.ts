@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
 import { type DevHostPage, fetchRequests, openDevHost, postScenario, type TrafficRecord, useBrowserSuite } from './harness';
+import { statTraces as traces } from './host_traffic';
 
 let browser: Browser;
 let server: SampleServer;
@@ -122,14 +123,6 @@ function expectColour(actual: Rgb | undefined, expected: Rgb, name: string): voi
   expect(actual, name).toBeDefined();
   const off = actual!.map((v, i) => Math.abs(v - expected[i]!));
   expect(Math.max(...off), `${name}: ${actual!.join(',')} vs ${expected.join(',')}`).toBeLessThanOrEqual(3);
-}
-
-function traces(records: readonly TrafficRecord[]): Array<{ eventName: string; eventDetail: Record<string, string> }> {
-  return records
-    .filter((r) => r.dir === 'out' && r.method === 'invoke_feature')
-    .map((r) => r.args as unknown[])
-    .filter((args) => args[0] === 'Stats' && args[1] === 'trace')
-    .map((args) => JSON.parse(args[2] as string) as { eventName: string; eventDetail: Record<string, string> });
 }
 
 const clicked = async (h: DevHostPage) => traces(await h.traffic()).filter((t) => t.eventName === '$AppClick').map((t) => t.eventDetail.element_id);

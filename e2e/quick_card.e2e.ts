@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
 import { type DevHostPage, openDevHost, type TrafficRecord, useBrowserSuite } from './harness';
+import { featureArgLists as featureCalls, logLines } from './host_traffic';
 
 let browser: Browser;
 let server: SampleServer;
@@ -23,17 +24,6 @@ const TAB_PAGE = '[data-vora-page="FlowPage"]';
 const LIST = `${TAB_PAGE} [data-vora-refresher]`;
 
 useBrowserSuite((b, s) => ([browser, server] = [b, s]));
-
-function featureCalls(traffic: TrafficRecord[], category: string, method: string): unknown[][] {
-  return traffic
-    .filter((r) => r.dir === 'out' && r.method === 'invoke_feature')
-    .map((r) => r.args as unknown[])
-    .filter((a) => a[0] === category && a[1] === method);
-}
-
-function logLines(traffic: TrafficRecord[]): string[] {
-  return traffic.filter((r) => r.method === 'log').map((r) => String((r.args as unknown[])[1]));
-}
 
 /** Opens every row of the traffic panel, so its redacted arguments and results are on the page. */
 async function openTrafficRows(h: DevHostPage): Promise<void> {

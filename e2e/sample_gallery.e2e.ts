@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
 import { type DevHostPage, fetchRequests, openDevHost, postScenario, type TrafficRecord, useBrowserSuite } from './harness';
+import { statTraceCalls as traces } from './host_traffic';
 
 let browser: Browser;
 let server: SampleServer;
@@ -14,15 +15,6 @@ useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 interface Trace {
   eventName: string;
   eventDetail: Record<string, string>;
-}
-
-/** The "Stats" / "trace" calls the host received, in order, with their JSON text. */
-function traces(records: readonly TrafficRecord[]): Array<{ text: string; trace: Trace }> {
-  return records
-    .filter((r) => r.dir === 'out' && r.method === 'invoke_feature')
-    .map((r) => r.args as unknown[])
-    .filter((args) => args[0] === 'Stats' && args[1] === 'trace')
-    .map((args) => ({ text: args[2] as string, trace: JSON.parse(args[2] as string) as Trace }));
 }
 
 function exposedIds(records: readonly TrafficRecord[]): string[] {

@@ -5,24 +5,13 @@ import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
 import { type DevHostPage, openDevHost, postScenario, type TrafficRecord, useBrowserSuite } from './harness';
+import { featureLines as features, logLines } from './host_traffic';
 
 let browser: Browser;
 let server: SampleServer;
 let host: DevHostPage | undefined;
 
 useBrowserSuite((b, s) => ([browser, server] = [b, s]));
-
-/** Feature calls the module made, as "Category.method argument", in order. */
-function features(records: readonly TrafficRecord[]): string[] {
-  return records
-    .filter((r) => r.dir === 'out' && r.method === 'invoke_feature' && Array.isArray(r.args))
-    .map((r) => r.args as unknown[])
-    .map((a) => `${String(a[0])}.${String(a[1])}${a[2] === null || a[2] === undefined ? '' : ` ${String(a[2])}`}`);
-}
-
-function logLines(records: readonly TrafficRecord[]): string[] {
-  return records.filter((r) => r.dir === 'out' && r.method === 'log' && Array.isArray(r.args)).map((r) => String((r.args as unknown[])[1]));
-}
 
 function clickedIds(records: readonly TrafficRecord[]): string[] {
   return features(records)

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatform } from './hybrid/host_platform';
 import { SharedPreferencesManager } from './hybrid/shared_preferences_manager';
 import { FakeTransport, flush } from './hybrid/testing/fake_transport';
-import { resetHostState } from './hybrid/testing/reset_host_state';
 import { VoraChannel } from './hybrid/vora_channel';
 import { VoraConstants } from './hybrid/vora_constants';
 import { BlocProvider } from './blocs/bloc_provider';
@@ -47,7 +46,6 @@ function usePlatform(width: number) {
 }
 
 beforeEach(() => {
-  resetHostState();
   BlocProvider.resetForTest();
   PageRefreshManager.resetForTest();
   WidgetHeightCacheManager.resetForTest();
@@ -57,7 +55,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  resetHostState();
   density.resetDensityForTest();
 });
 

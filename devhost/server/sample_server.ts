@@ -11,6 +11,7 @@ import { GasStationSample, loadGasSeed } from './gas_station_sample';
 import { RequestLog } from './request_log';
 import { ScenarioInputError, ScenarioStore, type Scenario } from './scenario_store';
 import { findFile } from './static_files';
+import { isRecord } from '../is_record';
 
 export interface SampleServerOptions {
   /** 0 (the default) takes any free port. */
@@ -61,10 +62,6 @@ function parseBody(text: string): unknown {
   } catch {
     return text;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer, contentType: string, head = false): void {

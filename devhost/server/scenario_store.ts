@@ -1,6 +1,7 @@
 // Scripted failures of the sample server. A test (or a person at the panel) tells the server how to
 // answer one path; the newest scenario that matches a request wins, and a scenario with `times`
 // retires itself after that many uses.
+import { isRecord } from '../is_record';
 
 export type ScenarioResponse =
   | { kind: 'status'; status: number; body?: unknown }
@@ -27,10 +28,6 @@ export interface Scenario {
 }
 
 export class ScenarioInputError extends Error {}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function httpStatus(value: unknown, fallback: number, what: string): number {
   if (value === undefined) return fallback;

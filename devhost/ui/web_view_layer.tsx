@@ -10,12 +10,9 @@ import { useEffect, useRef } from 'react';
 import type { WebViewHost, WebViewRect } from '../webview_host';
 import { PAGE_LOCATION_MESSAGE } from '../webview_host';
 import { useObservable } from './use_observable';
+import { isRecord } from '../is_record';
 
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-forms allow-popups';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The frame's outline with the mask cut out (even-odd), in the frame's own coordinates; none without a mask. */
 export function maskClipPath(rect: WebViewRect, mask: WebViewRect | null): string | undefined {

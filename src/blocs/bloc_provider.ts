@@ -13,6 +13,7 @@ import type { BadgeReminder } from '../models/badge_reminder';
 import type { BaseItemModel } from '../models/base_item';
 import type { MemberGrade } from '../models/member_grade';
 import type { UserInfo } from '../models/user_info';
+import { registerReset } from '@vora/toolkit';
 
 /** The signed-in user's data: at most one user record and one member grade. */
 export type UserDataList = readonly (UserInfo | MemberGrade)[];
@@ -141,3 +142,4 @@ export class BlocProvider {
     streams = new Streams();
   }
 }
+registerReset('BlocProvider', () => BlocProvider.resetForTest());

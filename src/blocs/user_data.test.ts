@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Subscription } from 'rxjs';
 import { setSettingsForTest } from '../settings';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
+import { logLines } from '../hybrid/testing/host_traffic';
 import { VoraAccount } from '../hybrid/vora_account';
 import { VoraChannel } from '../hybrid/vora_channel';
 import { VoraConstants } from '../hybrid/vora_constants';
@@ -24,7 +25,6 @@ let http: Map<string, unknown>;
 const subscriptions: Subscription[] = [];
 
 const httpCalls = () => host.callsOf('http_request') as HttpArgs[];
-const logLines = () => (host.callsOf('log') as string[][]).map((a) => a[1]);
 const envelope = (value: unknown, success = true) => ({ code: 200, body: JSON.stringify({ success, code: 0, value }) });
 const gradeValue = { gradeName: 'Gold', gradeId: 'g1', icon: '' };
 
@@ -156,7 +156,7 @@ describe('member.getMemberGrade', () => {
     http.set('jr/api/privilege/info', answer);
     await expect(getMemberGrade()).resolves.toBeNull();
     await flush();
-    if (logged !== null) expect(logLines().some((l) => l.startsWith(logged))).toBe(true);
+    if (logged !== null) expect(logLines(host).some((l) => l.startsWith(logged))).toBe(true);
   });
 });
 
@@ -192,7 +192,7 @@ describe('badges', () => {
     await expect(requestBadgeReminderData('jr/api/badge')).resolves.toBeNull();
     await flush();
     expect(httpCalls()).toEqual([]);
-    expect(logLines()).toContain('requestBadgeReminderData - refused url = https://evil.test/badge, reason = host evil.test');
+    expect(logLines(host)).toContain('requestBadgeReminderData - refused url = https://evil.test/badge, reason = host evil.test');
   });
 
   it.each([

@@ -3,6 +3,7 @@
 import { MemberGrade } from '../models/member_grade';
 import { UserInfo } from '../models/user_info';
 import { BlocProvider } from './bloc_provider';
+import { registerReset } from '@vora/toolkit';
 
 export type UserDataObject = UserInfo | MemberGrade;
 
@@ -38,3 +39,4 @@ export class UserDataBloc {
     UserDataBloc._userData.splice(0);
   }
 }
+registerReset('UserDataBloc', () => UserDataBloc.resetForTest());

@@ -1,5 +1,6 @@
 // How the navigator and the root-page reactions reach the home page without knowing it: the home
 // page state registers this interface when it starts.
+import { registerReset } from '@vora/toolkit';
 
 /** A tab page of the home page, as the app-wide reactions see it (flow and web-view tab pages). */
 export interface HomeTabPage {
@@ -42,3 +43,4 @@ export function homeRoot(): HomeRoot | null {
 export function resetHomeRootForTest(): void {
   current = null;
 }
+registerReset('home_root', resetHomeRootForTest);

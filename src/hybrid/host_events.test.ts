@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setShellHooks, type ShellHooks } from './shell_hooks';
 import { FakeTransport, flush } from './testing/fake_transport';
-import { resetHostState } from './testing/reset_host_state';
 import { VoraAccount } from './vora_account';
 import { VoraApp } from './vora_app';
 import { VoraChannel } from './vora_channel';
@@ -15,7 +14,6 @@ let host: FakeTransport;
 let hooks: { [K in keyof ShellHooks]: ReturnType<typeof vi.fn<() => void>> };
 
 beforeEach(async () => {
-  resetHostState();
   host = new FakeTransport();
   host.answer('batch_invoke_feature', JSON.stringify({ UI: { getThemeMode: 1, isCaringMode: false } }));
   host.answer('invoke_feature', '{"code":0,"content":true}');
@@ -41,7 +39,6 @@ beforeEach(async () => {
   VoraPreference.init();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => resetHostState());
 
 describe('"setThemeMode"', () => {
   it.each([

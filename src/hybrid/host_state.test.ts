@@ -1,10 +1,9 @@
 import { ControlledPlatformSource } from '@vora/toolkit';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatform } from './host_platform';
 import { setShellHooks } from './shell_hooks';
 import { SharedPreferencesManager } from './shared_preferences_manager';
 import { FakeTransport, flush } from './testing/fake_transport';
-import { resetHostState } from './testing/reset_host_state';
 import { VoraAccount } from './vora_account';
 import { VoraChannel } from './vora_channel';
 import { VoraConstants } from './vora_constants';
@@ -18,13 +17,11 @@ const constants = () => ({ ...VoraConstants });
 let host: FakeTransport;
 
 beforeEach(() => {
-  resetHostState();
   host = new FakeTransport();
   VoraChannel.connect(host);
   VoraFeature.init();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => resetHostState());
 
 describe('VoraConstants.updateFrom', () => {
   it.each([

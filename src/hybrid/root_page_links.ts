@@ -1,6 +1,7 @@
 // What the root pages' reload and network reactions ask of the layers above them (the flow
 // pages' pop-ups, the user data). Those layers register at start-up; until then a link does
 // nothing.
+import { registerReset } from '@vora/toolkit';
 export interface RootPageLinks {
   /** The flow pages choose their personal pop-ups afresh. */
   clearPopup(): void;
@@ -27,3 +28,4 @@ export function registerRootPageLinks(part: Partial<RootPageLinks>): void {
 export function resetRootPageLinksForTest(): void {
   links = nothing;
 }
+registerReset('root_page_links', resetRootPageLinksForTest);

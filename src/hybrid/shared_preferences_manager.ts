@@ -1,6 +1,7 @@
 // The module's local key-value preference store (the platform's store, keys under "vora."). Values
 // keep their kind: each is stored as its JSON text, and a value of another kind reads as absent.
 import type { PreferenceStore } from '@vora/toolkit';
+import { registerReset } from '@vora/toolkit';
 
 type Stored = boolean | number | string | string[];
 
@@ -89,3 +90,4 @@ export class SharedPreferencesManager {
     SharedPreferencesManager.opened = null;
   }
 }
+registerReset('SharedPreferencesManager', () => SharedPreferencesManager.resetForTest());

@@ -2,6 +2,7 @@
 // app-wide streams and the navigator above them. Those layers register here at start-up; until
 // they do, each hook does nothing.
 import type { Connectivity } from '@vora/toolkit';
+import { registerReset } from '@vora/toolkit';
 
 export interface ShellHooks {
   /** An app-refresh event: the application record rebuilds (theme, mode, texts). */
@@ -44,3 +45,4 @@ export function setShellHooks(hooks: Partial<ShellHooks>): void {
 export function resetShellHooksForTest(): void {
   Object.assign(shellHooks, noHooks);
 }
+registerReset('shell_hooks', resetShellHooksForTest);

@@ -2,6 +2,7 @@
 import { isMap, type JsonMap } from './json_map';
 import { shellHooks } from './shell_hooks';
 import { VoraFeature, type FeatureAnswer } from './vora_feature';
+import { registerReset } from '@vora/toolkit';
 
 function callbackAnswer(category: string, method: string): Promise<FeatureAnswer | null> {
   return new Promise((resolve) => {
@@ -52,3 +53,4 @@ export class VoraAccount {
     VoraAccount.isLogin = false;
   }
 }
+registerReset('VoraAccount', () => VoraAccount.resetForTest());

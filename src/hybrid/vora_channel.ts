@@ -6,6 +6,7 @@ import {
   VORA_METHOD_CHANNEL,
   type ChannelTransport,
 } from './channel_transport';
+import { registerReset } from '@vora/toolkit';
 
 export type OrvaneHandler = (args: unknown) => unknown | Promise<unknown>;
 
@@ -92,3 +93,4 @@ export class VoraChannel {
     VoraChannel.transport = unconnected;
   }
 }
+registerReset('VoraChannel', () => VoraChannel.resetForTest());

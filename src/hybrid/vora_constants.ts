@@ -4,6 +4,7 @@ import * as logs from './logs';
 import { SharedPreferencesManager } from './shared_preferences_manager';
 import { VoraFeature } from './vora_feature';
 import { VoraPreference } from './vora_preference';
+import { registerReset } from '@vora/toolkit';
 
 
 /** Parses a route or URL; relative routes ("/home?from=x") are read against a dummy origin. */
@@ -114,3 +115,4 @@ export class VoraConstants {
     VoraConstants.isStaging = false;
   }
 }
+registerReset('VoraConstants', () => VoraConstants.resetForTest());

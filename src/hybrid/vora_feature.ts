@@ -2,7 +2,9 @@
 // Answers are JSON maps with `code` (0 is success) and `content`; features that answer later do so
 // through the host-to-module call "feature_callback".
 import * as logs from './logs';
+import { stackOf } from './logs';
 import { VoraChannel } from './vora_channel';
+import { registerReset } from '@vora/toolkit';
 
 export type FeatureAnswer = { code?: unknown; content?: unknown; [key: string]: unknown };
 export type FeatureCallback = (answer: unknown) => void;
@@ -16,10 +18,6 @@ export function defaultAnswer(): FeatureAnswer {
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function stackOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? '') : '';
 }
 
 function encodeArguments(args: unknown): string | null {
@@ -134,3 +132,4 @@ export class VoraFeature {
     VoraFeature._pendingCallbacks = new Map();
   }
 }
+registerReset('VoraFeature', () => VoraFeature.resetForTest());

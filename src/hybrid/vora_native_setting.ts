@@ -3,6 +3,7 @@ import { isMap } from './json_map';
 import { shellHooks } from './shell_hooks';
 import { VoraChannel } from './vora_channel';
 import { VoraFeature } from './vora_feature';
+import { registerReset } from '@vora/toolkit';
 
 export enum ThemeMode {
   system = 0,
@@ -59,3 +60,4 @@ export class VoraNativeSetting {
     VoraNativeSetting.smallWindow = false;
   }
 }
+registerReset('VoraNativeSetting', () => VoraNativeSetting.resetForTest());

@@ -4,7 +4,6 @@ import { setSettingsForTest } from '../settings';
 import { resetHomeRootForTest } from './home_root';
 import { events, fakeHome, FakeNavigator, type FakeHome } from './testing/fake_roots';
 import { FakeTransport, flush } from './testing/fake_transport';
-import { resetHostState } from './testing/reset_host_state';
 import { VoraChannel } from './vora_channel';
 import { VoraConstants } from './vora_constants';
 import {
@@ -28,7 +27,6 @@ let logLines: string[];
 let built: { view: string; args: unknown }[];
 
 beforeEach(() => {
-  resetHostState();
   events.length = 0;
   restoreSettings = setSettingsForTest({ apiHost1: 'one.api.test', apiHost2: 'two.api.test', hostAppSchemes: ['vorawallet'] });
   host = new FakeTransport();
@@ -66,7 +64,6 @@ beforeEach(() => {
 afterEach(() => {
   nav.dispose();
   restoreSettings();
-  resetHostState();
 });
 
 /** The module's state with the given root on top: the home page below every other root. */

@@ -2,7 +2,7 @@
 // when the module has no page for it, a native or web page that the host opens. The navigator sits
 // below the pages, so the pages register the views it pushes (`registerNavigatorPages`) and the
 // home page registers the interface through which it is reached (`registerHomeRoot`).
-import { PageRoute, type GlobalKey, type NavigatorState } from '@vora/toolkit';
+import { PageRoute, type GlobalKey, type NavigatorState, registerReset } from '@vora/toolkit';
 import type { ReactNode } from 'react';
 import { settings } from '../settings';
 import { homeRoot } from './home_root';
@@ -376,3 +376,4 @@ export class VoraNavigator {
     pages = {};
   }
 }
+registerReset('VoraNavigator', () => VoraNavigator.resetForTest());

@@ -1,6 +1,6 @@
 // The module's navigator observer: the route now on top and the first route ever pushed (the
 // home route), which the root pages and the navigator read.
-import { NavigatorObserver, PageRoute, RouteObserver, type Route } from '@vora/toolkit';
+import { NavigatorObserver, PageRoute, RouteObserver, type Route, registerReset } from '@vora/toolkit';
 
 export class VoraNavigatorObserver extends NavigatorObserver {
   static topRoute: Route<unknown> | null = null;
@@ -20,6 +20,7 @@ export class VoraNavigatorObserver extends NavigatorObserver {
     VoraNavigatorObserver.firstRoute = null;
   }
 }
+registerReset('VoraNavigatorObserver', () => VoraNavigatorObserver.resetForTest());
 
 /**
  * Tells the root pages when their page route is pushed and uncovered. Dialogs over a root page are

@@ -3,6 +3,7 @@ import type { Connectivity, Unsubscribe } from '@vora/toolkit';
 import { hostPlatform } from './host_platform';
 import * as logs from './logs';
 import { shellHooks } from './shell_hooks';
+import { registerReset } from '@vora/toolkit';
 
 export class VoraNetWork {
   static _connectionStatus: Connectivity = 'none';
@@ -45,3 +46,4 @@ export class VoraNetWork {
     VoraNetWork._connectionStatus = 'none';
   }
 }
+registerReset('VoraNetWork', () => VoraNetWork.resetForTest());

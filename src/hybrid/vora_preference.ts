@@ -3,6 +3,7 @@ import { isMap, mergeMap, type JsonMap } from './json_map';
 import { shellHooks } from './shell_hooks';
 import { VoraChannel } from './vora_channel';
 import { VoraFeature } from './vora_feature';
+import { registerReset } from '@vora/toolkit';
 
 
 export class VoraPreference {
@@ -36,3 +37,4 @@ export class VoraPreference {
     VoraPreference.preferences = null;
   }
 }
+registerReset('VoraPreference', () => VoraPreference.resetForTest());

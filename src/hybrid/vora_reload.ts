@@ -7,6 +7,7 @@ import { rootPageLinks } from './root_page_links';
 import { shellHooks } from './shell_hooks';
 import { VoraChannel } from './vora_channel';
 import { VoraConstants } from './vora_constants';
+import { registerReset } from '@vora/toolkit';
 
 export class VoraReload {
   /** The route up to which a host reload applies; the root page reads and clears it. */
@@ -71,3 +72,4 @@ export class VoraReload {
     VoraReload.endRouteName = null;
   }
 }
+registerReset('VoraReload', () => VoraReload.resetForTest());

@@ -3,7 +3,6 @@ import { registerRootPageLinks } from './root_page_links';
 import { setShellHooks } from './shell_hooks';
 import { events, fakeHome, FakeNavigator, FakeTabPage, type FakeRootState } from './testing/fake_roots';
 import { FakeTransport, flush } from './testing/fake_transport';
-import { resetHostState } from './testing/reset_host_state';
 import { VoraAccount } from './vora_account';
 import { VoraChannel } from './vora_channel';
 import { VoraFeature } from './vora_feature';
@@ -20,7 +19,6 @@ let nav: FakeNavigator;
 let loggedIn: boolean;
 
 beforeEach(async () => {
-  resetHostState();
   events.length = 0;
   loggedIn = true;
   host = new FakeTransport();
@@ -57,7 +55,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   nav.dispose();
-  resetHostState();
 });
 
 /** The home page as first root, then (for a gas-station kind) that page pushed over it. */

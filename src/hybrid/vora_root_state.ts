@@ -1,6 +1,6 @@
 // The base of the root pages (the home page and the two gas-station pages): the one page that
 // app-wide reloads and network changes address is the root the user last saw.
-import { PageRoute, ViewState, type Connectivity, type RouteAware } from '@vora/toolkit';
+import { PageRoute, ViewState, type Connectivity, type RouteAware, registerReset } from '@vora/toolkit';
 import { currentRoot, setCurrentRoot, startPageLoad } from './current_root';
 import { DeeplinkAware } from './deeplink_aware';
 import { homeRoot, type HomeTabPage } from './home_root';
@@ -115,3 +115,4 @@ export class VoraRootState<W extends object = object> extends RootStateBase impl
     VoraRootState.current = null;
   }
 }
+registerReset('VoraRootState', () => VoraRootState.resetForTest());

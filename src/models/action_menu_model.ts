@@ -1,7 +1,7 @@
 // The menu a target can open. Its children keep their own types and get no parent.
 import { BaseContainerModel } from './base_container';
 import { items } from './converter_kinds';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class ActionMenuModel extends BaseContainerModel {
@@ -12,9 +12,7 @@ export class ActionMenuModel extends BaseContainerModel {
 }
 
 const readActionMenuModel = reader('ActionMenuModel', () => new ActionMenuModel(), (f) => [
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   // Stored only: the entries are read with their own types.
   f.field('itemType', text, null),
   f.list('items', items.unlinked),

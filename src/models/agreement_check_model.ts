@@ -2,8 +2,16 @@
 // (body block "dialog.agreement.check").
 import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
+
+const readAgreementCheckModel = reader('AgreementCheckModel', () => new AgreementCheckModel(), (f) => [
+  f.field('id', text, ''),
+  f.field('agreement', text, ''),
+  f.field('agency', text, ''),
+  f.field('clickable', record(ClickableFromJson), null),
+  ...itemKeys(f, StatFromJson),
+]);
 
 export class AgreementCheckModel extends BaseItemModel {
   /** The owner keeps the checked state under this id. */
@@ -15,20 +23,8 @@ export class AgreementCheckModel extends BaseItemModel {
   /** The confirm button; its target counts only while the box is checked. */
   clickable: Clickable | null = null;
 
-  static fromJson(map: JsonMap): AgreementCheckModel {
-    return readAgreementCheckModel(map);
-  }
+  static fromJson = readAgreementCheckModel;
 }
-
-const readAgreementCheckModel = reader('AgreementCheckModel', () => new AgreementCheckModel(), (f) => [
-  f.field('id', text, ''),
-  f.field('agreement', text, ''),
-  f.field('agency', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
 
 export function AgreementCheckModelFromJson(map: JsonMap): AgreementCheckModel {
   return readAgreementCheckModel(map);

@@ -1,6 +1,6 @@
 // The brand mark at the start of an app bar.
 import { BaseItemModel } from './base_item';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -50,9 +50,7 @@ const readAppBarBrand = reader('AppBarBrand', () => new AppBarBrand(''), (f) => 
   f.field('target', record(TargetFromJson), null),
   f.field('subTarget', record(TargetFromJson), null),
   f.field('semantics', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   f.field('subtitleStat', record(StatFromJson), null),
 ]);
 

@@ -5,7 +5,7 @@ import { BaseContainerModel } from './base_container';
 import type { BaseItemModel } from './base_item';
 import { gradient, items } from './converter_kinds';
 import type { LinearGradient } from './painting_values';
-import { intFromNumber, reader, record, text } from './reading_kit';
+import { intFromNumber, itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { StyleFromJson, type Style } from './style';
 
@@ -54,9 +54,7 @@ const readAppBarModel = reader(
     f.list('startItems', items.unlinked),
     f.field('externalTopMargin', intFromNumber, 0),
     f.field('style', record(StyleFromJson), null),
-    f.field('type', text, 'none'),
-    f.field('fId', text, ''),
-    f.field('stat', record(StatFromJson), null),
+    ...itemKeys(f, StatFromJson),
     // Stored only: the item lists were read before it and keep their own types.
     f.field('itemType', text, null),
     f.list('bgStartItems', items.unlinked),

@@ -4,9 +4,22 @@ import { BadgeFromJson, type Badge } from './badge';
 import { BaseItemModel } from './base_item';
 import { gradient } from './converter_kinds';
 import type { LinearGradient } from './painting_values';
-import { bool, int, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, int, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
+
+const readAssetGridItemModel = reader('AssetGridItemModel', () => new AssetGridItemModel(), (f) => [
+  f.field('gradient', gradient, null),
+  f.field('hasEye', bool, false),
+  f.field('eyeId', text, ''),
+  f.field('title', text, ''),
+  f.field('subtitle', text, ''),
+  f.field('desc', text, ''),
+  f.field('subDesc', text, ''),
+  f.field('target', record(TargetFromJson), null),
+  f.field('badge', record(BadgeFromJson), null),
+  ...itemKeys(f, StatFromJson),
+]);
 
 /** One cell: like the asset card, with its gradient under "gradient". */
 export class AssetGridItemModel extends BaseItemModel {
@@ -21,29 +34,19 @@ export class AssetGridItemModel extends BaseItemModel {
   target: Target | null = null;
   badge: Badge | null = null;
 
-  static fromJson(map: JsonMap): AssetGridItemModel {
-    return readAssetGridItemModel(map);
-  }
+  static fromJson = readAssetGridItemModel;
 }
-
-const readAssetGridItemModel = reader('AssetGridItemModel', () => new AssetGridItemModel(), (f) => [
-  f.field('gradient', gradient, null),
-  f.field('hasEye', bool, false),
-  f.field('eyeId', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('desc', text, ''),
-  f.field('subDesc', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('badge', record(BadgeFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
 
 export function AssetGridItemModelFromJson(map: JsonMap): AssetGridItemModel {
   return readAssetGridItemModel(map);
 }
+
+const readAssetGridModel = reader('AssetGridModel', () => new AssetGridModel(), (f) => [
+  f.field('columns', int, 2),
+  f.field('items', listOf(record(AssetGridItemModel.fromJson)), null),
+  ...itemKeys(f, StatFromJson),
+  f.field('padColumns', text, null),
+]);
 
 export class AssetGridModel extends BaseItemModel {
   columns = 2;
@@ -52,19 +55,8 @@ export class AssetGridModel extends BaseItemModel {
   /** Read directly, not through the registry: no parent, their own type or "none". */
   items: AssetGridItemModel[] | null = null;
 
-  static fromJson(map: JsonMap): AssetGridModel {
-    return readAssetGridModel(map);
-  }
+  static fromJson = readAssetGridModel;
 }
-
-const readAssetGridModel = reader('AssetGridModel', () => new AssetGridModel(), (f) => [
-  f.field('columns', int, 2),
-  f.field('items', listOf(record(AssetGridItemModel.fromJson)), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('padColumns', text, null),
-]);
 
 export function AssetGridModelFromJson(map: JsonMap): AssetGridModel {
   return readAssetGridModel(map);

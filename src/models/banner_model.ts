@@ -1,7 +1,7 @@
 // The image banner ("banner"). Also read on its own as the banner of a benefits card and of a
 // dialog body, and built in code by the gas-station advertisement pager.
 import { BaseItemModel } from './base_item';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { StyleFromJson, type Style } from './style';
 import { TargetFromJson, type Target } from './target';
@@ -27,9 +27,7 @@ const readBannerModel = reader('BannerModel', () => new BannerModel(), (f) => [
   f.field('image', text, ''),
   f.field('target', record(TargetFromJson), null),
   f.field('style', record(StyleFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function BannerModelFromJson(map: JsonMap): BannerModel {

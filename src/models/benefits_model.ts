@@ -3,7 +3,7 @@
 // keep "none" without a "type".
 import { BannerModelFromJson, type BannerModel } from './banner_model';
 import { BaseItemModel } from './base_item';
-import { listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -17,9 +17,7 @@ const readBenefitsTaskModel = reader('BenefitsTaskModel', () => new BenefitsTask
   f.field('title', text, ''),
   f.field('actionTitle', text, ''),
   f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function BenefitsTaskModelFromJson(map: JsonMap): BenefitsTaskModel {
@@ -34,9 +32,7 @@ export class BenefitsModel extends BaseItemModel {
 const readBenefitsModel = reader('BenefitsModel', () => new BenefitsModel(), (f) => [
   f.field('banner', record(BannerModelFromJson), null),
   f.field('items', listOf(record(BenefitsTaskModelFromJson)), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function BenefitsModelFromJson(map: JsonMap): BenefitsModel {

@@ -3,7 +3,7 @@ import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
 import { colour } from './converter_kinds';
 import type { Color } from './painting_values';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -20,9 +20,7 @@ const readBrandModel = reader('BrandModel', () => new BrandModel(), (f) => [
   f.field('blendColor', colour, null),
   f.field('target', record(TargetFromJson), null),
   f.field('clickable', record(ClickableFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function BrandModelFromJson(map: JsonMap): BrandModel {

@@ -1,6 +1,6 @@
 // The large cell ("cell.large").
 import { BaseItemModel } from './base_item';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -18,9 +18,7 @@ export class CellLargeModel extends BaseItemModel {
 
 const readCellLargeModel = reader('CellLargeModel', () => new CellLargeModel(), (f) => [
   f.field('title', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   f.field('image', text, ''),
   f.field('target', record(TargetFromJson), null),
 ]);

@@ -2,7 +2,7 @@
 import { BaseItemModel } from './base_item';
 import { gradient } from './converter_kinds';
 import type { LinearGradient } from './painting_values';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -18,9 +18,7 @@ const readClassModel = reader('ClassModel', () => new ClassModel(), (f) => [
   f.field('subtitle', text, ''),
   f.field('bgGradient', gradient, null),
   f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function ClassModelFromJson(map: JsonMap): ClassModel {

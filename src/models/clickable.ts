@@ -3,7 +3,7 @@ import { BaseItemModel } from './base_item';
 import { colour } from './converter_kinds';
 import { defineEnum, type MemberOf } from './model_enum';
 import type { Color } from './painting_values';
-import { bool, enumOf, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, enumOf, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { StateColorsFromJson, type StateColors } from './state_colors';
 import { TargetFromJson, type Target } from './target';
@@ -77,9 +77,7 @@ const readClickable = reader('Clickable', () => new Clickable(''), (f) => [
   f.field('style', text, ''),
   f.field('rightArrow', bool, false),
   f.field('animation', enumOf(ClickableAnimationType), ClickableAnimationType.none),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   f.field('dStateColors', record(StateColorsFromJson), null),
   f.field('arrowColor', colour, null),
 ]);

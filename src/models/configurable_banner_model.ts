@@ -2,7 +2,7 @@
 import { BaseItemModel } from './base_item';
 import { colour } from './converter_kinds';
 import type { Color } from './painting_values';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { StyleFromJson } from './style';
 import { TargetFromJson, type Target } from './target';
@@ -31,9 +31,7 @@ const readConfigurableBannerModel = reader('ConfigurableBannerModel', () => new 
   f.field('target', record(TargetFromJson), null),
   // The view sizes the banner itself; a malformed size still marks the item as bad data.
   f.drop('style', record(StyleFromJson)),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function ConfigurableBannerModelFromJson(map: JsonMap): ConfigurableBannerModel {

@@ -1,7 +1,7 @@
 // The coupon card ("vora.coupon").
 import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
-import { listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TagFromJson, type Tag } from './tag';
 
@@ -19,9 +19,7 @@ const readCouponData = reader('CouponData', () => new CouponData(), (f) => [
   f.field('subtitle', text, ''),
   f.field('clickable', record(ClickableFromJson), null),
   f.field('tip', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function CouponDataFromJson(map: JsonMap): CouponData {

@@ -1,7 +1,7 @@
 // The customer-service button ("vora.customer_service").
 import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class CustomerServiceModel extends BaseItemModel {
@@ -10,9 +10,7 @@ export class CustomerServiceModel extends BaseItemModel {
 
 const readCustomerServiceModel = reader('CustomerServiceModel', () => new CustomerServiceModel(), (f) => [
   f.field('clickable', record(ClickableFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function CustomerServiceModelFromJson(map: JsonMap): CustomerServiceModel {

@@ -1,6 +1,6 @@
 // The formula block of a dialog body.
 import { BaseItemModel } from './base_item';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class DialogFormulaModel extends BaseItemModel {
@@ -17,9 +17,7 @@ export class DialogFormulaModel extends BaseItemModel {
 const readDialogFormulaModel = reader('DialogFormulaModel', () => new DialogFormulaModel(), (f) => [
   f.field('title', text, ''),
   f.field('bg', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function DialogFormulaModelFromJson(map: JsonMap): DialogFormulaModel {

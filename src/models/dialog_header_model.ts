@@ -3,7 +3,7 @@
 import { BaseItemModel } from './base_item';
 import { colour } from './converter_kinds';
 import type { Color } from './painting_values';
-import { int, reader, record, text, type JsonMap } from './reading_kit';
+import { int, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TapChannel, type TapStream } from './tap_channel';
 
@@ -25,9 +25,7 @@ const readDialogHeaderButtonModel = reader('DialogHeaderButtonModel', () => new 
   f.field('icon', text, ''),
   f.field('bgColor', colour, null),
   f.field('index', int, 0),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function DialogHeaderButtonModelFromJson(map: JsonMap): DialogHeaderButtonModel {
@@ -62,9 +60,7 @@ const readDialogHeaderModel = reader('DialogHeaderModel', () => new DialogHeader
   f.field('subtitle', text, ''),
   f.field('rightImage', text, ''),
   f.field('button', record(DialogHeaderButtonModelFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function DialogHeaderModelFromJson(map: JsonMap): DialogHeaderModel {

@@ -1,8 +1,13 @@
 // A list block of a dialog body, whose children are page items.
 import { BaseContainerModel, containerFields } from './base_container';
 import { items } from './converter_kinds';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
+
+const readDialogListModel = reader('DialogListModel', () => new DialogListModel(), (f) => [
+  ...itemKeys(f, StatFromJson),
+  ...containerFields(f),
+]);
 
 export class DialogListModel extends BaseContainerModel {
   constructor() {
@@ -11,22 +16,11 @@ export class DialogListModel extends BaseContainerModel {
   }
 
   /** The registry's reader: children by the container rule (linked, with the forced type), read once. */
-  static fromJson(map: JsonMap): DialogListModel {
-    return readDialogListModel(map);
-  }
+  static fromJson = readDialogListModel;
 }
 
-const readDialogListModel = reader('DialogListModel', () => new DialogListModel(), (f) => [
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  ...containerFields(f),
-]);
-
 const readUnlinkedDialogListModel = reader('DialogListModel', () => new DialogListModel(), (f) => [
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   f.field('itemType', text, null),
   f.list('items', items.unlinked),
 ]);

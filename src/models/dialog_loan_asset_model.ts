@@ -2,7 +2,7 @@
 import { BaseItemModel } from './base_item';
 import { gradient } from './converter_kinds';
 import type { LinearGradient } from './painting_values';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class DialogLoanAssetModel extends BaseItemModel {
@@ -25,9 +25,7 @@ const readDialogLoanAssetModel = reader('DialogLoanAssetModel', () => new Dialog
   f.field('borrowLimitDesc', text, ''),
   f.field('rate', text, ''),
   f.field('totalLimit', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function DialogLoanAssetModelFromJson(map: JsonMap): DialogLoanAssetModel {

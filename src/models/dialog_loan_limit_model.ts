@@ -1,6 +1,6 @@
 // The loan limit block of a dialog body.
 import { BaseItemModel } from './base_item';
-import { bool, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, itemKeys, reader, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class DialogLoanLimitModel extends BaseItemModel {
@@ -27,9 +27,7 @@ const readDialogLoanLimitModel = reader('DialogLoanLimitModel', () => new Dialog
   f.field('totalLimitDesc', text, ''),
   f.field('usedLimit', text, ''),
   f.field('usedLimitDesc', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function DialogLoanLimitModelFromJson(map: JsonMap): DialogLoanLimitModel {

@@ -1,7 +1,7 @@
 // The thin tip bar of a page (its login tip).
 import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
-import { bool, int, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, int, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -24,9 +24,7 @@ const readDialogTipModel = reader('DialogTipModel', () => new DialogTipModel(), 
   f.field('showCloseIcon', bool, false),
   f.field('showAfterClick', bool, true),
   f.field('height', int, 44),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function DialogTipModelFromJson(map: JsonMap): DialogTipModel {

@@ -1,7 +1,7 @@
 // A container of groups that float to the left, drawn side by side on wide screens. The flow page
 // also builds such containers itself.
 import { BaseContainerModel, containerFields } from './base_container';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class FloatContainerModel extends BaseContainerModel {
@@ -17,8 +17,6 @@ export class FloatContainerModel extends BaseContainerModel {
 
 // The children are read once, by the container rule (linked, with the forced type).
 const readFloatContainerModel = reader('FloatContainerModel', () => new FloatContainerModel(), (f) => [
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   ...containerFields(f),
 ]);

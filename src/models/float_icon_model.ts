@@ -1,6 +1,6 @@
 // The page's floating icon.
 import { BaseItemModel } from './base_item';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -13,9 +13,7 @@ export class FloatIconModel extends BaseItemModel {
 const readFloatIconModel = reader('FloatIconModel', () => new FloatIconModel(), (f) => [
   f.field('image', text, ''),
   f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function FloatIconModelFromJson(map: JsonMap): FloatIconModel {

@@ -1,6 +1,6 @@
 // The guide item ("vora.guide.item").
 import { BaseItemModel } from './base_item';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -19,9 +19,7 @@ const readGuideItemModel = reader('GuideItemModel', () => new GuideItemModel(), 
   f.field('title', text, ''),
   f.field('subtitle', text, ''),
   f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function GuideItemModelFromJson(map: JsonMap): GuideItemModel {

@@ -4,7 +4,7 @@ import { sizeInstance } from '../utilities/styles_size';
 import { BaseContainerModel, containerFields } from './base_container';
 import { gradient } from './converter_kinds';
 import { Alignment, linearGradient, type LinearGradient } from './painting_values';
-import { double, intFromNumber, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { double, intFromNumber, itemKeys, listOf, reader, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 const wholeNumber = /^\s*[+-]?\d+\s*$/;
@@ -74,8 +74,6 @@ const readHeaderGroupModel = reader('HeaderGroupModel', () => new HeaderGroupMod
   f.field('includeItemsNumbs', intFromNumber, 0),
   f.field('bgImageTopMargin', text, '0'),
   f.field('bg', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   ...containerFields(f),
 ]);

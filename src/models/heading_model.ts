@@ -4,7 +4,7 @@ import type { JsonMap } from '../hybrid/json_map';
 import { BaseItemModel } from './base_item';
 import { colour, singleItem } from './converter_kinds';
 import type { Color } from './painting_values';
-import { bool, int, reader, record, text } from './reading_kit';
+import { bool, int, itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -96,9 +96,7 @@ const readHeadingModel = reader(
     f.field('pullDownBgColor', colour, null),
     f.field('image', text, ''),
     f.field('content', singleItem, null),
-    f.field('type', text, 'none'),
-    f.field('fId', text, ''),
-    f.field('stat', record(StatFromJson), null),
+    ...itemKeys(f, StatFromJson),
   ],
   {
     after(heading, map) {

@@ -6,7 +6,7 @@ import { BadgeReminderFromJson, type BadgeReminder } from './badge_reminder';
 import { colour } from './converter_kinds';
 import { IconStyleFromJson, type CustomIconStyle } from './custom_icon_style';
 import type { Color } from './painting_values';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -54,9 +54,7 @@ const readIconModel = reader('IconModel', () => new IconModel(''), (f) => [
   f.field('style', record(IconStyleFromJson), null),
   f.field('subtitle', text, ''),
   f.field('blendColor', colour, null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   f.field('id', text, ''),
   f.field('intro', text, ''),
 ]);

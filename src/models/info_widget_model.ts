@@ -1,7 +1,7 @@
 // The information row ("vora.info").
 import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
-import { bool, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class InfoWidgetModel extends BaseItemModel {
@@ -18,9 +18,7 @@ const readInfoWidgetModel = reader('InfoWidgetModel', () => new InfoWidgetModel(
   f.field('clickable', record(ClickableFromJson), null),
   // The row never pulls down; a value that is no boolean still marks the item as bad data.
   f.drop('supportPullDown', bool),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function InfoWidgetModelFromJson(map: JsonMap): InfoWidgetModel {

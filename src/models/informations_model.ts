@@ -5,7 +5,7 @@
 import { BaseItemModel } from './base_item';
 import { colour } from './converter_kinds';
 import type { Color } from './painting_values';
-import { bool, int, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, int, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -43,9 +43,7 @@ const readInformationModel = reader('InformationModel', () => new InformationMod
   f.field('image', text, ''),
   f.field('title', text, ''),
   f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   f.field('titleBold', bool, true),
 ]);
 
@@ -67,9 +65,7 @@ const readInformationsModel = reader('InformationsModel', () => new Informations
   f.field('period', int, 3000),
   f.field('feedbackUrl', text, ''),
   f.list('items', listOf(record(InformationModelFromJson))),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function InformationsModelFromJson(map: JsonMap): InformationsModel {

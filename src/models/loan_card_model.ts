@@ -9,7 +9,7 @@ import { EventHandlerFromJson, type EventHandler } from './event_handler';
 import { LoanCardStatusModel } from './loan_card_status_model';
 import { LogoModelFromJson, type LogoModel } from './logo_model';
 import type { LinearGradient } from './painting_values';
-import { bool, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -161,6 +161,17 @@ export interface LoanCardModelOptions {
 // so it never leaves the reader.
 const bodyBeforeReading = Object.freeze(new LoanCardBodyModel());
 
+const readLoanCardModel = reader('LoanCardModel', () => new LoanCardModel(bodyBeforeReading), (f) => [
+  f.drop('id', text),
+  f.field('bg', text, ''),
+  f.required('body', record(LoanCardBodyModel.fromJson)),
+  f.field('footer', record(LoanCardFooterModel.fromJson), null),
+  f.field('bgGradient', gradient, null),
+  ...itemKeys(f, StatFromJson),
+  f.field('status', record(LoanCardStatusModel.fromJson), null),
+  f.field('recall', record(LoanCardRecallModel.fromJson), null),
+]);
+
 export class LoanCardModel extends BaseItemModel {
   bgGradient: LinearGradient | null;
   /** Background image address. */
@@ -182,23 +193,8 @@ export class LoanCardModel extends BaseItemModel {
     this.footer = options.footer ?? null;
   }
 
-  static fromJson(map: JsonMap): LoanCardModel {
-    return readLoanCardModel(map);
-  }
+  static fromJson = readLoanCardModel;
 }
-
-const readLoanCardModel = reader('LoanCardModel', () => new LoanCardModel(bodyBeforeReading), (f) => [
-  f.drop('id', text),
-  f.field('bg', text, ''),
-  f.required('body', record(LoanCardBodyModel.fromJson)),
-  f.field('footer', record(LoanCardFooterModel.fromJson), null),
-  f.field('bgGradient', gradient, null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('status', record(LoanCardStatusModel.fromJson), null),
-  f.field('recall', record(LoanCardRecallModel.fromJson), null),
-]);
 
 export function LoanCardModelFromJson(map: JsonMap): LoanCardModel {
   return readLoanCardModel(map);

@@ -6,7 +6,7 @@ import { BaseItemModel } from './base_item';
 import { gradient } from './converter_kinds';
 import { defineEnum, type MemberOf } from './model_enum';
 import { linearGradient, type LinearGradient } from './painting_values';
-import { listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 /**
@@ -47,6 +47,18 @@ export interface LoanCardStatusModelOptions {
   readonly couponBadge?: Badge | null;
 }
 
+// A present "bgGradient" keeps what the converter makes of it, so an empty list gives none, not the
+// default.
+const readLoanCardStatusModel = reader('LoanCardStatusModel', () => new LoanCardStatusModel(), (f) => [
+  f.field('url', text, ''),
+  f.field('desp', text, ''),
+  f.list('icons', listOf(record(LoanCardStatusIconModel.fromJson))),
+  f.list('splitImages', listOf(text)),
+  f.field('couponBadge', record(BadgeFromJson), null),
+  f.field('bgGradient', gradient, defaultLoanCardStatusGradient),
+  ...itemKeys(f, StatFromJson),
+]);
+
 export class LoanCardStatusModel extends BaseItemModel {
   /** The address the card view loads the strip from. */
   url: string;
@@ -68,24 +80,8 @@ export class LoanCardStatusModel extends BaseItemModel {
     this.couponBadge = options.couponBadge ?? null;
   }
 
-  static fromJson(map: JsonMap): LoanCardStatusModel {
-    return readLoanCardStatusModel(map);
-  }
+  static fromJson = readLoanCardStatusModel;
 }
-
-// A present "bgGradient" keeps what the converter makes of it, so an empty list gives none, not the
-// default.
-const readLoanCardStatusModel = reader('LoanCardStatusModel', () => new LoanCardStatusModel(), (f) => [
-  f.field('url', text, ''),
-  f.field('desp', text, ''),
-  f.list('icons', listOf(record(LoanCardStatusIconModel.fromJson))),
-  f.list('splitImages', listOf(text)),
-  f.field('couponBadge', record(BadgeFromJson), null),
-  f.field('bgGradient', gradient, defaultLoanCardStatusGradient),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
 
 export function LoanCardStatusModelFromJson(map: JsonMap): LoanCardStatusModel {
   return readLoanCardStatusModel(map);

@@ -7,7 +7,7 @@ import { ClickableFromJson, type Clickable } from './clickable';
 import { gradient } from './converter_kinds';
 import { LogoModelFromJson, type LogoModel } from './logo_model';
 import type { LinearGradient } from './painting_values';
-import { listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 import { TagFromJson, type Tag } from './tag';
 import { TargetFromJson, type Target } from './target';
@@ -113,6 +113,13 @@ const readLoanChannelCardbottomBarModel = reader('LoanChannelCardbottomBarModel'
 // so it never leaves the reader.
 const bodyBeforeReading = Object.freeze(new LoanChannelCardBodyModel());
 
+const readLoanChannelCardModel = reader('LoanChannelCardModel', () => new LoanChannelCardModel(bodyBeforeReading), (f) => [
+  f.required('body', record(LoanChannelCardBodyModel.fromJson)),
+  f.field('bottomBar', record(LoanChannelCardbottomBarModel.fromJson), null),
+  f.field('status', record(LoanChannelCardStatusModel.fromJson), null),
+  ...itemKeys(f, StatFromJson),
+]);
+
 export class LoanChannelCardModel extends BaseItemModel {
   body: LoanChannelCardBodyModel;
   bottomBar: LoanChannelCardbottomBarModel | null = null;
@@ -124,19 +131,8 @@ export class LoanChannelCardModel extends BaseItemModel {
     this.body = body;
   }
 
-  static fromJson(map: JsonMap): LoanChannelCardModel {
-    return readLoanChannelCardModel(map);
-  }
+  static fromJson = readLoanChannelCardModel;
 }
-
-const readLoanChannelCardModel = reader('LoanChannelCardModel', () => new LoanChannelCardModel(bodyBeforeReading), (f) => [
-  f.required('body', record(LoanChannelCardBodyModel.fromJson)),
-  f.field('bottomBar', record(LoanChannelCardbottomBarModel.fromJson), null),
-  f.field('status', record(LoanChannelCardStatusModel.fromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
 
 export function LoanChannelCardModelFromJson(map: JsonMap): LoanChannelCardModel {
   return readLoanChannelCardModel(map);

@@ -3,8 +3,21 @@
 import { AgreementCheckModel } from './agreement_check_model';
 import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
-import { listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
+
+const readLoanCustomLoanModel = reader('LoanCustomLoanModel', () => new LoanCustomLoanModel(), (f) => [
+  f.field('title', text, ''),
+  f.field('subtitle', text, ''),
+  f.field('icon', text, ''),
+  f.field('maxQuota', text, ''),
+  f.field('desc', text, ''),
+  f.field('agreements', listOf(record(AgreementCheckModel.fromJson)), null),
+  f.field('clickable', record(ClickableFromJson), null),
+  f.field('moreDetail', record(ClickableFromJson), null),
+  f.field('moreDetailStat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
+]);
 
 export class LoanCustomLoanModel extends BaseItemModel {
   title = '';
@@ -20,25 +33,8 @@ export class LoanCustomLoanModel extends BaseItemModel {
   moreDetail: Clickable | null = null;
   moreDetailStat: Stat | null = null;
 
-  static fromJson(map: JsonMap): LoanCustomLoanModel {
-    return readLoanCustomLoanModel(map);
-  }
+  static fromJson = readLoanCustomLoanModel;
 }
-
-const readLoanCustomLoanModel = reader('LoanCustomLoanModel', () => new LoanCustomLoanModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('icon', text, ''),
-  f.field('maxQuota', text, ''),
-  f.field('desc', text, ''),
-  f.field('agreements', listOf(record(AgreementCheckModel.fromJson)), null),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('moreDetail', record(ClickableFromJson), null),
-  f.field('moreDetailStat', record(StatFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
 
 export function LoanCustomLoanModelFromJson(map: JsonMap): LoanCustomLoanModel {
   return readLoanCustomLoanModel(map);

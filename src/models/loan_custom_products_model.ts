@@ -3,8 +3,17 @@
 // steers nothing.
 import { BaseContainerModel } from './base_container';
 import { gradient, items } from './converter_kinds';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
+
+const readLoanCustomProductsModel = reader('LoanCustomProductsModel', () => new LoanCustomProductsModel(), (f) => [
+  f.field('title', text, ''),
+  // The panel draws its own background; a value that is no list still fails the item.
+  f.drop('gradient', gradient),
+  ...itemKeys(f, StatFromJson),
+  f.field('itemType', text, null),
+  f.list('items', items.unlinked),
+]);
 
 export class LoanCustomProductsModel extends BaseContainerModel {
   title = '';
@@ -14,21 +23,8 @@ export class LoanCustomProductsModel extends BaseContainerModel {
     this.type = 'loan.custom.products';
   }
 
-  static fromJson(map: JsonMap): LoanCustomProductsModel {
-    return readLoanCustomProductsModel(map);
-  }
+  static fromJson = readLoanCustomProductsModel;
 }
-
-const readLoanCustomProductsModel = reader('LoanCustomProductsModel', () => new LoanCustomProductsModel(), (f) => [
-  f.field('title', text, ''),
-  // The panel draws its own background; a value that is no list still fails the item.
-  f.drop('gradient', gradient),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('itemType', text, null),
-  f.list('items', items.unlinked),
-]);
 
 export function LoanCustomProductsModelFromJson(map: JsonMap): LoanCustomProductsModel {
   return readLoanCustomProductsModel(map);

@@ -1,9 +1,19 @@
 // The daily quota card ("loan.daily.quota").
 import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
+
+const readLoanDailyQuotaModel = reader('LoanDailyQuotaModel', () => new LoanDailyQuotaModel(), (f) => [
+  f.field('image', text, ''),
+  f.field('title', text, ''),
+  f.field('subtitle', text, ''),
+  f.field('clickable', record(ClickableFromJson), null),
+  f.field('clickableDesp', text, ''),
+  f.field('target', record(TargetFromJson), null),
+  ...itemKeys(f, StatFromJson),
+]);
 
 export class LoanDailyQuotaModel extends BaseItemModel {
   image = '';
@@ -19,22 +29,8 @@ export class LoanDailyQuotaModel extends BaseItemModel {
     this.type = 'loan.daily.quota';
   }
 
-  static fromJson(map: JsonMap): LoanDailyQuotaModel {
-    return readLoanDailyQuotaModel(map);
-  }
+  static fromJson = readLoanDailyQuotaModel;
 }
-
-const readLoanDailyQuotaModel = reader('LoanDailyQuotaModel', () => new LoanDailyQuotaModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('clickableDesp', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
 
 export function LoanDailyQuotaModelFromJson(map: JsonMap): LoanDailyQuotaModel {
   return readLoanDailyQuotaModel(map);

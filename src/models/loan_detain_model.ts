@@ -1,9 +1,17 @@
 // The timed retention card ("vora.loan.detain"), shown for five seconds in all. The flow page keeps
 // the first one of its page data as the page's retention record.
 import { BaseItemModel } from './base_item';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
+
+const readLoanDetainModel = reader('LoanDetainModel', () => new LoanDetainModel(), (f) => [
+  f.field('image', text, ''),
+  f.field('message', text, ''),
+  f.field('target', record(TargetFromJson), null),
+  f.field('subtitle', text, ''),
+  ...itemKeys(f, StatFromJson),
+]);
 
 export class LoanDetainModel extends BaseItemModel {
   image = '';
@@ -16,20 +24,8 @@ export class LoanDetainModel extends BaseItemModel {
    */
   showedDuration = 0;
 
-  static fromJson(map: JsonMap): LoanDetainModel {
-    return readLoanDetainModel(map);
-  }
+  static fromJson = readLoanDetainModel;
 }
-
-const readLoanDetainModel = reader('LoanDetainModel', () => new LoanDetainModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('message', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('subtitle', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
 
 export function LoanDetainModelFromJson(map: JsonMap): LoanDetainModel {
   return readLoanDetainModel(map);

@@ -1,7 +1,12 @@
 // The loan disclosure text ("vora.loan.disclosure"), possibly several lines, shown centred.
 import { BaseItemModel } from './base_item';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
+
+const readLoanDisclosureModel = reader('LoanDisclosureModel', () => new LoanDisclosureModel(), (f) => [
+  f.field('text', text, ''),
+  ...itemKeys(f, StatFromJson),
+]);
 
 export class LoanDisclosureModel extends BaseItemModel {
   text = '';
@@ -11,17 +16,8 @@ export class LoanDisclosureModel extends BaseItemModel {
     this.type = 'vora.loan.disclosure';
   }
 
-  static fromJson(map: JsonMap): LoanDisclosureModel {
-    return readLoanDisclosureModel(map);
-  }
+  static fromJson = readLoanDisclosureModel;
 }
-
-const readLoanDisclosureModel = reader('LoanDisclosureModel', () => new LoanDisclosureModel(), (f) => [
-  f.field('text', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
 
 export function LoanDisclosureModelFromJson(map: JsonMap): LoanDisclosureModel {
   return readLoanDisclosureModel(map);

@@ -3,9 +3,19 @@ import { ActionModelFromJson, type ActionModel } from './action_model';
 import { BaseItemModel } from './base_item';
 import { gradient } from './converter_kinds';
 import type { LinearGradient } from './painting_values';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
+
+const readLoanExplainModel = reader('LoanExplainModel', () => new LoanExplainModel(), (f) => [
+  f.field('bgGradient', gradient, null),
+  f.field('icon', text, ''),
+  f.field('title', text, ''),
+  f.field('subtitle', text, ''),
+  f.field('action', record(ActionModelFromJson), null),
+  f.field('target', record(TargetFromJson), null),
+  ...itemKeys(f, StatFromJson),
+]);
 
 export class LoanExplainModel extends BaseItemModel {
   bgGradient: LinearGradient | null = null;
@@ -21,22 +31,8 @@ export class LoanExplainModel extends BaseItemModel {
     this.type = 'loan.explain';
   }
 
-  static fromJson(map: JsonMap): LoanExplainModel {
-    return readLoanExplainModel(map);
-  }
+  static fromJson = readLoanExplainModel;
 }
-
-const readLoanExplainModel = reader('LoanExplainModel', () => new LoanExplainModel(), (f) => [
-  f.field('bgGradient', gradient, null),
-  f.field('icon', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('action', record(ActionModelFromJson), null),
-  f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
 
 export function LoanExplainModelFromJson(map: JsonMap): LoanExplainModel {
   return readLoanExplainModel(map);

@@ -6,7 +6,7 @@ import { gradient } from './converter_kinds';
 import { LoanToastModel } from './loan_toast_model';
 import { defineEnum, type MemberOf } from './model_enum';
 import type { LinearGradient } from './painting_values';
-import { bool, enumOf, intFromNumber, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, enumOf, intFromNumber, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { Stat, StatFromJson } from './stat';
 
 export const LoanLimitStyle = defineEnum('LoanLimitStyle', {
@@ -82,6 +82,25 @@ export interface LoanLimitModelOptions {
   readonly toast?: LoanToastModel | null;
 }
 
+const readLoanLimitModel = reader('LoanLimitModel', () => new LoanLimitModel(), (f) => [
+  f.field('bgGradient', gradient, null),
+  f.field('borderGradient', gradient, null),
+  f.field('darkBgGradient', gradient, null),
+  f.field('darkBorderGradient', gradient, null),
+  f.field('icon', text, ''),
+  f.field('title', text, ''),
+  f.field('loanTags', loanTagList, noLoanTags),
+  f.field('borrowLimit', text, ''),
+  f.field('borrowLimitDesc', text, ''),
+  f.field('rateDesc', text, ''),
+  f.field('rate', text, ''),
+  f.field('clickable', record(ClickableFromJson), null),
+  f.field('limitStyle', enumOf(LoanLimitStyle), LoanLimitStyle.style113),
+  ...itemKeys(f, StatFromJson),
+  f.field('detail', record(LoanLimitDetail.fromJson), null),
+  f.field('toast', record(LoanToastModel.fromJson), null),
+]);
+
 export class LoanLimitModel extends BaseItemModel {
   /** Background and border in the light and the dark theme. */
   bgGradient: LinearGradient | null;
@@ -122,9 +141,7 @@ export class LoanLimitModel extends BaseItemModel {
     this.toast = options.toast ?? null;
   }
 
-  static fromJson(map: JsonMap): LoanLimitModel {
-    return readLoanLimitModel(map);
-  }
+  static fromJson = readLoanLimitModel;
 
   /** The evaluation block's statistics, reported with the card; null when there are none. */
   override getAdditionalStats(): Stat[] | null {
@@ -132,27 +149,6 @@ export class LoanLimitModel extends BaseItemModel {
     return stat === null ? null : [stat];
   }
 }
-
-const readLoanLimitModel = reader('LoanLimitModel', () => new LoanLimitModel(), (f) => [
-  f.field('bgGradient', gradient, null),
-  f.field('borderGradient', gradient, null),
-  f.field('darkBgGradient', gradient, null),
-  f.field('darkBorderGradient', gradient, null),
-  f.field('icon', text, ''),
-  f.field('title', text, ''),
-  f.field('loanTags', loanTagList, noLoanTags),
-  f.field('borrowLimit', text, ''),
-  f.field('borrowLimitDesc', text, ''),
-  f.field('rateDesc', text, ''),
-  f.field('rate', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('limitStyle', enumOf(LoanLimitStyle), LoanLimitStyle.style113),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('detail', record(LoanLimitDetail.fromJson), null),
-  f.field('toast', record(LoanToastModel.fromJson), null),
-]);
 
 export function LoanLimitModelFromJson(map: JsonMap): LoanLimitModel {
   return readLoanLimitModel(map);

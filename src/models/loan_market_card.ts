@@ -8,7 +8,7 @@ import { gradient } from './converter_kinds';
 import { EventHandlerFromJson, type EventHandler } from './event_handler';
 import type { LinearGradient } from './painting_values';
 import { RecallModelFromJson, type RecallModel } from './recall_model';
-import { listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export interface LoanMarketCardModelOptions {
@@ -26,6 +26,24 @@ export interface LoanMarketCardModelOptions {
   readonly tip?: string;
   readonly title?: string;
 }
+
+const readLoanMarketCardModel = reader('LoanMarketCardModel', () => new LoanMarketCardModel(), (f) => [
+  f.field('bgGradient', gradient, null),
+  f.drop('id', text),
+  f.field('image', text, ''),
+  f.field('title', text, ''),
+  f.field('tip', text, ''),
+  f.field('action', record(ActionModelFromJson), null),
+  f.field('borrowLimit', text, ''),
+  f.field('borrowLimitDesc', text, ''),
+  f.field('desc', text, ''),
+  f.field('progressDesc', text, ''),
+  f.field('recall', record(RecallModelFromJson), null),
+  f.field('clickable', record(ClickableFromJson), null),
+  f.field('badge', record(BadgeFromJson), null),
+  f.field('eventHandlers', listOf(record(EventHandlerFromJson)), null),
+  ...itemKeys(f, StatFromJson),
+]);
 
 export class LoanMarketCardModel extends BaseItemModel {
   bgGradient: LinearGradient | null;
@@ -62,30 +80,8 @@ export class LoanMarketCardModel extends BaseItemModel {
     this.eventHandlers = options.eventHandlers ?? null;
   }
 
-  static fromJson(map: JsonMap): LoanMarketCardModel {
-    return readLoanMarketCardModel(map);
-  }
+  static fromJson = readLoanMarketCardModel;
 }
-
-const readLoanMarketCardModel = reader('LoanMarketCardModel', () => new LoanMarketCardModel(), (f) => [
-  f.field('bgGradient', gradient, null),
-  f.drop('id', text),
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('tip', text, ''),
-  f.field('action', record(ActionModelFromJson), null),
-  f.field('borrowLimit', text, ''),
-  f.field('borrowLimitDesc', text, ''),
-  f.field('desc', text, ''),
-  f.field('progressDesc', text, ''),
-  f.field('recall', record(RecallModelFromJson), null),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('badge', record(BadgeFromJson), null),
-  f.field('eventHandlers', listOf(record(EventHandlerFromJson)), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
 
 export function LoanMarketCardModelFromJson(map: JsonMap): LoanMarketCardModel {
   return readLoanMarketCardModel(map);

@@ -3,9 +3,21 @@ import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
 import { gradient } from './converter_kinds';
 import type { LinearGradient } from './painting_values';
-import { listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TagFromJson, type Tag } from './tag';
+
+const readLoanMarketRecommendInfo = reader('LoanMarketRecommendInfo', () => new LoanMarketRecommendInfo(), (f) => [
+  f.field('title', text, ''),
+  f.field('image', text, null),
+  f.field('desc', text, ''),
+  f.field('bgGradient', gradient, null),
+  f.field('clickable', record(ClickableFromJson), null),
+  f.field('tags', listOf(record(TagFromJson)), null),
+  f.field('borrowLimit', text, ''),
+  f.field('borrowLimitDesc', text, ''),
+  ...itemKeys(f, StatFromJson),
+]);
 
 export class LoanMarketRecommendInfo extends BaseItemModel {
   title = '';
@@ -19,24 +31,8 @@ export class LoanMarketRecommendInfo extends BaseItemModel {
   borrowLimit = '';
   borrowLimitDesc = '';
 
-  static fromJson(map: JsonMap): LoanMarketRecommendInfo {
-    return readLoanMarketRecommendInfo(map);
-  }
+  static fromJson = readLoanMarketRecommendInfo;
 }
-
-const readLoanMarketRecommendInfo = reader('LoanMarketRecommendInfo', () => new LoanMarketRecommendInfo(), (f) => [
-  f.field('title', text, ''),
-  f.field('image', text, null),
-  f.field('desc', text, ''),
-  f.field('bgGradient', gradient, null),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('tags', listOf(record(TagFromJson)), null),
-  f.field('borrowLimit', text, ''),
-  f.field('borrowLimitDesc', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
 
 export function LoanMarketRecommendInfoFromJson(map: JsonMap): LoanMarketRecommendInfo {
   return readLoanMarketRecommendInfo(map);

@@ -5,12 +5,18 @@ import { BaseItemModel } from './base_item';
 import { items } from './converter_kinds';
 import { IconModelFromJson, type IconModel } from './icon_model';
 import { defineEnum, type MemberOf } from './model_enum';
-import { enumOf, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { enumOf, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
 export const LoanPomaRankoStyle = defineEnum('LoanPomaRankoStyle', { image: 'image' });
 export type LoanPomaRankoStyle = MemberOf<typeof LoanPomaRankoStyle>;
+
+const readLoanPomaRankoDialogModel = reader('LoanPomaRankoDialogModel', () => new LoanPomaRankoDialogModel(), (f) => [
+  f.field('rightBtns', listOf(record(IconModelFromJson)), null),
+  f.list('bodys', items.unlinked),
+  ...itemKeys(f, StatFromJson),
+]);
 
 /** The dialog card: icon buttons in its header row and a panel of page items. */
 export class LoanPomaRankoDialogModel extends BaseItemModel {
@@ -18,38 +24,11 @@ export class LoanPomaRankoDialogModel extends BaseItemModel {
   /** The panel's items (the card draws the first); their own types, no parent. */
   bodys: BaseItemModel[] = [];
 
-  static fromJson(map: JsonMap): LoanPomaRankoDialogModel {
-    return readLoanPomaRankoDialogModel(map);
-  }
+  static fromJson = readLoanPomaRankoDialogModel;
 }
-
-const readLoanPomaRankoDialogModel = reader('LoanPomaRankoDialogModel', () => new LoanPomaRankoDialogModel(), (f) => [
-  f.field('rightBtns', listOf(record(IconModelFromJson)), null),
-  f.list('bodys', items.unlinked),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
 
 export function LoanPomaRankoDialogModelFromJson(map: JsonMap): LoanPomaRankoDialogModel {
   return readLoanPomaRankoDialogModel(map);
-}
-
-export class LoanPomaRankoModel extends BaseContainerModel {
-  style: LoanPomaRankoStyle = LoanPomaRankoStyle.image;
-  /** Network image of the entry; empty draws the built-in assistant image. */
-  bg = '';
-  /** Opened on a tap, with `stat` as click statistics; without one a tap does nothing. */
-  target: Target | null = null;
-
-  constructor() {
-    super();
-    this.type = 'loan.pomaranko';
-  }
-
-  static fromJson(map: JsonMap): LoanPomaRankoModel {
-    return readLoanPomaRankoModel(map);
-  }
 }
 
 // The children are read once, by the container rule (linked, with the forced type), rather than a
@@ -65,6 +44,21 @@ const readLoanPomaRankoModel = reader('LoanPomaRankoModel', () => new LoanPomaRa
   f.field('stat', record(StatFromJson), null),
   f.drop('dialog', record(LoanPomaRankoDialogModel.fromJson)),
 ]);
+
+export class LoanPomaRankoModel extends BaseContainerModel {
+  style: LoanPomaRankoStyle = LoanPomaRankoStyle.image;
+  /** Network image of the entry; empty draws the built-in assistant image. */
+  bg = '';
+  /** Opened on a tap, with `stat` as click statistics; without one a tap does nothing. */
+  target: Target | null = null;
+
+  constructor() {
+    super();
+    this.type = 'loan.pomaranko';
+  }
+
+  static fromJson = readLoanPomaRankoModel;
+}
 
 export function LoanPomaRankoModelFromJson(map: JsonMap): LoanPomaRankoModel {
   return readLoanPomaRankoModel(map);

@@ -7,7 +7,7 @@ import { ClickableFromJson, type Clickable } from './clickable';
 import { singleItem } from './converter_kinds';
 import { LoanExplainModel } from './loan_explain_model';
 import { LoanToastModel } from './loan_toast_model';
-import { bool, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -49,6 +49,25 @@ const readLoanProductFooterModel = reader('LoanProductFooterModel', () => new Lo
   f.field('stat', record(StatFromJson), null),
 ]);
 
+const readLoanProductModel = reader('LoanProductModel', () => new LoanProductModel(), (f) => [
+  f.field('topImage', text, ''),
+  f.field('limitDescIcon', text, ''),
+  f.field('limitDesc', text, ''),
+  f.field('limit', text, ''),
+  f.field('limitDrawline', bool, true),
+  f.field('limitAction', record(ActionModelFromJson), null),
+  f.field('explains', listOf(record(LoanExplainModel.fromJson)), null),
+  f.field('action', record(LoanProductActionModel.fromJson), null),
+  f.field('isNew', bool, false),
+  f.field('tips', text, ''),
+  f.field('quota', singleItem, null),
+  ...itemKeys(f, StatFromJson),
+  f.field('leftAction', record(LoanProductActionModel.fromJson), null),
+  f.field('footer', record(LoanProductFooterModel.fromJson), null),
+  f.field('tipsStat', record(StatFromJson), null),
+  f.field('toast', record(LoanToastModel.fromJson), null),
+]);
+
 export class LoanProductModel extends BaseItemModel {
   topImage = '';
   /** Icon of the limit caption row. */
@@ -81,9 +100,7 @@ export class LoanProductModel extends BaseItemModel {
     this.type = 'loan.product';
   }
 
-  static fromJson(map: JsonMap): LoanProductModel {
-    return readLoanProductModel(map);
-  }
+  static fromJson = readLoanProductModel;
 
   /**
    * The statistics reported with the card beside its own: the main button's badge, the left
@@ -100,27 +117,6 @@ export class LoanProductModel extends BaseItemModel {
     return stats.length === 0 ? null : stats;
   }
 }
-
-const readLoanProductModel = reader('LoanProductModel', () => new LoanProductModel(), (f) => [
-  f.field('topImage', text, ''),
-  f.field('limitDescIcon', text, ''),
-  f.field('limitDesc', text, ''),
-  f.field('limit', text, ''),
-  f.field('limitDrawline', bool, true),
-  f.field('limitAction', record(ActionModelFromJson), null),
-  f.field('explains', listOf(record(LoanExplainModel.fromJson)), null),
-  f.field('action', record(LoanProductActionModel.fromJson), null),
-  f.field('isNew', bool, false),
-  f.field('tips', text, ''),
-  f.field('quota', singleItem, null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('leftAction', record(LoanProductActionModel.fromJson), null),
-  f.field('footer', record(LoanProductFooterModel.fromJson), null),
-  f.field('tipsStat', record(StatFromJson), null),
-  f.field('toast', record(LoanToastModel.fromJson), null),
-]);
 
 export function LoanProductModelFromJson(map: JsonMap): LoanProductModel {
   return readLoanProductModel(map);

@@ -2,7 +2,7 @@
 // header, its more button and a summary line. Product i is paired with tab item i of the header.
 import { BaseContainerModel, containerFields } from './base_container';
 import { BaseItemModel } from './base_item';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -23,9 +23,7 @@ export class MoreButtonModel extends BaseItemModel {
 }
 
 const readMoreButtonModel = reader('MoreButtonModel', () => new MoreButtonModel(), (f) => [
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   f.drop('image', text),
   f.field('target', record(TargetFromJson), null),
 ]);
@@ -48,9 +46,7 @@ export class LoanProductsHeaderModel extends BaseContainerModel {
 // building them a first time unlinked and then again doubled the work at every level of nesting
 // and logged every failing child twice.
 const readLoanProductsHeaderModel = reader('LoanProductsHeaderModel', () => new LoanProductsHeaderModel(), (f) => [
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   ...containerFields(f),
   f.field('moreBtn', record(MoreButtonModel.fromJson), null),
 ]);
@@ -92,6 +88,13 @@ const readProductSummary = reader('ProductSummary', () => new ProductSummary(), 
   f.field('splitIcon', text, null),
 ]);
 
+const readLoanProductsModel = reader('LoanProductsModel', () => new LoanProductsModel(), (f) => [
+  ...itemKeys(f, StatFromJson),
+  ...containerFields(f),
+  f.field('header', record(LoanProductsHeaderModel.fromJson), null),
+  f.field('productSummary', record(ProductSummary.fromJson), null),
+]);
+
 export class LoanProductsModel extends BaseContainerModel {
   header: LoanProductsHeaderModel | null = null;
   productSummary: ProductSummary | null = null;
@@ -101,19 +104,8 @@ export class LoanProductsModel extends BaseContainerModel {
     this.type = 'loan.products';
   }
 
-  static fromJson(map: JsonMap): LoanProductsModel {
-    return readLoanProductsModel(map);
-  }
+  static fromJson = readLoanProductsModel;
 }
-
-const readLoanProductsModel = reader('LoanProductsModel', () => new LoanProductsModel(), (f) => [
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  ...containerFields(f),
-  f.field('header', record(LoanProductsHeaderModel.fromJson), null),
-  f.field('productSummary', record(ProductSummary.fromJson), null),
-]);
 
 export function LoanProductsModelFromJson(map: JsonMap): LoanProductsModel {
   return readLoanProductsModel(map);

@@ -1,8 +1,18 @@
 // The loan reminder row ("loan.reminder").
 import { BaseItemModel } from './base_item';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
+
+const readLoanReminderModel = reader('LoanReminderModel', () => new LoanReminderModel(), (f) => [
+  f.field('icon', text, ''),
+  f.field('icondesp', text, ''),
+  f.field('image', text, ''),
+  f.field('title', text, ''),
+  f.field('subtitle', text, ''),
+  f.field('target', record(TargetFromJson), null),
+  ...itemKeys(f, StatFromJson),
+]);
 
 export class LoanReminderModel extends BaseItemModel {
   icon = '';
@@ -18,22 +28,8 @@ export class LoanReminderModel extends BaseItemModel {
     this.type = 'loan.reminder';
   }
 
-  static fromJson(map: JsonMap): LoanReminderModel {
-    return readLoanReminderModel(map);
-  }
+  static fromJson = readLoanReminderModel;
 }
-
-const readLoanReminderModel = reader('LoanReminderModel', () => new LoanReminderModel(), (f) => [
-  f.field('icon', text, ''),
-  f.field('icondesp', text, ''),
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
 
 export function LoanReminderModelFromJson(map: JsonMap): LoanReminderModel {
   return readLoanReminderModel(map);

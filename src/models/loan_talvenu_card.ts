@@ -4,8 +4,22 @@ import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
 import { LoanLimitModel, LoanLimitStyle, loanTagList, noLoanTags } from './loan_limit';
 import { LoanToastModel } from './loan_toast_model';
-import { enumOf, reader, record, text, type JsonMap } from './reading_kit';
+import { enumOf, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
+
+const readLoanTalvenuCardModel = reader('LoanTalvenuCardModel', () => new LoanTalvenuCardModel(), (f) => [
+  f.field('icon', text, ''),
+  f.field('title', text, ''),
+  f.field('subtitle', text, ''),
+  f.field('price', text, ''),
+  f.field('clickable', record(ClickableFromJson), null),
+  f.field('interestRate', text, null),
+  f.field('desc', text, null),
+  f.field('loanTags', loanTagList, noLoanTags),
+  f.field('limitStyle', enumOf(LoanLimitStyle), LoanLimitStyle.style113),
+  ...itemKeys(f, StatFromJson),
+  f.field('toast', record(LoanToastModel.fromJson), null),
+]);
 
 export class LoanTalvenuCardModel extends BaseItemModel {
   icon = '';
@@ -27,9 +41,7 @@ export class LoanTalvenuCardModel extends BaseItemModel {
     this.type = 'loan.talvenu.card';
   }
 
-  static fromJson(map: JsonMap): LoanTalvenuCardModel {
-    return readLoanTalvenuCardModel(map);
-  }
+  static fromJson = readLoanTalvenuCardModel;
 
   /**
    * A new loan limit record showing this card. The button, the tag list and the statistics are
@@ -53,22 +65,6 @@ export class LoanTalvenuCardModel extends BaseItemModel {
     return model;
   }
 }
-
-const readLoanTalvenuCardModel = reader('LoanTalvenuCardModel', () => new LoanTalvenuCardModel(), (f) => [
-  f.field('icon', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('price', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('interestRate', text, null),
-  f.field('desc', text, null),
-  f.field('loanTags', loanTagList, noLoanTags),
-  f.field('limitStyle', enumOf(LoanLimitStyle), LoanLimitStyle.style113),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('toast', record(LoanToastModel.fromJson), null),
-]);
 
 export function LoanTalvenuCardModelFromJson(map: JsonMap): LoanTalvenuCardModel {
   return readLoanTalvenuCardModel(map);

@@ -3,7 +3,7 @@
 import { BaseItemModel } from './base_item';
 import { colour, gradient } from './converter_kinds';
 import type { Color, LinearGradient } from './painting_values';
-import { bool, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -15,36 +15,6 @@ export interface MemberGradeInit {
   readonly memberColor: Color | null;
   readonly rightArrow: boolean;
   readonly target: Target | null;
-}
-
-export class MemberGrade extends BaseItemModel {
-  gradeName: string;
-  gradeId: string;
-  icon: string;
-  rightArrow: boolean;
-  memberColor: Color | null;
-  bgGradient: LinearGradient | null;
-  target: Target | null;
-
-  constructor(init: MemberGradeInit) {
-    super();
-    this.type = 'member';
-    this.gradeName = init.gradeName;
-    this.gradeId = init.gradeId;
-    this.icon = init.icon;
-    this.rightArrow = init.rightArrow;
-    this.memberColor = init.memberColor;
-    this.bgGradient = init.bgGradient;
-    this.target = init.target;
-  }
-
-  static fromJson(map: JsonMap): MemberGrade {
-    return readMemberGrade(map);
-  }
-
-  override toString(): string {
-    return `MemberGrade - name: ${this.gradeName} id: ${this.gradeId}`;
-  }
 }
 
 const readMemberGrade = reader(
@@ -68,11 +38,37 @@ const readMemberGrade = reader(
     f.field('bgGradient', gradient, null),
     f.field('target', record(TargetFromJson), null),
     f.field('rightArrow', bool, true),
-    f.field('type', text, 'none'),
-    f.field('fId', text, ''),
-    f.field('stat', record(StatFromJson), null),
+    ...itemKeys(f, StatFromJson),
   ],
 );
+
+export class MemberGrade extends BaseItemModel {
+  gradeName: string;
+  gradeId: string;
+  icon: string;
+  rightArrow: boolean;
+  memberColor: Color | null;
+  bgGradient: LinearGradient | null;
+  target: Target | null;
+
+  constructor(init: MemberGradeInit) {
+    super();
+    this.type = 'member';
+    this.gradeName = init.gradeName;
+    this.gradeId = init.gradeId;
+    this.icon = init.icon;
+    this.rightArrow = init.rightArrow;
+    this.memberColor = init.memberColor;
+    this.bgGradient = init.bgGradient;
+    this.target = init.target;
+  }
+
+  static fromJson = readMemberGrade;
+
+  override toString(): string {
+    return `MemberGrade - name: ${this.gradeName} id: ${this.gradeId}`;
+  }
+}
 
 export function MemberGradeFromJson(map: JsonMap): MemberGrade {
   return readMemberGrade(map);

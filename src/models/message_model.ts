@@ -1,7 +1,7 @@
 // The message bar ("vora.message"). A tap opens the target and removes the bar; unless `linkType`
 // is 0 the view then posts the read receipt of `key` to `feedbackUrl`.
 import { BaseItemModel } from './base_item';
-import { int, reader, record, text, type JsonMap } from './reading_kit';
+import { int, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -25,9 +25,7 @@ const readMessageModel = reader('MessageModel', () => new MessageModel(), (f) =>
   f.field('linkType', int, 1),
   f.field('feedbackUrl', text, defaultMessageFeedbackUrl),
   f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function MessageModelFromJson(map: JsonMap): MessageModel {

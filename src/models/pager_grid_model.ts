@@ -2,7 +2,7 @@
 import { BaseContainerModel, containerFields } from './base_container';
 import { CustomGridStyle } from './grid_style';
 import { IndicatorModelFromJson, type IndicatorModel } from './indicator_model';
-import { int, reader, record, text, type JsonMap } from './reading_kit';
+import { int, itemKeys, reader, record, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class PagerGridModel extends BaseContainerModel {
@@ -37,8 +37,6 @@ const readPagerGridModel = reader('PagerGridModel', () => new PagerGridModel(), 
   f.field('padGridStyle', record(CustomGridStyle.fromJson), null),
   f.field('foldColumns', int, 4),
   f.field('indicator', record(IndicatorModelFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   ...containerFields(f),
 ]);

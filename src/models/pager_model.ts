@@ -13,6 +13,7 @@ import {
   enumOf,
   int,
   intoReader,
+  itemKeys,
   jsonMap,
   reader,
   readKey,
@@ -109,9 +110,7 @@ export function PagerModelFromJson(map: JsonMap): PagerModel {
 // Identity and statistics always come from the outer map, also as defaults when it lacks them.
 const readOuterKeys = intoReader<PagerModel>('PagerModel', (f) => [
   f.field('head', record((map) => HeadingModel.fromJson(map)), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 /**

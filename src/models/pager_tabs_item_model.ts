@@ -1,7 +1,7 @@
 // One page of a "pager.tabs" pager. Its children keep their own types.
 import { BaseContainerModel } from './base_container';
 import { colour, items } from './converter_kinds';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class PagerTabsItemModel extends BaseContainerModel {
@@ -19,9 +19,7 @@ const readPagerTabsItemModel = reader('PagerTabsItemModel', () => new PagerTabsI
   // Parsed, so that a value that is no text fails, and then dropped.
   f.drop('color', colour),
   f.field('icon', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   // Kept, not applied.
   f.field('itemType', text, null),
   f.list('items', items.linked),

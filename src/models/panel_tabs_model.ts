@@ -2,7 +2,7 @@
 import { BaseContainerModel, containerFields } from './base_container';
 import { colour, gradient, items } from './converter_kinds';
 import type { Color, LinearGradient } from './painting_values';
-import { int, reader, record, text, type JsonMap } from './reading_kit';
+import { int, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class PanelTabsStyleModel {
@@ -34,9 +34,7 @@ export class PanelTabsModel extends BaseContainerModel {
 const readPanelTabsModel = reader('PanelTabsModel', () => new PanelTabsModel(), (f) => [
   f.field('selectedIndex', int, 0),
   f.field('style', record(PanelTabsStyleModelFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   ...containerFields(f),
 ]);
 
@@ -58,9 +56,7 @@ export class PanelTabsItemModel extends BaseContainerModel {
 const readPanelTabsItemModel = reader('PanelTabsItemModel', () => new PanelTabsItemModel(), (f) => [
   f.field('title', text, ''),
   f.drop('color', colour),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   // Kept, not applied: the children are read with neither a parent nor a forced type.
   f.field('itemType', text, null),
   f.list('items', items.unlinked),

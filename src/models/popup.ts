@@ -3,7 +3,7 @@ import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
 import { DialogModelFromJson, type DialogModel } from './dialog_model';
 import { ExperimentFromJson, type Experiment } from './experiment';
-import { bool, int, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, int, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 
 export class PersonalPopup extends BaseItemModel {
@@ -20,9 +20,7 @@ const readPersonalPopup = reader('PersonalPopup', () => new PersonalPopup(), (f)
   f.field('summary', text, ''),
   f.field('hint', text, ''),
   f.field('clickable', record(ClickableFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function PersonalPopupFromJson(map: JsonMap): PersonalPopup {

@@ -1,7 +1,7 @@
 // The page item that delivers personal pop-ups ("vora.loan.popup").
 import { BaseItemModel } from './base_item';
 import { PopupFromJson, type Popup } from './popup';
-import { listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class PopupMsgData extends BaseItemModel {
@@ -10,9 +10,7 @@ export class PopupMsgData extends BaseItemModel {
 
 const readPopupMsgData = reader('PopupMsgData', () => new PopupMsgData(), (f) => [
   f.rename('popupMsg', 'popupMessages', listOf(record(PopupFromJson)), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function PopupMsgDataFromJson(map: JsonMap): PopupMsgData {

@@ -2,7 +2,7 @@
 import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
 import { CountdownModelFromJson, type CountdownModel } from './countdown_model';
-import { int, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { int, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TagFromJson, type Tag } from './tag';
 
@@ -28,9 +28,7 @@ const readPrizeModel = reader('PrizeModel', () => new PrizeModel(), (f) => [
   f.field('progress', int, 0),
   f.field('countdown', record(CountdownModelFromJson), null),
   f.field('clickable', record(ClickableFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function PrizeModelFromJson(map: JsonMap): PrizeModel {

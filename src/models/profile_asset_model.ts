@@ -5,7 +5,7 @@ import { BaseItemModel } from './base_item';
 import { BaseKeyModel } from './base_key_model';
 import { ClickableFromJson, type Clickable } from './clickable';
 import { GroupModelFromJson, type GroupModel } from './group_model';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -51,25 +51,21 @@ const readProfileAssetHeaderModel = reader('ProfileAssetHeaderModel', () => new 
   f.field('clickable', record(ClickableFromJson), null),
 ]);
 
+const readProfileAssetModel = reader('ProfileAssetModel', () => new ProfileAssetModel(), (f) => [
+  f.field('header', record(ProfileAssetHeaderModel.fromJson), null),
+  f.field('content', record(GroupModelFromJson), null),
+  ...itemKeys(f, StatFromJson),
+  f.field('id', text, ''),
+  f.field('intro', text, ''),
+]);
+
 export class ProfileAssetModel extends BaseIdentityModel(BaseItemModel) {
   header: ProfileAssetHeaderModel | null = null;
   /** Read by the group reader itself: the group has no parent; its children have the group. */
   content: GroupModel | null = null;
 
-  static fromJson(map: JsonMap): ProfileAssetModel {
-    return readProfileAssetModel(map);
-  }
+  static fromJson = readProfileAssetModel;
 }
-
-const readProfileAssetModel = reader('ProfileAssetModel', () => new ProfileAssetModel(), (f) => [
-  f.field('header', record(ProfileAssetHeaderModel.fromJson), null),
-  f.field('content', record(GroupModelFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('id', text, ''),
-  f.field('intro', text, ''),
-]);
 
 export function ProfileAssetModelFromJson(map: JsonMap): ProfileAssetModel {
   return readProfileAssetModel(map);

@@ -3,7 +3,7 @@
 import { BadgeFromJson, type Badge } from './badge';
 import { BaseIdentityModel } from './base_identity_model';
 import { BaseItemModel } from './base_item';
-import { bool, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -11,6 +11,17 @@ export interface ProfileDataModelOptions {
   readonly redDot?: boolean;
   readonly badge?: Badge | null;
 }
+
+const readProfileDataModel = reader('ProfileDataModel', () => new ProfileDataModel(null, '', ''), (f) => [
+  f.field('title', text, ''),
+  f.field('total', text, ''),
+  f.field('redDot', bool, false),
+  f.field('badge', record(BadgeFromJson), null),
+  f.field('target', record(TargetFromJson), null),
+  ...itemKeys(f, StatFromJson),
+  f.field('id', text, ''),
+  f.field('intro', text, ''),
+]);
 
 export class ProfileDataModel extends BaseIdentityModel(BaseItemModel) {
   title: string;
@@ -30,27 +41,18 @@ export class ProfileDataModel extends BaseIdentityModel(BaseItemModel) {
     this.badge = options.badge ?? null;
   }
 
-  static fromJson(map: JsonMap): ProfileDataModel {
-    return readProfileDataModel(map);
-  }
+  static fromJson = readProfileDataModel;
 }
-
-const readProfileDataModel = reader('ProfileDataModel', () => new ProfileDataModel(null, '', ''), (f) => [
-  f.field('title', text, ''),
-  f.field('total', text, ''),
-  f.field('redDot', bool, false),
-  f.field('badge', record(BadgeFromJson), null),
-  f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('id', text, ''),
-  f.field('intro', text, ''),
-]);
 
 export function ProfileDataModelFromJson(map: JsonMap): ProfileDataModel {
   return readProfileDataModel(map);
 }
+
+const readProfileDataUrlModel = reader('ProfileDataUrlModel', () => new ProfileDataUrlModel(), (f) => [
+  f.field('dataUrl', text, ''),
+  f.field('feedbackUrl', text, ''),
+  ...itemKeys(f, StatFromJson),
+]);
 
 export class ProfileDataUrlModel extends BaseItemModel {
   /** Where the cell's view loads its `ProfileDataModel`. */
@@ -58,18 +60,8 @@ export class ProfileDataUrlModel extends BaseItemModel {
   /** Where the cell's view reports that the red dot was cleared. */
   feedbackUrl = '';
 
-  static fromJson(map: JsonMap): ProfileDataUrlModel {
-    return readProfileDataUrlModel(map);
-  }
+  static fromJson = readProfileDataUrlModel;
 }
-
-const readProfileDataUrlModel = reader('ProfileDataUrlModel', () => new ProfileDataUrlModel(), (f) => [
-  f.field('dataUrl', text, ''),
-  f.field('feedbackUrl', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
 
 export function ProfileDataUrlModelFromJson(map: JsonMap): ProfileDataUrlModel {
   return readProfileDataUrlModel(map);

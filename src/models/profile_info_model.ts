@@ -6,7 +6,7 @@ import { colour } from './converter_kinds';
 import { LogoModelFromJson, type LogoModel } from './logo_model';
 import { MemberGrade } from './member_grade';
 import type { Color } from './painting_values';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -31,6 +31,14 @@ const readIdentityModel = reader('IdentityModel', () => new IdentityModel(), (f)
   f.field('target', record(TargetFromJson), null),
 ]);
 
+const readProfileInfoModel = reader('ProfileInfoModel', () => new ProfileInfoModel(), (f) => [
+  f.field('clickable', record(ClickableFromJson), null),
+  f.field('member', record(MemberGrade.fromJson), null),
+  f.field('logo', record(LogoModelFromJson), null),
+  f.field('identity', record(IdentityModel.fromJson), null),
+  ...itemKeys(f, StatFromJson),
+]);
+
 export class ProfileInfoModel extends BaseItemModel {
   clickable: Clickable | null = null;
   /** The flow page clears it when the feature settings hide the card. */
@@ -38,20 +46,8 @@ export class ProfileInfoModel extends BaseItemModel {
   logo: LogoModel | null = null;
   identity: IdentityModel | null = null;
 
-  static fromJson(map: JsonMap): ProfileInfoModel {
-    return readProfileInfoModel(map);
-  }
+  static fromJson = readProfileInfoModel;
 }
-
-const readProfileInfoModel = reader('ProfileInfoModel', () => new ProfileInfoModel(), (f) => [
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('member', record(MemberGrade.fromJson), null),
-  f.field('logo', record(LogoModelFromJson), null),
-  f.field('identity', record(IdentityModel.fromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
 
 export function ProfileInfoModelFromJson(map: JsonMap): ProfileInfoModel {
   return readProfileInfoModel(map);

@@ -1,6 +1,6 @@
 // The quick card entrance of a page. Its texts stay null when absent.
 import { BaseItemModel } from './base_item';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class QuickCard extends BaseItemModel {
@@ -17,9 +17,7 @@ const readQuickCard = reader('QuickCard', () => new QuickCard(), (f) => [
   f.field('cardId', text, null),
   f.field('imageIdList', text, null),
   f.field('certificateType', text, null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function QuickCardFromJson(map: JsonMap): QuickCard {

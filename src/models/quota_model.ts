@@ -4,8 +4,14 @@ import { BaseItemModel } from './base_item';
 import { colour, gradient } from './converter_kinds';
 import { IconModelFromJson, type IconModel } from './icon_model';
 import type { Color } from './painting_values';
-import { double, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { double, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
+
+const readQuotaIntroductionModel = reader('QuotaIntroductionModel', () => new QuotaIntroductionModel(), (f) => [
+  f.field('title', text, ''),
+  f.field('introductions', listOf(record(IconModelFromJson)), null),
+  ...itemKeys(f, StatFromJson),
+]);
 
 /** A title over a grid of icons. */
 export class QuotaIntroductionModel extends BaseItemModel {
@@ -17,18 +23,8 @@ export class QuotaIntroductionModel extends BaseItemModel {
     this.type = 'quota.introduction';
   }
 
-  static fromJson(map: JsonMap): QuotaIntroductionModel {
-    return readQuotaIntroductionModel(map);
-  }
+  static fromJson = readQuotaIntroductionModel;
 }
-
-const readQuotaIntroductionModel = reader('QuotaIntroductionModel', () => new QuotaIntroductionModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('introductions', listOf(record(IconModelFromJson)), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
 
 export function QuotaIntroductionModelFromJson(map: JsonMap): QuotaIntroductionModel {
   return readQuotaIntroductionModel(map);
@@ -49,6 +45,14 @@ const readQuotaProgressIconModel = reader('QuotaProgressIconModel', () => new Qu
   f.field('title', text, ''),
 ]);
 
+const readQuotaProgressModel = reader('QuotaProgressModel', () => new QuotaProgressModel(), (f) => [
+  f.field('topImage', text, ''),
+  f.field('bgColor', colour, null),
+  f.field('steps', listOf(record(QuotaProgressIconModel.fromJson)), null),
+  f.field('progress', double, 0),
+  ...itemKeys(f, StatFromJson),
+]);
+
 export class QuotaProgressModel extends BaseItemModel {
   topImage = '';
   bgColor: Color | null = null;
@@ -61,24 +65,22 @@ export class QuotaProgressModel extends BaseItemModel {
     this.type = 'quota.progress';
   }
 
-  static fromJson(map: JsonMap): QuotaProgressModel {
-    return readQuotaProgressModel(map);
-  }
+  static fromJson = readQuotaProgressModel;
 }
-
-const readQuotaProgressModel = reader('QuotaProgressModel', () => new QuotaProgressModel(), (f) => [
-  f.field('topImage', text, ''),
-  f.field('bgColor', colour, null),
-  f.field('steps', listOf(record(QuotaProgressIconModel.fromJson)), null),
-  f.field('progress', double, 0),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
 
 export function QuotaProgressModelFromJson(map: JsonMap): QuotaProgressModel {
   return readQuotaProgressModel(map);
 }
+
+const readQuotaApprovalModel = reader('QuotaApprovalModel', () => new QuotaApprovalModel(), (f) => [
+  f.field('bg', text, ''),
+  f.drop('bgGradient', gradient),
+  f.field('rightIcon', text, null),
+  f.field('icon', text, null),
+  f.field('title', text, ''),
+  f.field('subtitle', text, ''),
+  ...itemKeys(f, StatFromJson),
+]);
 
 export class QuotaApprovalModel extends BaseItemModel {
   /** Background image; the card draws it instead of a gradient. */
@@ -95,22 +97,8 @@ export class QuotaApprovalModel extends BaseItemModel {
     this.type = 'quota.approval';
   }
 
-  static fromJson(map: JsonMap): QuotaApprovalModel {
-    return readQuotaApprovalModel(map);
-  }
+  static fromJson = readQuotaApprovalModel;
 }
-
-const readQuotaApprovalModel = reader('QuotaApprovalModel', () => new QuotaApprovalModel(), (f) => [
-  f.field('bg', text, ''),
-  f.drop('bgGradient', gradient),
-  f.field('rightIcon', text, null),
-  f.field('icon', text, null),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
 
 export function QuotaApprovalModelFromJson(map: JsonMap): QuotaApprovalModel {
   return readQuotaApprovalModel(map);

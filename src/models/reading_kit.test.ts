@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ClickableFromJson } from './clickable';
 import { colour, gradient, items, singleItem } from './converter_kinds';
 import { radiusFromNumber, radiusFromText, shadowList } from './decoration';
-import { IconModel } from './icon_model';
+import { IconModel, IconModelFromJson } from './icon_model';
 import { InvalidModel } from './invalid_model';
 import { defineEnum } from './model_enum';
 import { PageDataFromJson, PageData } from './page_data';
@@ -217,6 +217,21 @@ describe('field kinds', () => {
   it('a key named like a member of every object reads only the map’s own value', () => {
     const read = reader('Probe', () => ({ constructor: 'none' as unknown }), (f) => [f.field('constructor', anyJson, 'none')]);
     expect(read({}).constructor).toBe('none');
+  });
+});
+
+describe('the closing keys of an item record', () => {
+  it('read "type" as "none", "fId" as empty and "stat" as null when absent', () => {
+    const icon = IconModelFromJson({ image: 'a.png' });
+    expect([icon.type, icon.fId, icon.stat]).toEqual(['none', '', null]);
+  });
+
+  it('read "stat" with the statistics reader handed in, and fail the item under "stat" for a text', () => {
+    const icon = IconModelFromJson({ type: 'icon', fId: 'f1', stat: { stat: 'a|b' } });
+    expect([icon.type, icon.fId]).toEqual(['icon', 'f1']);
+    expect(icon.stat).toBeInstanceOf(Stat);
+    const map = { type: 'icon', stat: 'click' };
+    expect(catchError(() => IconModelFromJson(map))).toMatchObject({ className: 'IconModel', key: 'stat', map });
   });
 });
 

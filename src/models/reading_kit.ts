@@ -9,6 +9,7 @@
 // at module load; reading one record allocates the record and what it holds, nothing else.
 import { isMap, type JsonMap } from '../hybrid/json_map';
 import type { EnumMember, EnumType } from './model_enum';
+import type { Stat } from './stat';
 
 export type { JsonMap };
 
@@ -260,6 +261,26 @@ export class FieldTable<R> {
   drop(key: string, kind: Kind<unknown>): Field<R> {
     return makeField<R>(key, null, kind, undefined);
   }
+}
+
+/** The members every item record closes its table with. */
+export interface ItemKeyMembers {
+  type: string;
+  fId: string;
+  stat: Stat | null;
+}
+
+/**
+ * The keys that close the table of every item record, in their order: "type" ("none" when
+ * absent), "fId" and "stat". The statistics record's reader is handed in because the records sit
+ * above this kit.
+ */
+export function itemKeys<R extends ItemKeyMembers>(f: FieldTable<R>, readStat: RecordReader<Stat>): Field<R>[] {
+  return [
+    f.field('type', text as Kind<R['type']>, 'none'),
+    f.field('fId', text as Kind<R['fId']>, ''),
+    f.field('stat', record(readStat) as Kind<R['stat']>, null),
+  ];
 }
 
 export interface ReaderOptions<R> {

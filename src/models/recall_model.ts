@@ -3,7 +3,7 @@ import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
 import { gradient } from './converter_kinds';
 import type { LinearGradient } from './painting_values';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class RecallModel extends BaseItemModel {
@@ -23,9 +23,7 @@ const readRecallModel = reader('RecallModel', () => new RecallModel(), (f) => [
   f.field('clickable', record(ClickableFromJson), null),
   f.field('progressImg', text, ''),
   f.field('bgGradient', gradient, null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function RecallModelFromJson(map: JsonMap): RecallModel {

@@ -8,7 +8,7 @@ import { ClickableFromJson, type Clickable } from './clickable';
 import { colour, gradient } from './converter_kinds';
 import { defineEnum, type MemberOf } from './model_enum';
 import type { Color } from './painting_values';
-import { bool, enumOf, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, enumOf, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { RecommendCharacterModelFromJson } from './recommend_character_model';
 import { StatFromJson } from './stat';
 import { TagFromJson, type Tag } from './tag';
@@ -67,9 +67,7 @@ const readRecommendModel = reader('RecommendModel', () => new RecommendModel(), 
   f.drop('rankDesc', text),
   f.drop('character', record(RecommendCharacterModelFromJson)),
   f.field('bgColor', colour, null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function RecommendModelFromJson(map: JsonMap): RecommendModel {

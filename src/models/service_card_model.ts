@@ -3,7 +3,7 @@
 // failing it.
 import { BaseItemModel } from './base_item';
 import { singleItem } from './converter_kinds';
-import { listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { SummaryCardModelFromJson, type SummaryCardModel } from './summary_card_model';
 
@@ -14,9 +14,7 @@ export class ServiceCardModel extends BaseItemModel {
 
 const readServiceCardModel = reader('ServiceCardModel', () => new ServiceCardModel(), (f) => [
   f.list('items', listOf(record(SummaryCardModelFromJson))),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   // Read under its own "type", without parent.
   f.field('banner', singleItem, null),
 ]);

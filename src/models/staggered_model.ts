@@ -1,7 +1,7 @@
 // The staggered (column) layout: "layout" gives the item count of each column ("2:1"),
 // "widthRatio" the columns' relative widths ("1:1"); the view splits and checks them.
 import { BaseContainerModel, containerFields } from './base_container';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class StaggeredModel extends BaseContainerModel {
@@ -17,9 +17,7 @@ export class StaggeredModel extends BaseContainerModel {
 const readStaggeredModel = reader('StaggeredModel', () => new StaggeredModel(), (f) => [
   f.field('layout', text, null),
   f.field('widthRatio', text, null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   ...containerFields(f),
 ]);
 

@@ -1,6 +1,6 @@
 // The half-width product summary ("sku.recommend.half"), also the cell of a service card.
 import { BaseItemModel } from './base_item';
-import { listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TagFromJson, type Tag } from './tag';
 import { TargetFromJson, type Target } from './target';
@@ -20,9 +20,7 @@ const readSummaryCardModel = reader('SummaryCardModel', () => new SummaryCardMod
   f.field('title', text, ''),
   f.field('subtitle', text, ''),
   f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function SummaryCardModelFromJson(map: JsonMap): SummaryCardModel {

@@ -3,7 +3,7 @@
 import { BaseItemModel } from './base_item';
 import { colour, gradient } from './converter_kinds';
 import type { Color, LinearGradient } from './painting_values';
-import { bool, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -35,9 +35,7 @@ const readTextBannerModel = reader('TextBannerModel', () => new TextBannerModel(
   f.field('actionImage', text, ''),
   f.field('actionTarget', record(TargetFromJson), null),
   f.field('actionStat', record(StatFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function TextBannerModelFromJson(map: JsonMap): TextBannerModel {

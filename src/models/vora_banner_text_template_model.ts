@@ -11,6 +11,7 @@ import {
   checked,
   enumOf,
   intoReader,
+  itemKeys,
   reader,
   readKey,
   record,
@@ -95,9 +96,7 @@ const readLeadingKeys = reader(className, () => new VoraBannerTextTemplateModel(
 const readTrailingKeys = intoReader<VoraBannerTextTemplateModel>(className, (f) => [
   f.field('mark', text, ''),
   f.field('badge', record(BadgeFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   f.field('bgGradient', gradient, null),
   f.field('darkBgGradient', gradient, null),
   f.field('target', record(TargetFromJson), null),

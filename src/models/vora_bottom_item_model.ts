@@ -4,7 +4,7 @@ import { BaseIdentityModel } from './base_identity_model';
 import { BaseItemModel } from './base_item';
 import { colour } from './converter_kinds';
 import type { Color } from './painting_values';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { Target, TargetFromJson } from './target';
 
@@ -80,9 +80,7 @@ const readVoRaBottomItemModel = reader(
     f.field('badge', record(BadgeFromJson), null),
     f.field('color', colour, null),
     f.field('colorSelected', colour, null),
-    f.field('type', text, 'none'),
-    f.field('fId', text, ''),
-    f.field('stat', record(StatFromJson), null),
+    ...itemKeys(f, StatFromJson),
     f.field('id', text, ''),
     f.field('intro', text, ''),
   ],

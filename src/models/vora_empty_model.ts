@@ -1,6 +1,6 @@
 // The empty-state item ("vora.empty", and the page's "emptyWidget").
 import { BaseItemModel } from './base_item';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class VoraEmptyModel extends BaseItemModel {
@@ -19,9 +19,7 @@ const readVoraEmptyModel = reader('VoraEmptyModel', () => new VoraEmptyModel(), 
   f.field('title', text, ''),
   f.field('image', text, ''),
   f.field('subtitle', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function VoraEmptyModelFromJson(map: JsonMap): VoraEmptyModel {

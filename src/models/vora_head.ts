@@ -3,7 +3,7 @@ import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
 import { colour } from './converter_kinds';
 import type { Color } from './painting_values';
-import { listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TagFromJson, type Tag } from './tag';
 import { TargetFromJson, type Target } from './target';
@@ -45,9 +45,7 @@ const readVoraHead = reader('VoraHead', () => new VoraHead(), (f) => [
   f.field('pullDownBgColor', colour, null),
   f.field('target', record(TargetFromJson), null),
   f.field('body', record(VoraHeadBodyFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
 ]);
 
 export function VoraHeadFromJson(map: JsonMap): VoraHead {

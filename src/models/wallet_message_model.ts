@@ -1,7 +1,7 @@
 // The wallet's message bar ("wallet.message"): the message bar with an icon and a subtitle.
 import { BaseItemModel } from './base_item';
 import { defaultMessageFeedbackUrl } from './message_model';
-import { int, reader, record, text, type JsonMap } from './reading_kit';
+import { int, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -49,9 +49,7 @@ const readWalletMessageModel = reader('WalletMessageModel', () => new WalletMess
   f.field('linkType', int, 1),
   f.field('feedbackUrl', text, defaultMessageFeedbackUrl),
   f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
+  ...itemKeys(f, StatFromJson),
   f.field('subtitle', text, ''),
 ]);
 

@@ -16,6 +16,7 @@ import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../hybrid/json_map';
 import { FakeTransport } from '../hybrid/testing/fake_transport';
+import { featureCalls } from '../hybrid/testing/host_traffic';
 import { VoraChannel } from '../hybrid/vora_channel';
 import { parseRoute, VoraConstants } from '../hybrid/vora_constants';
 import { registerNavigatorPages, VoraNavigator } from '../hybrid/vora_navigator';
@@ -25,7 +26,7 @@ import { resetSizesForTest, sizeInstance } from '../utilities/styles_size';
 import { onAppBackPressed, resetAppExitForTest } from '../widgets/vora_app_exit_widget';
 import { AppHomepage, AppHomepageState, isCenterButton } from './app_homepage';
 import type { FlowPageState } from './flow/flow_page_state';
-import { resetFlowPageWorld, settle } from './flow/testing/flow_page_harness';
+import { settle } from './flow/testing/flow_page_harness';
 
 type Tab = JsonMap & { id: string };
 
@@ -103,7 +104,6 @@ const webCalls = () => host.calls.filter((c) => c.channel === 'orvane_webview_pl
 const barIds = () => [...document.querySelectorAll('[data-vora-bottom-item]')].map((e) => e.getAttribute('data-vora-bottom-item'));
 
 beforeEach(() => {
-  resetFlowPageWorld();
   resetSizesForTest();
   AppHomepageState.resetForTest();
   VoraNavigator.resetForTest();
@@ -314,11 +314,7 @@ describe('a badge on a tab', () => {
 });
 
 describe('the back-press guard', () => {
-  const features = () =>
-    host.callsOf('invoke_feature').map((a) => {
-      const [category, method, json] = a as [string, string, string | null];
-      return [`${category}.${method}`, json === null ? null : (JSON.parse(json) as unknown)] as const;
-    });
+  const features = () => featureCalls(host).map((call) => [call.name, call.args] as const);
 
   it.each([
     [1999, true],

@@ -10,6 +10,7 @@ import {
   GlobalKey,
   statefulView,
   type BuildContext,
+  registerReset,
 } from '@vora/toolkit';
 import { OrvaneWebviewPlugin } from '@vora/webview';
 import type { ReactNode } from 'react';
@@ -493,5 +494,6 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     AppHomepageState._pageKeys = [];
   }
 }
+registerReset('AppHomepageState', () => AppHomepageState.resetForTest());
 
 export const AppHomepage = statefulView(AppHomepageState, 'AppHomepage');

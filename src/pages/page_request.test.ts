@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTest } from '../settings';
 import { ChannelError } from '../hybrid/channel_transport';
 import { FakeTransport } from '../hybrid/testing/fake_transport';
+import { logLines } from '../hybrid/testing/host_traffic';
 import { VoraChannel } from '../hybrid/vora_channel';
 import { VoraConstants } from '../hybrid/vora_constants';
 import { VoraFeature } from '../hybrid/vora_feature';
@@ -76,7 +77,6 @@ function answerFor(copy: Copy, name: string): unknown {
 
 const httpCalls = () => host.callsOf('http_request') as HttpArgs[];
 const alerts = () => host.callsOf('quality_alert') as unknown[][];
-const logLines = () => (host.callsOf('log') as string[][]).map((a) => a[1]);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -158,7 +158,7 @@ describe('a first load: cache copy, then network copy', () => {
     page.throwOnCache = true;
     await expect(load(page, true)).resolves.toBe(true);
     expect(page.applied).toEqual([{ expId: 'network', fromCache: false }]);
-    expect(logLines().some((l) => l.startsWith('_handleData - cache copy - exception: Error: the page could not take it'))).toBe(true);
+    expect(logLines(host).some((l) => l.startsWith('_handleData - cache copy - exception: Error: the page could not take it'))).toBe(true);
   });
 
   it('an error the page raises on the network copy reaches the caller and sets no state', async () => {
@@ -307,11 +307,11 @@ describe('request parameters', () => {
 
   it('logs each request with its endpoint and cache flag', async () => {
     await load(new TestPage(), true);
-    expect(logLines().filter((l) => l.startsWith('loadData'))).toEqual([
+    expect(logLines(host).filter((l) => l.startsWith('loadData'))).toEqual([
       'loadData - dataEndpoint = jr/api/page/home, useCache = true',
       'loadData - dataEndpoint = jr/api/page/home, useCache = false',
     ]);
-    expect(logLines()).toContain('_handleRequestData - data is empty. useCache: true');
+    expect(logLines(host)).toContain('_handleRequestData - data is empty. useCache: true');
   });
 });
 
@@ -368,7 +368,7 @@ describe('bad items and page tasks', () => {
       await vi.runAllTimersAsync();
       expect(httpCalls()).toEqual([]);
       expect(porCalls()).toEqual([]);
-      expect(logLines().some((l) => l.startsWith(`postAntiFraud - refused url = ${url}`))).toBe(true);
+      expect(logLines(host).some((l) => l.startsWith(`postAntiFraud - refused url = ${url}`))).toBe(true);
     },
   );
 });

@@ -9,6 +9,7 @@
 import { defineMixin, type Constructor, type ViewState } from '@vora/toolkit';
 import { isMap } from '../hybrid/json_map';
 import * as logs from '../hybrid/logs';
+import { jsonText, stackOf } from '../hybrid/logs';
 import { requestUrlAllowed, VoraHttp, type HttpAnswer } from '../hybrid/vora_http';
 import { VoraFeature } from '../hybrid/vora_feature';
 import { VoraNativeSetting } from '../hybrid/vora_native_setting';
@@ -45,18 +46,6 @@ export const PAGE_MONITOR_LOG_URL = 'jr/api/page/monitor/log';
 
 /** Codes that are not a server failure. */
 const NORMAL_CODES = new Set([200, 301, 302, 304, 401]);
-
-function stackOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? '') : '';
-}
-
-function jsonText(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
 
 function logReadError(step: string, error: unknown): void {
   if (error instanceof RecordConversionError) {

@@ -20,7 +20,7 @@ import { connectWebviewChannel } from '../hybrid/webview_channel_binding';
 import { PageRefreshManager } from '../utilities/page_refresh_manager';
 import { resetSizesForTest, sizeInstance } from '../utilities/styles_size';
 import { HomepageModel, HomepageType } from './flow/flow_page_props';
-import { resetFlowPageWorld, settle } from './flow/testing/flow_page_harness';
+import { settle } from './flow/testing/flow_page_harness';
 import { WebViewHomepage, webPageUrl, type WebViewHomepageState } from './web_view_homepage';
 
 const WEB_URL = 'https://m1.vora.test/web/index.html?a=1';
@@ -45,7 +45,6 @@ function frame(): void {
 }
 
 beforeEach(() => {
-  resetFlowPageWorld();
   resetSizesForTest();
   OrvaneWebviewPlugin.resetForTest();
   host = new FakeTransport();

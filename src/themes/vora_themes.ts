@@ -1,7 +1,7 @@
 // The module's light and dark themes. The base themes take their text styles from the size set
 // current at their first use; `updateThemeData` copies them with the sizes of the current set, and
 // runs again whenever the window metrics change.
-import { copyTextStyle, type TextStyle } from '@vora/toolkit';
+import { copyTextStyle, type TextStyle, registerReset } from '@vora/toolkit';
 import * as density from '../utilities/density';
 import { fontFamilyKatype, katypeFallback, peluStyle } from '../utilities/font_families';
 import { sizeInstance } from '../utilities/styles_size';
@@ -158,3 +158,4 @@ export class VoRaThemes {
     VoRaThemes._themeDark = null;
   }
 }
+registerReset('VoRaThemes', () => VoRaThemes.resetForTest());

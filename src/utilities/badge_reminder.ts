@@ -2,14 +2,11 @@
 // consumption of a message.
 import { isMap } from '../hybrid/json_map';
 import * as logs from '../hybrid/logs';
+import { stackOf } from '../hybrid/logs';
 import { VoraAccount } from '../hybrid/vora_account';
 import { requestUrlAllowed, VoraHttp } from '../hybrid/vora_http';
 import { RecordConversionError } from '../models/reading_kit';
 import { VoraResponseFromJson } from '../models/vora_response';
-
-function stackOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? '') : '';
-}
 
 function decodeObject(body: string): Record<string, unknown> | null {
   try {

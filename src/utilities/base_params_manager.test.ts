@@ -1,18 +1,15 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { FakeTransport } from '../hybrid/testing/fake_transport';
-import { resetHostState } from '../hybrid/testing/reset_host_state';
 import { VoraChannel } from '../hybrid/vora_channel';
 import { BaseParamsManager } from './base_params_manager';
 
 let host: FakeTransport;
 beforeEach(() => {
-  resetHostState();
   BaseParamsManager.resetForTest();
   host = new FakeTransport();
   VoraChannel.connect(host);
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => resetHostState());
 
 const none = {
   supportNfcTrafficCard: 'false',

@@ -3,6 +3,7 @@
 import { isMap, type JsonMap } from '../hybrid/json_map';
 import * as logs from '../hybrid/logs';
 import { VoraFeature } from '../hybrid/vora_feature';
+import { registerReset } from '@vora/toolkit';
 
 export const BASE_PARAMS_BATCH = {
   Tsm: ['canOpenNfcTrafficCard', 'canOpenNfcBankCard', 'canOpenBankCardWithoutNfc', 'canOpenCardEmulator', 'getVersionInfo'],
@@ -77,3 +78,4 @@ export class BaseParamsManager {
     BaseParamsManager._baseParams = {};
   }
 }
+registerReset('BaseParamsManager', () => BaseParamsManager.resetForTest());

@@ -3,6 +3,7 @@
 // wait for a page's guide runs at once.
 import type { GlobalKey } from '@vora/toolkit';
 import type { BaseIdentityModel } from '../models/base_identity_model';
+import { registerReset } from '@vora/toolkit';
 
 export class BeginnerGuideManager {
   /** The flow pages on screen, which the guide checks each frame. */
@@ -32,3 +33,4 @@ export class BeginnerGuideManager {
     BeginnerGuideManager._flowPageObserver = [];
   }
 }
+registerReset('BeginnerGuideManager', () => BeginnerGuideManager.resetForTest());

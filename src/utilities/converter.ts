@@ -8,6 +8,7 @@
 import type { EdgeInsets } from '@vora/toolkit';
 import { isMap, type JsonMap } from '../hybrid/json_map';
 import * as logs from '../hybrid/logs';
+import { jsonText } from '../hybrid/logs';
 import type { BaseContainerModel } from '../models/base_container';
 import type { BaseItemModel } from '../models/base_item';
 import type { EdgeInsetsModel } from '../models/edge_insets_model';
@@ -178,12 +179,3 @@ export const EdgeInsetsFrom = Object.freeze({
     return { left: insets.left, top: insets.top, right: insets.right, bottom: insets.bottom };
   },
 });
-
-/** A value as log lines show it. */
-function jsonText(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}

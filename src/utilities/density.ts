@@ -5,6 +5,7 @@
 import type { WindowMetrics } from '@vora/toolkit';
 import { hostPlatform } from '../hybrid/host_platform';
 import { VoraNativeSetting } from '../hybrid/vora_native_setting';
+import { registerReset } from '@vora/toolkit';
 
 const phoneDesignWidth = 392;
 const padDesignWidth = 676;
@@ -191,3 +192,4 @@ export function resetDensityForTest(): void {
   _devicePixelRatio = undefined;
   _screenPixelHeight = null;
 }
+registerReset('density', resetDensityForTest);

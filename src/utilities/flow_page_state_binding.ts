@@ -1,5 +1,6 @@
 // Which flow page came into view last, and who is told when that changes (the pagers, which play
 // only on their own page).
+import { registerReset } from '@vora/toolkit';
 
 export interface FlowPageStateBindingObserver {
   didFlowPageChangeActiveState(pageId: string): void;
@@ -40,3 +41,4 @@ export class FlowPageStateBinding {
     FlowPageStateBinding.singleton = null;
   }
 }
+registerReset('FlowPageStateBinding', () => FlowPageStateBinding.resetForTest());

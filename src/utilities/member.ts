@@ -1,6 +1,7 @@
 // The signed-in user's member grade from the server, and the display name of a user.
 import { isMap } from '../hybrid/json_map';
 import * as logs from '../hybrid/logs';
+import { stackOf } from '../hybrid/logs';
 import { VoraAccount } from '../hybrid/vora_account';
 import { VoraHttp } from '../hybrid/vora_http';
 import { MemberGradeFromJson, type MemberGrade } from '../models/member_grade';
@@ -9,10 +10,6 @@ import type { UserInfo } from '../models/user_info';
 import { VoraResponseFromJson } from '../models/vora_response';
 
 export const MEMBER_GRADE_URL = 'jr/api/privilege/info';
-
-function stackOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? '') : '';
-}
 
 /** The member grade, or null while logged out and on any failure (which is logged). */
 export async function getMemberGrade(): Promise<MemberGrade | null> {

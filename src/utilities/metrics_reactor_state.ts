@@ -11,6 +11,7 @@ import * as density from './density';
 import type { PhysicalSize } from './density';
 import { resetStyle, sizeInstance } from './styles_size';
 import { WidgetHeightCacheManager } from './widget_height_cache_manager';
+import { registerReset } from '@vora/toolkit';
 
 /**
  * What a metrics change reaches. The height cache is emptied here by default; the theme and the
@@ -40,6 +41,7 @@ export function setMetricsReactorHooks(hooks: Partial<MetricsReactorHooks>): voi
 export function resetMetricsReactorHooksForTest(): void {
   Object.assign(metricsReactorHooks, noHooks);
 }
+registerReset('metrics_reactor', resetMetricsReactorHooksForTest);
 
 function sameSize(a: PhysicalSize, b: PhysicalSize): boolean {
   return a.width === b.width && a.height === b.height;

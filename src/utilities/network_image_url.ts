@@ -4,6 +4,7 @@
 // sample server's /cdn/ folder instead; the cache still knows them by their https URL.
 import * as logs from '../hybrid/logs';
 import { settings } from '../settings';
+import { registerReset } from '@vora/toolkit';
 
 const CDN_FOLDER = '/cdn';
 
@@ -51,3 +52,4 @@ export function resetNetworkImageUrlForTest(): void {
   cdnRoute = null;
   refusedLogged.clear();
 }
+registerReset('network_image_url', resetNetworkImageUrlForTest);

@@ -1,6 +1,6 @@
 // The debug page monitor: pages touch it while the debug switch is on, and each pop stops watching
 // the popped route. Nothing of it is shown.
-import { NavigatorObserver, type Route } from '@vora/toolkit';
+import { NavigatorObserver, type Route, registerReset } from '@vora/toolkit';
 import { Subject } from 'rxjs';
 
 export class PageMonitorItem {
@@ -48,6 +48,7 @@ export class VORAPerformanceOverlay {
     VORAPerformanceOverlay._instance = null;
   }
 }
+registerReset('VORAPerformanceOverlay', () => VORAPerformanceOverlay.resetForTest());
 
 export class VORAPageMonitorNavigatorObserver extends NavigatorObserver {
   constructor(private readonly monitor: PageMonitor) {

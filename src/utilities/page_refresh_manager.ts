@@ -1,5 +1,6 @@
 // The flow pages that an app-wide reload reloads. The list refers to the page states without
 // owning them: a page joins when it is created and leaves when it is disposed.
+import { registerReset } from '@vora/toolkit';
 
 /** A page that can load its data again (from the network only when called without arguments). */
 export interface PageRefresh {
@@ -41,3 +42,4 @@ export class PageRefreshManager {
     PageRefreshManager.instance = null;
   }
 }
+registerReset('PageRefreshManager', () => PageRefreshManager.resetForTest());

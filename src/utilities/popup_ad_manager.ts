@@ -3,6 +3,7 @@
 // with "none" and the list it was given.
 import type { DialogCacheModel } from '../models/dialog_cache_model';
 import type { Popup } from '../models/popup';
+import { registerReset } from '@vora/toolkit';
 
 /** Receives the pop-up chosen to show (none when nothing is chosen) and the pop-up list. */
 export type ShowDialogCallback = (ready: DialogCacheModel | null, list: Popup[]) => void;
@@ -43,3 +44,4 @@ export class PopupAdManager {
     PopupAdManager.personalPopupMap = new Map();
   }
 }
+registerReset('PopupAdManager', () => PopupAdManager.resetForTest());

@@ -9,7 +9,7 @@
 // would otherwise make every later tap in the application be ignored for ever: the host that holds
 // the press is removed before its pointer lifts, and the press's own pointer lifts (or the browser
 // cancels it) far from where it went down.
-import { defineMixin, statefulView, ViewState, type BuildContext, type Constructor } from '@vora/toolkit';
+import { defineMixin, statefulView, ViewState, type BuildContext, type Constructor, registerReset } from '@vora/toolkit';
 import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import * as logs from '../hybrid/logs';
 import { defineEnum, type MemberOf } from '../models/model_enum';
@@ -227,6 +227,7 @@ Object.defineProperties(PressState, {
   isSamePosition: { value: isSamePosition },
   resetForTest: { value: releaseNow },
 });
+registerReset('PressState', releaseNow);
 
 // ---- The generic wrapper ----
 

@@ -1,6 +1,7 @@
 // The retain pop-up manager: the pop-up offered when the user is about to leave, per tab. Not
 // built yet: it requests nothing and never offers a pop-up.
 import type { RetainPopup } from '../models/retain_popup';
+import { registerReset } from '@vora/toolkit';
 
 export class RetainPopupManager {
   /** The `fId`s of the retain pop-ups shown in this run. */
@@ -24,3 +25,4 @@ export class RetainPopupManager {
     RetainPopupManager.shownCount = 0;
   }
 }
+registerReset('RetainPopupManager', () => RetainPopupManager.resetForTest());

@@ -13,7 +13,7 @@ import {
 import { createElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
-import { resetHostState } from '../hybrid/testing/reset_host_state';
+import { statTraces, type StatTrace } from '../hybrid/testing/host_traffic';
 import { VoraChannel } from '../hybrid/vora_channel';
 import { BaseItemModel } from '../models/base_item';
 import { PageDataContext } from '../models/page_data_context';
@@ -27,7 +27,6 @@ import { useWindow } from './testing/fake_window';
 let host: FakeTransport;
 
 function resetAll(): void {
-  resetHostState();
   density.resetDensityForTest();
   resetSizesForTest();
   resetObserverFactoriesForTest();
@@ -50,10 +49,9 @@ async function statsCalls(): Promise<Array<{ method: string; args: unknown }>> {
     .map((call) => ({ method: call[1] as string, args: JSON.parse(call[2] as string) as unknown }));
 }
 
-async function traces(): Promise<Array<{ eventName: string; eventDetail: Record<string, string> }>> {
-  return (await statsCalls())
-    .filter((call) => call.method === 'trace')
-    .map((call) => call.args as { eventName: string; eventDetail: Record<string, string> });
+async function traces(): Promise<StatTrace[]> {
+  await flush();
+  return statTraces(host);
 }
 
 function rect(left: number, top: number, right: number, bottom: number): Rect {

@@ -6,6 +6,7 @@ import { VoraConstants } from '../hybrid/vora_constants';
 import { VoraNativeSetting } from '../hybrid/vora_native_setting';
 import * as density from './density';
 import { katypeStyle } from './font_families';
+import { registerReset } from '@vora/toolkit';
 
 export interface Size {
   readonly width: number;
@@ -414,3 +415,4 @@ export function resetStyle(): void {
 export function resetSizesForTest(): void {
   _sizeInstance = null;
 }
+registerReset('styles_size', resetSizesForTest);

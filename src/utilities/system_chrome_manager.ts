@@ -1,6 +1,7 @@
 // The host's dark status-bar mode, sent only when it changes, with a stack of saved values.
 // Popping a saved value neither sends nor restores it: callers set the flag they want themselves.
 import { VoraFeature } from '../hybrid/vora_feature';
+import { registerReset } from '@vora/toolkit';
 
 export class SystemChromeManager {
   private static singleton: SystemChromeManager | null = null;
@@ -39,3 +40,4 @@ export class SystemChromeManager {
     SystemChromeManager.singleton = null;
   }
 }
+registerReset('SystemChromeManager', () => SystemChromeManager.resetForTest());

@@ -12,7 +12,7 @@ import {
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
-import { resetHostState } from '../hybrid/testing/reset_host_state';
+import { featureLines, statTraces } from '../hybrid/testing/host_traffic';
 import { VoraChannel } from '../hybrid/vora_channel';
 import { VoraConstants } from '../hybrid/vora_constants';
 import { VoraFeature } from '../hybrid/vora_feature';
@@ -75,7 +75,6 @@ function makeHost(): Host {
 }
 
 beforeEach(() => {
-  resetHostState();
   setFrameDriverForTest(new ManualFrameDriver());
   host = makeHost();
   VoraChannel.connect(host.transport);
@@ -123,14 +122,11 @@ afterEach(() => {
   VoraNavigator.resetForTest();
   restoreSettings();
   setFrameDriverForTest(null);
-  resetHostState();
 });
 
 /** Feature calls after the click statistic, as "Category.method argument". */
 function features(): string[] {
-  return (host.transport.callsOf('invoke_feature') as unknown[][])
-    .filter((args) => args[0] !== 'Stats')
-    .map((args) => `${String(args[0])}.${String(args[1])}${args[2] === null ? '' : ` ${String(args[2])}`}`);
+  return featureLines(host.transport).filter((line) => !line.startsWith('Stats.'));
 }
 
 function httpCalls(): unknown[][] {
@@ -372,9 +368,7 @@ describe('the alert URL', () => {
     // The button's URL is opened like any URL: by the navigator, whose checks come first.
     expect(pushes.map(([u]) => u)).toEqual(['https://evil.example/steal']);
     expect(features()).toEqual(['Navigator.openPage {"url":"https://evil.example/steal","title":"","transition":""}']);
-    const traces = (host.transport.callsOf('invoke_feature') as unknown[][]).filter((a) => a[0] === 'Stats').map(
-      (a) => (JSON.parse(a[2] as string) as { eventDetail: { element_id: string; screen_area: string } }).eventDetail,
-    );
+    const traces = statTraces(host.transport).map((t) => t.eventDetail);
     expect(traces.map((d) => [d.element_id, d.screen_area])).toEqual([
       ['ok', 'N/A'],
       ['确定', '确认开通'],

@@ -10,7 +10,6 @@ import {
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
-import { resetHostState } from '../hybrid/testing/reset_host_state';
 import { VoraChannel } from '../hybrid/vora_channel';
 import { VoraConstants } from '../hybrid/vora_constants';
 import { BaseContainerModel } from '../models/base_container';
@@ -44,7 +43,6 @@ let host: FakeTransport;
 let logLines: string[];
 
 function resetAll(): void {
-  resetHostState();
   density.resetDensityForTest();
   resetSizesForTest();
   resetObserverFactoriesForTest();

@@ -3,7 +3,7 @@
 // measures again. The map is weak, so the records of a page that has been replaced are not kept
 // alive by their cached heights; `clear()` (window metrics changed, memory pressure) drops every
 // entry at once by replacing the map.
-import { defineMixin, type Constructor, type ViewState } from '@vora/toolkit';
+import { defineMixin, type Constructor, type ViewState, registerReset } from '@vora/toolkit';
 import type { BaseItemModel } from '../models/base_item';
 import { isVoraBaseWidget } from './vora_base_widget_mixin';
 
@@ -40,6 +40,7 @@ export class WidgetHeightCacheManager {
     WidgetHeightCacheManager.singleton = null;
   }
 }
+registerReset('WidgetHeightCacheManager', () => WidgetHeightCacheManager.resetForTest());
 
 /** The measured-height operations of any view state; only item views read and store. */
 export const HeightCacheState = defineMixin(function HeightCacheState<TBase extends Constructor<ViewState<unknown>>>(

@@ -3,7 +3,7 @@ import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { takeImages } from '../utilities/testing/recorded_images';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
-import { resetHostState } from '../hybrid/testing/reset_host_state';
+import { statTraces } from '../hybrid/testing/host_traffic';
 import { VoraChannel } from '../hybrid/vora_channel';
 import { FloatIconModel } from '../models/float_icon_model';
 import { captureLogs } from '../models/testing/model_test_env';
@@ -24,7 +24,6 @@ let logLines: string[];
 beforeEach(() => {
   takeImages();
   vi.mocked(showTarget).mockClear();
-  resetHostState();
   useDevice(phone);
   host = new FakeTransport();
   VoraChannel.connect(host);
@@ -38,7 +37,6 @@ afterEach(() => {
   setFrameDriverForTest(null);
   resetObserverFactoriesForTest();
   resetDevice();
-  resetHostState();
 });
 
 function icon(target: Target | null = new Target('https://m1.vora.test/activity', { title: '活动' })): FloatIconModel {
@@ -61,10 +59,7 @@ function mount(model = icon()) {
 
 async function traces(): Promise<Array<{ eventName: string; element_id: string }>> {
   await flush();
-  return (host.callsOf('invoke_feature') as unknown[][])
-    .filter((call) => call[0] === 'Stats' && call[1] === 'trace')
-    .map((call) => JSON.parse(call[2] as string) as { eventName: string; eventDetail: { element_id: string } })
-    .map((t) => ({ eventName: t.eventName, element_id: t.eventDetail.element_id }));
+  return statTraces(host).map((t) => ({ eventName: t.eventName, element_id: t.eventDetail.element_id }));
 }
 
 describe('FloatingIcon', () => {

@@ -2,7 +2,6 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { GlobalKey, NotificationListener } from '@vora/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTransport } from '../hybrid/testing/fake_transport';
-import { resetHostState } from '../hybrid/testing/reset_host_state';
 import { VoraChannel } from '../hybrid/vora_channel';
 import { VoraFeature } from '../hybrid/vora_feature';
 import { VoraLog } from '../hybrid/vora_log';
@@ -28,7 +27,6 @@ let host: FakeTransport;
 let logLines: string[];
 
 beforeEach(() => {
-  resetHostState();
   host = new FakeTransport();
   host.answer('invoke_feature', '{"code":0}');
   VoraChannel.connect(host);
@@ -41,7 +39,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetHostState();
 });
 
 function card(fields: JsonMap): QuickCard {

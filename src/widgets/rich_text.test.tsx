@@ -3,6 +3,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../blocs/bloc_provider';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
+import { featureArgLists } from '../hybrid/testing/host_traffic';
 import { VoraChannel } from '../hybrid/vora_channel';
 import { VoraNavigator } from '../hybrid/vora_navigator';
 import { VoraPreference } from '../hybrid/vora_preference';
@@ -46,7 +47,7 @@ afterEach(() => {
 });
 
 const alerts = () => (host.callsOf('quality_alert') as [string, string, string[]][]).map(([, event, details]) => [event, details[1]]);
-const features = () => (host.callsOf('invoke_feature') as unknown[][]).map((args) => [args[0], args[1], args[2]]);
+const features = () => featureArgLists(host).map((args) => [args[0], args[1], args[2]]);
 
 function spans(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>('[data-rich-text] > span')];

@@ -1,7 +1,7 @@
 // The back-press guard of the home page (and of the first-use guide over it): a first press warns
 // (a toast, or the current tab's retain pop-up) and a second one within the window leaves the
 // module. It never pops the route it guards.
-import { addPostFrameCallback, GlobalKey, useBuildContext, WillPop, type BuildContext } from '@vora/toolkit';
+import { addPostFrameCallback, GlobalKey, useBuildContext, WillPop, type BuildContext, registerReset } from '@vora/toolkit';
 import { useRef, type ReactNode } from 'react';
 import { showToast } from '../hybrid/toast';
 import { VoraApp } from '../hybrid/vora_app';
@@ -71,3 +71,4 @@ export function VoRaAppExitWidget({ children }: VoRaAppExitWidgetProps): ReactNo
 export function resetAppExitForTest(): void {
   lastPressAt = null;
 }
+registerReset('vora_app_exit_widget', resetAppExitForTest);

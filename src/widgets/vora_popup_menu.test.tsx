@@ -16,6 +16,7 @@ import {
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, type FakeTransport } from '../hybrid/testing/fake_transport';
+import { statTraces } from '../hybrid/testing/host_traffic';
 import { ActionMenuModelFromJson } from '../models/action_menu_model';
 import { IconModel } from '../models/icon_model';
 import '../models/page_data';
@@ -24,7 +25,7 @@ import { toToolkitTheme } from '../themes/toolkit_theme';
 import { VoRaThemes } from '../themes/vora_themes';
 import { openActionMenu } from '../utilities/action_menu_opener';
 import * as targetManage from '../utilities/target_manage';
-import { setUpWidgetTest, tearDownWidgetTest, traces } from './testing/widget_test_env';
+import { setUpWidgetTest, tearDownWidgetTest } from './testing/widget_test_env';
 import { popupMenuEntryOpacity, popupMenuOrigin, popupMenuWidth } from './vora_popup_menu';
 import './vora_popup_menu_builder';
 
@@ -151,7 +152,7 @@ describe('the action menu', () => {
     expect(menu.getAttribute('aria-label')).toBe('Popup menu');
     expect(menu.querySelectorAll('[data-vora-menu-entry="item"]')).toHaveLength(3);
     expect(menu.querySelectorAll('[data-vora-menu-entry="divider"]')).toHaveLength(2);
-    const exposed = traces(host).filter((t) => t.eventName === 'AppExpose');
+    const exposed = statTraces(host).filter((t) => t.eventName === 'AppExpose');
     expect(exposed.map((t) => t.eventDetail.element_id)).toEqual(['entry-0', 'entry-1', 'entry-2']);
     expect(exposed[0]!.eventDetail.screen_title).toBe('首页');
   });

@@ -81,3 +81,4 @@ export { MemoryFileStore, type ImageFileStore } from './images/image_file_store'
 export { startImageDiskStore } from './images/image_disk_client';
 export { ImageView, FadeInImage, ColorFiltered, Semantics, RepaintBoundary, useImage, type ImageAlignment, type BoxFit, type FadeInImageProps } from './images/image_views';
 export { RefreshController, type RefreshStatus } from './scrolling/refresh_controller';
+export { registerReset, registeredResets, runResets } from './reset_registry';

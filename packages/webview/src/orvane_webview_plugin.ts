@@ -5,6 +5,7 @@ import { Subject, type Observable } from 'rxjs';
 import { webviewBinding } from './webview_binding';
 import { realArgument, textArgument, WebViewHttpError, WebViewStateChanged } from './webview_events';
 import { rectToMap, sameRect, ZERO_RECT, type WebviewRect } from './webview_rect';
+import { registerReset } from '@vora/toolkit';
 
 export const WEBVIEW_CHANNEL = 'orvane_webview_plugin';
 
@@ -224,4 +225,5 @@ export class OrvaneWebviewPlugin {
     OrvaneWebviewPlugin._instance = null;
   }
 }
+registerReset('OrvaneWebviewPlugin', () => OrvaneWebviewPlugin.resetForTest());
 

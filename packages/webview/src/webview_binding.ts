@@ -1,6 +1,7 @@
 // How the web-view client reaches its channel. The client lives below the host bridge, so the
 // module hands it the transport and its log line at start-up; until then every call fails as a
 // missing plugin and lines go to the console.
+import { registerReset } from '@vora/toolkit';
 
 /** A call from the native web view to the module; a thrown error answers the call with that error. */
 export type WebviewIncomingHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
@@ -38,3 +39,4 @@ export function webviewBinding(): WebviewBinding {
 export function resetWebviewBindingForTest(): void {
   current = unbound;
 }
+registerReset('webview_binding', resetWebviewBindingForTest);

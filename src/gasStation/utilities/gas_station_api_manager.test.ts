@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTransport } from '../../hybrid/testing/fake_transport';
-import { resetHostState } from '../../hybrid/testing/reset_host_state';
 import { VoraAccount } from '../../hybrid/vora_account';
 import { VoraChannel } from '../../hybrid/vora_channel';
 import { VoraConstants } from '../../hybrid/vora_constants';
@@ -17,7 +16,6 @@ const httpCalls = () => host.callsOf('http_request') as HttpArgs[];
 const sent = (i = 0) => Object.entries(httpCalls()[i][2]);
 
 beforeEach(() => {
-  resetHostState();
   host = new FakeTransport();
   bodies = new Map();
   host.answer('http_request', (args: unknown) => {
@@ -32,7 +30,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  resetHostState();
 });
 
 const ok = (value: unknown) => JSON.stringify({ success: true, code: 0, value });

@@ -1,6 +1,7 @@
 // The gas-station feature's stored settings: the last position and address, loaded once at
 // start-up so the first page of a run starts where the last run ended.
 import { SharedPreferencesManager } from '../../hybrid/shared_preferences_manager';
+import { registerReset } from '@vora/toolkit';
 
 export const ADDRESS_KEY = 'address';
 export const LONGITUDE_KEY = 'longitude';
@@ -28,3 +29,4 @@ export class GasStationConstants {
     GasStationConstants.lastLatitude = 0.0;
   }
 }
+registerReset('GasStationConstants', () => GasStationConstants.resetForTest());

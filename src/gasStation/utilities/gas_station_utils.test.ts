@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTransport } from '../../hybrid/testing/fake_transport';
-import { resetHostState } from '../../hybrid/testing/reset_host_state';
 import { VoraAccount } from '../../hybrid/vora_account';
 import { VoraChannel } from '../../hybrid/vora_channel';
 import { VoraConstants } from '../../hybrid/vora_constants';
@@ -18,7 +17,6 @@ const logLines = () => (host.callsOf('log') as string[][]).map((a) => a[1]);
 const httpCalls = () => host.callsOf('http_request') as HttpArgs[];
 
 beforeEach(() => {
-  resetHostState();
   host = new FakeTransport();
   VoraChannel.connect(host);
   VoraConstants.from = 'wallet';
@@ -28,7 +26,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  resetHostState();
 });
 
 describe('requestGasStation', () => {

@@ -5,12 +5,11 @@ import { BlocProvider } from '../../blocs/bloc_provider';
 import type { JsonMap } from '../../hybrid/json_map';
 import { VoraLog } from '../../hybrid/vora_log';
 import { ShowPageState } from '../page_request';
-import { FLOW_PAGE_ENDPOINT, mountFlowPage, resetFlowPageWorld, settle, type Harness, type MountOptions } from './testing/flow_page_harness';
+import { FLOW_PAGE_ENDPOINT, mountFlowPage, settle, type Harness, type MountOptions } from './testing/flow_page_harness';
 
 let page: Harness | null = null;
 
 beforeEach(() => {
-  resetFlowPageWorld();
   vi.spyOn(VoraLog, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -19,7 +18,6 @@ afterEach(() => {
   page = null;
   vi.restoreAllMocks();
   setFrameDriverForTest(null);
-  resetFlowPageWorld();
 });
 
 const stat = (id: string): JsonMap => ({ stat: id, element_id: id });

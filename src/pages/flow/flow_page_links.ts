@@ -1,5 +1,6 @@
 // What a flow page asks of the home page, which builds on the flow page; the home page registers
 // its part here, and until then the call does nothing.
+import { registerReset } from '@vora/toolkit';
 export interface FlowPageLinks {
   /** The home page's selected tab applies its status-bar style again. */
   updateCurrentHomepageStatusBarStyle(): void;
@@ -23,3 +24,4 @@ export function registerFlowPageLinks(part: Partial<FlowPageLinks>): void {
 export function resetFlowPageLinksForTest(): void {
   links = nothing;
 }
+registerReset('flow_page_links', resetFlowPageLinksForTest);

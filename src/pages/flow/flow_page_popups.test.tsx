@@ -11,12 +11,11 @@ import { PopupAdManager } from '../../utilities/popup_ad_manager';
 import { RetainPopupManager } from '../../utilities/retain_popup_manager';
 import { DialogWidget } from '../../widgets/dialog_widget';
 import { FlowPageState, POPUP_ROUTE_NAME } from './flow_page_state';
-import { mountFlowPage, pageData, resetFlowPageWorld, settle, type Harness } from './testing/flow_page_harness';
+import { mountFlowPage, pageData, settle, type Harness } from './testing/flow_page_harness';
 
 let page: Harness | null = null;
 
 beforeEach(() => {
-  resetFlowPageWorld();
   vi.spyOn(VoraLog, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -25,7 +24,6 @@ afterEach(() => {
   page = null;
   vi.restoreAllMocks();
   setFrameDriverForTest(null);
-  resetFlowPageWorld();
 });
 
 async function visiblePage(tabId = 't1'): Promise<Harness> {

@@ -28,7 +28,7 @@ import { HomepageHeaderUpdateNotification } from '../../widgets/homepage_header'
 import { IconWidgetNotification } from '../../widgets/icon_widget';
 import '../../widgets/view_rows';
 import { CARD_FOLDER_DIALOG_DELAY_MS, POPUP_ROUTE_NAME, type ListScrollPosition } from './flow_page_state';
-import { mountFlowPage, resetFlowPageWorld, settle, type Harness } from './testing/flow_page_harness';
+import { mountFlowPage, settle, type Harness } from './testing/flow_page_harness';
 
 let page: Harness | null = null;
 let logLines: string[];
@@ -41,7 +41,6 @@ function resetWindow(): void {
 }
 
 beforeEach(() => {
-  resetFlowPageWorld();
   resetWindow();
   useWindow(392, 848, 3);
   // The module's themes as start-up leaves them.
@@ -62,7 +61,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   setFrameDriverForTest(null);
-  resetFlowPageWorld();
   resetWindow();
   VoRaThemes.resetForTest();
 });

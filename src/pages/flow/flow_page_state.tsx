@@ -16,6 +16,7 @@ import {
   type Notification,
   type RefreshStatus,
   type Unsubscribe,
+  registerReset,
 } from '@vora/toolkit';
 import { createRef, type ReactNode } from 'react';
 import type { DialogTipModel } from '../../models/dialog_tip_model';
@@ -816,5 +817,6 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
     FlowPageState._isShowingDialog = false;
   }
 }
+registerReset('FlowPageState', () => FlowPageState.resetForTest());
 
 export const FlowPage = statefulView(FlowPageState, 'FlowPage');

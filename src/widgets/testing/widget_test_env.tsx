@@ -3,26 +3,16 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { resetObserverFactoriesForTest, ThemeContext } from '@vora/toolkit';
 import type { ReactNode } from 'react';
-import { BlocProvider } from '../../blocs/bloc_provider';
 import { FakeTransport } from '../../hybrid/testing/fake_transport';
-import { resetHostState } from '../../hybrid/testing/reset_host_state';
 import { VoraChannel } from '../../hybrid/vora_channel';
 import { PageDataContext } from '../../models/page_data_context';
 import { toToolkitTheme } from '../../themes/toolkit_theme';
 import { VoRaThemes } from '../../themes/vora_themes';
-import * as density from '../../utilities/density';
-import { resetSizesForTest } from '../../utilities/styles_size';
 import { useWindow } from '../../utilities/testing/fake_window';
 import { PressState } from '../../utilities/press_state';
 
 export function setUpWidgetTest(): FakeTransport {
-  resetHostState();
-  BlocProvider.resetForTest();
-  density.resetDensityForTest();
-  resetSizesForTest();
   resetObserverFactoriesForTest();
-  VoRaThemes.resetForTest();
-  PressState.resetForTest();
   const host = new FakeTransport();
   VoraChannel.connect(host);
   useWindow(392, 848, 3);
@@ -30,14 +20,12 @@ export function setUpWidgetTest(): FakeTransport {
   return host;
 }
 
+/**
+ * The module's own state is put back by the test set-up after each test; the toolkit's observer
+ * factories are not registered there yet.
+ */
 export function tearDownWidgetTest(): void {
-  PressState.resetForTest();
-  resetHostState();
-  BlocProvider.resetForTest();
-  density.resetDensityForTest();
-  resetSizesForTest();
   resetObserverFactoriesForTest();
-  VoRaThemes.resetForTest();
 }
 
 /** Renders under the light or dark theme and a page context titled "page". */
@@ -50,15 +38,6 @@ export function show(node: ReactNode, theme: 'light' | 'dark' = 'light') {
       </PageDataContext>
     </ThemeContext>,
   );
-}
-
-/** The "Stats" / "trace" calls sent to the host, decoded. */
-export function traces(host: FakeTransport): Array<{ eventName: string; eventDetail: Record<string, string> }> {
-  return host
-    .callsOf('invoke_feature')
-    .map((args) => args as unknown[])
-    .filter((args) => args[0] === 'Stats' && args[1] === 'trace')
-    .map((args) => JSON.parse(args[2] as string) as { eventName: string; eventDetail: Record<string, string> });
 }
 
 /** jsdom has no PointerEvent: a mouse event of the pointer's type, carrying its pointer id. */

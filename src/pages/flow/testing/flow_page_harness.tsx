@@ -12,20 +12,12 @@ import {
   type NavigatorState,
 } from '@vora/toolkit';
 import { FakeTransport, type FakeAnswer } from '../../../hybrid/testing/fake_transport';
-import { resetHostState } from '../../../hybrid/testing/reset_host_state';
+import { featureCalls } from '../../../hybrid/testing/host_traffic';
 import { VoraChannel } from '../../../hybrid/vora_channel';
 import { VoraConstants } from '../../../hybrid/vora_constants';
 import { VoraLog } from '../../../hybrid/vora_log';
 import type { JsonMap } from '../../../hybrid/json_map';
 import { PageDataFromJson, type PageData } from '../../../models/page_data';
-import { BaseParamsManager } from '../../../utilities/base_params_manager';
-import { BeginnerGuideManager } from '../../../utilities/beginner_guide_manager';
-import { FlowPageStateBinding } from '../../../utilities/flow_page_state_binding';
-import { PageRefreshManager } from '../../../utilities/page_refresh_manager';
-import { PopupAdManager } from '../../../utilities/popup_ad_manager';
-import { RetainPopupManager } from '../../../utilities/retain_popup_manager';
-import { SystemChromeManager } from '../../../utilities/system_chrome_manager';
-import { resetFlowPageLinksForTest } from '../flow_page_links';
 import { FlowPage, FlowPageState } from '../flow_page_state';
 import { HomepageModel, type FlowPageProps } from '../flow_page_props';
 
@@ -102,19 +94,6 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 50; i++) await Promise.resolve();
 }
 
-export function resetFlowPageWorld(): void {
-  resetHostState();
-  BaseParamsManager.resetForTest();
-  FlowPageState.resetForTest();
-  PopupAdManager.resetForTest();
-  RetainPopupManager.resetForTest();
-  BeginnerGuideManager.resetForTest();
-  PageRefreshManager.resetForTest();
-  SystemChromeManager.resetForTest();
-  FlowPageStateBinding.resetForTest();
-  resetFlowPageLinksForTest();
-}
-
 export function mountFlowPage(options: MountOptions = {}): Harness {
   const host = new FakeTransport();
   host.answer('invoke_feature', '{"code":0,"content":null}');
@@ -159,11 +138,7 @@ export function mountFlowPage(options: MountOptions = {}): Harness {
   const state = pageKey.currentState;
   if (state === null) throw new Error('the flow page did not mount');
 
-  const features = () =>
-    host.callsOf('invoke_feature').map((args) => {
-      const [category, method, json] = args as [string, string, string | null];
-      return { name: `${category}.${method}`, args: json === null ? null : (JSON.parse(json) as unknown) };
-    });
+  const features = () => featureCalls(host);
 
   /** Lets the page's requests reach the host; true once one is waiting. */
   const requestArrived = async (): Promise<boolean> => {
@@ -221,14 +196,13 @@ export function mountFlowPage(options: MountOptions = {}): Harness {
 const mounted = new Set<Harness>();
 
 /**
- * The set-up of a flow page test file: the page's world reset around each test, its log lines
- * captured into `logLines` (emptied before each test), console lines silenced, and the pages a test
- * mounted unmounted after it.
+ * The set-up of a flow page test file: its log lines captured into `logLines` (emptied before each
+ * test), console lines silenced, and the pages a test mounted unmounted after it, before the test
+ * set-up puts the page's world back to its start.
  */
 export function useFlowPageWorld(): { readonly logLines: string[] } {
   const logLines: string[] = [];
   beforeEach(() => {
-    resetFlowPageWorld();
     logLines.length = 0;
     vi.spyOn(VoraLog, 'log').mockImplementation((_tag: string, line: string) => {
       logLines.push(line);
@@ -240,7 +214,6 @@ export function useFlowPageWorld(): { readonly logLines: string[] } {
     vi.useRealTimers();
     vi.restoreAllMocks();
     setFrameDriverForTest(null);
-    resetFlowPageWorld();
   });
   return { logLines };
 }
