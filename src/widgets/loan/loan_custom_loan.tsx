@@ -134,10 +134,8 @@ export class _LoanCustomLoanState extends ViewState<LoanCustomLoanProps> {
     this.observer = createSizeObserver((entries) => {
       const entry = entries[entries.length - 1];
       if (entry === undefined) return;
-      const element = entry.target as HTMLElement;
-      // The border box: the ticket covers the column's padding too.
-      const width = element.offsetWidth || entry.width;
-      const height = element.offsetHeight || entry.height;
+      // The column has no padding or border: its content box is the area the ticket covers.
+      const { width, height } = entry;
       if (width === this.size.width && height === this.size.height) return;
       this.setState(() => (this.size = { width, height }));
     });
