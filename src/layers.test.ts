@@ -12,7 +12,7 @@ const root = resolve(import.meta.dirname, '..');
 /** The layers from the bottom up. A file belongs to the first layer one of whose patterns it matches. */
 const LAYERS: readonly (readonly [name: string, patterns: readonly RegExp[]])[] = [
   ['toolkit', [/^packages\/toolkit\//]],
-  ['platform packages', [/^packages\/webview\//, /^packages\/animation\//]],
+  ['platform packages', [/^packages\/webview\//, /^packages\/animation\//, /^packages\/carousel\//]],
   ['hybrid', [/^src\/settings\.ts$/, /^src\/hybrid\//]],
   [
     'scaling and reading',
@@ -74,6 +74,7 @@ const PACKAGES = new Map([
   ['@vora/toolkit', 'packages/toolkit/src/index.ts'],
   ['@vora/webview', 'packages/webview/src/index.ts'],
   ['@vora/animation', 'packages/animation/src/index.ts'],
+  ['@vora/carousel', 'packages/carousel/src/index.ts'],
 ]);
 
 function resolveImport(from: string, specifier: string): string | null {
