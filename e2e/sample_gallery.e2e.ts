@@ -19,11 +19,6 @@ let host: DevHostPage | undefined;
 
 useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
-interface Trace {
-  eventName: string;
-  eventDetail: Record<string, string>;
-}
-
 function exposedIds(records: readonly TrafficRecord[]): string[] {
   return traces(records)
     .filter(({ trace }) => trace.eventName === 'AppExpose')

@@ -1,0 +1,238 @@
+// The carousel in chromium, on its fixture page (392 px wide): a looping paged carousel at
+// fraction 0.8, an autoplaying one with outer pagination and the six-slot custom stack, inside a
+// vertically scrolling list. Drags by mouse and by touch, the snap, a fling, a vertical swipe over
+// the carousel, and autoplay on the page clock; every page change is recorded by the page.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { SampleServer } from '../devhost/server/sample_server';
+import { launchBrowser, startServer } from './harness';
+
+let browser: Browser;
+let server: SampleServer;
+let context: BrowserContext | undefined;
+
+beforeAll(async () => {
+  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
+});
+
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+type Name = 'paged' | 'autoplay' | 'stack';
+
+async function open(hasTouch: boolean, clock = false): Promise<Page> {
+  context = await browser.newContext({ viewport: { width: 600, height: 800 }, hasTouch, isMobile: false });
+  const page = await context.newPage();
+  if (clock) await page.clock.install();
+  await page.goto(new URL('/devhost/fixtures/?name=carousel', server.url).toString());
+  await page.waitForSelector('[data-fixture="stack"] [data-card-slot="5"]');
+  return page;
+}
+
+const pages = (page: Page, name: Name) => page.evaluate((n) => [...window.__carousel!.pages[n]], name);
+
+/** The left edge of the page showing `card` relative to its carousel's viewport. */
+async function leftOf(page: Page, name: Name, card: number): Promise<number[]> {
+  return page.evaluate(
+    ([n, c]) => {
+      const viewport = document
+        .querySelector(`[data-fixture="${n}"] [data-carousel-viewport]`)!
+        .getBoundingClientRect();
+      return Array.from(document.querySelectorAll(`[data-fixture="${n}"] [data-card="${n}-${c}"]`)).map(
+        (e) => Math.round((e.parentElement!.getBoundingClientRect().left - viewport.left) * 10) / 10,
+      );
+    },
+    [name, card] as const,
+  );
+}
+
+async function centre(page: Page, name: Name): Promise<{ x: number; y: number }> {
+  await page.locator(`[data-fixture="${name}"]`).scrollIntoViewIfNeeded();
+  const box = (await page.locator(`[data-fixture="${name}"]`).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A mouse drag by `dx` in steps of 10 px; `hold` waits before the release, so it is no fling. */
+async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number, hold = true): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x + dx, from.y, { steps: Math.max(1, Math.abs(dx) / 10) });
+  if (hold) await page.waitForTimeout(200);
+  await page.mouse.up();
+}
+
+async function touchDrag(
+  session: CDPSession,
+  from: { x: number; y: number },
+  dx: number,
+  dy: number,
+  hold = true,
+): Promise<void> {
+  const point = (i: number, steps: number) => [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps, id: 1 }];
+  const steps = Math.max(1, Math.max(Math.abs(dx), Math.abs(dy)) / 10);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0, steps) });
+  for (let i = 1; i <= steps; i++)
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i, steps) });
+  if (hold) await new Promise((resolve) => setTimeout(resolve, 200));
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function waitForRest(page: Page, name: Name, card: number): Promise<void> {
+  await page.waitForFunction(
+    ([n, c]) => {
+      const viewport = document
+        .querySelector(`[data-fixture="${n}"] [data-carousel-viewport]`)!
+        .getBoundingClientRect();
+      return Array.from(document.querySelectorAll(`[data-card="${n}-${c}"]`)).some(
+        (e) => Math.abs(e.parentElement!.getBoundingClientRect().left - viewport.left - 39.2) < 0.5,
+      );
+    },
+    [name, card] as const,
+    { polling: 50, timeout: 5000 },
+  );
+}
+
+describe('carousel page view', () => {
+  it('centres a page of fraction 0.8 with its neighbours beside it, drawing only the pages that meet the viewport', async () => {
+    const page = await open(false);
+    expect(await leftOf(page, 'paged', 0)).toEqual([39.2]);
+    expect(await leftOf(page, 'paged', 1)).toEqual([352.8]);
+    expect(await leftOf(page, 'paged', 3)).toEqual([-274.4]);
+    expect(await page.locator('[data-fixture="paged"] [data-carousel-page]').count()).toBe(3);
+    expect(
+      await page.$eval('[data-fixture="paged"] [data-carousel-viewport]', (e) => getComputedStyle(e).touchAction),
+    ).toBe('pan-y');
+  });
+
+  for (const touch of [false, true]) {
+    describe(touch ? 'by touch' : 'by mouse', () => {
+      const drag = async (page: Page, dx: number, hold = true) => {
+        const from = await centre(page, 'paged');
+        if (!touch) return mouseDrag(page, from, dx, hold);
+        const session = await page.context().newCDPSession(page);
+        await touchDrag(session, from, dx, 0, hold);
+      };
+
+      it('a drag past the midpoint reports the next page and snaps to it', async () => {
+        const page = await open(touch);
+        await drag(page, -200);
+        await waitForRest(page, 'paged', 1);
+        expect(await pages(page, 'paged')).toEqual([1]);
+      });
+
+      it('a drag below the midpoint springs back and reports nothing', async () => {
+        const page = await open(touch);
+        await drag(page, -100);
+        await waitForRest(page, 'paged', 0);
+        await page.waitForTimeout(300);
+        expect(await pages(page, 'paged')).toEqual([]);
+      });
+
+      it('a short fling moves one page', async () => {
+        const page = await open(touch);
+        await drag(page, -60, false);
+        await waitForRest(page, 'paged', 1);
+        expect(await pages(page, 'paged')).toEqual([1]);
+      });
+    });
+  }
+
+  it('lets a vertical swipe over the carousel scroll the list', async () => {
+    const page = await open(true);
+    const session = await page.context().newCDPSession(page);
+    await touchDrag(session, await centre(page, 'paged'), 0, -150);
+    await page.waitForFunction(
+      () => document.querySelector<HTMLElement>('[data-carousel-list]')!.scrollTop > 50,
+      null,
+      { polling: 50, timeout: 5000 },
+    );
+    expect(await pages(page, 'paged')).toEqual([]);
+  });
+
+  it('lets a tap reach the view on a page, and a drag over it does not tap it', async () => {
+    const page = await open(false);
+    await page.click('[data-card-button="paged-0"]');
+    await drag200(page);
+    expect(await page.evaluate(() => [...window.__carousel!.taps])).toEqual(['paged-0']);
+  });
+
+  it('moves within the current pass and reports one page for a move across pages', async () => {
+    const page = await open(false);
+    await page.evaluate(() => window.__carousel!.move('paged', 3));
+    await waitForRest(page, 'paged', 3);
+    await page.evaluate(() => window.__carousel!.move('paged', 3));
+    await page.waitForFunction(() => window.__carousel!.outcomes.paged.length === 2, null, {
+      polling: 50,
+      timeout: 5000,
+    });
+    expect(await pages(page, 'paged')).toEqual([3]);
+    expect(await page.evaluate(() => [...window.__carousel!.outcomes.paged])).toEqual(['move 3:done', 'move 3:done']);
+  });
+});
+
+async function drag200(page: Page): Promise<void> {
+  const box = (await page.locator('[data-card-button="paged-0"]').boundingBox())!;
+  await mouseDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, -200);
+}
+
+describe('carousel autoplay and card stack', () => {
+  it('moves one page per period on the page clock and pauses while dragged', async () => {
+    const page = await open(false, true);
+    const from = await centre(page, 'autoplay');
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    // Restarted now, so the first move comes one full period from here.
+    await page.evaluate(() => {
+      window.__carousel!.stopAutoplay('autoplay');
+      window.__carousel!.startAutoplay('autoplay');
+    });
+    const before = (await pages(page, 'autoplay')).length;
+    const moved = async () => (await pages(page, 'autoplay')).slice(before);
+    await page.clock.runFor(2900);
+    expect(await moved()).toEqual([]);
+    await page.clock.runFor(500);
+    expect(await moved()).toHaveLength(1);
+    await page.clock.runFor(2500);
+    expect(await moved()).toHaveLength(1);
+    await page.clock.runFor(600);
+    expect(await moved()).toHaveLength(2);
+
+    // Held after a short drag for two periods: no move. Let go, it springs back; the next move
+    // comes a full period after that scroll ended.
+    await page.mouse.move(from.x, from.y - 20);
+    await page.mouse.down();
+    await page.mouse.move(from.x - 30, from.y - 20, { steps: 3 });
+    await page.clock.runFor(7000);
+    expect(await moved()).toHaveLength(2);
+    await page.mouse.up();
+    await page.clock.runFor(1000);
+    await page.clock.runFor(2000);
+    expect(await moved()).toHaveLength(2);
+    await page.clock.runFor(1500);
+    expect(await moved()).toHaveLength(3);
+    // Start and stop requests are never completed.
+    expect(await page.evaluate(() => [...window.__carousel!.outcomes.autoplay])).toEqual([]);
+  });
+
+  it('the custom stack moves on for a drag to the left and refuses a move request', async () => {
+    const page = await open(false);
+    const slot2 = () => page.getAttribute('[data-fixture="stack"] [data-card-slot="2"]', 'data-card-page');
+    expect(await slot2()).toBe('0');
+    await mouseDrag(page, await centre(page, 'stack'), -250);
+    await page.waitForFunction(() => window.__carousel!.pages.stack.length === 1, null, { polling: 50, timeout: 5000 });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-fixture="stack"] [data-card-slot="2"]')!.getAttribute('data-card-page') === '1',
+    );
+    await page.evaluate(() => window.__carousel!.move('stack', 0));
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => [...window.__carousel!.outcomes.stack])).toEqual([]);
+    expect(await pages(page, 'stack')).toEqual([1]);
+  });
+});
