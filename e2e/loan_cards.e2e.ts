@@ -41,7 +41,7 @@ async function toasts(h: DevHostPage): Promise<string[]> {
   return h.read((d) => d.toasts.map((t) => t.message));
 }
 
-async function opened(h: DevHostPage): Promise<string[]> {
+async function opened(h: DevHostPage): Promise<Array<string | null>> {
   return h.read((d) => d.openedPages.map((p) => p.url));
 }
 

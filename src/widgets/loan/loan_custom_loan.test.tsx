@@ -1,5 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { featureCalls, statTraces } from '../../hybrid/testing/host_traffic';
 import { flush, type FakeTransport } from '../../hybrid/testing/fake_transport';
 import { VoraNavigator } from '../../hybrid/vora_navigator';
@@ -20,7 +20,7 @@ vi.mock('../../utilities/target_manage', async (importOriginal) => {
 const showTarget = vi.mocked(targetManage.showTarget);
 
 let host: FakeTransport;
-let push: ReturnType<typeof vi.spyOn>;
+let push: MockInstance<typeof VoraNavigator.push>;
 beforeEach(() => {
   host = setUpWidgetTest();
   showTarget.mockClear();
@@ -70,7 +70,7 @@ function outcome(): Outcome {
       .map((t) => t.eventDetail.element_id!),
     // A target that carries a dialog shows it instead of acting on its URL.
     dialogs: showTarget.mock.calls.filter((call) => call[1]?.dialog != null).length,
-    pushes: push.mock.calls.map((call) => call[0] as string),
+    pushes: push.mock.calls.map((call) => call[0]),
   };
 }
 

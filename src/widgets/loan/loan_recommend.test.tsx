@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flush, type FakeTransport } from '../../hybrid/testing/fake_transport';
 import { statTraces } from '../../hybrid/testing/host_traffic';
 import { VoraNavigator } from '../../hybrid/vora_navigator';
@@ -13,7 +13,7 @@ import { LoanRecommendFeatured } from './loan_recommend_featured';
 import { recommendButtonStyle, type RecommendKind } from './loan_recommend_style';
 
 let host: FakeTransport;
-let push: ReturnType<typeof vi.spyOn>;
+let push: MockInstance<typeof VoraNavigator.push>;
 beforeEach(() => {
   host = setUpWidgetTest();
   push = vi.spyOn(VoraNavigator, 'push').mockImplementation(() => {});
@@ -68,7 +68,7 @@ async function tapOn(element: Element): Promise<{ clicks: string[]; opened: stri
     clicks: statTraces(host)
       .filter((t) => t.eventName === '$AppClick')
       .map((t) => t.eventDetail.element_id!),
-    opened: push.mock.calls.map((call) => call[0] as string),
+    opened: push.mock.calls.map((call) => call[0]),
   };
 }
 
