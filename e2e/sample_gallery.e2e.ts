@@ -114,6 +114,12 @@ describe('the sample gallery', () => {
         '[data-gallery-row] [data-item-type="vora.empty"] [data-vora-view-name="VoraEmpty"]',
       ).length,
       icons: document.querySelectorAll('[data-gallery-row] > [data-item-type="icon"] [data-vora-icon]').length,
+      // The custom loan, recommend, daily quota, reminder and disclosure cards.
+      loanCards: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
+        view.querySelector(
+          '[data-vora-custom-products], [data-vora-custom-loan], [data-vora-recommend], [data-vora-daily-quota], [data-vora-reminder], [data-vora-disclosure]',
+        ),
+      ).length,
     }));
     // 84 registered types (with three more icons and four more buttons), one item of an unknown
     // type (drawn as the placeholder of an invalid record) and the spacer a page puts after its
@@ -122,7 +128,8 @@ describe('the sample gallery', () => {
     expect(shown.rows).toBe(93);
     expect(new Set(shown.types).size).toBe(85);
     expect(shown.types).toContain('placeholder');
-    expect(shown.placeholders).toBe(93 - 1 - 1 - 4);
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 9);
+    expect(shown.loanCards).toBe(9);
     expect(shown.empty).toBe(1);
     expect(shown.icons).toBe(4);
     expect(shown.notBuilt).toBeGreaterThan(60);

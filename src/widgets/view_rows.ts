@@ -7,3 +7,13 @@ import './dialog_widget';
 import './vora_empty';
 import './icon_widget';
 import './vora_popup_menu_builder';
+// Custom loan, loan recommend, daily quota, reminder and disclosure cards.
+import './loan/loan_custom_loan';
+import './loan/loan_custom_products';
+import './loan/loan_recommend';
+import './loan/loan_recommend_full';
+import './loan/loan_recommend_featured';
+import './loan/insurance_recommend_featured';
+import './loan/loan_daily_quota';
+import './loan/loan_reminder';
+import './loan/loan_disclosure';
