@@ -36,6 +36,32 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * How long a wait in a page may take: under the test's own 30 s, so a wait that never ends fails
+ * with Playwright's message naming what it waited for (a selector, a call) rather than with the
+ * test runner's bare time-out.
+ */
+export const WAIT_MS = 20_000;
+
+/**
+ * Waits until `fn(arg)` is truthy in the page; a time-out says "waited … for <what>". Use it for the
+ * waits whose function alone would not say what they wait for.
+ */
+export async function waitInPage<A>(page: Page, what: string, fn: (arg: A) => unknown, arg: A, timeoutMs = WAIT_MS): Promise<void> {
+  // The argument crosses into the page as plain data, which is what `A` is here.
+  await naming(page.waitForFunction(fn as (arg: unknown) => unknown, arg, { timeout: timeoutMs }), what, timeoutMs);
+}
+
+/** A Playwright time-out of `wait` rethrown as "waited N ms for <what>". */
+async function naming<T>(wait: Promise<T>, what: string, timeoutMs: number): Promise<T> {
+  try {
+    return await wait;
+  } catch (error) {
+    if (error instanceof Error && error.name === 'TimeoutError') throw new Error(`waited ${timeoutMs} ms for ${what}`, { cause: error });
+    throw error;
+  }
+}
+
 export type QueryValue = string | number | boolean;
 
 export function devHostUrl(serverUrl: string, params: Readonly<Record<string, QueryValue>> = {}): string {
@@ -90,6 +116,7 @@ const openPages = new Set<BrowserContext>();
 /** Opens the development host in a fresh browser context (empty localStorage). */
 export async function openDevHost(browser: Browser, serverUrl: string, params: Readonly<Record<string, QueryValue>> = {}): Promise<DevHostPage> {
   const context = await browser.newContext();
+  context.setDefaultTimeout(WAIT_MS);
   openPages.add(context);
   context.on('close', () => openPages.delete(context));
   const page = await context.newPage();
@@ -102,7 +129,8 @@ export async function openDevHost(browser: Browser, serverUrl: string, params: R
     traffic: () => page.evaluate(() => structuredClone(window.__voraDevHost!.traffic) as TrafficRecord[]),
     async waitForTraffic(match, timeoutMs = 10_000) {
       // The same test as `matches`, written out in the page (functions do not cross).
-      const handle = await page.waitForFunction(
+      const handle = await naming(
+        page.waitForFunction(
         (m: TrafficMatch) =>
           window.__voraDevHost!.traffic.find((r) => {
             if (m.dir !== undefined && r.dir !== m.dir) return false;
@@ -116,6 +144,9 @@ export async function openDevHost(browser: Browser, serverUrl: string, params: R
           }) ?? null,
         match,
         { timeout: timeoutMs },
+        ),
+        `a traffic record matching ${JSON.stringify(match)}`,
+        timeoutMs,
       );
       const record = (await handle.jsonValue()) as TrafficRecord;
       if (!matches(record, match)) throw new Error('waitForTraffic found a record that does not match');

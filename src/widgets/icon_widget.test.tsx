@@ -113,7 +113,7 @@ describe('the normal layout', () => {
     expect(caption.textContent).toBe('信用卡还款');
   });
 
-  it('shows the bubble of a badge and the reminder badge when there is no badge', () => {
+  it('shows the bubble of a badge and the reminder badge when there is no badge', async () => {
     const withBadge = show(<IconWidget model={IconModelFromJson({ title: 't', image: 'https://cdn.vora.test/i.png', badge: { title: '12+', rotary: true } })} style={style()} />);
     expect(withBadge.container.querySelector('[data-vora-bubble="12+"]')).not.toBeNull();
     expect(withBadge.container.querySelector('[data-vora-rotary]')).not.toBeNull();
@@ -121,6 +121,8 @@ describe('the normal layout', () => {
     const model = IconModelFromJson({ title: 't', image: 'https://cdn.vora.test/i.png', badgeReminder: { numberUrl: 'https://m1.vora.test/n' } });
     model.badgeReminder!.count = 3;
     const withReminder = show(<IconWidget model={model} style={style()} />);
+    // The reminder's count goes round the reminder stream, which delivers a moment later.
+    await act(flush);
     expect(withReminder.container.querySelector('[data-vora-badge-count="3"]')).not.toBeNull();
   });
 });
