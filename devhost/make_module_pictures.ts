@@ -36,13 +36,21 @@ function paint(width: number, height: number, layers: readonly Layer[]): Buffer 
     }
     const n = SAMPLES * SAMPLES;
     if (sum[3] === 0) return [0, 0, 0, 0];
-    return [Math.round(sum[0] / sum[3]), Math.round(sum[1] / sum[3]), Math.round(sum[2] / sum[3]), Math.round((sum[3] / n) * 255)];
+    return [
+      Math.round(sum[0] / sum[3]),
+      Math.round(sum[1] / sum[3]),
+      Math.round(sum[2] / sum[3]),
+      Math.round((sum[3] / n) * 255),
+    ];
   });
 }
 
 // ---- Shapes ----
 
-const circle = (cx: number, cy: number, r: number): Inside => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const circle =
+  (cx: number, cy: number, r: number): Inside =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 
 function roundRect(left: number, top: number, right: number, bottom: number, r: number): Inside {
   return (x, y) => {
@@ -68,7 +76,8 @@ function segment(x0: number, y0: number, x1: number, y1: number, width: number):
 function arc(cx: number, cy: number, r0: number, r1: number, from: number, to: number): Inside {
   const mid = (r0 + r1) / 2;
   const half = (r1 - r0) / 2;
-  const end = (deg: number) => circle(cx + mid * Math.cos((deg * Math.PI) / 180), cy + mid * Math.sin((deg * Math.PI) / 180), half);
+  const end = (deg: number) =>
+    circle(cx + mid * Math.cos((deg * Math.PI) / 180), cy + mid * Math.sin((deg * Math.PI) / 180), half);
   const [a, b] = [end(from), end(to)];
   return (x, y) => {
     const d = Math.hypot(x - cx, y - cy);
@@ -78,8 +87,14 @@ function arc(cx: number, cy: number, r0: number, r1: number, from: number, to: n
   };
 }
 
-const any = (...shapes: Inside[]): Inside => (x, y) => shapes.some((s) => s(x, y));
-const without = (shape: Inside, hole: Inside): Inside => (x, y) => shape(x, y) && !hole(x, y);
+const any =
+  (...shapes: Inside[]): Inside =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+const without =
+  (shape: Inside, hole: Inside): Inside =>
+  (x, y) =>
+    shape(x, y) && !hole(x, y);
 
 // ---- Colours of the app ----
 

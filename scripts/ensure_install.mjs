@@ -46,10 +46,11 @@ export function ensureCjkFonts() {
   if (process.getuid?.() === 0) {
     console.log('Installing Chinese fonts (apt-get install fonts-noto-cjk)…');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    let result = spawnSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'fonts-noto-cjk'], { stdio: 'pipe', env });
-    if (result.status !== 0) {
+    const install = () => spawnSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'fonts-noto-cjk'], { stdio: 'pipe', env });
+    // A fresh machine may not have read the package lists yet.
+    if (install().status !== 0) {
       spawnSync('apt-get', ['update', '-qq'], { stdio: 'pipe', env });
-      result = spawnSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'fonts-noto-cjk'], { stdio: 'pipe', env });
+      install();
     }
     if (hasCjkFont() === true) return;
   }

@@ -10,7 +10,8 @@ const root = resolve(import.meta.dirname, '..', '..');
 const assetFolder = join(root, 'public', 'vora_assets');
 
 /** A quoted asset path, with or without the resource scheme: 'images/x.png', "vora.resource://images/x.png". */
-const ASSET_LITERAL = /(['"`])(?:vora\.resource:\/\/)?((?:images|assets)\/[A-Za-z0-9_.\/-]+\.(?:png|jpe?g|gif|webp|svg|json))\1/g;
+const ASSET_LITERAL =
+  /(['"`])(?:vora\.resource:\/\/)?((?:images|assets)\/[A-Za-z0-9_./-]+\.(?:png|jpe?g|gif|webp|svg|json))\1/g;
 
 function filesUnder(folder: string, keep: (path: string) => boolean): string[] {
   const found: string[] = [];
@@ -64,7 +65,9 @@ describe('the module assets', () => {
   });
 
   it('ship a file for every asset path the code names', () => {
-    const missing = [...named].filter(([path]) => !existsSync(join(assetFolder, path))).map(([path, files]) => `${path} (named in ${files.join(', ')})`);
+    const missing = [...named]
+      .filter(([path]) => !existsSync(join(assetFolder, path)))
+      .map(([path, files]) => `${path} (named in ${files.join(', ')})`);
     expect(missing).toEqual([]);
   });
 
@@ -74,7 +77,12 @@ describe('the module assets', () => {
       if (!existsSync(file)) continue;
       const bytes = readFileSync(file);
       if (path.endsWith('.png')) expect(bytes.subarray(0, 8).toString('hex'), path).toBe('89504e470d0a1a0a');
-      if (path.endsWith('.json')) expect(JSON.parse(bytes.toString('utf8')), path).toMatchObject({ w: expect.any(Number), h: expect.any(Number), layers: expect.any(Array) });
+      if (path.endsWith('.json'))
+        expect(JSON.parse(bytes.toString('utf8')), path).toMatchObject({
+          w: expect.any(Number),
+          h: expect.any(Number),
+          layers: expect.any(Array),
+        });
     }
   });
 });
