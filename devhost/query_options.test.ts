@@ -97,14 +97,26 @@ describe('development host query parameters', () => {
   it.each([
     ['theme=darkk', { theme: 1 }, '?theme=darkk is not one of 0, 1, 2, system, light, dark; light is used'],
     ['theme=3', { theme: 1 }, '?theme=3 is not one of 0, 1, 2, system, light, dark; light is used'],
-    ['caring=maybe', { caring: false }, '?caring=maybe is not on (1, true, yes or no value) or off (0, false, no); off is used'],
+    [
+      'caring=maybe',
+      { caring: false },
+      '?caring=maybe is not on (1, true, yes or no value) or off (0, false, no); off is used',
+    ],
     ['width=-5', { width: 392 }, '?width=-5 is not a number of at least 1; 392 is used'],
     ['dpr=abc', { dpr: 3 }, '?dpr=abc is not a number of at least 0.25; 3 is used'],
     ['latency=soon', { latency: 0 }, '?latency=soon is not a number of at least 0; 0 is used'],
     ['network=5g', { network: 'wifi' }, '?network=5g is not one of wifi, mobile, none; wifi is used'],
     ['panel=log', { panel: 'traffic' }, '?panel=log is not one of traffic, events, platform, images; traffic is used'],
-    ['gallery=../secret', { gallery: null }, '?gallery=../secret is not an endpoint path such as jr/api/page/wealth; no gallery is used'],
-    ['tabs=a-b', { tabs: null }, '?tabs=a-b is not a list name of letters, digits and "_" (such as overflow); the usual list is used'],
+    [
+      'gallery=../secret',
+      { gallery: null },
+      '?gallery=../secret is not an endpoint path such as jr/api/page/wealth; no gallery is used',
+    ],
+    [
+      'tabs=a-b',
+      { tabs: null },
+      '?tabs=a-b is not a list name of letters, digits and "_" (such as overflow); the usual list is used',
+    ],
     ['dark', {}, '?dark is no parameter of the development host; it is ignored'],
   ])('refuse %s with a line saying what is used instead', (query, expected, line) => {
     const { options, refused } = readDevHostQuery(`?${query}`);

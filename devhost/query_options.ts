@@ -133,8 +133,28 @@ const NETWORKS: ReadonlyMap<string, Connectivity> = new Map([
 
 /** Every parameter the host reads (as devhost/README.md lists them); any other name is noted. */
 const KNOWN_PARAMETERS = new Set([
-  'route', 'width', 'height', 'dpr', 'theme', 'caring', 'small', 'login', 'appId', 'debug', 'tablet', 'foldable',
-  'staging', 'statusBar', 'bottomInset', 'latency', 'network', 'gallery', 'richtext', 'webTab', 'tabs', 'panel',
+  'route',
+  'width',
+  'height',
+  'dpr',
+  'theme',
+  'caring',
+  'small',
+  'login',
+  'appId',
+  'debug',
+  'tablet',
+  'foldable',
+  'staging',
+  'statusBar',
+  'bottomInset',
+  'latency',
+  'network',
+  'gallery',
+  'richtext',
+  'webTab',
+  'tabs',
+  'panel',
 ]);
 
 // `?gallery` alone shows the sample page of every item type; a value names another page endpoint.
@@ -144,7 +164,8 @@ function galleryEndpoint(reader: QueryReader): string | null {
   const text = reader.params.get('gallery');
   if (text === null) return null;
   const value = text.trim();
-  if (value === '' || value === '1' || value.toLowerCase() === 'true' || value.toLowerCase() === 'yes') return GALLERY_DEFAULT_ENDPOINT;
+  if (value === '' || value === '1' || value.toLowerCase() === 'true' || value.toLowerCase() === 'yes')
+    return GALLERY_DEFAULT_ENDPOINT;
   // An endpoint is a path on the API host ("jr/api/page/wealth"), read through the host's HTTP call.
   if (/^[A-Za-z0-9_.~-]+(\/[A-Za-z0-9_.~-]+)*$/.test(value) && !value.split('/').includes('..')) return value;
   reader.refuse('gallery', text, 'an endpoint path such as jr/api/page/wealth', 'no gallery');
@@ -191,10 +212,16 @@ export function readDevHostQuery(search: string): DevHostQuery {
     richText: reader.flag('richtext', DEFAULT_OPTIONS.richText),
     webTab: reader.flag('webTab', DEFAULT_OPTIONS.webTab),
     tabs: tabListVariant(reader),
-    panel: reader.choice('panel', new Map(PANEL_TABS.map((tab) => [tab, tab])), DEFAULT_OPTIONS.panel, DEFAULT_OPTIONS.panel),
+    panel: reader.choice(
+      'panel',
+      new Map(PANEL_TABS.map((tab) => [tab, tab])),
+      DEFAULT_OPTIONS.panel,
+      DEFAULT_OPTIONS.panel,
+    ),
   });
   for (const name of new Set(params.keys())) {
-    if (!KNOWN_PARAMETERS.has(name)) reader.refused.push(`?${name} is no parameter of the development host; it is ignored`);
+    if (!KNOWN_PARAMETERS.has(name))
+      reader.refused.push(`?${name} is no parameter of the development host; it is ignored`);
   }
   return { options, refused: Object.freeze([...reader.refused]) };
 }

@@ -32,7 +32,14 @@ export function startServer(): Promise<SampleServer> {
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-dev-shm-usage', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-dev-shm-usage',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
 }
 
@@ -47,7 +54,13 @@ export const WAIT_MS = 20_000;
  * Waits until `fn(arg)` is truthy in the page; a time-out says "waited … for <what>". Use it for the
  * waits whose function alone would not say what they wait for.
  */
-export async function waitInPage<A>(page: Page, what: string, fn: (arg: A) => unknown, arg: A, timeoutMs = WAIT_MS): Promise<void> {
+export async function waitInPage<A>(
+  page: Page,
+  what: string,
+  fn: (arg: A) => unknown,
+  arg: A,
+  timeoutMs = WAIT_MS,
+): Promise<void> {
   // The argument crosses into the page as plain data, which is what `A` is here.
   await naming(page.waitForFunction(fn as (arg: unknown) => unknown, arg, { timeout: timeoutMs }), what, timeoutMs);
 }
@@ -57,7 +70,8 @@ async function naming<T>(wait: Promise<T>, what: string, timeoutMs: number): Pro
   try {
     return await wait;
   } catch (error) {
-    if (error instanceof Error && error.name === 'TimeoutError') throw new Error(`waited ${timeoutMs} ms for ${what}`, { cause: error });
+    if (error instanceof Error && error.name === 'TimeoutError')
+      throw new Error(`waited ${timeoutMs} ms for ${what}`, { cause: error });
     throw error;
   }
 }
@@ -114,7 +128,11 @@ function matches(record: TrafficRecord, match: TrafficMatch): boolean {
 const openPages = new Set<BrowserContext>();
 
 /** Opens the development host in a fresh browser context (empty localStorage). */
-export async function openDevHost(browser: Browser, serverUrl: string, params: Readonly<Record<string, QueryValue>> = {}): Promise<DevHostPage> {
+export async function openDevHost(
+  browser: Browser,
+  serverUrl: string,
+  params: Readonly<Record<string, QueryValue>> = {},
+): Promise<DevHostPage> {
   const context = await browser.newContext();
   context.setDefaultTimeout(WAIT_MS);
   openPages.add(context);
@@ -131,19 +149,25 @@ export async function openDevHost(browser: Browser, serverUrl: string, params: R
       // The same test as `matches`, written out in the page (functions do not cross).
       const handle = await naming(
         page.waitForFunction(
-        (m: TrafficMatch) =>
-          window.__voraDevHost!.traffic.find((r) => {
-            if (m.dir !== undefined && r.dir !== m.dir) return false;
-            if (m.method !== undefined && r.method !== m.method) return false;
-            if (m.settled === true && r.pending) return false;
-            if (m.feature !== undefined) {
-              const a = r.args as unknown[];
-              if (r.method !== 'invoke_feature' || !Array.isArray(a) || a[0] !== m.feature[0] || a[1] !== m.feature[1]) return false;
-            }
-            return true;
-          }) ?? null,
-        match,
-        { timeout: timeoutMs },
+          (m: TrafficMatch) =>
+            window.__voraDevHost!.traffic.find((r) => {
+              if (m.dir !== undefined && r.dir !== m.dir) return false;
+              if (m.method !== undefined && r.method !== m.method) return false;
+              if (m.settled === true && r.pending) return false;
+              if (m.feature !== undefined) {
+                const a = r.args as unknown[];
+                if (
+                  r.method !== 'invoke_feature' ||
+                  !Array.isArray(a) ||
+                  a[0] !== m.feature[0] ||
+                  a[1] !== m.feature[1]
+                )
+                  return false;
+              }
+              return true;
+            }) ?? null,
+          match,
+          { timeout: timeoutMs },
         ),
         `a traffic record matching ${JSON.stringify(match)}`,
         timeoutMs,
@@ -153,9 +177,23 @@ export async function openDevHost(browser: Browser, serverUrl: string, params: R
       return record;
     },
     send: (method, args = null, channel) =>
-      page.evaluate(([m, a, c]) => window.__voraDevHost!.send(m as string, a, (c as string | undefined) ?? undefined), [method, args, channel] as const),
-    answer: (category, method, value) => page.evaluate(([c, m, v]) => window.__voraDevHost!.answer(c as string, m as string, v), [category, method, value] as const),
-    delay: (category, method, ms) => page.evaluate(([c, m, d]) => window.__voraDevHost!.delay(c as string, m as string, d as number), [category, method, ms] as const),
+      page.evaluate(([m, a, c]) => window.__voraDevHost!.send(m as string, a, (c as string | undefined) ?? undefined), [
+        method,
+        args,
+        channel,
+      ] as const),
+    answer: (category, method, value) =>
+      page.evaluate(([c, m, v]) => window.__voraDevHost!.answer(c as string, m as string, v), [
+        category,
+        method,
+        value,
+      ] as const),
+    delay: (category, method, ms) =>
+      page.evaluate(([c, m, d]) => window.__voraDevHost!.delay(c as string, m as string, d as number), [
+        category,
+        method,
+        ms,
+      ] as const),
     reset: () => page.evaluate(() => window.__voraDevHost!.reset()),
     read: (fn) => page.evaluate(`(${fn.toString()})(window.__voraDevHost)`),
     close: () => context.close(),
@@ -180,7 +218,8 @@ export async function postScenario(serverUrl: string, scenario: Record<string, u
     body: JSON.stringify(scenario),
   });
   const body = (await response.json()) as { id?: string; error?: string };
-  if (response.status !== 201 || body.id === undefined) throw new Error(`scenario refused: ${body.error ?? response.status}`);
+  if (response.status !== 201 || body.id === undefined)
+    throw new Error(`scenario refused: ${body.error ?? response.status}`);
   return body.id;
 }
 
@@ -200,7 +239,10 @@ export async function resetServer(serverUrl: string): Promise<void> {
  * stopped after the last, handed to `started`. After each test the development host pages it opened
  * are closed and, unless `resetServer` is false, the server's scenarios and request log are cleared.
  */
-export function useBrowserSuite(started: (browser: Browser, server: SampleServer) => void, options: { readonly resetServer?: boolean } = {}): void {
+export function useBrowserSuite(
+  started: (browser: Browser, server: SampleServer) => void,
+  options: { readonly resetServer?: boolean } = {},
+): void {
   let browser: Browser | undefined;
   let server: SampleServer | undefined;
   beforeAll(async () => {

@@ -46,7 +46,11 @@ export function ensureCjkFonts() {
   if (process.getuid?.() === 0) {
     console.log('Installing Chinese fonts (apt-get install fonts-noto-cjk)…');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    const install = () => spawnSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'fonts-noto-cjk'], { stdio: 'pipe', env });
+    const install = () =>
+      spawnSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'fonts-noto-cjk'], {
+        stdio: 'pipe',
+        env,
+      });
     // A fresh machine may not have read the package lists yet.
     if (install().status !== 0) {
       spawnSync('apt-get', ['update', '-qq'], { stdio: 'pipe', env });
@@ -55,8 +59,8 @@ export function ensureCjkFonts() {
     if (hasCjkFont() === true) return;
   }
   console.log(
-    'No Chinese font found: Chinese text draws as empty boxes and measured text sizes differ from a phone\'s. ' +
-      'Install Debian\'s CJK fonts: apt-get install fonts-noto-cjk',
+    "No Chinese font found: Chinese text draws as empty boxes and measured text sizes differ from a phone's. " +
+      "Install Debian's CJK fonts: apt-get install fonts-noto-cjk",
   );
 }
 

@@ -73,24 +73,33 @@ function openBrowser(url) {
 
 ensureInstall(root, { quiet: true });
 ensureCjkFonts();
-step('Building the development build', process.execPath, [
-  join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
-  'build',
-  '--config',
-  'vite.config.ts',
-  '--mode',
-  'development',
-  '--outDir',
-  OUT_DIR,
-], { NODE_ENV: 'development' });
+step(
+  'Building the development build',
+  process.execPath,
+  [
+    join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
+    'build',
+    '--config',
+    'vite.config.ts',
+    '--mode',
+    'development',
+    '--outDir',
+    OUT_DIR,
+  ],
+  { NODE_ENV: 'development' },
+);
 
 const { register } = await import('tsx/esm/api');
 register();
-const { startSampleServer, DEV_HOST_PATH } = await import(pathToFileURL(join(root, 'devhost', 'server', 'sample_server.ts')).href);
+const { startSampleServer, DEV_HOST_PATH } = await import(
+  pathToFileURL(join(root, 'devhost', 'server', 'sample_server.ts')).href
+);
 const server = await listen(startSampleServer, join(root, OUT_DIR));
 const page = `${server.url}${DEV_HOST_PATH}`;
 console.log(`Development host: ${page}`);
-console.log('  add ?gallery (every item type), ?richtext (rich texts), ?theme=dark (dark theme) or ?caring (caring mode)');
+console.log(
+  '  add ?gallery (every item type), ?richtext (rich texts), ?theme=dark (dark theme) or ?caring (caring mode)',
+);
 console.log(`Sample API:       ${server.url}/jr/api/bottomTab`);
 console.log(`Control:          ${server.url}/__scenario  ${server.url}/__requests`);
 console.log('Press Ctrl-C to stop.');

@@ -167,7 +167,11 @@ export function SampleGallery({ endpoint = GALLERY_ENDPOINT }: SampleGalleryProp
     void request.answer.then((answer) => {
       if (!live) return;
       const read = readGalleryPage(VoraHttp.getResponseBody(answer));
-      setLoad(typeof read === 'string' ? { kind: 'failed', generation, reason: read } : { kind: 'loaded', generation, items: read });
+      setLoad(
+        typeof read === 'string'
+          ? { kind: 'failed', generation, reason: read }
+          : { kind: 'loaded', generation, items: read },
+      );
     });
     return () => {
       live = false;
@@ -206,12 +210,27 @@ export function SampleGallery({ endpoint = GALLERY_ENDPOINT }: SampleGalleryProp
 
   let body: ReactNode;
   if (load.kind === 'loading') body = <div style={{ padding: 12 }}>Loading {endpoint}…</div>;
-  else if (load.kind === 'failed') body = <div style={{ padding: 12, color: '#c62828' }}>Cannot show {endpoint}: {load.reason}</div>;
+  else if (load.kind === 'failed')
+    body = (
+      <div style={{ padding: 12, color: '#c62828' }}>
+        Cannot show {endpoint}: {load.reason}
+      </div>
+    );
   else body = load.items.map((model, index) => <GalleryRow key={index} model={model} index={index} />);
 
   return (
     <PageDataContext title={GALLERY_TITLE} id={GALLERY_PAGE_ID}>
-      <div data-vora-page="SampleGallery" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f6', color: '#222' }}>
+      <div
+        data-vora-page="SampleGallery"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#f5f5f6',
+          color: '#222',
+        }}
+      >
         <div
           style={{
             display: 'flex',
@@ -232,7 +251,14 @@ export function SampleGallery({ endpoint = GALLERY_ENDPOINT }: SampleGalleryProp
             Reload
           </button>
         </div>
-        <div ref={listRef} data-gallery-list="" data-gallery-state={load.kind} data-gallery-generation={load.generation} onScroll={onScroll} style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+        <div
+          ref={listRef}
+          data-gallery-list=""
+          data-gallery-state={load.kind}
+          data-gallery-generation={load.generation}
+          onScroll={onScroll}
+          style={{ flex: 1, overflowY: 'auto', position: 'relative' }}
+        >
           {body}
         </div>
       </div>
