@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import { resolve } from 'node:path';
-import { buildDefines } from './scripts/build_defines';
+import { buildDefines } from './scripts/build_defines.ts';
 
 // Two entries: `index.html` is the module as a real native host embeds it (message bridge);
 // `devhost/index.html` is the development host page, which runs the module in a phone frame.
@@ -12,6 +12,9 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: true,
+    // The development build keeps every name, so the gallery's "record class" column and stack
+    // traces read `BannerModel`, not a minified two-letter name; the release build is minified.
+    minify: mode === 'production',
     rollupOptions: {
       input: {
         module: resolve(import.meta.dirname, 'index.html'),

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { buildDefines } from './scripts/build_defines';
+import { buildDefines } from './scripts/build_defines.ts';
 
 export default defineConfig({
   define: buildDefines('test'),

@@ -10,12 +10,12 @@ import { DevHost } from './dev_host';
 import { createDevHostApi } from './devhost_api';
 import { openGallery, openRichTextShowcase } from './gallery/open_gallery';
 import { openWebTab } from './webtab/open_web_tab';
-import { readDevHostOptions } from './query_options';
+import { readDevHostQuery } from './query_options';
 import { ModuleStatus } from './module_status';
 import { DevHostApp } from './ui/devhost_app';
 import './devhost.css';
 
-const options = readDevHostOptions(location.search);
+const { options, refused } = readDevHostQuery(location.search);
 // The image CDN of the development values is the sample server's /cdn/ folder.
 routeCdnForDevelopment(`${location.origin}/cdn`);
 const host = new DevHost(options, { apiBase: location.origin, storage: localStorage, settings });
@@ -30,7 +30,9 @@ if (container === null) throw new Error('devhost/index.html has no #devhost elem
 // The phone must be in the page before the module measures its root.
 const moduleStatus = new ModuleStatus();
 flushSync(() =>
-  createRoot(container).render(<DevHostApp host={host} moduleRoot={moduleRoot} moduleStatus={moduleStatus} />),
+  createRoot(container).render(
+    <DevHostApp host={host} moduleRoot={moduleRoot} moduleStatus={moduleStatus} refused={refused} />,
+  ),
 );
 
 main({ transport: createInPageTransport(host), platform: host.platform, root: moduleRoot }).then(

@@ -42,7 +42,10 @@ describe('the module reads the development host', () => {
     const storage = new MemoryStorage();
     new HostPreferences(storage).merge({ eye_home: true });
     startHost({ appId: 'com.other.app', debug: true, foldable: true, staging: true, statusBar: 96 }, storage);
+    // The module prints the status-bar height it took to the console.
+    const console_ = vi.spyOn(console, 'log').mockImplementation(() => {});
     await VoraConstants.init();
+    expect(console_).toHaveBeenCalledWith('statusBarHeight=96');
     expect(VoraConstants.applicationId).toBe('com.other.app');
     expect(VoraConstants.applicationName).toBe('Tamsu 钱包');
     expect(VoraConstants.debug).toBe(true);

@@ -2,7 +2,9 @@
 // Every sample API body is one a person may edit by hand; each must stay a readable envelope.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeTransport } from '../src/hybrid/testing/fake_transport';
+import { VoraChannel } from '../src/hybrid/vora_channel';
 import { BaseContainerModel } from '../src/models/base_container';
 import type { BaseItemModel } from '../src/models/base_item';
 import { InvalidModel } from '../src/models/invalid_model';
@@ -20,6 +22,10 @@ function jsonFiles(dir: string): string[] {
 }
 
 const apiDir = join(DEFAULT_DATA_DIR, 'api');
+
+// The host takes the module's log lines: the gallery page's deliberately unknown record logs one.
+beforeEach(() => VoraChannel.connect(new FakeTransport()));
+afterEach(() => VoraChannel.resetForTest());
 const files = jsonFiles(apiDir).map((file) => [relative(apiDir, file), file] as const);
 
 describe('sample API bodies', () => {

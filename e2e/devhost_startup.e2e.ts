@@ -58,4 +58,24 @@ describe('the module on the development host', () => {
     const line = (await host.traffic()).find((r) => r.method === 'log' && (r.args as string[])[1] === expected);
     expect(line).toMatchObject({ channel: 'vora_method_channel', args: ['vora_ui', expected] });
   });
+
+  it('takes ?theme=dark and refuses an unknown theme with a line in its panel', async () => {
+    host = await openDevHost(browser, server.url, { theme: 'dark' });
+    // The module's first batch asks for the theme mode: dark is 2.
+    await host.page.waitForFunction(() =>
+      window.__voraDevHost!.traffic.some(
+        (r) => r.method === 'batch_invoke_feature' && !r.pending && JSON.stringify(r.result).includes('getThemeMode'),
+      ),
+    );
+    const batch = (await host.traffic()).find(
+      (r) => r.method === 'batch_invoke_feature' && JSON.stringify(r.result).includes('getThemeMode'),
+    );
+    expect(JSON.stringify(batch?.result)).toMatch(/\\?"getThemeMode\\?":2/);
+    expect(await host.page.$$('[data-query-refused]')).toHaveLength(0);
+    await host.close();
+    host = await openDevHost(browser, server.url, { theme: 'purple' });
+    expect(await host.page.textContent('[data-query-refused]')).toBe(
+      '?theme=purple is not one of 0, 1, 2, system, light, dark; light is used',
+    );
+  });
 });

@@ -104,6 +104,12 @@ describe('the error body', () => {
     const home = '[data-vora-page="AppHomepage"][data-page-state="networkError"]';
     await host.page.waitForSelector(home, { timeout: 15_000 });
     expect((await bodyTexts(host, home)).image).toBe('images/network_error_dark.png');
+    // The picture is there: the browser decoded a 501 px square (167 px at ratio 3), not its broken-image glyph.
+    const picture = host.page.locator(`${home} [data-vora-error-image] img`);
+    await picture.evaluate((img: HTMLImageElement) => img.decode());
+    expect(await picture.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([
+      501, 501,
+    ]);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   resetServer,
   type TrafficRecord,
   useBrowserSuite,
+  waitInPage,
 } from './harness';
 import { statTraces as traces } from './host_traffic';
 
@@ -83,6 +84,40 @@ async function scrollListTo(page: Page, top: number): Promise<void> {
       e.scrollTop = t;
     },
     top,
+  );
+}
+
+/**
+ * Scrolls the list to its end and answers once it rests there. Items off screen are laid out at an
+ * estimated height until they are drawn, so the end moves as the last ones come into view (more on
+ * a slow machine, where fewer were drawn before): scroll again until the end holds for a frame.
+ */
+async function scrollListToEnd(page: Page): Promise<void> {
+  const atEnd = await page.$eval(LIST, async (e) => {
+    for (let i = 0; i < 50; i++) {
+      e.scrollTop = e.scrollHeight;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      if (Math.ceil(e.scrollTop + e.clientHeight) >= e.scrollHeight) return true;
+    }
+    return false;
+  });
+  if (!atEnd) throw new Error('the list did not come to rest at its end in 50 tries');
+}
+
+/** Waits for the "$AppExpose" trace of the record with this element id. */
+async function waitForExposure(page: Page, elementId: string): Promise<void> {
+  await waitInPage(
+    page,
+    `the "$AppExpose" trace of ${elementId}`,
+    (id) =>
+      window.__voraDevHost!.traffic.some(
+        (r) =>
+          r.method === 'invoke_feature' &&
+          (r.args as unknown[])[1] === 'trace' &&
+          String((r.args as unknown[])[2]).includes('AppExpose') &&
+          String((r.args as unknown[])[2]).includes(`"element_id":"${id}"`),
+      ),
+    elementId,
   );
 }
 
@@ -181,14 +216,8 @@ describe('statistics of a flow page', () => {
     await servePage(longPage(150));
     host = await openDevHost(browser, server.url);
     const page = await shownPage(host);
-    await page.waitForFunction(() =>
-      window.__voraDevHost!.traffic.some(
-        (r) =>
-          r.method === 'invoke_feature' &&
-          (r.args as unknown[])[1] === 'trace' &&
-          String((r.args as unknown[])[2]).includes('AppExpose'),
-      ),
-    );
+    // The page's own exposure pass (the bottom bar's icons report theirs first, on their own time).
+    await waitForExposure(page, 'b0');
     let traffic = await host.traffic();
     const pageStats = traces(traffic).filter((t) => t.eventName === '$AppViewScreen');
     expect(pageStats.map((t) => t.eventDetail.element_id)).toEqual(['page_home']);
@@ -197,12 +226,8 @@ describe('statistics of a flow page', () => {
     expect(first).not.toContain('b149');
 
     // To the end of the list; the exposure follows once the list comes to rest.
-    await scrollListTo(page, 100_000);
-    await page.waitForFunction(() =>
-      window.__voraDevHost!.traffic.some(
-        (r) => r.method === 'invoke_feature' && String((r.args as unknown[])[2]).includes('"element_id":"b149"'),
-      ),
-    );
+    await scrollListToEnd(page);
+    await waitForExposure(page, 'b149');
     traffic = await host.traffic();
     const all = exposed(traffic);
     // Each record once, however often it was on screen.

@@ -23,8 +23,18 @@ export default async function setup(project: TestProject): Promise<() => Promise
   if (process.env.E2E_SKIP_BUILD !== '1') {
     // Vitest sets NODE_ENV=test, which Vite would carry into the bundle as a development React build.
     const env = { ...process.env, NODE_ENV: 'production' };
-    const result = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit', env });
-    if (result.status !== 0) throw new Error('npm run build failed; the browser tests need the release build');
+    // Quiet unless it fails: its file list is no test result.
+    const result = spawnSync('npm', ['run', 'build'], {
+      cwd: root,
+      env,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    if (result.status !== 0) {
+      process.stdout.write(result.stdout ?? '');
+      process.stderr.write(result.stderr ?? '');
+      throw new Error('npm run build failed; the browser tests need the release build');
+    }
   }
   if (!existsSync(join(dist, 'devhost', 'index.html'))) {
     throw new Error(`${dist}/devhost/index.html is missing: run "npm run build" (or unset E2E_SKIP_BUILD)`);

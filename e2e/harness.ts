@@ -43,6 +43,39 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/**
+ * How long a wait in a page may take: under the test's own 30 s, so a wait that never ends fails
+ * with Playwright's message naming what it waited for (a selector, a call) rather than with the
+ * test runner's bare time-out.
+ */
+export const WAIT_MS = 20_000;
+
+/**
+ * Waits until `fn(arg)` is truthy in the page; a time-out says "waited … for <what>". Use it for the
+ * waits whose function alone would not say what they wait for.
+ */
+export async function waitInPage<A>(
+  page: Page,
+  what: string,
+  fn: (arg: A) => unknown,
+  arg: A,
+  timeoutMs = WAIT_MS,
+): Promise<void> {
+  // The argument crosses into the page as plain data, which is what `A` is here.
+  await naming(page.waitForFunction(fn as (arg: unknown) => unknown, arg, { timeout: timeoutMs }), what, timeoutMs);
+}
+
+/** A Playwright time-out of `wait` rethrown as "waited N ms for <what>". */
+async function naming<T>(wait: Promise<T>, what: string, timeoutMs: number): Promise<T> {
+  try {
+    return await wait;
+  } catch (error) {
+    if (error instanceof Error && error.name === 'TimeoutError')
+      throw new Error(`waited ${timeoutMs} ms for ${what}`, { cause: error });
+    throw error;
+  }
+}
+
 export type QueryValue = string | number | boolean;
 
 export function devHostUrl(serverUrl: string, params: Readonly<Record<string, QueryValue>> = {}): string {
@@ -101,6 +134,7 @@ export async function openDevHost(
   params: Readonly<Record<string, QueryValue>> = {},
 ): Promise<DevHostPage> {
   const context = await browser.newContext();
+  context.setDefaultTimeout(WAIT_MS);
   openPages.add(context);
   context.on('close', () => openPages.delete(context));
   const page = await context.newPage();
@@ -113,21 +147,30 @@ export async function openDevHost(
     traffic: () => page.evaluate(() => structuredClone(window.__voraDevHost!.traffic) as TrafficRecord[]),
     async waitForTraffic(match, timeoutMs = 10_000) {
       // The same test as `matches`, written out in the page (functions do not cross).
-      const handle = await page.waitForFunction(
-        (m: TrafficMatch) =>
-          window.__voraDevHost!.traffic.find((r) => {
-            if (m.dir !== undefined && r.dir !== m.dir) return false;
-            if (m.method !== undefined && r.method !== m.method) return false;
-            if (m.settled === true && r.pending) return false;
-            if (m.feature !== undefined) {
-              const a = r.args as unknown[];
-              if (r.method !== 'invoke_feature' || !Array.isArray(a) || a[0] !== m.feature[0] || a[1] !== m.feature[1])
-                return false;
-            }
-            return true;
-          }) ?? null,
-        match,
-        { timeout: timeoutMs },
+      const handle = await naming(
+        page.waitForFunction(
+          (m: TrafficMatch) =>
+            window.__voraDevHost!.traffic.find((r) => {
+              if (m.dir !== undefined && r.dir !== m.dir) return false;
+              if (m.method !== undefined && r.method !== m.method) return false;
+              if (m.settled === true && r.pending) return false;
+              if (m.feature !== undefined) {
+                const a = r.args as unknown[];
+                if (
+                  r.method !== 'invoke_feature' ||
+                  !Array.isArray(a) ||
+                  a[0] !== m.feature[0] ||
+                  a[1] !== m.feature[1]
+                )
+                  return false;
+              }
+              return true;
+            }) ?? null,
+          match,
+          { timeout: timeoutMs },
+        ),
+        `a traffic record matching ${JSON.stringify(match)}`,
+        timeoutMs,
       );
       const record = (await handle.jsonValue()) as TrafficRecord;
       if (!matches(record, match)) throw new Error('waitForTraffic found a record that does not match');

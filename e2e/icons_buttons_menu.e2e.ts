@@ -238,8 +238,9 @@ describe('icons and buttons on the screen', () => {
     // enabled before its click: the finger taps where it is drawn.
     const disabled = await boxOf(host.page, '[data-gallery-row="3"] [data-vora-clickable-box]');
     await host.page.mouse.click(disabled.left + disabled.width / 2, disabled.top + disabled.height / 2);
-    // A press is released 100 ms after its lift; a tap before then is ignored, as on a phone.
-    await host.page.waitForTimeout(150);
+    // A press is released 100 ms after its lift; a tap before then is ignored, as on a phone. The
+    // wait runs on the page's clock, so it ends after the release's timer however loaded the machine is.
+    await host.page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 101)));
     await host.page.click('[data-gallery-row="2"] [data-vora-clickable-box]');
     await host.page.waitForFunction(() =>
       window.__voraDevHost!.traffic.some(

@@ -172,7 +172,8 @@ describe('the sample gallery', () => {
     // A reload reads the page again: new records, reported again where they are seen.
     const before = await passes(host);
     await host.page.click('[data-gallery-reload]');
-    await host.page.waitForSelector('[data-gallery-state="loaded"]');
+    // The reading before said "loaded" too, until the reload's first render.
+    await host.page.waitForSelector('[data-gallery-state="loaded"][data-gallery-generation="1"]');
     await waitForPass(host, before);
     const visibleNow = await host.page.evaluate(() => {
       const list = document.querySelector('[data-gallery-list]')!.getBoundingClientRect();

@@ -46,9 +46,23 @@ async function waitForLog(h: DevHostPage, prefix: string): Promise<void> {
   );
 }
 
-/** Lets the 100 ms release of the last press pass: the next press must be a new one. */
+/**
+ * Lets the 100 ms release of the last press pass: the next press must be a new one. The wait runs on
+ * the page's own clock: a page timer set after the release's fires after it, however late a loaded
+ * machine runs the page (a wait here in Node could end before the page's timer did).
+ */
 async function afterRelease(h: DevHostPage): Promise<void> {
-  await h.page.waitForTimeout(150);
+  await h.page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 101)));
+}
+
+/**
+ * Reads the gallery's page again and waits for that reading: until the reload's first render the
+ * list still says "loaded" for the reading before, so the wait names the reading too.
+ */
+async function reloadGallery(h: DevHostPage): Promise<void> {
+  const generation = Number(await h.page.getAttribute('[data-gallery-list]', 'data-gallery-generation'));
+  await h.page.click('[data-gallery-reload]');
+  await h.page.waitForSelector(`[data-gallery-state="loaded"][data-gallery-generation="${generation + 1}"]`);
 }
 
 /**
@@ -355,8 +369,7 @@ describe('press feedback in chromium', () => {
     await pointer(h, [{ type: 'pointerdown', row: 2, pointerId: 3 }]);
     expect(await pressedRows(h)).toEqual([2]);
     // Reading the page again removes every row while the finger is still down.
-    await h.page.click('[data-gallery-reload]');
-    await h.page.waitForSelector('[data-gallery-state="loaded"]');
+    await reloadGallery(h);
     await provenTap(h, 2, 1);
     expect(await toastMessages(h)).toEqual(['probe-2']);
 

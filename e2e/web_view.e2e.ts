@@ -3,7 +3,7 @@
 // mask only on a change, shows and hides it with its tab, and the raised bottom item shows through
 // the mask. The host's traffic and the sample server's request log are the witnesses.
 import { inflateSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
 import {
@@ -13,6 +13,7 @@ import {
   postScenario,
   type TrafficRecord,
   useBrowserSuite,
+  waitInPage,
 } from './harness';
 
 const CHANNEL = 'orvane_webview_plugin';
@@ -30,14 +31,44 @@ const webCalls = (traffic: TrafficRecord[], method?: string) =>
 
 /** Waits until the module has sent `count` calls of `method` on the web-view channel. */
 async function waitForWebCalls(h: DevHostPage, method: string, count = 1): Promise<TrafficRecord[]> {
-  await h.page.waitForFunction(
+  await waitInPage(
+    h.page,
+    `${count} answered "${method}" call(s) on ${CHANNEL}`,
     ([m, n, c]) =>
       window.__voraDevHost!.traffic.filter((r) => r.channel === c && r.dir === 'out' && r.method === m && !r.pending)
         .length >= (n as number),
     [method, count, CHANNEL] as const,
-    { timeout: 15_000 },
   );
   return webCalls(await h.traffic(), method);
+}
+
+/**
+ * The frame of the open web view once the host has said its page loaded ("finishLoad" of the view's
+ * current load in the traffic). The view is shown when its tab appears, which can be before its page
+ * has loaded: a frame taken then may still be on its way to the page, and reads or clicks in it
+ * race the navigation.
+ */
+async function loadedWebFrame(h: DevHostPage): Promise<Frame> {
+  await waitForWebCalls(h, 'launch');
+  const load = await h.read((d) => d.webView.view?.load ?? null);
+  if (load === null) throw new Error('no web view is open');
+  await waitInPage(
+    h.page,
+    `"finishLoad" of web view load ${load} on ${CHANNEL}`,
+    (c) =>
+      window.__voraDevHost!.traffic.some(
+        (r) =>
+          r.channel === c &&
+          r.dir === 'in' &&
+          r.method === 'onState' &&
+          (r.args as { type?: string }).type === 'finishLoad',
+      ),
+    CHANNEL,
+  );
+  const element = await h.page.waitForSelector(`[data-web-view="shown"][data-web-view-load="${load}"] iframe`);
+  const frame = await element.contentFrame();
+  if (frame === null) throw new Error(`the frame of web view load ${load} has no document`);
+  return frame;
 }
 
 /** A home page whose only tab is a web tab with this URL. */
@@ -126,13 +157,12 @@ describe('a web tab on the home page', () => {
   it('runs the page in a sandbox that cannot reach the host, and hears where it goes', async () => {
     await webFirstTab();
     host = await openDevHost(browser, server.url);
-    await host.page.waitForSelector('[data-web-view="shown"] iframe');
+    const frame = await loadedWebFrame(host);
+    expect(frame.url()).toContain('/web/tab.html');
     expect(await host.page.getAttribute('[data-web-view] iframe', 'sandbox')).toBe(
       'allow-scripts allow-forms allow-popups',
     );
-    const frame = host.page.frames().find((f) => f.url().includes('/web/tab.html'));
-    expect(frame).toBeDefined();
-    const reach = await frame!.evaluate(() => {
+    const reach = await frame.evaluate(() => {
       let parentHost: string;
       try {
         parentHost = typeof (window.parent as unknown as { __voraDevHost?: unknown }).__voraDevHost;
@@ -143,8 +173,10 @@ describe('a web tab on the home page', () => {
     });
     expect(reach).toEqual({ origin: 'null', parentHost: 'blocked', statusBar: '24' });
 
-    await frame!.click('a[href="help.html"]');
-    await host.page.waitForFunction(
+    await frame.click('a[href="help.html"]');
+    await waitInPage(
+      host.page,
+      `"onUrlChanged" to the help page on ${CHANNEL}`,
       (c) =>
         window.__voraDevHost!.traffic.some(
           (r) =>

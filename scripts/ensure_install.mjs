@@ -28,6 +28,42 @@ export function ensureInstall(root, { quiet = false } = {}) {
   }
 }
 
+/** Whether fontconfig knows a font for Chinese (answers null without fontconfig). */
+function hasCjkFont() {
+  const result = spawnSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' });
+  if (result.error || result.status !== 0) return null;
+  return result.stdout.trim() !== '';
+}
+
+/**
+ * Installs Debian's CJK fonts (`fonts-noto-cjk`) when no Chinese font is there: the module ships no
+ * font files and names system font stacks, so without one Chinese text draws as empty boxes and the
+ * browser tests that measure text get other sizes than a phone's. Only root can install; anyone
+ * else gets a line saying what to install, and the run goes on.
+ */
+export function ensureCjkFonts() {
+  if (hasCjkFont() !== false) return;
+  if (process.getuid?.() === 0) {
+    console.log('Installing Chinese fonts (apt-get install fonts-noto-cjk)…');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    const install = () =>
+      spawnSync('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'fonts-noto-cjk'], {
+        stdio: 'pipe',
+        env,
+      });
+    // A fresh machine may not have read the package lists yet.
+    if (install().status !== 0) {
+      spawnSync('apt-get', ['update', '-qq'], { stdio: 'pipe', env });
+      install();
+    }
+    if (hasCjkFont() === true) return;
+  }
+  console.log(
+    "No Chinese font found: Chinese text draws as empty boxes and measured text sizes differ from a phone's. " +
+      "Install Debian's CJK fonts: apt-get install fonts-noto-cjk",
+  );
+}
+
 /** Finds chromium for the browser tests; installs Debian's package when running as root. */
 export function ensureChromium() {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].filter(Boolean);

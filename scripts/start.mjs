@@ -5,7 +5,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { ensureInstall } from './ensure_install.mjs';
+import { ensureCjkFonts, ensureInstall } from './ensure_install.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const DEFAULT_PORT = 5178;
@@ -72,6 +72,7 @@ function openBrowser(url) {
 }
 
 ensureInstall(root, { quiet: true });
+ensureCjkFonts();
 step(
   'Building the development build',
   process.execPath,
@@ -96,6 +97,9 @@ const { startSampleServer, DEV_HOST_PATH } = await import(
 const server = await listen(startSampleServer, join(root, OUT_DIR));
 const page = `${server.url}${DEV_HOST_PATH}`;
 console.log(`Development host: ${page}`);
+console.log(
+  '  add ?gallery (every item type), ?richtext (rich texts), ?theme=dark (dark theme) or ?caring (caring mode)',
+);
 console.log(`Sample API:       ${server.url}/jr/api/bottomTab`);
 console.log(`Control:          ${server.url}/__scenario  ${server.url}/__requests`);
 console.log('Press Ctrl-C to stop.');

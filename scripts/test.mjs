@@ -6,11 +6,12 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { ensureChromium, ensureInstall } from './ensure_install.mjs';
+import { ensureChromium, ensureCjkFonts, ensureInstall } from './ensure_install.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 ensureInstall(root);
 const chromium = ensureChromium();
+ensureCjkFonts();
 const out = mkdtempSync(join(tmpdir(), 'vora-test-'));
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlaceHolderModel } from '../../src/models/base_item';
+import { flush, FakeTransport } from '../../src/hybrid/testing/fake_transport';
+import { VoraChannel } from '../../src/hybrid/vora_channel';
 import { InvalidModel } from '../../src/models/invalid_model';
 import { DEFAULT_DATA_DIR } from '../server/sample_server';
 import { describeRecord, readGalleryPage, targetOf } from './sample_gallery';
@@ -11,14 +13,26 @@ import '../../src/widgets/view_rows';
 
 const galleryBody = readFileSync(join(DEFAULT_DATA_DIR, 'api/jr/api/page/gallery.json'), 'utf8');
 
+// The host takes the module's log lines: the sample page's deliberately unknown record logs one.
+let host: FakeTransport;
+beforeEach(() => {
+  host = new FakeTransport();
+  VoraChannel.connect(host);
+});
+afterEach(() => VoraChannel.resetForTest());
+
 describe('the sample gallery page', () => {
-  it('reads the sample page into one record per item, then the spacer a page puts after them', () => {
+  it('reads the sample page into one record per item, then the spacer a page puts after them', async () => {
     const records = readGalleryPage(galleryBody);
     if (typeof records === 'string') throw new Error(records);
     // 84 types, three more icon and four more button samples, one unknown type, the spacer.
     expect(records).toHaveLength(93);
     expect(records.at(-1)).toBeInstanceOf(PlaceHolderModel);
     expect(records.filter((r) => r instanceof InvalidModel)).toHaveLength(1);
+    await flush();
+    const lines = host.callsOf('log').map((args) => (args as string[])[1]);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^Exception - Invalid model type = sample\.unknown\.type, map = /);
   });
 
   it.each([

@@ -31,10 +31,11 @@ export const GALLERY_TITLE = 'Sample gallery';
 const GALLERY_PAGE_ID = 'gallery';
 const HEADER_HEIGHT = 44;
 
+// Each load carries the reading it belongs to, so "loaded" after a reload never means the reading before.
 type Load =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly reason: string }
-  | { readonly kind: 'loaded'; readonly items: readonly BaseItemModel[] };
+  | { readonly kind: 'loading'; readonly generation: number }
+  | { readonly kind: 'failed'; readonly generation: number; readonly reason: string }
+  | { readonly kind: 'loaded'; readonly generation: number; readonly items: readonly BaseItemModel[] };
 
 /** Reads a page answer into its records; a reason text when it is not a readable page. */
 export function readGalleryPage(body: string | null): readonly BaseItemModel[] | string {
@@ -143,7 +144,7 @@ function exposurePass(list: BuildContext, items: readonly BaseItemModel[], pass:
 }
 
 export function SampleGallery({ endpoint = GALLERY_ENDPOINT }: SampleGalleryProps) {
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [load, setLoad] = useState<Load>({ kind: 'loading', generation: 0 });
   const [generation, setGeneration] = useState(0);
   const listRef = useRef<HTMLDivElement>(null);
   const listContext = useBuildContext(listRef);
@@ -156,7 +157,7 @@ export function SampleGallery({ endpoint = GALLERY_ENDPOINT }: SampleGalleryProp
 
   useEffect(() => {
     let live = true;
-    setLoad({ kind: 'loading' });
+    setLoad({ kind: 'loading', generation });
     // One request per load: a development re-run of this effect reuses the request in flight.
     let request = requestRef.current;
     if (request === null || request.endpoint !== endpoint || request.generation !== generation) {
@@ -166,7 +167,11 @@ export function SampleGallery({ endpoint = GALLERY_ENDPOINT }: SampleGalleryProp
     void request.answer.then((answer) => {
       if (!live) return;
       const read = readGalleryPage(VoraHttp.getResponseBody(answer));
-      setLoad(typeof read === 'string' ? { kind: 'failed', reason: read } : { kind: 'loaded', items: read });
+      setLoad(
+        typeof read === 'string'
+          ? { kind: 'failed', generation, reason: read }
+          : { kind: 'loaded', generation, items: read },
+      );
     });
     return () => {
       live = false;
@@ -250,6 +255,7 @@ export function SampleGallery({ endpoint = GALLERY_ENDPOINT }: SampleGalleryProp
           ref={listRef}
           data-gallery-list=""
           data-gallery-state={load.kind}
+          data-gallery-generation={load.generation}
           onScroll={onScroll}
           style={{ flex: 1, overflowY: 'auto', position: 'relative' }}
         >

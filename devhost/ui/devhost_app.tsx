@@ -12,14 +12,17 @@ import { PlatformPanel } from './platform_panel';
 import { TrafficPanel } from './traffic_panel';
 import { useObservable } from './use_observable';
 
+/** `refused`: a line for each query parameter the host could not take, shown above every tab. */
 export function DevHostApp({
   host,
   moduleRoot,
   moduleStatus,
+  refused = [],
 }: {
   host: DevHost;
   moduleRoot: HTMLElement;
   moduleStatus: ModuleStatus;
+  refused?: readonly string[];
 }) {
   const [tab, setTab] = useState<PanelTab>(host.options.panel);
   useObservable(moduleStatus);
@@ -70,6 +73,11 @@ export function DevHostApp({
             API: <a href={`${host.apiBase}/__requests`}>{host.apiBase}</a>
           </span>
         </nav>
+        {refused.map((line) => (
+          <p key={line} className="panel-refused" data-query-refused="">
+            {line}
+          </p>
+        ))}
         {tab === 'traffic' && <TrafficPanel traffic={host.traffic} />}
         {tab === 'events' && <HostEventsPanel host={host} />}
         {tab === 'platform' && <PlatformPanel host={host} />}

@@ -9,6 +9,8 @@ import {
 } from '@vora/toolkit';
 import type { ReactElement } from 'react';
 import { fakeCdn, fakeDecoder, fakePng } from '../../packages/toolkit/src/images/testing/fake_images';
+import { flush, FakeTransport } from '../hybrid/testing/fake_transport';
+import { VoraChannel } from '../hybrid/vora_channel';
 import { setSettingsForTest } from '../settings';
 import * as density from './density';
 import { ImageHelper } from './image_helper';
@@ -38,8 +40,18 @@ let restore: () => void;
 let cdn: ReturnType<typeof fakeCdn>;
 let disk: MapDiskStore;
 let memory: ImageCache;
+// The host takes the module's log lines (as it always does outside tests).
+let host: FakeTransport;
+
+/** The lines the module logged through the host. */
+async function logged(): Promise<string[]> {
+  await flush();
+  return host.callsOf('log').map((args) => (args as string[])[1]);
+}
 
 beforeEach(() => {
+  host = new FakeTransport();
+  VoraChannel.connect(host);
   restore = setSettingsForTest({ cdnHost: 'cdn.vora.test' });
   resetNetworkImageUrlForTest();
   density.resetDensityForTest();
@@ -61,6 +73,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  VoraChannel.resetForTest();
   setModuleImageCacheForTest(null);
   density.resetDensityForTest();
   restore();
@@ -145,6 +158,9 @@ describe('ImageHelper.memoryNetwork', () => {
     const { container } = await show(ImageHelper.memoryNetwork(null, `${CDN}/a.zip?count=two`, { width: 40 }));
     expect(container.querySelector('[data-repaint-boundary]')).not.toBeNull();
     expect(container.querySelector('[data-lottie]')).toBeNull();
+    expect(await logged()).toEqual([
+      `ImageHelper.memoryNetwork - FormatError: Invalid count: two in ${CDN}/a.zip?count=two`,
+    ]);
   });
 
   it.each([
@@ -160,6 +176,7 @@ describe('ImageHelper.memoryNetwork', () => {
     expect(container.querySelector('[data-lottie]')).toBeNull();
     const img = container.querySelector('img');
     if (img !== null) expect(img.getAttribute('src')).toBe(placeholderImageDataUrl());
+    expect(await logged()).toEqual([`ImageHelper - refused image url ${url}: network images load over https only`]);
   });
 
   it('fades the picture in once loaded, reports its size at the given width and hands out the provider', async () => {
@@ -206,11 +223,14 @@ describe('ImageHelper.memoryNetwork', () => {
 });
 
 describe('ImageHelper providers and assets', () => {
-  it('networkImage gives the placeholder for an empty URL or a file URL of width 0, and resolves file URLs by width', () => {
+  it('networkImage gives the placeholder for an empty URL or a file URL of width 0, and resolves file URLs by width', async () => {
     expect(ImageHelper.networkImage('', 10).peek()?.src).toBe(placeholderImageDataUrl());
     expect(ImageHelper.networkImage('pelufile://f/a.png', 0).peek()?.src).toBe(placeholderImageDataUrl());
     expect(ImageHelper.networkImage('pelufile://f/a.png', 100).key).toBe(`${CDN}/thumbnail/webp/w210/f/a.png`);
     expect(ImageHelper.networkImage('http://cdn.vora.test/a.png', 100).peek()?.src).toBe(placeholderImageDataUrl());
+    expect(await logged()).toEqual([
+      'ImageHelper - refused image url http://cdn.vora.test/a.png: network images load over https only',
+    ]);
   });
 
   it('preloadImage starts loading at once', async () => {

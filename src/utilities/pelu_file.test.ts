@@ -1,3 +1,5 @@
+import { flush, FakeTransport } from '../hybrid/testing/fake_transport';
+import { VoraChannel } from '../hybrid/vora_channel';
 import { setSettingsForTest } from '../settings';
 import {
   checkNetworkImageUrl,
@@ -9,11 +11,24 @@ import { PeluFile } from './pelu_file';
 import { normaliseAssetPath, VoraResourceFile } from './vora_resource_file';
 
 let restore: () => void;
+// The host takes the log lines of refused links (as it always does outside tests).
+let host: FakeTransport;
 beforeEach(() => {
   restore = setSettingsForTest({ cdnHost: 'img.example.test' });
   resetNetworkImageUrlForTest();
+  host = new FakeTransport();
+  VoraChannel.connect(host);
 });
-afterEach(() => restore());
+afterEach(() => {
+  restore();
+  VoraChannel.resetForTest();
+});
+
+/** The lines the module logged through the host. */
+async function logged(): Promise<string[]> {
+  await flush();
+  return host.callsOf('log').map((args) => (args as string[])[1]);
+}
 
 const THUMB = 'https://img.example.test/thumbnail/webp/';
 const DOWNLOAD = 'https://img.example.test/download/';
@@ -98,8 +113,11 @@ describe('VoraResourceFile', () => {
     ['vora.resource://', ''],
     ['https://cdn.test/images/a.png', ''],
     ['', ''],
-  ])('gives %s the asset path "%s"', (url, expected) => {
+  ])('gives %s the asset path "%s"', async (url, expected) => {
     expect(VoraResourceFile.localUrl(url)).toBe(expected);
+    // A link with a path that names nothing is logged as refused; an empty one or another scheme is simply none.
+    const refused = expected === '' && VoraResourceFile.isVoraResourceLink(url) && url !== VoraResourceFile.prefix;
+    expect(await logged()).toEqual(refused ? [`VoraResourceFile.localUrl - refused ${url}`] : []);
   });
 
   it('tells resource links by their prefix', () => {
@@ -125,11 +143,14 @@ describe('network image URLs', () => {
     ['javascript:alert(1)', false],
     ['//img.example.test/a.png', false],
     ['images/a.png', false],
-  ])('accepts %s: %s', (url, accepted) => {
+  ])('accepts %s: %s', async (url, accepted) => {
     expect(checkNetworkImageUrl(url) !== null).toBe(accepted);
+    expect(await logged()).toEqual(
+      accepted ? [] : [`ImageHelper - refused image url ${url}: network images load over https only`],
+    );
   });
 
-  it('fetches the CDN from the development route, keeping path and query, and other hosts as they are', () => {
+  it('fetches the CDN from the development route, keeping path and query, and other hosts as they are', async () => {
     expect(imageRequestUrl('https://img.example.test/download/a.gif?v=1')).toBe(
       'https://img.example.test/download/a.gif?v=1',
     );
@@ -144,5 +165,8 @@ describe('network image URLs', () => {
     expect(imageRequestUrl('https://img.example.test/cdn/a.png')).toBe('http://127.0.0.1:5178/cdn/a.png');
     expect(imageRequestUrl('https://other.test/a.png')).toBe('https://other.test/a.png');
     expect(imageRequestUrl('http://img.example.test/a.png')).toBeNull();
+    expect(await logged()).toEqual([
+      'ImageHelper - refused image url http://img.example.test/a.png: network images load over https only',
+    ]);
   });
 });

@@ -25,11 +25,13 @@ describe('the badge count', () => {
     [10, '10', 'pill'],
     [99, '99', 'pill'],
     [100, '99+', 'pill'],
-  ])('a count of %i draws "%s" in a %s', (count, text, shape) => {
+  ])('a count of %i draws "%s" in a %s', async (count, text, shape) => {
     expect(badgeCountText(count, 99)).toBe(text);
     const { container } = show(
       <BadgeReminderWidget reminder={reminder({ numberUrl: 'https://m1.vora.test/n', count })} max={99} />,
     );
+    // The view announces its count on the reminder stream, which delivers (to the view too) a moment later.
+    await act(flush);
     const badge = container.querySelector<HTMLElement>('[data-vora-badge-count]')!;
     expect(badge.textContent).toBe(text);
     expect(badge.getAttribute('data-vora-badge-shape')).toBe(shape);

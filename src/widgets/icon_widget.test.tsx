@@ -148,7 +148,7 @@ describe('the normal layout', () => {
     expect(caption.textContent).toBe('信用卡还款');
   });
 
-  it('shows the bubble of a badge and the reminder badge when there is no badge', () => {
+  it('shows the bubble of a badge and the reminder badge when there is no badge', async () => {
     const withBadge = show(
       <IconWidget
         model={IconModelFromJson({
@@ -169,6 +169,8 @@ describe('the normal layout', () => {
     });
     model.badgeReminder!.count = 3;
     const withReminder = show(<IconWidget model={model} style={style()} />);
+    // The reminder's count goes round the reminder stream, which delivers a moment later.
+    await act(flush);
     expect(withReminder.container.querySelector('[data-vora-badge-count="3"]')).not.toBeNull();
   });
 });

@@ -9,6 +9,8 @@ import {
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../hybrid/json_map';
+import { flush, FakeTransport } from '../hybrid/testing/fake_transport';
+import { VoraChannel } from '../hybrid/vora_channel';
 import { InvalidModel, InvalidModelType } from '../models/invalid_model';
 import { RecordConversionError } from '../models/reading_kit';
 import '../models/item_type_rows';
@@ -131,8 +133,16 @@ describe('the diagnostics of an unsupported item', () => {
     expect(state.keyword).toBe(keyword);
   });
 
-  it('reads an item the registry could not read as the registry left it', () => {
+  it('reads an item the registry could not read as the registry left it', async () => {
+    // The registry logs the record it could not read through the host.
+    const host = new FakeTransport();
+    VoraChannel.connect(host);
     const [model] = converter.buildModelListFromJson([{ type: 'pager', duration: 2.5, items: [{ type: 'icon' }] }]);
+    await flush();
+    VoraChannel.resetForTest();
+    expect(host.callsOf('log').map((args) => (args as string[])[1])).toEqual([
+      `buildModelListFromJson - RecordConversionError key: [redacted], innerError: TypeError: type 'double' is not a subtype of type 'int', map: {"type":"pager","duration":2.5,"items":[{"type":"icon"}]}`,
+    ]);
     const state = stateOf(model as InvalidModel);
     expect(state.keyword).toBe('duration');
     expect(state.buffer.startsWith(`${FIRST}\n下发的数据格式不正常: `)).toBe(true);

@@ -24,9 +24,11 @@ beforeEach(() => {
   vi.spyOn(VoraLog, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
+afterEach(async () => {
   page?.unmount();
   page = null;
+  // Views are disposed a microtask after their unmount, and a floating icon still sliding logs then.
+  await Promise.resolve();
   vi.restoreAllMocks();
   setFrameDriverForTest(null);
 });

@@ -193,7 +193,7 @@ describe('a pull-to-refresh through page loading', () => {
     const before = h.state.pageData;
     expect(before?.expId).toBe('first');
     const controller = h.state.ensureRefreshController();
-    controller.setHeaderStatus('refreshing');
+    act(() => controller.setHeaderStatus('refreshing'));
     // The page's list control shows the end for a moment, then closes the header.
     const statuses: string[] = [];
     controller.addHeaderListener((s) => statuses.push(s));
@@ -225,7 +225,7 @@ describe('a pull-to-refresh through page loading', () => {
     await act(settle);
     const before = h.state.pageData;
     const controller = h.state.ensureRefreshController();
-    controller.setHeaderStatus('refreshing');
+    act(() => controller.setHeaderStatus('refreshing'));
     const statuses: string[] = [];
     controller.addHeaderListener((s) => statuses.push(s));
     vi.spyOn(h.state, 'parseData').mockReturnValueOnce({ items: 'not page data' });

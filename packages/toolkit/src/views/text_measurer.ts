@@ -19,8 +19,11 @@ function canvasContext(): Context2D | null {
   context = null;
   try {
     if (typeof OffscreenCanvas !== 'undefined') context = new OffscreenCanvas(1, 1).getContext('2d');
-    // jsdom has canvas elements whose context is null without a native canvas package.
-    else if (typeof document !== 'undefined') context = document.createElement('canvas').getContext('2d');
+    // jsdom has canvas elements but, without a native canvas package, no 2D context class (and asking
+    // its canvas for a context reports an error): ask only where the class exists.
+    else if (typeof document !== 'undefined' && typeof CanvasRenderingContext2D !== 'undefined') {
+      context = document.createElement('canvas').getContext('2d');
+    }
   } catch {
     context = null;
   }
