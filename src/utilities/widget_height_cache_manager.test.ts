@@ -48,7 +48,6 @@ describe('WidgetHeightCacheManager', () => {
     const ref = new WeakRef(record);
     cache.addCache(record, new HeightCache(10));
     // Dropping the only strong reference is the point: the collector may take the record now.
-    // eslint-disable-next-line no-useless-assignment
     record = null;
     for (let i = 0; i < 5 && ref.deref() !== undefined; i++) {
       await new Promise((r) => setTimeout(r, 0));
