@@ -5,6 +5,7 @@ export * from './controlled_platform_source';
 export * from './browser_platform_source';
 export { Emitter, ValueNotifier } from './listenable';
 export { isDevelopment } from './dev_mode';
+export { parseUrlText, urlScheme, ambiguousUrlText, startsWithScheme } from './url_text';
 
 export * from './frame_scheduler';
 export * from './ticker';
