@@ -64,23 +64,6 @@ async function scrollListTo(page: Page, top: number): Promise<void> {
   }, top);
 }
 
-/**
- * Scrolls the list to its end and answers once it rests there. Items off screen are laid out at an
- * estimated height until they are drawn, so the end moves as the last ones come into view (more on
- * a slow machine, where fewer were drawn before): scroll again until the end holds for a frame.
- */
-async function scrollListToEnd(page: Page): Promise<void> {
-  const atEnd = await page.$eval(LIST, async (e) => {
-    for (let i = 0; i < 50; i++) {
-      e.scrollTop = e.scrollHeight;
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      if (Math.ceil(e.scrollTop + e.clientHeight) >= e.scrollHeight) return true;
-    }
-    return false;
-  });
-  if (!atEnd) throw new Error('the list did not come to rest at its end in 50 tries');
-}
-
 describe('the list of a flow page', () => {
   it('separates its items by the gap table, the first matching row winning', async () => {
     await servePage({
@@ -183,7 +166,7 @@ describe('statistics of a flow page', () => {
     expect(first).not.toContain('b149');
 
     // To the end of the list; the exposure follows once the list comes to rest.
-    await scrollListToEnd(page);
+    await scrollListTo(page, 100_000);
     await page.waitForFunction(() =>
       window.__voraDevHost!.traffic.some((r) => r.method === 'invoke_feature' && String((r.args as unknown[])[2]).includes('"element_id":"b149"')),
     );

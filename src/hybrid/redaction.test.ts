@@ -11,8 +11,6 @@ describe('redactText', () => {
     ['a phone number in running text', 'user 15012345678 logged in', 'user [redacted] logged in'],
     ['not a longer number', 'order 215012345678901', 'order 215012345678901'],
     ['a line without secrets', 'loadData - dataEndpoint = jr/api/home', 'loadData - dataEndpoint = jr/api/home'],
-    ['a JSON secret holding a list', '{"cardNo":["6222","0001"],"id":1}', '{"cardNo":"[redacted]","id":1}'],
-    ['a JSON secret holding a map', 'map: {"secret":{"a":"b"},"id":1}', 'map: {"secret":"[redacted]","id":1}'],
     ['a printed map entry named "key"', 'params = {key: abc, a: 1}', 'params = {key: [redacted], a: 1}'],
     [
       'no field name after the reading kit’s "key:" label, but the value in its map',

@@ -72,45 +72,12 @@ function maskPhoneNumbers(text: string): string {
   return text.replace(PHONE, REDACTED);
 }
 
-// `"key": value` (JSON, the value of any JSON kind), `key=value` (query strings), `key: value` (printed maps).
-const JSON_KEY = /"([A-Za-z0-9_-]+)"\s*:\s*/g;
-const JSON_SCALAR = /^(?:-?\d[\d.eE+-]*|true|false|null)/;
+// `"key": "value"`, `"key": 123`, `key=value` (query strings), `key: value` (printed maps).
+const JSON_PAIR = /("([A-Za-z0-9_-]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false|null)/g;
 // The same inside a JSON text that is itself a JSON string value (\"key\":\"value\").
 const ESCAPED_JSON_PAIR = /(\\"([A-Za-z0-9_-]+)\\"\s*:\s*)(\\"(?:(?!\\").)*\\"|-?\d[\d.eE+-]*|true|false|null)/g;
 const QUERY_PAIR = /(^|[?&\s,{(])([A-Za-z0-9_-]+)=([^&\s,;})]*)/g;
 const PRINTED_PAIR = /(^|[{,\s(])([A-Za-z0-9_-]+): ([^,\s})]+)/g;
-
-/** Where the JSON value that starts at `start` ends; `start` itself when none starts there. */
-function jsonValueEnd(text: string, start: number): number {
-  const c = text[start];
-  if (c === '{' || c === '[') return segmentEnd(text, start);
-  if (c === '"') {
-    for (let i = start + 1; i < text.length; i++) {
-      if (text[i] === '\\') i++;
-      else if (text[i] === '"') return i + 1;
-    }
-    return text.length;
-  }
-  const scalar = JSON_SCALAR.exec(text.slice(start));
-  return scalar === null ? start : start + scalar[0].length;
-}
-
-/** Replaces the whole value of each secret-named JSON key, a nested map or list included. */
-function redactJsonPairs(text: string): string {
-  let out = '';
-  let last = 0;
-  JSON_KEY.lastIndex = 0;
-  for (let match = JSON_KEY.exec(text); match !== null; match = JSON_KEY.exec(text)) {
-    if (!isSecretKey(match[1])) continue;
-    const start = match.index + match[0].length;
-    const end = jsonValueEnd(text, start);
-    if (end === start) continue;
-    out += `${text.slice(last, start)}"${REDACTED}"`;
-    last = end;
-    JSON_KEY.lastIndex = end;
-  }
-  return out + text.slice(last);
-}
 
 /** How many maps or lists are open at `index` (texts in quotes do not count). */
 function depthAt(text: string, index: number): number {
@@ -133,7 +100,8 @@ function depthAt(text: string, index: number): number {
 const FIELD_LABEL = 'key';
 
 function redactPairs(text: string): string {
-  return redactJsonPairs(text)
+  return text
+    .replace(JSON_PAIR, (all, head: string, key: string) => (isSecretKey(key) ? `${head}"${REDACTED}"` : all))
     .replace(ESCAPED_JSON_PAIR, (all, head: string, key: string) =>
       isSecretKey(key) ? `${head}\\"${REDACTED}\\"` : all,
     )
