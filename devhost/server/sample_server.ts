@@ -163,7 +163,12 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
     return scenarios.remove(id) ? sendEmpty(res, 204) : sendJson(res, 404, { error: `no scenario ${id}` });
   }
 
-  async function answerScenario(req: IncomingMessage, res: ServerResponse, path: string, scenario: Scenario): Promise<void> {
+  async function answerScenario(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    scenario: Scenario,
+  ): Promise<void> {
     await delay(scenario.delayMs);
     const r = scenario.response;
     switch (r.kind) {
@@ -195,7 +200,13 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
     }
   }
 
-  async function sampleAnswer(res: ServerResponse, area: Area, path: string, head: boolean, status = 200): Promise<void> {
+  async function sampleAnswer(
+    res: ServerResponse,
+    area: Area,
+    path: string,
+    head: boolean,
+    status = 200,
+  ): Promise<void> {
     if (area === 'api') {
       const found = await findFile(`${dataDir}/api`, `${path}.json`);
       if (found !== null) return send(res, status, found.body, 'application/json; charset=utf-8', head);

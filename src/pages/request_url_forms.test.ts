@@ -75,7 +75,12 @@ const REQUEST_PATHS: ReadonlyArray<[string, (url: string) => Promise<unknown>]> 
   [
     'a badge feedback URL',
     async (url) => {
-      const reminder = Object.assign(new BadgeReminder(), { count: 2, redDot: true, numberFeedbackUrl: url, redDotFeedbackUrl: url });
+      const reminder = Object.assign(new BadgeReminder(), {
+        count: 2,
+        redDot: true,
+        numberFeedbackUrl: url,
+        redDotFeedbackUrl: url,
+      });
       BadgeReminderDataBloc.deleteAllReminderData(reminder);
     },
   ],
@@ -123,8 +128,29 @@ it('for any text, either the host is not asked or it requests https on an allowe
     fc.webUrl({ withQueryParameters: true, withFragments: true }),
     fc
       .tuple(
-        fc.constantFrom('', ' ', '\t', '\n', '\\', '/', '//', '/\\', 'https:', 'https://', 'HTTPS://', 'java\tscript:', '\u0000'),
-        fc.constantFrom('', 'm1.vora.test', 'm2.vora.test', 'evil.example', 'm1.vora.test@evil.example', 'user:pw@m1.vora.test'),
+        fc.constantFrom(
+          '',
+          ' ',
+          '\t',
+          '\n',
+          '\\',
+          '/',
+          '//',
+          '/\\',
+          'https:',
+          'https://',
+          'HTTPS://',
+          'java\tscript:',
+          '\u0000',
+        ),
+        fc.constantFrom(
+          '',
+          'm1.vora.test',
+          'm2.vora.test',
+          'evil.example',
+          'm1.vora.test@evil.example',
+          'user:pw@m1.vora.test',
+        ),
         fc.constantFrom('', '/', '\\', ':8443/', '.evil.example/', '/jr/api/x', '?a=1', '#f'),
         fc.string({ maxLength: 6 }),
       )

@@ -16,9 +16,17 @@ class SecretCardModel extends BaseItemModel {
   encryptedSecretKey = '';
 }
 
-const readTitled = reader('TitledModel', () => new TitledModel(), (f) => [f.field('title', text, '')]);
+const readTitled = reader(
+  'TitledModel',
+  () => new TitledModel(),
+  (f) => [f.field('title', text, '')],
+);
 
-const readSecretCard = reader('SecretCardModel', () => new SecretCardModel(), (f) => [f.field('encryptedSecretKey', text, '')]);
+const readSecretCard = reader(
+  'SecretCardModel',
+  () => new SecretCardModel(),
+  (f) => [f.field('encryptedSecretKey', text, '')],
+);
 
 let host: FakeTransport;
 

@@ -30,7 +30,12 @@ function schemeRead(text: string): string | null {
   }
 }
 
-const texts = [...URL_FORMS.map((form) => form.text), 'tamsu://wallet/home', ' TAMSU://wallet/home', 'intent://x#Intent;end'];
+const texts = [
+  ...URL_FORMS.map((form) => form.text),
+  'tamsu://wallet/home',
+  ' TAMSU://wallet/home',
+  'intent://x#Intent;end',
+];
 
 describe.each<[string, (text: string) => boolean, readonly string[]]>([
   ['a host page', (text) => hostPageUrlRefusal(text) === null, ['https', 'tamsu']],
@@ -44,10 +49,13 @@ describe.each<[string, (text: string) => boolean, readonly string[]]>([
     }
   });
 
-  it.each([' javascript:alert(1)', 'java\tscript:alert(1)', '\u0000javascript:alert(1)', '  JAVASCRIPT:alert(1)  ', ' data:text/html,x'])(
-    'refuses %j',
-    (text) => {
-      expect(accepts(text)).toBe(false);
-    },
-  );
+  it.each([
+    ' javascript:alert(1)',
+    'java\tscript:alert(1)',
+    '\u0000javascript:alert(1)',
+    '  JAVASCRIPT:alert(1)  ',
+    ' data:text/html,x',
+  ])('refuses %j', (text) => {
+    expect(accepts(text)).toBe(false);
+  });
 });
