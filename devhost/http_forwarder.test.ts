@@ -235,3 +235,38 @@ describe('the host cache', () => {
     expect((await logged()).map((r) => r.method)).toEqual(['POST']);
   });
 });
+
+describe('forwarding as a native client does', () => {
+  it('never asks the browser HTTP cache, which would hold a retry behind a hung request', async () => {
+    const inits: RequestInit[] = [];
+    const spying = new HttpForwarder({
+      apiBase: server.url,
+      allowedHosts: () => API_HOSTS,
+      cache: new HttpCache(storage),
+      fetch: (input, init) => {
+        inits.push(init ?? {});
+        return fetch(input, init);
+      },
+    });
+    await spying.forward(request('jr/api/bottomTab'));
+    await spying.forward(request('jr/api/page/monitor/log', { method: 'POST' }));
+    expect(inits.map((init) => init.cache)).toEqual(['no-store', 'no-store']);
+  });
+
+  it('ends a request the server never answers once its limit has passed, as a host-side error', async () => {
+    await fetch(`${server.url}/__scenario`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/jr/api/bottomTab', response: { kind: 'hang' } }),
+    });
+    const short = new HttpForwarder({
+      apiBase: server.url,
+      allowedHosts: () => API_HOSTS,
+      cache: new HttpCache(storage),
+      timeoutMs: 200,
+    });
+    const error = await failure(short.forward(request('jr/api/bottomTab')));
+    expect(error).toMatchObject({ kind: 'platform', code: 'timeout' });
+    await fetch(`${server.url}/__scenario`, { method: 'DELETE' });
+    expect(await short.forward(request('jr/api/bottomTab'))).toMatchObject({ code: 200 });
+  });
+});

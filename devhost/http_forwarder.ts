@@ -112,9 +112,16 @@ export interface HttpForwarderOptions {
   readonly fetch?: typeof fetch;
   /** False while the development host's network is "none". */
   readonly isOnline?: () => boolean;
-  /** A host gives up on a server that never answers; the module has its own, shorter limit. */
+  /** How long a forwarded request may stay open; by default as long as the module waits for a page. */
   readonly timeoutMs?: number;
 }
+
+/**
+ * The module gives up on a page load after 15 s and then asks again; a request still open after
+ * that is one nobody waits for. A native client ends it by its own timeout, so this host does too,
+ * instead of leaving a connection open that a retry would queue behind.
+ */
+export const FORWARD_TIMEOUT_MS = 15_000;
 
 export class HttpForwarder {
   private readonly fetchFn: typeof fetch;
@@ -131,14 +138,20 @@ export class HttpForwarder {
     const route = this.route(request.url);
     if (!route.ok) throw new ChannelError('refused', route.reason, 'platform');
     const key = cacheKey(request.method, request.url, request.params);
-    if (request.useCache && request.method === 'GET') return this.options.cache.get(key) ?? {};
+    if (request.useCache && request.method === 'GET') {
+      // The host's own copy answers for its cache; the browser's HTTP cache is never asked.
+      const cached = this.options.cache.get(key);
+      return cached === null ? {} : { code: cached.code, body: cached.body };
+    }
     if (this.options.isOnline !== undefined && !this.options.isOnline()) {
       throw new ChannelError('network', 'network unavailable', 'platform');
     }
 
     const wire = wireParams(request.params, request.encodeKeys);
     const target = new URL(route.target);
-    const init: RequestInit = { method: request.method };
+    // No browser HTTP cache: a native client has none, and chromium would hold an identical GET
+    // behind its cache lock while an earlier one hangs, so a retry would wait for the dead request.
+    const init: RequestInit = { method: request.method, cache: 'no-store' };
     if (request.method === 'GET') {
       for (const [name, value] of Object.entries(wire)) target.searchParams.append(name, queryText(value));
     } else {
@@ -146,7 +159,7 @@ export class HttpForwarder {
       init.body = JSON.stringify(wire);
     }
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.options.timeoutMs ?? 60_000);
+    const timer = setTimeout(() => controller.abort(), this.options.timeoutMs ?? FORWARD_TIMEOUT_MS);
     init.signal = controller.signal;
     let answer: { code: number; body: string };
     try {

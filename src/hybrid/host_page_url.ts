@@ -1,6 +1,7 @@
 // Which URLs the host may be asked to open as its own page. The host opens whatever it gets, so
 // the module hands over only https pages and the host application's own schemes; script, inline
 // data, local file and Android intent URLs never leave the module.
+import { parseUrlText, urlScheme } from '@vora/toolkit';
 import { settings } from '../settings';
 import * as logs from './logs';
 
@@ -9,14 +10,10 @@ const NEVER_OPENED = new Set(['javascript', 'data', 'file', 'blob', 'intent']);
 
 /** Why `url` may not go to the host's page opener, or null when it may. */
 export function hostPageUrlRefusal(url: string): string | null {
-  let parsed: URL;
-  try {
-    // No base: a relative text names no page the host could open.
-    parsed = new URL(url);
-  } catch {
-    return 'not an absolute URL';
-  }
-  const scheme = parsed.protocol.slice(0, -1).toLowerCase();
+  // No base: a relative text names no page the host could open.
+  const parsed = parseUrlText(url);
+  if (parsed === null) return 'not an absolute URL';
+  const scheme = urlScheme(parsed);
   if (NEVER_OPENED.has(scheme)) return `scheme ${scheme}`;
   if (scheme === 'https') return null;
   if (settings().hostAppSchemes.some((s) => s.toLowerCase() === scheme)) return null;

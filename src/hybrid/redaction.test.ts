@@ -15,6 +15,12 @@ describe('redactText', () => {
     ['a phone number in running text', 'user 15012345678 logged in', 'user [redacted] logged in'],
     ['not a longer number', 'order 215012345678901', 'order 215012345678901'],
     ['a line without secrets', 'loadData - dataEndpoint = jr/api/home', 'loadData - dataEndpoint = jr/api/home'],
+    ['a printed map entry named "key"', 'params = {key: abc, a: 1}', 'params = {key: [redacted], a: 1}'],
+    [
+      'no field name after the reading kit’s "key:" label, but the value in its map',
+      'f - RecordConversionError key: title, map: {"key":"k1","title":3}',
+      'f - RecordConversionError key: title, map: {"key":"[redacted]","title":3}',
+    ],
   ])('replaces %s', (_name, input, output) => {
     expect(redactText(input)).toBe(output);
   });

@@ -80,6 +80,26 @@ const ESCAPED_JSON_PAIR = /(\\"([A-Za-z0-9_-]+)\\"\s*:\s*)(\\"(?:(?!\\").)*\\"|-
 const QUERY_PAIR = /(^|[?&\s,{(])([A-Za-z0-9_-]+)=([^&\s,;})]*)/g;
 const PRINTED_PAIR = /(^|[{,\s(])([A-Za-z0-9_-]+): ([^,\s})]+)/g;
 
+/** How many maps or lists are open at `index` (texts in quotes do not count). */
+function depthAt(text: string, index: number): number {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < index; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '{' || c === '[') depth++;
+    else if ((c === '}' || c === ']') && depth > 0) depth--;
+  }
+  return depth;
+}
+
+// The reading kit's failure lines name the failing field after their own label: "… key: title, map: {…}".
+// Outside any printed map that label is the line's format, and what follows it is a field's name.
+const FIELD_LABEL = 'key';
+
 function redactPairs(text: string): string {
   return text
     .replace(JSON_PAIR, (all, head: string, key: string) => (isSecretKey(key) ? `${head}"${REDACTED}"` : all))
@@ -87,7 +107,11 @@ function redactPairs(text: string): string {
       isSecretKey(key) ? `${head}\\"${REDACTED}\\"` : all,
     )
     .replace(QUERY_PAIR, (all, lead: string, key: string) => (isSecretKey(key) ? `${lead}${key}=${REDACTED}` : all))
-    .replace(PRINTED_PAIR, (all, lead: string, key: string) => (isSecretKey(key) ? `${lead}${key}: ${REDACTED}` : all));
+    .replace(PRINTED_PAIR, (all, lead: string, key: string, _value: string, offset: number, whole: string) => {
+      if (!isSecretKey(key)) return all;
+      if (key === FIELD_LABEL && depthAt(whole, offset + lead.length) === 0) return all;
+      return `${lead}${key}: ${REDACTED}`;
+    });
 }
 
 /** Cuts each bracketed segment (a printed map, list or JSON body) to `MAX_SEGMENT` characters. */

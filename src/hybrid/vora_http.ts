@@ -1,5 +1,6 @@
 // HTTP through the host: the module opens no connection to its own server. Relative paths are
 // resolved by the host against its API base; absolute URLs must be https on an allowed host.
+import { ambiguousUrlText, parseUrlText, startsWithScheme } from '@vora/toolkit';
 import { settings } from '../settings';
 import { ChannelError } from './channel_transport';
 import * as logs from './logs';
@@ -10,21 +11,34 @@ import { VoraConstants } from './vora_constants';
 export type HttpAnswer = { code?: number; body?: string; error?: string; [key: string]: unknown };
 export type HttpParameters = Record<string, unknown>;
 
-const HAS_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+/** The base the host resolves relative request paths against. */
+export function requestApiBase(): URL {
+  return new URL(`https://${settings().apiHost1}/`);
+}
 
-/** Why a URL may not go to the host, or null when it may. */
+/**
+ * Why a URL may not go to the host, or null when it may. The decision is taken on what the host
+ * will request: the text resolved against its API base by a WHATWG parser, and a text such a
+ * parser could read otherwise than it reads on its face is refused outright.
+ */
 export function requestUrlRefusal(url: string): string | null {
-  if (url.startsWith('//')) return 'no scheme';
-  if (!HAS_SCHEME.test(url)) return null; // relative to the host's API base
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return 'not a URL';
+  const ambiguity = ambiguousUrlText(url);
+  if (ambiguity !== null) return ambiguity;
+  const base = requestApiBase();
+  const parsed = parseUrlText(url, base);
+  if (parsed === null) return 'not a URL';
+  if (!startsWithScheme(url)) {
+    // "//host/x" names a host of its own; only a true path stays on the API base.
+    if (url.startsWith('//')) return 'no scheme';
+    if (parsed.origin !== base.origin) return `not a path on ${base.host}`;
+    return null;
   }
+  // "https:x/y" is a path on the base when a base is given and a host of its own when not: a host
+  // that reads it either way must get the same request.
+  if (parseUrlText(url)?.href !== parsed.href) return 'reads apart with and without a base';
   if (parsed.protocol !== 'https:') return `scheme ${parsed.protocol}`;
   if (parsed.username !== '' || parsed.password !== '') return 'credentials in URL';
-  if (!settings().requestHosts.includes(parsed.hostname.toLowerCase())) return `host ${parsed.hostname}`;
+  if (!settings().requestHosts.some((host) => host.toLowerCase() === parsed.hostname)) return `host ${parsed.hostname}`;
   return null;
 }
 

@@ -2,7 +2,7 @@
 // when the module has no page for it, a native or web page that the host opens. The navigator sits
 // below the pages, so the pages register the views it pushes (`registerNavigatorPages`) and the
 // home page registers the interface through which it is reached (`registerHomeRoot`).
-import { PageRoute, type GlobalKey, type NavigatorState, registerReset } from '@vora/toolkit';
+import { PageRoute, parseUrlText, type GlobalKey, type NavigatorState, registerReset } from '@vora/toolkit';
 import type { ReactNode } from 'react';
 import { settings } from '../settings';
 import { homeRoot } from './home_root';
@@ -361,12 +361,8 @@ export class VoraNavigator {
   /** The card-folder list: https on the first API domain, path "/app/cardfolder", no `cardId`. */
   static isCardFolderListDeepLink(url: string | null | undefined): boolean {
     if (url === null || url === undefined || url === '') return false;
-    let parsed: URL;
-    try {
-      parsed = new URL(url);
-    } catch {
-      return false;
-    }
+    const parsed = parseUrlText(url);
+    if (parsed === null) return false;
     return (
       parsed.protocol === 'https:' &&
       parsed.host === settings().apiHost1.toLowerCase() &&

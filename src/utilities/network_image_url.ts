@@ -2,6 +2,7 @@
 // URL of any other scheme (http, data:, file:, blob:, javascript:) is refused with one log line and
 // draws the placeholder. On the development host the image CDN's https URLs are fetched from the
 // sample server's /cdn/ folder instead; the cache still knows them by their https URL.
+import { parseUrlText } from '@vora/toolkit';
 import * as logs from '../hybrid/logs';
 import { settings } from '../settings';
 import { registerReset } from '@vora/toolkit';
@@ -21,12 +22,7 @@ export function routeCdnForDevelopment(base: string | null): void {
 
 /** The parsed https URL, or null (logged once per URL) when the module must not request it. */
 export function checkNetworkImageUrl(url: string): URL | null {
-  let parsed: URL | null;
-  try {
-    parsed = new URL(url);
-  } catch {
-    parsed = null;
-  }
+  const parsed = parseUrlText(url);
   if (parsed !== null && parsed.protocol === 'https:' && parsed.hostname !== '') return parsed;
   if (!refusedLogged.has(url)) {
     refusedLogged.add(url);

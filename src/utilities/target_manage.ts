@@ -2,7 +2,7 @@
 // the click report when the item asks for it, the login gate, then the target itself — its
 // dialog, a URL of the module's own scheme, a host function on certain web paths, or the
 // navigator.
-import type { BuildContext } from '@vora/toolkit';
+import { parseUrlText, urlScheme, type BuildContext } from '@vora/toolkit';
 import { isMap } from '../hybrid/json_map';
 import * as logs from '../hybrid/logs';
 import { VoraAccount } from '../hybrid/vora_account';
@@ -75,7 +75,7 @@ function runTarget(context: BuildContext, target: Target, options: ShowTargetOpt
   if (url === '') return;
 
   const parsed = parseUrl(url);
-  const scheme = parsed?.protocol.slice(0, -1).toLowerCase() ?? null;
+  const scheme = parsed === null ? null : urlScheme(parsed);
   if (parsed !== null && scheme === 'vora') {
     runModuleUrl(context, parsed, target.menu, options);
     return;
@@ -104,12 +104,8 @@ function runTarget(context: BuildContext, target: Target, options: ShowTargetOpt
 }
 
 function parseUrl(url: string): URL | null {
-  try {
-    return new URL(url);
-  } catch {
-    // A relative or malformed URL is no module URL and no host function; the navigator decides.
-    return null;
-  }
+  // A relative or malformed URL is no module URL and no host function; the navigator decides.
+  return parseUrlText(url);
 }
 
 /** The path segments as the log line lists them: "[a, b]". */

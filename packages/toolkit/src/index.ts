@@ -5,6 +5,7 @@ export * from './platform/controlled_platform_source';
 export * from './platform/browser_platform_source';
 export { Emitter, ValueNotifier } from './platform/listenable';
 export { isDevelopment } from './platform/dev_mode';
+export { parseUrlText, urlScheme, ambiguousUrlText, startsWithScheme } from './platform/url_text';
 
 export * from './frames/frame_scheduler';
 export * from './frames/ticker';

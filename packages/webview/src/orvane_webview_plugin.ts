@@ -1,6 +1,7 @@
 // The client of the native web view on the channel "orvane_webview_plugin": the calls that place,
 // show and load the one native web view, the mask rectangle it leaves to the module, and the
 // native events as streams. One client at a time; `dispose` lets the next use start afresh.
+import { parseUrlText } from '@vora/toolkit';
 import { Subject, type Observable } from 'rxjs';
 import { webviewBinding } from './webview_binding';
 import { realArgument, textArgument, WebViewHttpError, WebViewStateChanged } from './webview_events';
@@ -11,11 +12,7 @@ export const WEBVIEW_CHANNEL = 'orvane_webview_plugin';
 
 /** Only pages on https are handed to the native web view. */
 export function isLaunchableUrl(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return parseUrlText(url)?.protocol === 'https:';
 }
 
 function errorText(error: unknown): string {
