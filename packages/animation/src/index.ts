@@ -16,6 +16,7 @@ export { LottieUtils } from './utilities/lottie_utils';
 export { ZIP_LIMITS } from './utilities/zip_package';
 export {
   configureLottie,
+  lottieEnvironment,
   type LottieHostHooks,
   type LottieImage,
   type LottieSource,
