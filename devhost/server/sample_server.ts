@@ -62,9 +62,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, contentType: string, head = false): void {
+/** A null `contentType` sends no Content-Type header at all. */
+function send(res: ServerResponse, status: number, body: string | Buffer, contentType: string | null, head = false): void {
   res.writeHead(status, {
-    'Content-Type': contentType,
+    ...(contentType === null ? {} : { 'Content-Type': contentType }),
     'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-store',
   });
@@ -185,7 +186,7 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
         return sendJson(res, 200, envelope);
       }
       case 'sample':
-        return sampleAnswer(res, areaOf(path), path, false, r.status);
+        return sampleAnswer(res, areaOf(path), path, false, r.status, r.contentType);
       case 'hang':
         // Never answered; the connection stays open until the client gives up or the server closes.
         return;
@@ -195,15 +196,23 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
     }
   }
 
-  async function sampleAnswer(res: ServerResponse, area: Area, path: string, head: boolean, status = 200): Promise<void> {
+  async function sampleAnswer(
+    res: ServerResponse,
+    area: Area,
+    path: string,
+    head: boolean,
+    status = 200,
+    contentType?: string | null,
+  ): Promise<void> {
     if (area === 'api') {
       const found = await findFile(`${dataDir}/api`, `${path}.json`);
-      if (found !== null) return send(res, status, found.body, 'application/json; charset=utf-8', head);
+      const type = contentType === undefined ? 'application/json; charset=utf-8' : contentType;
+      if (found !== null) return send(res, status, found.body, type, head);
       return sendJson(res, 404, { success: false, code: 404, error: `no sample data for ${path}`, value: null });
     }
     const inArea = path.slice(area.length + 2);
     const found = await findFile(`${dataDir}/${area}`, area === 'cdn' ? cdnSampleFile(inArea) : inArea);
-    if (found !== null) return send(res, status, found.body, found.contentType, head);
+    if (found !== null) return send(res, status, found.body, contentType === undefined ? found.contentType : contentType, head);
     return send(res, 404, `not found: ${path}`, 'text/plain; charset=utf-8', head);
   }
 

@@ -17,6 +17,7 @@ export { ZIP_LIMITS } from './utilities/zip_package';
 export {
   configureLottie,
   lottieEnvironment,
+  setLottieEnvironmentForTest,
   type LottieHostHooks,
   type LottieImage,
   type LottieSource,
