@@ -56,7 +56,18 @@ function pulse(): object {
           },
         ],
       },
-      { ind: 2, ty: 1, nm: 'background', sw: 120, sh: 120, sc: '#eef4ff', ip: 0, op: 60, st: 0, ks: { a: still([0, 0]), p: still([0, 0]) } },
+      {
+        ind: 2,
+        ty: 1,
+        nm: 'background',
+        sw: 120,
+        sh: 120,
+        sc: '#eef4ff',
+        ip: 0,
+        op: 60,
+        st: 0,
+        ks: { a: still([0, 0]), p: still([0, 0]) },
+      },
     ],
   };
 }
@@ -99,7 +110,9 @@ function badge(): object {
 }
 
 // An orange diamond on transparency.
-const picture = encodePng(24, 24, (x, y) => (Math.abs(x - 11.5) + Math.abs(y - 11.5) < 11 ? [255, 140, 0, 255] : [0, 0, 0, 0]));
+const picture = encodePng(24, 24, (x, y) =>
+  Math.abs(x - 11.5) + Math.abs(y - 11.5) < 11 ? [255, 140, 0, 255] : [0, 0, 0, 0],
+);
 
 mkdirSync(folder, { recursive: true });
 writeFileSync(`${folder}pulse.json`, `${JSON.stringify(pulse(), null, 1)}\n`);

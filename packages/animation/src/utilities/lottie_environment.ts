@@ -18,13 +18,14 @@ export interface LottieHostHooks {
   requestUrl(url: string): string | null;
   /** The platform whose memory-pressure warnings empty the composition cache. */
   platform?: Pick<PlatformSource, 'onMemoryPressure'> | null;
+  /** Told where each composition came from (development pages show it). */
+  onLoaded?: ((uri: string, source: LottieSource) => void) | null;
 }
 
 export interface LottieEnvironment extends LottieHostHooks {
   fetch(url: string): Promise<Response>;
   fileStore(): LottieFileStore;
   decodeImage(bytes: Uint8Array): Promise<LottieImage>;
-  /** Told where each URL's composition came from. */
   onLoaded: ((uri: string, source: LottieSource) => void) | null;
 }
 
