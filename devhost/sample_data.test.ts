@@ -130,7 +130,8 @@ describe('the sample animations', () => {
       const pulse = LottieGetterFactory.fromJsonReaderSync('sample pulse', readFileSync(join(lottie, 'pulse.json')));
       expect(pulse?.frames.durationFrames).toBe(60);
       expect(pulse?.layers.map((layer) => layer.name)).toEqual(['disc', 'background']);
-      const badge = await LottieGetterFactory.fromZipStream('sample badge', readFileSync(join(lottie, 'pulse_badge.zip')));
+      const packed = readFileSync(join(lottie, 'pulse_badge.zip'));
+      const badge = await LottieGetterFactory.fromZipStream('sample badge', packed);
       expect(badge?.images.get('image_0')?.image).not.toBeNull();
       expect([...(badge?._imageResources.keys() ?? [])]).toEqual(['img_0.png']);
     } finally {

@@ -217,7 +217,7 @@ describe('main', () => {
     expect(imageCache.currentSize).toBe(0);
   });
 
-  it('gives the animation player its asset and request hooks and the platform whose memory warnings empty its cache', async () => {
+  it('gives the animation player its asset and request hooks, and the platform that empties its cache', async () => {
     useHost();
     usePlatform(392);
     const root = document.createElement('div');

@@ -63,7 +63,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** A null `contentType` sends no Content-Type header at all. */
-function send(res: ServerResponse, status: number, body: string | Buffer, contentType: string | null, head = false): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  contentType: string | null,
+  head = false,
+): void {
   res.writeHead(status, {
     ...(contentType === null ? {} : { 'Content-Type': contentType }),
     'Content-Length': Buffer.byteLength(body),
@@ -212,7 +218,9 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
     }
     const inArea = path.slice(area.length + 2);
     const found = await findFile(`${dataDir}/${area}`, area === 'cdn' ? cdnSampleFile(inArea) : inArea);
-    if (found !== null) return send(res, status, found.body, contentType === undefined ? found.contentType : contentType, head);
+    if (found !== null) {
+      return send(res, status, found.body, contentType === undefined ? found.contentType : contentType, head);
+    }
     return send(res, 404, `not found: ${path}`, 'text/plain; charset=utf-8', head);
   }
 
