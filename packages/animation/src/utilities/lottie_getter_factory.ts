@@ -7,7 +7,7 @@ import { LottieCache } from './lottie_cache';
 import { lottieEnvironment, type LottieImage } from './lottie_environment';
 import { decodeJson } from './parsers/json_decoder';
 import { isJsonObject, JsonKindError, kindOf } from './parsers/json_kinds';
-import { readZipEntries, ZipBudget, ZipLimitError } from './zip_package';
+import { readZipEntries, ZipBudget, ZipLimitError, type ZipEntry } from './zip_package';
 
 const IMAGE_ENDINGS = ['.png', '.webp', '.jpg'];
 
@@ -17,7 +17,7 @@ async function readPackage(
   depth: number,
   budget: ZipBudget,
 ): Promise<LottieComposition | null> {
-  let entries;
+  let entries: ZipEntry[] | null;
   try {
     entries = readZipEntries(bytes, depth, budget);
   } catch (error) {
