@@ -12,7 +12,13 @@ const assets = fileURLToPath(new URL('../public/vora_assets/images/', import.met
  * A GIF of a few frames over a four-colour palette. Each frame's pixels are written as LZW codes
  * with a clear code after every second pixel, so the code size never grows past three bits.
  */
-function encodeGif(width: number, height: number, palette: readonly Rgba[], frames: readonly ((x: number, y: number) => number)[], delayCs: number): Buffer {
+function encodeGif(
+  width: number,
+  height: number,
+  palette: readonly Rgba[],
+  frames: readonly ((x: number, y: number) => number)[],
+  delayCs: number,
+): Buffer {
   const out: number[] = [];
   const word = (n: number) => out.push(n & 0xff, (n >> 8) & 0xff);
   out.push(...Buffer.from('GIF89a'));

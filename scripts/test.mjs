@@ -46,7 +46,8 @@ const e2e = run(
 const u = counts(unitFile);
 const b = counts(e2eFile);
 // A runner that failed before reporting counts as one failure, so the summary never hides it.
-const failed = u.failed + b.failed + (typecheck !== 0 ? 1 : 0) + (!u.ran && unit !== 0 ? 1 : 0) + (!b.ran && e2e !== 0 ? 1 : 0);
+const failed =
+  u.failed + b.failed + (typecheck !== 0 ? 1 : 0) + (!u.ran && unit !== 0 ? 1 : 0) + (!b.ran && e2e !== 0 ? 1 : 0);
 const passed = u.passed + b.passed;
 if (typecheck !== 0) console.log('The type check failed.');
 console.log(`${passed} passed, ${failed} failed`);

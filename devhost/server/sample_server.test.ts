@@ -87,14 +87,15 @@ describe('sample answers', () => {
     expect(await web.text()).toContain('示例网页');
   });
 
-  it.each(['/cdn/thumbnail/webp/w210/banner_blue.png', '/cdn/thumbnail/webp/h84/banner_blue.png', '/cdn/download/banner_blue.png?v=1'])(
-    'serves the stored file behind the CDN form %s',
-    async (path) => {
-      const thumbnail = new Uint8Array(await (await fetch(`${server.url}${path}`)).arrayBuffer());
-      const stored = new Uint8Array(await (await fetch(`${server.url}/cdn/banner_blue.png`)).arrayBuffer());
-      expect(thumbnail).toEqual(stored);
-    },
-  );
+  it.each([
+    '/cdn/thumbnail/webp/w210/banner_blue.png',
+    '/cdn/thumbnail/webp/h84/banner_blue.png',
+    '/cdn/download/banner_blue.png?v=1',
+  ])('serves the stored file behind the CDN form %s', async (path) => {
+    const thumbnail = new Uint8Array(await (await fetch(`${server.url}${path}`)).arrayBuffer());
+    const stored = new Uint8Array(await (await fetch(`${server.url}/cdn/banner_blue.png`)).arrayBuffer());
+    expect(thumbnail).toEqual(stored);
+  });
 
   it('lets pages of any origin read the sample CDN, and answers its preflight', async () => {
     const png = await fetch(`${server.url}/cdn/banner_blue.png`);
@@ -118,12 +119,14 @@ describe('sample answers', () => {
     expect(await requests()).toEqual([]);
   });
 
-  it.each(['/%2e%2e/%2e%2e/etc/passwd', '/cdn/..%2f..%2fpackage.json', '/web/%2e%2e/%2e%2e/server/sample_server.ts', '/cdn/%00x.png'])(
-    'finds nothing outside its folders for %s',
-    async (path) => {
-      expect(await rawGet(path)).toBe(404);
-    },
-  );
+  it.each([
+    '/%2e%2e/%2e%2e/etc/passwd',
+    '/cdn/..%2f..%2fpackage.json',
+    '/web/%2e%2e/%2e%2e/server/sample_server.ts',
+    '/cdn/%00x.png',
+  ])('finds nothing outside its folders for %s', async (path) => {
+    expect(await rawGet(path)).toBe(404);
+  });
 });
 
 describe('scenarios', () => {
@@ -137,7 +140,12 @@ describe('scenarios', () => {
   it.each([
     [{ kind: 'status', status: 503, body: { message: 'busy' } }, 503, 'application/json', '{"message":"busy"}'],
     [{ kind: 'status', status: 502, body: 'Bad gateway' }, 502, 'text/plain', 'Bad gateway'],
-    [{ kind: 'raw', status: 200, body: '{not json', contentType: 'application/json' }, 200, 'application/json', '{not json'],
+    [
+      { kind: 'raw', status: 200, body: '{not json', contentType: 'application/json' },
+      200,
+      'application/json',
+      '{not json',
+    ],
     [{ kind: 'raw', body: '<html>', contentType: 'text/html' }, 200, 'text/html', '<html>'],
     [
       { kind: 'envelope', success: false, code: 1001, error: '系统繁忙', value: null },
@@ -210,12 +218,26 @@ describe('scenarios', () => {
   });
 
   it('matches on method and on query and body parameters', async () => {
-    await scenarioId({ path: '/jr/api/page/home', method: 'POST', match: { caringMode: 'true' }, response: { kind: 'status', status: 500 } });
-    await scenarioId({ path: '/jr/api/page/home', method: 'GET', match: { from: 'banner' }, response: { kind: 'status', status: 418 } });
+    await scenarioId({
+      path: '/jr/api/page/home',
+      method: 'POST',
+      match: { caringMode: 'true' },
+      response: { kind: 'status', status: 500 },
+    });
+    await scenarioId({
+      path: '/jr/api/page/home',
+      method: 'GET',
+      match: { from: 'banner' },
+      response: { kind: 'status', status: 418 },
+    });
     expect((await fetch(`${server.url}/jr/api/page/home?from=local`)).status).toBe(200);
     expect((await fetch(`${server.url}/jr/api/page/home?from=banner`)).status).toBe(418);
     const post = (body: unknown) =>
-      fetch(`${server.url}/jr/api/page/home`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      fetch(`${server.url}/jr/api/page/home`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     expect((await post({ caringMode: 'false' })).status).toBe(200);
     expect((await post({ caringMode: 'true' })).status).toBe(500);
     // POST scenarios do not answer GETs with the same parameter.
@@ -277,7 +299,11 @@ describe('scenarios', () => {
 
 describe('the request log', () => {
   it('lists API requests oldest first with query, body and scenario, and empties on DELETE', async () => {
-    const id = await scenarioId({ path: '/jr/api/page/home', method: 'POST', response: { kind: 'status', status: 500 } });
+    const id = await scenarioId({
+      path: '/jr/api/page/home',
+      method: 'POST',
+      response: { kind: 'status', status: 500 },
+    });
     await fetch(`${server.url}/jr/api/bottomTab?from=local&id=home`);
     await fetch(`${server.url}/jr/api/page/home`, {
       method: 'POST',

@@ -170,7 +170,12 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
     return scenarios.remove(id) ? sendEmpty(res, 204) : sendJson(res, 404, { error: `no scenario ${id}` });
   }
 
-  async function answerScenario(req: IncomingMessage, res: ServerResponse, path: string, scenario: Scenario): Promise<void> {
+  async function answerScenario(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    scenario: Scenario,
+  ): Promise<void> {
     await delay(scenario.delayMs);
     const r = scenario.response;
     switch (r.kind) {

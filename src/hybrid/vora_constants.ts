@@ -5,7 +5,6 @@ import { SharedPreferencesManager } from './shared_preferences_manager';
 import { VoraFeature } from './vora_feature';
 import { VoraPreference } from './vora_preference';
 
-
 /** Parses a route or URL; relative routes ("/home?from=x") are read against a dummy origin. */
 export function parseRoute(text: string): URL | null {
   try {

@@ -4,7 +4,6 @@ import { shellHooks } from './shell_hooks';
 import { VoraChannel } from './vora_channel';
 import { VoraFeature } from './vora_feature';
 
-
 export class VoraPreference {
   /** Absent until the constants batch answers. */
   static preferences: JsonMap | null = null;

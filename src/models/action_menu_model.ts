@@ -11,14 +11,18 @@ export class ActionMenuModel extends BaseContainerModel {
   }
 }
 
-const readActionMenuModel = reader('ActionMenuModel', () => new ActionMenuModel(), (f) => [
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  // Stored only: the entries are read with their own types.
-  f.field('itemType', text, null),
-  f.list('items', items.unlinked),
-]);
+const readActionMenuModel = reader(
+  'ActionMenuModel',
+  () => new ActionMenuModel(),
+  (f) => [
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    // Stored only: the entries are read with their own types.
+    f.field('itemType', text, null),
+    f.list('items', items.unlinked),
+  ],
+);
 
 export function ActionMenuModelFromJson(map: JsonMap): ActionMenuModel {
   return readActionMenuModel(map);

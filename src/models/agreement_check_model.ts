@@ -20,15 +20,19 @@ export class AgreementCheckModel extends BaseItemModel {
   }
 }
 
-const readAgreementCheckModel = reader('AgreementCheckModel', () => new AgreementCheckModel(), (f) => [
-  f.field('id', text, ''),
-  f.field('agreement', text, ''),
-  f.field('agency', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readAgreementCheckModel = reader(
+  'AgreementCheckModel',
+  () => new AgreementCheckModel(),
+  (f) => [
+    f.field('id', text, ''),
+    f.field('agreement', text, ''),
+    f.field('agency', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function AgreementCheckModelFromJson(map: JsonMap): AgreementCheckModel {
   return readAgreementCheckModel(map);

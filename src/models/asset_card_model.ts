@@ -25,20 +25,24 @@ export class AssetCardModel extends BaseItemModel {
   }
 }
 
-const readAssetCardModel = reader('AssetCardModel', () => new AssetCardModel(), (f) => [
-  f.field('bgGradient', gradient, null),
-  f.field('hasEye', bool, false),
-  f.field('eyeId', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('desc', text, ''),
-  f.field('subDesc', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('badge', record(BadgeFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readAssetCardModel = reader(
+  'AssetCardModel',
+  () => new AssetCardModel(),
+  (f) => [
+    f.field('bgGradient', gradient, null),
+    f.field('hasEye', bool, false),
+    f.field('eyeId', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('desc', text, ''),
+    f.field('subDesc', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('badge', record(BadgeFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function AssetCardModelFromJson(map: JsonMap): AssetCardModel {
   return readAssetCardModel(map);

@@ -26,20 +26,24 @@ export class AssetGridItemModel extends BaseItemModel {
   }
 }
 
-const readAssetGridItemModel = reader('AssetGridItemModel', () => new AssetGridItemModel(), (f) => [
-  f.field('gradient', gradient, null),
-  f.field('hasEye', bool, false),
-  f.field('eyeId', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('desc', text, ''),
-  f.field('subDesc', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('badge', record(BadgeFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readAssetGridItemModel = reader(
+  'AssetGridItemModel',
+  () => new AssetGridItemModel(),
+  (f) => [
+    f.field('gradient', gradient, null),
+    f.field('hasEye', bool, false),
+    f.field('eyeId', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('desc', text, ''),
+    f.field('subDesc', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('badge', record(BadgeFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function AssetGridItemModelFromJson(map: JsonMap): AssetGridItemModel {
   return readAssetGridItemModel(map);
@@ -57,14 +61,18 @@ export class AssetGridModel extends BaseItemModel {
   }
 }
 
-const readAssetGridModel = reader('AssetGridModel', () => new AssetGridModel(), (f) => [
-  f.field('columns', int, 2),
-  f.field('items', listOf(record(AssetGridItemModel.fromJson)), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('padColumns', text, null),
-]);
+const readAssetGridModel = reader(
+  'AssetGridModel',
+  () => new AssetGridModel(),
+  (f) => [
+    f.field('columns', int, 2),
+    f.field('items', listOf(record(AssetGridItemModel.fromJson)), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    f.field('padColumns', text, null),
+  ],
+);
 
 export function AssetGridModelFromJson(map: JsonMap): AssetGridModel {
   return readAssetGridModel(map);

@@ -23,14 +23,18 @@ export class BannerModel extends BaseItemModel {
   }
 }
 
-const readBannerModel = reader('BannerModel', () => new BannerModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('style', record(StyleFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readBannerModel = reader(
+  'BannerModel',
+  () => new BannerModel(),
+  (f) => [
+    f.field('image', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('style', record(StyleFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function BannerModelFromJson(map: JsonMap): BannerModel {
   return readBannerModel(map);

@@ -13,14 +13,18 @@ export class BenefitsTaskModel extends BaseItemModel {
   target: Target | null = null;
 }
 
-const readBenefitsTaskModel = reader('BenefitsTaskModel', () => new BenefitsTaskModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('actionTitle', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readBenefitsTaskModel = reader(
+  'BenefitsTaskModel',
+  () => new BenefitsTaskModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('actionTitle', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function BenefitsTaskModelFromJson(map: JsonMap): BenefitsTaskModel {
   return readBenefitsTaskModel(map);
@@ -31,13 +35,17 @@ export class BenefitsModel extends BaseItemModel {
   items: BenefitsTaskModel[] | null = null;
 }
 
-const readBenefitsModel = reader('BenefitsModel', () => new BenefitsModel(), (f) => [
-  f.field('banner', record(BannerModelFromJson), null),
-  f.field('items', listOf(record(BenefitsTaskModelFromJson)), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readBenefitsModel = reader(
+  'BenefitsModel',
+  () => new BenefitsModel(),
+  (f) => [
+    f.field('banner', record(BannerModelFromJson), null),
+    f.field('items', listOf(record(BenefitsTaskModelFromJson)), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function BenefitsModelFromJson(map: JsonMap): BenefitsModel {
   return readBenefitsModel(map);

@@ -15,15 +15,19 @@ export class BrandModel extends BaseItemModel {
   clickable: Clickable | null = null;
 }
 
-const readBrandModel = reader('BrandModel', () => new BrandModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('blendColor', colour, null),
-  f.field('target', record(TargetFromJson), null),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readBrandModel = reader(
+  'BrandModel',
+  () => new BrandModel(),
+  (f) => [
+    f.field('image', text, ''),
+    f.field('blendColor', colour, null),
+    f.field('target', record(TargetFromJson), null),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function BrandModelFromJson(map: JsonMap): BrandModel {
   return readBrandModel(map);

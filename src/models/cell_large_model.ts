@@ -16,14 +16,18 @@ export class CellLargeModel extends BaseItemModel {
   }
 }
 
-const readCellLargeModel = reader('CellLargeModel', () => new CellLargeModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('image', text, ''),
-  f.field('target', record(TargetFromJson), null),
-]);
+const readCellLargeModel = reader(
+  'CellLargeModel',
+  () => new CellLargeModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    f.field('image', text, ''),
+    f.field('target', record(TargetFromJson), null),
+  ],
+);
 
 export function CellLargeModelFromJson(map: JsonMap): CellLargeModel {
   return readCellLargeModel(map);

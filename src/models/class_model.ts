@@ -13,15 +13,19 @@ export class ClassModel extends BaseItemModel {
   target: Target | null = null;
 }
 
-const readClassModel = reader('ClassModel', () => new ClassModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('bgGradient', gradient, null),
-  f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readClassModel = reader(
+  'ClassModel',
+  () => new ClassModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('bgGradient', gradient, null),
+    f.field('target', record(TargetFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function ClassModelFromJson(map: JsonMap): ClassModel {
   return readClassModel(map);

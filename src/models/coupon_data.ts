@@ -13,16 +13,20 @@ export class CouponData extends BaseItemModel {
   clickable: Clickable | null = null;
 }
 
-const readCouponData = reader('CouponData', () => new CouponData(), (f) => [
-  f.field('tags', listOf(record(TagFromJson)), null),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('tip', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readCouponData = reader(
+  'CouponData',
+  () => new CouponData(),
+  (f) => [
+    f.field('tags', listOf(record(TagFromJson)), null),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('tip', text, ''),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function CouponDataFromJson(map: JsonMap): CouponData {
   return readCouponData(map);

@@ -8,12 +8,16 @@ export class CustomerServiceModel extends BaseItemModel {
   clickable: Clickable | null = null;
 }
 
-const readCustomerServiceModel = reader('CustomerServiceModel', () => new CustomerServiceModel(), (f) => [
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readCustomerServiceModel = reader(
+  'CustomerServiceModel',
+  () => new CustomerServiceModel(),
+  (f) => [
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function CustomerServiceModelFromJson(map: JsonMap): CustomerServiceModel {
   return readCustomerServiceModel(map);

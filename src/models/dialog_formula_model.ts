@@ -14,13 +14,17 @@ export class DialogFormulaModel extends BaseItemModel {
   }
 }
 
-const readDialogFormulaModel = reader('DialogFormulaModel', () => new DialogFormulaModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('bg', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readDialogFormulaModel = reader(
+  'DialogFormulaModel',
+  () => new DialogFormulaModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('bg', text, ''),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function DialogFormulaModelFromJson(map: JsonMap): DialogFormulaModel {
   return readDialogFormulaModel(map);

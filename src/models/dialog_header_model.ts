@@ -20,15 +20,19 @@ export class DialogHeaderButtonModel extends BaseItemModel {
   }
 }
 
-const readDialogHeaderButtonModel = reader('DialogHeaderButtonModel', () => new DialogHeaderButtonModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('icon', text, ''),
-  f.field('bgColor', colour, null),
-  f.field('index', int, 0),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readDialogHeaderButtonModel = reader(
+  'DialogHeaderButtonModel',
+  () => new DialogHeaderButtonModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('icon', text, ''),
+    f.field('bgColor', colour, null),
+    f.field('index', int, 0),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function DialogHeaderButtonModelFromJson(map: JsonMap): DialogHeaderButtonModel {
   return readDialogHeaderButtonModel(map);
@@ -57,15 +61,19 @@ export class DialogHeaderModel extends BaseItemModel {
   }
 }
 
-const readDialogHeaderModel = reader('DialogHeaderModel', () => new DialogHeaderModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('rightImage', text, ''),
-  f.field('button', record(DialogHeaderButtonModelFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readDialogHeaderModel = reader(
+  'DialogHeaderModel',
+  () => new DialogHeaderModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('rightImage', text, ''),
+    f.field('button', record(DialogHeaderButtonModelFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function DialogHeaderModelFromJson(map: JsonMap): DialogHeaderModel {
   return readDialogHeaderModel(map);

@@ -16,20 +16,28 @@ export class DialogListModel extends BaseContainerModel {
   }
 }
 
-const readDialogListModel = reader('DialogListModel', () => new DialogListModel(), (f) => [
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  ...containerFields(f),
-]);
+const readDialogListModel = reader(
+  'DialogListModel',
+  () => new DialogListModel(),
+  (f) => [
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    ...containerFields(f),
+  ],
+);
 
-const readUnlinkedDialogListModel = reader('DialogListModel', () => new DialogListModel(), (f) => [
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('itemType', text, null),
-  f.list('items', items.unlinked),
-]);
+const readUnlinkedDialogListModel = reader(
+  'DialogListModel',
+  () => new DialogListModel(),
+  (f) => [
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    f.field('itemType', text, null),
+    f.list('items', items.unlinked),
+  ],
+);
 
 /** The dialog view's reader: children with their own types and no parent. */
 export function DialogListModelFromJson(map: JsonMap): DialogListModel {

@@ -16,19 +16,23 @@ export class DialogLoanAssetModel extends BaseItemModel {
   totalLimit = '';
 }
 
-const readDialogLoanAssetModel = reader('DialogLoanAssetModel', () => new DialogLoanAssetModel(), (f) => [
-  f.field('bgGradient', gradient, null),
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('rightTitle', text, ''),
-  f.field('borrowLimit', text, ''),
-  f.field('borrowLimitDesc', text, ''),
-  f.field('rate', text, ''),
-  f.field('totalLimit', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readDialogLoanAssetModel = reader(
+  'DialogLoanAssetModel',
+  () => new DialogLoanAssetModel(),
+  (f) => [
+    f.field('bgGradient', gradient, null),
+    f.field('image', text, ''),
+    f.field('title', text, ''),
+    f.field('rightTitle', text, ''),
+    f.field('borrowLimit', text, ''),
+    f.field('borrowLimitDesc', text, ''),
+    f.field('rate', text, ''),
+    f.field('totalLimit', text, ''),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function DialogLoanAssetModelFromJson(map: JsonMap): DialogLoanAssetModel {
   return readDialogLoanAssetModel(map);

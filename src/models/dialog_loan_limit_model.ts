@@ -19,18 +19,22 @@ export class DialogLoanLimitModel extends BaseItemModel {
   }
 }
 
-const readDialogLoanLimitModel = reader('DialogLoanLimitModel', () => new DialogLoanLimitModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('subtitleDrawline', bool, true),
-  f.field('totalLimit', text, ''),
-  f.field('totalLimitDesc', text, ''),
-  f.field('usedLimit', text, ''),
-  f.field('usedLimitDesc', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readDialogLoanLimitModel = reader(
+  'DialogLoanLimitModel',
+  () => new DialogLoanLimitModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('subtitleDrawline', bool, true),
+    f.field('totalLimit', text, ''),
+    f.field('totalLimitDesc', text, ''),
+    f.field('usedLimit', text, ''),
+    f.field('usedLimitDesc', text, ''),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function DialogLoanLimitModelFromJson(map: JsonMap): DialogLoanLimitModel {
   return readDialogLoanLimitModel(map);

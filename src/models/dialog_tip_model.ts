@@ -16,18 +16,22 @@ export class DialogTipModel extends BaseItemModel {
   height = 44;
 }
 
-const readDialogTipModel = reader('DialogTipModel', () => new DialogTipModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('bg', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('showCloseIcon', bool, false),
-  f.field('showAfterClick', bool, true),
-  f.field('height', int, 44),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readDialogTipModel = reader(
+  'DialogTipModel',
+  () => new DialogTipModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('bg', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('showCloseIcon', bool, false),
+    f.field('showAfterClick', bool, true),
+    f.field('height', int, 44),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function DialogTipModelFromJson(map: JsonMap): DialogTipModel {
   return readDialogTipModel(map);

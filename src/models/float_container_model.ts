@@ -16,9 +16,13 @@ export class FloatContainerModel extends BaseContainerModel {
 }
 
 // The children are read once, by the container rule (linked, with the forced type).
-const readFloatContainerModel = reader('FloatContainerModel', () => new FloatContainerModel(), (f) => [
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  ...containerFields(f),
-]);
+const readFloatContainerModel = reader(
+  'FloatContainerModel',
+  () => new FloatContainerModel(),
+  (f) => [
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    ...containerFields(f),
+  ],
+);

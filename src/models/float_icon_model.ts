@@ -10,13 +10,17 @@ export class FloatIconModel extends BaseItemModel {
   target: Target | null = null;
 }
 
-const readFloatIconModel = reader('FloatIconModel', () => new FloatIconModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readFloatIconModel = reader(
+  'FloatIconModel',
+  () => new FloatIconModel(),
+  (f) => [
+    f.field('image', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function FloatIconModelFromJson(map: JsonMap): FloatIconModel {
   return readFloatIconModel(map);

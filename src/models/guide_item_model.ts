@@ -15,14 +15,18 @@ export class GuideItemModel extends BaseItemModel {
   }
 }
 
-const readGuideItemModel = reader('GuideItemModel', () => new GuideItemModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readGuideItemModel = reader(
+  'GuideItemModel',
+  () => new GuideItemModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function GuideItemModelFromJson(map: JsonMap): GuideItemModel {
   return readGuideItemModel(map);

@@ -65,17 +65,21 @@ export class HeaderGroupModel extends BaseContainerModel {
 }
 
 // The children are read once, by the container rule (linked, with the forced type).
-const readHeaderGroupModel = reader('HeaderGroupModel', () => new HeaderGroupModel(), (f) => [
-  f.field('topPadding', intFromNumber, 0),
-  f.field('gradientHeight', intFromNumber, 0),
-  f.field('bgGradient', gradient, null),
-  f.field('darkBgGradient', gradient, null),
-  f.field('bgGradientAlignment', listOf(double), null),
-  f.field('includeItemsNumbs', intFromNumber, 0),
-  f.field('bgImageTopMargin', text, '0'),
-  f.field('bg', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  ...containerFields(f),
-]);
+const readHeaderGroupModel = reader(
+  'HeaderGroupModel',
+  () => new HeaderGroupModel(),
+  (f) => [
+    f.field('topPadding', intFromNumber, 0),
+    f.field('gradientHeight', intFromNumber, 0),
+    f.field('bgGradient', gradient, null),
+    f.field('darkBgGradient', gradient, null),
+    f.field('bgGradientAlignment', listOf(double), null),
+    f.field('includeItemsNumbs', intFromNumber, 0),
+    f.field('bgImageTopMargin', text, '0'),
+    f.field('bg', text, ''),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    ...containerFields(f),
+  ],
+);

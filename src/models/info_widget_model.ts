@@ -11,17 +11,21 @@ export class InfoWidgetModel extends BaseItemModel {
   clickable: Clickable | null = null;
 }
 
-const readInfoWidgetModel = reader('InfoWidgetModel', () => new InfoWidgetModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  // The row never pulls down; a value that is no boolean still marks the item as bad data.
-  f.drop('supportPullDown', bool),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readInfoWidgetModel = reader(
+  'InfoWidgetModel',
+  () => new InfoWidgetModel(),
+  (f) => [
+    f.field('image', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    // The row never pulls down; a value that is no boolean still marks the item as bad data.
+    f.drop('supportPullDown', bool),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function InfoWidgetModelFromJson(map: JsonMap): InfoWidgetModel {
   return readInfoWidgetModel(map);

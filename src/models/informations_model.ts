@@ -37,17 +37,21 @@ export class InformationModel extends BaseItemModel {
   }
 }
 
-const readInformationModel = reader('InformationModel', () => new InformationModel(), (f) => [
-  f.field('id', text, ''),
-  f.field('times', int, 0),
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('titleBold', bool, true),
-]);
+const readInformationModel = reader(
+  'InformationModel',
+  () => new InformationModel(),
+  (f) => [
+    f.field('id', text, ''),
+    f.field('times', int, 0),
+    f.field('image', text, ''),
+    f.field('title', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    f.field('titleBold', bool, true),
+  ],
+);
 
 export function InformationModelFromJson(map: JsonMap): InformationModel {
   return readInformationModel(map);
@@ -62,15 +66,19 @@ export class InformationsModel extends BaseItemModel {
   items: InformationModel[] = [];
 }
 
-const readInformationsModel = reader('InformationsModel', () => new InformationsModel(), (f) => [
-  f.field('bgColor', colour, null),
-  f.field('period', int, 3000),
-  f.field('feedbackUrl', text, ''),
-  f.list('items', listOf(record(InformationModelFromJson))),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readInformationsModel = reader(
+  'InformationsModel',
+  () => new InformationsModel(),
+  (f) => [
+    f.field('bgColor', colour, null),
+    f.field('period', int, 3000),
+    f.field('feedbackUrl', text, ''),
+    f.list('items', listOf(record(InformationModelFromJson))),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function InformationsModelFromJson(map: JsonMap): InformationsModel {
   return readInformationsModel(map);

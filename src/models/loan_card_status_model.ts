@@ -33,10 +33,11 @@ export class LoanCardStatusIconModel {
   }
 }
 
-const readLoanCardStatusIconModel = reader('LoanCardStatusIconModel', () => new LoanCardStatusIconModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-]);
+const readLoanCardStatusIconModel = reader(
+  'LoanCardStatusIconModel',
+  () => new LoanCardStatusIconModel(),
+  (f) => [f.field('image', text, ''), f.field('title', text, '')],
+);
 
 export interface LoanCardStatusModelOptions {
   readonly url?: string;
@@ -75,17 +76,21 @@ export class LoanCardStatusModel extends BaseItemModel {
 
 // A present "bgGradient" keeps what the converter makes of it, so an empty list gives none, not the
 // default.
-const readLoanCardStatusModel = reader('LoanCardStatusModel', () => new LoanCardStatusModel(), (f) => [
-  f.field('url', text, ''),
-  f.field('desp', text, ''),
-  f.list('icons', listOf(record(LoanCardStatusIconModel.fromJson))),
-  f.list('splitImages', listOf(text)),
-  f.field('couponBadge', record(BadgeFromJson), null),
-  f.field('bgGradient', gradient, defaultLoanCardStatusGradient),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readLoanCardStatusModel = reader(
+  'LoanCardStatusModel',
+  () => new LoanCardStatusModel(),
+  (f) => [
+    f.field('url', text, ''),
+    f.field('desp', text, ''),
+    f.list('icons', listOf(record(LoanCardStatusIconModel.fromJson))),
+    f.list('splitImages', listOf(text)),
+    f.field('couponBadge', record(BadgeFromJson), null),
+    f.field('bgGradient', gradient, defaultLoanCardStatusGradient),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function LoanCardStatusModelFromJson(map: JsonMap): LoanCardStatusModel {
   return readLoanCardStatusModel(map);

@@ -25,20 +25,24 @@ export class LoanCustomLoanModel extends BaseItemModel {
   }
 }
 
-const readLoanCustomLoanModel = reader('LoanCustomLoanModel', () => new LoanCustomLoanModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('icon', text, ''),
-  f.field('maxQuota', text, ''),
-  f.field('desc', text, ''),
-  f.field('agreements', listOf(record(AgreementCheckModel.fromJson)), null),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('moreDetail', record(ClickableFromJson), null),
-  f.field('moreDetailStat', record(StatFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readLoanCustomLoanModel = reader(
+  'LoanCustomLoanModel',
+  () => new LoanCustomLoanModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('icon', text, ''),
+    f.field('maxQuota', text, ''),
+    f.field('desc', text, ''),
+    f.field('agreements', listOf(record(AgreementCheckModel.fromJson)), null),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('moreDetail', record(ClickableFromJson), null),
+    f.field('moreDetailStat', record(StatFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function LoanCustomLoanModelFromJson(map: JsonMap): LoanCustomLoanModel {
   return readLoanCustomLoanModel(map);

@@ -19,16 +19,20 @@ export class LoanCustomProductsModel extends BaseContainerModel {
   }
 }
 
-const readLoanCustomProductsModel = reader('LoanCustomProductsModel', () => new LoanCustomProductsModel(), (f) => [
-  f.field('title', text, ''),
-  // The panel draws its own background; a value that is no list still fails the item.
-  f.drop('gradient', gradient),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('itemType', text, null),
-  f.list('items', items.unlinked),
-]);
+const readLoanCustomProductsModel = reader(
+  'LoanCustomProductsModel',
+  () => new LoanCustomProductsModel(),
+  (f) => [
+    f.field('title', text, ''),
+    // The panel draws its own background; a value that is no list still fails the item.
+    f.drop('gradient', gradient),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    f.field('itemType', text, null),
+    f.list('items', items.unlinked),
+  ],
+);
 
 export function LoanCustomProductsModelFromJson(map: JsonMap): LoanCustomProductsModel {
   return readLoanCustomProductsModel(map);

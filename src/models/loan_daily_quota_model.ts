@@ -24,17 +24,21 @@ export class LoanDailyQuotaModel extends BaseItemModel {
   }
 }
 
-const readLoanDailyQuotaModel = reader('LoanDailyQuotaModel', () => new LoanDailyQuotaModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('clickableDesp', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readLoanDailyQuotaModel = reader(
+  'LoanDailyQuotaModel',
+  () => new LoanDailyQuotaModel(),
+  (f) => [
+    f.field('image', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('clickableDesp', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function LoanDailyQuotaModelFromJson(map: JsonMap): LoanDailyQuotaModel {
   return readLoanDailyQuotaModel(map);

@@ -21,15 +21,19 @@ export class LoanDetainModel extends BaseItemModel {
   }
 }
 
-const readLoanDetainModel = reader('LoanDetainModel', () => new LoanDetainModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('message', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('subtitle', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readLoanDetainModel = reader(
+  'LoanDetainModel',
+  () => new LoanDetainModel(),
+  (f) => [
+    f.field('image', text, ''),
+    f.field('message', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('subtitle', text, ''),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function LoanDetainModelFromJson(map: JsonMap): LoanDetainModel {
   return readLoanDetainModel(map);

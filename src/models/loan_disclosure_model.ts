@@ -16,12 +16,16 @@ export class LoanDisclosureModel extends BaseItemModel {
   }
 }
 
-const readLoanDisclosureModel = reader('LoanDisclosureModel', () => new LoanDisclosureModel(), (f) => [
-  f.field('text', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readLoanDisclosureModel = reader(
+  'LoanDisclosureModel',
+  () => new LoanDisclosureModel(),
+  (f) => [
+    f.field('text', text, ''),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function LoanDisclosureModelFromJson(map: JsonMap): LoanDisclosureModel {
   return readLoanDisclosureModel(map);

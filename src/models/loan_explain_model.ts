@@ -26,17 +26,21 @@ export class LoanExplainModel extends BaseItemModel {
   }
 }
 
-const readLoanExplainModel = reader('LoanExplainModel', () => new LoanExplainModel(), (f) => [
-  f.field('bgGradient', gradient, null),
-  f.field('icon', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('action', record(ActionModelFromJson), null),
-  f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readLoanExplainModel = reader(
+  'LoanExplainModel',
+  () => new LoanExplainModel(),
+  (f) => [
+    f.field('bgGradient', gradient, null),
+    f.field('icon', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('action', record(ActionModelFromJson), null),
+    f.field('target', record(TargetFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function LoanExplainModelFromJson(map: JsonMap): LoanExplainModel {
   return readLoanExplainModel(map);

@@ -67,25 +67,29 @@ export class LoanMarketCardModel extends BaseItemModel {
   }
 }
 
-const readLoanMarketCardModel = reader('LoanMarketCardModel', () => new LoanMarketCardModel(), (f) => [
-  f.field('bgGradient', gradient, null),
-  f.drop('id', text),
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('tip', text, ''),
-  f.field('action', record(ActionModelFromJson), null),
-  f.field('borrowLimit', text, ''),
-  f.field('borrowLimitDesc', text, ''),
-  f.field('desc', text, ''),
-  f.field('progressDesc', text, ''),
-  f.field('recall', record(RecallModelFromJson), null),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('badge', record(BadgeFromJson), null),
-  f.field('eventHandlers', listOf(record(EventHandlerFromJson)), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readLoanMarketCardModel = reader(
+  'LoanMarketCardModel',
+  () => new LoanMarketCardModel(),
+  (f) => [
+    f.field('bgGradient', gradient, null),
+    f.drop('id', text),
+    f.field('image', text, ''),
+    f.field('title', text, ''),
+    f.field('tip', text, ''),
+    f.field('action', record(ActionModelFromJson), null),
+    f.field('borrowLimit', text, ''),
+    f.field('borrowLimitDesc', text, ''),
+    f.field('desc', text, ''),
+    f.field('progressDesc', text, ''),
+    f.field('recall', record(RecallModelFromJson), null),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('badge', record(BadgeFromJson), null),
+    f.field('eventHandlers', listOf(record(EventHandlerFromJson)), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function LoanMarketCardModelFromJson(map: JsonMap): LoanMarketCardModel {
   return readLoanMarketCardModel(map);

@@ -24,19 +24,23 @@ export class LoanMarketRecommendInfo extends BaseItemModel {
   }
 }
 
-const readLoanMarketRecommendInfo = reader('LoanMarketRecommendInfo', () => new LoanMarketRecommendInfo(), (f) => [
-  f.field('title', text, ''),
-  f.field('image', text, null),
-  f.field('desc', text, ''),
-  f.field('bgGradient', gradient, null),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('tags', listOf(record(TagFromJson)), null),
-  f.field('borrowLimit', text, ''),
-  f.field('borrowLimitDesc', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readLoanMarketRecommendInfo = reader(
+  'LoanMarketRecommendInfo',
+  () => new LoanMarketRecommendInfo(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('image', text, null),
+    f.field('desc', text, ''),
+    f.field('bgGradient', gradient, null),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('tags', listOf(record(TagFromJson)), null),
+    f.field('borrowLimit', text, ''),
+    f.field('borrowLimitDesc', text, ''),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function LoanMarketRecommendInfoFromJson(map: JsonMap): LoanMarketRecommendInfo {
   return readLoanMarketRecommendInfo(map);

@@ -23,13 +23,17 @@ export class LoanPomaRankoDialogModel extends BaseItemModel {
   }
 }
 
-const readLoanPomaRankoDialogModel = reader('LoanPomaRankoDialogModel', () => new LoanPomaRankoDialogModel(), (f) => [
-  f.field('rightBtns', listOf(record(IconModelFromJson)), null),
-  f.list('bodys', items.unlinked),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readLoanPomaRankoDialogModel = reader(
+  'LoanPomaRankoDialogModel',
+  () => new LoanPomaRankoDialogModel(),
+  (f) => [
+    f.field('rightBtns', listOf(record(IconModelFromJson)), null),
+    f.list('bodys', items.unlinked),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function LoanPomaRankoDialogModelFromJson(map: JsonMap): LoanPomaRankoDialogModel {
   return readLoanPomaRankoDialogModel(map);
@@ -55,16 +59,20 @@ export class LoanPomaRankoModel extends BaseContainerModel {
 // The children are read once, by the container rule (linked, with the forced type), rather than a
 // first time unlinked and then again. The "dialog" is read in full so that a bad one fails the
 // entry, and is then dropped.
-const readLoanPomaRankoModel = reader('LoanPomaRankoModel', () => new LoanPomaRankoModel(), (f) => [
-  f.field('style', enumOf(LoanPomaRankoStyle), LoanPomaRankoStyle.image),
-  f.field('bg', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  ...containerFields(f),
-  f.field('stat', record(StatFromJson), null),
-  f.drop('dialog', record(LoanPomaRankoDialogModel.fromJson)),
-]);
+const readLoanPomaRankoModel = reader(
+  'LoanPomaRankoModel',
+  () => new LoanPomaRankoModel(),
+  (f) => [
+    f.field('style', enumOf(LoanPomaRankoStyle), LoanPomaRankoStyle.image),
+    f.field('bg', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    ...containerFields(f),
+    f.field('stat', record(StatFromJson), null),
+    f.drop('dialog', record(LoanPomaRankoDialogModel.fromJson)),
+  ],
+);
 
 export function LoanPomaRankoModelFromJson(map: JsonMap): LoanPomaRankoModel {
   return readLoanPomaRankoModel(map);

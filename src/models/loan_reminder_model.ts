@@ -23,17 +23,21 @@ export class LoanReminderModel extends BaseItemModel {
   }
 }
 
-const readLoanReminderModel = reader('LoanReminderModel', () => new LoanReminderModel(), (f) => [
-  f.field('icon', text, ''),
-  f.field('icondesp', text, ''),
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readLoanReminderModel = reader(
+  'LoanReminderModel',
+  () => new LoanReminderModel(),
+  (f) => [
+    f.field('icon', text, ''),
+    f.field('icondesp', text, ''),
+    f.field('image', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function LoanReminderModelFromJson(map: JsonMap): LoanReminderModel {
   return readLoanReminderModel(map);

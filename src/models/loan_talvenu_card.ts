@@ -54,21 +54,25 @@ export class LoanTalvenuCardModel extends BaseItemModel {
   }
 }
 
-const readLoanTalvenuCardModel = reader('LoanTalvenuCardModel', () => new LoanTalvenuCardModel(), (f) => [
-  f.field('icon', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('price', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('interestRate', text, null),
-  f.field('desc', text, null),
-  f.field('loanTags', loanTagList, noLoanTags),
-  f.field('limitStyle', enumOf(LoanLimitStyle), LoanLimitStyle.style113),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('toast', record(LoanToastModel.fromJson), null),
-]);
+const readLoanTalvenuCardModel = reader(
+  'LoanTalvenuCardModel',
+  () => new LoanTalvenuCardModel(),
+  (f) => [
+    f.field('icon', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('price', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('interestRate', text, null),
+    f.field('desc', text, null),
+    f.field('loanTags', loanTagList, noLoanTags),
+    f.field('limitStyle', enumOf(LoanLimitStyle), LoanLimitStyle.style113),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    f.field('toast', record(LoanToastModel.fromJson), null),
+  ],
+);
 
 export function LoanTalvenuCardModelFromJson(map: JsonMap): LoanTalvenuCardModel {
   return readLoanTalvenuCardModel(map);

@@ -12,11 +12,11 @@ export class LoanToastModel {
 }
 
 // The server and its error reports know this record by its older name.
-const readLoanToastModel = reader('LoanTalvenuToastModel', () => new LoanToastModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-]);
+const readLoanToastModel = reader(
+  'LoanTalvenuToastModel',
+  () => new LoanToastModel(),
+  (f) => [f.field('image', text, ''), f.field('title', text, ''), f.field('subtitle', text, '')],
+);
 
 export function LoanToastModelFromJson(map: JsonMap): LoanToastModel {
   return readLoanToastModel(map);

@@ -18,17 +18,21 @@ export class MessageModel extends BaseItemModel {
   target: Target | null = null;
 }
 
-const readMessageModel = reader('MessageModel', () => new MessageModel(), (f) => [
-  f.field('key', text, ''),
-  f.field('title', text, ''),
-  f.field('actionTitle', text, ''),
-  f.field('linkType', int, 1),
-  f.field('feedbackUrl', text, defaultMessageFeedbackUrl),
-  f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readMessageModel = reader(
+  'MessageModel',
+  () => new MessageModel(),
+  (f) => [
+    f.field('key', text, ''),
+    f.field('title', text, ''),
+    f.field('actionTitle', text, ''),
+    f.field('linkType', int, 1),
+    f.field('feedbackUrl', text, defaultMessageFeedbackUrl),
+    f.field('target', record(TargetFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function MessageModelFromJson(map: JsonMap): MessageModel {
   return readMessageModel(map);

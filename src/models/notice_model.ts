@@ -19,18 +19,22 @@ export class NoticeModel extends BaseItemModel {
   target: Target | null = null;
 }
 
-const readNoticeModel = reader('NoticeModel', () => new NoticeModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('titleColor', colour, null),
-  f.field('rightArrow', bool, true),
-  f.field('blendColor', colour, null),
-  f.field('popupTitle', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readNoticeModel = reader(
+  'NoticeModel',
+  () => new NoticeModel(),
+  (f) => [
+    f.field('image', text, ''),
+    f.field('title', text, ''),
+    f.field('titleColor', colour, null),
+    f.field('rightArrow', bool, true),
+    f.field('blendColor', colour, null),
+    f.field('popupTitle', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function NoticeModelFromJson(map: JsonMap): NoticeModel {
   return readNoticeModel(map);

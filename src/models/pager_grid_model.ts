@@ -29,16 +29,20 @@ export class PagerGridModel extends BaseContainerModel {
 }
 
 // The children are read once, by the container rule (linked, with the forced type).
-const readPagerGridModel = reader('PagerGridModel', () => new PagerGridModel(), (f) => [
-  f.field('row', int, -1),
-  f.field('padColumns', int, 6),
-  f.field('columns', int, 5),
-  f.field('gridStyle', record(CustomGridStyle.fromJson), null),
-  f.field('padGridStyle', record(CustomGridStyle.fromJson), null),
-  f.field('foldColumns', int, 4),
-  f.field('indicator', record(IndicatorModelFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  ...containerFields(f),
-]);
+const readPagerGridModel = reader(
+  'PagerGridModel',
+  () => new PagerGridModel(),
+  (f) => [
+    f.field('row', int, -1),
+    f.field('padColumns', int, 6),
+    f.field('columns', int, 5),
+    f.field('gridStyle', record(CustomGridStyle.fromJson), null),
+    f.field('padGridStyle', record(CustomGridStyle.fromJson), null),
+    f.field('foldColumns', int, 4),
+    f.field('indicator', record(IndicatorModelFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    ...containerFields(f),
+  ],
+);

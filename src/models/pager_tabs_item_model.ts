@@ -14,18 +14,22 @@ export class PagerTabsItemModel extends BaseContainerModel {
   }
 }
 
-const readPagerTabsItemModel = reader('PagerTabsItemModel', () => new PagerTabsItemModel(), (f) => [
-  f.field('title', text, ''),
-  // Parsed, so that a value that is no text fails, and then dropped.
-  f.drop('color', colour),
-  f.field('icon', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  // Kept, not applied.
-  f.field('itemType', text, null),
-  f.list('items', items.linked),
-]);
+const readPagerTabsItemModel = reader(
+  'PagerTabsItemModel',
+  () => new PagerTabsItemModel(),
+  (f) => [
+    f.field('title', text, ''),
+    // Parsed, so that a value that is no text fails, and then dropped.
+    f.drop('color', colour),
+    f.field('icon', text, ''),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    // Kept, not applied.
+    f.field('itemType', text, null),
+    f.list('items', items.linked),
+  ],
+);
 
 export function PagerTabsItemModelFromJson(map: JsonMap): PagerTabsItemModel {
   return readPagerTabsItemModel(map);

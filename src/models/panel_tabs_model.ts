@@ -10,11 +10,15 @@ export class PanelTabsStyleModel {
   selectedTitleBgColor: Color | null = null;
 }
 
-const readPanelTabsStyleModel = reader('PanelTabsStyleModel', () => new PanelTabsStyleModel(), (f) => [
-  f.field('selectedItemBgGradient', gradient, null),
-  f.field('selectedTitleBgColor', colour, null),
-  f.drop('selectedItemBgColor', colour),
-]);
+const readPanelTabsStyleModel = reader(
+  'PanelTabsStyleModel',
+  () => new PanelTabsStyleModel(),
+  (f) => [
+    f.field('selectedItemBgGradient', gradient, null),
+    f.field('selectedTitleBgColor', colour, null),
+    f.drop('selectedItemBgColor', colour),
+  ],
+);
 
 export function PanelTabsStyleModelFromJson(map: JsonMap): PanelTabsStyleModel {
   return readPanelTabsStyleModel(map);
@@ -31,14 +35,18 @@ export class PanelTabsModel extends BaseContainerModel {
   }
 }
 
-const readPanelTabsModel = reader('PanelTabsModel', () => new PanelTabsModel(), (f) => [
-  f.field('selectedIndex', int, 0),
-  f.field('style', record(PanelTabsStyleModelFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  ...containerFields(f),
-]);
+const readPanelTabsModel = reader(
+  'PanelTabsModel',
+  () => new PanelTabsModel(),
+  (f) => [
+    f.field('selectedIndex', int, 0),
+    f.field('style', record(PanelTabsStyleModelFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    ...containerFields(f),
+  ],
+);
 
 export function PanelTabsModelFromJson(map: JsonMap): PanelTabsModel {
   return readPanelTabsModel(map);
@@ -55,17 +63,21 @@ export class PanelTabsItemModel extends BaseContainerModel {
   }
 }
 
-const readPanelTabsItemModel = reader('PanelTabsItemModel', () => new PanelTabsItemModel(), (f) => [
-  f.field('title', text, ''),
-  f.drop('color', colour),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  // Kept, not applied: the children are read with neither a parent nor a forced type.
-  f.field('itemType', text, null),
-  f.list('items', items.unlinked),
-  f.required('selectedTitle', text),
-]);
+const readPanelTabsItemModel = reader(
+  'PanelTabsItemModel',
+  () => new PanelTabsItemModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.drop('color', colour),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    // Kept, not applied: the children are read with neither a parent nor a forced type.
+    f.field('itemType', text, null),
+    f.list('items', items.unlinked),
+    f.required('selectedTitle', text),
+  ],
+);
 
 export function PanelTabsItemModelFromJson(map: JsonMap): PanelTabsItemModel {
   return readPanelTabsItemModel(map);

@@ -8,12 +8,16 @@ export class PopupMsgData extends BaseItemModel {
   popupMessages: Popup[] | null = null;
 }
 
-const readPopupMsgData = reader('PopupMsgData', () => new PopupMsgData(), (f) => [
-  f.rename('popupMsg', 'popupMessages', listOf(record(PopupFromJson)), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readPopupMsgData = reader(
+  'PopupMsgData',
+  () => new PopupMsgData(),
+  (f) => [
+    f.rename('popupMsg', 'popupMessages', listOf(record(PopupFromJson)), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function PopupMsgDataFromJson(map: JsonMap): PopupMsgData {
   return readPopupMsgData(map);

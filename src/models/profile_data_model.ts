@@ -35,18 +35,22 @@ export class ProfileDataModel extends BaseIdentityModel(BaseItemModel) {
   }
 }
 
-const readProfileDataModel = reader('ProfileDataModel', () => new ProfileDataModel(null, '', ''), (f) => [
-  f.field('title', text, ''),
-  f.field('total', text, ''),
-  f.field('redDot', bool, false),
-  f.field('badge', record(BadgeFromJson), null),
-  f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('id', text, ''),
-  f.field('intro', text, ''),
-]);
+const readProfileDataModel = reader(
+  'ProfileDataModel',
+  () => new ProfileDataModel(null, '', ''),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('total', text, ''),
+    f.field('redDot', bool, false),
+    f.field('badge', record(BadgeFromJson), null),
+    f.field('target', record(TargetFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    f.field('id', text, ''),
+    f.field('intro', text, ''),
+  ],
+);
 
 export function ProfileDataModelFromJson(map: JsonMap): ProfileDataModel {
   return readProfileDataModel(map);
@@ -63,13 +67,17 @@ export class ProfileDataUrlModel extends BaseItemModel {
   }
 }
 
-const readProfileDataUrlModel = reader('ProfileDataUrlModel', () => new ProfileDataUrlModel(), (f) => [
-  f.field('dataUrl', text, ''),
-  f.field('feedbackUrl', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readProfileDataUrlModel = reader(
+  'ProfileDataUrlModel',
+  () => new ProfileDataUrlModel(),
+  (f) => [
+    f.field('dataUrl', text, ''),
+    f.field('feedbackUrl', text, ''),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function ProfileDataUrlModelFromJson(map: JsonMap): ProfileDataUrlModel {
   return readProfileDataUrlModel(map);

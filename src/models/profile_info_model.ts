@@ -23,13 +23,17 @@ export class IdentityModel {
   }
 }
 
-const readIdentityModel = reader('IdentityModel', () => new IdentityModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('color', colour, null),
-  f.field('arrowColor', colour, null),
-  f.field('borderColor', colour, null),
-  f.field('target', record(TargetFromJson), null),
-]);
+const readIdentityModel = reader(
+  'IdentityModel',
+  () => new IdentityModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('color', colour, null),
+    f.field('arrowColor', colour, null),
+    f.field('borderColor', colour, null),
+    f.field('target', record(TargetFromJson), null),
+  ],
+);
 
 export class ProfileInfoModel extends BaseItemModel {
   clickable: Clickable | null = null;
@@ -43,15 +47,19 @@ export class ProfileInfoModel extends BaseItemModel {
   }
 }
 
-const readProfileInfoModel = reader('ProfileInfoModel', () => new ProfileInfoModel(), (f) => [
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('member', record(MemberGrade.fromJson), null),
-  f.field('logo', record(LogoModelFromJson), null),
-  f.field('identity', record(IdentityModel.fromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readProfileInfoModel = reader(
+  'ProfileInfoModel',
+  () => new ProfileInfoModel(),
+  (f) => [
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('member', record(MemberGrade.fromJson), null),
+    f.field('logo', record(LogoModelFromJson), null),
+    f.field('identity', record(IdentityModel.fromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function ProfileInfoModelFromJson(map: JsonMap): ProfileInfoModel {
   return readProfileInfoModel(map);

@@ -11,16 +11,20 @@ export class QuickCard extends BaseItemModel {
   certificateType: string | null = null;
 }
 
-const readQuickCard = reader('QuickCard', () => new QuickCard(), (f) => [
-  f.field('image', text, null),
-  f.field('name', text, null),
-  f.field('cardId', text, null),
-  f.field('imageIdList', text, null),
-  f.field('certificateType', text, null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readQuickCard = reader(
+  'QuickCard',
+  () => new QuickCard(),
+  (f) => [
+    f.field('image', text, null),
+    f.field('name', text, null),
+    f.field('cardId', text, null),
+    f.field('imageIdList', text, null),
+    f.field('certificateType', text, null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function QuickCardFromJson(map: JsonMap): QuickCard {
   return readQuickCard(map);

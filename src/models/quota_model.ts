@@ -22,13 +22,17 @@ export class QuotaIntroductionModel extends BaseItemModel {
   }
 }
 
-const readQuotaIntroductionModel = reader('QuotaIntroductionModel', () => new QuotaIntroductionModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('introductions', listOf(record(IconModelFromJson)), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readQuotaIntroductionModel = reader(
+  'QuotaIntroductionModel',
+  () => new QuotaIntroductionModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('introductions', listOf(record(IconModelFromJson)), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function QuotaIntroductionModelFromJson(map: JsonMap): QuotaIntroductionModel {
   return readQuotaIntroductionModel(map);
@@ -44,10 +48,11 @@ export class QuotaProgressIconModel {
   }
 }
 
-const readQuotaProgressIconModel = reader('QuotaProgressIconModel', () => new QuotaProgressIconModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-]);
+const readQuotaProgressIconModel = reader(
+  'QuotaProgressIconModel',
+  () => new QuotaProgressIconModel(),
+  (f) => [f.field('image', text, ''), f.field('title', text, '')],
+);
 
 export class QuotaProgressModel extends BaseItemModel {
   topImage = '';
@@ -66,15 +71,19 @@ export class QuotaProgressModel extends BaseItemModel {
   }
 }
 
-const readQuotaProgressModel = reader('QuotaProgressModel', () => new QuotaProgressModel(), (f) => [
-  f.field('topImage', text, ''),
-  f.field('bgColor', colour, null),
-  f.field('steps', listOf(record(QuotaProgressIconModel.fromJson)), null),
-  f.field('progress', double, 0),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readQuotaProgressModel = reader(
+  'QuotaProgressModel',
+  () => new QuotaProgressModel(),
+  (f) => [
+    f.field('topImage', text, ''),
+    f.field('bgColor', colour, null),
+    f.field('steps', listOf(record(QuotaProgressIconModel.fromJson)), null),
+    f.field('progress', double, 0),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function QuotaProgressModelFromJson(map: JsonMap): QuotaProgressModel {
   return readQuotaProgressModel(map);
@@ -100,17 +109,21 @@ export class QuotaApprovalModel extends BaseItemModel {
   }
 }
 
-const readQuotaApprovalModel = reader('QuotaApprovalModel', () => new QuotaApprovalModel(), (f) => [
-  f.field('bg', text, ''),
-  f.drop('bgGradient', gradient),
-  f.field('rightIcon', text, null),
-  f.field('icon', text, null),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readQuotaApprovalModel = reader(
+  'QuotaApprovalModel',
+  () => new QuotaApprovalModel(),
+  (f) => [
+    f.field('bg', text, ''),
+    f.drop('bgGradient', gradient),
+    f.field('rightIcon', text, null),
+    f.field('icon', text, null),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function QuotaApprovalModelFromJson(map: JsonMap): QuotaApprovalModel {
   return readQuotaApprovalModel(map);

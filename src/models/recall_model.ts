@@ -16,17 +16,21 @@ export class RecallModel extends BaseItemModel {
   bgGradient: LinearGradient | null = null;
 }
 
-const readRecallModel = reader('RecallModel', () => new RecallModel(), (f) => [
-  f.field('icon', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('progressImg', text, ''),
-  f.field('bgGradient', gradient, null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readRecallModel = reader(
+  'RecallModel',
+  () => new RecallModel(),
+  (f) => [
+    f.field('icon', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('progressImg', text, ''),
+    f.field('bgGradient', gradient, null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function RecallModelFromJson(map: JsonMap): RecallModel {
   return readRecallModel(map);

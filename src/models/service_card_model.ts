@@ -12,14 +12,18 @@ export class ServiceCardModel extends BaseItemModel {
   items: SummaryCardModel[] = [];
 }
 
-const readServiceCardModel = reader('ServiceCardModel', () => new ServiceCardModel(), (f) => [
-  f.list('items', listOf(record(SummaryCardModelFromJson))),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  // Read under its own "type", without parent.
-  f.field('banner', singleItem, null),
-]);
+const readServiceCardModel = reader(
+  'ServiceCardModel',
+  () => new ServiceCardModel(),
+  (f) => [
+    f.list('items', listOf(record(SummaryCardModelFromJson))),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    // Read under its own "type", without parent.
+    f.field('banner', singleItem, null),
+  ],
+);
 
 export function ServiceCardModelFromJson(map: JsonMap): ServiceCardModel {
   return readServiceCardModel(map);

@@ -14,14 +14,18 @@ export class StaggeredModel extends BaseContainerModel {
   }
 }
 
-const readStaggeredModel = reader('StaggeredModel', () => new StaggeredModel(), (f) => [
-  f.field('layout', text, null),
-  f.field('widthRatio', text, null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  ...containerFields(f),
-]);
+const readStaggeredModel = reader(
+  'StaggeredModel',
+  () => new StaggeredModel(),
+  (f) => [
+    f.field('layout', text, null),
+    f.field('widthRatio', text, null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    ...containerFields(f),
+  ],
+);
 
 export function StaggeredModelFromJson(map: JsonMap): StaggeredModel {
   return readStaggeredModel(map);

@@ -14,16 +14,20 @@ export class SummaryCardModel extends BaseItemModel {
   target: Target | null = null;
 }
 
-const readSummaryCardModel = reader('SummaryCardModel', () => new SummaryCardModel(), (f) => [
-  f.list('tags', listOf(record(TagFromJson))),
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readSummaryCardModel = reader(
+  'SummaryCardModel',
+  () => new SummaryCardModel(),
+  (f) => [
+    f.list('tags', listOf(record(TagFromJson))),
+    f.field('image', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function SummaryCardModelFromJson(map: JsonMap): SummaryCardModel {
   return readSummaryCardModel(map);

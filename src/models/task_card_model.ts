@@ -15,17 +15,21 @@ export class TaskModel extends BaseItemModel {
   bgGradient: LinearGradient | null = null;
 }
 
-const readTaskModel = reader('TaskModel', () => new TaskModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('icon', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('bgGradient', gradient, null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readTaskModel = reader(
+  'TaskModel',
+  () => new TaskModel(),
+  (f) => [
+    f.field('image', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('icon', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('bgGradient', gradient, null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function TaskModelFromJson(map: JsonMap): TaskModel {
   return readTaskModel(map);

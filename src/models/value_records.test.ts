@@ -35,23 +35,51 @@ describe('shared value records read from an empty map', () => {
       'Clickable',
       () => ClickableFromJson({}),
       {
-        title: '', style: '', enabled: true, animation: ClickableAnimationType.none, image: '', target: null,
-        stateColors: null, dStateColors: null, rightArrow: false, arrowColor: null, type: 'none', fId: '', stat: null,
+        title: '',
+        style: '',
+        enabled: true,
+        animation: ClickableAnimationType.none,
+        image: '',
+        target: null,
+        stateColors: null,
+        dStateColors: null,
+        rightArrow: false,
+        arrowColor: null,
+        type: 'none',
+        fId: '',
+        stat: null,
       },
     ],
     [
       'StateColors',
       () => StateColorsFromJson({}),
       {
-        normalBg: null, normalBorderColor: null, normalTitleColor: null, bgGradient: null, bgGradientAlignment: null,
-        borderGradient: null, radius: null, borderWidth: 0, shadows: null,
+        normalBg: null,
+        normalBorderColor: null,
+        normalTitleColor: null,
+        bgGradient: null,
+        bgGradientAlignment: null,
+        borderGradient: null,
+        radius: null,
+        borderWidth: 0,
+        shadows: null,
       },
     ],
     ['StateShadow', () => StateShadowFromJson({}), { color: null, blurRadius: 0, offset: null }],
     [
       'Badge',
       () => BadgeFromJson({}),
-      { title: '', titleColor: null, bgColor: null, borderColor: null, bgGradient: null, feedbackUrl: '', badgeId: '', customRadius: null, rotary: false },
+      {
+        title: '',
+        titleColor: null,
+        bgColor: null,
+        borderColor: null,
+        bgGradient: null,
+        feedbackUrl: '',
+        badgeId: '',
+        customRadius: null,
+        rotary: false,
+      },
     ],
     [
       'BadgeReminder',
@@ -61,7 +89,17 @@ describe('shared value records read from an empty map', () => {
     [
       'Tag',
       () => TagFromJson({}),
-      { title: '', radius: null, customRadius: null, borderWidth: 0, titleColor: null, borderColor: null, borderGradient: null, bgColor: null, bgGradient: null },
+      {
+        title: '',
+        radius: null,
+        customRadius: null,
+        borderWidth: 0,
+        titleColor: null,
+        borderColor: null,
+        borderGradient: null,
+        bgColor: null,
+        bgGradient: null,
+      },
     ],
     ['CountdownModel', () => CountdownModelFromJson({}), { endTime: 0 }],
     ['DecorationModel', () => DecorationModelFromJson({}), { borderRadius: null, color: null, dColor: null }],
@@ -73,14 +111,33 @@ describe('shared value records read from an empty map', () => {
       'IconModel',
       () => IconModelFromJson({}),
       {
-        id: '', intro: '', title: '', subtitle: '', image: '', badge: null, target: null, badgeReminder: null, style: null,
-        blendColor: null, type: 'none', fId: '', stat: null,
+        id: '',
+        intro: '',
+        title: '',
+        subtitle: '',
+        image: '',
+        badge: null,
+        target: null,
+        badgeReminder: null,
+        style: null,
+        blendColor: null,
+        type: 'none',
+        fId: '',
+        stat: null,
       },
     ],
     [
       'CustomIconStyle',
       () => IconStyleFromJson({}),
-      { width: 66, height: 61, imageTopMargin: 0, textTopMargin: -2, imageWidth: 44, imageHeight: 44, subtitleBottomMargin: 2 },
+      {
+        width: 66,
+        height: 61,
+        imageTopMargin: 0,
+        textTopMargin: -2,
+        imageWidth: 44,
+        imageHeight: 44,
+        subtitleBottomMargin: 2,
+      },
     ],
   ])('%s', (_name, readEmpty, expected) => {
     expect(readEmpty()).toMatchObject(expected);
@@ -89,8 +146,12 @@ describe('shared value records read from an empty map', () => {
 
 describe('integers', () => {
   it('a Style height or a Tag border width with a fraction fails the record', () => {
-    expect(() => StyleFromJson({ height: 12.5 })).toThrow(expect.objectContaining({ className: 'Style', key: 'height' }));
-    expect(() => TagFromJson({ borderWidth: 0.5 })).toThrow(expect.objectContaining({ className: 'Tag', key: 'borderWidth' }));
+    expect(() => StyleFromJson({ height: 12.5 })).toThrow(
+      expect.objectContaining({ className: 'Style', key: 'height' }),
+    );
+    expect(() => TagFromJson({ borderWidth: 0.5 })).toThrow(
+      expect.objectContaining({ className: 'Tag', key: 'borderWidth' }),
+    );
   });
 
   it('the same values on StateColors and CustomIconStyle are truncated', () => {
@@ -110,7 +171,11 @@ describe('integers', () => {
   it('the cell size of an icon style falls back to 66 × 61 when not above 0 (width) or below 1 (height)', () => {
     expect(IconStyleFromJson({ width: 0.9, height: 0.9 })).toMatchObject({ width: 66, height: 61 });
     expect(IconStyleFromJson({ width: 80, height: 1 })).toMatchObject({ width: 80, height: 1 });
-    expect(new CustomIconStyle(null, null, null, { width: -4 })).toMatchObject({ width: 66, height: 61, imageWidth: null });
+    expect(new CustomIconStyle(null, null, null, { width: -4 })).toMatchObject({
+      width: 66,
+      height: 61,
+      imageWidth: null,
+    });
   });
 });
 
@@ -122,8 +187,18 @@ describe('decoration converters', () => {
   });
 
   it('a custom radius of 4,4,0,0 rounds the top corners only; three parts give none', () => {
-    expect(customBorderRadiusFromRadius('4,4,0,0')).toEqual({ topLeft: rs(4), topRight: rs(4), bottomRight: 0, bottomLeft: 0 });
-    expect(customBorderRadiusFromRadius('1, 2, 3, 4')).toEqual({ topLeft: rs(1), topRight: rs(2), bottomRight: rs(3), bottomLeft: rs(4) });
+    expect(customBorderRadiusFromRadius('4,4,0,0')).toEqual({
+      topLeft: rs(4),
+      topRight: rs(4),
+      bottomRight: 0,
+      bottomLeft: 0,
+    });
+    expect(customBorderRadiusFromRadius('1, 2, 3, 4')).toEqual({
+      topLeft: rs(1),
+      topRight: rs(2),
+      bottomRight: rs(3),
+      bottomLeft: rs(4),
+    });
     expect(customBorderRadiusFromRadius('4,4,0')).toBeNull();
     expect(BadgeFromJson({ customRadius: '4,4,0' }).customRadius).toBeNull();
   });
@@ -201,7 +276,12 @@ describe('Clickable', () => {
   });
 
   it('made in code it is enabled and plain', () => {
-    expect(new Clickable('t')).toMatchObject({ title: 't', enabled: true, animation: ClickableAnimationType.none, style: '' });
+    expect(new Clickable('t')).toMatchObject({
+      title: 't',
+      enabled: true,
+      animation: ClickableAnimationType.none,
+      style: '',
+    });
   });
 });
 
@@ -227,9 +307,21 @@ describe('IconStyle', () => {
 
   it('from a server style scales every size; a style made in code falls back to 44, -2, 0 and 2', () => {
     const fromServer = IconStyle.fromCustom(IconStyleFromJson({ width: 70, imageWidth: 30 }))!;
-    expect(fromServer).toMatchObject({ width: rs(70), height: rs(61), imageWidth: rs(30), imageHeight: rs(44), textTopMargin: rs(-2) });
+    expect(fromServer).toMatchObject({
+      width: rs(70),
+      height: rs(61),
+      imageWidth: rs(30),
+      imageHeight: rs(44),
+      textTopMargin: rs(-2),
+    });
     const fromCode = IconStyle.fromCustom(new CustomIconStyle(null, null, null))!;
-    expect(fromCode).toMatchObject({ imageWidth: rs(44), imageHeight: rs(44), textTopMargin: rs(-2), imageTopMargin: 0, subtitleBottomMargin: rs(2) });
+    expect(fromCode).toMatchObject({
+      imageWidth: rs(44),
+      imageHeight: rs(44),
+      textTopMargin: rs(-2),
+      imageTopMargin: 0,
+      subtitleBottomMargin: rs(2),
+    });
     expect(IconStyle.fromCustom(null)).toBeNull();
   });
 });

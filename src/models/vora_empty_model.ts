@@ -15,14 +15,18 @@ export class VoraEmptyModel extends BaseItemModel {
   }
 }
 
-const readVoraEmptyModel = reader('VoraEmptyModel', () => new VoraEmptyModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('image', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readVoraEmptyModel = reader(
+  'VoraEmptyModel',
+  () => new VoraEmptyModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('image', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function VoraEmptyModelFromJson(map: JsonMap): VoraEmptyModel {
   return readVoraEmptyModel(map);

@@ -41,19 +41,23 @@ export class WalletMessageModel extends BaseItemModel {
   }
 }
 
-const readWalletMessageModel = reader('WalletMessageModel', () => new WalletMessageModel(), (f) => [
-  f.field('key', text, ''),
-  f.field('title', text, ''),
-  f.field('icon', text, ''),
-  f.field('actionTitle', text, defaultWalletMessageActionTitle),
-  f.field('linkType', int, 1),
-  f.field('feedbackUrl', text, defaultMessageFeedbackUrl),
-  f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('subtitle', text, ''),
-]);
+const readWalletMessageModel = reader(
+  'WalletMessageModel',
+  () => new WalletMessageModel(),
+  (f) => [
+    f.field('key', text, ''),
+    f.field('title', text, ''),
+    f.field('icon', text, ''),
+    f.field('actionTitle', text, defaultWalletMessageActionTitle),
+    f.field('linkType', int, 1),
+    f.field('feedbackUrl', text, defaultMessageFeedbackUrl),
+    f.field('target', record(TargetFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    f.field('subtitle', text, ''),
+  ],
+);
 
 export function WalletMessageModelFromJson(map: JsonMap): WalletMessageModel {
   return readWalletMessageModel(map);

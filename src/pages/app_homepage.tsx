@@ -73,7 +73,8 @@ export function initStatusBarHeight(context: BuildContext): void {
   const media = context.mediaQuery;
   const sizes = sizeInstance();
   sizes.heightStatusBarMediaQuery = media.padding.top;
-  sizes.heightStatusBar = VoraConstants.statusBarHeight >= 1 ? VoraConstants.statusBarHeight / media.devicePixelRatio : media.padding.top;
+  sizes.heightStatusBar =
+    VoraConstants.statusBarHeight >= 1 ? VoraConstants.statusBarHeight / media.devicePixelRatio : media.padding.top;
 }
 
 /** The item drawn as the raised centre button: an "overflow" item in a bar of at most three. */
@@ -121,7 +122,11 @@ const SLOT_STYLE = { position: 'absolute', inset: 0, willChange: 'transform' } a
 const TabSlot = memo(function TabSlot({ id, offstage, page }: { id: string; offstage: boolean; page: ReactElement }) {
   return (
     // Its own layer, so a tab page repaints apart from the others (the slot is the repaint boundary).
-    <Offstage offstage={offstage} style={SLOT_STYLE} attributes={{ 'data-home-tab': id, 'data-tab-selected': String(!offstage) }}>
+    <Offstage
+      offstage={offstage}
+      style={SLOT_STYLE}
+      attributes={{ 'data-home-tab': id, 'data-tab-selected': String(!offstage) }}
+    >
       {page}
     </Offstage>
   );
@@ -367,14 +372,18 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     } catch (error) {
       if (error instanceof RecordConversionError) {
         const inner = String(error.innerError ?? '');
-        logs.log(`parseBottomItemModel -- key: ${String(error.key)}, innerError: ${inner}, map: ${jsonText(error.map)}`);
+        logs.log(
+          `parseBottomItemModel -- key: ${String(error.key)}, innerError: ${inner}, map: ${jsonText(error.map)}`,
+        );
         if (inner !== '') {
           void VoraHttp.post(PAGE_MONITOR_LOG_URL, {
             parameters: { event: inner, url: this.dataEndpoint, data: jsonText(json) },
           }).catch(() => {});
         }
       } else {
-        logs.log(`buildModelListFromJson - exception: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+        logs.log(
+          `buildModelListFromJson - exception: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
+        );
       }
       return null;
     }
@@ -449,12 +458,23 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
       if (flow !== null) {
         keys.push(key);
         pages.push({ kind: 'flow', element: flow as ReactElement });
-      } else if (item.target.isFullScreen && VoraNavigator.isPlaceholderOrvanePage(item.target.url, item.target.page?.url)) {
+      } else if (
+        item.target.isFullScreen &&
+        VoraNavigator.isPlaceholderOrvanePage(item.target.url, item.target.page?.url)
+      ) {
         keys.push(null);
         pages.push({
           kind: 'placeholder',
           element: (
-            <FlowPage url="" homepageModel={new HomepageModel()} title="" endpointPage="" fromHomePage hideNavbar={false} pageType={HomepageType.normal} />
+            <FlowPage
+              url=""
+              homepageModel={new HomepageModel()}
+              title=""
+              endpointPage=""
+              fromHomePage
+              hideNavbar={false}
+              pageType={HomepageType.normal}
+            />
           ),
         });
       } else {
@@ -504,7 +524,8 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     items.forEach((item, index) => {
       const key = item.bindNewGlobalKey();
       BeginnerGuideManager.deliverData(firstId, key, item);
-      if (this.maskKey === null && isCenterButton(item, items.length)) this.maskKey = new GlobalKey(`mask rect key ${index}`);
+      if (this.maskKey === null && isCenterButton(item, items.length))
+        this.maskKey = new GlobalKey(`mask rect key ${index}`);
     });
     if (this.maskKey !== null) {
       const sizes = sizeInstance();
@@ -566,8 +587,8 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     const badge = item.badge;
     if (badge !== null) {
       if (badge.feedbackUrl !== '' && badge.badgeId !== '') {
-        void VoraHttp.post(badge.feedbackUrl, { parameters: { badgeId: badge.badgeId, tabId: item.id ?? '' } }).catch((error: unknown) =>
-          logs.log(`badge feedback failed: ${String(error)}`),
+        void VoraHttp.post(badge.feedbackUrl, { parameters: { badgeId: badge.badgeId, tabId: item.id ?? '' } }).catch(
+          (error: unknown) => logs.log(`badge feedback failed: ${String(error)}`),
         );
       }
       item.badge = null;
@@ -590,7 +611,12 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     }
     const rect = getWidgetCoordinate(key.currentContext);
     if (rect === null) return;
-    void plugin.setMaskRect({ left: rect.left, top: Math.ceil(rect.top), width: rect.right - rect.left, height: rect.bottom - rect.top });
+    void plugin.setMaskRect({
+      left: rect.left,
+      top: Math.ceil(rect.top),
+      width: rect.right - rect.left,
+      height: rect.bottom - rect.top,
+    });
   }
 
   // ---- View ----
@@ -609,13 +635,26 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
       }
       body = (
         <div style={{ position: 'absolute', inset: 0, background: primary }}>
-          {this.buildErrorPage(header, state, () => void this.reloadPageData().catch(() => this.handleDataError(false)))}
+          {this.buildErrorPage(
+            header,
+            state,
+            () => void this.reloadPageData().catch(() => this.handleDataError(false)),
+          )}
         </div>
       );
     } else if (this.tabPages.length === 0) {
       body = (
         <>
-          <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: sizes.heightBottomNavigationBar + sizes.heightBottomSafeArea, background: primary }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: 0,
+              bottom: sizes.heightBottomNavigationBar + sizes.heightBottomSafeArea,
+              background: primary,
+            }}
+          >
             <ProgressHUD backgroundColor={theme.primaryColor ?? 0xfff7f7f7} />
           </div>
           {this._customBottomNavigationBar()}
@@ -649,7 +688,12 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     const current = AppHomepageState._currentIndex;
     const generation = this.tabGeneration;
     const stack = this.tabPages.map((page, i) => (
-      <TabSlot key={`${generation}:${i}`} id={AppHomepageState._tabIds[i] ?? ''} offstage={i !== current} page={page.element} />
+      <TabSlot
+        key={`${generation}:${i}`}
+        id={AppHomepageState._tabIds[i] ?? ''}
+        offstage={i !== current}
+        page={page.element}
+      />
     ));
     if (items.length < 2) return <div style={{ position: 'absolute', inset: 0 }}>{stack}</div>;
     const webSelected = this.tabPages[current]?.kind === 'web';
@@ -706,7 +750,15 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     return (
       <div
         data-home-bottom-bar=""
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: whole + safe, pointerEvents: 'none', overflow: 'visible' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: whole + safe,
+          pointerEvents: 'none',
+          overflow: 'visible',
+        }}
       >
         <div
           style={{
@@ -720,7 +772,17 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
             pointerEvents: 'auto',
           }}
         />
-        <div style={{ position: 'absolute', left: 0, bottom: safe, width: sizes.widthScreen, height: whole, display: 'flex', alignItems: 'flex-end' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            bottom: safe,
+            width: sizes.widthScreen,
+            height: whole,
+            display: 'flex',
+            alignItems: 'flex-end',
+          }}
+        >
           {cells}
         </div>
       </div>

@@ -5,7 +5,13 @@ import * as logs from '../hybrid/logs';
 import { VoraFeature } from '../hybrid/vora_feature';
 
 export const BASE_PARAMS_BATCH = {
-  Tsm: ['canOpenNfcTrafficCard', 'canOpenNfcBankCard', 'canOpenBankCardWithoutNfc', 'canOpenCardEmulator', 'getVersionInfo'],
+  Tsm: [
+    'canOpenNfcTrafficCard',
+    'canOpenNfcBankCard',
+    'canOpenBankCardWithoutNfc',
+    'canOpenCardEmulator',
+    'getVersionInfo',
+  ],
   Eid: ['geteIDSupport'],
 };
 

@@ -98,7 +98,9 @@ describe('VoRaMetricsReactorState', () => {
     expect(after.heightStatusBar).toBe(24);
     expect(after.heightStatusBarMediaQuery).toBe(0);
     expect(after.heightBottomSafeArea).toBe(0);
-    expect(after.heightBottomNavigationBarWithCenterButton).toBe(after.heightBottomNavigationBarWithCenterButtonDefault);
+    expect(after.heightBottomNavigationBarWithCenterButton).toBe(
+      after.heightBottomNavigationBarWithCenterButtonDefault,
+    );
     expect(density.screenPixelWidth()).toBe(1600);
     expect(reactor!._lastSize).toEqual({ width: 1600, height: 2400 });
   });
@@ -118,7 +120,10 @@ describe('VoRaMetricsReactorState', () => {
   it.each<[string, (host: FakeTransport) => void]>([
     ['a failed call', (h) => h.fail('invoke_feature', 'platform')],
     ['a failure code', (h) => h.answer('invoke_feature', () => JSON.stringify({ code: 200, content: false }))],
-    ['a content that is no truth value', (h) => h.answer('invoke_feature', () => JSON.stringify({ code: 0, content: 'no' }))],
+    [
+      'a content that is no truth value',
+      (h) => h.answer('invoke_feature', () => JSON.stringify({ code: 0, content: 'no' })),
+    ],
   ])('keeps the small-window flag after %s and still rebuilds', async (_name, script) => {
     const window = startOnPhone();
     VoraNativeSetting.smallWindow = true;
@@ -132,9 +137,13 @@ describe('VoRaMetricsReactorState', () => {
   it('sends no second query for a repeat of the size still waiting for its answer', async () => {
     const window = startOnPhone();
     let release: () => void = () => {};
-    host.answer('invoke_feature', () => new Promise((resolve) => {
-      release = () => resolve(JSON.stringify({ code: 0, content: false }));
-    }));
+    host.answer(
+      'invoke_feature',
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(JSON.stringify({ code: 0, content: false }));
+        }),
+    );
     window.change(800, 1200, 2);
     window.changeInsets(20);
     await flush();

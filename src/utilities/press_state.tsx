@@ -73,7 +73,10 @@ export function isSamePosition(first: Offset | null | undefined, second: Offset)
 // on a phone); the outer ones see the event marked and leave it alone.
 const claimedEvents = new WeakSet<Event>();
 
-function globalPositionOf(event: { readonly clientX: number; readonly clientY: number }, context: BuildContext): Offset {
+function globalPositionOf(
+  event: { readonly clientX: number; readonly clientY: number },
+  context: BuildContext,
+): Offset {
   const root = context.moduleRoot?.getBoundingClientRect();
   return { dx: event.clientX - (root?.left ?? 0), dy: event.clientY - (root?.top ?? 0) };
 }

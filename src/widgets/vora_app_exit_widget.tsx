@@ -31,9 +31,15 @@ function showRetainPopup(context: BuildContext | null, popup: RetainPopup): void
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   let key: GlobalKey<any> | null = new GlobalKey(`retain popup=${popup.fId}`);
   const shownKey = key;
-  void showVoRaDialog(RETAIN_POPUP_BARRIER, () => <DialogWidget dialogModel={dialog} popup={popup} globalKey={shownKey} />, context, { name: 'retainPopup' }, {
-    barrierDismissible: false,
-  });
+  void showVoRaDialog(
+    RETAIN_POPUP_BARRIER,
+    () => <DialogWidget dialogModel={dialog} popup={popup} globalKey={shownKey} />,
+    context,
+    { name: 'retainPopup' },
+    {
+      barrierDismissible: false,
+    },
+  );
   RetainPopupManager.popupLoaded.push(popup.fId);
   RetainPopupManager.shownCount += 1;
   addPostFrameCallback(() => {

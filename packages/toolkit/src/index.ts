@@ -26,11 +26,7 @@ export * from './notification';
 export * from './scroll_notification';
 export { PullToRefresh, type PullToRefreshProps } from './pull_to_refresh';
 
-export {
-  registerDependencyContext,
-  useBuildContext,
-  type BuildContext,
-} from './build_context';
+export { registerDependencyContext, useBuildContext, type BuildContext } from './build_context';
 export { defineMixin, type Constructor } from './mixin';
 export { ViewState } from './view_state';
 export { useViewState, statefulView, type ViewKeyProps, type WidgetOf } from './use_view_state';
@@ -75,9 +71,27 @@ export {
   type FetchedImage,
   type DecodedPicture,
 } from './network_image_cache';
-export { DiskImageStore, cacheFileName, noDiskStore, DEFAULT_DISK_LIMITS, type ImageDiskStore, type StoredImage, type DiskStoreLimits } from './image_disk_store';
+export {
+  DiskImageStore,
+  cacheFileName,
+  noDiskStore,
+  DEFAULT_DISK_LIMITS,
+  type ImageDiskStore,
+  type StoredImage,
+  type DiskStoreLimits,
+} from './image_disk_store';
 export { ImageCacheIndex, type CacheRecord } from './image_cache_index';
 export { MemoryFileStore, type ImageFileStore } from './image_file_store';
 export { startImageDiskStore } from './image_disk_client';
-export { ImageView, FadeInImage, ColorFiltered, Semantics, RepaintBoundary, useImage, type ImageAlignment, type BoxFit, type FadeInImageProps } from './image_views';
+export {
+  ImageView,
+  FadeInImage,
+  ColorFiltered,
+  Semantics,
+  RepaintBoundary,
+  useImage,
+  type ImageAlignment,
+  type BoxFit,
+  type FadeInImageProps,
+} from './image_views';
 export { RefreshController, type RefreshStatus } from './refresh_controller';

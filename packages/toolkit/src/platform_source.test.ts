@@ -73,7 +73,12 @@ describe('browser platform source', () => {
     report([{ target: root, width: 392, height: 780 }]);
     report([{ target: root, width: 392, height: 780 }]);
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(source.metrics()).toEqual({ width: 392, height: 780, devicePixelRatio: window.devicePixelRatio || 1, padding });
+    expect(source.metrics()).toEqual({
+      width: 392,
+      height: 780,
+      devicePixelRatio: window.devicePixelRatio || 1,
+      padding,
+    });
   });
 
   it.each([

@@ -15,12 +15,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import {
-  dependenciesChanged,
-  readDependencyValues,
-  ViewContext,
-  type DependencyValues,
-} from './build_context';
+import { dependenciesChanged, readDependencyValues, ViewContext, type DependencyValues } from './build_context';
 import { isDevelopment } from './dev_mode';
 import { scheduleFrame } from './frame_scheduler';
 import { GlobalKey, type GlobalKeyOwner } from './global_key';

@@ -49,7 +49,9 @@ export class OrvaneWebviewPlugin {
   private readonly _onHttpError = new Subject<WebViewHttpError>();
 
   private constructor() {
-    webviewBinding().transport().setHandler(WEBVIEW_CHANNEL, (method, args) => this._handleMessages(method, args));
+    webviewBinding()
+      .transport()
+      .setHandler(WEBVIEW_CHANNEL, (method, args) => this._handleMessages(method, args));
   }
 
   get currentMaskRect(): WebviewRect | null {
@@ -224,4 +226,3 @@ export class OrvaneWebviewPlugin {
     OrvaneWebviewPlugin._instance = null;
   }
 }
-

@@ -38,7 +38,12 @@ import { newAndBindModelIfNecessary } from '../../utilities/stat';
 import { Styles } from '../../utilities/styles';
 import { sizeInstance } from '../../utilities/styles_size';
 import { buildWidgetFromModel, type ChildBuildOptions } from '../../utilities/widget_builder';
-import { AppBarWidget, AppBarWidgetPlaceholder, AppBarWidgetType, defaultIsAppBarIgnoreModel } from '../../widgets/app_bar';
+import {
+  AppBarWidget,
+  AppBarWidgetPlaceholder,
+  AppBarWidgetType,
+  defaultIsAppBarIgnoreModel,
+} from '../../widgets/app_bar';
 import { buildBusinessStartItems, iconBackModel } from '../../widgets/app_bar_items';
 import { CustomIndicator, CustomIndicatorStyle, type _CustomIndicatorState } from '../../widgets/custom_indicator';
 import { DialogTip } from '../../widgets/dialog_tip';
@@ -107,7 +112,11 @@ import { CardFolderEntranceDialog, cardFolderDialogSafeHeight } from '../../widg
 import { DialogWidget } from '../../widgets/dialog_widget';
 import { InsuranceLoadingPageStateMixin } from '../../widgets/insurance_loading_page_state_mixin';
 import { PopupAdWidget } from '../../widgets/popup_ad_widget';
-import { QuickCardEntrance, QuickCardEntranceNotification, type QuickCardEntranceState } from '../../widgets/quick_card_entrance';
+import {
+  QuickCardEntrance,
+  QuickCardEntranceNotification,
+  type QuickCardEntranceState,
+} from '../../widgets/quick_card_entrance';
 import { richTextWidgetString } from '../../widgets/rich_text';
 import { BasePageError } from '../base_page_error';
 import { PageRequest, ShowPageState, type LoadOutcome } from '../page_request';
@@ -221,7 +230,9 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
-export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPageStateMixin(ViewState<FlowPageWidget>))) {
+export class FlowPageState extends PageRequest(
+  BasePageError(InsuranceLoadingPageStateMixin(ViewState<FlowPageWidget>)),
+) {
   /** The pop-ups collected for this run, shared by every flow page. */
   static _modelList: Popup[] = [];
   /** A page pop-up is on screen. */
@@ -305,7 +316,10 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
   /** The home page of the insurance tab, which shows a loading page each time it is entered. */
   get isInsurancePage(): boolean {
     try {
-      return BottomNavigationItemManager.isSameHomepageUrl(this.widget.url, `https://${settings().apiHost2}/app/home?id=insurance`);
+      return BottomNavigationItemManager.isSameHomepageUrl(
+        this.widget.url,
+        `https://${settings().apiHost2}/app/home?id=insurance`,
+      );
     } catch {
       return false;
     }
@@ -642,9 +656,15 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
     const card = this.pageData?.quickCard ?? null;
     if (card === null) return null;
     return (
-      <NotificationListener of={QuickCardEntranceNotification} onNotification={(n) => this.onQuickCardEntranceNotification(n)}>
+      <NotificationListener
+        of={QuickCardEntranceNotification}
+        onNotification={(n) => this.onQuickCardEntranceNotification(n)}
+      >
         {/* A flex box: the entrance's inline repaint boundary would otherwise sit on a text line and end above the layer's bottom. */}
-        <div data-quick-card-layer="" style={{ position: 'absolute', left: 0, bottom: density.rs(80), display: 'flex' }}>
+        <div
+          data-quick-card-layer=""
+          style={{ position: 'absolute', left: 0, bottom: density.rs(80), display: 'flex' }}
+        >
           <QuickCardEntrance quickCard={card} globalKey={this.quickCardKey} />
         </div>
       </NotificationListener>
@@ -658,7 +678,13 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
     return (
       <div
         data-quick-card-highlight=""
-        style={{ position: 'absolute', left: rect.left, top: rect.top, width: rect.right - rect.left, height: rect.bottom - rect.top }}
+        style={{
+          position: 'absolute',
+          left: rect.left,
+          top: rect.top,
+          width: rect.right - rect.left,
+          height: rect.bottom - rect.top,
+        }}
       >
         {this.highlightWidget}
       </div>
@@ -783,7 +809,11 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
       failed('the page has no quick card');
       return;
     }
-    const answer = await VoraFeature.invoke('Data', 'updateFeatureSettings', quickCardSwitchOffText(this.pageId ?? '', card.fId));
+    const answer = await VoraFeature.invoke(
+      'Data',
+      'updateFeatureSettings',
+      quickCardSwitchOffText(this.pageId ?? '', card.fId),
+    );
     if (!VoraFeature.isOk(answer)) {
       failed(`the host answered code = ${String(answer.code)}`);
       return;
@@ -948,7 +978,12 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
     } else if (state === ShowPageState.networkError || state === ShowPageState.serverError) {
       content = this._buildErrorPage(state);
     } else if (state === ShowPageState.loading) {
-      const whole = data === null && this._urlId() === 'loan' ? <ProgressLoanPlaceholder /> : <ProgressHUD backgroundColor={primary} />;
+      const whole =
+        data === null && this._urlId() === 'loan' ? (
+          <ProgressLoanPlaceholder />
+        ) : (
+          <ProgressHUD backgroundColor={primary} />
+        );
       return (
         <div {...attributes} style={FILL}>
           {whole}
@@ -974,7 +1009,11 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
         <div style={STACK}>
           {content}
           <div data-flow-hover-layer="" style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>
-            <HoverDecoration globalKey={this.hoverKey} opacity={this.appBarOpacity} titleBuilder={() => this.titleInHeader()} />
+            <HoverDecoration
+              globalKey={this.hoverKey}
+              opacity={this.appBarOpacity}
+              titleBuilder={() => this.titleInHeader()}
+            />
           </div>
           {this.loanDetainModel !== null && this.buildLoanPopDetain(context, this.loanDetainModel)}
         </div>
@@ -1023,11 +1062,32 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
     const needBackArrow = this.needBackArrow();
     const appBar = new AppBarModel([iconBackModel()], { center: this.widget.title });
     return (
-      <div data-vora-view-name="SubPage" style={{ ...FILL, display: 'flex', flexDirection: 'column', background: cssColor(primaryColorOf(this.context)) }}>
-        <div style={needBackArrow ? { position: 'absolute', left: 0, top: 0, right: 0, zIndex: 1 } : { paddingTop: sizes.heightStatusBar, flexShrink: 0 }}>
+      <div
+        data-vora-view-name="SubPage"
+        style={{
+          ...FILL,
+          display: 'flex',
+          flexDirection: 'column',
+          background: cssColor(primaryColorOf(this.context)),
+        }}
+      >
+        <div
+          style={
+            needBackArrow
+              ? { position: 'absolute', left: 0, top: 0, right: 0, zIndex: 1 }
+              : { paddingTop: sizes.heightStatusBar, flexShrink: 0 }
+          }
+        >
           <AppBarWidgetPlaceholder
             type={needBackArrow ? AppBarWidgetType.placeholder : AppBarWidgetType.appBar}
-            appBarWidget={<AppBarWidget appBarModel={appBar} backArrow={false} isAppBarIgnoreModel={defaultIsAppBarIgnoreModel} height={sizes.heightAppBarCommon} />}
+            appBarWidget={
+              <AppBarWidget
+                appBarModel={appBar}
+                backArrow={false}
+                isAppBarIgnoreModel={defaultIsAppBarIgnoreModel}
+                height={sizes.heightAppBarCommon}
+              />
+            }
           />
         </div>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</div>
@@ -1075,7 +1135,15 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
             </PullToRefresh>
           )}
         </NotificationListener>
-        <div data-flow-indicator="" style={{ position: 'absolute', left: (sizes.widthScreen - sizes.loadingSize) / 2, top: sizes.heightStatusBar, pointerEvents: 'none' }}>
+        <div
+          data-flow-indicator=""
+          style={{
+            position: 'absolute',
+            left: (sizes.widthScreen - sizes.loadingSize) / 2,
+            top: sizes.heightStatusBar,
+            pointerEvents: 'none',
+          }}
+        >
           <CustomIndicator
             globalKey={this.indicatorKey}
             style={transparent ? CustomIndicatorStyle.transparent : CustomIndicatorStyle.gray}
@@ -1133,15 +1201,26 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
     return this._firstWidget(context, item, heading, headerStyle, this.messageModel);
   }
 
-  readonly _modelWidgetNormalBuilder = (context: BuildContext, model: BaseItemModel, options: ChildBuildOptions = {}): ReactNode =>
-    modelWidgetNormalBuilder(context, model, options);
+  readonly _modelWidgetNormalBuilder = (
+    context: BuildContext,
+    model: BaseItemModel,
+    options: ChildBuildOptions = {},
+  ): ReactNode => modelWidgetNormalBuilder(context, model, options);
 
-  buildVoraInfoWidget(context: BuildContext, info: BaseItemModel, heading: HeadingModel | null, headerStyle: HomepageHeaderStyle): ReactNode {
+  buildVoraInfoWidget(
+    context: BuildContext,
+    info: BaseItemModel,
+    heading: HeadingModel | null,
+    headerStyle: HomepageHeaderStyle,
+  ): ReactNode {
     return this._firstWidget(context, info, heading, headerStyle, null);
   }
 
   /** The app bar of the page's header: the given bar, the page's, or a brand with the page title. */
-  titleInHeader(customAppBar: AppBarModel | null = null, isAppBarIgnoreModel: ((record: BaseItemModel) => boolean) | null = null): ReactNode {
+  titleInHeader(
+    customAppBar: AppBarModel | null = null,
+    isAppBarIgnoreModel: ((record: BaseItemModel) => boolean) | null = null,
+  ): ReactNode {
     const appBar = customAppBar ?? this.pageData?.appbar ?? new AppBarModel(buildBusinessStartItems(this.widget.title));
     return (
       <AppBarWidget
@@ -1175,9 +1254,20 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
       const gradient = first.getGradientWithAligment(context.brightness === 'dark');
       return (
         <div style={{ position: 'relative' }}>
-          <div style={{ position: 'absolute', left: 0, top: 0, right: 0, height: Math.max(0, density.rs(first.gradientHeight + 20) - sizes.heightAppBar), background: cssLinearGradient(gradient) }} />
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              right: 0,
+              height: Math.max(0, density.rs(first.gradientHeight + 20) - sizes.heightAppBar),
+              background: cssLinearGradient(gradient),
+            }}
+          />
           {first.bg !== '' && (
-            <div style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>{ImageHelper.memoryNetwork(context, first.bg, { width: sizes.headerWidth })}</div>
+            <div style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>
+              {ImageHelper.memoryNetwork(context, first.bg, { width: sizes.headerWidth })}
+            </div>
           )}
           <div style={{ position: 'relative' }}>{column}</div>
         </div>
@@ -1198,12 +1288,23 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
     }
     const contentView =
       this.pageType === HomepageType.normal
-        ? buildWidgetFromModel(context, first, { style: styleForModel(context, first) ?? undefined, itemWidgetBuilder: this._modelWidgetNormalBuilder })
+        ? buildWidgetFromModel(context, first, {
+            style: styleForModel(context, first) ?? undefined,
+            itemWidgetBuilder: this._modelWidgetNormalBuilder,
+          })
         : null;
     const gradient = appbar?.bgGradient ?? null;
     if (heading instanceof HeadingModel && heading.content !== null) {
       return (
-        <HomepageNewHeader globalKey={this.newHeaderKey} style={headerStyle} titleView={titleView} contentView={contentView} heading={heading} flag={false} appBarBgGradient={gradient} />
+        <HomepageNewHeader
+          globalKey={this.newHeaderKey}
+          style={headerStyle}
+          titleView={titleView}
+          contentView={contentView}
+          heading={heading}
+          flag={false}
+          appBarBgGradient={gradient}
+        />
       );
     }
     const cardView = contentModel === null ? null : buildWidgetFromModel(context, contentModel);
@@ -1260,7 +1361,8 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
         style={{
           position: 'absolute',
           left: sizes.widthScreen - sizes.widthFloatView - sizes.rightMarginFloatView,
-          bottom: sizes.bottomMarginFloatView + sizes.heightBottomNavigationBar + sizes.heightBottomSafeArea + density.rs(10),
+          bottom:
+            sizes.bottomMarginFloatView + sizes.heightBottomNavigationBar + sizes.heightBottomSafeArea + density.rs(10),
         }}
       >
         <FloatingIcon globalKey={this.floatingIconKey} model={model} />
@@ -1273,7 +1375,11 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
     return (
       <RecordKeyBox
         model={model}
-        style={{ position: 'absolute', left: 0, bottom: sizes.heightBottomNavigationBarWithCenterButton - sizes.heightBottomNavigationBar }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          bottom: sizes.heightBottomNavigationBarWithCenterButton - sizes.heightBottomNavigationBar,
+        }}
       >
         <DialogTip model={model} />
       </RecordKeyBox>
@@ -1283,7 +1389,10 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
   buildLoanPopDetain(context: BuildContext, model: LoanDetainModel): ReactNode {
     const sizes = sizeInstance();
     return (
-      <div data-flow-loan-detain="" style={{ position: 'absolute', left: sizes.paddingHorizontalCommon, top: sizes.heightStatusBar }}>
+      <div
+        data-flow-loan-detain=""
+        style={{ position: 'absolute', left: sizes.paddingHorizontalCommon, top: sizes.heightStatusBar }}
+      >
         {buildWidgetFromModel(context, model)}
       </div>
     );
@@ -1374,7 +1483,8 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
     if (this.pageData?.quickCard == null) return;
     const element = this.cardFolderElement;
     const root = this.context.moduleRoot;
-    const rect = element !== null && element.isConnected ? getWidgetCoordinate({ rect: () => measureRect(element, root) }) : null;
+    const rect =
+      element !== null && element.isConnected ? getWidgetCoordinate({ rect: () => measureRect(element, root) }) : null;
     if (rect !== null) this.cardFolderRect = this.extendCardFolderRect(rect);
     else this._rebuild();
   }
@@ -1385,7 +1495,8 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
     for (const leaf of getAllSingleModels([notification.model])) {
       if (!leaf.hasBoundGlobalKey || leaf.stat === null) continue;
       const reported = statSingleWidgetExposeByItself(notification.element, leaf.stat);
-      for (const additional of leaf.getAdditionalStats() ?? []) statSingleWidgetExposeByItself(notification.element, additional);
+      for (const additional of leaf.getAdditionalStats() ?? [])
+        statSingleWidgetExposeByItself(notification.element, additional);
       if (reported) leaf.releaseGlobalKey();
     }
   }
@@ -1416,7 +1527,15 @@ function monoFiltered(filter: MonoFilter, child: ReactNode): ReactNode {
   return (
     <div data-flow-mono="" style={{ ...FILL, isolation: 'isolate' }}>
       {child}
-      <div style={{ ...FILL, background: cssColor(filter.color), mixBlendMode: filter.blendMode, pointerEvents: 'none', zIndex: 10 }} />
+      <div
+        style={{
+          ...FILL,
+          background: cssColor(filter.color),
+          mixBlendMode: filter.blendMode,
+          pointerEvents: 'none',
+          zIndex: 10,
+        }}
+      />
     </div>
   );
 }
@@ -1444,7 +1563,15 @@ function CommitHook({ onCommit }: { readonly onCommit: () => void }) {
 }
 
 /** A box bound to its record's view key, so the record's exposure is measured on it. */
-function RecordKeyBox({ model, style, children }: { readonly model: DialogTipModel; readonly style: CSSProperties; readonly children: ReactNode }) {
+function RecordKeyBox({
+  model,
+  style,
+  children,
+}: {
+  readonly model: DialogTipModel;
+  readonly style: CSSProperties;
+  readonly children: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const context = useBuildContext(ref);
   useLayoutEffect(() => {
