@@ -136,3 +136,22 @@ describe('the image gallery sample', () => {
     for (const [form, test] of forms) expect(urls.some(test), form).toBe(true);
   });
 });
+
+describe('the sample animations', () => {
+  it('read into compositions, the package with its picture attached', async () => {
+    const { LottieGetterFactory, setLottieEnvironmentForTest } = await import('@vora/animation');
+    setLottieEnvironmentForTest({ decodeImage: async (bytes) => ({ width: bytes.length, height: 1 }) as ImageBitmap });
+    try {
+      const lottie = join(DEFAULT_DATA_DIR, 'cdn', 'lottie');
+      const pulse = LottieGetterFactory.fromJsonReaderSync('sample pulse', readFileSync(join(lottie, 'pulse.json')));
+      expect(pulse?.frames.durationFrames).toBe(60);
+      expect(pulse?.layers.map((layer) => layer.name)).toEqual(['disc', 'background']);
+      const packed = readFileSync(join(lottie, 'pulse_badge.zip'));
+      const badge = await LottieGetterFactory.fromZipStream('sample badge', packed);
+      expect(badge?.images.get('image_0')?.image).not.toBeNull();
+      expect([...(badge?._imageResources.keys() ?? [])]).toEqual(['img_0.png']);
+    } finally {
+      setLottieEnvironmentForTest(null);
+    }
+  });
+});

@@ -7,6 +7,7 @@ import {
   ViewState,
   type NavigatorState,
 } from '@vora/toolkit';
+import { LottieCache, lottieEnvironment } from '@vora/animation';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatform } from './hybrid/host_platform';
@@ -234,6 +235,23 @@ describe('main', () => {
       await host.send('UiHide', null);
     });
     expect(imageCache.currentSize).toBe(0);
+  });
+
+  it('gives the animation player its asset and request hooks, and the platform that empties its cache', async () => {
+    useHost();
+    usePlatform(392);
+    const root = document.createElement('div');
+    document.body.append(root);
+    await act(async () => {
+      await main({ transport: host, platform, root });
+    });
+    expect(lottieEnvironment().assetUrl('lottie/a.json')).toBe('/vora_assets/lottie/a.json');
+    expect(lottieEnvironment().assetUrl('../a.json')).toBeNull();
+    expect(lottieEnvironment().requestUrl('https://other.test/a.zip')).toBe('https://other.test/a.zip');
+    expect(lottieEnvironment().requestUrl('http://other.test/a.zip')).toBeNull();
+    LottieCache.instance.addCacheModel('asset_a.json', null);
+    platform.memoryPressure();
+    expect(LottieCache.instance.holds('asset_a.json')).toBe(false);
   });
 });
 

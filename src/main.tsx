@@ -15,6 +15,7 @@ import {
   type PlatformSource,
   type ThemeMode as ToolkitThemeMode,
 } from '@vora/toolkit';
+import { configureLottie } from '@vora/animation';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { Subscription } from 'rxjs';
@@ -55,8 +56,10 @@ import { BeginnerGuideManager } from './utilities/beginner_guide_manager';
 import * as density from './utilities/density';
 import { clearDecodedImages, setImageCacheLimitsFor } from './utilities/image_cache_config';
 import { setMetricsReactorHooks } from './utilities/metrics_reactor_state';
+import { imageRequestUrl } from './utilities/network_image_url';
 import { PageRefreshManager } from './utilities/page_refresh_manager';
 import { VORAPageMonitorNavigatorObserver, VORAPerformanceOverlay } from './utilities/page_monitor';
+import { assetUrl } from './utilities/vora_resource_file';
 import { VoRaDialogRouteNavigatorObserver } from './widgets/dialog_route_navigator_observer';
 import { VoRaMetricsReactor } from './widgets/metrics_reactor';
 // The views fill their rows of the view factory's table.
@@ -299,6 +302,9 @@ export async function main(options: ModuleOptions): Promise<void> {
   // The toolkit binding: the platform the services follow, and the local store.
   setHostPlatform(platform);
   SharedPreferencesManager.setStore(platform.preferences);
+  // The player sits below the module: it learns here where assets and network animations come from,
+  // and which platform's memory warnings empty its cache.
+  configureLottie({ assetUrl, requestUrl: imageRequestUrl, platform });
   wireShell();
   await MyApp.init(navigatorKey);
   setViewErrorReporter((error) => reportBuildError(error));

@@ -203,6 +203,20 @@ describe('scenarios', () => {
     expect((await addScenario({ path: '/x', response: { kind: 'sample', status: 99 } })).status).toBe(400);
   });
 
+  it.each([
+    ['another type', 'application/octet-stream', 'application/octet-stream'],
+    ['no type', null, null],
+    ['a type holding "zip" without ending in it', 'application/zip; charset=binary', 'application/zip; charset=binary'],
+  ])('serves a sample file under %s when the sample kind names one', async (_name, contentType, header) => {
+    await scenarioId({ path: '/cdn/lottie/pulse_badge.zip', response: { kind: 'sample', status: 200, contentType } });
+    const response = await fetch(`${server.url}/cdn/lottie/pulse_badge.zip`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe(header);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    expect([bytes[0], bytes[1]]).toEqual([0x50, 0x4b]);
+    expect((await addScenario({ path: '/x', response: { kind: 'sample', contentType: 3 } })).status).toBe(400);
+  });
+
   it('matches on method and on query and body parameters', async () => {
     await scenarioId({
       path: '/jr/api/page/home',

@@ -64,9 +64,16 @@ function parseBody(text: string): unknown {
   }
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, contentType: string, head = false): void {
+/** A null `contentType` sends no Content-Type header at all. */
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  contentType: string | null,
+  head = false,
+): void {
   res.writeHead(status, {
-    'Content-Type': contentType,
+    ...(contentType === null ? {} : { 'Content-Type': contentType }),
     'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-store',
   });
@@ -198,7 +205,7 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
         return sendJson(res, 200, envelope);
       }
       case 'sample':
-        return sampleAnswer(res, areaOf(path), path, params, false, r.status);
+        return sampleAnswer(res, areaOf(path), path, params, false, r.status, r.contentType);
       case 'hang':
         // Never answered; the connection stays open until the client gives up or the server closes.
         return;
@@ -215,6 +222,7 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
     params: Record<string, unknown>,
     head: boolean,
     status = 200,
+    contentType?: string | null,
   ): Promise<void> {
     if (area === 'api') {
       // The gas-station endpoints are computed from the station file, not read from a fixed answer.
@@ -228,12 +236,15 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
           head,
         );
       const found = await findFile(`${dataDir}/api`, `${path}.json`);
-      if (found !== null) return send(res, status, found.body, 'application/json; charset=utf-8', head);
+      const type = contentType === undefined ? 'application/json; charset=utf-8' : contentType;
+      if (found !== null) return send(res, status, found.body, type, head);
       return sendJson(res, 404, { success: false, code: 404, error: `no sample data for ${path}`, value: null });
     }
     const inArea = path.slice(area.length + 2);
     const found = await findFile(`${dataDir}/${area}`, area === 'cdn' ? cdnSampleFile(inArea) : inArea);
-    if (found !== null) return send(res, status, found.body, found.contentType, head);
+    if (found !== null) {
+      return send(res, status, found.body, contentType === undefined ? found.contentType : contentType, head);
+    }
     return send(res, 404, `not found: ${path}`, 'text/plain; charset=utf-8', head);
   }
 

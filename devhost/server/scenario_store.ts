@@ -7,7 +7,8 @@ export type ScenarioResponse =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'raw'; status: number; body: string; contentType: string }
   | { kind: 'envelope'; success: boolean; code?: unknown; error?: unknown; value?: unknown }
-  | { kind: 'sample'; status: number }
+  /** `contentType`: absent keeps the file's own type, null sends none. */
+  | { kind: 'sample'; status: number; contentType?: string | null }
   | { kind: 'hang' }
   | { kind: 'drop' };
 
@@ -66,9 +67,18 @@ function readResponse(value: unknown): ScenarioResponse {
       envelope.value = 'value' in value ? value.value : null;
       return envelope;
     }
-    case 'sample':
-      // The path's own sample data under another status (a 500 with a good page, a slow good answer).
-      return { kind: 'sample', status: httpStatus(value.status, 200, 'response.status') };
+    case 'sample': {
+      // The path's own sample data under another status (a 500 with a good page, a slow good answer),
+      // and, for a file that a client sniffs, under another content type or none.
+      const sample: ScenarioResponse = { kind: 'sample', status: httpStatus(value.status, 200, 'response.status') };
+      if (value.contentType !== undefined) {
+        if (value.contentType !== null && typeof value.contentType !== 'string') {
+          throw new ScenarioInputError('response.contentType must be text, or null for no type');
+        }
+        sample.contentType = value.contentType;
+      }
+      return sample;
+    }
     case 'hang':
       return { kind: 'hang' };
     case 'drop':

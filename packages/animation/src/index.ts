@@ -1,4 +1,24 @@
 // @vora/animation: the vector animation player.
 export { Lottie, type LottieProps } from './lottie';
 export { LottieManager, FormatError, lottieSourceOf } from './lottie_manage';
-export type { AnimationInfo, LottieComposition } from './models/animation_info';
+export type { AnimationInfo } from './models/animation_info';
+export { LottieComposition } from './models/lottie_composition';
+export { Frames } from './models/frames';
+export { Layer, LayerType, MatteType } from './models/layer';
+export { Mask, MaskMode } from './models/mask';
+export { DocumentData, JustificationType } from './models/document_data';
+export { Font } from './models/font';
+export { FontCharacter } from './models/font_character';
+export { LottieImageAsset } from './models/lottie_image_asset';
+export { LottieCache, LOTTIE_CACHE_ENTRIES } from './utilities/lottie_cache';
+export { LottieGetterFactory } from './utilities/lottie_getter_factory';
+export { LottieUtils } from './utilities/lottie_utils';
+export { ZIP_LIMITS } from './utilities/zip_package';
+export {
+  configureLottie,
+  lottieEnvironment,
+  setLottieEnvironmentForTest,
+  type LottieHostHooks,
+  type LottieImage,
+  type LottieSource,
+} from './utilities/lottie_environment';

@@ -1,7 +1,8 @@
 // The vector animation view. Until the player exists it loads nothing and draws nothing, which is
 // what the view does while loading and when a source cannot be loaded.
 import type { AnimationController } from '@vora/toolkit';
-import type { AnimationInfo, LottieComposition } from './models/animation_info';
+import type { AnimationInfo } from './models/animation_info';
+import type { LottieComposition } from './models/lottie_composition';
 
 export interface LottieProps {
   readonly composition?: LottieComposition | null;

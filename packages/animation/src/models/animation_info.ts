@@ -1,7 +1,5 @@
 // What a loaded animation tells its owner: the size it is drawn at and its repeat count.
-
-/** The parsed animation file; the player defines its shape. */
-export type LottieComposition = unknown;
+import type { LottieComposition } from './lottie_composition';
 
 export interface AnimationInfo {
   readonly width: number;

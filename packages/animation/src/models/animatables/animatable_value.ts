@@ -11,12 +11,13 @@ export interface AnimatableValue {
 }
 
 export class BaseAnimatableValue<T> implements AnimatableValue {
-  readonly scene: Scene<T>;
+  // Assigned only in the constructor: fields declared with the class would be defined once more
+  // before, which costs a file with thousands of values a good part of its reading time.
+  declare readonly initialValue: T | null;
+  declare readonly scene: Scene<T>;
 
-  constructor(
-    readonly initialValue: T | null,
-    scene?: Scene<T>,
-  ) {
+  constructor(initialValue: T | null, scene?: Scene<T>) {
+    this.initialValue = initialValue;
     this.scene = scene ?? Scene.empty<T>();
   }
 

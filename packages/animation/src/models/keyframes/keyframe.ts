@@ -23,14 +23,20 @@ function clamp(value: number, min: number, max: number): number {
   return Math.min(Math.max(value, min), max);
 }
 
+function handleX(handle: JsonObject): number {
+  return clamp(parseMapToDouble(member(handle, 'x')), -1, 1);
+}
+
+function handleY(handle: JsonObject): number {
+  return clamp(parseMapToDouble(member(handle, 'y')), -100, 100);
+}
+
 // The cubic easing through the out handle "o" and the in handle "i". Handles may lie outside the unit
 // square only so far: x within −1 … 1, y within −100 … 100.
 function easingCurve(map: JsonObject): Cubic {
   const out = readObject(map, 'o');
   const into = readObject(map, 'i');
-  const x = (handle: JsonObject) => clamp(parseMapToDouble(member(handle, 'x')), -1, 1);
-  const y = (handle: JsonObject) => clamp(parseMapToDouble(member(handle, 'y')), -100, 100);
-  return new Cubic(x(out), y(out), x(into), y(into));
+  return new Cubic(handleX(out), handleY(out), handleX(into), handleY(into));
 }
 
 // The fields and reading shared by `Keyframe` and `PathKeyframe`; each adds its own `fromMap`.

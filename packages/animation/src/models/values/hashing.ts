@@ -25,3 +25,9 @@ export function unorderedHash(values: readonly number[]): number {
   }
   return combineHashes(values.length, sum, xor);
 }
+
+export function hashText(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}

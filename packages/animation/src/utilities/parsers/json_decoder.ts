@@ -218,11 +218,16 @@ class JsonTextReader {
     const start = this.pos;
     let pos = start;
     let real = false;
-    if (text.charCodeAt(pos) === MINUS) pos++;
+    const negative = text.charCodeAt(pos) === MINUS;
+    if (negative) pos++;
+    // The integer part's value, exact while it has at most 15 digits.
+    let whole = 0;
     if (text.charCodeAt(pos) === DIGIT_0) {
       pos++;
     } else if (isDigit(text.charCodeAt(pos))) {
-      while (isDigit(text.charCodeAt(pos))) pos++;
+      for (let code = text.charCodeAt(pos); isDigit(code); code = text.charCodeAt(++pos)) {
+        whole = whole * 10 + code - DIGIT_0;
+      }
     } else {
       this.fail('Expected a digit', pos);
     }
@@ -243,6 +248,8 @@ class JsonTextReader {
     }
     this.pos = pos;
     this.lastNumberWasReal = real;
+    // Most numbers of an animation file are short integers: read without cutting out their text.
+    if (!real && pos - start <= 15) return negative ? -whole : whole;
     // The JSON number grammar is a subset of JavaScript's, so this is the value `JSON.parse` gives.
     return Number(text.slice(start, pos));
   }

@@ -137,12 +137,13 @@ export function readOptionalList(map: JsonObject, key: string): JsonList | null 
   return isEmpty(member(map, key)) ? null : readList(map, key);
 }
 
-/** Each entry of a list that must hold objects. */
-export function objectEntries(list: JsonList, what: string): JsonObject[] {
-  return list.map((entry, index) => {
+/** The list itself, once every entry is checked to be an object (no copy is made). */
+export function objectEntries(list: JsonList, what: string): readonly JsonObject[] {
+  for (let index = 0; index < list.length; index++) {
+    const entry = list[index];
     if (!isJsonObject(entry)) throw new JsonKindError(`${what} ${index} must be an object, found ${kindOf(entry)}`);
-    return entry;
-  });
+  }
+  return list as readonly JsonObject[];
 }
 
 /** A number of a list or a value read where the kind is fixed to a number. */

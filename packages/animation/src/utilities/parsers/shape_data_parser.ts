@@ -24,6 +24,10 @@ function shapeObjectOf(json: Json | undefined): JsonObject {
   return isJsonObject(json) && hasKey(json, 'v') ? json : {};
 }
 
+function vertexAt(points: JsonList, index: number): PointF {
+  return ShapeDataParser._vertexAtIndex(index, points);
+}
+
 export const ShapeDataParser: Parser<ShapeData> & { _vertexAtIndex(index: number, points: JsonList): PointF } =
   Object.freeze({
     parse(json: Json | undefined): ShapeData {
@@ -42,28 +46,27 @@ export const ShapeDataParser: Parser<ShapeData> & { _vertexAtIndex(index: number
         throw new StateError(`Unable to process points array or tangets. ${JSON.stringify(shape)}`);
       }
       if (vertices.length === 0) return new ShapeData([], false, PointF.zero);
-      const at = (list: JsonList, index: number) => ShapeDataParser._vertexAtIndex(index, list);
       const n = vertices.length;
       const curves: CubicCurveData[] = [];
       for (let k = 1; k < n; k++) {
         curves.push(
           new CubicCurveData(
-            at(vertices, k - 1).plus(at(outTangents, k - 1)),
-            at(vertices, k).plus(at(inTangents, k)),
-            at(vertices, k),
+            vertexAt(vertices, k - 1).plus(vertexAt(outTangents, k - 1)),
+            vertexAt(vertices, k).plus(vertexAt(inTangents, k)),
+            vertexAt(vertices, k),
           ),
         );
       }
       if (closed) {
         curves.push(
           new CubicCurveData(
-            at(vertices, n - 1).plus(at(outTangents, n - 1)),
-            at(vertices, 0).plus(at(inTangents, 0)),
-            at(vertices, 0),
+            vertexAt(vertices, n - 1).plus(vertexAt(outTangents, n - 1)),
+            vertexAt(vertices, 0).plus(vertexAt(inTangents, 0)),
+            vertexAt(vertices, 0),
           ),
         );
       }
-      return new ShapeData(curves, closed, at(vertices, 0));
+      return new ShapeData(curves, closed, vertexAt(vertices, 0));
     },
 
     /** Entry `index` of a point list: a list whose first two elements are x and y. */

@@ -1,0 +1,13 @@
+// The animatable document of a text layer ("t"."d"): its keyframes hold whole documents.
+import { DocumentDataParser } from '../../utilities/parsers/document_data_parser';
+import type { Json } from '../../utilities/parsers/json_decoder';
+import type { DocumentData } from '../document_data';
+import type { Frames } from '../frames';
+import { AnimatableValueParser, BaseAnimatableValue } from './animatable_value';
+
+export class AnimatableTextFrame extends BaseAnimatableValue<DocumentData> {
+  static fromMap(json: Json | undefined, frames: Frames | null): AnimatableTextFrame {
+    const group = AnimatableValueParser.parse(json, DocumentDataParser, frames);
+    return new AnimatableTextFrame(group.initialValue, group.scene);
+  }
+}
