@@ -7,3 +7,6 @@ import './dialog_widget';
 import './vora_empty';
 import './icon_widget';
 import './vora_popup_menu_builder';
+// Asset cards and grids, with amount masking.
+import './asset_card';
+import './asset_grid';
