@@ -40,11 +40,6 @@ async function shownPage(h: DevHostPage | Page): Promise<Page> {
   return page;
 }
 
-interface Trace {
-  eventName: string;
-  eventDetail: Record<string, string>;
-}
-
 const exposed = (records: readonly TrafficRecord[]) => traces(records).filter((t) => t.eventName === 'AppExpose').map((t) => t.eventDetail.element_id);
 
 async function hoverOpacity(page: Page): Promise<string> {

@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, fetchRequests, openDevHost, postScenario, type TrafficRecord, useBrowserSuite } from './harness';
+import { type DevHostPage, fetchRequests, openDevHost, postScenario, useBrowserSuite } from './harness';
 import { statTraces as traces } from './host_traffic';
 
 let browser: Browser;

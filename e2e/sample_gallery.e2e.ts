@@ -3,7 +3,14 @@
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, fetchRequests, openDevHost, postScenario, type TrafficRecord, useBrowserSuite } from './harness';
+import {
+  type DevHostPage,
+  fetchRequests,
+  openDevHost,
+  postScenario,
+  type TrafficRecord,
+  useBrowserSuite,
+} from './harness';
 import { statTraceCalls as traces } from './host_traffic';
 
 let browser: Browser;
@@ -11,11 +18,6 @@ let server: SampleServer;
 let host: DevHostPage | undefined;
 
 useBrowserSuite((b, s) => ([browser, server] = [b, s]));
-
-interface Trace {
-  eventName: string;
-  eventDetail: Record<string, string>;
-}
 
 function exposedIds(records: readonly TrafficRecord[]): string[] {
   return traces(records)
@@ -46,7 +48,11 @@ const PROBE_CSS = `
 `;
 
 async function openProbe(): Promise<DevHostPage> {
-  await postScenario(server.url, { path: `/${PROBE_PATH}`, method: '*', response: { kind: 'raw', status: 200, body: probePage(), contentType: 'application/json' } });
+  await postScenario(server.url, {
+    path: `/${PROBE_PATH}`,
+    method: '*',
+    response: { kind: 'raw', status: 200, body: probePage(), contentType: 'application/json' },
+  });
   const opened = await openDevHost(browser, server.url, { gallery: PROBE_PATH, debug: 1, dpr: 1 });
   await opened.page.addStyleTag({ content: PROBE_CSS });
   await opened.page.waitForSelector('[data-gallery-state="loaded"]');
@@ -54,16 +60,22 @@ async function openProbe(): Promise<DevHostPage> {
 }
 
 async function passes(h: DevHostPage): Promise<number> {
-  return h.page.evaluate(() => Number(document.querySelector('[data-gallery-list]')?.getAttribute('data-exposure-passes') ?? 0));
+  return h.page.evaluate(() =>
+    Number(document.querySelector('[data-gallery-list]')?.getAttribute('data-exposure-passes') ?? 0),
+  );
 }
 
 /** Waits until the gallery has run an exposure pass after `after` and its log line reached the host. */
 async function waitForPass(h: DevHostPage, after: number): Promise<void> {
-  await h.page.waitForFunction((n) => Number(document.querySelector('[data-gallery-list]')?.getAttribute('data-exposure-passes') ?? 0) > n, after);
+  await h.page.waitForFunction(
+    (n) => Number(document.querySelector('[data-gallery-list]')?.getAttribute('data-exposure-passes') ?? 0) > n,
+    after,
+  );
   const pass = await passes(h);
   // The pass's log line follows its "Stats" calls on the channel, so they are in the traffic too.
   await h.page.waitForFunction(
-    (line) => window.__voraDevHost!.traffic.some((r) => r.method === 'log' && Array.isArray(r.args) && r.args[1] === line),
+    (line) =>
+      window.__voraDevHost!.traffic.some((r) => r.method === 'log' && Array.isArray(r.args) && r.args[1] === line),
     `SampleGallery - exposure pass ${pass}`,
   );
 }
@@ -90,12 +102,25 @@ describe('the sample gallery', () => {
     await host.page.waitForSelector('[data-gallery-state="loaded"]');
     const shown = await host.page.evaluate(() => ({
       rows: document.querySelectorAll('[data-gallery-row]').length,
-      types: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].map((e) => e.getAttribute('data-item-type')),
+      types: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].map((e) =>
+        e.getAttribute('data-item-type'),
+      ),
       // The gallery's own views: the home page's below it draws its sample items too.
       placeholders: document.querySelectorAll('[data-gallery-row] [data-vora-unsupported]').length,
-      notBuilt: [...document.querySelectorAll('[data-gallery-row] [data-vora-unsupported]')].filter((e) => e.textContent?.includes('is not built yet')).length,
-      empty: document.querySelectorAll('[data-gallery-row] [data-item-type="vora.empty"] [data-vora-view-name="VoraEmpty"]').length,
+      notBuilt: [...document.querySelectorAll('[data-gallery-row] [data-vora-unsupported]')].filter((e) =>
+        e.textContent?.includes('is not built yet'),
+      ).length,
+      empty: document.querySelectorAll(
+        '[data-gallery-row] [data-item-type="vora.empty"] [data-vora-view-name="VoraEmpty"]',
+      ).length,
       icons: document.querySelectorAll('[data-gallery-row] > [data-item-type="icon"] [data-vora-icon]').length,
+      // The asset card, the asset grid with its four cells and the stand-alone cell.
+      assets: ['vora.asset.card', 'vora.asset.grid', 'vora.asset.grid.item'].map(
+        (type) =>
+          document.querySelectorAll(
+            `[data-gallery-row] > [data-item-type="${type}"] :is([data-asset-card], [data-asset-cell])`,
+          ).length,
+      ),
     }));
     // 84 registered types (with three more icons and four more buttons), one item of an unknown
     // type (drawn as the placeholder of an invalid record) and the spacer a page puts after its
@@ -104,12 +129,16 @@ describe('the sample gallery', () => {
     expect(shown.rows).toBe(93);
     expect(new Set(shown.types).size).toBe(85);
     expect(shown.types).toContain('placeholder');
-    expect(shown.placeholders).toBe(93 - 1 - 1 - 4);
+    // ... and the three asset views.
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 3);
+    expect(shown.assets).toEqual([1, 4, 1]);
     expect(shown.empty).toBe(1);
     expect(shown.icons).toBe(4);
     expect(shown.notBuilt).toBeGreaterThan(60);
     // The home page behind the gallery loads its own pages; the gallery reads its page once.
-    const galleryReads = (await host.traffic()).filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/gallery');
+    const galleryReads = (await host.traffic()).filter(
+      (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/gallery',
+    );
     expect(galleryReads).toHaveLength(1);
     expect((await fetchRequests(server.url)).map((r) => r.path)).toContain('/jr/api/page/gallery');
   });
@@ -157,7 +186,10 @@ describe('the sample gallery', () => {
     expect(visibleNow.length).toBeGreaterThan(3);
     const after = exposedIds(await host.traffic());
     for (const i of visibleNow.filter((i) => i < PROBE_COUNT)) {
-      expect(after.filter((id) => id === `probe-${i}`), `probe-${i}`).toHaveLength(2);
+      expect(
+        after.filter((id) => id === `probe-${i}`),
+        `probe-${i}`,
+      ).toHaveLength(2);
     }
     expect((await fetchRequests(server.url)).filter((r) => r.path === `/${PROBE_PATH}`)).toHaveLength(2);
   });
@@ -170,7 +202,9 @@ describe('the sample gallery', () => {
     });
     await host.page.click(`[data-gallery-row="${PROBE_COUNT}"]`);
     await host.page.waitForFunction(() =>
-      window.__voraDevHost!.traffic.some((r) => r.method === 'invoke_feature' && Array.isArray(r.args) && String(r.args[2]).includes('$AppClick')),
+      window.__voraDevHost!.traffic.some(
+        (r) => r.method === 'invoke_feature' && Array.isArray(r.args) && String(r.args[2]).includes('$AppClick'),
+      ),
     );
     const clicks = traces(await host.traffic()).filter(({ trace }) => trace.eventName === '$AppClick');
     expect(clicks.map(({ text }) => text)).toEqual([

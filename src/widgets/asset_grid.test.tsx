@@ -28,9 +28,13 @@ vi.mock('../utilities/target_manage', () => ({ showTarget: vi.fn(async () => {})
 const showTarget = vi.mocked(targetManage.showTarget);
 
 let host: FakeTransport;
+let lightTheme: ReturnType<typeof toToolkitTheme>;
+const media = new Map<string, MediaQueryData>();
 beforeEach(() => {
   host = setUpWidgetTest();
   showTarget.mockClear();
+  lightTheme = toToolkitTheme(VoRaThemes.themeDataLight);
+  media.clear();
 });
 afterEach(() => {
   setFrameDriverForTest(null);
@@ -46,11 +50,13 @@ const cell = (n: number, fields: JsonMap = {}): JsonMap => ({
   ...fields,
 });
 
-/** Under the light theme in a window of the given size. */
+/** Under the light theme in a window of the given size (one theme and one metrics object per size, as the application gives). */
 function withMedia(size: { width: number; height: number }, node: ReactNode) {
+  const key = `${size.width}x${size.height}`;
+  if (!media.has(key)) media.set(key, new MediaQueryData({ size, devicePixelRatio: 3 }));
   return (
-    <ThemeContext value={toToolkitTheme(VoRaThemes.themeDataLight)}>
-      <MediaQueryContext value={new MediaQueryData({ size, devicePixelRatio: 3 })}>{node}</MediaQueryContext>
+    <ThemeContext value={lightTheme}>
+      <MediaQueryContext value={media.get(key)!}>{node}</MediaQueryContext>
     </ThemeContext>
   );
 }

@@ -9,7 +9,6 @@ import {
   statefulView,
   ViewState,
   type ObserverHandle,
-  type Size,
 } from '@vora/toolkit';
 import type { ReactElement, ReactNode } from 'react';
 import * as logs from '../hybrid/logs';
@@ -69,21 +68,16 @@ export class AssetGridItemWidgetState extends CardEyeAware(ViewState<AssetGridIt
   titleKey: Element | null = null;
   private titleRow: Element | null = null;
   private cancelFrame: (() => void) | null = null;
-  /** The window size the eye was last placed for. */
-  private placedFor: Size | null = null;
 
   override eyeKey(): string | null {
     return this.widget.model.eyeId;
   }
 
   override didChangeDependencies(): void {
-    // Placed once after the first frame, and again when the window metrics change, as the
-    // containers measure their heights again: the title is scaled anew and the eye must follow it.
+    // Placed once after the first frame, and again whenever the window metrics or the theme change
+    // (the size set and the themes are rebuilt after a change of the window, as the containers
+    // measure their heights again): the title is scaled anew and the eye must follow it.
     if (!this.widget.model.hasEye) return;
-    const size = this.context.mediaQuery.size;
-    const placed = this.placedFor;
-    if (placed !== null && placed.width === size.width && placed.height === size.height) return;
-    this.placedFor = size;
     this.cancelFrame?.();
     this.cancelFrame = addPostFrameCallback(() => {
       this.cancelFrame = null;
@@ -124,7 +118,7 @@ export class AssetGridItemWidgetState extends CardEyeAware(ViewState<AssetGridIt
 
   override uniqueWidget(): ReactNode {
     const { model } = this.widget;
-    // Read so that a change of the window metrics reaches `didChangeDependencies`.
+    // Read so that a change of the window metrics reaches `didChangeDependencies` (the theme is read below).
     void this.context.mediaQuery;
     const theme = voRaThemeOf(this.context.theme);
     const katype = { fontFamily: fontFamilyKatype, fontFamilyFallback: katypeFallback };
