@@ -20,20 +20,26 @@ const POINTS = '[data-asset-card="积分"]';
 const MINE = '[data-home-tab="mine"]';
 
 /**
- * The development host with the host's own preference store holding `preferences` when the page is
- * first opened; a reload of the page keeps what the module stored since (the host's store is the
- * page's localStorage).
+ * The development host whose answer to "Storage"/"getAllPreferences" is scripted to `preferences`
+ * for the first start of the module, before the module asks. The page is opened again so the script
+ * is in place from the start; a later reload of the page is a new start of the module that asks the
+ * host's own store (the page's localStorage), which holds what the module stored since.
  */
-async function openWithHostPreferences(
-  preferences: Record<string, unknown>,
-  params: Record<string, string | number> = {},
-): Promise<DevHostPage> {
-  const h = await openDevHost(browser, server.url, params);
+async function openWithHostPreferences(preferences: Record<string, unknown>): Promise<DevHostPage> {
+  const h = await openDevHost(browser, server.url);
   await h.context.addInitScript((stored) => {
-    if (sessionStorage.getItem('assetTest.seeded') !== null) return;
-    sessionStorage.setItem('assetTest.seeded', '1');
-    localStorage.setItem('voraDevHost.preferences', stored);
-  }, JSON.stringify(preferences));
+    if (sessionStorage.getItem('assetTest.scripted') !== null) return;
+    sessionStorage.setItem('assetTest.scripted', '1');
+    let api: Window['__voraDevHost'];
+    Object.defineProperty(window, '__voraDevHost', {
+      configurable: true,
+      get: () => api,
+      set: (value: Window['__voraDevHost']) => {
+        api = value;
+        void value?.answer('Storage', 'getAllPreferences', { code: 0, content: stored });
+      },
+    });
+  }, preferences);
   await h.page.reload();
   await h.page.waitForFunction(() => window.__voraDevHost !== undefined);
   return h;
@@ -91,13 +97,20 @@ describe('amount masking on the mine tab page', () => {
     expect(await cardClicks(h)).toEqual([]);
     expect(await textOf(h.page, REPAY)).toContain('1,500.00');
 
-    // A new start of the module reads the switch back from the host.
+    // Hidden again from the other card of the key; a new start of the module reads it back from the host.
+    await h.page.click(`${CHANGE} [data-vora-eye]`);
+    await h.page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent === '总资产(元)新******昨日收益******',
+      TOTAL,
+    );
+    expect(storedPreferences(await h.traffic())).toEqual([{ mine_assets: true }, { mine_assets: false }]);
     await h.page.reload();
     await h.page.waitForFunction(() => window.__voraDevHost !== undefined);
     await openMineTab(h.page);
-    expect(await textOf(h.page, CHANGE)).toBe('零钱(元)3,208.00可提现3,208.00');
+    expect(await textOf(h.page, CHANGE)).toBe('零钱(元)******可提现******');
+    expect(await textOf(h.page, REPAY)).toBe('本月待还(元)1,500.00最后还款日12-28');
     expect(await h.page.evaluate(() => JSON.parse(localStorage.getItem('voraDevHost.preferences') ?? '{}'))).toEqual({
-      mine_assets: true,
+      mine_assets: false,
     });
     expect(storedPreferences(await h.traffic())).toEqual([]);
   });
