@@ -3,7 +3,8 @@
 import { parseRichTextQuietly, VoraRichTextParserType } from '../src/utilities/rich_text_parser';
 import { compare } from './harness';
 
-const unit = "<txt color='#FB3C3C' style='bold' size='16'>1,234.56</txt> 元，<txt href='https://m1.vora.test/app/x'>查看</txt> ";
+const unit =
+  "<txt color='#FB3C3C' style='bold' size='16'>1,234.56</txt> 元，<txt href='https://m1.vora.test/app/x'>查看</txt> ";
 const short = unit.repeat(20);
 const long = unit.repeat(200);
 

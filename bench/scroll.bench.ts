@@ -25,7 +25,11 @@ interface Run {
 
 function ensureBuild(): void {
   if (existsSync(join(dist, 'devhost', 'index.html'))) return;
-  const result = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
+  const result = spawnSync('npm', ['run', 'build'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
   if (result.status !== 0) throw new Error('npm run build failed');
 }
 
@@ -35,7 +39,11 @@ function benchPage(): Record<string, unknown> {
   const items = Array.from({ length: ITEMS }, (_, i) =>
     i % 4 === 0
       ? { type: 'vora.empty', title: `空 ${i}`, stat: stat(`e${i}`) }
-      : { type: i % 4 === 1 ? 'banner' : i % 4 === 2 ? 'vora.task' : 'heading', title: `item ${i}`, stat: stat(`i${i}`) },
+      : {
+          type: i % 4 === 1 ? 'banner' : i % 4 === 2 ? 'vora.task' : 'heading',
+          title: `item ${i}`,
+          stat: stat(`i${i}`),
+        },
   );
   return { id: 'home', stat: { stat: 'page_bench', element_id: 'page_bench' }, items };
 }
@@ -67,7 +75,9 @@ const SCROLL_IN_PAGE = `(({ selector, frames, step }) => new Promise((done) => {
 }))`;
 
 function scrollInPage(page: Page, selector: string): Promise<Run> {
-  return page.evaluate(`${SCROLL_IN_PAGE}(${JSON.stringify({ selector, frames: FRAMES, step: STEP_PX })})`) as Promise<Run>;
+  return page.evaluate(
+    `${SCROLL_IN_PAGE}(${JSON.stringify({ selector, frames: FRAMES, step: STEP_PX })})`,
+  ) as Promise<Run>;
 }
 
 /** The same page as static HTML: the phone frame's markup with the host page's styles, no scripts. */
@@ -101,7 +111,11 @@ async function main(): Promise<void> {
     await fetch(`${server.url}/__scenario`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/jr/api/page/home', method: 'GET', response: { kind: 'envelope', success: true, value: benchPage() } }),
+      body: JSON.stringify({
+        path: '/jr/api/page/home',
+        method: 'GET',
+        response: { kind: 'envelope', success: true, value: benchPage() },
+      }),
     });
     const context = await browser.newContext({ viewport: { width: 900, height: 900 } });
     const module = await context.newPage();
@@ -127,10 +141,20 @@ async function main(): Promise<void> {
       longTasks: runs.flatMap((r) => pick(r).longTasks),
     });
     const height = (await module.evaluate(`document.querySelector('${LIST}').scrollHeight`)) as number;
-    console.log(`scroll: ${ITEMS}-item flow page (${height} px of content), ${FRAMES} frames of ${STEP_PX} px, 3 rounds each, chromium ${browser.version()}`);
-    const moduleShare = summary('flow page      ', merge((r) => r.module));
-    const htmlShare = summary('static HTML    ', merge((r) => r.html));
-    console.log(`late-frame share ratio (flow page / static HTML): ${htmlShare === 0 ? (moduleShare === 0 ? '1.00 (both none)' : 'n/a (static none)') : (moduleShare / htmlShare).toFixed(2)}; goal: under 5 % and no long tasks`);
+    console.log(
+      `scroll: ${ITEMS}-item flow page (${height} px of content), ${FRAMES} frames of ${STEP_PX} px, 3 rounds each, chromium ${browser.version()}`,
+    );
+    const moduleShare = summary(
+      'flow page      ',
+      merge((r) => r.module),
+    );
+    const htmlShare = summary(
+      'static HTML    ',
+      merge((r) => r.html),
+    );
+    console.log(
+      `late-frame share ratio (flow page / static HTML): ${htmlShare === 0 ? (moduleShare === 0 ? '1.00 (both none)' : 'n/a (static none)') : (moduleShare / htmlShare).toFixed(2)}; goal: under 5 % and no long tasks`,
+    );
   } finally {
     await browser.close();
     await server.close();

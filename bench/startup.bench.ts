@@ -16,7 +16,11 @@ const ROUNDS = 7;
 const GOAL = 1.5;
 
 if (!existsSync(join(dist, 'devhost', 'index.html'))) {
-  const built = spawnSync('npm', ['run', 'build'], { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
+  const built = spawnSync('npm', ['run', 'build'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
   if (built.status !== 0) throw new Error('npm run build failed');
 }
 
@@ -26,9 +30,13 @@ interface Sample {
 }
 
 const api = join(root, 'devhost', 'sample_data', 'api', 'jr', 'api');
-const tabs = JSON.parse(readFileSync(join(api, 'bottomTab.json'), 'utf8')) as { value: { items: { id: string; title: string; image: string; target: { page?: { url: string } } }[] } };
+const tabs = JSON.parse(readFileSync(join(api, 'bottomTab.json'), 'utf8')) as {
+  value: { items: { id: string; title: string; image: string; target: { page?: { url: string } } }[] };
+};
 const firstTab = tabs.value.items[0];
-const firstPage = JSON.parse(readFileSync(join(api, 'page', `${firstTab.target.page!.url.replace('jr/api/page/', '')}.json`), 'utf8')) as { value: { items: { type: string; title?: string }[] } };
+const firstPage = JSON.parse(
+  readFileSync(join(api, 'page', `${firstTab.target.page!.url.replace('jr/api/page/', '')}.json`), 'utf8'),
+) as { value: { items: { type: string; title?: string }[] } };
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
@@ -37,10 +45,16 @@ function escapeHtml(text: string): string {
 /** The first tab's items and the bar as plain markup, with the same pictures. */
 function staticPage(cdnBase: string): string {
   const items = firstPage.value.items
-    .map((item, i) => `<div data-static-item="${i}" style="margin:8px 12px;padding:12px;background:#fff;border-radius:8px">${escapeHtml(item.type)} ${escapeHtml(item.title ?? '')}</div>`)
+    .map(
+      (item, i) =>
+        `<div data-static-item="${i}" style="margin:8px 12px;padding:12px;background:#fff;border-radius:8px">${escapeHtml(item.type)} ${escapeHtml(item.title ?? '')}</div>`,
+    )
     .join('');
   const bar = tabs.value.items
-    .map((t) => `<div style="flex:1;text-align:center"><img src="${escapeHtml(t.image.replace('https://cdn.vora.test', cdnBase))}" width="32" height="32"><div style="font-size:10px">${escapeHtml(t.title)}</div></div>`)
+    .map(
+      (t) =>
+        `<div style="flex:1;text-align:center"><img src="${escapeHtml(t.image.replace('https://cdn.vora.test', cdnBase))}" width="32" height="32"><div style="font-size:10px">${escapeHtml(t.title)}</div></div>`,
+    )
     .join('');
   return `<!doctype html><html><head><meta charset="utf-8"><title>static</title></head><body style="margin:0;background:#f7f7f7">
 <div style="position:absolute;inset:0 0 49px 0;overflow:auto" data-static-page="">${items}</div>
@@ -51,9 +65,16 @@ function staticPage(cdnBase: string): string {
 async function moduleDrawn(page: Page, tabId: string): Promise<Sample> {
   const handle = await page.waitForFunction(
     (id) => {
-      const tab = document.querySelector(`[data-home-tab="${id}"][data-tab-selected="true"] [data-vora-page="FlowPage"]`);
+      const tab = document.querySelector(
+        `[data-home-tab="${id}"][data-tab-selected="true"] [data-vora-page="FlowPage"]`,
+      );
       // The page has taken a copy with items (it draws them as its layout allows).
-      if (tab === null || tab.getAttribute('data-page-state') !== 'normal' || tab.getAttribute('data-item-count') === null) return null;
+      if (
+        tab === null ||
+        tab.getAttribute('data-page-state') !== 'normal' ||
+        tab.getAttribute('data-item-count') === null
+      )
+        return null;
       if (document.querySelector('[data-home-bottom-bar] [data-vora-bottom-item]') === null) return null;
       const calls = window.__voraDevHost!.traffic.filter((r) => r.dir === 'out' && r.method !== 'log').length;
       return { ms: performance.now(), hostCalls: calls };
@@ -65,7 +86,11 @@ async function moduleDrawn(page: Page, tabId: string): Promise<Sample> {
 }
 
 async function staticDrawn(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(() => (document.querySelector('[data-static-item]') === null ? null : performance.now()), null, { polling: 'raf' });
+  const handle = await page.waitForFunction(
+    () => (document.querySelector('[data-static-item]') === null ? null : performance.now()),
+    null,
+    { polling: 'raf' },
+  );
   return (await handle.jsonValue()) as number;
 }
 
@@ -74,14 +99,21 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-async function measure(browser: Browser, serverUrl: string, latency: number, warm: boolean): Promise<{ module: Sample[]; staticMs: number[] }> {
+async function measure(
+  browser: Browser,
+  serverUrl: string,
+  latency: number,
+  warm: boolean,
+): Promise<{ module: Sample[]; staticMs: number[] }> {
   const module: Sample[] = [];
   const staticMs: number[] = [];
   const staticUrl = `${serverUrl}/__bench_static.html`;
   const html = staticPage(`${serverUrl}/cdn`);
   for (let round = 0; round < ROUNDS; round++) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
-    await context.route(staticUrl, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }));
+    await context.route(staticUrl, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
+    );
     const page = await context.newPage();
     const url = `${serverUrl}/devhost/?latency=${latency}`;
     if (warm) {

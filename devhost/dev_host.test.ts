@@ -35,18 +35,41 @@ describe('calls from the module', () => {
     ['http_request', ['jr/api/bottomTab']],
   ])('answers %s with malformed arguments %j with a host error', async (method, args) => {
     const { host } = hostFixture();
-    expect(await rejection(host.handleModuleCall(VORA_METHOD_CHANNEL, method, args))).toMatchObject({ kind: 'platform', code: 'bad_args' });
+    expect(await rejection(host.handleModuleCall(VORA_METHOD_CHANNEL, method, args))).toMatchObject({
+      kind: 'platform',
+      code: 'bad_args',
+    });
   });
 
   it('plays the web view on its channel: applies the call, records it, and sends the events on that channel', async () => {
     const { host, received } = hostFixture();
     const url = 'https://m1.vora.test/web/tab.html?_statusBarHeight=24.0';
-    await host.handleModuleCall(WEBVIEW_CHANNEL, 'launch', { url, hidden: false, rect: { left: 0, top: 0, width: 392, height: 791 } });
-    expect(host.webview.view).toMatchObject({ url, frameUrl: 'http://127.0.0.1:9/web/tab.html?_statusBarHeight=24.0', visible: true });
-    expect(host.traffic.records[0]).toMatchObject({ dir: 'out', channel: WEBVIEW_CHANNEL, method: 'launch', pending: false, result: null });
-    await vi.waitFor(() => expect(received.map((r) => r.method)).toEqual(['onState', 'onUrlChanged', 'onProgressChanged']));
+    await host.handleModuleCall(WEBVIEW_CHANNEL, 'launch', {
+      url,
+      hidden: false,
+      rect: { left: 0, top: 0, width: 392, height: 791 },
+    });
+    expect(host.webview.view).toMatchObject({
+      url,
+      frameUrl: 'http://127.0.0.1:9/web/tab.html?_statusBarHeight=24.0',
+      visible: true,
+    });
+    expect(host.traffic.records[0]).toMatchObject({
+      dir: 'out',
+      channel: WEBVIEW_CHANNEL,
+      method: 'launch',
+      pending: false,
+      result: null,
+    });
+    await vi.waitFor(() =>
+      expect(received.map((r) => r.method)).toEqual(['onState', 'onUrlChanged', 'onProgressChanged']),
+    );
     expect(received.every((r) => r.channel === WEBVIEW_CHANNEL)).toBe(true);
-    expect(await rejection(host.handleModuleCall(WEBVIEW_CHANNEL, 'launch', { url: 'http://m1.vora.test/web/', hidden: false }))).toMatchObject({ kind: 'platform' });
+    expect(
+      await rejection(
+        host.handleModuleCall(WEBVIEW_CHANNEL, 'launch', { url: 'http://m1.vora.test/web/', hidden: false }),
+      ),
+    ).toMatchObject({ kind: 'platform' });
 
     // A shown web view has the focus: the system back goes to it.
     host.back();
@@ -57,7 +80,14 @@ describe('calls from the module', () => {
     const { host, invoke } = hostFixture();
     const call = invoke('Account', 'hasLogin');
     const [record] = host.traffic.records;
-    expect(record).toMatchObject({ seq: 1, dir: 'out', channel: VORA_METHOD_CHANNEL, method: 'invoke_feature', args: ['Account', 'hasLogin', null, null], pending: true });
+    expect(record).toMatchObject({
+      seq: 1,
+      dir: 'out',
+      channel: VORA_METHOD_CHANNEL,
+      method: 'invoke_feature',
+      args: ['Account', 'hasLogin', null, null],
+      pending: true,
+    });
     expect(record.at).toBeTypeOf('number');
     await call;
     expect(record).toMatchObject({ pending: false, result: '{"code":0,"content":false}' });
@@ -71,13 +101,24 @@ describe('calls from the module', () => {
     expect(await fx.invoke('Account', 'login', null, 'cb-7')).toBe('{"code":0}');
     expect(await fx.callback('cb-7')).toEqual({ code: 0, content: { success: true } });
     const inbound = fx.host.traffic.records.filter((r) => r.dir === 'in');
-    expect(inbound).toEqual([expect.objectContaining({ method: 'feature_callback', args: ['cb-7', '{"code":0,"content":{"success":true}}'], pending: false, result: null })]);
+    expect(inbound).toEqual([
+      expect.objectContaining({
+        method: 'feature_callback',
+        args: ['cb-7', '{"code":0,"content":{"success":true}}'],
+        pending: false,
+        result: null,
+      }),
+    ]);
   });
 
   it('records log, quality alerts and UI state, and sets exited on exitApp', async () => {
     const { host } = hostFixture();
     expect(await host.handleModuleCall(VORA_METHOD_CHANNEL, 'log', ['vora_ui', 'main - started'])).toBeNull();
-    await host.handleModuleCall(VORA_METHOD_CHANNEL, 'quality_alert', ['tab_page_request', 'server_error', ['endpoint', 'e', 'code', '500']]);
+    await host.handleModuleCall(VORA_METHOD_CHANNEL, 'quality_alert', [
+      'tab_page_request',
+      'server_error',
+      ['endpoint', 'e', 'code', '500'],
+    ]);
     await host.handleModuleCall(VORA_METHOD_CHANNEL, 'uistate', ['afterRender', '/', 'jr/api/page/home']);
     expect(host.state.events.map((e) => e.method)).toEqual(['log', 'quality_alert', 'uistate']);
     expect(host.state.exited).toBe(false);
@@ -89,7 +130,13 @@ describe('calls from the module', () => {
     const server = await startSampleServer({ port: 0 });
     try {
       const { host } = hostFixture({}, server.url);
-      const answer = (await host.handleModuleCall(VORA_METHOD_CHANNEL, 'http_request', ['jr/api/bottomTab', 'GET', { from: 'local' }, false, []])) as {
+      const answer = (await host.handleModuleCall(VORA_METHOD_CHANNEL, 'http_request', [
+        'jr/api/bottomTab',
+        'GET',
+        { from: 'local' },
+        false,
+        [],
+      ])) as {
         code: number;
         body: string;
       };
@@ -115,7 +162,10 @@ describe('scripted answers', () => {
     expect(seen).toEqual([{ args: { message: 'hi' }, callbackName: null }]);
     expect(fx.host.state.toasts).toEqual([]);
     fx.host.answer('Data', 'getApplicationName', { throw: 'host crashed' });
-    expect(await rejection(fx.invoke('Data', 'getApplicationName'))).toMatchObject({ kind: 'platform', message: 'host crashed' });
+    expect(await rejection(fx.invoke('Data', 'getApplicationName'))).toMatchObject({
+      kind: 'platform',
+      message: 'host crashed',
+    });
   });
 
   it('lets a script answer a feature the tables do not have', async () => {
@@ -126,7 +176,10 @@ describe('scripted answers', () => {
 
   it('passes the callback name to a script and delivers its answer through feature_callback', async () => {
     const fx = hostFixture();
-    fx.host.answer('Scan', 'startScan', ({ callbackName }: { callbackName: string }) => ({ code: 0, content: { result: `scanned-${callbackName}` } }));
+    fx.host.answer('Scan', 'startScan', ({ callbackName }: { callbackName: string }) => ({
+      code: 0,
+      content: { result: `scanned-${callbackName}` },
+    }));
     expect(await fx.invoke('Scan', 'startScan', '[2,6]', 'c9')).toBe('{"code":0}');
     expect(await fx.callback('c9')).toEqual({ code: 0, content: { result: 'scanned-c9' } });
   });
@@ -135,18 +188,28 @@ describe('scripted answers', () => {
     const fx = hostFixture();
     fx.host.answer('UI', 'isCaringMode', { code: 200 });
     fx.host.answer('UI', 'getThemeMode', { code: 0, content: 0 });
-    expect(await fx.batch({ UI: ['getThemeMode', 'isCaringMode', 'isSmallWindow'] })).toEqual({ UI: { getThemeMode: 0, isSmallWindow: false } });
+    expect(await fx.batch({ UI: ['getThemeMode', 'isCaringMode', 'isSmallWindow'] })).toEqual({
+      UI: { getThemeMode: 0, isSmallWindow: false },
+    });
   });
 
   it('scripts http_request by path or URL, whichever form the module sends', async () => {
     const { host } = hostFixture();
     host.answer('http_request', 'jr/api/bottomTab', { code: 200, body: '{"success":true}' });
-    host.answer('http_request', 'https://m2.vora.test/jr/api/page/home', (request: { params: Record<string, unknown> }) => ({ code: 500, body: String(request.params.from) }));
+    host.answer(
+      'http_request',
+      'https://m2.vora.test/jr/api/page/home',
+      (request: { params: Record<string, unknown> }) => ({ code: 500, body: String(request.params.from) }),
+    );
     host.answer('http_request', 'jr/api/privilege/info', { throw: 'socket closed' });
-    const call = (url: string) => host.handleModuleCall(VORA_METHOD_CHANNEL, 'http_request', [url, 'GET', { from: 'local' }, false, []]);
+    const call = (url: string) =>
+      host.handleModuleCall(VORA_METHOD_CHANNEL, 'http_request', [url, 'GET', { from: 'local' }, false, []]);
     expect(await call('https://m1.vora.test/jr/api/bottomTab?x=1')).toEqual({ code: 200, body: '{"success":true}' });
     expect(await call('/jr/api/page/home')).toEqual({ code: 500, body: 'local' });
-    expect(await rejection(call('jr/api/privilege/info'))).toMatchObject({ kind: 'platform', message: 'socket closed' });
+    expect(await rejection(call('jr/api/privilege/info'))).toMatchObject({
+      kind: 'platform',
+      message: 'socket closed',
+    });
   });
 
   it('reset removes every script', async () => {
@@ -200,7 +263,9 @@ describe('calls into the module', () => {
     fx.moduleAnswers.set('setThemeMode', () => null);
     expect(await fx.host.send('setThemeMode', 2)).toBeNull();
     expect(fx.received).toEqual([{ channel: VORA_METHOD_CHANNEL, method: 'setThemeMode', args: 2 }]);
-    expect(fx.host.traffic.records).toEqual([expect.objectContaining({ dir: 'in', method: 'setThemeMode', args: 2, result: null, pending: false })]);
+    expect(fx.host.traffic.records).toEqual([
+      expect.objectContaining({ dir: 'in', method: 'setThemeMode', args: 2, result: null, pending: false }),
+    ]);
   });
 
   it('rejects with the module error message and records the error', async () => {
@@ -209,7 +274,11 @@ describe('calls into the module', () => {
       throw Object.assign(new Error('navigate needs a text'), { code: 'error', kind: 'platform' });
     });
     await expect(fx.host.send('navigate', 42)).rejects.toThrow('navigate needs a text');
-    expect(fx.host.traffic.records[0]).toMatchObject({ dir: 'in', pending: false, error: { message: 'navigate needs a text' } });
+    expect(fx.host.traffic.records[0]).toMatchObject({
+      dir: 'in',
+      pending: false,
+      error: { message: 'navigate needs a text' },
+    });
   });
 
   it('changes its own settings with the events it sends, so later answers agree', async () => {
@@ -219,8 +288,16 @@ describe('calls into the module', () => {
     await fx.host.send('setPreference', { voraEnv: true });
     await fx.host.send('logoutAndReloadHomePage');
     await fx.host.send('reload', { featureSettings: { tab: ['tab_mine'] } });
-    const answer = await fx.batch({ UI: ['getThemeMode', 'isCaringMode'], Storage: ['getAllPreferences'], Data: ['getFeatureSettings'] });
-    expect(answer).toEqual({ UI: { getThemeMode: 2, isCaringMode: true }, Storage: { getAllPreferences: { voraEnv: true } }, Data: { getFeatureSettings: { tab: ['tab_mine'] } } });
+    const answer = await fx.batch({
+      UI: ['getThemeMode', 'isCaringMode'],
+      Storage: ['getAllPreferences'],
+      Data: ['getFeatureSettings'],
+    });
+    expect(answer).toEqual({
+      UI: { getThemeMode: 2, isCaringMode: true },
+      Storage: { getAllPreferences: { voraEnv: true } },
+      Data: { getFeatureSettings: { tab: ['tab_mine'] } },
+    });
     expect((await fx.feature('Account', 'hasLogin')).content).toBe(false);
   });
 

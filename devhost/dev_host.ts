@@ -6,7 +6,14 @@ import { ChannelError, VORA_METHOD_CHANNEL, WEBVIEW_CHANNEL } from '../src/hybri
 import type { InPageCall, InPageHost } from '../src/hybrid/in_page_transport';
 import type { Settings } from '../src/settings';
 import { DevHostPlatform } from './devhost_platform';
-import { FEATURE_TABLES, findFeature, type FeatureAnswer, type FeatureCall, type FeatureContext, type FeatureHandler } from './host_features';
+import {
+  FEATURE_TABLES,
+  findFeature,
+  type FeatureAnswer,
+  type FeatureCall,
+  type FeatureContext,
+  type FeatureHandler,
+} from './host_features';
 import { HostPreferences } from './host_preferences';
 import { HostScripts, isThrowAnswer, type FeatureScript, type FeatureScriptValue } from './host_scripts';
 import { HostState } from './host_state';
@@ -30,7 +37,11 @@ function wait(ms: number): Promise<void> {
 }
 
 function missingPlugin(channel: string, method: string): ChannelError {
-  return new ChannelError('notImplemented', `No implementation found for method ${method} on channel ${channel}`, 'notImplemented');
+  return new ChannelError(
+    'notImplemented',
+    `No implementation found for method ${method} on channel ${channel}`,
+    'notImplemented',
+  );
 }
 
 function badArgs(method: string, message: string): ChannelError {
@@ -191,10 +202,16 @@ export class DevHost implements InPageHost {
   }
 
   /** The answer of one feature: the script when there is one, else the table. */
-  private async produce(script: FeatureScript | undefined, handler: FeatureHandler | undefined, call: FeatureCall): Promise<FeatureScriptValue> {
+  private async produce(
+    script: FeatureScript | undefined,
+    handler: FeatureHandler | undefined,
+    call: FeatureCall,
+  ): Promise<FeatureScriptValue> {
     try {
       if (script === undefined) return handler!(call, this.context);
-      return typeof script === 'function' ? await script({ args: call.args, callbackName: call.callbackName }) : structuredClone(script);
+      return typeof script === 'function'
+        ? await script({ args: call.args, callbackName: call.callbackName })
+        : structuredClone(script);
     } catch (error) {
       return { throw: error instanceof Error ? error.message : String(error) };
     }
@@ -205,8 +222,10 @@ export class DevHost implements InPageHost {
       throw badArgs('invoke_feature', 'the argument must be [category, method, arguments, callback name]');
     }
     const [category, method, rawArgs = null, callbackName = null] = args as [string, string, unknown, unknown];
-    if (rawArgs !== null && typeof rawArgs !== 'string') throw badArgs('invoke_feature', 'the arguments must be a text or null');
-    if (callbackName !== null && typeof callbackName !== 'string') throw badArgs('invoke_feature', 'the callback name must be a text or null');
+    if (rawArgs !== null && typeof rawArgs !== 'string')
+      throw badArgs('invoke_feature', 'the arguments must be a text or null');
+    if (callbackName !== null && typeof callbackName !== 'string')
+      throw badArgs('invoke_feature', 'the callback name must be a text or null');
     const script = this.scripts.feature(category, method);
     const handler = findFeature(category, method);
     if (script === undefined && handler === undefined) {
@@ -276,7 +295,8 @@ export class DevHost implements InPageHost {
   private async httpRequest(args: unknown): Promise<unknown> {
     let request = readHttpRequestArgs(args);
     // A sample variant of the tab list stands in the usual list's place.
-    if (this.options.tabs !== null && request.url === BOTTOM_TAB_PATH) request = { ...request, url: `${BOTTOM_TAB_PATH}_${this.options.tabs}` };
+    if (this.options.tabs !== null && request.url === BOTTOM_TAB_PATH)
+      request = { ...request, url: `${BOTTOM_TAB_PATH}_${this.options.tabs}` };
     const route = this.http.route(request.url);
     const script = this.scripts.httpScript(route.key);
     await wait(this.latency + this.scripts.httpDelay(route.key));

@@ -5,13 +5,27 @@ import { DevHostPlatform } from './devhost_platform';
 import { MemoryStorage } from './testing/memory_storage';
 
 function platform(storage = new MemoryStorage()) {
-  return new DevHostPlatform({ width: 392, height: 848, dpr: 3, statusBar: 72, bottomInset: 20, network: 'wifi', route: '/flow?from=banner', storage });
+  return new DevHostPlatform({
+    width: 392,
+    height: 848,
+    dpr: 3,
+    statusBar: 72,
+    bottomInset: 20,
+    network: 'wifi',
+    route: '/flow?from=banner',
+    storage,
+  });
 }
 
 describe('the development host platform', () => {
   it('starts with the frame size, a top inset of statusBar/dpr and the bottom inset', () => {
     const p = platform();
-    expect(p.metrics()).toEqual({ width: 392, height: 848, devicePixelRatio: 3, padding: { top: 24, right: 0, bottom: 20, left: 0 } });
+    expect(p.metrics()).toEqual({
+      width: 392,
+      height: 848,
+      devicePixelRatio: 3,
+      padding: { top: 24, right: 0, bottom: 20, left: 0 },
+    });
     expect(p.initialRoute()).toBe('/flow?from=banner');
     expect(p.connectivity()).toBe('wifi');
     expect(p.lifecycle()).toBe('resumed');

@@ -53,7 +53,12 @@ export class DevHostPlatform extends ControlledPlatformSource {
   /** A new window size; the status bar keeps its physical height, so its CSS height follows the ratio. */
   resize(width: number, height: number, dpr: number = this.metrics().devicePixelRatio): void {
     if (!(width > 0 && height > 0 && dpr > 0)) throw new RangeError('width, height and dpr must be positive numbers');
-    this.setMetrics({ width, height, devicePixelRatio: dpr, padding: { ...this.metrics().padding, top: this.statusBarPx / dpr } });
+    this.setMetrics({
+      width,
+      height,
+      devicePixelRatio: dpr,
+      padding: { ...this.metrics().padding, top: this.statusBarPx / dpr },
+    });
   }
 
   /** New safe areas: the status bar in physical px, the bottom inset in CSS px. */
@@ -80,7 +85,8 @@ export class DevHostPlatform extends ControlledPlatformSource {
   }
 
   override setPlatformBrightness(brightness: Brightness): void {
-    if (brightness !== 'light' && brightness !== 'dark') throw new RangeError(`unknown brightness ${String(brightness)}`);
+    if (brightness !== 'light' && brightness !== 'dark')
+      throw new RangeError(`unknown brightness ${String(brightness)}`);
     super.setPlatformBrightness(brightness);
   }
 }

@@ -36,10 +36,21 @@ interface FeatureCase {
 // The features of the host contract, with the arguments the module sends.
 const FEATURES: readonly FeatureCase[] = [
   { category: 'Account', method: 'hasLogin', check: isBoolean },
-  { category: 'Account', method: 'login', callback: true, check: (c) => isBoolean((c as { success: unknown }).success) },
+  {
+    category: 'Account',
+    method: 'login',
+    callback: true,
+    check: (c) => isBoolean((c as { success: unknown }).success),
+  },
   { category: 'Account', method: 'getUserInfo', callback: true, check: userInfo },
   { category: 'AntiFraud', method: 'getPorData', check: anyValue },
-  { category: 'CardFolder', method: 'getCardDetail', args: 'card-001', callback: true, check: (c) => isText((c as { encryptedSecretKey: unknown }).encryptedSecretKey) },
+  {
+    category: 'CardFolder',
+    method: 'getCardDetail',
+    args: 'card-001',
+    callback: true,
+    check: (c) => isText((c as { encryptedSecretKey: unknown }).encryptedSecretKey),
+  },
   { category: 'CodePay', method: 'startCodePay', args: 'channel=devhost', check: nothing },
   { category: 'Data', method: 'getApplicationName', check: isText },
   {
@@ -52,9 +63,25 @@ const FEATURES: readonly FeatureCase[] = [
     },
   },
   { category: 'LoginAlerts', method: 'check', check: nothing },
-  { category: 'Navigator', method: 'openPage', args: { url: 'https://m1.vora.test/web/help.html', title: '帮助', transition: null }, check: nothing },
-  { category: 'Scan', method: 'startScan', args: [2, 6], callback: true, check: (c) => isText((c as { result: unknown }).result) },
-  { category: 'Stats', method: 'trace', args: { eventName: '$AppClick', eventDetail: { element_id: 'x' } }, check: nothing },
+  {
+    category: 'Navigator',
+    method: 'openPage',
+    args: { url: 'https://m1.vora.test/web/help.html', title: '帮助', transition: null },
+    check: nothing,
+  },
+  {
+    category: 'Scan',
+    method: 'startScan',
+    args: [2, 6],
+    callback: true,
+    check: (c) => isText((c as { result: unknown }).result),
+  },
+  {
+    category: 'Stats',
+    method: 'trace',
+    args: { eventName: '$AppClick', eventDetail: { element_id: 'x' } },
+    check: nothing,
+  },
   { category: 'Stats', method: 'appendBaseProperties', args: { exp_id: 'e1' }, check: nothing },
   { category: 'Stats', method: 'trackAd', args: { eventType: 'VIEW', ex: '', monitorUrls: [] }, check: nothing },
   { category: 'Storage', method: 'setPreference', args: { eye_home: true }, check: nothing },
@@ -79,24 +106,31 @@ function argsText(args: unknown): string | null {
 }
 
 describe('host features', () => {
-  it.each(FEATURES.map((f) => [`${f.category}.${f.method}`, f] as const))('%s answers success with the type its caller reads', async (_name, f) => {
-    const fx = hostFixture({ login: true });
-    let answer: Record<string, unknown>;
-    if (f.callback === true) {
-      const immediate = await fx.invoke(f.category, f.method, argsText(f.args), 'cb-1');
-      expect(immediate).toBe('{"code":0}');
-      answer = await fx.callback('cb-1');
-    } else {
-      answer = await fx.feature(f.category, f.method, argsText(f.args));
-    }
-    expect(answer.code).toBe(0);
-    f.check(answer.content);
-  });
+  it.each(FEATURES.map((f) => [`${f.category}.${f.method}`, f] as const))(
+    '%s answers success with the type its caller reads',
+    async (_name, f) => {
+      const fx = hostFixture({ login: true });
+      let answer: Record<string, unknown>;
+      if (f.callback === true) {
+        const immediate = await fx.invoke(f.category, f.method, argsText(f.args), 'cb-1');
+        expect(immediate).toBe('{"code":0}');
+        answer = await fx.callback('cb-1');
+      } else {
+        answer = await fx.feature(f.category, f.method, argsText(f.args));
+      }
+      expect(answer.code).toBe(0);
+      f.check(answer.content);
+    },
+  );
 
   it('shows toasts, opens host pages and sets the status-bar style it is asked for', async () => {
     const fx = hostFixture();
     await fx.feature('UI', 'showToast', { message: '服务器连接异常，请耐心等待' });
-    await fx.feature('Navigator', 'openPage', { url: 'https://m1.vora.test/web/help.html?x=1', title: '帮助', transition: 'slide' });
+    await fx.feature('Navigator', 'openPage', {
+      url: 'https://m1.vora.test/web/help.html?x=1',
+      title: '帮助',
+      transition: 'slide',
+    });
     await fx.feature('Navigator', 'openPage', { url: 'vorawallet://cards', title: null, transition: null });
     await fx.feature('System', 'setStatusBarDarkMode', true);
     const { state } = fx.host;
@@ -119,7 +153,10 @@ describe('host features', () => {
       return fx.callback(callback);
     };
     for (const [cardId, card] of SAMPLE_CARDS) {
-      expect(await detail(cardId, `cb-${cardId}`)).toEqual({ code: 0, content: { encryptedSecretKey: card.encryptedSecretKey } });
+      expect(await detail(cardId, `cb-${cardId}`)).toEqual({
+        code: 0,
+        content: { encryptedSecretKey: card.encryptedSecretKey },
+      });
     }
     expect((await detail('no-such-card', 'cb-x')).code).toBe(404);
   });
@@ -154,7 +191,11 @@ describe('host features', () => {
 
   it('reports device metrics in physical pixels from the window', async () => {
     const fx = hostFixture({ width: 360, height: 800, dpr: 2.75 });
-    expect((await fx.feature('System', 'getDeviceMetrics')).content).toEqual({ screenWidth: 990, screenHeight: 2200, density: 2.75 });
+    expect((await fx.feature('System', 'getDeviceMetrics')).content).toEqual({
+      screenWidth: 990,
+      screenHeight: 2200,
+      density: 2.75,
+    });
   });
 
   it('refuses a status-bar mode that is not a boolean', async () => {
@@ -166,14 +207,32 @@ describe('host features', () => {
 
 describe('host batches', () => {
   it('answers the UI settings batch from the query options', async () => {
-    const answer = await hostFixture({ theme: 2, caring: true, small: false }).batch({ UI: ['getThemeMode', 'isCaringMode', 'isSmallWindow'] });
+    const answer = await hostFixture({ theme: 2, caring: true, small: false }).batch({
+      UI: ['getThemeMode', 'isCaringMode', 'isSmallWindow'],
+    });
     expect(answer).toEqual({ UI: { getThemeMode: 2, isCaringMode: true, isSmallWindow: false } });
   });
 
   it('answers the constants batch with the types the constants reader expects', async () => {
-    const fx = hostFixture({ appId: 'com.other.app', debug: true, tablet: true, foldable: true, staging: true, statusBar: 96 });
+    const fx = hostFixture({
+      appId: 'com.other.app',
+      debug: true,
+      tablet: true,
+      foldable: true,
+      staging: true,
+      statusBar: 96,
+    });
     const answer = await fx.batch({
-      Data: ['getApplicationName', 'getApplicationId', 'isLogEnabled', 'getDeviceInfo', 'isTablet', 'getFeatureSettings', 'getPeluAdParam', 'hasFoldableScreen'],
+      Data: [
+        'getApplicationName',
+        'getApplicationId',
+        'isLogEnabled',
+        'getDeviceInfo',
+        'isTablet',
+        'getFeatureSettings',
+        'getPeluAdParam',
+        'hasFoldableScreen',
+      ],
       System: ['getStatusBarHeight'],
       Account: ['isStaging'],
       Storage: ['getAllPreferences'],
@@ -195,16 +254,35 @@ describe('host batches', () => {
   });
 
   it('answers the default constants for a plain start', async () => {
-    const answer = await hostFixture().batch({ Data: ['getApplicationId', 'isLogEnabled'], System: ['getStatusBarHeight'], Account: ['isStaging'] });
-    expect(answer).toEqual({ Data: { getApplicationId: 'com.tamsu.wallet', isLogEnabled: false }, System: { getStatusBarHeight: 72 }, Account: { isStaging: false } });
+    const answer = await hostFixture().batch({
+      Data: ['getApplicationId', 'isLogEnabled'],
+      System: ['getStatusBarHeight'],
+      Account: ['isStaging'],
+    });
+    expect(answer).toEqual({
+      Data: { getApplicationId: 'com.tamsu.wallet', isLogEnabled: false },
+      System: { getStatusBarHeight: 72 },
+      Account: { isStaging: false },
+    });
   });
 
   it('answers the base-parameter batch with flags and an integer version code', async () => {
     const answer = await hostFixture().batch({
-      Tsm: ['canOpenNfcTrafficCard', 'canOpenNfcBankCard', 'canOpenBankCardWithoutNfc', 'canOpenCardEmulator', 'getVersionInfo'],
+      Tsm: [
+        'canOpenNfcTrafficCard',
+        'canOpenNfcBankCard',
+        'canOpenBankCardWithoutNfc',
+        'canOpenCardEmulator',
+        'getVersionInfo',
+      ],
       Eid: ['geteIDSupport'],
     });
-    for (const flag of ['canOpenNfcTrafficCard', 'canOpenNfcBankCard', 'canOpenBankCardWithoutNfc', 'canOpenCardEmulator']) {
+    for (const flag of [
+      'canOpenNfcTrafficCard',
+      'canOpenNfcBankCard',
+      'canOpenBankCardWithoutNfc',
+      'canOpenCardEmulator',
+    ]) {
       isBoolean(answer.Tsm[flag]);
     }
     isMap(answer.Tsm.getVersionInfo);

@@ -86,11 +86,12 @@ const antiFraud: FeatureTable = new Map<string, FeatureHandler>([['getPorData', 
  * The cards in the development host's card folder, by card id, with the key of each card's picture.
  * The keys hold "+", "/" and "=" as real ones do, so the card URL must encode them.
  */
-export const SAMPLE_CARDS: ReadonlyMap<string, { readonly name: string; readonly encryptedSecretKey: string }> = new Map([
-  ['card-001', { name: '交通卡', encryptedSecretKey: 'devhost+Card/001==' }],
-  ['id-card-001', { name: '居民身份证', encryptedSecretKey: 'devhost+IdCard/001==' }],
-  ['driver-001', { name: '驾驶证', encryptedSecretKey: 'devhost+Driver/001==' }],
-]);
+export const SAMPLE_CARDS: ReadonlyMap<string, { readonly name: string; readonly encryptedSecretKey: string }> =
+  new Map([
+    ['card-001', { name: '交通卡', encryptedSecretKey: 'devhost+Card/001==' }],
+    ['id-card-001', { name: '居民身份证', encryptedSecretKey: 'devhost+IdCard/001==' }],
+    ['driver-001', { name: '驾驶证', encryptedSecretKey: 'devhost+Driver/001==' }],
+  ]);
 
 const cardFolder: FeatureTable = new Map<string, FeatureHandler>([
   [
@@ -98,7 +99,9 @@ const cardFolder: FeatureTable = new Map<string, FeatureHandler>([
     (c) => {
       if (typeof c.args !== 'string' && typeof c.args !== 'number') return refused('getCardDetail needs the card id');
       const card = SAMPLE_CARDS.get(String(c.args));
-      return card === undefined ? { code: 404, message: 'no such card' } : ok({ encryptedSecretKey: card.encryptedSecretKey });
+      return card === undefined
+        ? { code: 404, message: 'no such card' }
+        : ok({ encryptedSecretKey: card.encryptedSecretKey });
     },
   ],
 ]);
@@ -130,7 +133,9 @@ const data: FeatureTable = new Map<string, FeatureHandler>([
       }
       const { tabId, fId, enable } = c.args;
       h.state.update((s) => {
-        const hidden = Array.isArray(s.featureSettings[tabId]) ? (s.featureSettings[tabId] as unknown[]).filter((x) => x !== fId) : [];
+        const hidden = Array.isArray(s.featureSettings[tabId])
+          ? (s.featureSettings[tabId] as unknown[]).filter((x) => x !== fId)
+          : [];
         if (enable !== true) hidden.push(fId);
         s.featureSettings = { ...s.featureSettings, [tabId]: hidden };
       });
@@ -156,7 +161,9 @@ const navigatorFeatures: FeatureTable = new Map<string, FeatureHandler>([
   ],
 ]);
 
-const scan: FeatureTable = new Map<string, FeatureHandler>([['startScan', (_c, h) => ok({ result: h.state.scanResult })]]);
+const scan: FeatureTable = new Map<string, FeatureHandler>([
+  ['startScan', (_c, h) => ok({ result: h.state.scanResult })],
+]);
 
 const stats: FeatureTable = new Map<string, FeatureHandler>([
   ['trace', () => ok()],
@@ -182,7 +189,11 @@ const system: FeatureTable = new Map<string, FeatureHandler>([
     'getDeviceMetrics',
     (_c, h) => {
       const m = h.metrics();
-      return ok({ screenWidth: m.width * m.devicePixelRatio, screenHeight: m.height * m.devicePixelRatio, density: m.devicePixelRatio });
+      return ok({
+        screenWidth: m.width * m.devicePixelRatio,
+        screenHeight: m.height * m.devicePixelRatio,
+        density: m.devicePixelRatio,
+      });
     },
   ],
   [

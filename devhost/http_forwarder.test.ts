@@ -37,7 +37,9 @@ function request(url: string, more: Partial<HttpRequestArgs> = {}): HttpRequestA
   return { url, method: 'GET', params: { from: 'local' }, useCache: false, encodeKeys: [], ...more };
 }
 
-async function logged(): Promise<Array<{ method: string; path: string; query: Record<string, string>; body: unknown }>> {
+async function logged(): Promise<
+  Array<{ method: string; path: string; query: Record<string, string>; body: unknown }>
+> {
   return (await (await fetch(`${server.url}/__requests`)).json()) as never;
 }
 
@@ -88,7 +90,9 @@ describe('where a request goes', () => {
 
 describe('parameters', () => {
   it('sends GET parameters in the query string, keeping the URL own query', async () => {
-    const answer = await forwarder.forward(request('jr/api/bottomTab?id=home', { params: { from: 'local', n: 3, on: true, obj: { a: 1 } } }));
+    const answer = await forwarder.forward(
+      request('jr/api/bottomTab?id=home', { params: { from: 'local', n: 3, on: true, obj: { a: 1 } } }),
+    );
     expect(answer).toMatchObject({ code: 200 });
     const [entry] = await logged();
     expect(entry.method).toBe('GET');
@@ -96,7 +100,9 @@ describe('parameters', () => {
   });
 
   it('sends POST parameters as a JSON body', async () => {
-    await forwarder.forward(request('jr/api/page/monitor/log', { method: 'POST', params: { from: 'local', event: 'e', n: 1 } }));
+    await forwarder.forward(
+      request('jr/api/page/monitor/log', { method: 'POST', params: { from: 'local', event: 'e', n: 1 } }),
+    );
     const [entry] = await logged();
     expect(entry.method).toBe('POST');
     expect(entry.query).toEqual({});
@@ -105,8 +111,12 @@ describe('parameters', () => {
 
   it('sends each key to encode as the base64 of its JSON text, in GET and POST', async () => {
     const data = { name: '小沃', list: [1, 2] };
-    await forwarder.forward(request('jr/api/page/home', { params: { from: 'local', data, plain: 'x' }, encodeKeys: ['data', 'absent'] }));
-    await forwarder.forward(request('jr/api/page/monitor/log', { method: 'POST', params: { from: 'local', data }, encodeKeys: ['data'] }));
+    await forwarder.forward(
+      request('jr/api/page/home', { params: { from: 'local', data, plain: 'x' }, encodeKeys: ['data', 'absent'] }),
+    );
+    await forwarder.forward(
+      request('jr/api/page/monitor/log', { method: 'POST', params: { from: 'local', data }, encodeKeys: ['data'] }),
+    );
     const [get, post] = await logged();
     const decoded = (text: string) => JSON.parse(Buffer.from(text, 'base64').toString('utf8')) as unknown;
     expect(get.query.plain).toBe('x');
@@ -126,7 +136,10 @@ describe('answers and failures', () => {
   });
 
   it('turns a dropped connection into a host-side error', async () => {
-    await fetch(`${server.url}/__scenario`, { method: 'POST', body: JSON.stringify({ path: '/jr/api/bottomTab', response: { kind: 'drop' } }) });
+    await fetch(`${server.url}/__scenario`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/jr/api/bottomTab', response: { kind: 'drop' } }),
+    });
     const error = await failure(forwarder.forward(request('jr/api/bottomTab')));
     expect(error.kind).toBe('platform');
     expect(error.code).toBe('network');
@@ -140,8 +153,22 @@ describe('answers and failures', () => {
   });
 
   it('reads the call arguments and refuses a wrong shape as a host error', () => {
-    expect(readHttpRequestArgs(['u', 'POST', null, null, null])).toEqual({ url: 'u', method: 'POST', params: {}, useCache: false, encodeKeys: [] });
-    for (const bad of [null, 'u', ['u', 'PUT', {}, false, []], ['u', 'GET', [], false, []], ['u', 'GET', {}, 'yes', []], ['u', 'GET', {}, false, [1]], ['', 'GET']]) {
+    expect(readHttpRequestArgs(['u', 'POST', null, null, null])).toEqual({
+      url: 'u',
+      method: 'POST',
+      params: {},
+      useCache: false,
+      encodeKeys: [],
+    });
+    for (const bad of [
+      null,
+      'u',
+      ['u', 'PUT', {}, false, []],
+      ['u', 'GET', [], false, []],
+      ['u', 'GET', {}, 'yes', []],
+      ['u', 'GET', {}, false, [1]],
+      ['', 'GET'],
+    ]) {
       expect(() => readHttpRequestArgs(bad)).toThrow(ChannelError);
     }
   });
@@ -152,29 +179,43 @@ describe('the host cache', () => {
     const network = await forwarder.forward(request('jr/api/bottomTab', { params: { from: 'local', id: 'a' } }));
     expect(network).toMatchObject({ code: 200 });
     await fetch(`${server.url}/__requests`, { method: 'DELETE' });
-    const cached = await forwarder.forward(request('jr/api/bottomTab', { params: { from: 'banner', id: 'a' }, useCache: true }));
+    const cached = await forwarder.forward(
+      request('jr/api/bottomTab', { params: { from: 'banner', id: 'a' }, useCache: true }),
+    );
     expect(cached).toEqual(network);
     expect(await logged()).toEqual([]);
   });
 
   it('keeps its entries in the storage, so a new host over it still finds them', async () => {
     await forwarder.forward(request('jr/api/bottomTab'));
-    const again = new HttpForwarder({ apiBase: server.url, allowedHosts: () => API_HOSTS, cache: new HttpCache(storage) });
+    const again = new HttpForwarder({
+      apiBase: server.url,
+      allowedHosts: () => API_HOSTS,
+      cache: new HttpCache(storage),
+    });
     expect(await again.forward(request('jr/api/bottomTab', { useCache: true }))).toMatchObject({ code: 200 });
   });
 
   it('answers {} for a miss: other parameters, another URL, or a non-200 answer', async () => {
     await forwarder.forward(request('jr/api/bottomTab', { params: { from: 'local', id: 'a' } }));
-    expect(await forwarder.forward(request('jr/api/bottomTab', { params: { from: 'local', id: 'b' }, useCache: true }))).toEqual({});
+    expect(
+      await forwarder.forward(request('jr/api/bottomTab', { params: { from: 'local', id: 'b' }, useCache: true })),
+    ).toEqual({});
     expect(await forwarder.forward(request('jr/api/page/home', { useCache: true }))).toEqual({});
-    await fetch(`${server.url}/__scenario`, { method: 'POST', body: JSON.stringify({ path: '/jr/api/page/mine', response: { kind: 'status', status: 500 } }) });
+    await fetch(`${server.url}/__scenario`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/jr/api/page/mine', response: { kind: 'status', status: 500 } }),
+    });
     await forwarder.forward(request('jr/api/page/mine'));
     expect(await forwarder.forward(request('jr/api/page/mine', { useCache: true }))).toEqual({});
   });
 
   it('keeps the last 200 answer when a later one fails', async () => {
     const first = await forwarder.forward(request('jr/api/bottomTab'));
-    await fetch(`${server.url}/__scenario`, { method: 'POST', body: JSON.stringify({ path: '/jr/api/bottomTab', response: { kind: 'status', status: 500 } }) });
+    await fetch(`${server.url}/__scenario`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/jr/api/bottomTab', response: { kind: 'status', status: 500 } }),
+    });
     expect(await forwarder.forward(request('jr/api/bottomTab'))).toMatchObject({ code: 500 });
     expect(await forwarder.forward(request('jr/api/bottomTab', { useCache: true }))).toEqual(first);
   });

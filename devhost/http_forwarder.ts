@@ -27,8 +27,13 @@ export function readHttpRequestArgs(args: unknown): HttpRequestArgs {
   if (typeof url !== 'string' || url === '') throw badArgs('the URL must be a non-empty text');
   if (method !== 'GET' && method !== 'POST') throw badArgs('the method must be "GET" or "POST"');
   if (params !== null && params !== undefined && !isRecord(params)) throw badArgs('the parameters must be a map');
-  if (useCache !== undefined && useCache !== null && typeof useCache !== 'boolean') throw badArgs('the use-cache flag must be a boolean');
-  if (encodeKeys !== undefined && encodeKeys !== null && !(Array.isArray(encodeKeys) && encodeKeys.every((k) => typeof k === 'string'))) {
+  if (useCache !== undefined && useCache !== null && typeof useCache !== 'boolean')
+    throw badArgs('the use-cache flag must be a boolean');
+  if (
+    encodeKeys !== undefined &&
+    encodeKeys !== null &&
+    !(Array.isArray(encodeKeys) && encodeKeys.every((k) => typeof k === 'string'))
+  ) {
     throw badArgs('the keys to encode must be a list of texts');
   }
   return {
@@ -86,7 +91,10 @@ export function encodeParam(value: unknown): string {
 }
 
 /** The parameters as they go on the wire. */
-export function wireParams(params: Readonly<Record<string, unknown>>, encodeKeys: readonly string[]): Record<string, unknown> {
+export function wireParams(
+  params: Readonly<Record<string, unknown>>,
+  encodeKeys: readonly string[],
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(params)) out[key] = encodeKeys.includes(key) ? encodeParam(value) : value;
   return out;

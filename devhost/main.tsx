@@ -29,7 +29,9 @@ const container = document.getElementById('devhost');
 if (container === null) throw new Error('devhost/index.html has no #devhost element');
 // The phone must be in the page before the module measures its root.
 const moduleStatus = new ModuleStatus();
-flushSync(() => createRoot(container).render(<DevHostApp host={host} moduleRoot={moduleRoot} moduleStatus={moduleStatus} />));
+flushSync(() =>
+  createRoot(container).render(<DevHostApp host={host} moduleRoot={moduleRoot} moduleStatus={moduleStatus} />),
+);
 
 main({ transport: createInPageTransport(host), platform: host.platform, root: moduleRoot }).then(
   () => {

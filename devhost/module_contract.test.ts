@@ -18,7 +18,11 @@ import { startSampleServer } from './server/sample_server';
 import { MemoryStorage } from './testing/memory_storage';
 import { TEST_SETTINGS } from './testing/dev_host_fixture';
 
-function startHost(options: Partial<DevHostOptions> = {}, storage = new MemoryStorage(), apiBase = 'http://127.0.0.1:9'): DevHost {
+function startHost(
+  options: Partial<DevHostOptions> = {},
+  storage = new MemoryStorage(),
+  apiBase = 'http://127.0.0.1:9',
+): DevHost {
   const host = new DevHost({ ...DEFAULT_OPTIONS, ...options }, { apiBase, storage, settings: () => TEST_SETTINGS });
   VoraChannel.connect(createInPageTransport(host));
   VoraFeature.init();

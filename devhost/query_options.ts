@@ -92,7 +92,8 @@ export const GALLERY_DEFAULT_ENDPOINT = 'jr/api/page/gallery';
 function galleryEndpoint(text: string | null): string | null {
   if (text === null) return null;
   const value = text.trim();
-  if (value === '' || value === '1' || value.toLowerCase() === 'true' || value.toLowerCase() === 'yes') return GALLERY_DEFAULT_ENDPOINT;
+  if (value === '' || value === '1' || value.toLowerCase() === 'true' || value.toLowerCase() === 'yes')
+    return GALLERY_DEFAULT_ENDPOINT;
   return value;
 }
 

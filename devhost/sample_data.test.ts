@@ -27,7 +27,13 @@ describe('sample API bodies', () => {
     const names = files.map(([name]) => name);
     expect(names).toContain('jr/api/bottomTab.json');
     const tabs = JSON.parse(readFileSync(join(apiDir, 'jr/api/bottomTab.json'), 'utf8')) as {
-      value: { items: Array<{ itemType?: string; badge?: unknown; target: { url: string; isFullScreen?: boolean; page?: { url?: string } } }> };
+      value: {
+        items: Array<{
+          itemType?: string;
+          badge?: unknown;
+          target: { url: string; isFullScreen?: boolean; page?: { url?: string } };
+        }>;
+      };
     };
     expect(tabs.value.items.length, 'four or five tabs').toBeGreaterThanOrEqual(4);
     expect(tabs.value.items.length).toBeLessThanOrEqual(5);
@@ -89,7 +95,9 @@ describe('sample page bodies read with the module readers', () => {
   });
 
   it('the bottom tab list reads into tab records', () => {
-    const response = VoraResponseFromJson(JSON.parse(readFileSync(join(apiDir, 'jr/api/bottomTab.json'), 'utf8')) as Record<string, unknown>);
+    const response = VoraResponseFromJson(
+      JSON.parse(readFileSync(join(apiDir, 'jr/api/bottomTab.json'), 'utf8')) as Record<string, unknown>,
+    );
     const items = (response.value as { items: Record<string, unknown>[] }).items;
     expect(items.map((item) => VoRaBottomItemModelFromJson(item))).toHaveLength(items.length);
   });
@@ -98,7 +106,9 @@ describe('sample page bodies read with the module readers', () => {
 describe('the sample gallery page', () => {
   it('uses every registered item type at its top level', async () => {
     const { registeredItemTypes } = await import('../src/utilities/converter');
-    const body = JSON.parse(readFileSync(join(apiDir, 'jr/api/page/gallery.json'), 'utf8')) as { value: { items: Array<{ type: string }> } };
+    const body = JSON.parse(readFileSync(join(apiDir, 'jr/api/page/gallery.json'), 'utf8')) as {
+      value: { items: Array<{ type: string }> };
+    };
     const used = new Set(body.value.items.map((item) => item.type));
     expect(registeredItemTypes().filter((type) => !used.has(type))).toEqual([]);
   });

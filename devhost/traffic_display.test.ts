@@ -9,11 +9,16 @@ function record(method: string, args: unknown): TrafficRecord {
 
 describe('the traffic view', () => {
   it('redacts secret keys in maps and inside the JSON texts that feature calls carry', () => {
-    const shown = displayValue(['feature_cb', JSON.stringify({ code: 0, content: { encryptedSecretKey: 'k-123', name: 'card' } })]);
+    const shown = displayValue([
+      'feature_cb',
+      JSON.stringify({ code: 0, content: { encryptedSecretKey: 'k-123', name: 'card' } }),
+    ]);
     expect(shown).not.toContain('k-123');
     expect(shown).toContain('[redacted]');
     expect(shown).toContain('card');
-    expect(displayValue({ token: 't', nested: [{ password: 'p' }] })).toBe('{"token":"[redacted]","nested":[{"password":"[redacted]"}]}');
+    expect(displayValue({ token: 't', nested: [{ password: 'p' }] })).toBe(
+      '{"token":"[redacted]","nested":[{"password":"[redacted]"}]}',
+    );
     expect(displayValue(['vora_ui', 'call 13812345678 now'])).not.toContain('13812345678');
   });
 
@@ -36,7 +41,11 @@ describe('the traffic view', () => {
 
   it('summarises features, batches and requests', () => {
     expect(summarise(record('invoke_feature', ['Account', 'login', null, 'cb']))).toBe('Account.login ⟲');
-    expect(summarise(record('batch_invoke_feature', [JSON.stringify({ UI: ['getThemeMode'], Data: [] })]))).toBe('UI, Data');
-    expect(summarise(record('http_request', ['jr/api/bottomTab', 'GET', {}, true, []]))).toBe('GET jr/api/bottomTab (cache)');
+    expect(summarise(record('batch_invoke_feature', [JSON.stringify({ UI: ['getThemeMode'], Data: [] })]))).toBe(
+      'UI, Data',
+    );
+    expect(summarise(record('http_request', ['jr/api/bottomTab', 'GET', {}, true, []]))).toBe(
+      'GET jr/api/bottomTab (cache)',
+    );
   });
 });

@@ -13,7 +13,9 @@ function fixture() {
     apiBase: API,
     frameUrl: (url) => {
       const parsed = new URL(url);
-      return parsed.hostname === 'm1.vora.test' && parsed.pathname.startsWith('/web/') ? `${API}${parsed.pathname}${parsed.search}` : null;
+      return parsed.hostname === 'm1.vora.test' && parsed.pathname.startsWith('/web/')
+        ? `${API}${parsed.pathname}${parsed.search}`
+        : null;
     },
     send: async (method, args) => {
       events.push([method, args]);
@@ -29,7 +31,13 @@ describe('the development host’s web view', () => {
   it('opens a launched page at its rectangle, hidden when asked, and reports the load', () => {
     const { host, events } = fixture();
     host.handle('launch', launch());
-    expect(host.view).toMatchObject({ launchUrl: URL_A, url: URL_A, frameUrl: `${API}/web/tab.html?a=1&_statusBarHeight=24.0`, rect: RECT, visible: false });
+    expect(host.view).toMatchObject({
+      launchUrl: URL_A,
+      url: URL_A,
+      frameUrl: `${API}/web/tab.html?a=1&_statusBarHeight=24.0`,
+      rect: RECT,
+      visible: false,
+    });
     host.frameLoaded(host.view!.load);
     expect(events).toEqual([
       ['onState', { type: 'startLoad', url: URL_A, navigationType: 0 }],
@@ -69,7 +77,10 @@ describe('the development host’s web view', () => {
     host.handle('reload', null);
     expect(host.view!.load).toBeGreaterThan(first);
     host.frameLoaded(first);
-    expect(events.filter(([m]) => m === 'onState').map(([, a]) => (a as { type: string }).type)).toEqual(['startLoad', 'startLoad']);
+    expect(events.filter(([m]) => m === 'onState').map(([, a]) => (a as { type: string }).type)).toEqual([
+      'startLoad',
+      'startLoad',
+    ]);
     events.length = 0;
     host.handle('close', null);
     expect(host.view).toBeNull();
@@ -115,15 +126,18 @@ describe('the development host’s web view', () => {
     const { host, events } = fixture();
     host.handle('launch', launch(true, { url: 'https://elsewhere.test/page' }));
     expect(host.view?.frameUrl).toBeNull();
-    expect(events.at(-1)).toEqual(['onState', { type: 'finishLoad', url: 'https://elsewhere.test/page', navigationType: 0 }]);
+    expect(events.at(-1)).toEqual([
+      'onState',
+      { type: 'finishLoad', url: 'https://elsewhere.test/page', navigationType: 0 },
+    ]);
   });
 });
 
 describe('the mask hole', () => {
   it('cuts the mask out of the frame in the frame’s own coordinates', () => {
-    expect(maskClipPath({ left: 0, top: 10, width: 392, height: 781 }, { left: 164, top: 780, width: 64, height: 64 })).toBe(
-      'path(evenodd, "M0 0H392V781H0Z M164 770H228V834H164Z")',
-    );
+    expect(
+      maskClipPath({ left: 0, top: 10, width: 392, height: 781 }, { left: 164, top: 780, width: 64, height: 64 }),
+    ).toBe('path(evenodd, "M0 0H392V781H0Z M164 770H228V834H164Z")');
   });
 
   it.each([null, { left: 0, top: 0, width: 0, height: 0 }])('leaves the frame whole for the mask %j', (mask) => {

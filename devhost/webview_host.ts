@@ -103,7 +103,11 @@ export class WebViewHost extends Observable {
         if (this.view !== null) this.startLoad({ ...this.view, load: ++this.loads, url: this.view.launchUrl });
         break;
       default:
-        throw new ChannelError('notImplemented', `No implementation found for method ${method} on channel orvane_webview_plugin`, 'notImplemented');
+        throw new ChannelError(
+          'notImplemented',
+          `No implementation found for method ${method} on channel orvane_webview_plugin`,
+          'notImplemented',
+        );
     }
     return null;
   }
@@ -115,7 +119,14 @@ export class WebViewHost extends Observable {
     if (typeof args.hidden !== 'boolean') throw badArgs('launch', '"hidden" must be a boolean');
     const rect = args.rect === undefined ? null : readRect('launch', args.rect);
     const url = args.url;
-    this.startLoad({ load: ++this.loads, launchUrl: url, url, frameUrl: this.deps.frameUrl(url), rect, visible: !args.hidden });
+    this.startLoad({
+      load: ++this.loads,
+      launchUrl: url,
+      url,
+      frameUrl: this.deps.frameUrl(url),
+      rect,
+      visible: !args.hidden,
+    });
   }
 
   private startLoad(view: WebViewView): void {

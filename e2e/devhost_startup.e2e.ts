@@ -34,7 +34,13 @@ describe('the module on the development host', () => {
     // No handler for this name: the module answers null.
     expect(await host.send('devhost_probe', { n: 1 })).toBeNull();
     const probe = (await host.traffic()).find((r) => r.method === 'devhost_probe');
-    expect(probe).toMatchObject({ dir: 'in', channel: 'vora_method_channel', args: { n: 1 }, result: null, pending: false });
+    expect(probe).toMatchObject({
+      dir: 'in',
+      channel: 'vora_method_channel',
+      args: { n: 1 },
+      result: null,
+      pending: false,
+    });
   });
 
   it('logs an unknown feature callback through the host log', async () => {
@@ -43,7 +49,10 @@ describe('the module on the development host', () => {
     expect(await host.send('feature_callback', ['not-a-pending-name'])).toBeNull();
     const expected = 'Error! VoraFeature callback is invalid for not-a-pending-name';
     await host.page.waitForFunction(
-      (text) => window.__voraDevHost!.traffic.some((r) => r.dir === 'out' && r.method === 'log' && (r.args as string[])[1] === text),
+      (text) =>
+        window.__voraDevHost!.traffic.some(
+          (r) => r.dir === 'out' && r.method === 'log' && (r.args as string[])[1] === text,
+        ),
       expected,
     );
     const line = (await host.traffic()).find((r) => r.method === 'log' && (r.args as string[])[1] === expected);

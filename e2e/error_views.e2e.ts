@@ -4,7 +4,14 @@
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, fetchRequests, openDevHost, postScenario, type TrafficRecord, useBrowserSuite } from './harness';
+import {
+  type DevHostPage,
+  fetchRequests,
+  openDevHost,
+  postScenario,
+  type TrafficRecord,
+  useBrowserSuite,
+} from './harness';
 
 let browser: Browser;
 let server: SampleServer;
@@ -23,7 +30,8 @@ async function bodyTexts(h: DevHostPage, scope: string) {
   }));
 }
 
-const httpCalls = (traffic: TrafficRecord[], endpoint: string) => traffic.filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === endpoint);
+const httpCalls = (traffic: TrafficRecord[], endpoint: string) =>
+  traffic.filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === endpoint);
 
 describe('the error body', () => {
   it.each([
@@ -31,37 +39,57 @@ describe('the error body', () => {
       name: 'a dropped tab list',
       response: { kind: 'drop' },
       state: 'networkError',
-      texts: { image: 'images/network_error_light.png', title: '无法获取数据', subtitle: '请检查你的网络设置后点击刷新', button: '刷新' },
+      texts: {
+        image: 'images/network_error_light.png',
+        title: '无法获取数据',
+        subtitle: '请检查你的网络设置后点击刷新',
+        button: '刷新',
+      },
     },
     {
       name: 'a failed tab-list envelope',
       response: { kind: 'envelope', success: false },
       state: 'serverError',
-      texts: { image: 'images/server_error_light.png', title: '服务器连接异常', subtitle: '请您耐心等待', button: '重试' },
+      texts: {
+        image: 'images/server_error_light.png',
+        title: '服务器连接异常',
+        subtitle: '请您耐心等待',
+        button: '重试',
+      },
     },
-  ])('$name: the home page shows the $state texts, and its button asks the host for the tab list again', async ({ response, state, texts }) => {
-    const id = await postScenario(server.url, { path: '/jr/api/bottomTab', response });
-    host = await openDevHost(browser, server.url);
-    const home = `[data-vora-page="AppHomepage"][data-page-state="${state}"]`;
-    await host.page.waitForSelector(home, { timeout: 15_000 });
-    const shown = await bodyTexts(host, home);
-    expect(shown).toEqual(texts);
+  ])(
+    '$name: the home page shows the $state texts, and its button asks the host for the tab list again',
+    async ({ response, state, texts }) => {
+      const id = await postScenario(server.url, { path: '/jr/api/bottomTab', response });
+      host = await openDevHost(browser, server.url);
+      const home = `[data-vora-page="AppHomepage"][data-page-state="${state}"]`;
+      await host.page.waitForSelector(home, { timeout: 15_000 });
+      const shown = await bodyTexts(host, home);
+      expect(shown).toEqual(texts);
 
-    const before = httpCalls(await host.traffic(), 'jr/api/bottomTab').length;
-    await fetch(`${server.url}/__scenario/${id}`, { method: 'DELETE' });
-    await host.page.locator(`${home} ${BODY}`).getByRole('button', { name: texts.button }).click();
-    await host.page.waitForSelector('[data-vora-page="AppHomepage"][data-page-state="normal"]', { timeout: 15_000 });
-    expect(httpCalls(await host.traffic(), 'jr/api/bottomTab').length).toBeGreaterThan(before);
-    const lists = (await fetchRequests(server.url)).filter((r) => r.path === '/jr/api/bottomTab');
-    expect(lists.at(-1)?.scenario).toBeNull();
-  });
+      const before = httpCalls(await host.traffic(), 'jr/api/bottomTab').length;
+      await fetch(`${server.url}/__scenario/${id}`, { method: 'DELETE' });
+      await host.page.locator(`${home} ${BODY}`).getByRole('button', { name: texts.button }).click();
+      await host.page.waitForSelector('[data-vora-page="AppHomepage"][data-page-state="normal"]', { timeout: 15_000 });
+      expect(httpCalls(await host.traffic(), 'jr/api/bottomTab').length).toBeGreaterThan(before);
+      const lists = (await fetchRequests(server.url)).filter((r) => r.path === '/jr/api/bottomTab');
+      expect(lists.at(-1)?.scenario).toBeNull();
+    },
+  );
 
   it('a failed tab page shows the server texts inside the tab, and its retry loads that page again', async () => {
-    const id = await postScenario(server.url, { path: '/jr/api/page/home', response: { kind: 'envelope', success: false } });
+    const id = await postScenario(server.url, {
+      path: '/jr/api/page/home',
+      response: { kind: 'envelope', success: false },
+    });
     host = await openDevHost(browser, server.url);
     const tab = '[data-vora-page="FlowPage"][data-page-state="serverError"]';
     await host.page.waitForSelector(tab, { timeout: 15_000 });
-    expect(await bodyTexts(host, tab)).toMatchObject({ title: '服务器连接异常', subtitle: '请您耐心等待', button: '重试' });
+    expect(await bodyTexts(host, tab)).toMatchObject({
+      title: '服务器连接异常',
+      subtitle: '请您耐心等待',
+      button: '重试',
+    });
 
     const before = httpCalls(await host.traffic(), 'jr/api/page/home').length;
     await fetch(`${server.url}/__scenario/${id}`, { method: 'DELETE' });

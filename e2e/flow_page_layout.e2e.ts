@@ -4,7 +4,16 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, devHostUrl, fetchRequests, openDevHost, postScenario, resetServer, type TrafficRecord, useBrowserSuite } from './harness';
+import {
+  type DevHostPage,
+  devHostUrl,
+  fetchRequests,
+  openDevHost,
+  postScenario,
+  resetServer,
+  type TrafficRecord,
+  useBrowserSuite,
+} from './harness';
 import { statTraces as traces } from './host_traffic';
 
 let browser: Browser;
@@ -18,9 +27,23 @@ const LIST = `${TAB_PAGE} [data-vora-refresher]`;
 
 useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
-const stat = (id: string) => ({ stat: `s_${id}`, element_id: id, screen_area: 'home', element_position: '1', element_type: 'N/A', dispatch_algorithm: '' });
+const stat = (id: string) => ({
+  stat: `s_${id}`,
+  element_id: id,
+  screen_area: 'home',
+  element_position: '1',
+  element_type: 'N/A',
+  dispatch_algorithm: '',
+});
 const icon = (id: string) => ({ type: 'icon', title: id, image: '/cdn/icon_round.png', stat: stat(id) });
-const iconGrid = (id: string, type = 'grid') => ({ type, title: id, columns: 4, itemType: 'icon', stat: stat(id), items: [icon(`${id}.1`), icon(`${id}.2`)] });
+const iconGrid = (id: string, type = 'grid') => ({
+  type,
+  title: id,
+  columns: 4,
+  itemType: 'icon',
+  stat: stat(id),
+  items: [icon(`${id}.1`), icon(`${id}.2`)],
+});
 
 /** A page of `count` banners, each with its own descriptor ("b0", "b1", ...). */
 function longPage(count: number): Record<string, unknown> {
@@ -32,7 +55,11 @@ function longPage(count: number): Record<string, unknown> {
 }
 
 async function servePage(value: Record<string, unknown>): Promise<void> {
-  await postScenario(server.url, { path: PAGE_PATH, method: 'GET', response: { kind: 'envelope', success: true, value } });
+  await postScenario(server.url, {
+    path: PAGE_PATH,
+    method: 'GET',
+    response: { kind: 'envelope', success: true, value },
+  });
 }
 
 async function shownPage(h: DevHostPage | Page): Promise<Page> {
@@ -41,16 +68,23 @@ async function shownPage(h: DevHostPage | Page): Promise<Page> {
   return page;
 }
 
-const exposed = (records: readonly TrafficRecord[]) => traces(records).filter((t) => t.eventName === 'AppExpose').map((t) => t.eventDetail.element_id);
+const exposed = (records: readonly TrafficRecord[]) =>
+  traces(records)
+    .filter((t) => t.eventName === 'AppExpose')
+    .map((t) => t.eventDetail.element_id);
 
 async function hoverOpacity(page: Page): Promise<string> {
   return page.$eval(`${TAB_PAGE} [data-vora-hover-decoration]`, (e) => (e as HTMLElement).style.opacity);
 }
 
 async function scrollListTo(page: Page, top: number): Promise<void> {
-  await page.$eval(LIST, (e, t) => {
-    e.scrollTop = t;
-  }, top);
+  await page.$eval(
+    LIST,
+    (e, t) => {
+      e.scrollTop = t;
+    },
+    top,
+  );
 }
 
 describe('the list of a flow page', () => {
@@ -73,7 +107,9 @@ describe('the list of a flow page', () => {
     host = await openDevHost(browser, server.url);
     const page = await shownPage(host);
     const gaps = await page.$$eval(`${TAB_PAGE} [data-flow-item]`, (boxes) =>
-      boxes.slice(1).map((box, i) => Math.round(box.getBoundingClientRect().top - boxes[i]!.getBoundingClientRect().bottom)),
+      boxes
+        .slice(1)
+        .map((box, i) => Math.round(box.getBoundingClientRect().top - boxes[i]!.getBoundingClientRect().bottom)),
     );
     // The list ends with the closing spacer, 12 below the group.
     expect(gaps).toEqual([11, 12, 12, 28, 12, 12, 12, 14, 12, 12]);
@@ -93,7 +129,9 @@ describe('the list of a flow page', () => {
     host = await openDevHost(browser, server.url, { caring: 1, login: 0 });
     const page = await shownPage(host);
     const gaps = await page.$$eval(`${TAB_PAGE} [data-flow-item]`, (boxes) =>
-      boxes.slice(1).map((box, i) => Math.round(box.getBoundingClientRect().top - boxes[i]!.getBoundingClientRect().bottom)),
+      boxes
+        .slice(1)
+        .map((box, i) => Math.round(box.getBoundingClientRect().top - boxes[i]!.getBoundingClientRect().bottom)),
     );
     // rs() enlarges nothing here: the gaps are design pixels of the phone's width.
     expect(gaps.slice(0, 4)).toEqual([12, 32, 12, 12]);
@@ -145,7 +183,12 @@ describe('statistics of a flow page', () => {
     host = await openDevHost(browser, server.url);
     const page = await shownPage(host);
     await page.waitForFunction(() =>
-      window.__voraDevHost!.traffic.some((r) => r.method === 'invoke_feature' && (r.args as unknown[])[1] === 'trace' && String((r.args as unknown[])[2]).includes('AppExpose')),
+      window.__voraDevHost!.traffic.some(
+        (r) =>
+          r.method === 'invoke_feature' &&
+          (r.args as unknown[])[1] === 'trace' &&
+          String((r.args as unknown[])[2]).includes('AppExpose'),
+      ),
     );
     let traffic = await host.traffic();
     const pageStats = traces(traffic).filter((t) => t.eventName === '$AppViewScreen');
@@ -157,7 +200,9 @@ describe('statistics of a flow page', () => {
     // To the end of the list; the exposure follows once the list comes to rest.
     await scrollListTo(page, 100_000);
     await page.waitForFunction(() =>
-      window.__voraDevHost!.traffic.some((r) => r.method === 'invoke_feature' && String((r.args as unknown[])[2]).includes('"element_id":"b149"')),
+      window.__voraDevHost!.traffic.some(
+        (r) => r.method === 'invoke_feature' && String((r.args as unknown[])[2]).includes('"element_id":"b149"'),
+      ),
     );
     traffic = await host.traffic();
     const all = exposed(traffic);
@@ -183,12 +228,18 @@ async function touchPull(page: Page, session: CDPSession, dy: number): Promise<v
   const start = box.y + 100;
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(start) });
   const steps = Math.ceil(dy / 10);
-  for (let i = 1; i <= steps; i++) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(start + (dy * i) / steps) });
+  for (let i = 1; i <= steps; i++)
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(start + (dy * i) / steps) });
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 const pageLoads = (traffic: readonly TrafficRecord[]) =>
-  traffic.filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/home' && (r.args as unknown[])[3] === false).length;
+  traffic.filter(
+    (r) =>
+      r.method === 'http_request' &&
+      (r.args as unknown[])[0] === 'jr/api/page/home' &&
+      (r.args as unknown[])[3] === false,
+  ).length;
 
 const toasts = (page: Page) => page.evaluate(() => window.__voraDevHost!.toasts.map((t) => t.message));
 
@@ -202,7 +253,9 @@ describe('pull-to-refresh on a flow page', () => {
     const before = pageLoads(await host.traffic());
     const id = await postScenario(server.url, { path: PAGE_PATH, method: 'GET', response });
     await mousePull(page, 150);
-    await page.waitForFunction((t) => window.__voraDevHost!.toasts.some((r) => r.message === t), toast, { timeout: 20_000 });
+    await page.waitForFunction((t) => window.__voraDevHost!.toasts.some((r) => r.message === t), toast, {
+      timeout: 20_000,
+    });
     expect(await toasts(page)).toEqual([toast]);
     expect(pageLoads(await host.traffic())).toBeGreaterThan(before);
     expect((await fetchRequests(server.url)).some((r) => r.path === PAGE_PATH && r.scenario === id)).toBe(true);
@@ -219,7 +272,11 @@ describe('pull-to-refresh on a flow page', () => {
       await page.waitForFunction(() => window.__voraDevHost !== undefined);
       await shownPage(page);
       const session = await context.newCDPSession(page);
-      const id = await postScenario(server.url, { path: PAGE_PATH, method: 'GET', response: { kind: 'envelope', success: false } });
+      const id = await postScenario(server.url, {
+        path: PAGE_PATH,
+        method: 'GET',
+        response: { kind: 'envelope', success: false },
+      });
       await touchPull(page, session, 150);
       await page.waitForFunction(() => window.__voraDevHost!.toasts.length > 0, undefined, { timeout: 20_000 });
       expect(await toasts(page)).toEqual(['服务器连接异常，请耐心等待']);
@@ -230,7 +287,10 @@ describe('pull-to-refresh on a flow page', () => {
       await page.waitForSelector(`${LIST}[data-vora-refresher="idle"]`);
       await touchPull(page, session, 150);
       await page.waitForFunction(
-        (path) => fetch('/__requests').then((r) => r.json()).then((all: Array<{ path: string }>) => all.some((r) => r.path === path)),
+        (path) =>
+          fetch('/__requests')
+            .then((r) => r.json())
+            .then((all: Array<{ path: string }>) => all.some((r) => r.path === path)),
         PAGE_PATH,
       );
       await page.waitForSelector(`${LIST}[data-vora-refresher="idle"]`);

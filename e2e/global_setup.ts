@@ -18,7 +18,8 @@ const root = resolve(import.meta.dirname, '..');
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   // E2E_SKIP_BUILD=1 with E2E_DIST=<folder> runs the tests over another build (e.g. a development build).
-  const dist = process.env.E2E_SKIP_BUILD === '1' && process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(root, 'dist');
+  const dist =
+    process.env.E2E_SKIP_BUILD === '1' && process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(root, 'dist');
   if (process.env.E2E_SKIP_BUILD !== '1') {
     // Vitest sets NODE_ENV=test, which Vite would carry into the bundle as a development React build.
     const env = { ...process.env, NODE_ENV: 'production' };

@@ -32,7 +32,14 @@ export function startServer(): Promise<SampleServer> {
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-dev-shm-usage', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-dev-shm-usage',
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
 }
 
@@ -88,7 +95,11 @@ function matches(record: TrafficRecord, match: TrafficMatch): boolean {
 const openPages = new Set<BrowserContext>();
 
 /** Opens the development host in a fresh browser context (empty localStorage). */
-export async function openDevHost(browser: Browser, serverUrl: string, params: Readonly<Record<string, QueryValue>> = {}): Promise<DevHostPage> {
+export async function openDevHost(
+  browser: Browser,
+  serverUrl: string,
+  params: Readonly<Record<string, QueryValue>> = {},
+): Promise<DevHostPage> {
   const context = await browser.newContext();
   openPages.add(context);
   context.on('close', () => openPages.delete(context));
@@ -110,7 +121,8 @@ export async function openDevHost(browser: Browser, serverUrl: string, params: R
             if (m.settled === true && r.pending) return false;
             if (m.feature !== undefined) {
               const a = r.args as unknown[];
-              if (r.method !== 'invoke_feature' || !Array.isArray(a) || a[0] !== m.feature[0] || a[1] !== m.feature[1]) return false;
+              if (r.method !== 'invoke_feature' || !Array.isArray(a) || a[0] !== m.feature[0] || a[1] !== m.feature[1])
+                return false;
             }
             return true;
           }) ?? null,
@@ -122,9 +134,23 @@ export async function openDevHost(browser: Browser, serverUrl: string, params: R
       return record;
     },
     send: (method, args = null, channel) =>
-      page.evaluate(([m, a, c]) => window.__voraDevHost!.send(m as string, a, (c as string | undefined) ?? undefined), [method, args, channel] as const),
-    answer: (category, method, value) => page.evaluate(([c, m, v]) => window.__voraDevHost!.answer(c as string, m as string, v), [category, method, value] as const),
-    delay: (category, method, ms) => page.evaluate(([c, m, d]) => window.__voraDevHost!.delay(c as string, m as string, d as number), [category, method, ms] as const),
+      page.evaluate(([m, a, c]) => window.__voraDevHost!.send(m as string, a, (c as string | undefined) ?? undefined), [
+        method,
+        args,
+        channel,
+      ] as const),
+    answer: (category, method, value) =>
+      page.evaluate(([c, m, v]) => window.__voraDevHost!.answer(c as string, m as string, v), [
+        category,
+        method,
+        value,
+      ] as const),
+    delay: (category, method, ms) =>
+      page.evaluate(([c, m, d]) => window.__voraDevHost!.delay(c as string, m as string, d as number), [
+        category,
+        method,
+        ms,
+      ] as const),
     reset: () => page.evaluate(() => window.__voraDevHost!.reset()),
     read: (fn) => page.evaluate(`(${fn.toString()})(window.__voraDevHost)`),
     close: () => context.close(),
@@ -149,7 +175,8 @@ export async function postScenario(serverUrl: string, scenario: Record<string, u
     body: JSON.stringify(scenario),
   });
   const body = (await response.json()) as { id?: string; error?: string };
-  if (response.status !== 201 || body.id === undefined) throw new Error(`scenario refused: ${body.error ?? response.status}`);
+  if (response.status !== 201 || body.id === undefined)
+    throw new Error(`scenario refused: ${body.error ?? response.status}`);
   return body.id;
 }
 
@@ -169,7 +196,10 @@ export async function resetServer(serverUrl: string): Promise<void> {
  * stopped after the last, handed to `started`. After each test the development host pages it opened
  * are closed and, unless `resetServer` is false, the server's scenarios and request log are cleared.
  */
-export function useBrowserSuite(started: (browser: Browser, server: SampleServer) => void, options: { readonly resetServer?: boolean } = {}): void {
+export function useBrowserSuite(
+  started: (browser: Browser, server: SampleServer) => void,
+  options: { readonly resetServer?: boolean } = {},
+): void {
   let browser: Browser | undefined;
   let server: SampleServer | undefined;
   beforeAll(async () => {

@@ -5,7 +5,14 @@
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, fetchRequests, openDevHost, postScenario, type TrafficRecord, useBrowserSuite } from './harness';
+import {
+  type DevHostPage,
+  fetchRequests,
+  openDevHost,
+  postScenario,
+  type TrafficRecord,
+  useBrowserSuite,
+} from './harness';
 import { traceDetails as traces } from './host_traffic';
 
 let browser: Browser;
@@ -20,8 +27,11 @@ const APPLICATION_NAME = 'Tamsu 钱包';
 async function waitForBar(h: DevHostPage, ids: readonly string[]): Promise<void> {
   await h.page.waitForFunction(
     (expected) =>
-      JSON.stringify([...document.querySelectorAll('[data-home-bottom-bar] [data-vora-bottom-item]')].map((i) => i.getAttribute('data-vora-bottom-item'))) ===
-      JSON.stringify(expected),
+      JSON.stringify(
+        [...document.querySelectorAll('[data-home-bottom-bar] [data-vora-bottom-item]')].map((i) =>
+          i.getAttribute('data-vora-bottom-item'),
+        ),
+      ) === JSON.stringify(expected),
     ids,
     { timeout: 15_000 },
   );
@@ -60,7 +70,10 @@ async function waitForTrace(h: DevHostPage, eventName: string, elementId?: strin
       window.__voraDevHost!.traffic.some((r) => {
         if (r.method !== 'invoke_feature' || (r.args as unknown[])[1] !== 'trace') return false;
         const raw = (r.args as unknown[])[2];
-        const a = (typeof raw === 'string' ? JSON.parse(raw) : raw) as { eventName?: string; eventDetail?: { element_id?: string } };
+        const a = (typeof raw === 'string' ? JSON.parse(raw) : raw) as {
+          eventName?: string;
+          eventDetail?: { element_id?: string };
+        };
         return a.eventName === name && (id === null || a.eventDetail?.element_id === id);
       }),
     [eventName, elementId ?? null] as const,
@@ -72,7 +85,15 @@ async function waitForTrace(h: DevHostPage, eventName: string, elementId?: strin
 async function openHome(params: Record<string, string | number | boolean> = {}): Promise<DevHostPage> {
   const h = await openDevHost(browser, server.url, params);
   await waitForBar(h, SAMPLE_TABS);
-  await h.page.waitForFunction(() => window.__voraDevHost!.traffic.some((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/home' && (r.args as unknown[])[3] === false && !r.pending));
+  await h.page.waitForFunction(() =>
+    window.__voraDevHost!.traffic.some(
+      (r) =>
+        r.method === 'http_request' &&
+        (r.args as unknown[])[0] === 'jr/api/page/home' &&
+        (r.args as unknown[])[3] === false &&
+        !r.pending,
+    ),
+  );
   return h;
 }
 
@@ -80,12 +101,21 @@ describe('the bottom bar', () => {
   it('is drawn from the host’s cache copy first and then follows the network copy', async () => {
     host = await openHome();
     // The first visit found no cache copy; the network copy filled the host's cache.
-    expect((await outgoing(host)).filter((c) => c.startsWith('http jr/api/bottomTab'))).toEqual(['http jr/api/bottomTab cache', 'http jr/api/bottomTab network']);
+    expect((await outgoing(host)).filter((c) => c.startsWith('http jr/api/bottomTab'))).toEqual([
+      'http jr/api/bottomTab cache',
+      'http jr/api/bottomTab network',
+    ]);
 
     // The network copy of the next start renames a tab, and arrives late.
-    const items = JSON.parse(JSON.stringify((await import('../devhost/sample_data/api/jr/api/bottomTab.json')).default.value.items)) as { id: string; title: string }[];
+    const items = JSON.parse(
+      JSON.stringify((await import('../devhost/sample_data/api/jr/api/bottomTab.json')).default.value.items),
+    ) as { id: string; title: string }[];
     items[1].title = '财富';
-    await postScenario(server.url, { path: '/jr/api/bottomTab', delayMs: 1500, response: { kind: 'envelope', success: true, value: { items } } });
+    await postScenario(server.url, {
+      path: '/jr/api/bottomTab',
+      delayMs: 1500,
+      response: { kind: 'envelope', success: true, value: { items } },
+    });
     await host.page.reload();
     await host.page.waitForFunction(() => window.__voraDevHost !== undefined);
     await waitForBar(host, SAMPLE_TABS);
@@ -93,11 +123,15 @@ describe('the bottom bar', () => {
     const firstDraw = await host.page.$eval('[data-vora-bottom-item="wealth"]', (e) => e.textContent);
     expect(firstDraw).toBe('理财');
     const calls = await host.traffic();
-    const tabCalls = calls.filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab');
+    const tabCalls = calls.filter(
+      (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab',
+    );
     expect(tabCalls.map(callName)).toEqual(['http jr/api/bottomTab cache', 'http jr/api/bottomTab network']);
     expect(tabCalls[1].pending).toBe(true);
 
-    await host.page.waitForFunction(() => document.querySelector('[data-vora-bottom-item="wealth"]')?.textContent === '财富');
+    await host.page.waitForFunction(
+      () => document.querySelector('[data-vora-bottom-item="wealth"]')?.textContent === '财富',
+    );
     // A change of titles only: the tab pages stayed, so no tab page loaded again.
     const pageLoads = (await outgoing(host)).filter((c) => c === 'http jr/api/page/home network');
     expect(pageLoads).toHaveLength(1);
@@ -108,15 +142,22 @@ describe('the bottom bar', () => {
     await host.send('navigate', 'https://m1.vora.test/app/home?id=mine');
     await waitForCurrentTab(host, 'mine');
 
-    const items = (JSON.parse(JSON.stringify((await import('../devhost/sample_data/api/jr/api/bottomTab.json')).default.value.items)) as { id: string }[]).filter(
-      (i) => i.id !== 'wealth',
-    );
-    await postScenario(server.url, { path: '/jr/api/bottomTab', response: { kind: 'envelope', success: true, value: { items } } });
+    const items = (
+      JSON.parse(
+        JSON.stringify((await import('../devhost/sample_data/api/jr/api/bottomTab.json')).default.value.items),
+      ) as { id: string }[]
+    ).filter((i) => i.id !== 'wealth');
+    await postScenario(server.url, {
+      path: '/jr/api/bottomTab',
+      response: { kind: 'envelope', success: true, value: { items } },
+    });
     await host.page.reload();
     await host.page.waitForFunction(() => window.__voraDevHost !== undefined);
     await waitForBar(host, ['home', 'scan', 'mine', 'web']);
     expect(await host.page.$('[data-home-tab="wealth"]')).toBeNull();
-    expect(await host.page.$$eval('[data-home-tab]', (tabs) => tabs.map((t) => t.getAttribute('data-home-tab')))).toEqual(['home', 'scan', 'mine', 'web']);
+    expect(
+      await host.page.$$eval('[data-home-tab]', (tabs) => tabs.map((t) => t.getAttribute('data-home-tab'))),
+    ).toEqual(['home', 'scan', 'mine', 'web']);
     const requests = (await fetchRequests(server.url)).filter((r) => r.path === '/jr/api/bottomTab');
     expect(requests.length).toBeGreaterThanOrEqual(2);
   });
@@ -133,8 +174,12 @@ describe('the bottom bar', () => {
     const feedback = (await fetchRequests(server.url)).filter((r) => r.path === '/jr/api/badge/feedback');
     expect(feedback).toHaveLength(1);
     expect(feedback[0]).toMatchObject({ method: 'POST' });
-    const posted = (await host.traffic()).filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/badge/feedback');
-    expect(posted.map((r) => (r.args as unknown[])[2])).toEqual([expect.objectContaining({ badgeId: 'mine_messages', tabId: 'mine' })]);
+    const posted = (await host.traffic()).filter(
+      (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/badge/feedback',
+    );
+    expect(posted.map((r) => (r.args as unknown[])[2])).toEqual([
+      expect.objectContaining({ badgeId: 'mine_messages', tabId: 'mine' }),
+    ]);
   });
 
   it('runs a full-screen tab’s target instead of selecting the tab', async () => {
@@ -147,7 +192,11 @@ describe('the bottom bar', () => {
     const calls = (await host.traffic())
       .slice(from)
       .filter((r) => r.dir === 'out' && r.method !== 'log')
-      .filter((r) => callName(r) === 'Scan.startScan' || (callName(r) === 'Stats.trace' && JSON.stringify(featureArgs(r)).includes('$AppClick')))
+      .filter(
+        (r) =>
+          callName(r) === 'Scan.startScan' ||
+          (callName(r) === 'Stats.trace' && JSON.stringify(featureArgs(r)).includes('$AppClick')),
+      )
       .map(callName);
     expect(calls.slice(0, 3)).toEqual(['Stats.trace', 'Stats.trace', 'Scan.startScan']);
     expect(await host.page.getAttribute('[data-home-tab="scan"]', 'data-tab-selected')).toBe('false');
@@ -162,7 +211,13 @@ describe('the host’s "navigate"', () => {
     await host.send('navigate', 'https://m1.vora.test/app/home?id=wealth');
     await waitForCurrentTab(host, 'wealth');
     // The tab switch asks the host about logins on another device.
-    await host.page.waitForFunction((n) => window.__voraDevHost!.traffic.slice(n as number).some((r) => r.method === 'invoke_feature' && (r.args as unknown[])[0] === 'LoginAlerts'), from);
+    await host.page.waitForFunction(
+      (n) =>
+        window
+          .__voraDevHost!.traffic.slice(n as number)
+          .some((r) => r.method === 'invoke_feature' && (r.args as unknown[])[0] === 'LoginAlerts'),
+      from,
+    );
 
     await host.send('navigate', 'https://m2.vora.test/app/home?id=mine');
     await waitForCurrentTab(host, 'mine');
@@ -196,7 +251,10 @@ describe('the host’s "navigate"', () => {
     expect(after).toContain('LoginAlerts.check');
     // The web tab appeared: its web view was shown.
     await host.page.waitForFunction(
-      (n) => window.__voraDevHost!.traffic.slice(n as number).some((r) => r.channel === 'orvane_webview_plugin' && r.method === 'show'),
+      (n) =>
+        window
+          .__voraDevHost!.traffic.slice(n as number)
+          .some((r) => r.channel === 'orvane_webview_plugin' && r.method === 'show'),
       from,
     );
   });
@@ -254,7 +312,10 @@ describe('full reloads of the root page', () => {
     const from = (await host.traffic()).length;
     await host.send(method, args);
     await host.page.waitForFunction(
-      (n) => window.__voraDevHost!.traffic.slice(n as number).some((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab'),
+      (n) =>
+        window
+          .__voraDevHost!.traffic.slice(n as number)
+          .some((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab'),
       from,
     );
     expect(reloadOrder(await outgoing(host, from))).toEqual(FULL_RELOAD);
@@ -283,12 +344,20 @@ describe('full reloads of the root page', () => {
     await host.send('navigate', 'https://m1.vora.test/app/home?id=gallery');
     await host.page.waitForSelector('[data-vora-page="FlowPage"][data-tab-id="gallery"]');
     await host.send('reload', { endRouteName: '/' });
-    await host.page.waitForFunction(() => window.__voraDevHost!.traffic.filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab').length >= 3);
+    await host.page.waitForFunction(
+      () =>
+        window.__voraDevHost!.traffic.filter(
+          (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab',
+        ).length >= 3,
+    );
     let from = (await host.traffic()).length;
     await host.read((h) => h.back());
     await host.page.waitForSelector('[data-vora-page="FlowPage"][data-tab-id="gallery"]', { state: 'detached' });
     await host.page.waitForFunction(
-      (n) => window.__voraDevHost!.traffic.slice(n as number).some((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab'),
+      (n) =>
+        window
+          .__voraDevHost!.traffic.slice(n as number)
+          .some((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab'),
       from,
     );
     expect(reloadOrder(await outgoing(host, from))).toEqual(FULL_RELOAD);
@@ -342,17 +411,31 @@ describe('the back button on the home page', () => {
 });
 
 describe('an empty home page', () => {
-  const emptyStat = async (h: DevHostPage) => (await traces(h, '$AppViewScreen')).filter((d) => d.element_id === '__orvane_empty_page');
+  const emptyStat = async (h: DevHostPage) =>
+    (await traces(h, '$AppViewScreen')).filter((d) => d.element_id === '__orvane_empty_page');
 
   it('reports the empty-page statistic three seconds after start when the tab list has no tabs', async () => {
-    await postScenario(server.url, { path: '/jr/api/bottomTab', response: { kind: 'envelope', success: true, value: { items: [] } } });
+    await postScenario(server.url, {
+      path: '/jr/api/bottomTab',
+      response: { kind: 'envelope', success: true, value: { items: [] } },
+    });
     host = await openDevHost(browser, server.url);
     await host.page.waitForFunction(
-      () => window.__voraDevHost!.traffic.filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab' && !r.pending).length >= 2,
+      () =>
+        window.__voraDevHost!.traffic.filter(
+          (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab' && !r.pending,
+        ).length >= 2,
     );
     await waitForTrace(host, '$AppViewScreen', '__orvane_empty_page', 6000);
     const [detail] = await emptyStat(host);
-    expect(detail).toMatchObject({ element_id: '__orvane_empty_page', screen_title: '__orvane_empty_page', screen_area: 'N/A', element_position: 'N/A', element_type: 'N/A', dispatch_algorithm: '' });
+    expect(detail).toMatchObject({
+      element_id: '__orvane_empty_page',
+      screen_title: '__orvane_empty_page',
+      screen_area: 'N/A',
+      element_position: 'N/A',
+      element_type: 'N/A',
+      dispatch_algorithm: '',
+    });
     expect(await emptyStat(host)).toHaveLength(1);
   });
 

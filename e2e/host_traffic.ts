@@ -3,7 +3,16 @@
 import { statTraces } from '../src/hybrid/testing/host_traffic';
 import type { DevHostPage } from './harness';
 
-export { featureArgLists, featureCalls, featureLines, logLines, statTraceCalls, statTraces, type FeatureCall, type StatTrace } from '../src/hybrid/testing/host_traffic';
+export {
+  featureArgLists,
+  featureCalls,
+  featureLines,
+  logLines,
+  statTraceCalls,
+  statTraces,
+  type FeatureCall,
+  type StatTrace,
+} from '../src/hybrid/testing/host_traffic';
 
 /** The details of the traces the page has sent so far with this event name. */
 export async function traceDetails(h: DevHostPage, eventName: string): Promise<Record<string, unknown>[]> {

@@ -32,12 +32,56 @@ const blue = { normalBg: 'FF0163FF', normalTitleColor: 'FFFFFFFF' };
 /** The probe page: rows 0 to 5. */
 function probePage(): string {
   const items = [
-    { type: 'icon', title: '青', image: 'https://cdn.vora.test/icon_square_teal.png', blendColor: 'FF3D7BFF', badge: { title: '新', bgColor: 'FFFB3C3C', titleColor: 'FFFFFF' }, stat: stat('icon.teal', 1) },
-    { type: 'icon', title: '更多', image: 'https://cdn.vora.test/icon_square_teal.png', target: { url: 'vora://menu', menu: { type: 'menu', items: menuEntries } }, stat: stat('icon.menu', 2) },
-    { type: 'clickable', title: '去还款', stateColors: blue, dStateColors: { normalBg: 'FF3D7BFF', normalTitleColor: 'FFFFFFFF' }, target: { url: 'https://m1.vora.test/repay' }, stat: stat('button.enabled', 3) },
-    { type: 'clickable', title: '已领取', enabled: false, stateColors: blue, target: { url: 'https://m1.vora.test/coupon' }, stat: stat('button.disabled', 4) },
-    { type: 'clickable', title: '查看', stateColors: { normalBg: '00000000', normalBorderColor: 'FF0163FF', borderWidth: 2, normalTitleColor: 'FF0163FF' }, stat: stat('button.border', 5) },
-    { type: 'icon', title: '账单', image: 'https://cdn.vora.test/icon_round.png', badgeReminder: { numberUrl: 'jr/api/badge/number', numberFeedbackUrl: 'jr/api/badge/read' }, target: { url: 'https://m1.vora.test/bill' }, stat: stat('icon.reminder', 6) },
+    {
+      type: 'icon',
+      title: '青',
+      image: 'https://cdn.vora.test/icon_square_teal.png',
+      blendColor: 'FF3D7BFF',
+      badge: { title: '新', bgColor: 'FFFB3C3C', titleColor: 'FFFFFF' },
+      stat: stat('icon.teal', 1),
+    },
+    {
+      type: 'icon',
+      title: '更多',
+      image: 'https://cdn.vora.test/icon_square_teal.png',
+      target: { url: 'vora://menu', menu: { type: 'menu', items: menuEntries } },
+      stat: stat('icon.menu', 2),
+    },
+    {
+      type: 'clickable',
+      title: '去还款',
+      stateColors: blue,
+      dStateColors: { normalBg: 'FF3D7BFF', normalTitleColor: 'FFFFFFFF' },
+      target: { url: 'https://m1.vora.test/repay' },
+      stat: stat('button.enabled', 3),
+    },
+    {
+      type: 'clickable',
+      title: '已领取',
+      enabled: false,
+      stateColors: blue,
+      target: { url: 'https://m1.vora.test/coupon' },
+      stat: stat('button.disabled', 4),
+    },
+    {
+      type: 'clickable',
+      title: '查看',
+      stateColors: {
+        normalBg: '00000000',
+        normalBorderColor: 'FF0163FF',
+        borderWidth: 2,
+        normalTitleColor: 'FF0163FF',
+      },
+      stat: stat('button.border', 5),
+    },
+    {
+      type: 'icon',
+      title: '账单',
+      image: 'https://cdn.vora.test/icon_round.png',
+      badgeReminder: { numberUrl: 'jr/api/badge/number', numberFeedbackUrl: 'jr/api/badge/read' },
+      target: { url: 'https://m1.vora.test/bill' },
+      stat: stat('icon.reminder', 6),
+    },
   ];
   return JSON.stringify({ success: true, code: 0, value: { id: 'probe', items } });
 }
@@ -49,25 +93,40 @@ const PROBE_CSS = `
 `;
 
 async function openProbe(theme: 1 | 2): Promise<DevHostPage> {
-  await postScenario(server.url, { path: `/${PAGE_PATH}`, method: '*', response: { kind: 'raw', status: 200, body: probePage(), contentType: 'application/json' } });
+  await postScenario(server.url, {
+    path: `/${PAGE_PATH}`,
+    method: '*',
+    response: { kind: 'raw', status: 200, body: probePage(), contentType: 'application/json' },
+  });
   const opened = await openDevHost(browser, server.url, { gallery: PAGE_PATH, dpr: 1, theme, login: 1 });
   await opened.page.addStyleTag({ content: PROBE_CSS });
   await opened.page.waitForSelector('[data-gallery-state="loaded"]');
   // Every picture decoded and faded in (no placeholder left, full opacity), so the probes see them.
   await opened.page.waitForFunction(
     () =>
-      document.querySelector('[data-image-state="placeholder"], [data-image-state="loading"], [data-image-placeholder]') === null &&
-      [...document.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0 && getComputedStyle(i).opacity === '1'),
+      document.querySelector(
+        '[data-image-state="placeholder"], [data-image-state="loading"], [data-image-placeholder]',
+      ) === null &&
+      [...document.querySelectorAll('img')].every(
+        (i) => i.complete && i.naturalWidth > 0 && getComputedStyle(i).opacity === '1',
+      ),
   );
   // The host page settles its own layout (the phone frame moves as the panel fills): probes and
   // boxes are read once the frame has kept its place over a few frames.
-  await opened.page.waitForFunction(() => {
-    const w = window as unknown as { __probeSteady?: { left: number; top: number; count: number } };
-    const r = document.querySelector('[data-vora-page="SampleGallery"]')!.getBoundingClientRect();
-    const last = w.__probeSteady;
-    w.__probeSteady = last !== undefined && last.left === r.left && last.top === r.top ? { ...last, count: last.count + 1 } : { left: r.left, top: r.top, count: 0 };
-    return w.__probeSteady.count >= 10;
-  }, undefined, { polling: 'raf' });
+  await opened.page.waitForFunction(
+    () => {
+      const w = window as unknown as { __probeSteady?: { left: number; top: number; count: number } };
+      const r = document.querySelector('[data-vora-page="SampleGallery"]')!.getBoundingClientRect();
+      const last = w.__probeSteady;
+      w.__probeSteady =
+        last !== undefined && last.left === r.left && last.top === r.top
+          ? { ...last, count: last.count + 1 }
+          : { left: r.left, top: r.top, count: 0 };
+      return w.__probeSteady.count >= 10;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
   return opened;
 }
 
@@ -125,7 +184,10 @@ function expectColour(actual: Rgb | undefined, expected: Rgb, name: string): voi
   expect(Math.max(...off), `${name}: ${actual!.join(',')} vs ${expected.join(',')}`).toBeLessThanOrEqual(3);
 }
 
-const clicked = async (h: DevHostPage) => traces(await h.traffic()).filter((t) => t.eventName === '$AppClick').map((t) => t.eventDetail.element_id);
+const clicked = async (h: DevHostPage) =>
+  traces(await h.traffic())
+    .filter((t) => t.eventName === '$AppClick')
+    .map((t) => t.eventDetail.element_id);
 
 /** The named points of the probe page. */
 async function namedPoints(page: Page): Promise<Record<string, [number, number]>> {
@@ -180,7 +242,9 @@ describe('icons and buttons on the screen', () => {
     await host.page.waitForTimeout(150);
     await host.page.click('[data-gallery-row="2"] [data-vora-clickable-box]');
     await host.page.waitForFunction(() =>
-      window.__voraDevHost!.traffic.some((r) => r.method === 'invoke_feature' && String((r.args as unknown[])[2]).includes('button.enabled')),
+      window.__voraDevHost!.traffic.some(
+        (r) => r.method === 'invoke_feature' && String((r.args as unknown[])[2]).includes('button.enabled'),
+      ),
     );
     expect(await clicked(host)).toEqual(['button.enabled']);
   });
@@ -203,7 +267,7 @@ describe('icons and buttons on the screen', () => {
 });
 
 describe('the action menu', () => {
-  it('opens three entries with two dividers below a right-half icon, its right edge on the icon\'s, and reports them at once', async () => {
+  it("opens three entries with two dividers below a right-half icon, its right edge on the icon's, and reports them at once", async () => {
     host = await openProbe(1);
     const icon = await boxOf(host.page, '[data-gallery-row="1"] [data-vora-icon]');
     expect(icon.left).toBeGreaterThan(392 / 2);
@@ -212,7 +276,12 @@ describe('the action menu', () => {
     // The entrance has ended once the card stops changing.
     await host.page.waitForFunction(() => {
       const menu = document.querySelector<HTMLElement>('[data-vora-popup-menu]');
-      return menu !== null && menu.style.clipPath === '' && menu.style.opacity === '1' && [...menu.children].every((e) => (e as HTMLElement).style.opacity === '1');
+      return (
+        menu !== null &&
+        menu.style.clipPath === '' &&
+        menu.style.opacity === '1' &&
+        [...menu.children].every((e) => (e as HTMLElement).style.opacity === '1')
+      );
     });
     expect(await host.page.locator('[data-vora-menu-entry="item"]').count()).toBe(3);
     expect(await host.page.locator('[data-vora-menu-entry="divider"]').count()).toBe(2);
@@ -246,12 +315,14 @@ describe('the action menu', () => {
     await host.page.click('[data-vora-menu-entry="item"] >> text=付款码');
     await host.page.waitForSelector('[data-vora-popup-menu]', { state: 'detached' });
     await host.page.waitForFunction(() =>
-      window.__voraDevHost!.traffic.some((r) => r.method === 'invoke_feature' && String((r.args as unknown[])[2]).includes('menu.entry1')),
+      window.__voraDevHost!.traffic.some(
+        (r) => r.method === 'invoke_feature' && String((r.args as unknown[])[2]).includes('menu.entry1'),
+      ),
     );
     expect(await clicked(host)).toEqual(['icon.menu', 'menu.entry1']);
   });
 
-  it('opened by an icon at the very bottom ends 8 px above the screen\'s bottom edge', async () => {
+  it("opened by an icon at the very bottom ends 8 px above the screen's bottom edge", async () => {
     host = await openProbe(1);
     // The menu icon pushed down until its top is 60 px above the bottom of the module.
     const push = await host.page.evaluate(() => {
@@ -267,7 +338,12 @@ describe('the action menu', () => {
         const root = document.querySelector('[data-vora-page="SampleGallery"]')!.getBoundingClientRect();
         const icon = document.querySelector('[data-gallery-row="1"] [data-vora-icon]')!.getBoundingClientRect();
         const m = document.querySelector('[data-vora-popup-menu]')!.getBoundingClientRect();
-        return { gapBelow: root.bottom - m.bottom, iconFromBottom: root.bottom - icon.top, menuHeight: m.height, rightEdges: Math.abs(m.right - icon.right) };
+        return {
+          gapBelow: root.bottom - m.bottom,
+          iconFromBottom: root.bottom - icon.top,
+          menuHeight: m.height,
+          rightEdges: Math.abs(m.right - icon.right),
+        };
       });
     await expect.poll(async () => Math.abs((await placement()).gapBelow - 8)).toBeLessThanOrEqual(0.5);
     const placed = await placement();
@@ -281,7 +357,11 @@ describe('the action menu', () => {
     await host.page.click('[data-gallery-row="1"] [data-vora-icon]');
     await host.page.waitForFunction(() => {
       const menu = document.querySelector<HTMLElement>('[data-vora-popup-menu]');
-      return menu !== null && menu.style.clipPath === '' && [...menu.children].every((e) => (e as HTMLElement).style.opacity === '1');
+      return (
+        menu !== null &&
+        menu.style.clipPath === '' &&
+        [...menu.children].every((e) => (e as HTMLElement).style.opacity === '1')
+      );
     });
     const menu = await boxOf(host.page, '[data-vora-popup-menu]');
     const colours = await probe(host.page, { 'menu surface near its left edge': [menu.left + 4, menu.top + 12] });

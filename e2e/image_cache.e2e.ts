@@ -32,7 +32,9 @@ async function drawnImages(page: DevHostPage['page']): Promise<Record<string, Dr
   await page.waitForFunction(
     (list: string[]) =>
       list.every((id) => {
-        const img = document.querySelector<HTMLImageElement>(`[data-gallery-case="${id}"] [data-image-state="loaded"] img`);
+        const img = document.querySelector<HTMLImageElement>(
+          `[data-gallery-case="${id}"] [data-image-state="loaded"] img`,
+        );
         return img !== null && img.complete && img.naturalWidth > 0;
       }),
     ids,
@@ -41,7 +43,9 @@ async function drawnImages(page: DevHostPage['page']): Promise<Record<string, Dr
   return page.evaluate((list: string[]) => {
     const out: Record<string, { origin: string | null; naturalWidth: number }> = {};
     for (const id of list) {
-      const img = document.querySelector<HTMLImageElement>(`[data-gallery-case="${id}"] [data-image-state="loaded"] img`)!;
+      const img = document.querySelector<HTMLImageElement>(
+        `[data-gallery-case="${id}"] [data-image-state="loaded"] img`,
+      )!;
       out[id] = { origin: img.getAttribute('data-image-origin'), naturalWidth: img.naturalWidth };
     }
     return out;
@@ -50,7 +54,9 @@ async function drawnImages(page: DevHostPage['page']): Promise<Record<string, Dr
 
 /** The CDN requests of the Images panel (the home page's bottom-bar icons come from the CDN too). */
 async function cdnPaths(): Promise<string[]> {
-  return (await fetchRequests(server.url)).map((r) => r.path).filter((p) => p.startsWith('/cdn/') && !p.startsWith('/cdn/tab_'));
+  return (await fetchRequests(server.url))
+    .map((r) => r.path)
+    .filter((p) => p.startsWith('/cdn/') && !p.startsWith('/cdn/tab_'));
 }
 
 describe('the image cache on the development host', () => {
@@ -94,7 +100,8 @@ describe('the image cache on the development host', () => {
     await host.page.waitForFunction(() => window.__voraDevHost !== undefined);
     const again = await drawnImages(host.page);
     expect(again['cdn-banner']).toMatchObject({ origin: 'network', naturalWidth: 670 });
-    for (const id of Object.keys(NETWORK_CASES).filter((id) => id !== 'cdn-banner')) expect(again[id]!.origin, id).toBe('disk');
+    for (const id of Object.keys(NETWORK_CASES).filter((id) => id !== 'cdn-banner'))
+      expect(again[id]!.origin, id).toBe('disk');
     expect(await cdnPaths()).toEqual(['/cdn/banner_blue.png']);
 
     // The file holds the picture again.
@@ -128,6 +135,8 @@ describe('the image cache on the development host', () => {
     // The https case of the same picture asked once; the http one asked nothing.
     expect((await cdnPaths()).filter((p) => p === '/cdn/banner_blue.png')).toHaveLength(1);
     const logLines = (await host.traffic()).filter((r) => r.method === 'log').map((r) => (r.args as string[])[1]);
-    expect(logLines).toContain('ImageHelper - refused image url http://cdn.vora.test/banner_blue.png: network images load over https only');
+    expect(logLines).toContain(
+      'ImageHelper - refused image url http://cdn.vora.test/banner_blue.png: network images load over https only',
+    );
   });
 });

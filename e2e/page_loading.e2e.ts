@@ -5,7 +5,14 @@ import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, fetchRequests, openDevHost, postScenario, type TrafficRecord, useBrowserSuite } from './harness';
+import {
+  type DevHostPage,
+  fetchRequests,
+  openDevHost,
+  postScenario,
+  type TrafficRecord,
+  useBrowserSuite,
+} from './harness';
 
 let browser: Browser;
 let server: SampleServer;
@@ -14,7 +21,11 @@ let host: DevHostPage | undefined;
 const PAGE_PATH = '/jr/api/page/home';
 /** The items of the sample page of the first tab (what "sample" scenarios and unscripted loads answer). */
 const SAMPLE_ITEMS = String(
-  (JSON.parse(readFileSync(new URL('../devhost/sample_data/api/jr/api/page/home.json', import.meta.url), 'utf8')) as { value: { items: unknown[] } }).value.items.length,
+  (
+    JSON.parse(readFileSync(new URL('../devhost/sample_data/api/jr/api/page/home.json', import.meta.url), 'utf8')) as {
+      value: { items: unknown[] };
+    }
+  ).value.items.length,
 );
 const TAB_PAGE = '[data-vora-page="FlowPage"]';
 
@@ -27,7 +38,9 @@ async function tabPageState(h: DevHostPage, state: string): Promise<string | nul
 }
 
 function pageRequests(traffic: TrafficRecord[]): unknown[][] {
-  return traffic.filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/home').map((r) => r.args as unknown[]);
+  return traffic
+    .filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/home')
+    .map((r) => r.args as unknown[]);
 }
 
 const alerts = (traffic: TrafficRecord[]) => traffic.filter((r) => r.method === 'quality_alert').map((r) => r.args);
@@ -38,7 +51,11 @@ describe('loading the first tab’s page', () => {
     await postScenario(server.url, {
       path: PAGE_PATH,
       method: 'GET',
-      response: { kind: 'envelope', success: true, value: { items, tasks: [{ name: 'antifraud', url: 'jr/api/risk/report' }] } },
+      response: {
+        kind: 'envelope',
+        success: true,
+        value: { items, tasks: [{ name: 'antifraud', url: 'jr/api/risk/report' }] },
+      },
     });
     host = await openDevHost(browser, server.url, { caring: 1 });
     expect(await tabPageState(host, 'normal')).toBe('2');
@@ -59,9 +76,15 @@ describe('loading the first tab’s page', () => {
     expect(alerts(traffic)).toEqual([]);
 
     // The unreadable item is reported; the anti-fraud task posts the host's data, encoded.
-    await host.page.waitForFunction(() => window.__voraDevHost!.traffic.some((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/risk/report' && !r.pending));
+    await host.page.waitForFunction(() =>
+      window.__voraDevHost!.traffic.some(
+        (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/risk/report' && !r.pending,
+      ),
+    );
     const later = await fetchRequests(server.url);
-    const reports = later.filter((r) => r.path === '/jr/api/page/monitor/log').map((r) => r.body as Record<string, unknown>);
+    const reports = later
+      .filter((r) => r.path === '/jr/api/page/monitor/log')
+      .map((r) => r.body as Record<string, unknown>);
     expect(reports.find((b) => b.data === '{"type":"no.such.type","fId":"x"}')).toMatchObject({
       event: 'Invalid model type',
       url: 'jr/api/page/home',
@@ -70,19 +93,27 @@ describe('loading the first tab’s page', () => {
     const risk = later.find((r) => r.path === '/jr/api/risk/report');
     expect(risk?.method).toBe('POST');
     expect(typeof (risk?.body as Record<string, unknown>).por).toBe('string');
-    expect((await host.traffic()).some((r) => r.method === 'invoke_feature' && (r.args as unknown[])[0] === 'AntiFraud')).toBe(true);
+    expect(
+      (await host.traffic()).some((r) => r.method === 'invoke_feature' && (r.args as unknown[])[0] === 'AntiFraud'),
+    ).toBe(true);
   });
 
   it.each([
     { name: 'a failed envelope', response: { kind: 'envelope', success: false }, state: 'serverError' },
-    { name: 'a body that is not JSON', response: { kind: 'raw', status: 200, body: '<html>', contentType: 'text/html' }, state: 'serverError' },
+    {
+      name: 'a body that is not JSON',
+      response: { kind: 'raw', status: 200, body: '<html>', contentType: 'text/html' },
+      state: 'serverError',
+    },
     { name: 'an empty body', response: { kind: 'raw', status: 200, body: '' }, state: 'networkError' },
     { name: 'a dropped connection', response: { kind: 'drop' }, state: 'networkError' },
   ])('$name shows the $state page, and retry loads the page again', async ({ response, state }) => {
     const id = await postScenario(server.url, { path: PAGE_PATH, response });
     host = await openDevHost(browser, server.url);
     await tabPageState(host, state);
-    expect(await host.page.getAttribute(`${TAB_PAGE} [data-vora-view-name="PageErrorWidget"]`, 'data-error-type')).toBe(state);
+    expect(await host.page.getAttribute(`${TAB_PAGE} [data-vora-view-name="PageErrorWidget"]`, 'data-error-type')).toBe(
+      state,
+    );
     expect(alerts(await host.traffic())).toEqual([]);
 
     await fetch(`${server.url}/__scenario/${id}`, { method: 'DELETE' });
@@ -113,7 +144,9 @@ describe('loading the first tab’s page', () => {
     host = await openDevHost(browser, server.url);
     expect(await tabPageState(host, 'normal')).toBe(SAMPLE_ITEMS);
     await host.waitForTraffic({ method: 'quality_alert' });
-    expect(alerts(await host.traffic())).toEqual([['tab_page_request', 'server_error', ['endpoint', 'jr/api/page/home', 'code', '500']]]);
+    expect(alerts(await host.traffic())).toEqual([
+      ['tab_page_request', 'server_error', ['endpoint', 'jr/api/page/home', 'code', '500']],
+    ]);
   });
 
   it('code 304 raises no alert; without a body and a cache copy the page shows the network error', async () => {
@@ -121,7 +154,12 @@ describe('loading the first tab’s page', () => {
     host = await openDevHost(browser, server.url);
     await tabPageState(host, 'networkError');
     const traffic = await host.traffic();
-    const network = traffic.find((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/home' && (r.args as unknown[])[3] === false);
+    const network = traffic.find(
+      (r) =>
+        r.method === 'http_request' &&
+        (r.args as unknown[])[0] === 'jr/api/page/home' &&
+        (r.args as unknown[])[3] === false,
+    );
     expect(network?.result).toMatchObject({ code: 304 });
     expect(alerts(traffic)).toEqual([]);
   });
@@ -134,9 +172,17 @@ describe('loading the first tab’s page', () => {
     await host.page.waitForFunction(() => window.__voraDevHost !== undefined);
     expect(await tabPageState(host, 'normal')).toBe(SAMPLE_ITEMS);
     await host.page.waitForFunction(() =>
-      window.__voraDevHost!.traffic.some((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/home' && (r.args as unknown[])[3] === false && !r.pending),
+      window.__voraDevHost!.traffic.some(
+        (r) =>
+          r.method === 'http_request' &&
+          (r.args as unknown[])[0] === 'jr/api/page/home' &&
+          (r.args as unknown[])[3] === false &&
+          !r.pending,
+      ),
     );
     expect(await host.page.getAttribute(TAB_PAGE, 'data-page-state')).toBe('normal');
-    expect((await fetchRequests(server.url)).filter((r) => r.path === PAGE_PATH).map((r) => r.scenario !== null)).toEqual([false, true]);
+    expect(
+      (await fetchRequests(server.url)).filter((r) => r.path === PAGE_PATH).map((r) => r.scenario !== null),
+    ).toEqual([false, true]);
   });
 });

@@ -218,7 +218,8 @@ describe('pull-to-refresh by touch', () => {
 });
 
 describe('the list’s scroll notifications', () => {
-  const summary = (notifications: string[]) => notifications.filter((n, i) => !(n === 'update@0' && notifications[i - 1] === 'update@0'));
+  const summary = (notifications: string[]) =>
+    notifications.filter((n, i) => !(n === 'update@0' && notifications[i - 1] === 'update@0'));
 
   it('a mouse drag that scrolls sends one drag start, updates and one end', async () => {
     const page = await open(false);
@@ -234,14 +235,20 @@ describe('the list’s scroll notifications', () => {
       e.scrollTop = 300;
     });
     await page.waitForFunction(() => window.__pullToRefresh!.notifications.includes('end@0'));
-    expect(summary(await page.evaluate(() => [...window.__pullToRefresh!.notifications]))).toEqual(['start@0', 'update@0', 'end@0']);
+    expect(summary(await page.evaluate(() => [...window.__pullToRefresh!.notifications]))).toEqual([
+      'start@0',
+      'update@0',
+      'end@0',
+    ]);
   });
 
   it('a finger drag starts with a drag and ends after the list comes to rest', async () => {
     const page = await open(true);
     const session = await context!.newCDPSession(page);
     await touchDrag(session, 600, -300);
-    await page.waitForFunction(() => window.__pullToRefresh!.notifications.includes('end@0'), undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => window.__pullToRefresh!.notifications.includes('end@0'), undefined, {
+      timeout: 10_000,
+    });
     const notifications = summary(await page.evaluate(() => [...window.__pullToRefresh!.notifications]));
     expect(notifications[0]).toBe('start:drag@0');
     expect(notifications.at(-1)).toBe('end@0');

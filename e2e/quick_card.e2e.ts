@@ -91,7 +91,9 @@ describe('the quick card entrance', () => {
     ]);
     // The host shows its page for the card; what it shows of the URL carries no key.
     await host.page.waitForSelector('.host-page');
-    expect(await host.page.$eval('.host-page', (e) => (e as HTMLElement).innerText)).toContain('encryptedSecretKey=[redacted]');
+    expect(await host.page.$eval('.host-page', (e) => (e as HTMLElement).innerText)).toContain(
+      'encryptedSecretKey=[redacted]',
+    );
     await expectKeyNowhereShown(host);
   });
 
@@ -123,16 +125,23 @@ describe('the quick card entrance', () => {
     await host.page.waitForSelector(DIALOG, { state: 'detached' });
 
     // The host now keeps the card switched off; a reload with its settings leaves the card out.
-    const answered = JSON.parse(String(switchOff.result)) as { code: number; content: { nameValuePairs: Record<string, unknown> } };
+    const answered = JSON.parse(String(switchOff.result)) as {
+      code: number;
+      content: { nameValuePairs: Record<string, unknown> };
+    };
     expect(answered.content.nameValuePairs).toEqual(expect.objectContaining({ home: [CARD_FID] }));
     const before = featureCalls(await host.traffic(), 'CardFolder', 'getCardDetail').length;
     await host.send('reload', { featureSettings: answered.content.nameValuePairs });
     await host.page.waitForFunction(
       () =>
-        window.__voraDevHost!.traffic.filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/home' && !r.pending).length >= 3,
+        window.__voraDevHost!.traffic.filter(
+          (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/home' && !r.pending,
+        ).length >= 3,
     );
     // The answer is taken in the turn it arrives; two frames later the page has drawn it.
-    await host.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await host.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     await host.page.waitForSelector('[data-vora-page="FlowPage"][data-page-state="normal"]');
     expect(await host.page.$('[data-quick-card-layer]')).toBeNull();
     expect(featureCalls(await host.traffic(), 'CardFolder', 'getCardDetail')).toHaveLength(before);
@@ -211,7 +220,11 @@ describe('the quick card entrance', () => {
     await host.page.waitForSelector(DIALOG, { state: 'detached' });
     expect(await host.page.$(ENTRANCE)).not.toBeNull();
     await host.page.waitForFunction(() =>
-      window.__voraDevHost!.traffic.some((r) => r.method === 'log' && String((r.args as unknown[])[1]).startsWith('closeQuickCarEntrance - quick card not switched off')),
+      window.__voraDevHost!.traffic.some(
+        (r) =>
+          r.method === 'log' &&
+          String((r.args as unknown[])[1]).startsWith('closeQuickCarEntrance - quick card not switched off'),
+      ),
     );
   });
 });

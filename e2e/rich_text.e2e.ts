@@ -27,7 +27,7 @@ function qualityAlerts(records: readonly TrafficRecord[]): Array<[string, string
 }
 
 describe('rich text on the development host', () => {
-  it('draws <txt color=\'#FB3C3C\' style=\'bold\'>12</txt>元 as a red bold "12" before a plain unit', async () => {
+  it("draws <txt color='#FB3C3C' style='bold'>12</txt>元 as a red bold \"12\" before a plain unit", async () => {
     host = await openShowcase();
     const spans = await host.page.$$eval(`${row('amount')} [data-rich-text] > span`, (elements) =>
       elements.map((e) => {
@@ -58,14 +58,21 @@ describe('rich text on the development host', () => {
 
   it('reads attribute values written in double quotes, as page data carries them', async () => {
     host = await openShowcase();
-    const first = await host.page.$eval(`${row('doubleQuotes')} [data-rich-text] > span`, (e) => [e.textContent, getComputedStyle(e).color, getComputedStyle(e).fontWeight]);
+    const first = await host.page.$eval(`${row('doubleQuotes')} [data-rich-text] > span`, (e) => [
+      e.textContent,
+      getComputedStyle(e).color,
+      getComputedStyle(e).fontWeight,
+    ]);
     expect(first).toEqual(['限时', 'rgb(255, 106, 0)', '600']);
   });
 
   it('opens a tapped link through the navigator, which gives the host the page to open', async () => {
     host = await openShowcase();
     const link = `${row('link')} [data-rich-text-link]`;
-    expect(await host.page.$eval(link, (e) => [getComputedStyle(e).color, getComputedStyle(e).cursor])).toEqual(['rgb(33, 150, 243)', 'pointer']);
+    expect(await host.page.$eval(link, (e) => [getComputedStyle(e).color, getComputedStyle(e).cursor])).toEqual([
+      'rgb(33, 150, 243)',
+      'pointer',
+    ]);
     await host.page.click(link);
     const call = await host.waitForTraffic({ dir: 'out', feature: ['Navigator', 'openPage'], settled: true });
     const url = 'https://m1.vora.test/app/test/agreement?id=loan';
@@ -78,11 +85,17 @@ describe('rich text on the development host', () => {
     const masked = () => host!.page.$eval(`${row('masked')} [data-rich-text]`, (e) => e.textContent);
     expect(await masked()).toBe('8,888.00 元');
     await host.page.click('[data-eye-toggle="shown"]');
-    await host.page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '**** 元', `${row('masked')} [data-rich-text]`);
+    await host.page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent === '**** 元',
+      `${row('masked')} [data-rich-text]`,
+    );
     const stored = await host.waitForTraffic({ dir: 'out', feature: ['Storage', 'setPreference'] });
     expect(JSON.parse((stored.args as string[])[2]!)).toEqual({ showcase_asset_eye: false });
     await host.page.click('[data-eye-toggle="hidden"]');
-    await host.page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '8,888.00 元', `${row('masked')} [data-rich-text]`);
+    await host.page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent === '8,888.00 元',
+      `${row('masked')} [data-rich-text]`,
+    );
   });
 
   it('measures a text with getTextSize to within 1 px of the same text drawn in a span', async () => {
@@ -102,31 +115,52 @@ describe('rich text on the development host', () => {
     const box = await host.page.$eval(`${row('boxed')} [data-rich-text-box]`, (e) => {
       const style = getComputedStyle(e);
       const triangle = e.querySelector('svg[data-right-triangle="normal"] path')!;
-      return { text: e.textContent, image: style.backgroundImage.startsWith('linear-gradient'), radius: style.borderTopLeftRadius, fill: triangle.getAttribute('fill') };
+      return {
+        text: e.textContent,
+        image: style.backgroundImage.startsWith('linear-gradient'),
+        radius: style.borderTopLeftRadius,
+        fill: triangle.getAttribute('fill'),
+      };
     });
     expect(box).toEqual({ text: '去领取', image: true, radius: '4px', fill: 'rgb(255, 106, 0)' });
     expect(await host.page.$(`${row('roundedTriangle')} svg[data-right-triangle="rounded"]`)).not.toBeNull();
 
     // The release build's error view is an empty box; the rows around it still draw.
-    expect(await host.page.$eval(`${row('broken')} [data-vora-error-view="RichTextWidget"]`, (e) => e.textContent)).toBe('');
+    expect(
+      await host.page.$eval(`${row('broken')} [data-vora-error-view="RichTextWidget"]`, (e) => e.textContent),
+    ).toBe('');
     expect(await host.page.$eval(`${row('broken')}`, (e) => e.textContent)).toBe('broken');
     expect(await host.page.$(`${row('styles')} [data-rich-text]`)).not.toBeNull();
     const alerts = qualityAlerts(await host.traffic());
     expect(alerts).toEqual([
-      ['orvane_rich_text_error_event', "rich_text 格式错误 raw <txt color='FF0000'>没有结束标签, parseType = VoraRichTextParserType.normal"],
-      ['orvane_widget_error_event', expect.stringMatching(/^details ErrorWidget\.builder: stack .*RichTextMarkupError/s)],
+      [
+        'orvane_rich_text_error_event',
+        "rich_text 格式错误 raw <txt color='FF0000'>没有结束标签, parseType = VoraRichTextParserType.normal",
+      ],
+      [
+        'orvane_widget_error_event',
+        expect.stringMatching(/^details ErrorWidget\.builder: stack .*RichTextMarkupError/s),
+      ],
     ]);
   });
 
   it('draws one line of text and an image from the CDN, refusing a script source', async () => {
     host = await openShowcase();
-    const images = await host.page.$$eval(`${row('imageLine')} [data-rich-text-image]`, (elements) => elements.map((e) => e.getAttribute('data-rich-text-image')));
+    const images = await host.page.$$eval(`${row('imageLine')} [data-rich-text-image]`, (elements) =>
+      elements.map((e) => e.getAttribute('data-rich-text-image')),
+    );
     expect(images).toEqual(['https://cdn.vora.test/icon_round.png']);
-    await host.page.waitForFunction((sel) => {
-      const img = document.querySelector<HTMLImageElement>(sel);
-      return img !== null && img.complete && img.naturalWidth > 1;
-    }, `${row('imageLine')} [data-rich-text-image] [data-image-state="loaded"] img`);
-    const box = await host.page.$eval(`${row('imageLine')} [data-rich-text-image]`, (e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height]);
+    await host.page.waitForFunction(
+      (sel) => {
+        const img = document.querySelector<HTMLImageElement>(sel);
+        return img !== null && img.complete && img.naturalWidth > 1;
+      },
+      `${row('imageLine')} [data-rich-text-image] [data-image-state="loaded"] img`,
+    );
+    const box = await host.page.$eval(`${row('imageLine')} [data-rich-text-image]`, (e) => [
+      e.getBoundingClientRect().width,
+      e.getBoundingClientRect().height,
+    ]);
     expect(box).toEqual([16, 16]);
     expect((await fetchRequests(server.url)).map((r) => r.path)).toContain('/cdn/icon_round.png');
     expect(await host.page.$eval(`${row('imageLine')} [data-rich-text-line]`, (e) => e.textContent)).toBe('到账提醒');
@@ -136,7 +170,11 @@ describe('rich text on the development host', () => {
 
   it('draws the dark theme’s colours in the dark theme', async () => {
     host = await openShowcase({ theme: 2 });
-    const price = await host.page.$eval(`${row('styles')} [data-rich-text] > span:nth-child(3)`, (e) => [e.textContent, getComputedStyle(e).color, getComputedStyle(e).textDecorationLine]);
+    const price = await host.page.$eval(`${row('styles')} [data-rich-text] > span:nth-child(3)`, (e) => [
+      e.textContent,
+      getComputedStyle(e).color,
+      getComputedStyle(e).textDecorationLine,
+    ]);
     expect(price).toEqual(['¥99', 'rgb(102, 102, 102)', 'line-through']);
   });
 });

@@ -91,7 +91,10 @@ describe('start-up', () => {
     await host.waitForTraffic({ feature: ['UI', 'isSmallWindow'], settled: true });
     await host.page.evaluate(() => window.__voraDevHost!.resize(600, 900));
     await host.page.waitForFunction(
-      () => window.__voraDevHost!.traffic.filter((r) => r.method === 'invoke_feature' && (r.args as string[])[1] === 'isSmallWindow').length === 2,
+      () =>
+        window.__voraDevHost!.traffic.filter(
+          (r) => r.method === 'invoke_feature' && (r.args as string[])[1] === 'isSmallWindow',
+        ).length === 2,
     );
     // A repeat of the same size is no change.
     await host.page.evaluate(() => window.__voraDevHost!.resize(600, 900));

@@ -16,7 +16,10 @@ useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 function clickedIds(records: readonly TrafficRecord[]): string[] {
   return features(records)
     .filter((f) => f.startsWith('Stats.trace ') && f.includes('"$AppClick"'))
-    .map((f) => (JSON.parse(f.slice('Stats.trace '.length)) as { eventDetail: { element_id: string } }).eventDetail.element_id);
+    .map(
+      (f) =>
+        (JSON.parse(f.slice('Stats.trace '.length)) as { eventDetail: { element_id: string } }).eventDetail.element_id,
+    );
 }
 
 async function waitForFeature(h: DevHostPage, prefix: string, count = 1): Promise<void> {
@@ -25,7 +28,9 @@ async function waitForFeature(h: DevHostPage, prefix: string, count = 1): Promis
       window.__voraDevHost!.traffic.filter((r) => {
         if (r.dir !== 'out' || r.method !== 'invoke_feature' || !Array.isArray(r.args)) return false;
         const a = r.args as unknown[];
-        return `${String(a[0])}.${String(a[1])}${a[2] === null || a[2] === undefined ? '' : ` ${String(a[2])}`}`.startsWith(p as string);
+        return `${String(a[0])}.${String(a[1])}${a[2] === null || a[2] === undefined ? '' : ` ${String(a[2])}`}`.startsWith(
+          p as string,
+        );
       }).length >= (n as number),
     [prefix, count] as const,
   );
@@ -33,7 +38,10 @@ async function waitForFeature(h: DevHostPage, prefix: string, count = 1): Promis
 
 async function waitForLog(h: DevHostPage, prefix: string): Promise<void> {
   await h.page.waitForFunction(
-    (p) => window.__voraDevHost!.traffic.some((r) => r.dir === 'out' && r.method === 'log' && Array.isArray(r.args) && String(r.args[1]).startsWith(p)),
+    (p) =>
+      window.__voraDevHost!.traffic.some(
+        (r) => r.dir === 'out' && r.method === 'log' && Array.isArray(r.args) && String(r.args[1]).startsWith(p),
+      ),
     prefix,
   );
 }
@@ -100,13 +108,20 @@ describe('taps on the sample page', () => {
     await tapRow(h, 20);
     await h.page.waitForSelector('[data-vora-route="https://m1.vora.test/app/test/wealth"]');
     await h.waitForTraffic({ method: 'http_request' });
-    expect((await h.traffic()).filter((r) => r.method === 'http_request').map((r) => (r.args as unknown[])[0])).toContain('jr/api/page/wealth');
+    expect(
+      (await h.traffic()).filter((r) => r.method === 'http_request').map((r) => (r.args as unknown[])[0]),
+    ).toContain('jr/api/page/wealth');
     await h.page.evaluate(() => window.__voraDevHost!.back());
-    await h.page.waitForFunction(() => document.querySelector('[data-vora-route="https://m1.vora.test/app/test/wealth"]') === null);
+    await h.page.waitForFunction(
+      () => document.querySelector('[data-vora-route="https://m1.vora.test/app/test/wealth"]') === null,
+    );
 
     // The scan path on the second API domain: the scanner, whose result the navigator opens like
     // any URL (here a web page, which the host opens).
-    await h.answer('Scan', 'startScan', { code: 0, content: { result: 'https://m1.vora.test/web/help.html?from=scan' } });
+    await h.answer('Scan', 'startScan', {
+      code: 0,
+      content: { result: 'https://m1.vora.test/web/help.html?from=scan' },
+    });
     await tapRow(h, 32);
     await waitForFeature(h, 'Scan.startScan [2,6]');
     await waitForFeature(h, 'Navigator.openPage {"url":"https://m1.vora.test/web/help.html?from=scan"');
@@ -126,16 +141,22 @@ describe('taps on the sample page', () => {
     await waitForLog(h, 'Unknow target: vora,  menu,  vora://menu, []');
     await tapRow(h, 70);
     await waitForFeature(h, 'Navigator.openPage {"url":"https://m1.vora.test/app/miniprogram?appId=sample"}');
-    expect(await h.read((d) => d.openedPages.map((p) => p.url))).toContain('https://m1.vora.test/app/miniprogram?appId=sample');
+    expect(await h.read((d) => d.openedPages.map((p) => p.url))).toContain(
+      'https://m1.vora.test/app/miniprogram?appId=sample',
+    );
     await closeHostPage(h);
 
     // The page reload URL: the root page (the home page under the gallery) reads its tab list again.
     const tabListReads = async () =>
-      (await h.traffic()).filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab').length;
+      (await h.traffic()).filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab')
+        .length;
     const before = await tabListReads();
     await tapRow(h, 18);
     await h.page.waitForFunction(
-      (count) => window.__voraDevHost!.traffic.filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab').length > count,
+      (count) =>
+        window.__voraDevHost!.traffic.filter(
+          (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab',
+        ).length > count,
       before,
     );
 
@@ -182,7 +203,11 @@ function probePage(): string {
 const PROBE_CSS = `[data-gallery-list] [data-item-type] { height: 90px; overflow: hidden; }`;
 
 async function openProbe(): Promise<DevHostPage> {
-  await postScenario(server.url, { path: `/${PROBE_PATH}`, method: '*', response: { kind: 'raw', status: 200, body: probePage(), contentType: 'application/json' } });
+  await postScenario(server.url, {
+    path: `/${PROBE_PATH}`,
+    method: '*',
+    response: { kind: 'raw', status: 200, body: probePage(), contentType: 'application/json' },
+  });
   const opened = await openGallery({ gallery: PROBE_PATH, dpr: 1 });
   await opened.page.addStyleTag({ content: PROBE_CSS });
   return opened;
@@ -232,12 +257,17 @@ async function toastMessages(h: DevHostPage): Promise<string[]> {
 
 async function pressedRows(h: DevHostPage): Promise<number[]> {
   return h.page.evaluate(() =>
-    [...document.querySelectorAll('[data-pressed] > [data-gallery-row]')].map((e) => Number(e.getAttribute('data-gallery-row'))),
+    [...document.querySelectorAll('[data-pressed] > [data-gallery-row]')].map((e) =>
+      Number(e.getAttribute('data-gallery-row')),
+    ),
   );
 }
 
 async function opacityOfRow(h: DevHostPage, row: number): Promise<string> {
-  return h.page.evaluate((i) => getComputedStyle(document.querySelector(`[data-gallery-row="${i}"]`)!.parentElement!).opacity, row);
+  return h.page.evaluate(
+    (i) => getComputedStyle(document.querySelector(`[data-gallery-row="${i}"]`)!.parentElement!).opacity,
+    row,
+  );
 }
 
 /** A plain tap that must work: proves that no press is stuck. */

@@ -6,7 +6,14 @@ import { inflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, fetchRequests, openDevHost, postScenario, type TrafficRecord, useBrowserSuite } from './harness';
+import {
+  type DevHostPage,
+  fetchRequests,
+  openDevHost,
+  postScenario,
+  type TrafficRecord,
+  useBrowserSuite,
+} from './harness';
 
 const CHANNEL = 'orvane_webview_plugin';
 const WEB_TAB_URL = 'https://m1.vora.test/web/tab.html?a=1';
@@ -24,7 +31,9 @@ const webCalls = (traffic: TrafficRecord[], method?: string) =>
 /** Waits until the module has sent `count` calls of `method` on the web-view channel. */
 async function waitForWebCalls(h: DevHostPage, method: string, count = 1): Promise<TrafficRecord[]> {
   await h.page.waitForFunction(
-    ([m, n, c]) => window.__voraDevHost!.traffic.filter((r) => r.channel === c && r.dir === 'out' && r.method === m && !r.pending).length >= (n as number),
+    ([m, n, c]) =>
+      window.__voraDevHost!.traffic.filter((r) => r.channel === c && r.dir === 'out' && r.method === m && !r.pending)
+        .length >= (n as number),
     [method, count, CHANNEL] as const,
     { timeout: 15_000 },
   );
@@ -79,9 +88,17 @@ describe('a web tab on the home page', () => {
     await webFirstTab();
     host = await openDevHost(browser, server.url);
     const [launch] = await waitForWebCalls(host, 'launch');
-    expect(launch.args).toMatchObject({ url: OPENED_URL, hidden: true, rect: { left: 0, top: 0, width: 392, height: 848 } });
+    expect(launch.args).toMatchObject({
+      url: OPENED_URL,
+      hidden: true,
+      rect: { left: 0, top: 0, width: 392, height: 848 },
+    });
     // The tab page closed any old web view and reloaded before the launch.
-    expect(webCalls(await host.traffic()).map((r) => r.method).slice(0, 4)).toEqual(['close', 'reload', 'close', 'launch']);
+    expect(
+      webCalls(await host.traffic())
+        .map((r) => r.method)
+        .slice(0, 4),
+    ).toEqual(['close', 'reload', 'close', 'launch']);
 
     // Hidden until its page has loaded, then shown.
     await waitForWebCalls(host, 'show');
@@ -110,7 +127,9 @@ describe('a web tab on the home page', () => {
     await webFirstTab();
     host = await openDevHost(browser, server.url);
     await host.page.waitForSelector('[data-web-view="shown"] iframe');
-    expect(await host.page.getAttribute('[data-web-view] iframe', 'sandbox')).toBe('allow-scripts allow-forms allow-popups');
+    expect(await host.page.getAttribute('[data-web-view] iframe', 'sandbox')).toBe(
+      'allow-scripts allow-forms allow-popups',
+    );
     const frame = host.page.frames().find((f) => f.url().includes('/web/tab.html'));
     expect(frame).toBeDefined();
     const reach = await frame!.evaluate(() => {
@@ -126,7 +145,14 @@ describe('a web tab on the home page', () => {
 
     await frame!.click('a[href="help.html"]');
     await host.page.waitForFunction(
-      (c) => window.__voraDevHost!.traffic.some((r) => r.channel === c && r.dir === 'in' && r.method === 'onUrlChanged' && (r.args as { url: string }).url === 'https://m1.vora.test/web/help.html'),
+      (c) =>
+        window.__voraDevHost!.traffic.some(
+          (r) =>
+            r.channel === c &&
+            r.dir === 'in' &&
+            r.method === 'onUrlChanged' &&
+            (r.args as { url: string }).url === 'https://m1.vora.test/web/help.html',
+        ),
       CHANNEL,
     );
   });
@@ -136,17 +162,25 @@ describe('a web tab on the home page', () => {
     host = await openDevHost(browser, server.url);
     // Shown when its tab appeared and again when its page loaded.
     await waitForWebCalls(host, 'show', 2);
-    const tabListRequests = async () => (await host!.traffic()).filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab').length;
+    const tabListRequests = async () =>
+      (await host!.traffic()).filter(
+        (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab',
+      ).length;
     const before = await tabListRequests();
     expect(await host.read((h) => h.webViewPullDown())).toBe(true);
     await host.page.waitForFunction(
-      (n) => window.__voraDevHost!.traffic.filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab').length > (n as number),
+      (n) =>
+        window.__voraDevHost!.traffic.filter(
+          (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab',
+        ).length > (n as number),
       before,
     );
 
     const shownBefore = webCalls(await host.traffic(), 'show').length;
     await expect(host.send('onUrlChanged', { url: 5 }, CHANNEL)).rejects.toThrow(/is not a text/);
-    await expect(host.send('onState', { type: 'finishLoad', url: OPENED_URL, navigationType: 'link' }, CHANNEL)).rejects.toThrow(/is not an integer/);
+    await expect(
+      host.send('onState', { type: 'finishLoad', url: OPENED_URL, navigationType: 'link' }, CHANNEL),
+    ).rejects.toThrow(/is not an integer/);
     const logLines = (await host.traffic()).filter((r) => r.method === 'log').map((r) => (r.args as string[])[1]);
     expect(logLines).toEqual(
       expect.arrayContaining([
@@ -162,7 +196,10 @@ describe('a web tab on the home page', () => {
     await webFirstTab('http://m1.vora.test/web/tab.html');
     host = await openDevHost(browser, server.url);
     await host.page.waitForFunction(() =>
-      window.__voraDevHost!.traffic.some((r) => r.method === 'log' && String((r.args as unknown[])[1]).startsWith('OrvaneWebviewPlugin.launch - refused')),
+      window.__voraDevHost!.traffic.some(
+        (r) =>
+          r.method === 'log' && String((r.args as unknown[])[1]).startsWith('OrvaneWebviewPlugin.launch - refused'),
+      ),
     );
     expect(webCalls(await host.traffic(), 'launch')).toEqual([]);
     expect(await host.page.$('[data-web-view]')).toBeNull();
@@ -176,7 +213,20 @@ describe('the sample web tab over a bottom bar with a raised item', () => {
     // The home page underneath has no web tab of its own: there is one native web view.
     await postScenario(server.url, {
       path: '/jr/api/bottomTab',
-      response: { kind: 'envelope', success: true, value: { items: [{ fId: 'tab_home', id: 'home', title: '首页', target: { url: 'https://m1.vora.test/app/home?id=home', page: { url: 'jr/api/page/home' } } }] } },
+      response: {
+        kind: 'envelope',
+        success: true,
+        value: {
+          items: [
+            {
+              fId: 'tab_home',
+              id: 'home',
+              title: '首页',
+              target: { url: 'https://m1.vora.test/app/home?id=home', page: { url: 'jr/api/page/home' } },
+            },
+          ],
+        },
+      },
     });
     const h = await openDevHost(browser, server.url, { webTab: 1 });
     // The whole phone (848 px high) in the window, for the pixel probes.
@@ -192,7 +242,10 @@ describe('the sample web tab over a bottom bar with a raised item', () => {
     const [launch] = await waitForWebCalls(host, 'launch');
     expect(launch.args).toMatchObject({ url: OPENED_URL, rect: { left: 0, top: 0, width: 392, height: 793 } });
     // Launch, the page's appearing and its load each placed the mask; it went out once.
-    await host.page.waitForFunction((c) => window.__voraDevHost!.traffic.filter((r) => r.channel === c && r.method === 'onState').length >= 2, CHANNEL);
+    await host.page.waitForFunction(
+      (c) => window.__voraDevHost!.traffic.filter((r) => r.channel === c && r.method === 'onState').length >= 2,
+      CHANNEL,
+    );
     const masks = webCalls(await host.traffic(), 'setMaskRect');
     expect(masks.map((r) => r.args)).toEqual([{ rect: MASK }]);
     expect(await host.read((h) => h.webView.mask)).toEqual(MASK);
@@ -218,7 +271,9 @@ describe('the sample web tab over a bottom bar with a raised item', () => {
     await waitForWebCalls(host, 'show', 2);
     await host.page.waitForSelector('[data-web-view="shown"]');
     // Shown when the tab appeared (and again when its page loaded), hidden once, shown again.
-    const order = webCalls(await host.traffic()).map((r) => r.method).filter((m) => m === 'show' || m === 'hide');
+    const order = webCalls(await host.traffic())
+      .map((r) => r.method)
+      .filter((m) => m === 'show' || m === 'hide');
     expect(order.filter((m) => m === 'hide')).toHaveLength(1);
     expect(order.slice(-2)).toEqual(['hide', 'show']);
   });
@@ -232,7 +287,10 @@ describe('the sample web tab over a bottom bar with a raised item', () => {
     expect(near(inMask, [0xff, 0x6a, 0x00]), `raised item colour, got ${inMask.join(',')}`).toBe(true);
     expect(near(besideMask, [0xdb, 0xe8, 0xff]), `web page colour, got ${besideMask.join(',')}`).toBe(true);
     // The raised item takes taps through the hole: the frame is not hit there.
-    const hit = await host.page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-web-tab-raised]') !== null, [origin.x + 196, origin.y + 786]);
+    const hit = await host.page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-web-tab-raised]') !== null,
+      [origin.x + 196, origin.y + 786],
+    );
     expect(hit).toBe(true);
   });
 });

@@ -6,7 +6,9 @@ import { ensureInstall } from './ensure_install.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 ensureInstall(root);
-const files = readdirSync(join(root, 'bench')).filter((f) => f.endsWith('.bench.ts')).sort();
+const files = readdirSync(join(root, 'bench'))
+  .filter((f) => f.endsWith('.bench.ts'))
+  .sort();
 let failed = 0;
 for (const file of files) {
   console.log(`\n== ${file}`);

@@ -72,20 +72,27 @@ function openBrowser(url) {
 }
 
 ensureInstall(root, { quiet: true });
-step('Building the development build', process.execPath, [
-  join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
-  'build',
-  '--config',
-  'vite.config.ts',
-  '--mode',
-  'development',
-  '--outDir',
-  OUT_DIR,
-], { NODE_ENV: 'development' });
+step(
+  'Building the development build',
+  process.execPath,
+  [
+    join(root, 'node_modules', 'vite', 'bin', 'vite.js'),
+    'build',
+    '--config',
+    'vite.config.ts',
+    '--mode',
+    'development',
+    '--outDir',
+    OUT_DIR,
+  ],
+  { NODE_ENV: 'development' },
+);
 
 const { register } = await import('tsx/esm/api');
 register();
-const { startSampleServer, DEV_HOST_PATH } = await import(pathToFileURL(join(root, 'devhost', 'server', 'sample_server.ts')).href);
+const { startSampleServer, DEV_HOST_PATH } = await import(
+  pathToFileURL(join(root, 'devhost', 'server', 'sample_server.ts')).href
+);
 const server = await listen(startSampleServer, join(root, OUT_DIR));
 const page = `${server.url}${DEV_HOST_PATH}`;
 console.log(`Development host: ${page}`);

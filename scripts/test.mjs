@@ -55,7 +55,8 @@ const checks = [
   [lint, 'The lint failed: run "npm run lint".'],
 ];
 const failedChecks = checks.filter(([status]) => status !== 0);
-const failed = u.failed + b.failed + failedChecks.length + (!u.ran && unit !== 0 ? 1 : 0) + (!b.ran && e2e !== 0 ? 1 : 0);
+const failed =
+  u.failed + b.failed + failedChecks.length + (!u.ran && unit !== 0 ? 1 : 0) + (!b.ran && e2e !== 0 ? 1 : 0);
 const passed = u.passed + b.passed;
 for (const [, message] of failedChecks) console.log(message);
 console.log(`${passed} passed, ${failed} failed`);

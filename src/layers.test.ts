@@ -24,7 +24,10 @@ const LAYERS: readonly (readonly [name: string, patterns: readonly RegExp[]])[] 
     ],
   ],
   ['models', [/^src\/models\//, /^src\/gasStation\/models\//]],
-  ['utilities', [/^src\/utilities\//, /^src\/extension\//, /^src\/themes\//, /^src\/blocs\//, /^src\/gasStation\/utilities\//]],
+  [
+    'utilities',
+    [/^src\/utilities\//, /^src\/extension\//, /^src\/themes\//, /^src\/blocs\//, /^src\/gasStation\/utilities\//],
+  ],
   ['widgets', [/^src\/widgets\//, /^src\/gasStation\/widgets\//]],
   ['pages', [/^src\/pages\//, /^src\/gasStation\/pages\//]],
   ['shell', [/^src\/main\.tsx$/, /^src\/entry_host\.tsx$/]],
@@ -52,7 +55,10 @@ interface ImportEdge {
 }
 
 const isProduction = (file: string) =>
-  /\.(ts|tsx)$/.test(file) && !/\.(test|e2e|bench)\.tsx?$/.test(file) && !/\/testing\//.test(file) && !file.endsWith('.d.ts');
+  /\.(ts|tsx)$/.test(file) &&
+  !/\.(test|e2e|bench)\.tsx?$/.test(file) &&
+  !/\/testing\//.test(file) &&
+  !file.endsWith('.d.ts');
 
 function sourceFiles(dir: string, out: string[] = []): string[] {
   for (const entry of readdirSync(join(root, dir))) {
@@ -113,7 +119,10 @@ function importsOf(file: string): ImportEdge[] {
       const clause = node.exportClause;
       const typeOnly =
         node.isTypeOnly ||
-        (clause !== undefined && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((e) => e.isTypeOnly));
+        (clause !== undefined &&
+          ts.isNamedExports(clause) &&
+          clause.elements.length > 0 &&
+          clause.elements.every((e) => e.isTypeOnly));
       add(node, node.moduleSpecifier.text, typeOnly, false);
     } else if (
       ts.isCallExpression(node) &&
@@ -188,7 +197,10 @@ describe('the layers', () => {
       // Type-only imports are erased: a lower layer may name an upper layer's record type in a
       // signature (the registry's list of items) without loading it.
       .filter((edge) => !edge.typeOnly && layerOf(edge.to) > layerOf(edge.from))
-      .map((edge) => `${edge.from}:${edge.line} (${LAYERS[layerOf(edge.from)]![0]}) imports ${edge.to} (${LAYERS[layerOf(edge.to)]![0]})`);
+      .map(
+        (edge) =>
+          `${edge.from}:${edge.line} (${LAYERS[layerOf(edge.from)]![0]}) imports ${edge.to} (${LAYERS[layerOf(edge.to)]![0]})`,
+      );
     expect(upward).toEqual([]);
   });
 
@@ -203,7 +215,9 @@ describe('the layers', () => {
 
   it('every allowed cycle is still a cycle, so the list does not outlive its reason', () => {
     const found = runtimeCycles(edges);
-    const stale = ALLOWED_CYCLES.filter(([, files]) => !found.some((group) => files.every((file) => group.includes(file))));
+    const stale = ALLOWED_CYCLES.filter(
+      ([, files]) => !found.some((group) => files.every((file) => group.includes(file))),
+    );
     expect(stale.map(([why]) => why)).toEqual([]);
   });
 

@@ -1,4 +1,12 @@
-import { ControlledPlatformSource, GlobalKey, imageCache, ImageInfo, statefulView, ViewState, type NavigatorState } from '@vora/toolkit';
+import {
+  ControlledPlatformSource,
+  GlobalKey,
+  imageCache,
+  ImageInfo,
+  statefulView,
+  ViewState,
+  type NavigatorState,
+} from '@vora/toolkit';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostPlatform } from './hybrid/host_platform';
@@ -40,7 +48,9 @@ function useHost(constants: Record<string, unknown> = {}) {
 }
 
 function usePlatform(width: number) {
-  platform = new ControlledPlatformSource({ metrics: { width, height: 848, devicePixelRatio: 3, padding: { top: 0, right: 0, bottom: 0, left: 0 } } });
+  platform = new ControlledPlatformSource({
+    metrics: { width, height: 848, devicePixelRatio: 3, padding: { top: 0, right: 0, bottom: 0, left: 0 } },
+  });
   setHostPlatform(platform);
   SharedPreferencesManager.setStore(platform.preferences);
 }
@@ -120,7 +130,16 @@ describe('MyApp', () => {
     document.body.append(root);
     const key = new GlobalKey<MyAppState>('app');
     await act(async () => {
-      render(<MyApp route={route} navigatorKey={new GlobalKey('navigator')} platform={platform} root={root} globalKey={key} />, { container: root });
+      render(
+        <MyApp
+          route={route}
+          navigatorKey={new GlobalKey('navigator')}
+          platform={platform}
+          root={root}
+          globalKey={key}
+        />,
+        { container: root },
+      );
     });
     await act(flush);
     return key.currentState!;
@@ -155,7 +174,9 @@ describe('MyApp', () => {
 describe('the build-error report', () => {
   it('carries the first 10 stack frames, each after a blank, and the error text', () => {
     const error = new TypeError('boom');
-    error.stack = ['TypeError: boom', ...Array.from({ length: 25 }, (_, i) => `    at frame${i} (app.js:${i}:1)`)].join('\n');
+    error.stack = ['TypeError: boom', ...Array.from({ length: 25 }, (_, i) => `    at frame${i} (app.js:${i}:1)`)].join(
+      '\n',
+    );
     const text = buildErrorDetails(error);
     const frames = Array.from({ length: 10 }, (_, i) => ` at frame${i} (app.js:${i}:1)`).join('');
     expect(text).toBe(`ErrorWidget.builder: stack ${frames} exception TypeError: boom`);
@@ -195,7 +216,9 @@ describe('main', () => {
     const alerts = host.callsOf('quality_alert') as unknown[][];
     expect(alerts).toHaveLength(1);
     expect(alerts[0]!.slice(0, 2)).toEqual(['orvane_build_widget_error_category', 'orvane_widget_error_event']);
-    expect((alerts[0]![2] as string[])[1]).toMatch(/^details ErrorWidget\.builder: stack .* exception Error: no layout$/s);
+    expect((alerts[0]![2] as string[])[1]).toMatch(
+      /^details ErrorWidget\.builder: stack .* exception Error: no layout$/s,
+    );
   });
 
   it('empties the decoded-image cache when the host hides the interface', async () => {
@@ -219,30 +242,38 @@ describe('main', () => {
  * (one item of an unknown type); nothing is cached.
  */
 async function startWithOneTab(): Promise<HTMLElement> {
-    useHost();
-    usePlatform(392);
-    const tabList = {
-      success: true,
-      value: { items: [{ id: 'home', target: { url: 'https://m1.vora.test/app/home?id=home', page: { url: 'jr/api/page/one' } } }] },
-    };
-    host.answer('http_request', (args: unknown) => {
-      const [url, , , useCache] = args as [string, string, unknown, boolean];
-      if (useCache) return {};
-      if (url === 'jr/api/bottomTab') return { code: 200, body: JSON.stringify(tabList) };
-      return { code: 200, body: JSON.stringify({ success: true, value: { items: [{ type: 'no.such' }] } }) };
-    });
-    const root = document.createElement('div');
-    document.body.append(root);
-    await act(async () => {
-      await main({ transport: host, platform, root });
-    });
+  useHost();
+  usePlatform(392);
+  const tabList = {
+    success: true,
+    value: {
+      items: [
+        { id: 'home', target: { url: 'https://m1.vora.test/app/home?id=home', page: { url: 'jr/api/page/one' } } },
+      ],
+    },
+  };
+  host.answer('http_request', (args: unknown) => {
+    const [url, , , useCache] = args as [string, string, unknown, boolean];
+    if (useCache) return {};
+    if (url === 'jr/api/bottomTab') return { code: 200, body: JSON.stringify(tabList) };
+    return { code: 200, body: JSON.stringify({ success: true, value: { items: [{ type: 'no.such' }] } }) };
+  });
+  const root = document.createElement('div');
+  document.body.append(root);
+  await act(async () => {
+    await main({ transport: host, platform, root });
+  });
   return root;
 }
 
 describe('the shell wiring', () => {
   it('reaches the first tab’s page through page loading, and a host reload with feature settings reloads it', async () => {
     const root = await startWithOneTab();
-    for (let i = 0; i < 10 && root.querySelector('[data-vora-page="FlowPage"][data-page-state="normal"]') === null; i++) {
+    for (
+      let i = 0;
+      i < 10 && root.querySelector('[data-vora-page="FlowPage"][data-page-state="normal"]') === null;
+      i++
+    ) {
       await act(async () => {
         await flush();
       });
@@ -251,7 +282,8 @@ describe('the shell wiring', () => {
     expect(tabPage?.getAttribute('data-page-state')).toBe('normal');
     expect(tabPage?.getAttribute('data-item-count')).toBe('1');
 
-    const pageLoads = () => (host.callsOf('http_request') as unknown[][]).filter((a) => a[0] === 'jr/api/page/one' && a[3] === false);
+    const pageLoads = () =>
+      (host.callsOf('http_request') as unknown[][]).filter((a) => a[0] === 'jr/api/page/one' && a[3] === false);
     expect(pageLoads()).toHaveLength(1);
     const settingsEvents: unknown[] = [];
     const subscription = BlocProvider.featureSettingsStream.subscribe((e) => settingsEvents.push(e));
@@ -268,7 +300,11 @@ describe('the shell wiring', () => {
 describe('the shell wiring of the navigator and the root pages', () => {
   const tabList = {
     success: true,
-    value: { items: [{ id: 'home', target: { url: 'https://m1.vora.test/app/home?id=home', page: { url: 'jr/api/page/one' } } }] },
+    value: {
+      items: [
+        { id: 'home', target: { url: 'https://m1.vora.test/app/home?id=home', page: { url: 'jr/api/page/one' } } },
+      ],
+    },
   };
 
   async function startModule() {
@@ -285,7 +321,11 @@ describe('the shell wiring of the navigator and the root pages', () => {
     await act(async () => {
       await main({ transport: host, platform, root });
     });
-    for (let i = 0; i < 10 && root.querySelector('[data-vora-page="FlowPage"][data-page-state="normal"]') === null; i++) {
+    for (
+      let i = 0;
+      i < 10 && root.querySelector('[data-vora-page="FlowPage"][data-page-state="normal"]') === null;
+      i++
+    ) {
       await act(async () => {
         await flush();
       });
@@ -293,7 +333,8 @@ describe('the shell wiring of the navigator and the root pages', () => {
     return root;
   }
 
-  const networkLoads = (url: string) => (host.callsOf('http_request') as unknown[][]).filter((a) => a[0] === url && a[3] === false).length;
+  const networkLoads = (url: string) =>
+    (host.callsOf('http_request') as unknown[][]).filter((a) => a[0] === url && a[3] === false).length;
   const routeNames = () => VoraNavigator.navigator?.routes.map((r) => r.settings.name);
 
   async function send(method: string, args: unknown) {
@@ -338,7 +379,9 @@ describe('the shell wiring of the navigator and the root pages', () => {
     await startModule();
     await send('navigate', 'https://shop.example.test/offer?from=push');
     await send('navigate', 'javascript:alert(1)');
-    const opened = (host.callsOf('invoke_feature') as unknown[][]).filter((a) => a[1] === 'openPage').map((a) => JSON.parse(a[2] as string));
+    const opened = (host.callsOf('invoke_feature') as unknown[][])
+      .filter((a) => a[1] === 'openPage')
+      .map((a) => JSON.parse(a[2] as string));
     expect(opened).toEqual([{ url: 'https://shop.example.test/offer?from=push', title: null, transition: null }]);
   });
 
@@ -369,18 +412,25 @@ describe('the shell wiring of the navigator and the root pages', () => {
 describe('flow pages that the navigator pushes', () => {
   it('open for a URL with an endpoint page, load it, and take part in the full reload', async () => {
     const root = await startWithOneTab();
-    const loads = (url: string) => (host.callsOf('http_request') as unknown[][]).filter((a) => a[0] === url && a[3] === false).length;
+    const loads = (url: string) =>
+      (host.callsOf('http_request') as unknown[][]).filter((a) => a[0] === url && a[3] === false).length;
     for (let i = 0; i < 10 && loads('jr/api/page/one') === 0; i++) {
       await act(async () => {
         await flush();
       });
     }
     await act(async () => {
-      VoraNavigator.push('https://m1.vora.test/app/test/offers', { endpointPage: 'jr/api/page/offers', title: 'Offers' });
+      VoraNavigator.push('https://m1.vora.test/app/test/offers', {
+        endpointPage: 'jr/api/page/offers',
+        title: 'Offers',
+      });
       await flush();
       await flush();
     });
-    expect(VoraNavigator.navigator?.routes.map((r) => r.settings.name)).toEqual(['/', 'https://m1.vora.test/app/test/offers']);
+    expect(VoraNavigator.navigator?.routes.map((r) => r.settings.name)).toEqual([
+      '/',
+      'https://m1.vora.test/app/test/offers',
+    ]);
     expect(root.querySelectorAll('[data-vora-page="FlowPage"]')).toHaveLength(2);
     expect(loads('jr/api/page/offers')).toBe(1);
     expect(VoraRootState.current).toBeInstanceOf(AppHomepageState);

@@ -170,7 +170,9 @@ export class MyAppState extends ViewState<MyAppProps> {
       PageStateObserver.init(),
     ];
     if (VoraConstants.debug) {
-      observers.push(new VORAPageMonitorNavigatorObserver(VORAPerformanceOverlay.instance.performanceManager.pageMonitor));
+      observers.push(
+        new VORAPageMonitorNavigatorObserver(VORAPerformanceOverlay.instance.performanceManager.pageMonitor),
+      );
     }
     this.setState(() => {
       this.observers = observers;
@@ -266,7 +268,9 @@ function wireShell(): void {
         globalKey={args.globalKey as GlobalKey<FlowPageState> | undefined}
         url={args.url}
         // A tab page keeps the home page's own model (with its refresh callback).
-        homepageModel={args.homepageModel instanceof HomepageModel ? args.homepageModel : new HomepageModel(args.homepageModel.id)}
+        homepageModel={
+          args.homepageModel instanceof HomepageModel ? args.homepageModel : new HomepageModel(args.homepageModel.id)
+        }
         title={args.title}
         endpointPage={args.endpointPage}
         fromHomePage={args.fromHomePage}

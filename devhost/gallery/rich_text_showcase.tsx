@@ -7,7 +7,11 @@ import { BlocProvider } from '../../src/blocs/bloc_provider';
 import { VoraPreference } from '../../src/hybrid/vora_preference';
 import { peluStyle } from '../../src/utilities/font_families';
 import { Styles } from '../../src/utilities/styles';
-import { richTextWidgetCompatible, richTextWidgetMultipleLine, richTextWidgetWithImageOneline } from '../../src/widgets/rich_text';
+import {
+  richTextWidgetCompatible,
+  richTextWidgetMultipleLine,
+  richTextWidgetWithImageOneline,
+} from '../../src/widgets/rich_text';
 import samples from '../sample_data/rich_text_samples.json';
 
 export const SHOWCASE_EYE_KEY = 'showcase_asset_eye';
@@ -42,7 +46,12 @@ function MeasuredRow(): ReactElement {
   const size = Styles.getTextSize(MEASURED_TEXT, measuredStyle);
   return (
     <div data-showcase-row="measured" style={{ padding: '8px 12px', background: '#fff' }}>
-      <span data-measured-text="" data-measured-width={size.width} data-measured-height={size.height} style={{ ...textStyleCss(measuredStyle), display: 'inline-block', whiteSpace: 'nowrap' }}>
+      <span
+        data-measured-text=""
+        data-measured-width={size.width}
+        data-measured-height={size.height}
+        style={{ ...textStyleCss(measuredStyle), display: 'inline-block', whiteSpace: 'nowrap' }}
+      >
         Vora 钱包 12.50 元
       </span>
       <div style={{ fontSize: 11, color: '#888', fontFamily: 'monospace' }}>
@@ -55,15 +64,31 @@ function MeasuredRow(): ReactElement {
 export function RichTextShowcase(): ReactElement {
   const [shown, setShown] = useState(() => VoraPreference.getPreference(SHOWCASE_EYE_KEY) !== false);
   return (
-    <div data-vora-page="RichTextShowcase" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#f5f5f6', color: '#222' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '40px 12px 8px', background: '#fff', borderBottom: '1px solid #ddd' }}>
+    <div
+      data-vora-page="RichTextShowcase"
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#f5f5f6', color: '#222' }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '40px 12px 8px',
+          background: '#fff',
+          borderBottom: '1px solid #ddd',
+        }}
+      >
         <strong style={{ flex: 1 }}>{SHOWCASE_TITLE}</strong>
         <button type="button" data-eye-toggle={shown ? 'shown' : 'hidden'} onClick={() => setShown(toggleEye())}>
           {shown ? 'Hide amounts' : 'Show amounts'}
         </button>
       </div>
       {(samples as Sample[]).map((sample) => (
-        <div key={sample.id} data-showcase-row={sample.id} style={{ padding: '8px 12px', borderBottom: '1px solid rgba(0,0,0,0.08)', background: '#fff' }}>
+        <div
+          key={sample.id}
+          data-showcase-row={sample.id}
+          style={{ padding: '8px 12px', borderBottom: '1px solid rgba(0,0,0,0.08)', background: '#fff' }}
+        >
           <div style={{ fontSize: 11, color: '#888', marginBottom: 4, fontFamily: 'monospace' }}>{sample.id}</div>
           {sampleView(sample)}
         </div>

@@ -205,12 +205,27 @@ export function SampleGallery({ endpoint = GALLERY_ENDPOINT }: SampleGalleryProp
 
   let body: ReactNode;
   if (load.kind === 'loading') body = <div style={{ padding: 12 }}>Loading {endpoint}…</div>;
-  else if (load.kind === 'failed') body = <div style={{ padding: 12, color: '#c62828' }}>Cannot show {endpoint}: {load.reason}</div>;
+  else if (load.kind === 'failed')
+    body = (
+      <div style={{ padding: 12, color: '#c62828' }}>
+        Cannot show {endpoint}: {load.reason}
+      </div>
+    );
   else body = load.items.map((model, index) => <GalleryRow key={index} model={model} index={index} />);
 
   return (
     <PageDataContext title={GALLERY_TITLE} id={GALLERY_PAGE_ID}>
-      <div data-vora-page="SampleGallery" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f6', color: '#222' }}>
+      <div
+        data-vora-page="SampleGallery"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#f5f5f6',
+          color: '#222',
+        }}
+      >
         <div
           style={{
             display: 'flex',
@@ -231,7 +246,13 @@ export function SampleGallery({ endpoint = GALLERY_ENDPOINT }: SampleGalleryProp
             Reload
           </button>
         </div>
-        <div ref={listRef} data-gallery-list="" data-gallery-state={load.kind} onScroll={onScroll} style={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+        <div
+          ref={listRef}
+          data-gallery-list=""
+          data-gallery-state={load.kind}
+          onScroll={onScroll}
+          style={{ flex: 1, overflowY: 'auto', position: 'relative' }}
+        >
           {body}
         </div>
       </div>

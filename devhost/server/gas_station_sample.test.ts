@@ -21,7 +21,13 @@ type Row = { gasId: string; distance: number; enterprisePrice: number; oilNo: nu
 /** A sample with a clock the test moves. */
 function sample(seed: GasSeed = loadGasSeed()) {
   const clock = { now: Date.UTC(2026, 11, 31, 8) };
-  return { gas: new GasStationSample(() => seed, () => clock.now), clock };
+  return {
+    gas: new GasStationSample(
+      () => seed,
+      () => clock.now,
+    ),
+    clock,
+  };
 }
 
 function value(gas: GasStationSample, path: string, params: Record<string, unknown>): Record<string, unknown> {
@@ -82,15 +88,18 @@ describe('the station list', () => {
   it.each([
     ['cheapest first', '1', (a: Row, b: Row) => a.enterprisePrice <= b.enterprisePrice],
     ['nearest first', '2', (a: Row, b: Row) => a.distance <= b.distance],
-  ])('sorts %s over every page, each station once, hasNext true until the last page', (_name, searchCondition, inOrder) => {
-    const { gas } = sample();
-    const { rows, hasNext } = allPages(gas, { distance: '0', searchCondition, oilNo: '92' });
-    expect(rows).toHaveLength(loadGasSeed().stations.length);
-    expect(new Set(rows.map((r) => r.gasId)).size).toBe(rows.length);
-    expect(rows.slice(1).every((row, i) => inOrder(rows[i], row))).toBe(true);
-    expect(hasNext).toEqual([...hasNext.slice(0, -1).map(() => true), false]);
-    expect(hasNext.length).toBeGreaterThan(1);
-  });
+  ])(
+    'sorts %s over every page, each station once, hasNext true until the last page',
+    (_name, searchCondition, inOrder) => {
+      const { gas } = sample();
+      const { rows, hasNext } = allPages(gas, { distance: '0', searchCondition, oilNo: '92' });
+      expect(rows).toHaveLength(loadGasSeed().stations.length);
+      expect(new Set(rows.map((r) => r.gasId)).size).toBe(rows.length);
+      expect(rows.slice(1).every((row, i) => inOrder(rows[i], row))).toBe(true);
+      expect(hasNext).toEqual([...hasNext.slice(0, -1).map(() => true), false]);
+      expect(hasNext.length).toBeGreaterThan(1);
+    },
+  );
 
   it('keeps the stations within the asked distance that sell the asked oil', () => {
     const { gas } = sample();
@@ -107,7 +116,8 @@ describe('the station list', () => {
   it('measures the distance from the asked position', () => {
     const { gas } = sample(oneStation);
     const [here] = value(gas, LIST, { ...HERE, oilNo: '92', pageNum: '1' }).gasInfoList as Row[];
-    const [away] = value(gas, LIST, { longitude: '116.317935', latitude: '40.056878', oilNo: '92', pageNum: '1' }).gasInfoList as Row[];
+    const [away] = value(gas, LIST, { longitude: '116.317935', latitude: '40.056878', oilNo: '92', pageNum: '1' })
+      .gasInfoList as Row[];
     expect(here.distance).toBe(0);
     // 0.01 degree of latitude is about 1112 m.
     expect(away.distance).toBe(1112);
@@ -115,7 +125,10 @@ describe('the station list', () => {
 
   it('refuses a position that is not a number', () => {
     const { gas } = sample();
-    expect(gas.answer(LIST, { longitude: 'east', latitude: '40', pageNum: '1' })).toMatchObject({ status: 400, body: { success: false } });
+    expect(gas.answer(LIST, { longitude: 'east', latitude: '40', pageNum: '1' })).toMatchObject({
+      status: 400,
+      body: { success: false },
+    });
   });
 });
 
@@ -126,7 +139,8 @@ describe('live prices and orders', () => {
   ])('prices %s in integer fen', (amount, real, litre, diff) => {
     const { gas } = sample(oneStation);
     const text = JSON.stringify(price(gas, amount));
-    for (const part of [real, litre, diff, '"returnCode":"200"', '"enterprisePrice":6.95', '"priceGun":7.65']) expect(text).toContain(part);
+    for (const part of [real, litre, diff, '"returnCode":"200"', '"enterprisePrice":6.95', '"priceGun":7.65'])
+      expect(text).toContain(part);
   });
 
   it.each([
@@ -163,7 +177,11 @@ describe('live prices and orders', () => {
   });
 
   it.each([
-    ['an unknown snapshot', (s: Record<string, unknown>) => ({ snapshotPriceId: `${String(s.snapshotPriceId)}x` }), '1001100'],
+    [
+      'an unknown snapshot',
+      (s: Record<string, unknown>) => ({ snapshotPriceId: `${String(s.snapshotPriceId)}x` }),
+      '1001100',
+    ],
     ['another gun', () => ({ gunNo: '1' }), '1001002'],
     ['another amount to pay', () => ({ realAmt: '90.84' }), '1000090'],
     ['a position far from the station', () => ({ latitude: '41.046878' }), '1001000'],
@@ -190,18 +208,34 @@ describe('every sample answer reads as the module reads it', () => {
       return reader(envelope.value as Record<string, unknown>);
     };
     const at = { ...HERE, gasId: station.gasId, oilNo: '92', useGps: 'true' };
-    expect(read(LIST, { ...at, distance: '5000', searchCondition: '1', pageNum: '1' }, GasStationRecommendsFromJson).gasInfoList?.length).toBeGreaterThan(0);
+    expect(
+      read(LIST, { ...at, distance: '5000', searchCondition: '1', pageNum: '1' }, GasStationRecommendsFromJson)
+        .gasInfoList?.length,
+    ).toBeGreaterThan(0);
     const summary = read('/jr/api/gasStation/summary', at, GasStationSummaryFromJson);
     expect(summary.ads?.every((ad) => ad.adPicUrl.startsWith('https://cdn.vora.test/'))).toBe(true);
     expect(summary.priceInfoList?.map((p) => p.oilName)).toEqual(['92#', '95#', '98#', '0#']);
     const detail = read('/jr/api/gasStation/detail', at, GasStationDetailFromJson);
     expect(detail.priceList?.[0].quickOrder?.map((q) => q.originPrice)).toEqual([100, 200, 300]);
-    expect(read('/jr/api/gasStation/getBaseInfo', at, GasStationDetailGasInfoFromValue).tagList?.length).toBeGreaterThan(0);
+    expect(
+      read('/jr/api/gasStation/getBaseInfo', at, GasStationDetailGasInfoFromValue).tagList?.length,
+    ).toBeGreaterThan(0);
     const gun = String(station.oils[0].guns[0]);
-    const live = read(PRICE, { gasId: station.gasId, fuelAmount: '200.0', oilNo: '92', gunNo: gun }, GasStationCalculatePriceFromJson);
+    const live = read(
+      PRICE,
+      { gasId: station.gasId, fuelAmount: '200.0', oilNo: '92', gunNo: gun },
+      GasStationCalculatePriceFromJson,
+    );
     const order = read(
       COMMIT,
-      { ...at, fuelAmt: '200.0', realAmt: String(live.totalEnterpriseRealAmount), gunNo: gun, snapshotPriceId: live.snapshotPriceId, mobile: '138****8000' },
+      {
+        ...at,
+        fuelAmt: '200.0',
+        realAmt: String(live.totalEnterpriseRealAmount),
+        gunNo: gun,
+        snapshotPriceId: live.snapshotPriceId,
+        mobile: '138****8000',
+      },
       GasStationOrderCommitFromJson,
     );
     expect(order.returnCode).toBe('200');
@@ -210,8 +244,14 @@ describe('every sample answer reads as the module reads it', () => {
   it('gives every station a logo on the sample CDN and guns for every oil', () => {
     for (const station of loadGasSeed().stations) {
       expect(station.gasLogoSmall).toMatch(/^https:\/\/cdn\.vora\.test\/gas_logo_\w+\.svg$/);
-      expect(existsSync(new URL(`../sample_data/cdn${new URL(station.gasLogoSmall).pathname}`, import.meta.url))).toBe(true);
-      expect(station.oils.every((o) => o.guns.length > 0 && Number.isInteger(o.priceGunFen) && Number.isInteger(o.enterprisePriceFen))).toBe(true);
+      expect(existsSync(new URL(`../sample_data/cdn${new URL(station.gasLogoSmall).pathname}`, import.meta.url))).toBe(
+        true,
+      );
+      expect(
+        station.oils.every(
+          (o) => o.guns.length > 0 && Number.isInteger(o.priceGunFen) && Number.isInteger(o.enterprisePriceFen),
+        ),
+      ).toBe(true);
     }
   });
 });

@@ -6,7 +6,9 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-export const GAS_STATION_SEED_FILE = fileURLToPath(new URL('../sample_data/gas_station/stations.json', import.meta.url));
+export const GAS_STATION_SEED_FILE = fileURLToPath(
+  new URL('../sample_data/gas_station/stations.json', import.meta.url),
+);
 
 export const GAS_PATHS = {
   recommend: '/jr/api/gasStation/recommend/list',
@@ -211,7 +213,8 @@ export class GasStationSample {
           return null;
       }
     } catch (error) {
-      if (error instanceof BadRequest) return { status: 400, body: { success: false, code: 400, error: error.message, value: null } };
+      if (error instanceof BadRequest)
+        return { status: 400, body: { success: false, code: 400, error: error.message, value: null } };
       throw error;
     }
   }
@@ -378,7 +381,17 @@ export class GasStationSample {
 
     const { realFen, litreCenti } = priceOf(oil, amountFen);
     const id = `SP${this.runId}${String(this.nextSnapshot++).padStart(4, '0')}`;
-    this.snapshots.set(id, { id, createdAt: this.now(), gasId, oilNo, gunNo, amountFen, realFen, litreCenti, order: null });
+    this.snapshots.set(id, {
+      id,
+      createdAt: this.now(),
+      gasId,
+      oilNo,
+      gunNo,
+      amountFen,
+      realFen,
+      litreCenti,
+      order: null,
+    });
     return ok({
       gasId,
       oilNo,
@@ -411,14 +424,23 @@ export class GasStationSample {
     const station = this.station(snapshot.gasId);
     const oil = station?.oils.find((o) => o.oilNo === snapshot.oilNo);
     if (station === undefined || oil === undefined) return refusedOrder('1001101', '服务升级，请您稍后再试');
-    if (params.gasId !== snapshot.gasId || intParam(params, 'oilNo') !== snapshot.oilNo || intParam(params, 'gunNo') !== snapshot.gunNo) {
+    if (
+      params.gasId !== snapshot.gasId ||
+      intParam(params, 'oilNo') !== snapshot.oilNo ||
+      intParam(params, 'gunNo') !== snapshot.gunNo
+    ) {
       return refusedOrder('1001002', '油号或油枪已变更，请重新选择');
     }
     if (fenOf(params.fuelAmt) !== snapshot.amountFen || fenOf(params.realAmt) !== snapshot.realFen) {
       return refusedOrder('1000090', '订单金额与报价不一致，请重新下单');
     }
     if (snapshot.amountFen <= 1000) return refusedOrder('1001001', '加油金额必须大于10元');
-    const distance = distanceMetres(numberParam(params, 'longitude'), numberParam(params, 'latitude'), station.longitude, station.latitude);
+    const distance = distanceMetres(
+      numberParam(params, 'longitude'),
+      numberParam(params, 'latitude'),
+      station.longitude,
+      station.latitude,
+    );
     if (distance > this.seed.maxOrderDistanceMetres) return refusedOrder('1001000', '您距离油站太远');
     if (typeof params.mobile !== 'string' || params.mobile === '') return refusedOrder('1000092', '请先绑定手机号');
 

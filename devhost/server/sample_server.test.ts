@@ -87,14 +87,15 @@ describe('sample answers', () => {
     expect(await web.text()).toContain('示例网页');
   });
 
-  it.each(['/cdn/thumbnail/webp/w210/banner_blue.png', '/cdn/thumbnail/webp/h84/banner_blue.png', '/cdn/download/banner_blue.png?v=1'])(
-    'serves the stored file behind the CDN form %s',
-    async (path) => {
-      const thumbnail = new Uint8Array(await (await fetch(`${server.url}${path}`)).arrayBuffer());
-      const stored = new Uint8Array(await (await fetch(`${server.url}/cdn/banner_blue.png`)).arrayBuffer());
-      expect(thumbnail).toEqual(stored);
-    },
-  );
+  it.each([
+    '/cdn/thumbnail/webp/w210/banner_blue.png',
+    '/cdn/thumbnail/webp/h84/banner_blue.png',
+    '/cdn/download/banner_blue.png?v=1',
+  ])('serves the stored file behind the CDN form %s', async (path) => {
+    const thumbnail = new Uint8Array(await (await fetch(`${server.url}${path}`)).arrayBuffer());
+    const stored = new Uint8Array(await (await fetch(`${server.url}/cdn/banner_blue.png`)).arrayBuffer());
+    expect(thumbnail).toEqual(stored);
+  });
 
   it('lets pages of any origin read the sample CDN, and answers its preflight', async () => {
     const png = await fetch(`${server.url}/cdn/banner_blue.png`);
@@ -118,12 +119,14 @@ describe('sample answers', () => {
     expect(await requests()).toEqual([]);
   });
 
-  it.each(['/%2e%2e/%2e%2e/etc/passwd', '/cdn/..%2f..%2fpackage.json', '/web/%2e%2e/%2e%2e/server/sample_server.ts', '/cdn/%00x.png'])(
-    'finds nothing outside its folders for %s',
-    async (path) => {
-      expect(await rawGet(path)).toBe(404);
-    },
-  );
+  it.each([
+    '/%2e%2e/%2e%2e/etc/passwd',
+    '/cdn/..%2f..%2fpackage.json',
+    '/web/%2e%2e/%2e%2e/server/sample_server.ts',
+    '/cdn/%00x.png',
+  ])('finds nothing outside its folders for %s', async (path) => {
+    expect(await rawGet(path)).toBe(404);
+  });
 });
 
 describe('scenarios', () => {
@@ -137,7 +140,12 @@ describe('scenarios', () => {
   it.each([
     [{ kind: 'status', status: 503, body: { message: 'busy' } }, 503, 'application/json', '{"message":"busy"}'],
     [{ kind: 'status', status: 502, body: 'Bad gateway' }, 502, 'text/plain', 'Bad gateway'],
-    [{ kind: 'raw', status: 200, body: '{not json', contentType: 'application/json' }, 200, 'application/json', '{not json'],
+    [
+      { kind: 'raw', status: 200, body: '{not json', contentType: 'application/json' },
+      200,
+      'application/json',
+      '{not json',
+    ],
     [{ kind: 'raw', body: '<html>', contentType: 'text/html' }, 200, 'text/html', '<html>'],
     [
       { kind: 'envelope', success: false, code: 1001, error: '系统繁忙', value: null },
@@ -196,12 +204,26 @@ describe('scenarios', () => {
   });
 
   it('matches on method and on query and body parameters', async () => {
-    await scenarioId({ path: '/jr/api/page/home', method: 'POST', match: { caringMode: 'true' }, response: { kind: 'status', status: 500 } });
-    await scenarioId({ path: '/jr/api/page/home', method: 'GET', match: { from: 'banner' }, response: { kind: 'status', status: 418 } });
+    await scenarioId({
+      path: '/jr/api/page/home',
+      method: 'POST',
+      match: { caringMode: 'true' },
+      response: { kind: 'status', status: 500 },
+    });
+    await scenarioId({
+      path: '/jr/api/page/home',
+      method: 'GET',
+      match: { from: 'banner' },
+      response: { kind: 'status', status: 418 },
+    });
     expect((await fetch(`${server.url}/jr/api/page/home?from=local`)).status).toBe(200);
     expect((await fetch(`${server.url}/jr/api/page/home?from=banner`)).status).toBe(418);
     const post = (body: unknown) =>
-      fetch(`${server.url}/jr/api/page/home`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      fetch(`${server.url}/jr/api/page/home`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
     expect((await post({ caringMode: 'false' })).status).toBe(200);
     expect((await post({ caringMode: 'true' })).status).toBe(500);
     // POST scenarios do not answer GETs with the same parameter.
@@ -263,7 +285,11 @@ describe('scenarios', () => {
 
 describe('the request log', () => {
   it('lists API requests oldest first with query, body and scenario, and empties on DELETE', async () => {
-    const id = await scenarioId({ path: '/jr/api/page/home', method: 'POST', response: { kind: 'status', status: 500 } });
+    const id = await scenarioId({
+      path: '/jr/api/page/home',
+      method: 'POST',
+      response: { kind: 'status', status: 500 },
+    });
     await fetch(`${server.url}/jr/api/bottomTab?from=local&id=home`);
     await fetch(`${server.url}/jr/api/page/home`, {
       method: 'POST',
@@ -294,20 +320,30 @@ describe('the gas-station endpoints', () => {
   const here = 'longitude=116.317935&latitude=40.046878';
 
   it('answers the station list computed from the station file, and a scripted answer before it', async () => {
-    const list = await fetch(`${server.url}/jr/api/gasStation/recommend/list?${here}&distance=5000&searchCondition=2&oilNo=92&pageNum=1&useGps=true`);
+    const list = await fetch(
+      `${server.url}/jr/api/gasStation/recommend/list?${here}&distance=5000&searchCondition=2&oilNo=92&pageNum=1&useGps=true`,
+    );
     expect(list.status).toBe(200);
-    const body = (await list.json()) as { success: boolean; value: { hasNext: boolean; gasInfoList: Array<{ distance: number }> } };
+    const body = (await list.json()) as {
+      success: boolean;
+      value: { hasNext: boolean; gasInfoList: Array<{ distance: number }> };
+    };
     expect(body.success).toBe(true);
     expect(body.value.gasInfoList.length).toBeGreaterThan(0);
     expect(body.value.gasInfoList.every((s) => s.distance <= 5000)).toBe(true);
 
-    await scenarioId({ path: '/jr/api/gasStation/order/commit', response: { kind: 'envelope', success: true, value: { returnCode: '1001101' } } });
+    await scenarioId({
+      path: '/jr/api/gasStation/order/commit',
+      response: { kind: 'envelope', success: true, value: { returnCode: '1001101' } },
+    });
     const refused = await fetch(`${server.url}/jr/api/gasStation/order/commit?snapshotPriceId=SP1`);
     expect(await refused.json()).toEqual({ success: true, value: { returnCode: '1001101' } });
   });
 
   it('keeps the order phone number out of the request log, in the query and in a JSON body', async () => {
-    await fetch(`${server.url}/jr/api/gasStation/order/commit?${here}&snapshotPriceId=SP1&mobile=13800138000&couponId=0.0`);
+    await fetch(
+      `${server.url}/jr/api/gasStation/order/commit?${here}&snapshotPriceId=SP1&mobile=13800138000&couponId=0.0`,
+    );
     await fetch(`${server.url}/jr/api/gasStation/order/commit`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -316,7 +352,16 @@ describe('the gas-station endpoints', () => {
     const log = await requests();
     expect(JSON.stringify(log)).not.toContain('13800138000');
     expect(log.map((r) => [r.query, r.body])).toEqual([
-      [{ longitude: '116.317935', latitude: '40.046878', snapshotPriceId: 'SP1', mobile: '[redacted]', couponId: '0.0' }, null],
+      [
+        {
+          longitude: '116.317935',
+          latitude: '40.046878',
+          snapshotPriceId: 'SP1',
+          mobile: '[redacted]',
+          couponId: '0.0',
+        },
+        null,
+      ],
       [{}, { snapshotPriceId: 'SP1', mobile: '[redacted]' }],
     ]);
   });

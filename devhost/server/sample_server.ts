@@ -126,7 +126,9 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
   const scenarios = new ScenarioStore();
   const requests = new RequestLog();
   // A data folder without a station file of its own uses the default one.
-  const gasSeedFile = existsSync(`${dataDir}/gas_station/stations.json`) ? `${dataDir}/gas_station/stations.json` : undefined;
+  const gasSeedFile = existsSync(`${dataDir}/gas_station/stations.json`)
+    ? `${dataDir}/gas_station/stations.json`
+    : undefined;
   const gasStation = new GasStationSample(() => loadGasSeed(gasSeedFile), options.now ?? Date.now);
 
   async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -217,7 +219,14 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
     if (area === 'api') {
       // The gas-station endpoints are computed from the station file, not read from a fixed answer.
       const gas = gasStation.answer(path, params);
-      if (gas !== null) return send(res, status === 200 ? gas.status : status, JSON.stringify(gas.body), 'application/json; charset=utf-8', head);
+      if (gas !== null)
+        return send(
+          res,
+          status === 200 ? gas.status : status,
+          JSON.stringify(gas.body),
+          'application/json; charset=utf-8',
+          head,
+        );
       const found = await findFile(`${dataDir}/api`, `${path}.json`);
       if (found !== null) return send(res, status, found.body, 'application/json; charset=utf-8', head);
       return sendJson(res, 404, { success: false, code: 404, error: `no sample data for ${path}`, value: null });

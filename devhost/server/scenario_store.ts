@@ -114,7 +114,16 @@ export function readScenario(input: unknown, id: string): Scenario {
     }
     delayMs = input.delayMs;
   }
-  return { id, path, method, match: readMatch(input.match), times, delayMs, response: readResponse(input.response), used: 0 };
+  return {
+    id,
+    path,
+    method,
+    match: readMatch(input.match),
+    times,
+    delayMs,
+    response: readResponse(input.response),
+    used: 0,
+  };
 }
 
 /** The text a parameter value is compared as: texts as they are, anything else as JSON. */

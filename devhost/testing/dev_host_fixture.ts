@@ -66,7 +66,9 @@ export function hostFixture(options: Partial<DevHostOptions> = {}, apiBase = 'ht
     },
     async callback(name) {
       for (;;) {
-        const hit = received.find((c) => c.method === 'feature_callback' && Array.isArray(c.args) && c.args[0] === name);
+        const hit = received.find(
+          (c) => c.method === 'feature_callback' && Array.isArray(c.args) && c.args[0] === name,
+        );
         if (hit !== undefined) return JSON.parse((hit.args as string[])[1]) as Record<string, unknown>;
         await new Promise<void>((resolve) => waiters.push(resolve));
       }

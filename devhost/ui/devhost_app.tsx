@@ -12,7 +12,15 @@ import { PlatformPanel } from './platform_panel';
 import { TrafficPanel } from './traffic_panel';
 import { useObservable } from './use_observable';
 
-export function DevHostApp({ host, moduleRoot, moduleStatus }: { host: DevHost; moduleRoot: HTMLElement; moduleStatus: ModuleStatus }) {
+export function DevHostApp({
+  host,
+  moduleRoot,
+  moduleStatus,
+}: {
+  host: DevHost;
+  moduleRoot: HTMLElement;
+  moduleStatus: ModuleStatus;
+}) {
   const [tab, setTab] = useState<PanelTab>(host.options.panel);
   useObservable(moduleStatus);
   return (
@@ -34,13 +42,28 @@ export function DevHostApp({ host, moduleRoot, moduleStatus }: { host: DevHost; 
               {label}
             </button>
           ))}
-          <button type="button" data-open-gallery="" title="Every item type through the view factory" onClick={() => void openGallery()}>
+          <button
+            type="button"
+            data-open-gallery=""
+            title="Every item type through the view factory"
+            onClick={() => void openGallery()}
+          >
             Sample gallery
           </button>
-          <button type="button" data-open-rich-text="" title="Sample texts with markup" onClick={() => void openRichTextShowcase()}>
+          <button
+            type="button"
+            data-open-rich-text=""
+            title="Sample texts with markup"
+            onClick={() => void openRichTextShowcase()}
+          >
             Rich text
           </button>
-          <button type="button" data-open-web-tab="" title="The sample web tab over a stand-in bottom bar" onClick={() => void openWebTab()}>
+          <button
+            type="button"
+            data-open-web-tab=""
+            title="The sample web tab over a stand-in bottom bar"
+            onClick={() => void openWebTab()}
+          >
             Web tab
           </button>
           <span className="panel-api">
@@ -50,7 +73,8 @@ export function DevHostApp({ host, moduleRoot, moduleStatus }: { host: DevHost; 
         {tab === 'traffic' && <TrafficPanel traffic={host.traffic} />}
         {tab === 'events' && <HostEventsPanel host={host} />}
         {tab === 'platform' && <PlatformPanel host={host} />}
-        {tab === 'images' && (moduleStatus.started ? <ImageGallery /> : <p className="panel-section">Waiting for the module to start…</p>)}
+        {tab === 'images' &&
+          (moduleStatus.started ? <ImageGallery /> : <p className="panel-section">Waiting for the module to start…</p>)}
       </aside>
     </div>
   );

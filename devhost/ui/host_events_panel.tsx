@@ -70,14 +70,32 @@ export function HostEventsPanel({ host }: { host: DevHost }) {
   return (
     <section className="panel-section events">
       <Event name="feature_callback" outcome={outcomes.feature_callback}>
-        <input list="callback-names" placeholder="callback name" value={callbackName} onChange={(e) => setCallbackName(e.target.value)} />
+        <input
+          list="callback-names"
+          placeholder="callback name"
+          value={callbackName}
+          onChange={(e) => setCallbackName(e.target.value)}
+        />
         <datalist id="callback-names">
           {recentCallbacks.map((n) => (
             <option key={n} value={n} />
           ))}
         </datalist>
-        <input placeholder="answer JSON text" value={callbackAnswer} onChange={(e) => setCallbackAnswer(e.target.value)} />
-        <button type="button" onClick={() => send('feature_callback', 'feature_callback', callbackAnswer === '' ? [callbackName] : [callbackName, callbackAnswer])}>
+        <input
+          placeholder="answer JSON text"
+          value={callbackAnswer}
+          onChange={(e) => setCallbackAnswer(e.target.value)}
+        />
+        <button
+          type="button"
+          onClick={() =>
+            send(
+              'feature_callback',
+              'feature_callback',
+              callbackAnswer === '' ? [callbackName] : [callbackName, callbackAnswer],
+            )
+          }
+        >
           Send
         </button>
       </Event>
@@ -109,7 +127,11 @@ export function HostEventsPanel({ host }: { host: DevHost }) {
       </Event>
       <Event name="reload" outcome={outcomes.reload}>
         <input placeholder="endRouteName" value={endRoute} onChange={(e) => setEndRoute(e.target.value)} />
-        <input placeholder='featureSettings JSON, e.g. {"tab":["tab_mine"]}' value={featureSettings} onChange={(e) => setFeatureSettings(e.target.value)} />
+        <input
+          placeholder='featureSettings JSON, e.g. {"tab":["tab_mine"]}'
+          value={featureSettings}
+          onChange={(e) => setFeatureSettings(e.target.value)}
+        />
         <button
           type="button"
           onClick={() => {
@@ -138,18 +160,32 @@ export function HostEventsPanel({ host }: { host: DevHost }) {
       <Event name="setPreference" outcome={outcomes.setPreference}>
         <input placeholder="key" value={prefKey} onChange={(e) => setPrefKey(e.target.value)} />
         <input placeholder="value (JSON)" value={prefValue} onChange={(e) => setPrefValue(e.target.value)} />
-        <button type="button" onClick={() => send('setPreference', 'setPreference', { [prefKey]: parseLoose(prefValue) })}>
+        <button
+          type="button"
+          onClick={() => send('setPreference', 'setPreference', { [prefKey]: parseLoose(prefValue) })}
+        >
           Set
         </button>
       </Event>
-      <Event name={`web view (${webView === null ? 'closed' : webView.visible ? 'shown' : 'hidden'})`} outcome={outcomes.webView}>
-        <button type="button" disabled={webView === null} onClick={() => host.webview.pullDown()} title='"onState" with type "pullDownRefresh"'>
+      <Event
+        name={`web view (${webView === null ? 'closed' : webView.visible ? 'shown' : 'hidden'})`}
+        outcome={outcomes.webView}
+      >
+        <button
+          type="button"
+          disabled={webView === null}
+          onClick={() => host.webview.pullDown()}
+          title='"onState" with type "pullDownRefresh"'
+        >
           Pull down to refresh
         </button>
         <button type="button" disabled={webView === null} onClick={() => host.webview.back()} title='"onBack"'>
           Back in the web view
         </button>
-        <button type="button" onClick={() => send('webView', 'onHttpError', { code: '404', url: webView?.url ?? '' }, WEBVIEW_CHANNEL)}>
+        <button
+          type="button"
+          onClick={() => send('webView', 'onHttpError', { code: '404', url: webView?.url ?? '' }, WEBVIEW_CHANNEL)}
+        >
           HTTP error 404
         </button>
       </Event>
@@ -159,7 +195,12 @@ export function HostEventsPanel({ host }: { host: DevHost }) {
         <button type="button" disabled={method === ''} onClick={() => send('any', method, parseLoose(args))}>
           Send
         </button>
-        <button type="button" disabled={method === ''} onClick={() => send('any', method, parseLoose(args), WEBVIEW_CHANNEL)} title="on the channel orvane_webview_plugin">
+        <button
+          type="button"
+          disabled={method === ''}
+          onClick={() => send('any', method, parseLoose(args), WEBVIEW_CHANNEL)}
+          title="on the channel orvane_webview_plugin"
+        >
           Send to the web view channel
         </button>
       </Event>

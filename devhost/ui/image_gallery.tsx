@@ -25,7 +25,9 @@ function Origin({ id }: { id: string }) {
     const read = () => {
       const img = cell.querySelector('[data-image-state="loaded"] img');
       const state = cell.querySelector('[data-image-state]')?.getAttribute('data-image-state');
-      setOrigin(img?.getAttribute('data-image-origin') ?? state ?? (cell.querySelector('img') ? 'drawn' : 'nothing drawn'));
+      setOrigin(
+        img?.getAttribute('data-image-origin') ?? state ?? (cell.querySelector('img') ? 'drawn' : 'nothing drawn'),
+      );
     };
     read();
     const observer = new MutationObserver(read);

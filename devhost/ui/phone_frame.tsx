@@ -22,9 +22,7 @@ function StatusBar({ height, dark, network }: { height: number; dark: boolean; n
   return (
     <div className={`status-bar ${dark ? 'status-dark' : 'status-light'}`} style={{ height }} aria-hidden="true">
       <span>9:41</span>
-      <span>
-        {network === 'wifi' ? 'WiFi' : network === 'mobile' ? '5G' : '✕'} ▮
-      </span>
+      <span>{network === 'wifi' ? 'WiFi' : network === 'mobile' ? '5G' : '✕'} ▮</span>
     </div>
   );
 }
@@ -60,7 +58,12 @@ export function HostPageView({ page, top, onClose }: { page: HostPage; top: numb
         <span className="host-page-title">{redactText(page.title)}</span>
       </div>
       {page.frameUrl !== null ? (
-        <iframe className="host-page-frame" src={page.frameUrl} title={page.title} sandbox="allow-scripts allow-forms" />
+        <iframe
+          className="host-page-frame"
+          src={page.frameUrl}
+          title={page.title}
+          sandbox="allow-scripts allow-forms"
+        />
       ) : (
         <div className="host-page-native">
           <p>A page of the host application.</p>

@@ -15,7 +15,17 @@ const PRESETS: ReadonlyArray<{ label: string; width: number; height: number; dpr
   { label: 'unfolded', width: 673, height: 841, dpr: 2.625 },
 ];
 
-function NumberField({ label, value, onChange, step = 1 }: { label: string; value: number; onChange: (v: number) => void; step?: number }) {
+function NumberField({
+  label,
+  value,
+  onChange,
+  step = 1,
+}: {
+  label: string;
+  value: number;
+  onChange: (v: number) => void;
+  step?: number;
+}) {
   return (
     <label className="number-field">
       {label}
@@ -72,14 +82,21 @@ export function PlatformPanel({ host }: { host: DevHost }) {
       <div className="row">
         {(['wifi', 'mobile', 'none'] as Connectivity[]).map((n) => (
           <label key={n}>
-            <input type="radio" name="network" checked={network === n} onChange={() => host.platform.setNetwork(n)} /> {n}
+            <input type="radio" name="network" checked={network === n} onChange={() => host.platform.setNetwork(n)} />{' '}
+            {n}
           </label>
         ))}
       </div>
       <div className="row">
         {(['resumed', 'inactive', 'paused'] as AppLifecycle[]).map((l) => (
           <label key={l}>
-            <input type="radio" name="lifecycle" checked={lifecycle === l} onChange={() => host.platform.setLifecycle(l)} /> {l}
+            <input
+              type="radio"
+              name="lifecycle"
+              checked={lifecycle === l}
+              onChange={() => host.platform.setLifecycle(l)}
+            />{' '}
+            {l}
           </label>
         ))}
       </div>
@@ -87,7 +104,13 @@ export function PlatformPanel({ host }: { host: DevHost }) {
         system brightness:
         {(['light', 'dark'] as Brightness[]).map((b) => (
           <label key={b}>
-            <input type="radio" name="brightness" checked={brightness === b} onChange={() => host.platform.setPlatformBrightness(b)} /> {b}
+            <input
+              type="radio"
+              name="brightness"
+              checked={brightness === b}
+              onChange={() => host.platform.setPlatformBrightness(b)}
+            />{' '}
+            {b}
           </label>
         ))}
       </div>
@@ -103,10 +126,20 @@ export function PlatformPanel({ host }: { host: DevHost }) {
       <h3>Host</h3>
       <div className="row">
         <label>
-          <input type="checkbox" checked={state.login} onChange={(e) => state.update((s) => void (s.login = e.target.checked))} /> logged in
+          <input
+            type="checkbox"
+            checked={state.login}
+            onChange={(e) => state.update((s) => void (s.login = e.target.checked))}
+          />{' '}
+          logged in
         </label>
         <label>
-          <input type="checkbox" checked={state.smallWindow} onChange={(e) => state.update((s) => void (s.smallWindow = e.target.checked))} /> small window
+          <input
+            type="checkbox"
+            checked={state.smallWindow}
+            onChange={(e) => state.update((s) => void (s.smallWindow = e.target.checked))}
+          />{' '}
+          small window
         </label>
         <span>status bar: {state.statusBarDark ? 'dark content' : 'light content'}</span>
       </div>

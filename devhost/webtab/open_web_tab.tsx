@@ -14,7 +14,11 @@ export function openWebTab(url: string = SAMPLE_WEB_TAB_URL): Promise<boolean> {
       if (navigator !== null) {
         // No slide-in: the web view is placed once, where the tab stays.
         void navigator.push(
-          new PageRoute({ settings: { name: 'webTab', arguments: url }, transitionDuration: 0, builder: () => <WebTabSample url={url} /> }),
+          new PageRoute({
+            settings: { name: 'webTab', arguments: url },
+            transitionDuration: 0,
+            builder: () => <WebTabSample url={url} />,
+          }),
         );
         resolve(true);
         return;

@@ -2,7 +2,14 @@
 // bar: the web-view tab page above a stand-in bottom bar with two tabs and a raised centre item.
 // Selecting a tab tells the web tab page that it appears or disappears, as the home page's tab
 // switch will; the raised item gets the web view's mask rectangle, as the home page will place it.
-import { addPostFrameCallback, GlobalKey, measureRect, NotificationListener, statefulView, ViewState } from '@vora/toolkit';
+import {
+  addPostFrameCallback,
+  GlobalKey,
+  measureRect,
+  NotificationListener,
+  statefulView,
+  ViewState,
+} from '@vora/toolkit';
 import { OrvaneWebviewPlugin, WebViewScaffoldNotification } from '@vora/webview';
 import { createRef, type ReactNode } from 'react';
 import { initStatusBarHeight } from '../../src/pages/app_homepage';
@@ -66,7 +73,12 @@ export class WebTabSampleState extends ViewState<WebTabSampleProps> {
     const element = this.raised.current;
     const rect = element === null ? null : measureRect(element, this.context.moduleRoot);
     if (rect === null) return;
-    void OrvaneWebviewPlugin.instance().setMaskRect({ left: rect.left, top: Math.ceil(rect.top), width: rect.width, height: rect.height });
+    void OrvaneWebviewPlugin.instance().setMaskRect({
+      left: rect.left,
+      top: Math.ceil(rect.top),
+      width: rect.width,
+      height: rect.height,
+    });
   }
 
   override build(): ReactNode {
@@ -94,7 +106,10 @@ export class WebTabSampleState extends ViewState<WebTabSampleProps> {
               />
             </div>
             {!web && (
-              <div data-web-tab-other="" style={{ position: 'absolute', inset: 0, padding: 16, paddingTop: 48, color: '#333b4c' }}>
+              <div
+                data-web-tab-other=""
+                style={{ position: 'absolute', inset: 0, padding: 16, paddingTop: 48, color: '#333b4c' }}
+              >
                 The other tab: the module draws here, the web view is hidden.
               </div>
             )}

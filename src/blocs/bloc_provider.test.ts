@@ -23,8 +23,16 @@ afterEach(() => {
 
 describe('event streams keep the single replay of their shared view', () => {
   const cases: { name: string; stream: () => Observable<unknown>; add: (n: number) => void }[] = [
-    { name: 'appRefreshStream', stream: () => BlocProvider.appRefreshStream, add: () => BlocProvider.updateAppRefresh() },
-    { name: 'featureSettingsStream', stream: () => BlocProvider.featureSettingsStream, add: () => BlocProvider.updateFeatureSettings() },
+    {
+      name: 'appRefreshStream',
+      stream: () => BlocProvider.appRefreshStream,
+      add: () => BlocProvider.updateAppRefresh(),
+    },
+    {
+      name: 'featureSettingsStream',
+      stream: () => BlocProvider.featureSettingsStream,
+      add: () => BlocProvider.updateFeatureSettings(),
+    },
     {
       name: 'pageItemRemoveStream',
       stream: () => BlocProvider.pageItemRemoveStream,
@@ -36,20 +44,23 @@ describe('event streams keep the single replay of their shared view', () => {
     },
   ];
 
-  it.each(cases)('$name: two events before anyone listens reach the first listener once, a later listener only new events', async ({ stream, add }) => {
-    add(1);
-    add(2);
-    const first = listen(stream());
-    await settle();
-    expect(first).toHaveLength(1);
-    const second = listen(stream());
-    await settle();
-    expect(second).toHaveLength(0);
-    add(3);
-    await settle();
-    expect(first).toHaveLength(2);
-    expect(second).toHaveLength(1);
-  });
+  it.each(cases)(
+    '$name: two events before anyone listens reach the first listener once, a later listener only new events',
+    async ({ stream, add }) => {
+      add(1);
+      add(2);
+      const first = listen(stream());
+      await settle();
+      expect(first).toHaveLength(1);
+      const second = listen(stream());
+      await settle();
+      expect(second).toHaveLength(0);
+      add(3);
+      await settle();
+      expect(first).toHaveLength(2);
+      expect(second).toHaveLength(1);
+    },
+  );
 
   it('the shared view stays subscribed when its only listener leaves, so a returning listener gets no replay', async () => {
     BlocProvider.updateAppRefresh();
@@ -107,21 +118,24 @@ describe('state streams give every listener the latest value', () => {
       add: (n: number) => BlocProvider.updateFlowpageScrollState(`tab${n}`, true),
       expected: { tabId: 'tab2', startScroll: true },
     },
-  ])('$name: a late listener receives the latest value at once, then every later one', async ({ stream, add, expected }) => {
-    add(1);
-    add(2);
-    const first = listen(stream());
-    await settle();
-    const late = listen(stream());
-    expect(late).toEqual([]);
-    await settle();
-    expect(first).toEqual([expected]);
-    expect(late).toEqual([expected]);
-    add(3);
-    await settle();
-    expect(first).toHaveLength(2);
-    expect(late).toHaveLength(2);
-  });
+  ])(
+    '$name: a late listener receives the latest value at once, then every later one',
+    async ({ stream, add, expected }) => {
+      add(1);
+      add(2);
+      const first = listen(stream());
+      await settle();
+      const late = listen(stream());
+      expect(late).toEqual([]);
+      await settle();
+      expect(first).toEqual([expected]);
+      expect(late).toEqual([expected]);
+      add(3);
+      await settle();
+      expect(first).toHaveLength(2);
+      expect(late).toHaveLength(2);
+    },
+  );
 
   it('a scroll state without a tab id emits nothing', async () => {
     const seen = listen(BlocProvider.flowpageScrollStream);

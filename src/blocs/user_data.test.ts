@@ -192,7 +192,9 @@ describe('badges', () => {
     await expect(requestBadgeReminderData('jr/api/badge')).resolves.toBeNull();
     await flush();
     expect(httpCalls()).toEqual([]);
-    expect(logLines(host)).toContain('requestBadgeReminderData - refused url = https://evil.test/badge, reason = host evil.test');
+    expect(logLines(host)).toContain(
+      'requestBadgeReminderData - refused url = https://evil.test/badge, reason = host evil.test',
+    );
   });
 
   it.each([

@@ -43,7 +43,8 @@ export class UserDataManager {
     try {
       UserDataBloc.updateUserInfo(UserInfoFromJson(map));
     } catch (error) {
-      if (error instanceof RecordConversionError) logs.log(`requestUserInfo - ${String(error)} key: ${String(error.key)}`);
+      if (error instanceof RecordConversionError)
+        logs.log(`requestUserInfo - ${String(error)} key: ${String(error.key)}`);
       else logs.log(`requestUserInfo - exception: ${String(error)}`);
     }
   }

@@ -11,13 +11,21 @@ describe('GradientBorder.all', () => {
     expect(border.top).toBe(border.bottom);
     expect(border.top).toBe(border.right);
     const side = border.top as GradientBorderSide;
-    expect([side.color, side.width, side.style, side.strokeAlign, side.gradient]).toEqual([0xff000000, 1, 'solid', -1, gradient]);
+    expect([side.color, side.width, side.style, side.strokeAlign, side.gradient]).toEqual([
+      0xff000000,
+      1,
+      'solid',
+      -1,
+      gradient,
+    ]);
   });
 });
 
 describe('painting', () => {
   it('paints the gradient at full strength when the colour is left transparent', () => {
-    const paint = GradientBorder.all(gradient, { color: 0, width: 2 }).paint('ltr', { borderRadius: borderRadiusAll(8) });
+    const paint = GradientBorder.all(gradient, { color: 0, width: 2 }).paint('ltr', {
+      borderRadius: borderRadiusAll(8),
+    });
     expect(paint.path).toBe('ring');
     expect(paint.overlay?.opacity).toBe(1);
     expect(paint.overlay?.background).toBe('linear-gradient(to right, rgba(255, 0, 0, 1), rgba(0, 0, 255, 1))');
@@ -40,7 +48,10 @@ describe('painting', () => {
   });
 
   it('draws a hairline of one physical pixel for a zero width with a radius', () => {
-    const paint = GradientBorder.all(gradient, { width: 0 }).paint('ltr', { borderRadius: borderRadiusAll(4), devicePixelRatio: 4 });
+    const paint = GradientBorder.all(gradient, { width: 0 }).paint('ltr', {
+      borderRadius: borderRadiusAll(4),
+      devicePixelRatio: 4,
+    });
     expect(paint.path).toBe('hairline');
     expect(paint.overlay?.padding).toBe('0.25px');
   });
@@ -71,11 +82,13 @@ describe('painting', () => {
   });
 
   it('writes gradient directions and stops as CSS', () => {
-    expect(cssLinearGradient(linearGradient([0xff000000, 0xffffffff], Alignment.topCenter, Alignment.bottomCenter))).toBe(
-      'linear-gradient(to bottom, rgba(0, 0, 0, 1), rgba(255, 255, 255, 1))',
-    );
+    expect(
+      cssLinearGradient(linearGradient([0xff000000, 0xffffffff], Alignment.topCenter, Alignment.bottomCenter)),
+    ).toBe('linear-gradient(to bottom, rgba(0, 0, 0, 1), rgba(255, 255, 255, 1))');
     const corner = { begin: { x: -1, y: -1 }, end: { x: 1, y: 1 }, colors: [0xff000000, 0x80ffffff], stops: [0, 0.25] };
-    expect(cssLinearGradient(corner)).toBe('linear-gradient(to bottom right, rgba(0, 0, 0, 1) 0%, rgba(255, 255, 255, 0.502) 25%)');
+    expect(cssLinearGradient(corner)).toBe(
+      'linear-gradient(to bottom right, rgba(0, 0, 0, 1) 0%, rgba(255, 255, 255, 0.502) 25%)',
+    );
   });
 });
 
@@ -90,6 +103,8 @@ describe('GradientBorderSide', () => {
   });
 
   it('writes its width with one decimal in its text form', () => {
-    expect(new GradientBorderSide(0xff000000, 2, 'solid', null).toString()).toBe('GradientBorderSide(Color(0xff000000), 2.0, solid, null)');
+    expect(new GradientBorderSide(0xff000000, 2, 'solid', null).toString()).toBe(
+      'GradientBorderSide(Color(0xff000000), 2.0, solid, null)',
+    );
   });
 });

@@ -28,7 +28,6 @@ beforeEach(async () => {
     requestUserDataAfterAccountReload: vi.fn(),
     clearUserData: vi.fn(),
     clearDecodedImages: vi.fn(),
-
   };
   setShellHooks(hooks as unknown as ShellHooks);
   await VoraNativeSetting.init();

@@ -58,7 +58,16 @@ describe('VoraConstants.init', () => {
     host.answer('batch_invoke_feature', JSON.stringify(full));
     await VoraConstants.init();
     expect(JSON.parse((host.callsOf('batch_invoke_feature')[0] as string[])[0])).toEqual({
-      Data: ['getApplicationName', 'getApplicationId', 'isLogEnabled', 'getDeviceInfo', 'isTablet', 'getFeatureSettings', 'getPeluAdParam', 'hasFoldableScreen'],
+      Data: [
+        'getApplicationName',
+        'getApplicationId',
+        'isLogEnabled',
+        'getDeviceInfo',
+        'isTablet',
+        'getFeatureSettings',
+        'getPeluAdParam',
+        'hasFoldableScreen',
+      ],
       System: ['getStatusBarHeight'],
       Account: ['isStaging'],
       Storage: ['getAllPreferences'],
@@ -102,12 +111,20 @@ describe('VoraConstants.init', () => {
   it('keeps every default when the batch fails, and staging false', async () => {
     host.fail('batch_invoke_feature', 'notImplemented');
     await VoraConstants.init();
-    expect(constants()).toMatchObject({ applicationId: '', statusBarHeight: 0, isStaging: false, featureSettings: null });
+    expect(constants()).toMatchObject({
+      applicationId: '',
+      statusBarHeight: 0,
+      isStaging: false,
+      featureSettings: null,
+    });
     expect(VoraPreference.getPreference('x')).toBeNull();
   });
 
   it('keeps the default of a value of the wrong kind', async () => {
-    host.answer('batch_invoke_feature', JSON.stringify({ Data: { getApplicationId: 7, hasFoldableScreen: 'yes' }, System: { getStatusBarHeight: 7.5 } }));
+    host.answer(
+      'batch_invoke_feature',
+      JSON.stringify({ Data: { getApplicationId: 7, hasFoldableScreen: 'yes' }, System: { getStatusBarHeight: 7.5 } }),
+    );
     await VoraConstants.init();
     expect(constants()).toMatchObject({ applicationId: '', hasFoldableScreen: false, statusBarHeight: 0 });
   });

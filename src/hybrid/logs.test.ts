@@ -33,12 +33,16 @@ it('never sends a secret or a phone number to the host log', async () => {
   logs.log('getCardDetail - content = {"encryptedSecretKey":"k-123","phone":"13912345678"} user 13812345678');
   await flush();
   const line = (host.callsOf('log')[0] as string[])[1];
-  expect(line).toBe('getCardDetail - content = {"encryptedSecretKey":"[redacted]","phone":"[redacted]"} user [redacted]');
+  expect(line).toBe(
+    'getCardDetail - content = {"encryptedSecretKey":"[redacted]","phone":"[redacted]"} user [redacted]',
+  );
 });
 
 it('never sends the key of a card URL to the host log', async () => {
   const key = encodeURIComponent('devhost+IdCard/001==');
-  logs.log(`VoraNavigator.push - url = https://m1.vora.test/app/cardfolder?cardId=c1&encryptedSecretKey=${key}, title = `);
+  logs.log(
+    `VoraNavigator.push - url = https://m1.vora.test/app/cardfolder?cardId=c1&encryptedSecretKey=${key}, title = `,
+  );
   logs.log(`openPage - {"url":"https://m1.vora.test/app/cardfolder?encryptedSecretKey=${key}&cardId=c1"}`);
   await flush();
   const lines = (host.callsOf('log') as string[][]).map((args) => args[1]);
@@ -51,7 +55,9 @@ it('never sends the key of a card URL to the host log', async () => {
 it('sends a quality alert as category, event and details without waiting', async () => {
   VoraQualityMonitor.alert('tab_page_request', 'server_error', ['endpoint', 'jr/api/home', 'code', '500']);
   await flush();
-  expect(host.callsOf('quality_alert')).toEqual([['tab_page_request', 'server_error', ['endpoint', 'jr/api/home', 'code', '500']]]);
+  expect(host.callsOf('quality_alert')).toEqual([
+    ['tab_page_request', 'server_error', ['endpoint', 'jr/api/home', 'code', '500']],
+  ]);
 });
 
 it('a failed quality alert prints only the channel line', async () => {

@@ -77,7 +77,10 @@ describe('message bridge', () => {
     expect(await answer).toEqual({ id: 'h1', result: 'navigate:u' });
     answer = nextMessage(host);
     host.postMessage({ id: 'h2', channel: 'vora_method_channel', method: 'reload', args: 3 });
-    expect(await answer).toEqual({ id: 'h2', error: { code: 'error', message: 'reload expects a map', kind: 'platform' } });
+    expect(await answer).toEqual({
+      id: 'h2',
+      error: { code: 'error', message: 'reload expects a map', kind: 'platform' },
+    });
     answer = nextMessage(host);
     host.postMessage({ id: 'h3', channel: 'orvane_webview_plugin', method: 'onBack' });
     expect((await answer).error).toMatchObject({ kind: 'notImplemented' });

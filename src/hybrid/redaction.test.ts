@@ -6,7 +6,11 @@ describe('redactText', () => {
   it.each([
     ['a JSON secret', '{"token":"abc","id":1}', '{"token":"[redacted]","id":1}'],
     ['a JSON secret inside a JSON string', '["{\\"cardNo\\":\\"6222\\"}"]', '["{\\"cardNo\\":\\"[redacted]\\"}"]'],
-    ['a query parameter', 'open https://pay.vora.test/c?sign=xyz&amount=3', 'open https://pay.vora.test/c?sign=[redacted]&amount=3'],
+    [
+      'a query parameter',
+      'open https://pay.vora.test/c?sign=xyz&amount=3',
+      'open https://pay.vora.test/c?sign=[redacted]&amount=3',
+    ],
     ['a printed map entry', 'params = {payParams: abc, a: 1}', 'params = {payParams: [redacted], a: 1}'],
     ['a phone number in running text', 'user 15012345678 logged in', 'user [redacted] logged in'],
     ['not a longer number', 'order 215012345678901', 'order 215012345678901'],

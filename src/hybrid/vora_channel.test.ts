@@ -22,7 +22,9 @@ describe('calls to the host', () => {
   it('completes with the host result on "vora_method_channel"', async () => {
     host.answer('uistate', 'ok');
     await expect(VoraChannel.invokeNative('uistate', ['afterRender', 'u', 'e'])).resolves.toBe('ok');
-    expect(host.calls).toEqual([{ channel: 'vora_method_channel', method: 'uistate', args: ['afterRender', 'u', 'e'] }]);
+    expect(host.calls).toEqual([
+      { channel: 'vora_method_channel', method: 'uistate', args: ['afterRender', 'u', 'e'] },
+    ]);
   });
 
   it.each([

@@ -1,11 +1,7 @@
 // The module's one user of the method channel "vora_method_channel": calls to the host, and the
 // dispatch of calls from the host to handlers that the host-state services register by name.
 import { redactText } from './redaction';
-import {
-  ChannelError,
-  VORA_METHOD_CHANNEL,
-  type ChannelTransport,
-} from './channel_transport';
+import { ChannelError, VORA_METHOD_CHANNEL, type ChannelTransport } from './channel_transport';
 import { registerReset } from '@vora/toolkit';
 
 export type OrvaneHandler = (args: unknown) => unknown | Promise<unknown>;

@@ -6,7 +6,6 @@ import { VoraFeature } from './vora_feature';
 import { VoraPreference } from './vora_preference';
 import { registerReset } from '@vora/toolkit';
 
-
 /** Parses a route or URL; relative routes ("/home?from=x") are read against a dummy origin. */
 export function parseRoute(text: string): URL | null {
   try {

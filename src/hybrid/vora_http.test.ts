@@ -52,7 +52,13 @@ describe('requests', () => {
       parameters: { elementId: 'e1' },
       encodeParamsKey: ['elementId'],
     });
-    expect(sent()[0]).toEqual(['jr/api/v2/submitContentClickData', 'POST', { elementId: 'e1', from: 'wallet' }, false, ['elementId']]);
+    expect(sent()[0]).toEqual([
+      'jr/api/v2/submitContentClickData',
+      'POST',
+      { elementId: 'e1', from: 'wallet' },
+      false,
+      ['elementId'],
+    ]);
   });
 
   it('answers the host map as it is', async () => {

@@ -26,7 +26,8 @@ export class VoraNativeSetting {
     const answer = await VoraFeature.invokeBatch(UI_SETTINGS_BATCH);
     const ui = answer?.UI;
     if (isMap(ui)) {
-      VoraNativeSetting.themeMode = ui.getThemeMode === undefined ? ThemeMode.system : (themeModeOf(ui.getThemeMode) ?? ThemeMode.system);
+      VoraNativeSetting.themeMode =
+        ui.getThemeMode === undefined ? ThemeMode.system : (themeModeOf(ui.getThemeMode) ?? ThemeMode.system);
       VoraNativeSetting.caringMode = ui.isCaringMode === true;
       VoraNativeSetting.smallWindow = ui.isSmallWindow === true;
     }

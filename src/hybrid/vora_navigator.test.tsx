@@ -28,7 +28,11 @@ let built: { view: string; args: unknown }[];
 
 beforeEach(() => {
   events.length = 0;
-  restoreSettings = setSettingsForTest({ apiHost1: 'one.api.test', apiHost2: 'two.api.test', hostAppSchemes: ['vorawallet'] });
+  restoreSettings = setSettingsForTest({
+    apiHost1: 'one.api.test',
+    apiHost2: 'two.api.test',
+    hostAppSchemes: ['vorawallet'],
+  });
   host = new FakeTransport();
   host.answer('invoke_feature', '{"code":0}');
   VoraChannel.connect(host);
@@ -109,8 +113,16 @@ const flow = (args: Partial<FlowPageArguments> & { url: string }): FlowPageArgum
 
 const rows: Row[] = [
   // Home URLs on either domain: a known id or none switches the tab.
-  { name: 'a home URL with a known id switches to its tab', url: `${D1}/app/home?id=wealth`, outcome: { tab: `${D1}/app/home?id=wealth` } },
-  { name: 'a home URL of the second domain with a known id switches to its tab', url: `${D2}/app/home?id=life&from=push`, outcome: { tab: `${D2}/app/home?id=life&from=push` } },
+  {
+    name: 'a home URL with a known id switches to its tab',
+    url: `${D1}/app/home?id=wealth`,
+    outcome: { tab: `${D1}/app/home?id=wealth` },
+  },
+  {
+    name: 'a home URL of the second domain with a known id switches to its tab',
+    url: `${D2}/app/home?id=life&from=push`,
+    outcome: { tab: `${D2}/app/home?id=life&from=push` },
+  },
   { name: 'a home URL without an id goes to the home page', url: `${D1}/app/home`, outcome: { tab: `${D1}/app/home` } },
   // An unknown id opens a flow page, its endpoint and title from the first deeplink of the same place and id.
   {
@@ -119,7 +131,13 @@ const rows: Row[] = [
     outcome: {
       push: `${D1}/app/home?id=loan&from=banner`,
       view: 'FlowPage',
-      args: flow({ url: `${D1}/app/home?id=loan&from=banner`, homepageModel: { id: 'loan' }, title: 'Loans', endpointPage: 'jr/api/page/loan', hideNavbar: true }),
+      args: flow({
+        url: `${D1}/app/home?id=loan&from=banner`,
+        homepageModel: { id: 'loan' },
+        title: 'Loans',
+        endpointPage: 'jr/api/page/loan',
+        hideNavbar: true,
+      }),
     },
   },
   {
@@ -128,7 +146,12 @@ const rows: Row[] = [
     outcome: {
       push: `${D1}/app/home?id=loan&_noNavBar=1`,
       view: 'FlowPage',
-      args: flow({ url: `${D1}/app/home?id=loan&_noNavBar=1`, homepageModel: { id: 'loan' }, title: 'Loans', endpointPage: 'jr/api/page/loan' }),
+      args: flow({
+        url: `${D1}/app/home?id=loan&_noNavBar=1`,
+        homepageModel: { id: 'loan' },
+        title: 'Loans',
+        endpointPage: 'jr/api/page/loan',
+      }),
     },
   },
   {
@@ -139,7 +162,13 @@ const rows: Row[] = [
     outcome: {
       push: `${D1}/app/home?id=loan`,
       view: 'FlowPage',
-      args: flow({ url: `${D1}/app/home?id=loan`, homepageModel: { id: 'loan' }, title: 'Mine', endpointPage: 'jr/api/page/mine', hideNavbar: true }),
+      args: flow({
+        url: `${D1}/app/home?id=loan`,
+        homepageModel: { id: 'loan' },
+        title: 'Mine',
+        endpointPage: 'jr/api/page/mine',
+        hideNavbar: true,
+      }),
     },
   },
   {
@@ -154,7 +183,11 @@ const rows: Row[] = [
   {
     name: 'an unknown id without a deeplink opens a flow page without endpoint',
     url: `${D1}/app/home?id=gone`,
-    outcome: { push: `${D1}/app/home?id=gone`, view: 'FlowPage', args: flow({ url: `${D1}/app/home?id=gone`, homepageModel: { id: 'gone' } }) },
+    outcome: {
+      push: `${D1}/app/home?id=gone`,
+      view: 'FlowPage',
+      args: flow({ url: `${D1}/app/home?id=gone`, homepageModel: { id: 'gone' } }),
+    },
   },
   // The test pages and URLs outside the prefixes: the host without an endpoint, a flow page with one.
   {
@@ -165,31 +198,68 @@ const rows: Row[] = [
     outcome: { host: { url: `${D1}/app/test/a`, title: 'T', transition: 'fade' } },
   },
   {
-    name: 'a test page of the second domain with an endpoint opens a flow page with the URL\'s id',
+    name: "a test page of the second domain with an endpoint opens a flow page with the URL's id",
     url: `${D2}/app/test/b?id=t1`,
     endpointPage: 'jr/api/page/t',
-    outcome: { push: `${D2}/app/test/b?id=t1`, view: 'FlowPage', args: flow({ url: `${D2}/app/test/b?id=t1`, homepageModel: { id: 't1' }, endpointPage: 'jr/api/page/t' }) },
+    outcome: {
+      push: `${D2}/app/test/b?id=t1`,
+      view: 'FlowPage',
+      args: flow({ url: `${D2}/app/test/b?id=t1`, homepageModel: { id: 't1' }, endpointPage: 'jr/api/page/t' }),
+    },
   },
-  { name: 'another https page goes to the host', url: 'https://shop.example.test/p?id=1', outcome: { host: { url: 'https://shop.example.test/p?id=1', title: null, transition: null } } },
+  {
+    name: 'another https page goes to the host',
+    url: 'https://shop.example.test/p?id=1',
+    outcome: { host: { url: 'https://shop.example.test/p?id=1', title: null, transition: null } },
+  },
   {
     name: 'another page with an endpoint opens a flow page without home id',
     url: 'https://shop.example.test/p?id=1',
     endpointPage: 'jr/api/page/shop',
-    outcome: { push: 'https://shop.example.test/p?id=1', view: 'FlowPage', args: flow({ url: 'https://shop.example.test/p?id=1', endpointPage: 'jr/api/page/shop' }) },
+    outcome: {
+      push: 'https://shop.example.test/p?id=1',
+      view: 'FlowPage',
+      args: flow({ url: 'https://shop.example.test/p?id=1', endpointPage: 'jr/api/page/shop' }),
+    },
   },
   // Gas-station URLs (second domain only).
-  { name: 'a gas URL with only "from" opens the gas-station home page', url: `${D2}/app/gasStation?from=x`, parameters: { from: 'x' }, outcome: { push: '/gasStation/summary', view: 'GasStationHomepage' } },
-  { name: 'a gas URL without parameters opens the gas-station home page', url: `${D2}/app/gasStation`, parameters: null, outcome: { push: '/gasStation/summary', view: 'GasStationHomepage' } },
+  {
+    name: 'a gas URL with only "from" opens the gas-station home page',
+    url: `${D2}/app/gasStation?from=x`,
+    parameters: { from: 'x' },
+    outcome: { push: '/gasStation/summary', view: 'GasStationHomepage' },
+  },
+  {
+    name: 'a gas URL without parameters opens the gas-station home page',
+    url: `${D2}/app/gasStation`,
+    parameters: null,
+    outcome: { push: '/gasStation/summary', view: 'GasStationHomepage' },
+  },
   {
     name: 'a gas URL with "gasId" opens the detail page without "from"',
     url: `${D2}/app/gasStation?from=x&gasId=g1`,
     parameters: { from: 'x', gasId: 'g1' },
     outcome: { push: '/gasStation/detail', view: 'GasStationDetailWidget', args: { gasId: 'g1' } },
   },
-  { name: 'the gas path on the first domain is no gas URL', url: `${D1}/app/gasStation`, parameters: { gasId: 'g1' }, outcome: { host: { url: `${D1}/app/gasStation`, title: null, transition: null } } },
+  {
+    name: 'the gas path on the first domain is no gas URL',
+    url: `${D1}/app/gasStation`,
+    parameters: { gasId: 'g1' },
+    outcome: { host: { url: `${D1}/app/gasStation`, title: null, transition: null } },
+  },
   // With a gas-station page as root.
-  { name: 'a home URL from the gas detail page pops back to the home page and switches its tab', url: `${D1}/app/home?id=life`, root: 'GasStationDetailState', outcome: { tab: `${D1}/app/home?id=life`, routes: ['/'] } },
-  { name: 'the gas home URL on the gas home page changes nothing', url: `${D2}/app/gasStation`, root: 'GasStationHomepageState', outcome: 'nothing' },
+  {
+    name: 'a home URL from the gas detail page pops back to the home page and switches its tab',
+    url: `${D1}/app/home?id=life`,
+    root: 'GasStationDetailState',
+    outcome: { tab: `${D1}/app/home?id=life`, routes: ['/'] },
+  },
+  {
+    name: 'the gas home URL on the gas home page changes nothing',
+    url: `${D2}/app/gasStation`,
+    root: 'GasStationHomepageState',
+    outcome: 'nothing',
+  },
   {
     name: 'a gas URL with parameters on the gas home page opens the detail page over it',
     url: `${D2}/app/gasStation?gasId=g2`,
@@ -202,32 +272,77 @@ const rows: Row[] = [
     url: `${D1}/app/test/c`,
     root: 'GasStationDetailState',
     endpointPage: 'jr/api/page/c',
-    outcome: { push: `${D1}/app/test/c`, view: 'FlowPage', args: flow({ url: `${D1}/app/test/c`, endpointPage: 'jr/api/page/c' }) },
+    outcome: {
+      push: `${D1}/app/test/c`,
+      view: 'FlowPage',
+      args: flow({ url: `${D1}/app/test/c`, endpointPage: 'jr/api/page/c' }),
+    },
   },
   // Card-folder links are host pages on either domain.
-  { name: 'the card-folder list on the first domain goes to the host', url: `${D1}/app/cardfolder`, outcome: { host: { url: `${D1}/app/cardfolder`, title: null, transition: null } } },
-  { name: 'a card-folder link on the second domain goes to the host', url: `${D2}/app/cardfolder?cardId=7`, outcome: { host: { url: `${D2}/app/cardfolder?cardId=7`, title: null, transition: null } } },
+  {
+    name: 'the card-folder list on the first domain goes to the host',
+    url: `${D1}/app/cardfolder`,
+    outcome: { host: { url: `${D1}/app/cardfolder`, title: null, transition: null } },
+  },
+  {
+    name: 'a card-folder link on the second domain goes to the host',
+    url: `${D2}/app/cardfolder?cardId=7`,
+    outcome: { host: { url: `${D2}/app/cardfolder?cardId=7`, title: null, transition: null } },
+  },
   // Schemes: https and the host's own schemes reach the host; the rest never does.
-  { name: 'a host application scheme goes to the host', url: 'vorawallet://card/add?x=1', outcome: { host: { url: 'vorawallet://card/add?x=1', title: null, transition: null } } },
-  { name: 'a host application scheme in capitals goes to the host', url: 'VoraWallet://card', outcome: { host: { url: 'VoraWallet://card', title: null, transition: null } } },
+  {
+    name: 'a host application scheme goes to the host',
+    url: 'vorawallet://card/add?x=1',
+    outcome: { host: { url: 'vorawallet://card/add?x=1', title: null, transition: null } },
+  },
+  {
+    name: 'a host application scheme in capitals goes to the host',
+    url: 'VoraWallet://card',
+    outcome: { host: { url: 'VoraWallet://card', title: null, transition: null } },
+  },
   { name: 'a script URL is refused', url: 'javascript:alert(1)', outcome: { refused: 'scheme javascript' } },
-  { name: 'a script URL behind blanks and tabs is refused', url: ' java\tscript:alert(1)', outcome: { refused: 'scheme javascript' } },
+  {
+    name: 'a script URL behind blanks and tabs is refused',
+    url: ' java\tscript:alert(1)',
+    outcome: { refused: 'scheme javascript' },
+  },
   { name: 'an inline data URL is refused', url: 'data:text/html,<b>x</b>', outcome: { refused: 'scheme data' } },
   { name: 'a local file is refused', url: 'file:///etc/passwd', outcome: { refused: 'scheme file' } },
-  { name: 'an Android intent is refused', url: 'intent://scan/#Intent;scheme=zxing;end', outcome: { refused: 'scheme intent' } },
+  {
+    name: 'an Android intent is refused',
+    url: 'intent://scan/#Intent;scheme=zxing;end',
+    outcome: { refused: 'scheme intent' },
+  },
   { name: 'a blob URL is refused', url: 'blob:https://one.api.test/1', outcome: { refused: 'scheme blob' } },
-  { name: 'plain http is refused', url: 'http://shop.example.test/p', outcome: { refused: 'scheme http is not https' } },
-  { name: 'an unknown app scheme is refused', url: 'otherapp://x', outcome: { refused: 'scheme otherapp is not https' } },
+  {
+    name: 'plain http is refused',
+    url: 'http://shop.example.test/p',
+    outcome: { refused: 'scheme http is not https' },
+  },
+  {
+    name: 'an unknown app scheme is refused',
+    url: 'otherapp://x',
+    outcome: { refused: 'scheme otherapp is not https' },
+  },
   { name: 'a relative route is refused', url: '/home?from=x', outcome: { refused: 'not an absolute URL' } },
   // Nothing routes into the module before a root page exists.
-  { name: 'without a root page a home URL does nothing', url: `${D1}/app/home?id=wealth`, root: 'none', outcome: 'nothing' },
+  {
+    name: 'without a root page a home URL does nothing',
+    url: `${D1}/app/home?id=wealth`,
+    root: 'none',
+    outcome: 'nothing',
+  },
 ];
 
 describe('VoraNavigator._navigate', () => {
   it.each(rows)('$name', async (row) => {
     rootOf(row.root ?? 'AppHomepageState');
     const before = nav.names;
-    void VoraNavigator._navigate(row.url, row.parameters ?? null, { endpointPage: row.endpointPage, title: row.title, transition: row.transition });
+    void VoraNavigator._navigate(row.url, row.parameters ?? null, {
+      endpointPage: row.endpointPage,
+      title: row.title,
+      transition: row.transition,
+    });
     await flush();
     const outcome = row.outcome;
     if (outcome === 'nothing') {
@@ -254,7 +369,9 @@ describe('VoraNavigator._navigate', () => {
     } else {
       expect(openPageCalls()).toEqual([]);
       expect(nav.names).toEqual(before);
-      expect(logLines.some((l) => l.startsWith(`_navigate - refused url = ${row.url}, reason = ${outcome.refused}`))).toBe(true);
+      expect(
+        logLines.some((l) => l.startsWith(`_navigate - refused url = ${row.url}, reason = ${outcome.refused}`)),
+      ).toBe(true);
     }
   });
 
@@ -262,7 +379,9 @@ describe('VoraNavigator._navigate', () => {
     rootOf('AppHomepageState');
     await flushNavigate(`${D1}/app/home?id=card`);
     expect(logLines.filter((l) => l.startsWith('_navigate'))).toEqual([
-      expect.stringMatching(/^_navigate routeInfo == AppHomepageState isHomePage == false url https:\/\/one\.api\.test\/app\/home\?id=card deeplinks = \{https:\/\/one\.api\.test\/app\/home\?id=other: Target\(url: .* depplinks\.keys = \(.*\) newEndpointPage = $/),
+      expect.stringMatching(
+        /^_navigate routeInfo == AppHomepageState isHomePage == false url https:\/\/one\.api\.test\/app\/home\?id=card deeplinks = \{https:\/\/one\.api\.test\/app\/home\?id=other: Target\(url: .* depplinks\.keys = \(.*\) newEndpointPage = $/,
+      ),
       '_navigate t === null',
       '_navigate newEndpointPage = ',
     ]);
@@ -435,11 +554,23 @@ describe('VoraNavigator.getHomePage', () => {
   const key = { label: 'tab' } as never;
   it('builds a tab page for a home URL with a page', () => {
     const homepageModel = { id: 'wealth' };
-    VoraNavigator.getHomePage(key, { title: 'Wealth', target: { url: `${D1}/app/home?id=wealth`, title: '', page: { url: 'jr/api/page/w' } } }, homepageModel);
+    VoraNavigator.getHomePage(
+      key,
+      { title: 'Wealth', target: { url: `${D1}/app/home?id=wealth`, title: '', page: { url: 'jr/api/page/w' } } },
+      homepageModel,
+    );
     expect(built).toEqual([
       {
         view: 'FlowPage',
-        args: { url: `${D1}/app/home?id=wealth`, homepageModel, title: 'Wealth', endpointPage: 'jr/api/page/w', fromHomePage: true, hideNavbar: false, globalKey: key },
+        args: {
+          url: `${D1}/app/home?id=wealth`,
+          homepageModel,
+          title: 'Wealth',
+          endpointPage: 'jr/api/page/w',
+          fromHomePage: true,
+          hideNavbar: false,
+          globalKey: key,
+        },
       },
     ]);
   });

@@ -175,11 +175,16 @@ export class VoraNavigator {
    * Completes when a page it pushed is popped again, when the host has answered for a host page,
    * and otherwise at once.
    */
-  static async _navigate(url: string, parameters: NavigateParameters | null = null, options: NavigateOptions = {}): Promise<unknown> {
+  static async _navigate(
+    url: string,
+    parameters: NavigateParameters | null = null,
+    options: NavigateOptions = {},
+  ): Promise<unknown> {
     const endpointPage = options.endpointPage ?? '';
     let info = VoraNavigator._routeInfoByPrefix(url, parameters);
     if (info === null) {
-      if (endpointPage === '') return VoraNavigator._openHostPage(url, options.title ?? null, options.transition ?? null);
+      if (endpointPage === '')
+        return VoraNavigator._openHostPage(url, options.title ?? null, options.transition ?? null);
       info = VoraNavigator._flowPageInfo(url, endpointPage, options.title ?? '', false);
       homeRoot()?.pushToSub();
     } else if (info.pageType === 'AppHomepageState' && !VoraNavigator._inHomepage(url)) {

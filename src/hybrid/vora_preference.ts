@@ -5,7 +5,6 @@ import { VoraChannel } from './vora_channel';
 import { VoraFeature } from './vora_feature';
 import { registerReset } from '@vora/toolkit';
 
-
 export class VoraPreference {
   /** Absent until the constants batch answers. */
   static preferences: JsonMap | null = null;

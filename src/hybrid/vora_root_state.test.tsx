@@ -74,20 +74,31 @@ describe('the full reload of the root page', () => {
   it.each([
     [true, 'requestUserData'],
     [false, 'clearUserData'],
-  ])('on the home page starts the account, pop-ups, flow pages and tab list in that order (logged in %s)', async (login, userData) => {
-    loggedIn = login;
-    rootOf('AppHomepageState');
-    VoraReload.reloadRootPage();
-    // All four are started before any answer arrives.
-    expect(events).toEqual(['AppHomepageState.reload', 'clearPopup', 'notifyRefreshPages', 'AppHomepageState.reloadPageData']);
-    expect(await settled()).toEqual([...events.slice(0, 4), 'host Account.hasLogin', userData]);
-  });
+  ])(
+    'on the home page starts the account, pop-ups, flow pages and tab list in that order (logged in %s)',
+    async (login, userData) => {
+      loggedIn = login;
+      rootOf('AppHomepageState');
+      VoraReload.reloadRootPage();
+      // All four are started before any answer arrives.
+      expect(events).toEqual([
+        'AppHomepageState.reload',
+        'clearPopup',
+        'notifyRefreshPages',
+        'AppHomepageState.reloadPageData',
+      ]);
+      expect(await settled()).toEqual([...events.slice(0, 4), 'host Account.hasLogin', userData]);
+    },
+  );
 
-  it.each<RootPageType>(['GasStationHomepageState', 'GasStationDetailState'])('on %s reloads only the account and the user data', async (kind) => {
-    rootOf(kind);
-    VoraReload.reloadRootPage();
-    expect(await settled()).toEqual([`${kind}.reload`, 'host Account.hasLogin', 'requestUserData']);
-  });
+  it.each<RootPageType>(['GasStationHomepageState', 'GasStationDetailState'])(
+    'on %s reloads only the account and the user data',
+    async (kind) => {
+      rootOf(kind);
+      VoraReload.reloadRootPage();
+      expect(await settled()).toEqual([`${kind}.reload`, 'host Account.hasLogin', 'requestUserData']);
+    },
+  );
 
   it('does nothing without a root page', async () => {
     VoraReload.reloadRootPage();
@@ -128,7 +139,12 @@ describe('the host events behind the full reload', () => {
     expect(events).toEqual([]);
     // flow-a → home: reloads the home page and every flow page, and the end route is reached.
     nav.state.pop();
-    expect(events).toEqual(['AppHomepageState.reload', 'clearPopup', 'notifyRefreshPages', 'AppHomepageState.reloadPageData']);
+    expect(events).toEqual([
+      'AppHomepageState.reload',
+      'clearPopup',
+      'notifyRefreshPages',
+      'AppHomepageState.reloadPageData',
+    ]);
     expect(VoraReload.endRouteName).toBeNull();
     await flush();
     events.length = 0;
@@ -148,7 +164,12 @@ describe('the host events behind the full reload', () => {
     expect(VoraReload.endRouteName).toBe('flow');
     nav.state.pop();
     expect(VoraRootState.current).toBe(home);
-    expect(events.slice(1)).toEqual(['AppHomepageState.reload', 'clearPopup', 'notifyRefreshPages', 'AppHomepageState.reloadPageData']);
+    expect(events.slice(1)).toEqual([
+      'AppHomepageState.reload',
+      'clearPopup',
+      'notifyRefreshPages',
+      'AppHomepageState.reloadPageData',
+    ]);
     expect(VoraReload.endRouteName).toBe('flow');
   });
 
@@ -197,7 +218,9 @@ describe('the host events behind the full reload', () => {
       const [category, method, , callback] = args as (string | null)[];
       events.push(`host ${category}.${method}`);
       if (method === 'login' && callback !== null) {
-        setTimeout(() => void host.send('feature_callback', [callback, JSON.stringify({ code: 0, content: { success: true } })]));
+        setTimeout(
+          () => void host.send('feature_callback', [callback, JSON.stringify({ code: 0, content: { success: true } })]),
+        );
       }
       return JSON.stringify({ code: 0, content: false });
     });
@@ -219,7 +242,13 @@ describe('the reaction to connectivity', () => {
   it('a network coming back reloads the user data, every tab page in order, then the tab list', () => {
     homeWithTabs();
     VoraNetWork.onChanged('wifi');
-    expect(events).toEqual(['reloadUserData networkResume', 'tab1.reloadPageData', 'tab2.reloadPageData', 'tab3.reloadPageData', 'AppHomepageState.reloadPageData']);
+    expect(events).toEqual([
+      'reloadUserData networkResume',
+      'tab1.reloadPageData',
+      'tab2.reloadPageData',
+      'tab3.reloadPageData',
+      'AppHomepageState.reloadPageData',
+    ]);
   });
 
   it('a lost network shows no network on the tab pages not already showing it, then reloads the tab list', () => {
@@ -227,7 +256,11 @@ describe('the reaction to connectivity', () => {
     VoraNetWork.onChanged('mobile');
     events.length = 0;
     VoraNetWork.onChanged('none');
-    expect(events).toEqual(['tab1.handleDataError(null)', 'tab3.handleDataError(null)', 'AppHomepageState.reloadPageData']);
+    expect(events).toEqual([
+      'tab1.handleDataError(null)',
+      'tab3.handleDataError(null)',
+      'AppHomepageState.reloadPageData',
+    ]);
   });
 
   it('a repeated state does nothing', () => {
@@ -239,13 +272,16 @@ describe('the reaction to connectivity', () => {
     expect(events).toEqual([]);
   });
 
-  it.each<RootPageType>(['GasStationHomepageState', 'GasStationDetailState'])('on %s only the user data follows a returning network', (kind) => {
-    fakeHome(['tab1'], [new FakeTabPage('tab1')]);
-    rootOf(kind);
-    VoraNetWork.onChanged('wifi');
-    VoraNetWork.onChanged('none');
-    expect(events).toEqual(['reloadUserData networkResume']);
-  });
+  it.each<RootPageType>(['GasStationHomepageState', 'GasStationDetailState'])(
+    'on %s only the user data follows a returning network',
+    (kind) => {
+      fakeHome(['tab1'], [new FakeTabPage('tab1')]);
+      rootOf(kind);
+      VoraNetWork.onChanged('wifi');
+      VoraNetWork.onChanged('none');
+      expect(events).toEqual(['reloadUserData networkResume']);
+    },
+  );
 
   it('without a home page registered the home root still reloads its own tab list', () => {
     rootOf('AppHomepageState');

@@ -11,12 +11,16 @@ export class ActionMenuModel extends BaseContainerModel {
   }
 }
 
-const readActionMenuModel = reader('ActionMenuModel', () => new ActionMenuModel(), (f) => [
-  ...itemKeys(f, StatFromJson),
-  // Stored only: the entries are read with their own types.
-  f.field('itemType', text, null),
-  f.list('items', items.unlinked),
-]);
+const readActionMenuModel = reader(
+  'ActionMenuModel',
+  () => new ActionMenuModel(),
+  (f) => [
+    ...itemKeys(f, StatFromJson),
+    // Stored only: the entries are read with their own types.
+    f.field('itemType', text, null),
+    f.list('items', items.unlinked),
+  ],
+);
 
 export function ActionMenuModelFromJson(map: JsonMap): ActionMenuModel {
   return readActionMenuModel(map);

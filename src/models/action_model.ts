@@ -15,13 +15,17 @@ export class ActionModel {
   stat: Stat | null = null;
 }
 
-const readActionModel = reader('ActionModel', () => new ActionModel(), (f) => [
-  f.field('type', text, ''),
-  f.field('image', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('color', colour, null),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readActionModel = reader(
+  'ActionModel',
+  () => new ActionModel(),
+  (f) => [
+    f.field('type', text, ''),
+    f.field('image', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('color', colour, null),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function ActionModelFromJson(map: JsonMap): ActionModel {
   return readActionModel(map);

@@ -5,13 +5,17 @@ import { ClickableFromJson, type Clickable } from './clickable';
 import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
-const readAgreementCheckModel = reader('AgreementCheckModel', () => new AgreementCheckModel(), (f) => [
-  f.field('id', text, ''),
-  f.field('agreement', text, ''),
-  f.field('agency', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readAgreementCheckModel = reader(
+  'AgreementCheckModel',
+  () => new AgreementCheckModel(),
+  (f) => [
+    f.field('id', text, ''),
+    f.field('agreement', text, ''),
+    f.field('agency', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export class AgreementCheckModel extends BaseItemModel {
   /** The owner keeps the checked state under this id. */

@@ -19,10 +19,11 @@ export class AlertInfoModel {
   }
 }
 
-const readAlertInfoModel = reader('AlertInfoModel', () => new AlertInfoModel(), (f) => [
-  f.field('text', text, ''),
-  f.field('target', record(TargetFromJson), null),
-]);
+const readAlertInfoModel = reader(
+  'AlertInfoModel',
+  () => new AlertInfoModel(),
+  (f) => [f.field('text', text, ''), f.field('target', record(TargetFromJson), null)],
+);
 
 export function AlertInfoModelFromJson(map: JsonMap): AlertInfoModel {
   return readAlertInfoModel(map);

@@ -42,17 +42,21 @@ export class AppBarBrand extends BaseItemModel {
   }
 }
 
-const readAppBarBrand = reader('AppBarBrand', () => new AppBarBrand(''), (f) => [
-  f.field('light', text, ''),
-  f.field('dark', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('subTarget', record(TargetFromJson), null),
-  f.field('semantics', text, ''),
-  ...itemKeys(f, StatFromJson),
-  f.field('subtitleStat', record(StatFromJson), null),
-]);
+const readAppBarBrand = reader(
+  'AppBarBrand',
+  () => new AppBarBrand(''),
+  (f) => [
+    f.field('light', text, ''),
+    f.field('dark', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('subTarget', record(TargetFromJson), null),
+    f.field('semantics', text, ''),
+    ...itemKeys(f, StatFromJson),
+    f.field('subtitleStat', record(StatFromJson), null),
+  ],
+);
 
 export function AppBarBrandFromJson(map: JsonMap): AppBarBrand {
   return readAppBarBrand(map);

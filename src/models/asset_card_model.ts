@@ -8,18 +8,22 @@ import { bool, itemKeys, reader, record, text, type JsonMap } from './reading_ki
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
-const readAssetCardModel = reader('AssetCardModel', () => new AssetCardModel(), (f) => [
-  f.field('bgGradient', gradient, null),
-  f.field('hasEye', bool, false),
-  f.field('eyeId', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('desc', text, ''),
-  f.field('subDesc', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('badge', record(BadgeFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readAssetCardModel = reader(
+  'AssetCardModel',
+  () => new AssetCardModel(),
+  (f) => [
+    f.field('bgGradient', gradient, null),
+    f.field('hasEye', bool, false),
+    f.field('eyeId', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('desc', text, ''),
+    f.field('subDesc', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('badge', record(BadgeFromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export class AssetCardModel extends BaseItemModel {
   bgGradient: LinearGradient | null = null;

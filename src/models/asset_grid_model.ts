@@ -8,18 +8,22 @@ import { bool, int, itemKeys, listOf, reader, record, text, type JsonMap } from 
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
-const readAssetGridItemModel = reader('AssetGridItemModel', () => new AssetGridItemModel(), (f) => [
-  f.field('gradient', gradient, null),
-  f.field('hasEye', bool, false),
-  f.field('eyeId', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('desc', text, ''),
-  f.field('subDesc', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('badge', record(BadgeFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readAssetGridItemModel = reader(
+  'AssetGridItemModel',
+  () => new AssetGridItemModel(),
+  (f) => [
+    f.field('gradient', gradient, null),
+    f.field('hasEye', bool, false),
+    f.field('eyeId', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('desc', text, ''),
+    f.field('subDesc', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('badge', record(BadgeFromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 /** One cell: like the asset card, with its gradient under "gradient". */
 export class AssetGridItemModel extends BaseItemModel {
@@ -41,12 +45,16 @@ export function AssetGridItemModelFromJson(map: JsonMap): AssetGridItemModel {
   return readAssetGridItemModel(map);
 }
 
-const readAssetGridModel = reader('AssetGridModel', () => new AssetGridModel(), (f) => [
-  f.field('columns', int, 2),
-  f.field('items', listOf(record(AssetGridItemModel.fromJson)), null),
-  ...itemKeys(f, StatFromJson),
-  f.field('padColumns', text, null),
-]);
+const readAssetGridModel = reader(
+  'AssetGridModel',
+  () => new AssetGridModel(),
+  (f) => [
+    f.field('columns', int, 2),
+    f.field('items', listOf(record(AssetGridItemModel.fromJson)), null),
+    ...itemKeys(f, StatFromJson),
+    f.field('padColumns', text, null),
+  ],
+);
 
 export class AssetGridModel extends BaseItemModel {
   columns = 2;

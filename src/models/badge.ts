@@ -19,17 +19,21 @@ export class Badge {
   rotary = false;
 }
 
-const readBadge = reader('Badge', () => new Badge(), (f) => [
-  f.field('title', text, ''),
-  f.field('titleColor', colour, null),
-  f.field('bgColor', colour, null),
-  f.field('borderColor', colour, null),
-  f.field('bgGradient', gradient, null),
-  f.field('feedbackUrl', text, ''),
-  f.field('badgeId', text, ''),
-  f.field('customRadius', radiusFromText, null),
-  f.field('rotary', bool, false),
-]);
+const readBadge = reader(
+  'Badge',
+  () => new Badge(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('titleColor', colour, null),
+    f.field('bgColor', colour, null),
+    f.field('borderColor', colour, null),
+    f.field('bgGradient', gradient, null),
+    f.field('feedbackUrl', text, ''),
+    f.field('badgeId', text, ''),
+    f.field('customRadius', radiusFromText, null),
+    f.field('rotary', bool, false),
+  ],
+);
 
 export function BadgeFromJson(map: JsonMap): Badge {
   return readBadge(map);

@@ -17,12 +17,16 @@ export class BadgeReminder {
   }
 }
 
-const readBadgeReminder = reader('BadgeReminder', () => new BadgeReminder(), (f) => [
-  f.field('numberUrl', text, ''),
-  f.field('redDotUrl', text, ''),
-  f.field('numberFeedbackUrl', text, ''),
-  f.field('redDotFeedbackUrl', text, ''),
-]);
+const readBadgeReminder = reader(
+  'BadgeReminder',
+  () => new BadgeReminder(),
+  (f) => [
+    f.field('numberUrl', text, ''),
+    f.field('redDotUrl', text, ''),
+    f.field('numberFeedbackUrl', text, ''),
+    f.field('redDotFeedbackUrl', text, ''),
+  ],
+);
 
 export function BadgeReminderFromJson(map: JsonMap): BadgeReminder {
   return readBadgeReminder(map);

@@ -23,12 +23,16 @@ export class BannerModel extends BaseItemModel {
   }
 }
 
-const readBannerModel = reader('BannerModel', () => new BannerModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('style', record(StyleFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readBannerModel = reader(
+  'BannerModel',
+  () => new BannerModel(),
+  (f) => [
+    f.field('image', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('style', record(StyleFromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function BannerModelFromJson(map: JsonMap): BannerModel {
   return readBannerModel(map);

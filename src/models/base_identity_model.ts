@@ -8,9 +8,7 @@ export interface BaseIdentityModel {
   intro: string;
 }
 
-export const BaseIdentityModel = defineMixin(function BaseIdentityModel<T extends Constructor<BaseItemModel>>(
-  Base: T,
-) {
+export const BaseIdentityModel = defineMixin(function BaseIdentityModel<T extends Constructor<BaseItemModel>>(Base: T) {
   return class BaseIdentityModel extends Base implements BaseIdentityModel {
     declare id: string;
     declare intro: string;

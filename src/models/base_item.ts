@@ -12,10 +12,10 @@ export class BaseItemModel extends BaseKeyModel(KeyedRecord) {
   declare rawJson: JsonMap | null;
   /** The container that holds the item, set by the registry. */
   declare parent: BaseContainerModel | null;
-  private declare _type: string;
+  declare private _type: string;
   /** A free item id from the server. */
   declare fId: string;
-  private declare _stat: Stat | null;
+  declare private _stat: Stat | null;
 
   // Assigned rather than declared with values: every item record class passes through this
   // constructor, and field definitions seen on that many shapes are far slower than stores.

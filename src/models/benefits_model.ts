@@ -13,12 +13,16 @@ export class BenefitsTaskModel extends BaseItemModel {
   target: Target | null = null;
 }
 
-const readBenefitsTaskModel = reader('BenefitsTaskModel', () => new BenefitsTaskModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('actionTitle', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readBenefitsTaskModel = reader(
+  'BenefitsTaskModel',
+  () => new BenefitsTaskModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('actionTitle', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function BenefitsTaskModelFromJson(map: JsonMap): BenefitsTaskModel {
   return readBenefitsTaskModel(map);
@@ -29,11 +33,15 @@ export class BenefitsModel extends BaseItemModel {
   items: BenefitsTaskModel[] | null = null;
 }
 
-const readBenefitsModel = reader('BenefitsModel', () => new BenefitsModel(), (f) => [
-  f.field('banner', record(BannerModelFromJson), null),
-  f.field('items', listOf(record(BenefitsTaskModelFromJson)), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readBenefitsModel = reader(
+  'BenefitsModel',
+  () => new BenefitsModel(),
+  (f) => [
+    f.field('banner', record(BannerModelFromJson), null),
+    f.field('items', listOf(record(BenefitsTaskModelFromJson)), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function BenefitsModelFromJson(map: JsonMap): BenefitsModel {
   return readBenefitsModel(map);

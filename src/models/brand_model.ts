@@ -15,13 +15,17 @@ export class BrandModel extends BaseItemModel {
   clickable: Clickable | null = null;
 }
 
-const readBrandModel = reader('BrandModel', () => new BrandModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('blendColor', colour, null),
-  f.field('target', record(TargetFromJson), null),
-  f.field('clickable', record(ClickableFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readBrandModel = reader(
+  'BrandModel',
+  () => new BrandModel(),
+  (f) => [
+    f.field('image', text, ''),
+    f.field('blendColor', colour, null),
+    f.field('target', record(TargetFromJson), null),
+    f.field('clickable', record(ClickableFromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function BrandModelFromJson(map: JsonMap): BrandModel {
   return readBrandModel(map);

@@ -16,12 +16,16 @@ export class CellLargeModel extends BaseItemModel {
   }
 }
 
-const readCellLargeModel = reader('CellLargeModel', () => new CellLargeModel(), (f) => [
-  f.field('title', text, ''),
-  ...itemKeys(f, StatFromJson),
-  f.field('image', text, ''),
-  f.field('target', record(TargetFromJson), null),
-]);
+const readCellLargeModel = reader(
+  'CellLargeModel',
+  () => new CellLargeModel(),
+  (f) => [
+    f.field('title', text, ''),
+    ...itemKeys(f, StatFromJson),
+    f.field('image', text, ''),
+    f.field('target', record(TargetFromJson), null),
+  ],
+);
 
 export function CellLargeModelFromJson(map: JsonMap): CellLargeModel {
   return readCellLargeModel(map);

@@ -13,13 +13,17 @@ export class ClassModel extends BaseItemModel {
   target: Target | null = null;
 }
 
-const readClassModel = reader('ClassModel', () => new ClassModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('bgGradient', gradient, null),
-  f.field('target', record(TargetFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readClassModel = reader(
+  'ClassModel',
+  () => new ClassModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('bgGradient', gradient, null),
+    f.field('target', record(TargetFromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function ClassModelFromJson(map: JsonMap): ClassModel {
   return readClassModel(map);

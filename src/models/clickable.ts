@@ -68,19 +68,23 @@ export class Clickable extends BaseItemModel {
   }
 }
 
-const readClickable = reader('Clickable', () => new Clickable(''), (f) => [
-  f.field('enabled', bool, true),
-  f.field('title', text, ''),
-  f.field('image', text, ''),
-  f.field('stateColors', record(StateColorsFromJson), null),
-  f.field('target', record(TargetFromJson), null),
-  f.field('style', text, ''),
-  f.field('rightArrow', bool, false),
-  f.field('animation', enumOf(ClickableAnimationType), ClickableAnimationType.none),
-  ...itemKeys(f, StatFromJson),
-  f.field('dStateColors', record(StateColorsFromJson), null),
-  f.field('arrowColor', colour, null),
-]);
+const readClickable = reader(
+  'Clickable',
+  () => new Clickable(''),
+  (f) => [
+    f.field('enabled', bool, true),
+    f.field('title', text, ''),
+    f.field('image', text, ''),
+    f.field('stateColors', record(StateColorsFromJson), null),
+    f.field('target', record(TargetFromJson), null),
+    f.field('style', text, ''),
+    f.field('rightArrow', bool, false),
+    f.field('animation', enumOf(ClickableAnimationType), ClickableAnimationType.none),
+    ...itemKeys(f, StatFromJson),
+    f.field('dStateColors', record(StateColorsFromJson), null),
+    f.field('arrowColor', colour, null),
+  ],
+);
 
 export function ClickableFromJson(map: JsonMap): Clickable {
   return readClickable(map);

@@ -11,12 +11,16 @@ export class ColorfulAlertInfo {
   stat: Stat | null = null;
 }
 
-const readColorfulAlertInfo = reader('ColorfulAlertInfo', () => new ColorfulAlertInfo(), (f) => [
-  f.field('topImg', text, ''),
-  f.field('content', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readColorfulAlertInfo = reader(
+  'ColorfulAlertInfo',
+  () => new ColorfulAlertInfo(),
+  (f) => [
+    f.field('topImg', text, ''),
+    f.field('content', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export function ColorfulAlertInfoFromJson(map: JsonMap): ColorfulAlertInfo {
   return readColorfulAlertInfo(map);

@@ -20,19 +20,23 @@ export class ConfigurableBannerModel extends BaseItemModel {
   target: Target | null = null;
 }
 
-const readConfigurableBannerModel = reader('ConfigurableBannerModel', () => new ConfigurableBannerModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('subTitle', text, ''),
-  f.field('actionTitle', text, ''),
-  f.field('actionBgColor', colour, null),
-  f.field('actionTitleColor', colour, null),
-  f.field('image', text, ''),
-  f.field('bgColor', colour, null),
-  f.field('target', record(TargetFromJson), null),
-  // The view sizes the banner itself; a malformed size still marks the item as bad data.
-  f.drop('style', record(StyleFromJson)),
-  ...itemKeys(f, StatFromJson),
-]);
+const readConfigurableBannerModel = reader(
+  'ConfigurableBannerModel',
+  () => new ConfigurableBannerModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('subTitle', text, ''),
+    f.field('actionTitle', text, ''),
+    f.field('actionBgColor', colour, null),
+    f.field('actionTitleColor', colour, null),
+    f.field('image', text, ''),
+    f.field('bgColor', colour, null),
+    f.field('target', record(TargetFromJson), null),
+    // The view sizes the banner itself; a malformed size still marks the item as bad data.
+    f.drop('style', record(StyleFromJson)),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function ConfigurableBannerModelFromJson(map: JsonMap): ConfigurableBannerModel {
   return readConfigurableBannerModel(map);

@@ -15,7 +15,12 @@ import fixtures from './fixtures/content_cards.json';
 import { GuideItemModel, GuideItemModelFromJson } from './guide_item_model';
 import { IconModel } from './icon_model';
 import { InfoWidgetModel, InfoWidgetModelFromJson } from './info_widget_model';
-import { InformationModel, InformationModelFromJson, InformationsModel, InformationsModelFromJson } from './informations_model';
+import {
+  InformationModel,
+  InformationModelFromJson,
+  InformationsModel,
+  InformationsModelFromJson,
+} from './informations_model';
 import { InvalidModel, InvalidModelType } from './invalid_model';
 import { MessageModel, MessageModelFromJson } from './message_model';
 import { getAllSingleModels } from './model_defs';
@@ -39,7 +44,10 @@ import {
   VoraBannerTextTemplateModel,
   VoraBannerTextTemplateModelFromJson,
 } from './vora_banner_text_template_model';
-import { WalletBannerTextTemplateModel, WalletBannerTextTemplateModelFromJson } from './wallet_banner_text_template_model';
+import {
+  WalletBannerTextTemplateModel,
+  WalletBannerTextTemplateModelFromJson,
+} from './wallet_banner_text_template_model';
 import { WalletMessageModel, WalletMessageModelFromJson } from './wallet_message_model';
 
 beforeEach(() => {
@@ -69,26 +77,51 @@ const nones = (names: string) => empty(names, null);
 const base = { type: 'none', fId: '', stat: null };
 
 const rows: Record<Fixture, Row> = {
-  BannerModel: { read: BannerModelFromJson, cls: BannerModel, ids: ['banner'], defaults: { image: '', ...nones('target style'), ...base } },
+  BannerModel: {
+    read: BannerModelFromJson,
+    cls: BannerModel,
+    ids: ['banner'],
+    defaults: { image: '', ...nones('target style'), ...base },
+  },
   ConfigurableBannerModel: {
     read: ConfigurableBannerModelFromJson,
     cls: ConfigurableBannerModel,
     ids: ['configbanner'],
-    defaults: { ...texts('title subTitle actionTitle image'), ...nones('actionBgColor actionTitleColor bgColor target'), ...base },
+    defaults: {
+      ...texts('title subTitle actionTitle image'),
+      ...nones('actionBgColor actionTitleColor bgColor target'),
+      ...base,
+    },
   },
   OneLineModel: {
     read: OneLineModelFromJson,
     cls: OneLineModel,
     ids: ['1line'],
     minimal: { rightArrow: false },
-    defaults: { ...texts('title actionTitle'), redDot: false, rightArrow: false, ...nones('target rightArrowColor style'), ...base },
+    defaults: {
+      ...texts('title actionTitle'),
+      redDot: false,
+      rightArrow: false,
+      ...nones('target rightArrowColor style'),
+      ...base,
+    },
   },
-  OneLineStyleModel: { read: OneLineStyleModelFromJson, cls: OneLineStyleModel, ids: [], defaults: nones('margin padding decoration') },
+  OneLineStyleModel: {
+    read: OneLineStyleModelFromJson,
+    cls: OneLineStyleModel,
+    ids: [],
+    defaults: nones('margin padding decoration'),
+  },
   NoticeModel: {
     read: NoticeModelFromJson,
     cls: NoticeModel,
     ids: ['notice'],
-    defaults: { ...texts('image title popupTitle'), rightArrow: true, ...nones('titleColor blendColor target'), ...base },
+    defaults: {
+      ...texts('image title popupTitle'),
+      rightArrow: true,
+      ...nones('titleColor blendColor target'),
+      ...base,
+    },
   },
   RecommendModel: {
     read: RecommendModelFromJson,
@@ -102,7 +135,12 @@ const rows: Record<Fixture, Row> = {
       ...base,
     },
   },
-  RecommendCharacterModel: { read: RecommendCharacterModelFromJson, cls: RecommendCharacterModel, ids: [], defaults: {} },
+  RecommendCharacterModel: {
+    read: RecommendCharacterModelFromJson,
+    cls: RecommendCharacterModel,
+    ids: [],
+    defaults: {},
+  },
   SummaryCardModel: {
     read: SummaryCardModelFromJson,
     cls: SummaryCardModel,
@@ -135,7 +173,12 @@ const rows: Record<Fixture, Row> = {
     read: WalletBannerTextTemplateModelFromJson,
     cls: WalletBannerTextTemplateModel,
     ids: ['wallet.banner.text.template'],
-    defaults: { ...nones('heading title subtitle des markGradient color darkColor image clickStat target clickable tagImage style'), ...base },
+    defaults: {
+      ...nones(
+        'heading title subtitle des markGradient color darkColor image clickStat target clickable tagImage style',
+      ),
+      ...base,
+    },
     // Its "stat" goes to `clickStat`.
     unread: ['stat'],
   },
@@ -186,7 +229,12 @@ const rows: Record<Fixture, Row> = {
     read: PrizeModelFromJson,
     cls: PrizeModel,
     ids: ['vora.prize'],
-    defaults: { ...texts('image title subtitle price desc'), progress: 0, ...nones('tags countdown clickable'), ...base },
+    defaults: {
+      ...texts('image title subtitle price desc'),
+      progress: 0,
+      ...nones('tags countdown clickable'),
+      ...base,
+    },
   },
   GuideItemModel: {
     read: GuideItemModelFromJson,
@@ -194,7 +242,12 @@ const rows: Record<Fixture, Row> = {
     ids: ['vora.guide.item'],
     defaults: { ...texts('title subtitle'), target: null, ...base },
   },
-  BenefitsModel: { read: BenefitsModelFromJson, cls: BenefitsModel, ids: ['vora.benefits'], defaults: { ...nones('banner items'), ...base } },
+  BenefitsModel: {
+    read: BenefitsModelFromJson,
+    cls: BenefitsModel,
+    ids: ['vora.benefits'],
+    defaults: { ...nones('banner items'), ...base },
+  },
   BenefitsTaskModel: {
     read: BenefitsTaskModelFromJson,
     cls: BenefitsTaskModel,
@@ -317,18 +370,29 @@ describe('the card records', () => {
 
 describe('values the readers keep as read', () => {
   it.each<[string, () => unknown, unknown]>([
-    ['a present empty action text over its default', () => WalletMessageModelFromJson({ actionTitle: '' }).actionTitle, ''],
+    [
+      'a present empty action text over its default',
+      () => WalletMessageModelFromJson({ actionTitle: '' }).actionTitle,
+      '',
+    ],
     ['a link type of 0, which sends no read receipt', () => MessageModelFromJson({ linkType: 0 }).linkType, 0],
     ['a ticker period of 0, which the view guards', () => InformationsModelFromJson({ period: 0 }).period, 0],
     ['a table of no columns, which the view guards', () => TableModelFromJson({ columns: 0 }).columns, 0],
-    ['table cells of any JSON value', () => TableModelFromJson({ items: ['a', 1, null, { b: 2 }] }).items, ['a', 1, null, { b: 2 }]],
+    [
+      'table cells of any JSON value',
+      () => TableModelFromJson({ items: ['a', 1, null, { b: 2 }] }).items,
+      ['a', 1, null, { b: 2 }],
+    ],
   ])('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
   });
 
   it('a configurable banner checks its size and keeps none', () => {
     expect('style' in ConfigurableBannerModelFromJson({ style: { height: 90 } })).toBe(false);
-    expect(failure(() => ConfigurableBannerModelFromJson({ style: { height: 90.5 } }))).toMatchObject({ className: 'Style', key: 'height' });
+    expect(failure(() => ConfigurableBannerModelFromJson({ style: { height: 90.5 } }))).toMatchObject({
+      className: 'Style',
+      key: 'height',
+    });
   });
 
   it('keys that no reader names are ignored, a lower-case "subtitle" of a configurable banner among them', () => {
@@ -340,10 +404,18 @@ describe('values the readers keep as read', () => {
 
 describe('records built in code', () => {
   it.each<[string, () => BaseItemModel, string]>([
-    ['a banner of the gas-station pager', () => new BannerModel('https://cdn.vora.test/ad.png', new Target('https://m1.vora.test/ad')), 'banner'],
+    [
+      'a banner of the gas-station pager',
+      () => new BannerModel('https://cdn.vora.test/ad.png', new Target('https://m1.vora.test/ad')),
+      'banner',
+    ],
     ['a large cell', () => new CellLargeModel('Cell'), 'cell.large'],
     ['a guide item', () => new GuideItemModel(), 'vora.guide.item'],
-    ['a banner text template', () => new VoraBannerTextTemplateModel(VORABannerTextTemplateStyle.grid_1_1), 'vora.banner.text.template'],
+    [
+      'a banner text template',
+      () => new VoraBannerTextTemplateModel(VORABannerTextTemplateStyle.grid_1_1),
+      'vora.banner.text.template',
+    ],
     ['a wallet banner text template', () => new WalletBannerTextTemplateModel(), 'wallet.banner.text.template'],
     ['a wallet message', () => new WalletMessageModel(), 'none'],
     ['an information entry', () => new InformationModel(), 'none'],
@@ -395,17 +467,42 @@ function failure(read: () => unknown): RecordConversionError {
 describe('a record that cannot be read fails as a whole', () => {
   const element = { id: 'n1', times: 'twice' };
   it.each<[string, () => unknown, Partial<RecordConversionError>, JsonMap | null]>([
-    ['a text key holding a number', () => NoticeModelFromJson({ title: 7 }), { className: 'NoticeModel', key: 'title' }, null],
-    ['a colour key holding a number', () => BrandModelFromJson({ blendColor: 0xffffff }), { className: 'BrandModel', key: 'blendColor' }, null],
+    [
+      'a text key holding a number',
+      () => NoticeModelFromJson({ title: 7 }),
+      { className: 'NoticeModel', key: 'title' },
+      null,
+    ],
+    [
+      'a colour key holding a number',
+      () => BrandModelFromJson({ blendColor: 0xffffff }),
+      { className: 'BrandModel', key: 'blendColor' },
+      null,
+    ],
     [
       'a key read after the base keys',
       () => WalletMessageModelFromJson({ subtitle: 3 }),
       { className: 'WalletMessageModel', key: 'subtitle' },
       null,
     ],
-    ['a missing required boolean', () => OneLineModelFromJson({ title: 'x' }), { className: 'OneLineModel', key: 'rightArrow' }, null],
-    ['an integer with a fraction', () => PrizeModelFromJson({ progress: 2.5 }), { className: 'PrizeModel', key: 'progress' }, null],
-    ['an integer written as a text', () => MessageModelFromJson({ linkType: '1' }), { className: 'MessageModel', key: 'linkType' }, null],
+    [
+      'a missing required boolean',
+      () => OneLineModelFromJson({ title: 'x' }),
+      { className: 'OneLineModel', key: 'rightArrow' },
+      null,
+    ],
+    [
+      'an integer with a fraction',
+      () => PrizeModelFromJson({ progress: 2.5 }),
+      { className: 'PrizeModel', key: 'progress' },
+      null,
+    ],
+    [
+      'an integer written as a text',
+      () => MessageModelFromJson({ linkType: '1' }),
+      { className: 'MessageModel', key: 'linkType' },
+      null,
+    ],
     [
       'a checked key the record does not keep',
       () => InfoWidgetModelFromJson({ supportPullDown: 'yes' }),
@@ -456,7 +553,15 @@ describe('records read by their card, not through the registry', () => {
     const informations = InformationsModelFromJson(fixtures.InformationsModel);
     const service = ServiceCardModelFromJson(fixtures.ServiceCardModel);
     const parts = [benefits.banner!, ...benefits.items!, ...informations.items, ...service.items];
-    expect(parts.map((part) => part.type)).toEqual(['none', 'none', 'vora.benefits.task', 'none', 'none', 'none', 'sku.recommend.half']);
+    expect(parts.map((part) => part.type)).toEqual([
+      'none',
+      'none',
+      'vora.benefits.task',
+      'none',
+      'none',
+      'none',
+      'sku.recommend.half',
+    ]);
     expect(parts.every((part) => part.parent === null)).toBe(true);
   });
 });
@@ -467,11 +572,11 @@ describe('the leaves of cards for exposure statistics', () => {
   }
 
   it('are a service card’s banner and cells, a benefits card’s banner and tasks and an information card’s entries, bound or not', () => {
-    const [service, benefits, informations] = page(fixtures.ServiceCardModel, fixtures.BenefitsModel, fixtures.InformationsModel) as [
-      ServiceCardModel,
-      BenefitsModel,
-      InformationsModel,
-    ];
+    const [service, benefits, informations] = page(
+      fixtures.ServiceCardModel,
+      fixtures.BenefitsModel,
+      fixtures.InformationsModel,
+    ) as [ServiceCardModel, BenefitsModel, InformationsModel];
     expect(getAllSingleModels([service, benefits, informations])).toEqual([
       service.banner,
       ...service.items,

@@ -48,7 +48,8 @@ export const items = Object.freeze({
 /** One embedded item map, read by the registry under its own type. */
 export const singleItem: Kind<BaseItemModel | null> = Object.freeze({
   read(raw: unknown): BaseItemModel | null {
-    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) throw new JsonTypeError(raw, 'Map<String, dynamic>');
+    if (raw === null || typeof raw !== 'object' || Array.isArray(raw))
+      throw new JsonTypeError(raw, 'Map<String, dynamic>');
     return converter.baseItemModelFromJsonWithNullDict(raw as Record<string, unknown>);
   },
 });

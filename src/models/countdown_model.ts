@@ -5,7 +5,11 @@ export class CountdownModel {
   endTime = 0;
 }
 
-const readCountdownModel = reader('CountdownModel', () => new CountdownModel(), (f) => [f.field('endTime', int, 0)]);
+const readCountdownModel = reader(
+  'CountdownModel',
+  () => new CountdownModel(),
+  (f) => [f.field('endTime', int, 0)],
+);
 
 export function CountdownModelFromJson(map: JsonMap): CountdownModel {
   return readCountdownModel(map);

@@ -13,14 +13,18 @@ export class CouponData extends BaseItemModel {
   clickable: Clickable | null = null;
 }
 
-const readCouponData = reader('CouponData', () => new CouponData(), (f) => [
-  f.field('tags', listOf(record(TagFromJson)), null),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('tip', text, ''),
-  ...itemKeys(f, StatFromJson),
-]);
+const readCouponData = reader(
+  'CouponData',
+  () => new CouponData(),
+  (f) => [
+    f.field('tags', listOf(record(TagFromJson)), null),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('tip', text, ''),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function CouponDataFromJson(map: JsonMap): CouponData {
   return readCouponData(map);

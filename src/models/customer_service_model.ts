@@ -8,10 +8,11 @@ export class CustomerServiceModel extends BaseItemModel {
   clickable: Clickable | null = null;
 }
 
-const readCustomerServiceModel = reader('CustomerServiceModel', () => new CustomerServiceModel(), (f) => [
-  f.field('clickable', record(ClickableFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readCustomerServiceModel = reader(
+  'CustomerServiceModel',
+  () => new CustomerServiceModel(),
+  (f) => [f.field('clickable', record(ClickableFromJson), null), ...itemKeys(f, StatFromJson)],
+);
 
 export function CustomerServiceModelFromJson(map: JsonMap): CustomerServiceModel {
   return readCustomerServiceModel(map);

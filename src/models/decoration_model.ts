@@ -10,12 +10,16 @@ export class DecorationModel {
   dColor: Color | null = null;
 }
 
-const readDecorationModel = reader('DecorationModel', () => new DecorationModel(), (f) => [
-  f.field('borderRadius', radiusFromNumber, null),
-  f.field('color', colour, null),
-  f.field('dColor', colour, null),
-  f.drop('showShadow', bool),
-]);
+const readDecorationModel = reader(
+  'DecorationModel',
+  () => new DecorationModel(),
+  (f) => [
+    f.field('borderRadius', radiusFromNumber, null),
+    f.field('color', colour, null),
+    f.field('dColor', colour, null),
+    f.drop('showShadow', bool),
+  ],
+);
 
 export function DecorationModelFromJson(map: JsonMap): DecorationModel {
   return readDecorationModel(map);

@@ -14,11 +14,11 @@ export class DialogFormulaModel extends BaseItemModel {
   }
 }
 
-const readDialogFormulaModel = reader('DialogFormulaModel', () => new DialogFormulaModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('bg', text, ''),
-  ...itemKeys(f, StatFromJson),
-]);
+const readDialogFormulaModel = reader(
+  'DialogFormulaModel',
+  () => new DialogFormulaModel(),
+  (f) => [f.field('title', text, ''), f.field('bg', text, ''), ...itemKeys(f, StatFromJson)],
+);
 
 export function DialogFormulaModelFromJson(map: JsonMap): DialogFormulaModel {
   return readDialogFormulaModel(map);

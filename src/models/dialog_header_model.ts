@@ -20,13 +20,17 @@ export class DialogHeaderButtonModel extends BaseItemModel {
   }
 }
 
-const readDialogHeaderButtonModel = reader('DialogHeaderButtonModel', () => new DialogHeaderButtonModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('icon', text, ''),
-  f.field('bgColor', colour, null),
-  f.field('index', int, 0),
-  ...itemKeys(f, StatFromJson),
-]);
+const readDialogHeaderButtonModel = reader(
+  'DialogHeaderButtonModel',
+  () => new DialogHeaderButtonModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('icon', text, ''),
+    f.field('bgColor', colour, null),
+    f.field('index', int, 0),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function DialogHeaderButtonModelFromJson(map: JsonMap): DialogHeaderButtonModel {
   return readDialogHeaderButtonModel(map);
@@ -55,13 +59,17 @@ export class DialogHeaderModel extends BaseItemModel {
   }
 }
 
-const readDialogHeaderModel = reader('DialogHeaderModel', () => new DialogHeaderModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('rightImage', text, ''),
-  f.field('button', record(DialogHeaderButtonModelFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readDialogHeaderModel = reader(
+  'DialogHeaderModel',
+  () => new DialogHeaderModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('rightImage', text, ''),
+    f.field('button', record(DialogHeaderButtonModelFromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function DialogHeaderModelFromJson(map: JsonMap): DialogHeaderModel {
   return readDialogHeaderModel(map);

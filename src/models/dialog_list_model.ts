@@ -4,10 +4,11 @@ import { items } from './converter_kinds';
 import { itemKeys, reader, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
-const readDialogListModel = reader('DialogListModel', () => new DialogListModel(), (f) => [
-  ...itemKeys(f, StatFromJson),
-  ...containerFields(f),
-]);
+const readDialogListModel = reader(
+  'DialogListModel',
+  () => new DialogListModel(),
+  (f) => [...itemKeys(f, StatFromJson), ...containerFields(f)],
+);
 
 export class DialogListModel extends BaseContainerModel {
   constructor() {
@@ -19,11 +20,11 @@ export class DialogListModel extends BaseContainerModel {
   static fromJson = readDialogListModel;
 }
 
-const readUnlinkedDialogListModel = reader('DialogListModel', () => new DialogListModel(), (f) => [
-  ...itemKeys(f, StatFromJson),
-  f.field('itemType', text, null),
-  f.list('items', items.unlinked),
-]);
+const readUnlinkedDialogListModel = reader(
+  'DialogListModel',
+  () => new DialogListModel(),
+  (f) => [...itemKeys(f, StatFromJson), f.field('itemType', text, null), f.list('items', items.unlinked)],
+);
 
 /** The dialog view's reader: children with their own types and no parent. */
 export function DialogListModelFromJson(map: JsonMap): DialogListModel {

@@ -16,17 +16,21 @@ export class DialogLoanAssetModel extends BaseItemModel {
   totalLimit = '';
 }
 
-const readDialogLoanAssetModel = reader('DialogLoanAssetModel', () => new DialogLoanAssetModel(), (f) => [
-  f.field('bgGradient', gradient, null),
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('rightTitle', text, ''),
-  f.field('borrowLimit', text, ''),
-  f.field('borrowLimitDesc', text, ''),
-  f.field('rate', text, ''),
-  f.field('totalLimit', text, ''),
-  ...itemKeys(f, StatFromJson),
-]);
+const readDialogLoanAssetModel = reader(
+  'DialogLoanAssetModel',
+  () => new DialogLoanAssetModel(),
+  (f) => [
+    f.field('bgGradient', gradient, null),
+    f.field('image', text, ''),
+    f.field('title', text, ''),
+    f.field('rightTitle', text, ''),
+    f.field('borrowLimit', text, ''),
+    f.field('borrowLimitDesc', text, ''),
+    f.field('rate', text, ''),
+    f.field('totalLimit', text, ''),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function DialogLoanAssetModelFromJson(map: JsonMap): DialogLoanAssetModel {
   return readDialogLoanAssetModel(map);

@@ -19,16 +19,20 @@ export class DialogLoanLimitModel extends BaseItemModel {
   }
 }
 
-const readDialogLoanLimitModel = reader('DialogLoanLimitModel', () => new DialogLoanLimitModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('subtitleDrawline', bool, true),
-  f.field('totalLimit', text, ''),
-  f.field('totalLimitDesc', text, ''),
-  f.field('usedLimit', text, ''),
-  f.field('usedLimitDesc', text, ''),
-  ...itemKeys(f, StatFromJson),
-]);
+const readDialogLoanLimitModel = reader(
+  'DialogLoanLimitModel',
+  () => new DialogLoanLimitModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('subtitleDrawline', bool, true),
+    f.field('totalLimit', text, ''),
+    f.field('totalLimitDesc', text, ''),
+    f.field('usedLimit', text, ''),
+    f.field('usedLimitDesc', text, ''),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function DialogLoanLimitModelFromJson(map: JsonMap): DialogLoanLimitModel {
   return readDialogLoanLimitModel(map);

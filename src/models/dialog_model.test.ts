@@ -28,29 +28,84 @@ describe('dialog records read from an empty map', () => {
       'DialogModel',
       () => DialogModelFromJson({}),
       {
-        url: '', layoutType: DialogLayout.normal, items: null, bg: '', target: null, horizontalPadding: 18, horizontalMargin: 45,
-        alignment: 0, close: 0, pop: 0, color: null, darkColor: null, bgGradient: null, darkBgGradient: null, stat: null,
-        closeStat: null, barrierDismissible: false, borderRadius: -1,
+        url: '',
+        layoutType: DialogLayout.normal,
+        items: null,
+        bg: '',
+        target: null,
+        horizontalPadding: 18,
+        horizontalMargin: 45,
+        alignment: 0,
+        close: 0,
+        pop: 0,
+        color: null,
+        darkColor: null,
+        bgGradient: null,
+        darkBgGradient: null,
+        stat: null,
+        closeStat: null,
+        barrierDismissible: false,
+        borderRadius: -1,
       },
     ],
-    ['DialogHeaderModel', () => DialogHeaderModelFromJson({}), { title: '', subtitle: '', button: null, rightImage: '', type: 'none', fId: '' }],
-    ['DialogHeaderButtonModel', () => DialogHeaderButtonModelFromJson({}), { title: '', icon: '', bgColor: null, index: 0, type: 'none' }],
-    ['DialogListModel', () => DialogListModel.fromJson({}), { type: 'none', fId: '', stat: null, itemType: null, items: [] }],
+    [
+      'DialogHeaderModel',
+      () => DialogHeaderModelFromJson({}),
+      { title: '', subtitle: '', button: null, rightImage: '', type: 'none', fId: '' },
+    ],
+    [
+      'DialogHeaderButtonModel',
+      () => DialogHeaderButtonModelFromJson({}),
+      { title: '', icon: '', bgColor: null, index: 0, type: 'none' },
+    ],
+    [
+      'DialogListModel',
+      () => DialogListModel.fromJson({}),
+      { type: 'none', fId: '', stat: null, itemType: null, items: [] },
+    ],
     ['DialogFormulaModel', () => DialogFormulaModelFromJson({}), { title: '', bg: '', type: 'none' }],
     [
       'DialogLoanLimitModel',
       () => DialogLoanLimitModelFromJson({}),
-      { title: '', subtitle: '', subtitleDrawline: true, totalLimit: '', totalLimitDesc: '', usedLimit: '', usedLimitDesc: '', type: 'none' },
+      {
+        title: '',
+        subtitle: '',
+        subtitleDrawline: true,
+        totalLimit: '',
+        totalLimitDesc: '',
+        usedLimit: '',
+        usedLimitDesc: '',
+        type: 'none',
+      },
     ],
     [
       'DialogLoanAssetModel',
       () => DialogLoanAssetModelFromJson({}),
-      { bgGradient: null, image: '', title: '', rightTitle: '', borrowLimit: '', borrowLimitDesc: '', rate: '', totalLimit: '', type: 'none' },
+      {
+        bgGradient: null,
+        image: '',
+        title: '',
+        rightTitle: '',
+        borrowLimit: '',
+        borrowLimitDesc: '',
+        rate: '',
+        totalLimit: '',
+        type: 'none',
+      },
     ],
     [
       'DialogTipModel',
       () => DialogTipModelFromJson({}),
-      { title: '', clickable: null, bg: '', showCloseIcon: false, target: null, showAfterClick: true, height: 44, type: 'none' },
+      {
+        title: '',
+        clickable: null,
+        bg: '',
+        showCloseIcon: false,
+        target: null,
+        showAfterClick: true,
+        height: 44,
+        type: 'none',
+      },
     ],
   ])('%s', (_name, readEmpty, expected) => {
     expect(readEmpty()).toMatchObject(expected);
@@ -123,7 +178,9 @@ describe('DialogHeaderModel', () => {
   });
 
   it('the button index must be a whole number', () => {
-    expect(() => DialogHeaderButtonModelFromJson({ index: 1.5 })).toThrow(expect.objectContaining({ className: 'DialogHeaderButtonModel', key: 'index' }));
+    expect(() => DialogHeaderButtonModelFromJson({ index: 1.5 })).toThrow(
+      expect.objectContaining({ className: 'DialogHeaderButtonModel', key: 'index' }),
+    );
   });
 });
 
@@ -150,8 +207,13 @@ it('a loan limit block strikes its subtitle through unless told not to', () => {
 });
 
 it('a tip bar’s height must be a whole number and is 44 without one', () => {
-  expect(() => DialogTipModelFromJson({ height: 44.5 })).toThrow(expect.objectContaining({ className: 'DialogTipModel', key: 'height' }));
-  expect(DialogTipModelFromJson({ height: 50, clickable: { title: 'x' } })).toMatchObject({ height: 50, clickable: expect.any(Clickable) });
+  expect(() => DialogTipModelFromJson({ height: 44.5 })).toThrow(
+    expect.objectContaining({ className: 'DialogTipModel', key: 'height' }),
+  );
+  expect(DialogTipModelFromJson({ height: 50, clickable: { title: 'x' } })).toMatchObject({
+    height: 50,
+    clickable: expect.any(Clickable),
+  });
 });
 
 it('the registry reads the five dialog blocks as page items, keeping their class default types when read without type', () => {
@@ -162,7 +224,13 @@ it('the registry reads the five dialog blocks as page items, keeping their class
     { type: 'dialog.formula' },
     { type: 'dialog.loan.limit' },
   ]);
-  expect(list.map((model) => model.type)).toEqual(['dialog.header', 'dialog.header.button', 'dialog.list', 'dialog.formula', 'dialog.loan.limit']);
+  expect(list.map((model) => model.type)).toEqual([
+    'dialog.header',
+    'dialog.header.button',
+    'dialog.list',
+    'dialog.formula',
+    'dialog.loan.limit',
+  ]);
   expect(DialogHeaderModelFromJson({}).type).toBe('none');
   expect(new DialogHeaderModel().type).toBe('dialog.header');
 });

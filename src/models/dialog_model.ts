@@ -41,26 +41,30 @@ export class DialogModel {
   borderRadius = -1;
 }
 
-const readDialogModel = reader('DialogModel', () => new DialogModel(), (f) => [
-  f.field('items', jsonList, null),
-  f.field('bg', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('horizontalPadding', intFromNumber, 18),
-  f.field('horizontalMargin', intFromNumber, 45),
-  f.field('url', text, ''),
-  f.field('alignment', intFromNumber, 0),
-  f.field('close', intFromNumber, 0),
-  f.field('pop', intFromNumber, 0),
-  f.field('color', colour, null),
-  f.field('darkColor', colour, null),
-  f.field('barrierDismissible', bool, false),
-  f.field('borderRadius', intFromNumber, -1),
-  f.field('layoutType', enumOf(DialogLayout, DialogLayout.normal), DialogLayout.normal),
-  f.field('bgGradient', gradient, null),
-  f.field('darkBgGradient', gradient, null),
-  f.field('stat', record(StatFromJson), null),
-  f.field('closeStat', record(StatFromJson), null),
-]);
+const readDialogModel = reader(
+  'DialogModel',
+  () => new DialogModel(),
+  (f) => [
+    f.field('items', jsonList, null),
+    f.field('bg', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('horizontalPadding', intFromNumber, 18),
+    f.field('horizontalMargin', intFromNumber, 45),
+    f.field('url', text, ''),
+    f.field('alignment', intFromNumber, 0),
+    f.field('close', intFromNumber, 0),
+    f.field('pop', intFromNumber, 0),
+    f.field('color', colour, null),
+    f.field('darkColor', colour, null),
+    f.field('barrierDismissible', bool, false),
+    f.field('borderRadius', intFromNumber, -1),
+    f.field('layoutType', enumOf(DialogLayout, DialogLayout.normal), DialogLayout.normal),
+    f.field('bgGradient', gradient, null),
+    f.field('darkBgGradient', gradient, null),
+    f.field('stat', record(StatFromJson), null),
+    f.field('closeStat', record(StatFromJson), null),
+  ],
+);
 
 export function DialogModelFromJson(map: JsonMap): DialogModel {
   return readDialogModel(map);

@@ -8,10 +8,14 @@ export class DialogTextStyleModel {
   decoration: DecorationModel | null = null;
 }
 
-const readDialogTextStyleModel = reader('DialogTextStyleModel', () => new DialogTextStyleModel(), (f) => [
-  f.field('edge', record(EdgeInsetsModelFromJson), null),
-  f.field('decoration', record(DecorationModelFromJson), null),
-]);
+const readDialogTextStyleModel = reader(
+  'DialogTextStyleModel',
+  () => new DialogTextStyleModel(),
+  (f) => [
+    f.field('edge', record(EdgeInsetsModelFromJson), null),
+    f.field('decoration', record(DecorationModelFromJson), null),
+  ],
+);
 
 export function DialogTextStyleModelFromJson(map: JsonMap): DialogTextStyleModel {
   return readDialogTextStyleModel(map);

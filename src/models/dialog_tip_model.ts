@@ -16,16 +16,20 @@ export class DialogTipModel extends BaseItemModel {
   height = 44;
 }
 
-const readDialogTipModel = reader('DialogTipModel', () => new DialogTipModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('bg', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('showCloseIcon', bool, false),
-  f.field('showAfterClick', bool, true),
-  f.field('height', int, 44),
-  ...itemKeys(f, StatFromJson),
-]);
+const readDialogTipModel = reader(
+  'DialogTipModel',
+  () => new DialogTipModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('bg', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('showCloseIcon', bool, false),
+    f.field('showAfterClick', bool, true),
+    f.field('height', int, 44),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function DialogTipModelFromJson(map: JsonMap): DialogTipModel {
   return readDialogTipModel(map);

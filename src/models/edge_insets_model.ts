@@ -16,12 +16,16 @@ const scaledSide: Kind<number> = Object.freeze({
   },
 });
 
-const readEdgeInsetsModel = reader('EdgeInsetsModel', () => new EdgeInsetsModel(), (f) => [
-  f.field('left', scaledSide, 0),
-  f.field('right', scaledSide, 0),
-  f.field('top', scaledSide, 0),
-  f.field('bottom', scaledSide, 0),
-]);
+const readEdgeInsetsModel = reader(
+  'EdgeInsetsModel',
+  () => new EdgeInsetsModel(),
+  (f) => [
+    f.field('left', scaledSide, 0),
+    f.field('right', scaledSide, 0),
+    f.field('top', scaledSide, 0),
+    f.field('bottom', scaledSide, 0),
+  ],
+);
 
 export function EdgeInsetsModelFromJson(map: JsonMap): EdgeInsetsModel {
   return readEdgeInsetsModel(map);

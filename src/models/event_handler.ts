@@ -6,10 +6,11 @@ export class EventHandler {
   url = '';
 }
 
-const readEventHandler = reader('EventHandler', () => new EventHandler(), (f) => [
-  f.field('event', text, ''),
-  f.field('url', text, ''),
-]);
+const readEventHandler = reader(
+  'EventHandler',
+  () => new EventHandler(),
+  (f) => [f.field('event', text, ''), f.field('url', text, '')],
+);
 
 export function EventHandlerFromJson(map: JsonMap): EventHandler {
   return readEventHandler(map);

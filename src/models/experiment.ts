@@ -6,11 +6,11 @@ export class Experiment {
   expId = '';
 }
 
-const readExperiment = reader('Experiment', () => new Experiment(), (f) => [
-  f.drop('capability', text),
-  f.drop('option', text),
-  f.field('expId', text, ''),
-]);
+const readExperiment = reader(
+  'Experiment',
+  () => new Experiment(),
+  (f) => [f.drop('capability', text), f.drop('option', text), f.field('expId', text, '')],
+);
 
 export function ExperimentFromJson(map: JsonMap): Experiment {
   return readExperiment(map);

@@ -16,7 +16,8 @@ export class FloatContainerModel extends BaseContainerModel {
 }
 
 // The children are read once, by the container rule (linked, with the forced type).
-const readFloatContainerModel = reader('FloatContainerModel', () => new FloatContainerModel(), (f) => [
-  ...itemKeys(f, StatFromJson),
-  ...containerFields(f),
-]);
+const readFloatContainerModel = reader(
+  'FloatContainerModel',
+  () => new FloatContainerModel(),
+  (f) => [...itemKeys(f, StatFromJson), ...containerFields(f)],
+);

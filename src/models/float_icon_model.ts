@@ -10,11 +10,11 @@ export class FloatIconModel extends BaseItemModel {
   target: Target | null = null;
 }
 
-const readFloatIconModel = reader('FloatIconModel', () => new FloatIconModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readFloatIconModel = reader(
+  'FloatIconModel',
+  () => new FloatIconModel(),
+  (f) => [f.field('image', text, ''), f.field('target', record(TargetFromJson), null), ...itemKeys(f, StatFromJson)],
+);
 
 export function FloatIconModelFromJson(map: JsonMap): FloatIconModel {
   return readFloatIconModel(map);

@@ -80,12 +80,16 @@ function gridKeys<R extends GridModel>(f: FieldTable<R>): Field<R>[] {
   ] as unknown as Field<R>[];
 }
 
-const readGridModel = reader('GridModel', () => new GridModel(), (f) => [
-  f.required('columns', int),
-  f.field('foldColumns', int, null),
-  f.field('style', record(CustomGridStyle.fromJson), null),
-  ...gridKeys(f),
-]);
+const readGridModel = reader(
+  'GridModel',
+  () => new GridModel(),
+  (f) => [
+    f.required('columns', int),
+    f.field('foldColumns', int, null),
+    f.field('style', record(CustomGridStyle.fromJson), null),
+    ...gridKeys(f),
+  ],
+);
 
 const readGridKeysInto = intoReader<GridModel>('GridModel', gridKeys);
 
@@ -98,16 +102,20 @@ export function gridModelFromJson(map: JsonMap, options: GridModelFromJsonOption
   return options.model === undefined ? readGridModel(map) : readGridKeysInto(options.model, map);
 }
 
-const readGridHeadingModel = reader('GridHeadingModel', () => new GridHeadingModel(), (f) => [
-  f.required('title', text),
-  f.required('subtitle', text),
-  f.required('bgGradient', gradient),
-  // Read, so that a malformed countdown fails the record, and then dropped.
-  f.drop('countdown', record(CountdownModelFromJson)),
-  f.field('clickable', record(ClickableFromJson), null),
-  // A grid heading never reads "columns", "foldColumns" or "style".
-  ...gridKeys(f),
-]);
+const readGridHeadingModel = reader(
+  'GridHeadingModel',
+  () => new GridHeadingModel(),
+  (f) => [
+    f.required('title', text),
+    f.required('subtitle', text),
+    f.required('bgGradient', gradient),
+    // Read, so that a malformed countdown fails the record, and then dropped.
+    f.drop('countdown', record(CountdownModelFromJson)),
+    f.field('clickable', record(ClickableFromJson), null),
+    // A grid heading never reads "columns", "foldColumns" or "style".
+    ...gridKeys(f),
+  ],
+);
 
 export function GridHeadingModelFromJson(map: JsonMap): GridHeadingModel {
   return readGridHeadingModel(map);

@@ -12,11 +12,15 @@ export class CustomGridStyle {
   }
 }
 
-const readCustomGridStyle = reader('CustomGridStyle', () => new CustomGridStyle(), (f) => [
-  f.field('mainAxisSpacing', intFromNumber, 0),
-  f.field('crossAxisSpacing', intFromNumber, 0),
-  f.field('paddingHorizontal', intFromNumber, 0),
-]);
+const readCustomGridStyle = reader(
+  'CustomGridStyle',
+  () => new CustomGridStyle(),
+  (f) => [
+    f.field('mainAxisSpacing', intFromNumber, 0),
+    f.field('crossAxisSpacing', intFromNumber, 0),
+    f.field('paddingHorizontal', intFromNumber, 0),
+  ],
+);
 
 export class GridStyle {
   constructor(
@@ -35,6 +39,10 @@ export class GridStyle {
 
   static fromCustom(custom: CustomGridStyle | null | undefined): GridStyle | null {
     if (custom === null || custom === undefined) return null;
-    return new GridStyle(density.rs(custom.mainAxisSpacing), density.rs(custom.crossAxisSpacing), density.rs(custom.paddingHorizontal));
+    return new GridStyle(
+      density.rs(custom.mainAxisSpacing),
+      density.rs(custom.crossAxisSpacing),
+      density.rs(custom.paddingHorizontal),
+    );
   }
 }

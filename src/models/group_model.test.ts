@@ -28,21 +28,63 @@ describe('group, grid and staggered records read from their least JSON', () => {
     [
       'GroupModel',
       () => GroupModelFromJson({ type: 'group' }),
-      { type: 'group', fId: '', bgImage: '', stat: null, layout: GroupLayout.vertical, float: FloatLayout.none, decoration: null, itemType: null, items: [] },
+      {
+        type: 'group',
+        fId: '',
+        bgImage: '',
+        stat: null,
+        layout: GroupLayout.vertical,
+        float: FloatLayout.none,
+        decoration: null,
+        itemType: null,
+        items: [],
+      },
     ],
     [
       'GridModel',
       () => gridModelFromJson({ type: 'grid', columns: 4 }),
-      { columns: 4, foldColumns: null, padColumns: '', style: null, inPagerGrid: false, id: '', intro: '', fId: '', stat: null, items: [] },
+      {
+        columns: 4,
+        foldColumns: null,
+        padColumns: '',
+        style: null,
+        inPagerGrid: false,
+        id: '',
+        intro: '',
+        fId: '',
+        stat: null,
+        items: [],
+      },
     ],
     [
       'GridHeadingModel',
       () => GridHeadingModelFromJson({ type: 'grid.heading', title: 't', subtitle: 's', bgGradient: [] }),
-      { columns: 2, foldColumns: null, style: null, title: 't', subtitle: 's', bgGradient: null, clickable: null, padColumns: '' },
+      {
+        columns: 2,
+        foldColumns: null,
+        style: null,
+        title: 't',
+        subtitle: 's',
+        bgGradient: null,
+        clickable: null,
+        padColumns: '',
+      },
     ],
-    ['StaggeredModel', () => StaggeredModelFromJson({}), { layout: null, widthRatio: null, type: 'none', fId: '', stat: null, items: [] }],
-    ['FloatContainerModel', () => FloatContainerModel.fromJson({}), { type: 'none', fId: '', stat: null, itemType: null, items: [] }],
-    ['CustomGridStyle', () => CustomGridStyle.fromJson({}), { mainAxisSpacing: 0, crossAxisSpacing: 0, paddingHorizontal: 0 }],
+    [
+      'StaggeredModel',
+      () => StaggeredModelFromJson({}),
+      { layout: null, widthRatio: null, type: 'none', fId: '', stat: null, items: [] },
+    ],
+    [
+      'FloatContainerModel',
+      () => FloatContainerModel.fromJson({}),
+      { type: 'none', fId: '', stat: null, itemType: null, items: [] },
+    ],
+    [
+      'CustomGridStyle',
+      () => CustomGridStyle.fromJson({}),
+      { mainAxisSpacing: 0, crossAxisSpacing: 0, paddingHorizontal: 0 },
+    ],
   ])('%s', (_name, readLeast, expected) => {
     expect(readLeast()).toMatchObject(expected);
   });
@@ -100,16 +142,22 @@ describe('GroupModel', () => {
     const group = GroupModelFromJson({ type: 'group', itemType: 'icon', items: [{ title: 'a' }] });
     expect(group.items[0]).toBeInstanceOf(IconModel);
     expect(group.items[0]!.parent).toBe(group);
-    expect(() => GroupModelFromJson({ type: 'group', items: 'icon' })).toThrow(expect.objectContaining({ key: 'items' }));
+    expect(() => GroupModelFromJson({ type: 'group', items: 'icon' })).toThrow(
+      expect.objectContaining({ key: 'items' }),
+    );
   });
 });
 
 describe('GridModel and GridHeadingModel', () => {
   it('a grid needs a whole number of columns', () => {
     expect(gridModelFromJson({ type: 'grid', columns: 4.0 }).columns).toBe(4);
-    expect(() => gridModelFromJson({ type: 'grid', columns: 4.5 })).toThrow(expect.objectContaining({ className: 'GridModel', key: 'columns' }));
+    expect(() => gridModelFromJson({ type: 'grid', columns: 4.5 })).toThrow(
+      expect.objectContaining({ className: 'GridModel', key: 'columns' }),
+    );
     expect(() => gridModelFromJson({ type: 'grid' })).toThrow(expect.objectContaining({ key: 'columns' }));
-    expect(() => gridModelFromJson({ type: 'grid', columns: 4, foldColumns: 2.5 })).toThrow(expect.objectContaining({ key: 'foldColumns' }));
+    expect(() => gridModelFromJson({ type: 'grid', columns: 4, foldColumns: 2.5 })).toThrow(
+      expect.objectContaining({ key: 'foldColumns' }),
+    );
   });
 
   it('a grid heading ignores "columns", "foldColumns" and "style" and keeps two columns', () => {
@@ -134,7 +182,9 @@ describe('GridModel and GridHeadingModel', () => {
   it('a grid heading requires title, subtitle and gradient list, and fails on a malformed countdown', () => {
     const base = { type: 'grid.heading', title: 't', subtitle: 's', bgGradient: [] };
     for (const key of ['title', 'subtitle', 'bgGradient']) {
-      expect(() => GridHeadingModelFromJson({ ...base, [key]: null })).toThrow(expect.objectContaining({ className: 'GridHeadingModel', key }));
+      expect(() => GridHeadingModelFromJson({ ...base, [key]: null })).toThrow(
+        expect.objectContaining({ className: 'GridHeadingModel', key }),
+      );
     }
     expect(() => GridHeadingModelFromJson({ ...base, countdown: { endTime: 1.5 } })).toThrow(
       expect.objectContaining({ className: 'CountdownModel', key: 'endTime' }),
@@ -182,7 +232,9 @@ describe('grid styles', () => {
     expect(view.mainAxisSpacing).toBe(density.rs(7));
     expect(view.crossAxisSpacing).toBe(GridStyle.crossAxisSpacingAuto);
     expect(GridStyle.fromCustom(null)).toBeNull();
-    expect(() => CustomGridStyle.fromJson({ paddingHorizontal: '4' })).toThrow(expect.objectContaining({ className: 'CustomGridStyle' }));
+    expect(() => CustomGridStyle.fromJson({ paddingHorizontal: '4' })).toThrow(
+      expect.objectContaining({ className: 'CustomGridStyle' }),
+    );
   });
 });
 
@@ -193,7 +245,10 @@ describe('FloatContainerModel', () => {
     const container = FloatContainerModel.fromJson({
       type: 'float.container',
       itemType: 'group',
-      items: [{ type: 'group', float: 'left' }, { type: 'group', layout: 'grid' }],
+      items: [
+        { type: 'group', float: 'left' },
+        { type: 'group', layout: 'grid' },
+      ],
     });
     expect(container.items[0]).toBeInstanceOf(GroupModel);
     expect(container.items[0]!.type).toBe('group');

@@ -33,7 +33,9 @@ export class GroupModel extends BaseContainerModel {
     if (children.length < 2) return GroupItemsType.other;
     if (children[0].type === 'heading') {
       const reference = children[1].type;
-      return children.slice(1).every((child) => child.type === reference) ? GroupItemsType.heading : GroupItemsType.other;
+      return children.slice(1).every((child) => child.type === reference)
+        ? GroupItemsType.heading
+        : GroupItemsType.other;
     }
     const reference = children[0].type;
     return children.every((child) => child.type === reference) ? GroupItemsType.same : GroupItemsType.other;
@@ -52,16 +54,20 @@ export class GroupModel extends BaseContainerModel {
   }
 }
 
-const readGroupModel = reader('GroupModel', () => new GroupModel(), (f) => [
-  f.required('type', text),
-  f.field('fId', text, ''),
-  f.field('bgImage', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('layout', enumOf(GroupLayout), GroupLayout.vertical),
-  f.field('float', enumOf(FloatLayout, FloatLayout.none), FloatLayout.none),
-  f.field('decoration', record(DecorationModelFromJson), null),
-  ...containerFields(f),
-]);
+const readGroupModel = reader(
+  'GroupModel',
+  () => new GroupModel(),
+  (f) => [
+    f.required('type', text),
+    f.field('fId', text, ''),
+    f.field('bgImage', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    f.field('layout', enumOf(GroupLayout), GroupLayout.vertical),
+    f.field('float', enumOf(FloatLayout, FloatLayout.none), FloatLayout.none),
+    f.field('decoration', record(DecorationModelFromJson), null),
+    ...containerFields(f),
+  ],
+);
 
 export function GroupModelFromJson(map: JsonMap): GroupModel {
   return readGroupModel(map);

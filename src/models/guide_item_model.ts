@@ -15,12 +15,16 @@ export class GuideItemModel extends BaseItemModel {
   }
 }
 
-const readGuideItemModel = reader('GuideItemModel', () => new GuideItemModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readGuideItemModel = reader(
+  'GuideItemModel',
+  () => new GuideItemModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function GuideItemModelFromJson(map: JsonMap): GuideItemModel {
   return readGuideItemModel(map);

@@ -65,15 +65,19 @@ export class HeaderGroupModel extends BaseContainerModel {
 }
 
 // The children are read once, by the container rule (linked, with the forced type).
-const readHeaderGroupModel = reader('HeaderGroupModel', () => new HeaderGroupModel(), (f) => [
-  f.field('topPadding', intFromNumber, 0),
-  f.field('gradientHeight', intFromNumber, 0),
-  f.field('bgGradient', gradient, null),
-  f.field('darkBgGradient', gradient, null),
-  f.field('bgGradientAlignment', listOf(double), null),
-  f.field('includeItemsNumbs', intFromNumber, 0),
-  f.field('bgImageTopMargin', text, '0'),
-  f.field('bg', text, ''),
-  ...itemKeys(f, StatFromJson),
-  ...containerFields(f),
-]);
+const readHeaderGroupModel = reader(
+  'HeaderGroupModel',
+  () => new HeaderGroupModel(),
+  (f) => [
+    f.field('topPadding', intFromNumber, 0),
+    f.field('gradientHeight', intFromNumber, 0),
+    f.field('bgGradient', gradient, null),
+    f.field('darkBgGradient', gradient, null),
+    f.field('bgGradientAlignment', listOf(double), null),
+    f.field('includeItemsNumbs', intFromNumber, 0),
+    f.field('bgImageTopMargin', text, '0'),
+    f.field('bg', text, ''),
+    ...itemKeys(f, StatFromJson),
+    ...containerFields(f),
+  ],
+);

@@ -34,32 +34,88 @@ describe('page chrome records read from their least JSON', () => {
       'HeaderGroupModel',
       () => HeaderGroupModel.fromJson({}),
       {
-        topPadding: 0, gradientHeight: 0, bgGradient: null, darkBgGradient: null, bgGradientAlignment: null,
-        includeItemsNumbs: 0, bgImageTopMargin: '0', bg: '', type: 'none', fId: '', stat: null, items: [],
+        topPadding: 0,
+        gradientHeight: 0,
+        bgGradient: null,
+        darkBgGradient: null,
+        bgGradientAlignment: null,
+        includeItemsNumbs: 0,
+        bgImageTopMargin: '0',
+        bg: '',
+        type: 'none',
+        fId: '',
+        stat: null,
+        items: [],
       },
     ],
     [
       'HeadingModel',
       () => HeadingModel.fromJson({}),
       {
-        title: '', subtitle: '', actionTitle: '', actionImage: '', actionImageWidth: 16, actionImageHeight: 16, divider: false,
-        bg: '', target: null, pullDownBgColor: null, image: '', content: null, type: 'none', fId: '', stat: null, rawJson: {},
+        title: '',
+        subtitle: '',
+        actionTitle: '',
+        actionImage: '',
+        actionImageWidth: 16,
+        actionImageHeight: 16,
+        divider: false,
+        bg: '',
+        target: null,
+        pullDownBgColor: null,
+        image: '',
+        content: null,
+        type: 'none',
+        fId: '',
+        stat: null,
+        rawJson: {},
       },
     ],
     [
       'AppBarModel',
       () => AppBarModel.fromJson({}),
-      { center: '', items: [], startItems: [], externalTopMargin: 0, style: null, type: 'none', itemType: null, bgStartItems: [], bgItems: [], bgGradient: null },
+      {
+        center: '',
+        items: [],
+        startItems: [],
+        externalTopMargin: 0,
+        style: null,
+        type: 'none',
+        itemType: null,
+        bgStartItems: [],
+        bgItems: [],
+        bgGradient: null,
+      },
     ],
     [
       'AppBarBrand',
       () => AppBarBrandFromJson({}),
-      { light: '', dark: '', title: '', subtitle: '', target: null, subTarget: null, semantics: '', subtitleStat: null, type: 'none' },
+      {
+        light: '',
+        dark: '',
+        title: '',
+        subtitle: '',
+        target: null,
+        subTarget: null,
+        semantics: '',
+        subtitleStat: null,
+        type: 'none',
+      },
     ],
     [
       'VoRaBottomItemModel',
       () => VoRaBottomItemModelFromJson({ target: {} }),
-      { title: '', image: '', imageSelected: '', itemType: '', badge: null, color: null, colorSelected: null, id: '', intro: '', type: 'none' },
+      {
+        title: '',
+        image: '',
+        imageSelected: '',
+        itemType: '',
+        badge: null,
+        color: null,
+        colorSelected: null,
+        id: '',
+        intro: '',
+        type: 'none',
+      },
     ],
     ['VoraHead', () => VoraHeadFromJson({}), { bg: '', pullDownBgColor: null, target: null, body: null, type: 'none' }],
     [
@@ -69,7 +125,11 @@ describe('page chrome records read from their least JSON', () => {
     ],
     ['VoraEmptyModel', () => VoraEmptyModelFromJson({}), { title: '', image: '', subtitle: '', type: 'none' }],
     ['FloatIconModel', () => FloatIconModelFromJson({}), { image: '', target: null, type: 'none' }],
-    ['QuickCard', () => QuickCardFromJson({}), { image: null, name: null, cardId: null, imageIdList: null, certificateType: null, type: 'none', fId: '' }],
+    [
+      'QuickCard',
+      () => QuickCardFromJson({}),
+      { image: null, name: null, cardId: null, imageIdList: null, certificateType: null, type: 'none', fId: '' },
+    ],
   ])('%s', (_name, readLeast, expected) => {
     expect(readLeast()).toMatchObject(expected);
   });
@@ -85,11 +145,24 @@ describe('HeaderGroupModel', () => {
   });
 
   it('its gradient follows four alignment values, else runs top to bottom; dark falls back to light', () => {
-    const aligned = HeaderGroupModel.fromJson({ bgGradient: ['FF0000', '0000FF'], darkBgGradient: ['000000'], bgGradientAlignment: [0, -1, 0, 1] });
-    expect(aligned.getGradientWithAligment(false)).toEqual({ begin: { x: 0, y: -1 }, end: { x: 0, y: 1 }, colors: [0xffff0000, 0xff0000ff], stops: null });
+    const aligned = HeaderGroupModel.fromJson({
+      bgGradient: ['FF0000', '0000FF'],
+      darkBgGradient: ['000000'],
+      bgGradientAlignment: [0, -1, 0, 1],
+    });
+    expect(aligned.getGradientWithAligment(false)).toEqual({
+      begin: { x: 0, y: -1 },
+      end: { x: 0, y: 1 },
+      colors: [0xffff0000, 0xff0000ff],
+      stops: null,
+    });
     expect(aligned.getGradientWithAligment(true).colors).toEqual([0xff000000, 0xff000000]);
     const three = HeaderGroupModel.fromJson({ bgGradient: ['FF0000'], bgGradientAlignment: [1, 1, 1] });
-    expect(three.getGradientWithAligment(true)).toMatchObject({ begin: { x: 0, y: -1 }, end: { x: 0, y: 1 }, colors: [0xffff0000, 0xffff0000] });
+    expect(three.getGradientWithAligment(true)).toMatchObject({
+      begin: { x: 0, y: -1 },
+      end: { x: 0, y: 1 },
+      colors: [0xffff0000, 0xffff0000],
+    });
   });
 
   it('without any gradient answers a transparent one instead of failing', () => {
@@ -119,7 +192,9 @@ describe('HeadingModel', () => {
     const heading = HeadingModel.fromJson(map);
     expect(heading.rawJson).toBe(map);
     expect([heading.actionImageWidth, heading.actionImageHeight]).toEqual([20, 16]);
-    expect(() => HeadingModel.fromJson({ actionImageWidth: 20.5 })).toThrow(expect.objectContaining({ className: 'HeadingModel', key: 'actionImageWidth' }));
+    expect(() => HeadingModel.fromJson({ actionImageWidth: 20.5 })).toThrow(
+      expect.objectContaining({ className: 'HeadingModel', key: 'actionImageWidth' }),
+    );
   });
 
   it('holds a header group content whose children are linked to it, without being its parent', () => {
@@ -131,7 +206,9 @@ describe('HeadingModel', () => {
   });
 
   it('a content that is no map fails the heading; one that fails by itself is a placeholder inside it', () => {
-    expect(() => HeadingModel.fromJson({ content: 'header.group' })).toThrow(expect.objectContaining({ className: 'HeadingModel', key: 'content' }));
+    expect(() => HeadingModel.fromJson({ content: 'header.group' })).toThrow(
+      expect.objectContaining({ className: 'HeadingModel', key: 'content' }),
+    );
     expect(() => HeadingModel.fromJson({ content: { type: 7 } })).toThrow(expect.objectContaining({ key: 'content' }));
     const heading = HeadingModel.fromJson({ content: { type: 'icon', title: 3 } });
     expect((heading.content as InvalidModel).errType).toBe(InvalidModelType.jsonException);
@@ -139,14 +216,38 @@ describe('HeadingModel', () => {
 
   it('a copy with an action title drops sizes, content, statistics and raw JSON', () => {
     const heading = HeadingModel.fromJson({
-      title: 'T', subtitle: 'S', actionImage: 'a.png', actionImageWidth: 30, divider: true, bg: 'b', image: 'i',
-      pullDownBgColor: 'FF0000', target: { url: 'u' }, content: { type: 'icon' }, stat: {}, type: 'heading', fId: 'f',
+      title: 'T',
+      subtitle: 'S',
+      actionImage: 'a.png',
+      actionImageWidth: 30,
+      divider: true,
+      bg: 'b',
+      image: 'i',
+      pullDownBgColor: 'FF0000',
+      target: { url: 'u' },
+      content: { type: 'icon' },
+      stat: {},
+      type: 'heading',
+      fId: 'f',
     });
     const copy = heading.copyWith('1/3');
     expect(copy).toMatchObject({
-      title: 'T', subtitle: 'S', actionImage: 'a.png', divider: true, bg: 'b', image: 'i', pullDownBgColor: 0xffff0000,
-      target: heading.target, actionTitle: '1/3', actionImageWidth: 16, actionImageHeight: 16, content: null, stat: null,
-      rawJson: null, type: 'none', fId: '',
+      title: 'T',
+      subtitle: 'S',
+      actionImage: 'a.png',
+      divider: true,
+      bg: 'b',
+      image: 'i',
+      pullDownBgColor: 0xffff0000,
+      target: heading.target,
+      actionTitle: '1/3',
+      actionImageWidth: 16,
+      actionImageHeight: 16,
+      content: null,
+      stat: null,
+      rawJson: null,
+      type: 'none',
+      fId: '',
     });
   });
 });
@@ -180,25 +281,48 @@ describe('VoRaBottomItemModel', () => {
 
   it('a copy of another kind keeps target, badge and identity and has no statistics', () => {
     const tab = VoRaBottomItemModelFromJson({
-      title: 'Scan', image: 'i', imageSelected: 's', target: { url: 'u' }, itemType: 'overflow', badge: { title: 'n' },
-      color: '999999', colorSelected: 'FF0000', stat: {}, type: 'tab', fId: 'f', id: 'scan', intro: 'Scan here',
+      title: 'Scan',
+      image: 'i',
+      imageSelected: 's',
+      target: { url: 'u' },
+      itemType: 'overflow',
+      badge: { title: 'n' },
+      color: '999999',
+      colorSelected: 'FF0000',
+      stat: {},
+      type: 'tab',
+      fId: 'f',
+      id: 'scan',
+      intro: 'Scan here',
     });
     const copy = tab.copyWith('icon');
     expect(copy.target).toBe(tab.target);
     expect(copy.badge).toBeInstanceOf(Badge);
     expect(copy.badge).toBe(tab.badge);
-    expect(copy).toMatchObject({ itemType: 'icon', id: 'scan', intro: 'Scan here', title: 'Scan', color: 0xff999999, colorSelected: 0xffff0000 });
+    expect(copy).toMatchObject({
+      itemType: 'icon',
+      id: 'scan',
+      intro: 'Scan here',
+      title: 'Scan',
+      color: 0xff999999,
+      colorSelected: 0xffff0000,
+    });
     expect(copy).toMatchObject({ stat: null, type: 'none', fId: '' });
     expect(copy.target).toBeInstanceOf(Target);
   });
 });
 
 it('a loan head card reads its body with tags and button', () => {
-  const head = VoraHeadFromJson({ body: { title: 'Loan', tags: [{ title: 'fast' }], clickable: { title: 'Go' }, clickableTip: 'tip' }, type: 'vora.head' });
+  const head = VoraHeadFromJson({
+    body: { title: 'Loan', tags: [{ title: 'fast' }], clickable: { title: 'Go' }, clickableTip: 'tip' },
+    type: 'vora.head',
+  });
   expect(head.body?.tags.map((tag) => tag.title)).toEqual(['fast']);
   expect(head.body?.clickable?.title).toBe('Go');
   expect(head.body?.clickableTip).toBe('tip');
-  expect(() => VoraHeadFromJson({ body: { tags: ['fast'] } })).toThrow(expect.objectContaining({ className: 'VoraHeadBody', key: 'tags' }));
+  expect(() => VoraHeadFromJson({ body: { tags: ['fast'] } })).toThrow(
+    expect.objectContaining({ className: 'VoraHeadBody', key: 'tags' }),
+  );
 });
 
 it('a quick card without "cardId" keeps no card id rather than an empty one', () => {

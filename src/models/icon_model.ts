@@ -45,19 +45,23 @@ export class IconModel extends BaseIdentityModel(BaseItemModel) {
   }
 }
 
-const readIconModel = reader('IconModel', () => new IconModel(''), (f) => [
-  f.field('title', text, ''),
-  f.field('image', text, ''),
-  f.field('badge', record(BadgeFromJson), null),
-  f.field('target', record(TargetFromJson), null),
-  f.field('badgeReminder', record(BadgeReminderFromJson), null),
-  f.field('style', record(IconStyleFromJson), null),
-  f.field('subtitle', text, ''),
-  f.field('blendColor', colour, null),
-  ...itemKeys(f, StatFromJson),
-  f.field('id', text, ''),
-  f.field('intro', text, ''),
-]);
+const readIconModel = reader(
+  'IconModel',
+  () => new IconModel(''),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('image', text, ''),
+    f.field('badge', record(BadgeFromJson), null),
+    f.field('target', record(TargetFromJson), null),
+    f.field('badgeReminder', record(BadgeReminderFromJson), null),
+    f.field('style', record(IconStyleFromJson), null),
+    f.field('subtitle', text, ''),
+    f.field('blendColor', colour, null),
+    ...itemKeys(f, StatFromJson),
+    f.field('id', text, ''),
+    f.field('intro', text, ''),
+  ],
+);
 
 export function IconModelFromJson(map: JsonMap): IconModel {
   return readIconModel(map);

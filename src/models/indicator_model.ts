@@ -5,7 +5,11 @@ import type { Color } from './painting_values';
 import { enumOf, intFromNumber, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
-export const IndicatorUIStyle = defineEnum('IndicatorUIStyle', { rect: 'rect', roundRect: 'roundRect', circle: 'circle' });
+export const IndicatorUIStyle = defineEnum('IndicatorUIStyle', {
+  rect: 'rect',
+  roundRect: 'roundRect',
+  circle: 'circle',
+});
 export type IndicatorUIStyle = MemberOf<typeof IndicatorUIStyle>;
 
 export class IndicatorModel {
@@ -21,14 +25,18 @@ export class IndicatorModel {
   marginTopOffset = 0;
 }
 
-const readIndicatorModel = reader('IndicatorModel', () => new IndicatorModel(), (f) => [
-  f.field('color', colour, null),
-  f.field('highlightColor', colour, null),
-  f.field('position', text, ''),
-  f.drop('stat', record(StatFromJson)),
-  f.field('style', enumOf(IndicatorUIStyle), IndicatorUIStyle.rect),
-  f.field('marginTopOffset', intFromNumber, 0),
-]);
+const readIndicatorModel = reader(
+  'IndicatorModel',
+  () => new IndicatorModel(),
+  (f) => [
+    f.field('color', colour, null),
+    f.field('highlightColor', colour, null),
+    f.field('position', text, ''),
+    f.drop('stat', record(StatFromJson)),
+    f.field('style', enumOf(IndicatorUIStyle), IndicatorUIStyle.rect),
+    f.field('marginTopOffset', intFromNumber, 0),
+  ],
+);
 
 export function IndicatorModelFromJson(map: JsonMap): IndicatorModel {
   return readIndicatorModel(map);

@@ -11,15 +11,19 @@ export class InfoWidgetModel extends BaseItemModel {
   clickable: Clickable | null = null;
 }
 
-const readInfoWidgetModel = reader('InfoWidgetModel', () => new InfoWidgetModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  // The row never pulls down; a value that is no boolean still marks the item as bad data.
-  f.drop('supportPullDown', bool),
-  ...itemKeys(f, StatFromJson),
-]);
+const readInfoWidgetModel = reader(
+  'InfoWidgetModel',
+  () => new InfoWidgetModel(),
+  (f) => [
+    f.field('image', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    // The row never pulls down; a value that is no boolean still marks the item as bad data.
+    f.drop('supportPullDown', bool),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function InfoWidgetModelFromJson(map: JsonMap): InfoWidgetModel {
   return readInfoWidgetModel(map);

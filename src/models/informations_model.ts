@@ -37,15 +37,19 @@ export class InformationModel extends BaseItemModel {
   }
 }
 
-const readInformationModel = reader('InformationModel', () => new InformationModel(), (f) => [
-  f.field('id', text, ''),
-  f.field('times', int, 0),
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  ...itemKeys(f, StatFromJson),
-  f.field('titleBold', bool, true),
-]);
+const readInformationModel = reader(
+  'InformationModel',
+  () => new InformationModel(),
+  (f) => [
+    f.field('id', text, ''),
+    f.field('times', int, 0),
+    f.field('image', text, ''),
+    f.field('title', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    ...itemKeys(f, StatFromJson),
+    f.field('titleBold', bool, true),
+  ],
+);
 
 export function InformationModelFromJson(map: JsonMap): InformationModel {
   return readInformationModel(map);
@@ -60,13 +64,17 @@ export class InformationsModel extends BaseItemModel {
   items: InformationModel[] = [];
 }
 
-const readInformationsModel = reader('InformationsModel', () => new InformationsModel(), (f) => [
-  f.field('bgColor', colour, null),
-  f.field('period', int, 3000),
-  f.field('feedbackUrl', text, ''),
-  f.list('items', listOf(record(InformationModelFromJson))),
-  ...itemKeys(f, StatFromJson),
-]);
+const readInformationsModel = reader(
+  'InformationsModel',
+  () => new InformationsModel(),
+  (f) => [
+    f.field('bgColor', colour, null),
+    f.field('period', int, 3000),
+    f.field('feedbackUrl', text, ''),
+    f.list('items', listOf(record(InformationModelFromJson))),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function InformationsModelFromJson(map: JsonMap): InformationsModel {
   return readInformationsModel(map);

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoanCardModel } from './loan_card_model';
-import { defaultLoanCardStatusGradient, LoanCardLoadingStatusState, LoanCardStatusModel } from './loan_card_status_model';
+import {
+  defaultLoanCardStatusGradient,
+  LoanCardLoadingStatusState,
+  LoanCardStatusModel,
+} from './loan_card_status_model';
 import { captureLogs, resetWindow, useDoubleScale } from './testing/model_test_env';
 
 beforeEach(() => {
@@ -14,7 +18,8 @@ describe('the status strip of the loan asset card', () => {
     const card = LoanCardModel.fromJson({ body: {}, status: { url: 'jr/api/loan/status' } });
     const answer = LoanCardStatusModel.fromJson({ desp: 'Approved' });
     const errorStrip = new LoanCardStatusModel();
-    for (const status of [card.status!, answer, errorStrip]) expect(status.loadingState).toBe(LoanCardLoadingStatusState.loading);
+    for (const status of [card.status!, answer, errorStrip])
+      expect(status.loadingState).toBe(LoanCardLoadingStatusState.loading);
   });
 
   it('keeps the state the view gives the record it shows, and leaves the card’s own record alone', () => {

@@ -24,11 +24,15 @@ export class LoanCardTempAmountModel {
   }
 }
 
-const readLoanCardTempAmountModel = reader('LoanCardTempAmountModel', () => new LoanCardTempAmountModel(), (f) => [
-  f.field('text', text, null),
-  f.field('bgGradient', gradient, null),
-  f.field('action', record(ActionModelFromJson), null),
-]);
+const readLoanCardTempAmountModel = reader(
+  'LoanCardTempAmountModel',
+  () => new LoanCardTempAmountModel(),
+  (f) => [
+    f.field('text', text, null),
+    f.field('bgGradient', gradient, null),
+    f.field('action', record(ActionModelFromJson), null),
+  ],
+);
 
 /** One advantage of the lending institution. */
 export class LoanBusinessAdvantageModel {
@@ -40,10 +44,11 @@ export class LoanBusinessAdvantageModel {
   }
 }
 
-const readLoanBusinessAdvantageModel = reader('LoanBusinessAdvantageModel', () => new LoanBusinessAdvantageModel(), (f) => [
-  f.field('icon', text, null),
-  f.field('text', text, null),
-]);
+const readLoanBusinessAdvantageModel = reader(
+  'LoanBusinessAdvantageModel',
+  () => new LoanBusinessAdvantageModel(),
+  (f) => [f.field('icon', text, null), f.field('text', text, null)],
+);
 
 /** The bar under the body: the lending institution and its advantages. */
 export class LoanCardBottomBarModel {
@@ -56,11 +61,15 @@ export class LoanCardBottomBarModel {
   }
 }
 
-const readLoanCardBottomBarModel = reader('LoanCardBottomBarModel', () => new LoanCardBottomBarModel(), (f) => [
-  f.field('bgGradient', gradient, null),
-  f.field('loanInstitution', text, null),
-  f.field('advantages', listOf(record(LoanBusinessAdvantageModel.fromJson)), null),
-]);
+const readLoanCardBottomBarModel = reader(
+  'LoanCardBottomBarModel',
+  () => new LoanCardBottomBarModel(),
+  (f) => [
+    f.field('bgGradient', gradient, null),
+    f.field('loanInstitution', text, null),
+    f.field('advantages', listOf(record(LoanBusinessAdvantageModel.fromJson)), null),
+  ],
+);
 
 /** The card itself: the loan's figures, logo, badges and button. */
 export class LoanCardBodyModel {
@@ -89,26 +98,30 @@ export class LoanCardBodyModel {
   }
 }
 
-const readLoanCardBodyModel = reader('LoanCardBodyModel', () => new LoanCardBodyModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('desc', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('tip', text, ''),
-  f.field('logo', record(LogoModelFromJson), null),
-  f.field('badge', record(BadgeFromJson), null),
-  f.field('brand', text, ''),
-  f.field('interestRate', text, ''),
-  f.field('couponBadge', record(BadgeFromJson), null),
-  f.field('target', record(TargetFromJson), null),
-  f.field('tempAmount', record(LoanCardTempAmountModel.fromJson), null),
-  f.field('bottomBar', record(LoanCardBottomBarModel.fromJson), null),
-  f.field('disableContent', bool, null),
-  f.field('stat', record(StatFromJson), null),
-  f.field('interestRateAction', record(ActionModelFromJson), null),
-  f.field('deleteAction', record(ActionModelFromJson), null),
-  f.field('eventHandlers', listOf(record(EventHandlerFromJson)), null),
-]);
+const readLoanCardBodyModel = reader(
+  'LoanCardBodyModel',
+  () => new LoanCardBodyModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('desc', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('tip', text, ''),
+    f.field('logo', record(LogoModelFromJson), null),
+    f.field('badge', record(BadgeFromJson), null),
+    f.field('brand', text, ''),
+    f.field('interestRate', text, ''),
+    f.field('couponBadge', record(BadgeFromJson), null),
+    f.field('target', record(TargetFromJson), null),
+    f.field('tempAmount', record(LoanCardTempAmountModel.fromJson), null),
+    f.field('bottomBar', record(LoanCardBottomBarModel.fromJson), null),
+    f.field('disableContent', bool, null),
+    f.field('stat', record(StatFromJson), null),
+    f.field('interestRateAction', record(ActionModelFromJson), null),
+    f.field('deleteAction', record(ActionModelFromJson), null),
+    f.field('eventHandlers', listOf(record(EventHandlerFromJson)), null),
+  ],
+);
 
 /** The footer line. */
 export class LoanCardFooterModel {
@@ -120,11 +133,11 @@ export class LoanCardFooterModel {
   }
 }
 
-const readLoanCardFooterModel = reader('LoanCardFooterModel', () => new LoanCardFooterModel(), (f) => [
-  f.field('desc', text, ''),
-  f.field('action', record(ActionModelFromJson), null),
-  f.drop('lineColor', colour),
-]);
+const readLoanCardFooterModel = reader(
+  'LoanCardFooterModel',
+  () => new LoanCardFooterModel(),
+  (f) => [f.field('desc', text, ''), f.field('action', record(ActionModelFromJson), null), f.drop('lineColor', colour)],
+);
 
 /** The recall strip drawn with the card. */
 export class LoanCardRecallModel {
@@ -141,15 +154,19 @@ export class LoanCardRecallModel {
   }
 }
 
-const readLoanCardRecallModel = reader('LoanCardRecallModel', () => new LoanCardRecallModel(), (f) => [
-  f.field('icon', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('progressImg', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('bgGradient', gradient, null),
-]);
+const readLoanCardRecallModel = reader(
+  'LoanCardRecallModel',
+  () => new LoanCardRecallModel(),
+  (f) => [
+    f.field('icon', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('progressImg', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    f.field('bgGradient', gradient, null),
+  ],
+);
 
 export interface LoanCardModelOptions {
   readonly bg?: string;
@@ -161,16 +178,20 @@ export interface LoanCardModelOptions {
 // so it never leaves the reader.
 const bodyBeforeReading = Object.freeze(new LoanCardBodyModel());
 
-const readLoanCardModel = reader('LoanCardModel', () => new LoanCardModel(bodyBeforeReading), (f) => [
-  f.drop('id', text),
-  f.field('bg', text, ''),
-  f.required('body', record(LoanCardBodyModel.fromJson)),
-  f.field('footer', record(LoanCardFooterModel.fromJson), null),
-  f.field('bgGradient', gradient, null),
-  ...itemKeys(f, StatFromJson),
-  f.field('status', record(LoanCardStatusModel.fromJson), null),
-  f.field('recall', record(LoanCardRecallModel.fromJson), null),
-]);
+const readLoanCardModel = reader(
+  'LoanCardModel',
+  () => new LoanCardModel(bodyBeforeReading),
+  (f) => [
+    f.drop('id', text),
+    f.field('bg', text, ''),
+    f.required('body', record(LoanCardBodyModel.fromJson)),
+    f.field('footer', record(LoanCardFooterModel.fromJson), null),
+    f.field('bgGradient', gradient, null),
+    ...itemKeys(f, StatFromJson),
+    f.field('status', record(LoanCardStatusModel.fromJson), null),
+    f.field('recall', record(LoanCardRecallModel.fromJson), null),
+  ],
+);
 
 export class LoanCardModel extends BaseItemModel {
   bgGradient: LinearGradient | null;

@@ -33,10 +33,11 @@ export class LoanCardStatusIconModel {
   }
 }
 
-const readLoanCardStatusIconModel = reader('LoanCardStatusIconModel', () => new LoanCardStatusIconModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-]);
+const readLoanCardStatusIconModel = reader(
+  'LoanCardStatusIconModel',
+  () => new LoanCardStatusIconModel(),
+  (f) => [f.field('image', text, ''), f.field('title', text, '')],
+);
 
 export interface LoanCardStatusModelOptions {
   readonly url?: string;
@@ -49,15 +50,19 @@ export interface LoanCardStatusModelOptions {
 
 // A present "bgGradient" keeps what the converter makes of it, so an empty list gives none, not the
 // default.
-const readLoanCardStatusModel = reader('LoanCardStatusModel', () => new LoanCardStatusModel(), (f) => [
-  f.field('url', text, ''),
-  f.field('desp', text, ''),
-  f.list('icons', listOf(record(LoanCardStatusIconModel.fromJson))),
-  f.list('splitImages', listOf(text)),
-  f.field('couponBadge', record(BadgeFromJson), null),
-  f.field('bgGradient', gradient, defaultLoanCardStatusGradient),
-  ...itemKeys(f, StatFromJson),
-]);
+const readLoanCardStatusModel = reader(
+  'LoanCardStatusModel',
+  () => new LoanCardStatusModel(),
+  (f) => [
+    f.field('url', text, ''),
+    f.field('desp', text, ''),
+    f.list('icons', listOf(record(LoanCardStatusIconModel.fromJson))),
+    f.list('splitImages', listOf(text)),
+    f.field('couponBadge', record(BadgeFromJson), null),
+    f.field('bgGradient', gradient, defaultLoanCardStatusGradient),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export class LoanCardStatusModel extends BaseItemModel {
   /** The address the card view loads the strip from. */

@@ -33,20 +33,24 @@ export class LoanChannelCardBodyModel {
   }
 }
 
-const readLoanChannelCardBodyModel = reader('LoanChannelCardBodyModel', () => new LoanChannelCardBodyModel(), (f) => [
-  f.field('bg', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('desc', text, ''),
-  f.field('interestRate', text, ''),
-  f.field('couponBadge', record(BadgeFromJson), null),
-  f.field('logo', record(LogoModelFromJson), null),
-  f.field('bgGradient', gradient, null),
-  f.field('titleTags', listOf(record(TagFromJson)), null),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('interestRateAction', record(ActionModelFromJson), null),
-  f.field('tags', listOf(record(TagFromJson)), null),
-]);
+const readLoanChannelCardBodyModel = reader(
+  'LoanChannelCardBodyModel',
+  () => new LoanChannelCardBodyModel(),
+  (f) => [
+    f.field('bg', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('desc', text, ''),
+    f.field('interestRate', text, ''),
+    f.field('couponBadge', record(BadgeFromJson), null),
+    f.field('logo', record(LogoModelFromJson), null),
+    f.field('bgGradient', gradient, null),
+    f.field('titleTags', listOf(record(TagFromJson)), null),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('interestRateAction', record(ActionModelFromJson), null),
+    f.field('tags', listOf(record(TagFromJson)), null),
+  ],
+);
 
 /** The status strip: logo, title, action title and arrow; opens its target. */
 export class LoanChannelCardStatusModel {
@@ -63,15 +67,19 @@ export class LoanChannelCardStatusModel {
   }
 }
 
-const readLoanChannelCardStatusModel = reader('LoanChannelCardStatusModel', () => new LoanChannelCardStatusModel(), (f) => [
-  f.field('stat', record(StatFromJson), null),
-  f.field('logo', record(LogoModelFromJson), null),
-  f.field('title', text, ''),
-  f.field('actionTitle', text, ''),
-  f.field('arrowImg', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('bgGradient', gradient, null),
-]);
+const readLoanChannelCardStatusModel = reader(
+  'LoanChannelCardStatusModel',
+  () => new LoanChannelCardStatusModel(),
+  (f) => [
+    f.field('stat', record(StatFromJson), null),
+    f.field('logo', record(LogoModelFromJson), null),
+    f.field('title', text, ''),
+    f.field('actionTitle', text, ''),
+    f.field('arrowImg', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('bgGradient', gradient, null),
+  ],
+);
 
 /** One titled entry of the bottom bar. */
 export class LoanChannelCardbottomBarOperationModel {
@@ -104,21 +112,29 @@ export class LoanChannelCardbottomBarModel {
   }
 }
 
-const readLoanChannelCardbottomBarModel = reader('LoanChannelCardbottomBarModel', () => new LoanChannelCardbottomBarModel(), (f) => [
-  f.field('bgGradient', gradient, null),
-  f.field('operations', listOf(record(LoanChannelCardbottomBarOperationModel.fromJson)), null),
-]);
+const readLoanChannelCardbottomBarModel = reader(
+  'LoanChannelCardbottomBarModel',
+  () => new LoanChannelCardbottomBarModel(),
+  (f) => [
+    f.field('bgGradient', gradient, null),
+    f.field('operations', listOf(record(LoanChannelCardbottomBarOperationModel.fromJson)), null),
+  ],
+);
 
 // What the reader constructs the card with before it reads the required "body": always replaced,
 // so it never leaves the reader.
 const bodyBeforeReading = Object.freeze(new LoanChannelCardBodyModel());
 
-const readLoanChannelCardModel = reader('LoanChannelCardModel', () => new LoanChannelCardModel(bodyBeforeReading), (f) => [
-  f.required('body', record(LoanChannelCardBodyModel.fromJson)),
-  f.field('bottomBar', record(LoanChannelCardbottomBarModel.fromJson), null),
-  f.field('status', record(LoanChannelCardStatusModel.fromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readLoanChannelCardModel = reader(
+  'LoanChannelCardModel',
+  () => new LoanChannelCardModel(bodyBeforeReading),
+  (f) => [
+    f.required('body', record(LoanChannelCardBodyModel.fromJson)),
+    f.field('bottomBar', record(LoanChannelCardbottomBarModel.fromJson), null),
+    f.field('status', record(LoanChannelCardStatusModel.fromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export class LoanChannelCardModel extends BaseItemModel {
   body: LoanChannelCardBodyModel;

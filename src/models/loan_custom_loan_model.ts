@@ -6,18 +6,22 @@ import { ClickableFromJson, type Clickable } from './clickable';
 import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 
-const readLoanCustomLoanModel = reader('LoanCustomLoanModel', () => new LoanCustomLoanModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('icon', text, ''),
-  f.field('maxQuota', text, ''),
-  f.field('desc', text, ''),
-  f.field('agreements', listOf(record(AgreementCheckModel.fromJson)), null),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('moreDetail', record(ClickableFromJson), null),
-  f.field('moreDetailStat', record(StatFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readLoanCustomLoanModel = reader(
+  'LoanCustomLoanModel',
+  () => new LoanCustomLoanModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('icon', text, ''),
+    f.field('maxQuota', text, ''),
+    f.field('desc', text, ''),
+    f.field('agreements', listOf(record(AgreementCheckModel.fromJson)), null),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('moreDetail', record(ClickableFromJson), null),
+    f.field('moreDetailStat', record(StatFromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export class LoanCustomLoanModel extends BaseItemModel {
   title = '';

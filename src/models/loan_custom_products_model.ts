@@ -6,14 +6,18 @@ import { gradient, items } from './converter_kinds';
 import { itemKeys, reader, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
-const readLoanCustomProductsModel = reader('LoanCustomProductsModel', () => new LoanCustomProductsModel(), (f) => [
-  f.field('title', text, ''),
-  // The panel draws its own background; a value that is no list still fails the item.
-  f.drop('gradient', gradient),
-  ...itemKeys(f, StatFromJson),
-  f.field('itemType', text, null),
-  f.list('items', items.unlinked),
-]);
+const readLoanCustomProductsModel = reader(
+  'LoanCustomProductsModel',
+  () => new LoanCustomProductsModel(),
+  (f) => [
+    f.field('title', text, ''),
+    // The panel draws its own background; a value that is no list still fails the item.
+    f.drop('gradient', gradient),
+    ...itemKeys(f, StatFromJson),
+    f.field('itemType', text, null),
+    f.list('items', items.unlinked),
+  ],
+);
 
 export class LoanCustomProductsModel extends BaseContainerModel {
   title = '';

@@ -5,15 +5,19 @@ import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
-const readLoanDailyQuotaModel = reader('LoanDailyQuotaModel', () => new LoanDailyQuotaModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('clickableDesp', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readLoanDailyQuotaModel = reader(
+  'LoanDailyQuotaModel',
+  () => new LoanDailyQuotaModel(),
+  (f) => [
+    f.field('image', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('clickableDesp', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export class LoanDailyQuotaModel extends BaseItemModel {
   image = '';

@@ -5,13 +5,17 @@ import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
-const readLoanDetainModel = reader('LoanDetainModel', () => new LoanDetainModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('message', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('subtitle', text, ''),
-  ...itemKeys(f, StatFromJson),
-]);
+const readLoanDetainModel = reader(
+  'LoanDetainModel',
+  () => new LoanDetainModel(),
+  (f) => [
+    f.field('image', text, ''),
+    f.field('message', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('subtitle', text, ''),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export class LoanDetainModel extends BaseItemModel {
   image = '';

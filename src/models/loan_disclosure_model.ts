@@ -3,10 +3,11 @@ import { BaseItemModel } from './base_item';
 import { itemKeys, reader, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
-const readLoanDisclosureModel = reader('LoanDisclosureModel', () => new LoanDisclosureModel(), (f) => [
-  f.field('text', text, ''),
-  ...itemKeys(f, StatFromJson),
-]);
+const readLoanDisclosureModel = reader(
+  'LoanDisclosureModel',
+  () => new LoanDisclosureModel(),
+  (f) => [f.field('text', text, ''), ...itemKeys(f, StatFromJson)],
+);
 
 export class LoanDisclosureModel extends BaseItemModel {
   text = '';

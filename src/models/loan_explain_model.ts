@@ -7,15 +7,19 @@ import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
-const readLoanExplainModel = reader('LoanExplainModel', () => new LoanExplainModel(), (f) => [
-  f.field('bgGradient', gradient, null),
-  f.field('icon', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('action', record(ActionModelFromJson), null),
-  f.field('target', record(TargetFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readLoanExplainModel = reader(
+  'LoanExplainModel',
+  () => new LoanExplainModel(),
+  (f) => [
+    f.field('bgGradient', gradient, null),
+    f.field('icon', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('action', record(ActionModelFromJson), null),
+    f.field('target', record(TargetFromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export class LoanExplainModel extends BaseItemModel {
   bgGradient: LinearGradient | null = null;

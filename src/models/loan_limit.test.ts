@@ -29,7 +29,10 @@ const partnerJson = {
 
 describe('LoanTalvenuCardModel.toLoanLimitModel', () => {
   it('makes a loan limit record of the card: amount from the price, caption from the subtitle', () => {
-    const group = GroupModelFromJson({ type: 'group', items: [{ ...partnerJson, interestRate: '0.03%', desc: 'Daily rate' }] });
+    const group = GroupModelFromJson({
+      type: 'group',
+      items: [{ ...partnerJson, interestRate: '0.03%', desc: 'Daily rate' }],
+    });
     const partner = group.items[0] as LoanTalvenuCardModel;
     const limit = partner.toLoanLimitModel();
     expect(limit).toBeInstanceOf(LoanLimitModel);
@@ -90,13 +93,25 @@ describe('LoanLimitModel.getAdditionalStats', () => {
 describe('LoanLimitModel', () => {
   it('read from its type alone is a record of empty texts, the default layout and its own type', () => {
     const [limit] = converter.buildModelListFromJson([{ type: 'loan.limit' }]);
-    expect(limit).toMatchObject({ type: 'loan.limit', fId: '', loanTags: [], limitStyle: LoanLimitStyle.style113, detail: null });
+    expect(limit).toMatchObject({
+      type: 'loan.limit',
+      fId: '',
+      loanTags: [],
+      limitStyle: LoanLimitStyle.style113,
+      detail: null,
+    });
     expect(String((limit as LoanLimitModel).limitStyle)).toBe('LoanLimitStyle.style113');
   });
 
   it('keeps star counts as read, truncated toward zero, and leaves the range to the view', () => {
     const limit = LoanLimitModel.fromJson({
-      detail: { evaluations: [{ max: 5.9, current: 2.2, title: 'a' }, { max: 3, current: 7, title: 'b' }], loanLimitDesp: '' },
+      detail: {
+        evaluations: [
+          { max: 5.9, current: 2.2, title: 'a' },
+          { max: 3, current: 7, title: 'b' },
+        ],
+        loanLimitDesp: '',
+      },
     });
     expect(limit.detail!.evaluations.map(({ max, current }) => [max, current])).toEqual([
       [5, 2],

@@ -37,11 +37,11 @@ export class LoanLimitDetailEvaluation {
   }
 }
 
-const readLoanLimitDetailEvaluation = reader('LoanLimitDetailEvaluation', () => new LoanLimitDetailEvaluation(), (f) => [
-  f.required('max', intFromNumber),
-  f.required('current', intFromNumber),
-  f.required('title', text),
-]);
+const readLoanLimitDetailEvaluation = reader(
+  'LoanLimitDetailEvaluation',
+  () => new LoanLimitDetailEvaluation(),
+  (f) => [f.required('max', intFromNumber), f.required('current', intFromNumber), f.required('title', text)],
+);
 
 /** The evaluation block, shown with the `style140` layout only. */
 export class LoanLimitDetail {
@@ -57,12 +57,16 @@ export class LoanLimitDetail {
   }
 }
 
-const readLoanLimitDetail = reader('LoanLimitDetail', () => new LoanLimitDetail(), (f) => [
-  f.required('evaluations', listOf(record(LoanLimitDetailEvaluation.fromJson))),
-  f.field('loanLimitDespStatus', bool, false),
-  f.required('loanLimitDesp', text),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readLoanLimitDetail = reader(
+  'LoanLimitDetail',
+  () => new LoanLimitDetail(),
+  (f) => [
+    f.required('evaluations', listOf(record(LoanLimitDetailEvaluation.fromJson))),
+    f.field('loanLimitDespStatus', bool, false),
+    f.required('loanLimitDesp', text),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 export interface LoanLimitModelOptions {
   readonly bgGradient?: LinearGradient | null;
@@ -82,24 +86,28 @@ export interface LoanLimitModelOptions {
   readonly toast?: LoanToastModel | null;
 }
 
-const readLoanLimitModel = reader('LoanLimitModel', () => new LoanLimitModel(), (f) => [
-  f.field('bgGradient', gradient, null),
-  f.field('borderGradient', gradient, null),
-  f.field('darkBgGradient', gradient, null),
-  f.field('darkBorderGradient', gradient, null),
-  f.field('icon', text, ''),
-  f.field('title', text, ''),
-  f.field('loanTags', loanTagList, noLoanTags),
-  f.field('borrowLimit', text, ''),
-  f.field('borrowLimitDesc', text, ''),
-  f.field('rateDesc', text, ''),
-  f.field('rate', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('limitStyle', enumOf(LoanLimitStyle), LoanLimitStyle.style113),
-  ...itemKeys(f, StatFromJson),
-  f.field('detail', record(LoanLimitDetail.fromJson), null),
-  f.field('toast', record(LoanToastModel.fromJson), null),
-]);
+const readLoanLimitModel = reader(
+  'LoanLimitModel',
+  () => new LoanLimitModel(),
+  (f) => [
+    f.field('bgGradient', gradient, null),
+    f.field('borderGradient', gradient, null),
+    f.field('darkBgGradient', gradient, null),
+    f.field('darkBorderGradient', gradient, null),
+    f.field('icon', text, ''),
+    f.field('title', text, ''),
+    f.field('loanTags', loanTagList, noLoanTags),
+    f.field('borrowLimit', text, ''),
+    f.field('borrowLimitDesc', text, ''),
+    f.field('rateDesc', text, ''),
+    f.field('rate', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('limitStyle', enumOf(LoanLimitStyle), LoanLimitStyle.style113),
+    ...itemKeys(f, StatFromJson),
+    f.field('detail', record(LoanLimitDetail.fromJson), null),
+    f.field('toast', record(LoanToastModel.fromJson), null),
+  ],
+);
 
 export class LoanLimitModel extends BaseItemModel {
   /** Background and border in the light and the dark theme. */

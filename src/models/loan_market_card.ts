@@ -27,23 +27,27 @@ export interface LoanMarketCardModelOptions {
   readonly title?: string;
 }
 
-const readLoanMarketCardModel = reader('LoanMarketCardModel', () => new LoanMarketCardModel(), (f) => [
-  f.field('bgGradient', gradient, null),
-  f.drop('id', text),
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('tip', text, ''),
-  f.field('action', record(ActionModelFromJson), null),
-  f.field('borrowLimit', text, ''),
-  f.field('borrowLimitDesc', text, ''),
-  f.field('desc', text, ''),
-  f.field('progressDesc', text, ''),
-  f.field('recall', record(RecallModelFromJson), null),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('badge', record(BadgeFromJson), null),
-  f.field('eventHandlers', listOf(record(EventHandlerFromJson)), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readLoanMarketCardModel = reader(
+  'LoanMarketCardModel',
+  () => new LoanMarketCardModel(),
+  (f) => [
+    f.field('bgGradient', gradient, null),
+    f.drop('id', text),
+    f.field('image', text, ''),
+    f.field('title', text, ''),
+    f.field('tip', text, ''),
+    f.field('action', record(ActionModelFromJson), null),
+    f.field('borrowLimit', text, ''),
+    f.field('borrowLimitDesc', text, ''),
+    f.field('desc', text, ''),
+    f.field('progressDesc', text, ''),
+    f.field('recall', record(RecallModelFromJson), null),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('badge', record(BadgeFromJson), null),
+    f.field('eventHandlers', listOf(record(EventHandlerFromJson)), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export class LoanMarketCardModel extends BaseItemModel {
   bgGradient: LinearGradient | null;

@@ -7,17 +7,21 @@ import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_
 import { StatFromJson } from './stat';
 import { TagFromJson, type Tag } from './tag';
 
-const readLoanMarketRecommendInfo = reader('LoanMarketRecommendInfo', () => new LoanMarketRecommendInfo(), (f) => [
-  f.field('title', text, ''),
-  f.field('image', text, null),
-  f.field('desc', text, ''),
-  f.field('bgGradient', gradient, null),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('tags', listOf(record(TagFromJson)), null),
-  f.field('borrowLimit', text, ''),
-  f.field('borrowLimitDesc', text, ''),
-  ...itemKeys(f, StatFromJson),
-]);
+const readLoanMarketRecommendInfo = reader(
+  'LoanMarketRecommendInfo',
+  () => new LoanMarketRecommendInfo(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('image', text, null),
+    f.field('desc', text, ''),
+    f.field('bgGradient', gradient, null),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('tags', listOf(record(TagFromJson)), null),
+    f.field('borrowLimit', text, ''),
+    f.field('borrowLimitDesc', text, ''),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export class LoanMarketRecommendInfo extends BaseItemModel {
   title = '';

@@ -37,7 +37,9 @@ describe('LoanPomaRankoModel.fromJson', () => {
   it('reads its dialog to check it and keeps nothing of it', () => {
     const entry = LoanPomaRankoModel.fromJson({ dialog: { rightBtns: [{ title: 'Close' }] } });
     expect(entry).not.toHaveProperty('dialog');
-    expect(() => LoanPomaRankoModel.fromJson({ dialog: [] })).toThrow(expect.objectContaining({ className: 'LoanPomaRankoModel', key: 'dialog' }));
+    expect(() => LoanPomaRankoModel.fromJson({ dialog: [] })).toThrow(
+      expect.objectContaining({ className: 'LoanPomaRankoModel', key: 'dialog' }),
+    );
   });
 
   it('reads an entry without "type" through the registry as "loan.pomaranko"', () => {

@@ -12,11 +12,15 @@ import { TargetFromJson, type Target } from './target';
 export const LoanPomaRankoStyle = defineEnum('LoanPomaRankoStyle', { image: 'image' });
 export type LoanPomaRankoStyle = MemberOf<typeof LoanPomaRankoStyle>;
 
-const readLoanPomaRankoDialogModel = reader('LoanPomaRankoDialogModel', () => new LoanPomaRankoDialogModel(), (f) => [
-  f.field('rightBtns', listOf(record(IconModelFromJson)), null),
-  f.list('bodys', items.unlinked),
-  ...itemKeys(f, StatFromJson),
-]);
+const readLoanPomaRankoDialogModel = reader(
+  'LoanPomaRankoDialogModel',
+  () => new LoanPomaRankoDialogModel(),
+  (f) => [
+    f.field('rightBtns', listOf(record(IconModelFromJson)), null),
+    f.list('bodys', items.unlinked),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 /** The dialog card: icon buttons in its header row and a panel of page items. */
 export class LoanPomaRankoDialogModel extends BaseItemModel {
@@ -34,16 +38,20 @@ export function LoanPomaRankoDialogModelFromJson(map: JsonMap): LoanPomaRankoDia
 // The children are read once, by the container rule (linked, with the forced type), rather than a
 // first time unlinked and then again. The "dialog" is read in full so that a bad one fails the
 // entry, and is then dropped.
-const readLoanPomaRankoModel = reader('LoanPomaRankoModel', () => new LoanPomaRankoModel(), (f) => [
-  f.field('style', enumOf(LoanPomaRankoStyle), LoanPomaRankoStyle.image),
-  f.field('bg', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('type', text, 'none'),
-  f.field('fId', text, ''),
-  ...containerFields(f),
-  f.field('stat', record(StatFromJson), null),
-  f.drop('dialog', record(LoanPomaRankoDialogModel.fromJson)),
-]);
+const readLoanPomaRankoModel = reader(
+  'LoanPomaRankoModel',
+  () => new LoanPomaRankoModel(),
+  (f) => [
+    f.field('style', enumOf(LoanPomaRankoStyle), LoanPomaRankoStyle.image),
+    f.field('bg', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('type', text, 'none'),
+    f.field('fId', text, ''),
+    ...containerFields(f),
+    f.field('stat', record(StatFromJson), null),
+    f.drop('dialog', record(LoanPomaRankoDialogModel.fromJson)),
+  ],
+);
 
 export class LoanPomaRankoModel extends BaseContainerModel {
   style: LoanPomaRankoStyle = LoanPomaRankoStyle.image;

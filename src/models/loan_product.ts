@@ -23,11 +23,15 @@ export class LoanProductActionModel {
   }
 }
 
-const readLoanProductActionModel = reader('LoanProductActionModel', () => new LoanProductActionModel(), (f) => [
-  f.field('badge', record(BadgeFromJson), null),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('badgeStat', record(StatFromJson), null),
-]);
+const readLoanProductActionModel = reader(
+  'LoanProductActionModel',
+  () => new LoanProductActionModel(),
+  (f) => [
+    f.field('badge', record(BadgeFromJson), null),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('badgeStat', record(StatFromJson), null),
+  ],
+);
 
 /** The footer link. */
 export class LoanProductFooterModel {
@@ -42,31 +46,39 @@ export class LoanProductFooterModel {
   }
 }
 
-const readLoanProductFooterModel = reader('LoanProductFooterModel', () => new LoanProductFooterModel(), (f) => [
-  f.field('title', text, null),
-  f.field('target', record(TargetFromJson), null),
-  f.field('rightArrow', bool, false),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readLoanProductFooterModel = reader(
+  'LoanProductFooterModel',
+  () => new LoanProductFooterModel(),
+  (f) => [
+    f.field('title', text, null),
+    f.field('target', record(TargetFromJson), null),
+    f.field('rightArrow', bool, false),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
-const readLoanProductModel = reader('LoanProductModel', () => new LoanProductModel(), (f) => [
-  f.field('topImage', text, ''),
-  f.field('limitDescIcon', text, ''),
-  f.field('limitDesc', text, ''),
-  f.field('limit', text, ''),
-  f.field('limitDrawline', bool, true),
-  f.field('limitAction', record(ActionModelFromJson), null),
-  f.field('explains', listOf(record(LoanExplainModel.fromJson)), null),
-  f.field('action', record(LoanProductActionModel.fromJson), null),
-  f.field('isNew', bool, false),
-  f.field('tips', text, ''),
-  f.field('quota', singleItem, null),
-  ...itemKeys(f, StatFromJson),
-  f.field('leftAction', record(LoanProductActionModel.fromJson), null),
-  f.field('footer', record(LoanProductFooterModel.fromJson), null),
-  f.field('tipsStat', record(StatFromJson), null),
-  f.field('toast', record(LoanToastModel.fromJson), null),
-]);
+const readLoanProductModel = reader(
+  'LoanProductModel',
+  () => new LoanProductModel(),
+  (f) => [
+    f.field('topImage', text, ''),
+    f.field('limitDescIcon', text, ''),
+    f.field('limitDesc', text, ''),
+    f.field('limit', text, ''),
+    f.field('limitDrawline', bool, true),
+    f.field('limitAction', record(ActionModelFromJson), null),
+    f.field('explains', listOf(record(LoanExplainModel.fromJson)), null),
+    f.field('action', record(LoanProductActionModel.fromJson), null),
+    f.field('isNew', bool, false),
+    f.field('tips', text, ''),
+    f.field('quota', singleItem, null),
+    ...itemKeys(f, StatFromJson),
+    f.field('leftAction', record(LoanProductActionModel.fromJson), null),
+    f.field('footer', record(LoanProductFooterModel.fromJson), null),
+    f.field('tipsStat', record(StatFromJson), null),
+    f.field('toast', record(LoanToastModel.fromJson), null),
+  ],
+);
 
 export class LoanProductModel extends BaseItemModel {
   topImage = '';

@@ -88,7 +88,11 @@ describe('LoanProductModel', () => {
 
   const stat = (name: string) => ({ stat: name });
   it.each<[string, Record<string, unknown>, string[] | null]>([
-    ['nothing with statistics', { action: { clickable: { title: 'Go', stat: stat('go') } }, tipsStat: stat('tips') }, null],
+    [
+      'nothing with statistics',
+      { action: { clickable: { title: 'Go', stat: stat('go') } }, tipsStat: stat('tips') },
+      null,
+    ],
     ['a badge statistic without its badge', { action: { badgeStat: stat('badge') } }, null],
     ['a badge with its statistic', { action: { badge: { title: 'gift' }, badgeStat: stat('badge') } }, ['badge']],
     [

@@ -22,11 +22,11 @@ export class MoreButtonModel extends BaseItemModel {
   }
 }
 
-const readMoreButtonModel = reader('MoreButtonModel', () => new MoreButtonModel(), (f) => [
-  ...itemKeys(f, StatFromJson),
-  f.drop('image', text),
-  f.field('target', record(TargetFromJson), null),
-]);
+const readMoreButtonModel = reader(
+  'MoreButtonModel',
+  () => new MoreButtonModel(),
+  (f) => [...itemKeys(f, StatFromJson), f.drop('image', text), f.field('target', record(TargetFromJson), null)],
+);
 
 /** The tab header: one "pager.tabs.item" per product, in product order. */
 export class LoanProductsHeaderModel extends BaseContainerModel {
@@ -45,11 +45,15 @@ export class LoanProductsHeaderModel extends BaseContainerModel {
 // Containers here read their children once, by the container rule (linked, with the forced type):
 // building them a first time unlinked and then again doubled the work at every level of nesting
 // and logged every failing child twice.
-const readLoanProductsHeaderModel = reader('LoanProductsHeaderModel', () => new LoanProductsHeaderModel(), (f) => [
-  ...itemKeys(f, StatFromJson),
-  ...containerFields(f),
-  f.field('moreBtn', record(MoreButtonModel.fromJson), null),
-]);
+const readLoanProductsHeaderModel = reader(
+  'LoanProductsHeaderModel',
+  () => new LoanProductsHeaderModel(),
+  (f) => [
+    ...itemKeys(f, StatFromJson),
+    ...containerFields(f),
+    f.field('moreBtn', record(MoreButtonModel.fromJson), null),
+  ],
+);
 
 /** The linked text of the summary line. */
 export class SummaryDesp {
@@ -63,12 +67,16 @@ export class SummaryDesp {
   }
 }
 
-const readSummaryDesp = reader('SummaryDesp', () => new SummaryDesp(), (f) => [
-  f.field('text', text, null),
-  f.field('icon', text, null),
-  f.field('target', record(TargetFromJson), null),
-  f.field('stat', record(StatFromJson), null),
-]);
+const readSummaryDesp = reader(
+  'SummaryDesp',
+  () => new SummaryDesp(),
+  (f) => [
+    f.field('text', text, null),
+    f.field('icon', text, null),
+    f.field('target', record(TargetFromJson), null),
+    f.field('stat', record(StatFromJson), null),
+  ],
+);
 
 /** The summary line under the products: a linked text, an image, a plain text. */
 export class ProductSummary {
@@ -82,18 +90,26 @@ export class ProductSummary {
   }
 }
 
-const readProductSummary = reader('ProductSummary', () => new ProductSummary(), (f) => [
-  f.field('summaryDesp', record(SummaryDesp.fromJson), null),
-  f.field('subtitle', text, null),
-  f.field('splitIcon', text, null),
-]);
+const readProductSummary = reader(
+  'ProductSummary',
+  () => new ProductSummary(),
+  (f) => [
+    f.field('summaryDesp', record(SummaryDesp.fromJson), null),
+    f.field('subtitle', text, null),
+    f.field('splitIcon', text, null),
+  ],
+);
 
-const readLoanProductsModel = reader('LoanProductsModel', () => new LoanProductsModel(), (f) => [
-  ...itemKeys(f, StatFromJson),
-  ...containerFields(f),
-  f.field('header', record(LoanProductsHeaderModel.fromJson), null),
-  f.field('productSummary', record(ProductSummary.fromJson), null),
-]);
+const readLoanProductsModel = reader(
+  'LoanProductsModel',
+  () => new LoanProductsModel(),
+  (f) => [
+    ...itemKeys(f, StatFromJson),
+    ...containerFields(f),
+    f.field('header', record(LoanProductsHeaderModel.fromJson), null),
+    f.field('productSummary', record(ProductSummary.fromJson), null),
+  ],
+);
 
 export class LoanProductsModel extends BaseContainerModel {
   header: LoanProductsHeaderModel | null = null;

@@ -4,15 +4,19 @@ import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
-const readLoanReminderModel = reader('LoanReminderModel', () => new LoanReminderModel(), (f) => [
-  f.field('icon', text, ''),
-  f.field('icondesp', text, ''),
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readLoanReminderModel = reader(
+  'LoanReminderModel',
+  () => new LoanReminderModel(),
+  (f) => [
+    f.field('icon', text, ''),
+    f.field('icondesp', text, ''),
+    f.field('image', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export class LoanReminderModel extends BaseItemModel {
   icon = '';

@@ -7,19 +7,23 @@ import { LoanToastModel } from './loan_toast_model';
 import { enumOf, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
-const readLoanTalvenuCardModel = reader('LoanTalvenuCardModel', () => new LoanTalvenuCardModel(), (f) => [
-  f.field('icon', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('price', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('interestRate', text, null),
-  f.field('desc', text, null),
-  f.field('loanTags', loanTagList, noLoanTags),
-  f.field('limitStyle', enumOf(LoanLimitStyle), LoanLimitStyle.style113),
-  ...itemKeys(f, StatFromJson),
-  f.field('toast', record(LoanToastModel.fromJson), null),
-]);
+const readLoanTalvenuCardModel = reader(
+  'LoanTalvenuCardModel',
+  () => new LoanTalvenuCardModel(),
+  (f) => [
+    f.field('icon', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('price', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('interestRate', text, null),
+    f.field('desc', text, null),
+    f.field('loanTags', loanTagList, noLoanTags),
+    f.field('limitStyle', enumOf(LoanLimitStyle), LoanLimitStyle.style113),
+    ...itemKeys(f, StatFromJson),
+    f.field('toast', record(LoanToastModel.fromJson), null),
+  ],
+);
 
 export class LoanTalvenuCardModel extends BaseItemModel {
   icon = '';

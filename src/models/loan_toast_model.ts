@@ -2,11 +2,11 @@
 import { reader, text, type JsonMap } from './reading_kit';
 
 // The server and its error reports know this record by its older name.
-const readLoanToastModel = reader('LoanTalvenuToastModel', () => new LoanToastModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-]);
+const readLoanToastModel = reader(
+  'LoanTalvenuToastModel',
+  () => new LoanToastModel(),
+  (f) => [f.field('image', text, ''), f.field('title', text, ''), f.field('subtitle', text, '')],
+);
 
 export class LoanToastModel {
   image = '';

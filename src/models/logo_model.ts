@@ -8,11 +8,11 @@ export class LogoModel {
   style: Style | null = null;
 }
 
-const readLogoModel = reader('LogoModel', () => new LogoModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('intro', text, null),
-  f.field('style', record(StyleFromJson), null),
-]);
+const readLogoModel = reader(
+  'LogoModel',
+  () => new LogoModel(),
+  (f) => [f.field('image', text, ''), f.field('intro', text, null), f.field('style', record(StyleFromJson), null)],
+);
 
 export function LogoModelFromJson(map: JsonMap): LogoModel {
   return readLogoModel(map);

@@ -18,15 +18,19 @@ export class MessageModel extends BaseItemModel {
   target: Target | null = null;
 }
 
-const readMessageModel = reader('MessageModel', () => new MessageModel(), (f) => [
-  f.field('key', text, ''),
-  f.field('title', text, ''),
-  f.field('actionTitle', text, ''),
-  f.field('linkType', int, 1),
-  f.field('feedbackUrl', text, defaultMessageFeedbackUrl),
-  f.field('target', record(TargetFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readMessageModel = reader(
+  'MessageModel',
+  () => new MessageModel(),
+  (f) => [
+    f.field('key', text, ''),
+    f.field('title', text, ''),
+    f.field('actionTitle', text, ''),
+    f.field('linkType', int, 1),
+    f.field('feedbackUrl', text, defaultMessageFeedbackUrl),
+    f.field('target', record(TargetFromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function MessageModelFromJson(map: JsonMap): MessageModel {
   return readMessageModel(map);

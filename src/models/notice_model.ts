@@ -19,16 +19,20 @@ export class NoticeModel extends BaseItemModel {
   target: Target | null = null;
 }
 
-const readNoticeModel = reader('NoticeModel', () => new NoticeModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('titleColor', colour, null),
-  f.field('rightArrow', bool, true),
-  f.field('blendColor', colour, null),
-  f.field('popupTitle', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readNoticeModel = reader(
+  'NoticeModel',
+  () => new NoticeModel(),
+  (f) => [
+    f.field('image', text, ''),
+    f.field('title', text, ''),
+    f.field('titleColor', colour, null),
+    f.field('rightArrow', bool, true),
+    f.field('blendColor', colour, null),
+    f.field('popupTitle', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function NoticeModelFromJson(map: JsonMap): NoticeModel {
   return readNoticeModel(map);

@@ -6,7 +6,8 @@ import { OneLineModel, OneLineModelFromJson } from './one_line_model';
 import { captureLogs, resetWindow, useDoubleScale } from './testing/model_test_env';
 
 // The base record's own type, read past the row's accessors.
-const baseType = (model: BaseItemModel) => Object.getOwnPropertyDescriptor(BaseItemModel.prototype, 'type')!.get!.call(model) as string;
+const baseType = (model: BaseItemModel) =>
+  Object.getOwnPropertyDescriptor(BaseItemModel.prototype, 'type')!.get!.call(model) as string;
 
 beforeEach(() => {
   useDoubleScale();

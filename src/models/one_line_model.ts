@@ -16,11 +16,15 @@ export class OneLineStyleModel {
   decoration: DecorationModel | null = null;
 }
 
-const readOneLineStyleModel = reader('OneLineStyleModel', () => new OneLineStyleModel(), (f) => [
-  f.field('margin', record(EdgeInsetsModelFromJson), null),
-  f.field('padding', record(EdgeInsetsModelFromJson), null),
-  f.field('decoration', record(DecorationModelFromJson), null),
-]);
+const readOneLineStyleModel = reader(
+  'OneLineStyleModel',
+  () => new OneLineStyleModel(),
+  (f) => [
+    f.field('margin', record(EdgeInsetsModelFromJson), null),
+    f.field('padding', record(EdgeInsetsModelFromJson), null),
+    f.field('decoration', record(DecorationModelFromJson), null),
+  ],
+);
 
 export function OneLineStyleModelFromJson(map: JsonMap): OneLineStyleModel {
   return readOneLineStyleModel(map);
@@ -54,19 +58,23 @@ export class OneLineModel extends BaseItemModel {
   }
 }
 
-const readOneLineModel = reader('OneLineModel', () => new OneLineModel(), (f) => [
-  // Read once, first; no second "type" after the other keys.
-  f.field('type', text, 'none'),
-  f.field('title', text, ''),
-  f.field('actionTitle', text, ''),
-  f.field('redDot', bool, false),
-  f.field('target', record(TargetFromJson), null),
-  f.required('rightArrow', bool),
-  f.field('style', record(OneLineStyleModelFromJson), null),
-  f.field('fId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('rightArrowColor', colour, null),
-]);
+const readOneLineModel = reader(
+  'OneLineModel',
+  () => new OneLineModel(),
+  (f) => [
+    // Read once, first; no second "type" after the other keys.
+    f.field('type', text, 'none'),
+    f.field('title', text, ''),
+    f.field('actionTitle', text, ''),
+    f.field('redDot', bool, false),
+    f.field('target', record(TargetFromJson), null),
+    f.required('rightArrow', bool),
+    f.field('style', record(OneLineStyleModelFromJson), null),
+    f.field('fId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    f.field('rightArrowColor', colour, null),
+  ],
+);
 
 export function OneLineModelFromJson(map: JsonMap): OneLineModel {
   return readOneLineModel(map);

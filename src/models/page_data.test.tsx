@@ -54,7 +54,17 @@ describe('records of the envelope, the page and its targets read from an empty m
     [
       'Target',
       () => TargetFromJson({}),
-      { url: '', page: null, title: '', loginRequired: false, isFullScreen: false, menu: null, dialog: null, transition: '', reportUrl: '' },
+      {
+        url: '',
+        page: null,
+        title: '',
+        loginRequired: false,
+        isFullScreen: false,
+        menu: null,
+        dialog: null,
+        transition: '',
+        reportUrl: '',
+      },
     ],
     ['PageTarget', () => PageTargetFromJson({}), { url: '' }],
     [
@@ -74,7 +84,11 @@ describe('records of the envelope, the page and its targets read from an empty m
     ['ActionModel', () => ActionModelFromJson({}), { type: '', image: '', target: null, color: null, stat: null }],
     ['EventHandler', () => EventHandlerFromJson({}), { event: '', url: '' }],
     ['Experiment', () => ExperimentFromJson({}), { expId: '' }],
-    ['ActionMenuModel', () => ActionMenuModelFromJson({}), { type: 'none', fId: '', stat: null, itemType: null, items: [] }],
+    [
+      'ActionMenuModel',
+      () => ActionMenuModelFromJson({}),
+      { type: 'none', fId: '', stat: null, itemType: null, items: [] },
+    ],
   ])('%s', (_name, readEmpty, expected) => {
     expect(readEmpty()).toMatchObject(expected);
   });
@@ -114,11 +128,15 @@ describe('PageData', () => {
   });
 
   it('fails as a whole on a bad key outside its items, naming the innermost record', () => {
-    expect(() => PageDataFromJson({ tasks: ['antifraud'] })).toThrow(expect.objectContaining({ className: 'PageData', key: 'tasks' }));
+    expect(() => PageDataFromJson({ tasks: ['antifraud'] })).toThrow(
+      expect.objectContaining({ className: 'PageData', key: 'tasks' }),
+    );
     expect(() => PageDataFromJson({ floating: { target: { url: false } } })).toThrow(
       expect.objectContaining({ className: 'Target', key: 'url' }),
     );
-    expect(() => PageDataFromJson({ items: { type: 'icon' } })).toThrow(expect.objectContaining({ className: 'PageData', key: 'items' }));
+    expect(() => PageDataFromJson({ items: { type: 'icon' } })).toThrow(
+      expect.objectContaining({ className: 'PageData', key: 'items' }),
+    );
   });
 
   it('logs an unknown item type once', () => {
@@ -144,7 +162,11 @@ describe('Target', () => {
   });
 
   it('reads its page endpoint, menu and dialog', () => {
-    const target = TargetFromJson({ page: { url: 'jr/api/page/x' }, menu: { items: [{ type: 'menu.item' }] }, dialog: { url: 'd' } });
+    const target = TargetFromJson({
+      page: { url: 'jr/api/page/x' },
+      menu: { items: [{ type: 'menu.item' }] },
+      dialog: { url: 'd' },
+    });
     expect(target.page?.url).toBe('jr/api/page/x');
     expect(target.menu?.items[0]).toBeInstanceOf(IconModel);
     expect(target.dialog?.url).toBe('d');
@@ -153,7 +175,10 @@ describe('Target', () => {
 
 describe('ActionMenuModel', () => {
   it('stores its item type without applying it: children are read by their own types, without parent', () => {
-    const menu = ActionMenuModelFromJson({ itemType: 'menu.item', items: [{ type: 'menu.item' }, { title: 'no type' }] });
+    const menu = ActionMenuModelFromJson({
+      itemType: 'menu.item',
+      items: [{ type: 'menu.item' }, { title: 'no type' }],
+    });
     expect(menu.itemType).toBe('menu.item');
     expect(menu.items[0]).toBeInstanceOf(IconModel);
     expect(menu.items[0]!.parent).toBeNull();
@@ -167,7 +192,13 @@ describe('ActionMenuModel', () => {
 });
 
 it('the text form of a user never contains the phone number', () => {
-  const user = UserInfoFromJson({ userId: '7', userName: 'Ann', nickName: 'A', avatarUrl: 'a.png', safePhone: '13812345678' });
+  const user = UserInfoFromJson({
+    userId: '7',
+    userName: 'Ann',
+    nickName: 'A',
+    avatarUrl: 'a.png',
+    safePhone: '13812345678',
+  });
   expect(String(user)).toBe('UserInfo - userName = Ann, userId = 7, avatarUrl = a.png, nickName = A');
 });
 
@@ -193,9 +224,21 @@ describe('PageDataContext', () => {
   it('keeps the same value while title and id stay, so dependents are not rebuilt', () => {
     const seen: Array<PageDataContextValue | null> = [];
     const child = <Probe seen={seen} />;
-    const { rerender } = render(<PageDataContext title="Wallet" id="home">{child}</PageDataContext>);
-    rerender(<PageDataContext title="Wallet" id="home">{<Probe seen={seen} />}</PageDataContext>);
-    rerender(<PageDataContext title="Wallet" id="mine">{<Probe seen={seen} />}</PageDataContext>);
+    const { rerender } = render(
+      <PageDataContext title="Wallet" id="home">
+        {child}
+      </PageDataContext>,
+    );
+    rerender(
+      <PageDataContext title="Wallet" id="home">
+        {<Probe seen={seen} />}
+      </PageDataContext>,
+    );
+    rerender(
+      <PageDataContext title="Wallet" id="mine">
+        {<Probe seen={seen} />}
+      </PageDataContext>,
+    );
     expect(seen[1]).toBe(seen[0]);
     expect(seen[2]).toEqual({ title: 'Wallet', id: 'mine' });
   });

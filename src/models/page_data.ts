@@ -37,21 +37,33 @@ export class PageData {
   emptyModel: VoraEmptyModel | null = null;
 }
 
-const readPageData = reader('PageData', () => new PageData(), (f) => [
-  f.drop('id', text),
-  f.field('expId', text, ''),
-  f.field('userState', jsonMap, null),
-  f.field('stat', record(StatFromJson), null),
-  f.field('heading', record((map) => HeadingModel.fromJson(map)), null),
-  f.field('floating', record(FloatIconModelFromJson), null),
-  f.field('quickCard', record(QuickCardFromJson), null),
-  f.list('items', items.unlinked),
-  f.field('appbar', record((map) => AppBarModel.fromJson(map)), null),
-  f.field('tasks', listOf(record(TaskFromJson)), null),
-  f.field('monoMode', bool, null),
-  f.field('loginDialog', record(DialogTipModelFromJson), null),
-  f.rename('emptyWidget', 'emptyModel', record(VoraEmptyModelFromJson), null),
-]);
+const readPageData = reader(
+  'PageData',
+  () => new PageData(),
+  (f) => [
+    f.drop('id', text),
+    f.field('expId', text, ''),
+    f.field('userState', jsonMap, null),
+    f.field('stat', record(StatFromJson), null),
+    f.field(
+      'heading',
+      record((map) => HeadingModel.fromJson(map)),
+      null,
+    ),
+    f.field('floating', record(FloatIconModelFromJson), null),
+    f.field('quickCard', record(QuickCardFromJson), null),
+    f.list('items', items.unlinked),
+    f.field(
+      'appbar',
+      record((map) => AppBarModel.fromJson(map)),
+      null,
+    ),
+    f.field('tasks', listOf(record(TaskFromJson)), null),
+    f.field('monoMode', bool, null),
+    f.field('loginDialog', record(DialogTipModelFromJson), null),
+    f.rename('emptyWidget', 'emptyModel', record(VoraEmptyModelFromJson), null),
+  ],
+);
 
 export function PageDataFromJson(map: JsonMap): PageData {
   return readPageData(map);

@@ -29,14 +29,18 @@ export class PagerGridModel extends BaseContainerModel {
 }
 
 // The children are read once, by the container rule (linked, with the forced type).
-const readPagerGridModel = reader('PagerGridModel', () => new PagerGridModel(), (f) => [
-  f.field('row', int, -1),
-  f.field('padColumns', int, 6),
-  f.field('columns', int, 5),
-  f.field('gridStyle', record(CustomGridStyle.fromJson), null),
-  f.field('padGridStyle', record(CustomGridStyle.fromJson), null),
-  f.field('foldColumns', int, 4),
-  f.field('indicator', record(IndicatorModelFromJson), null),
-  ...itemKeys(f, StatFromJson),
-  ...containerFields(f),
-]);
+const readPagerGridModel = reader(
+  'PagerGridModel',
+  () => new PagerGridModel(),
+  (f) => [
+    f.field('row', int, -1),
+    f.field('padColumns', int, 6),
+    f.field('columns', int, 5),
+    f.field('gridStyle', record(CustomGridStyle.fromJson), null),
+    f.field('padGridStyle', record(CustomGridStyle.fromJson), null),
+    f.field('foldColumns', int, 4),
+    f.field('indicator', record(IndicatorModelFromJson), null),
+    ...itemKeys(f, StatFromJson),
+    ...containerFields(f),
+  ],
+);

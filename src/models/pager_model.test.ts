@@ -28,24 +28,65 @@ describe('pager, tab-panel and paged-grid records read from their least JSON', (
       'PagerModel',
       () => CompatiblePagerModelFromJson({ type: 'pager' }),
       {
-        type: 'pager', duration: 3, animationDuration: 300, count: 0, loop: true, indicator: null, showIndicator: true,
-        layout: PagerItemLayout.full, padLayout: PagerItemLayout.none, viewportFraction: 1.0, head: null, currentIndex: 0,
-        fId: '', stat: null, items: [],
+        type: 'pager',
+        duration: 3,
+        animationDuration: 300,
+        count: 0,
+        loop: true,
+        indicator: null,
+        showIndicator: true,
+        layout: PagerItemLayout.full,
+        padLayout: PagerItemLayout.none,
+        viewportFraction: 1.0,
+        head: null,
+        currentIndex: 0,
+        fId: '',
+        stat: null,
+        items: [],
       },
     ],
     [
       'IndicatorModel',
       () => IndicatorModelFromJson({}),
-      { color: null, highlightColor: null, position: '', style: IndicatorUIStyle.rect, moreBtn: null, marginTopOffset: 0 },
+      {
+        color: null,
+        highlightColor: null,
+        position: '',
+        style: IndicatorUIStyle.rect,
+        moreBtn: null,
+        marginTopOffset: 0,
+      },
     ],
-    ['PagerTabsItemModel', () => PagerTabsItemModelFromJson({}), { title: '', icon: '', type: 'none', fId: '', stat: null, itemType: null, items: [] }],
+    [
+      'PagerTabsItemModel',
+      () => PagerTabsItemModelFromJson({}),
+      { title: '', icon: '', type: 'none', fId: '', stat: null, itemType: null, items: [] },
+    ],
     ['PanelTabsModel', () => PanelTabsModelFromJson({}), { selectedIndex: 0, style: null, type: 'none', items: [] }],
-    ['PanelTabsItemModel', () => PanelTabsItemModelFromJson({ selectedTitle: 'on' }), { title: '', selectedTitle: 'on', type: 'none', items: [] }],
-    ['PanelTabsStyleModel', () => PanelTabsStyleModelFromJson({}), { selectedItemBgGradient: null, selectedTitleBgColor: null }],
+    [
+      'PanelTabsItemModel',
+      () => PanelTabsItemModelFromJson({ selectedTitle: 'on' }),
+      { title: '', selectedTitle: 'on', type: 'none', items: [] },
+    ],
+    [
+      'PanelTabsStyleModel',
+      () => PanelTabsStyleModelFromJson({}),
+      { selectedItemBgGradient: null, selectedTitleBgColor: null },
+    ],
     [
       'PagerGridModel',
       () => PagerGridModel.fromJson({}),
-      { row: -1, columns: 5, padColumns: 6, foldColumns: 4, gridStyle: null, padGridStyle: null, indicator: null, type: 'none', items: [] },
+      {
+        row: -1,
+        columns: 5,
+        padColumns: 6,
+        foldColumns: 4,
+        gridStyle: null,
+        padGridStyle: null,
+        indicator: null,
+        type: 'none',
+        items: [],
+      },
     ],
   ])('%s', (_name, readLeast, expected) => {
     expect(readLeast()).toMatchObject(expected);
@@ -71,7 +112,9 @@ describe('PagerModel', () => {
 
   it('follows a "pager" nested twice, and fails on a "pager" that is neither a map nor null', () => {
     expect(CompatiblePagerModelFromJson({ type: 'pager', pager: { pager: { duration: 9 } } }).duration).toBe(9);
-    expect(() => CompatiblePagerModelFromJson({ pager: [] })).toThrow(expect.objectContaining({ className: 'PagerModel', key: 'pager' }));
+    expect(() => CompatiblePagerModelFromJson({ pager: [] })).toThrow(
+      expect.objectContaining({ className: 'PagerModel', key: 'pager' }),
+    );
     expect(() => CompatiblePagerModelFromJson({ pager: { duration: 2.5 } })).toThrow(
       expect.objectContaining({ className: 'PagerModel', key: 'duration' }),
     );
@@ -88,7 +131,9 @@ describe('PagerModel', () => {
   });
 
   it('a duration with a fraction fails the pager', () => {
-    expect(() => CompatiblePagerModelFromJson({ duration: 2.5 })).toThrow(expect.objectContaining({ className: 'PagerModel', key: 'duration' }));
+    expect(() => CompatiblePagerModelFromJson({ duration: 2.5 })).toThrow(
+      expect.objectContaining({ className: 'PagerModel', key: 'duration' }),
+    );
   });
 
   it('lays out as a tablet only on a tablet, with "auto" as layout or pad layout', () => {
@@ -108,7 +153,11 @@ describe('PagerModel', () => {
 describe('IndicatorModel', () => {
   it('fails on an unknown style, truncates its offset and drops its statistics after reading them', () => {
     expect(() => IndicatorModelFromJson({ style: 'dot' })).toThrow(
-      expect.objectContaining({ className: 'IndicatorModel', key: 'style', message: '`dot` is not one of the supported values: rect, roundRect, circle' }),
+      expect.objectContaining({
+        className: 'IndicatorModel',
+        key: 'style',
+        message: '`dot` is not one of the supported values: rect, roundRect, circle',
+      }),
     );
     expect(IndicatorModelFromJson({ marginTopOffset: 3.7 }).marginTopOffset).toBe(3);
     expect(() => IndicatorModelFromJson({ stat: 'x' })).toThrow(expect.objectContaining({ key: 'stat' }));
@@ -129,19 +178,31 @@ describe('tab items', () => {
     const tab = PanelTabsItemModelFromJson({ itemType: 'icon', items: [{ type: 'heading' }], selectedTitle: 'On' });
     expect(tab.items[0]).toBeInstanceOf(HeadingModel);
     expect(tab.items[0]!.parent).toBeNull();
-    expect(() => PanelTabsItemModelFromJson({})).toThrow(expect.objectContaining({ className: 'PanelTabsItemModel', key: 'selectedTitle' }));
-    expect(() => PanelTabsItemModelFromJson({ selectedTitle: 1 })).toThrow(expect.objectContaining({ key: 'selectedTitle' }));
+    expect(() => PanelTabsItemModelFromJson({})).toThrow(
+      expect.objectContaining({ className: 'PanelTabsItemModel', key: 'selectedTitle' }),
+    );
+    expect(() => PanelTabsItemModelFromJson({ selectedTitle: 1 })).toThrow(
+      expect.objectContaining({ key: 'selectedTitle' }),
+    );
   });
 
   it('a colour that is no text fails a tab although the colour is not kept', () => {
     expect(() => PagerTabsItemModelFromJson({ color: 1 })).toThrow(expect.objectContaining({ key: 'color' }));
-    expect(() => PanelTabsItemModelFromJson({ color: true, selectedTitle: 'x' })).toThrow(expect.objectContaining({ key: 'color' }));
-    expect(() => PanelTabsStyleModelFromJson({ selectedItemBgColor: 1 })).toThrow(expect.objectContaining({ key: 'selectedItemBgColor' }));
+    expect(() => PanelTabsItemModelFromJson({ color: true, selectedTitle: 'x' })).toThrow(
+      expect.objectContaining({ key: 'color' }),
+    );
+    expect(() => PanelTabsStyleModelFromJson({ selectedItemBgColor: 1 })).toThrow(
+      expect.objectContaining({ key: 'selectedItemBgColor' }),
+    );
     expect(PagerTabsItemModelFromJson({ color: 'FF0000' })).not.toHaveProperty('color');
   });
 
   it('a tab panel forces its item type on its tabs', () => {
-    const panel = PanelTabsModelFromJson({ itemType: 'panel.tabs.item', items: [{ selectedTitle: 'a' }], style: { selectedTitleBgColor: 'FF0000' } });
+    const panel = PanelTabsModelFromJson({
+      itemType: 'panel.tabs.item',
+      items: [{ selectedTitle: 'a' }],
+      style: { selectedTitleBgColor: 'FF0000' },
+    });
     expect(panel.items[0]!.type).toBe('panel.tabs.item');
     expect(panel.items[0]!.parent).toBe(panel);
     expect(panel.style?.selectedTitleBgColor).toBe(0xffff0000);
@@ -151,7 +212,11 @@ describe('tab items', () => {
 describe('PagerGridModel', () => {
   // Mend: the paged grid used to read its children twice; see the float container.
   it('reads its children once, linked and with the forced type: one log line per failing child', () => {
-    const grid = PagerGridModel.fromJson({ itemType: 'icon', items: [{ title: 'a' }, { type: 'icon', title: 3 }], gridStyle: { mainAxisSpacing: 2.5 } });
+    const grid = PagerGridModel.fromJson({
+      itemType: 'icon',
+      items: [{ title: 'a' }, { type: 'icon', title: 3 }],
+      gridStyle: { mainAxisSpacing: 2.5 },
+    });
     expect(grid.items[0]).toBeInstanceOf(IconModel);
     expect(grid.items[0]!.type).toBe('icon');
     expect(grid.items[0]!.parent).toBe(grid);

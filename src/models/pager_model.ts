@@ -86,21 +86,25 @@ export class PagerModel extends BaseContainerModel implements AutoLayoutPager {
   }
 }
 
-const readPagerModel = reader('PagerModel', () => new PagerModel(), (f) => [
-  f.field('duration', int, 3),
-  f.field('animationDuration', int, 300),
-  f.field('count', int, 0),
-  f.field('loop', bool, true),
-  f.field('indicator', record(IndicatorModelFromJson), null),
-  f.field('showIndicator', bool, true),
-  // An unlisted layout gives the key's default.
-  f.field('layout', enumOf(PagerItemLayout, PagerItemLayout.full), PagerItemLayout.full),
-  f.field('padLayout', enumOf(PagerItemLayout, PagerItemLayout.none), PagerItemLayout.none),
-  f.field('viewportFraction', double, 1.0),
-  f.field('type', text, 'none'),
-  f.field('stat', record(StatFromJson), null),
-  ...containerFields(f),
-]);
+const readPagerModel = reader(
+  'PagerModel',
+  () => new PagerModel(),
+  (f) => [
+    f.field('duration', int, 3),
+    f.field('animationDuration', int, 300),
+    f.field('count', int, 0),
+    f.field('loop', bool, true),
+    f.field('indicator', record(IndicatorModelFromJson), null),
+    f.field('showIndicator', bool, true),
+    // An unlisted layout gives the key's default.
+    f.field('layout', enumOf(PagerItemLayout, PagerItemLayout.full), PagerItemLayout.full),
+    f.field('padLayout', enumOf(PagerItemLayout, PagerItemLayout.none), PagerItemLayout.none),
+    f.field('viewportFraction', double, 1.0),
+    f.field('type', text, 'none'),
+    f.field('stat', record(StatFromJson), null),
+    ...containerFields(f),
+  ],
+);
 
 /** The flat form; reads no "fId". */
 export function PagerModelFromJson(map: JsonMap): PagerModel {
@@ -109,7 +113,11 @@ export function PagerModelFromJson(map: JsonMap): PagerModel {
 
 // Identity and statistics always come from the outer map, also as defaults when it lacks them.
 const readOuterKeys = intoReader<PagerModel>('PagerModel', (f) => [
-  f.field('head', record((map) => HeadingModel.fromJson(map)), null),
+  f.field(
+    'head',
+    record((map) => HeadingModel.fromJson(map)),
+    null,
+  ),
   ...itemKeys(f, StatFromJson),
 ]);
 

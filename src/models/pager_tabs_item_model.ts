@@ -14,16 +14,20 @@ export class PagerTabsItemModel extends BaseContainerModel {
   }
 }
 
-const readPagerTabsItemModel = reader('PagerTabsItemModel', () => new PagerTabsItemModel(), (f) => [
-  f.field('title', text, ''),
-  // Parsed, so that a value that is no text fails, and then dropped.
-  f.drop('color', colour),
-  f.field('icon', text, ''),
-  ...itemKeys(f, StatFromJson),
-  // Kept, not applied.
-  f.field('itemType', text, null),
-  f.list('items', items.linked),
-]);
+const readPagerTabsItemModel = reader(
+  'PagerTabsItemModel',
+  () => new PagerTabsItemModel(),
+  (f) => [
+    f.field('title', text, ''),
+    // Parsed, so that a value that is no text fails, and then dropped.
+    f.drop('color', colour),
+    f.field('icon', text, ''),
+    ...itemKeys(f, StatFromJson),
+    // Kept, not applied.
+    f.field('itemType', text, null),
+    f.list('items', items.linked),
+  ],
+);
 
 export function PagerTabsItemModelFromJson(map: JsonMap): PagerTabsItemModel {
   return readPagerTabsItemModel(map);

@@ -10,11 +10,15 @@ export class PanelTabsStyleModel {
   selectedTitleBgColor: Color | null = null;
 }
 
-const readPanelTabsStyleModel = reader('PanelTabsStyleModel', () => new PanelTabsStyleModel(), (f) => [
-  f.field('selectedItemBgGradient', gradient, null),
-  f.field('selectedTitleBgColor', colour, null),
-  f.drop('selectedItemBgColor', colour),
-]);
+const readPanelTabsStyleModel = reader(
+  'PanelTabsStyleModel',
+  () => new PanelTabsStyleModel(),
+  (f) => [
+    f.field('selectedItemBgGradient', gradient, null),
+    f.field('selectedTitleBgColor', colour, null),
+    f.drop('selectedItemBgColor', colour),
+  ],
+);
 
 export function PanelTabsStyleModelFromJson(map: JsonMap): PanelTabsStyleModel {
   return readPanelTabsStyleModel(map);
@@ -31,12 +35,16 @@ export class PanelTabsModel extends BaseContainerModel {
   }
 }
 
-const readPanelTabsModel = reader('PanelTabsModel', () => new PanelTabsModel(), (f) => [
-  f.field('selectedIndex', int, 0),
-  f.field('style', record(PanelTabsStyleModelFromJson), null),
-  ...itemKeys(f, StatFromJson),
-  ...containerFields(f),
-]);
+const readPanelTabsModel = reader(
+  'PanelTabsModel',
+  () => new PanelTabsModel(),
+  (f) => [
+    f.field('selectedIndex', int, 0),
+    f.field('style', record(PanelTabsStyleModelFromJson), null),
+    ...itemKeys(f, StatFromJson),
+    ...containerFields(f),
+  ],
+);
 
 export function PanelTabsModelFromJson(map: JsonMap): PanelTabsModel {
   return readPanelTabsModel(map);
@@ -53,15 +61,19 @@ export class PanelTabsItemModel extends BaseContainerModel {
   }
 }
 
-const readPanelTabsItemModel = reader('PanelTabsItemModel', () => new PanelTabsItemModel(), (f) => [
-  f.field('title', text, ''),
-  f.drop('color', colour),
-  ...itemKeys(f, StatFromJson),
-  // Kept, not applied: the children are read with neither a parent nor a forced type.
-  f.field('itemType', text, null),
-  f.list('items', items.unlinked),
-  f.required('selectedTitle', text),
-]);
+const readPanelTabsItemModel = reader(
+  'PanelTabsItemModel',
+  () => new PanelTabsItemModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.drop('color', colour),
+    ...itemKeys(f, StatFromJson),
+    // Kept, not applied: the children are read with neither a parent nor a forced type.
+    f.field('itemType', text, null),
+    f.list('items', items.unlinked),
+    f.required('selectedTitle', text),
+  ],
+);
 
 export function PanelTabsItemModelFromJson(map: JsonMap): PanelTabsItemModel {
   return readPanelTabsItemModel(map);

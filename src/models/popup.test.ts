@@ -22,19 +22,48 @@ describe('pop-up and alert records read from an empty map', () => {
       'Popup',
       () => PopupFromJson({ image: 'p.png' }),
       {
-        startTime: 0, endTime: 0, prior: false, image: 'p.png', url: '', tabIds: null, dialog: null, stat: null, exp: null,
-        items: [], ex: '', viewMonitorUrls: [], clickMonitorUrls: [], fId: '',
+        startTime: 0,
+        endTime: 0,
+        prior: false,
+        image: 'p.png',
+        url: '',
+        tabIds: null,
+        dialog: null,
+        stat: null,
+        exp: null,
+        items: [],
+        ex: '',
+        viewMonitorUrls: [],
+        clickMonitorUrls: [],
+        fId: '',
       },
     ],
-    ['PersonalPopup', () => PersonalPopupFromJson({}), { title: '', subtitle: '', summary: '', hint: '', clickable: null, type: 'none' }],
+    [
+      'PersonalPopup',
+      () => PersonalPopupFromJson({}),
+      { title: '', subtitle: '', summary: '', hint: '', clickable: null, type: 'none' },
+    ],
     ['PopupMsgData', () => PopupMsgDataFromJson({}), { popupMessages: null, type: 'none', fId: '' }],
     ['RetainPopup', () => RetainPopupFromJson({}), { tabId: '', dialog: null, stat: null, fId: '' }],
     ['AlertInfoModel', () => AlertInfoModelFromJson({}), { text: '', target: null }],
-    ['ColorfulAlertInfo', () => ColorfulAlertInfoFromJson({}), { topImg: '', content: '', clickable: null, stat: null }],
+    [
+      'ColorfulAlertInfo',
+      () => ColorfulAlertInfoFromJson({}),
+      { topImg: '', content: '', clickable: null, stat: null },
+    ],
     [
       'Alert',
       () => new Alert(),
-      { title: '', message: '', cancel: null, confirm: null, alertType: AlertType.normal, stat: null, cancelStat: null, confirmStat: null },
+      {
+        title: '',
+        message: '',
+        cancel: null,
+        confirm: null,
+        alertType: AlertType.normal,
+        stat: null,
+        cancelStat: null,
+        confirmStat: null,
+      },
     ],
   ])('%s', (_name, readEmpty, expected) => {
     expect(readEmpty()).toMatchObject(expected);
@@ -58,7 +87,8 @@ describe('Popup', () => {
     expect(model.items[0]!.type).toBe('vora.loan.popup.quota');
     expect(model.dialog?.layoutType.name).toBe('normal');
     expect(model.exp?.expId).toBe('exp-3');
-    for (const dropped of ['id', 'times', 'popupedTimes', 'localPrior', 'lastPopupDate']) expect(model).not.toHaveProperty(dropped);
+    for (const dropped of ['id', 'times', 'popupedTimes', 'localPrior', 'lastPopupDate'])
+      expect(model).not.toHaveProperty(dropped);
   });
 
   it.each<[string, JsonMap, string]>([

@@ -14,14 +14,18 @@ export class PersonalPopup extends BaseItemModel {
   clickable: Clickable | null = null;
 }
 
-const readPersonalPopup = reader('PersonalPopup', () => new PersonalPopup(), (f) => [
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('summary', text, ''),
-  f.field('hint', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readPersonalPopup = reader(
+  'PersonalPopup',
+  () => new PersonalPopup(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('summary', text, ''),
+    f.field('hint', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function PersonalPopupFromJson(map: JsonMap): PersonalPopup {
   return readPersonalPopup(map);
@@ -53,27 +57,31 @@ export class Popup {
   fId = '';
 }
 
-const readPopup = reader('Popup', () => new Popup(), (f) => [
-  f.drop('id', int),
-  f.field('fId', text, ''),
-  f.drop('times', int),
-  f.drop('popupedTimes', int),
-  f.field('startTime', int, 0),
-  f.field('endTime', int, 0),
-  f.field('prior', bool, false),
-  f.drop('localPrior', bool),
-  f.field('image', text, ''),
-  f.field('url', text, ''),
-  f.rename('tabId', 'tabIds', listOf(text), null),
-  f.field('stat', record(StatFromJson), null),
-  f.list('items', listOf(record(PersonalPopupFromJson))),
-  f.field('ex', text, ''),
-  f.list('viewMonitorUrls', listOf(text)),
-  f.list('clickMonitorUrls', listOf(text)),
-  f.drop('lastPopupDate', text),
-  f.field('dialog', record(DialogModelFromJson), null),
-  f.field('exp', record(ExperimentFromJson), null),
-]);
+const readPopup = reader(
+  'Popup',
+  () => new Popup(),
+  (f) => [
+    f.drop('id', int),
+    f.field('fId', text, ''),
+    f.drop('times', int),
+    f.drop('popupedTimes', int),
+    f.field('startTime', int, 0),
+    f.field('endTime', int, 0),
+    f.field('prior', bool, false),
+    f.drop('localPrior', bool),
+    f.field('image', text, ''),
+    f.field('url', text, ''),
+    f.rename('tabId', 'tabIds', listOf(text), null),
+    f.field('stat', record(StatFromJson), null),
+    f.list('items', listOf(record(PersonalPopupFromJson))),
+    f.field('ex', text, ''),
+    f.list('viewMonitorUrls', listOf(text)),
+    f.list('clickMonitorUrls', listOf(text)),
+    f.drop('lastPopupDate', text),
+    f.field('dialog', record(DialogModelFromJson), null),
+    f.field('exp', record(ExperimentFromJson), null),
+  ],
+);
 
 export function PopupFromJson(map: JsonMap): Popup {
   return readPopup(map);

@@ -8,10 +8,11 @@ export class PopupMsgData extends BaseItemModel {
   popupMessages: Popup[] | null = null;
 }
 
-const readPopupMsgData = reader('PopupMsgData', () => new PopupMsgData(), (f) => [
-  f.rename('popupMsg', 'popupMessages', listOf(record(PopupFromJson)), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readPopupMsgData = reader(
+  'PopupMsgData',
+  () => new PopupMsgData(),
+  (f) => [f.rename('popupMsg', 'popupMessages', listOf(record(PopupFromJson)), null), ...itemKeys(f, StatFromJson)],
+);
 
 export function PopupMsgDataFromJson(map: JsonMap): PopupMsgData {
   return readPopupMsgData(map);

@@ -18,18 +18,22 @@ export class PrizeModel extends BaseItemModel {
   clickable: Clickable | null = null;
 }
 
-const readPrizeModel = reader('PrizeModel', () => new PrizeModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('price', text, ''),
-  f.field('tags', listOf(record(TagFromJson)), null),
-  f.field('desc', text, ''),
-  f.field('progress', int, 0),
-  f.field('countdown', record(CountdownModelFromJson), null),
-  f.field('clickable', record(ClickableFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readPrizeModel = reader(
+  'PrizeModel',
+  () => new PrizeModel(),
+  (f) => [
+    f.field('image', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('price', text, ''),
+    f.field('tags', listOf(record(TagFromJson)), null),
+    f.field('desc', text, ''),
+    f.field('progress', int, 0),
+    f.field('countdown', record(CountdownModelFromJson), null),
+    f.field('clickable', record(ClickableFromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function PrizeModelFromJson(map: JsonMap): PrizeModel {
   return readPrizeModel(map);

@@ -42,22 +42,30 @@ export class ProfileAssetHeaderModel extends BaseKeyModel(KeyedHeader) {
   }
 }
 
-const readProfileAssetHeaderModel = reader('ProfileAssetHeaderModel', () => new ProfileAssetHeaderModel(null, ''), (f) => [
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('stat', record(StatFromJson), null),
-  f.field('clickable', record(ClickableFromJson), null),
-]);
+const readProfileAssetHeaderModel = reader(
+  'ProfileAssetHeaderModel',
+  () => new ProfileAssetHeaderModel(null, ''),
+  (f) => [
+    f.field('image', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('stat', record(StatFromJson), null),
+    f.field('clickable', record(ClickableFromJson), null),
+  ],
+);
 
-const readProfileAssetModel = reader('ProfileAssetModel', () => new ProfileAssetModel(), (f) => [
-  f.field('header', record(ProfileAssetHeaderModel.fromJson), null),
-  f.field('content', record(GroupModelFromJson), null),
-  ...itemKeys(f, StatFromJson),
-  f.field('id', text, ''),
-  f.field('intro', text, ''),
-]);
+const readProfileAssetModel = reader(
+  'ProfileAssetModel',
+  () => new ProfileAssetModel(),
+  (f) => [
+    f.field('header', record(ProfileAssetHeaderModel.fromJson), null),
+    f.field('content', record(GroupModelFromJson), null),
+    ...itemKeys(f, StatFromJson),
+    f.field('id', text, ''),
+    f.field('intro', text, ''),
+  ],
+);
 
 export class ProfileAssetModel extends BaseIdentityModel(BaseItemModel) {
   header: ProfileAssetHeaderModel | null = null;

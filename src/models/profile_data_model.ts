@@ -12,16 +12,20 @@ export interface ProfileDataModelOptions {
   readonly badge?: Badge | null;
 }
 
-const readProfileDataModel = reader('ProfileDataModel', () => new ProfileDataModel(null, '', ''), (f) => [
-  f.field('title', text, ''),
-  f.field('total', text, ''),
-  f.field('redDot', bool, false),
-  f.field('badge', record(BadgeFromJson), null),
-  f.field('target', record(TargetFromJson), null),
-  ...itemKeys(f, StatFromJson),
-  f.field('id', text, ''),
-  f.field('intro', text, ''),
-]);
+const readProfileDataModel = reader(
+  'ProfileDataModel',
+  () => new ProfileDataModel(null, '', ''),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('total', text, ''),
+    f.field('redDot', bool, false),
+    f.field('badge', record(BadgeFromJson), null),
+    f.field('target', record(TargetFromJson), null),
+    ...itemKeys(f, StatFromJson),
+    f.field('id', text, ''),
+    f.field('intro', text, ''),
+  ],
+);
 
 export class ProfileDataModel extends BaseIdentityModel(BaseItemModel) {
   title: string;
@@ -48,11 +52,11 @@ export function ProfileDataModelFromJson(map: JsonMap): ProfileDataModel {
   return readProfileDataModel(map);
 }
 
-const readProfileDataUrlModel = reader('ProfileDataUrlModel', () => new ProfileDataUrlModel(), (f) => [
-  f.field('dataUrl', text, ''),
-  f.field('feedbackUrl', text, ''),
-  ...itemKeys(f, StatFromJson),
-]);
+const readProfileDataUrlModel = reader(
+  'ProfileDataUrlModel',
+  () => new ProfileDataUrlModel(),
+  (f) => [f.field('dataUrl', text, ''), f.field('feedbackUrl', text, ''), ...itemKeys(f, StatFromJson)],
+);
 
 export class ProfileDataUrlModel extends BaseItemModel {
   /** Where the cell's view loads its `ProfileDataModel`. */

@@ -23,21 +23,29 @@ export class IdentityModel {
   }
 }
 
-const readIdentityModel = reader('IdentityModel', () => new IdentityModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('color', colour, null),
-  f.field('arrowColor', colour, null),
-  f.field('borderColor', colour, null),
-  f.field('target', record(TargetFromJson), null),
-]);
+const readIdentityModel = reader(
+  'IdentityModel',
+  () => new IdentityModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('color', colour, null),
+    f.field('arrowColor', colour, null),
+    f.field('borderColor', colour, null),
+    f.field('target', record(TargetFromJson), null),
+  ],
+);
 
-const readProfileInfoModel = reader('ProfileInfoModel', () => new ProfileInfoModel(), (f) => [
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('member', record(MemberGrade.fromJson), null),
-  f.field('logo', record(LogoModelFromJson), null),
-  f.field('identity', record(IdentityModel.fromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readProfileInfoModel = reader(
+  'ProfileInfoModel',
+  () => new ProfileInfoModel(),
+  (f) => [
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('member', record(MemberGrade.fromJson), null),
+    f.field('logo', record(LogoModelFromJson), null),
+    f.field('identity', record(IdentityModel.fromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export class ProfileInfoModel extends BaseItemModel {
   clickable: Clickable | null = null;

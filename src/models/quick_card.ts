@@ -11,14 +11,18 @@ export class QuickCard extends BaseItemModel {
   certificateType: string | null = null;
 }
 
-const readQuickCard = reader('QuickCard', () => new QuickCard(), (f) => [
-  f.field('image', text, null),
-  f.field('name', text, null),
-  f.field('cardId', text, null),
-  f.field('imageIdList', text, null),
-  f.field('certificateType', text, null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readQuickCard = reader(
+  'QuickCard',
+  () => new QuickCard(),
+  (f) => [
+    f.field('image', text, null),
+    f.field('name', text, null),
+    f.field('cardId', text, null),
+    f.field('imageIdList', text, null),
+    f.field('certificateType', text, null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function QuickCardFromJson(map: JsonMap): QuickCard {
   return readQuickCard(map);

@@ -7,11 +7,15 @@ import type { Color } from './painting_values';
 import { double, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
-const readQuotaIntroductionModel = reader('QuotaIntroductionModel', () => new QuotaIntroductionModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('introductions', listOf(record(IconModelFromJson)), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readQuotaIntroductionModel = reader(
+  'QuotaIntroductionModel',
+  () => new QuotaIntroductionModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('introductions', listOf(record(IconModelFromJson)), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 /** A title over a grid of icons. */
 export class QuotaIntroductionModel extends BaseItemModel {
@@ -40,18 +44,23 @@ export class QuotaProgressIconModel {
   }
 }
 
-const readQuotaProgressIconModel = reader('QuotaProgressIconModel', () => new QuotaProgressIconModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-]);
+const readQuotaProgressIconModel = reader(
+  'QuotaProgressIconModel',
+  () => new QuotaProgressIconModel(),
+  (f) => [f.field('image', text, ''), f.field('title', text, '')],
+);
 
-const readQuotaProgressModel = reader('QuotaProgressModel', () => new QuotaProgressModel(), (f) => [
-  f.field('topImage', text, ''),
-  f.field('bgColor', colour, null),
-  f.field('steps', listOf(record(QuotaProgressIconModel.fromJson)), null),
-  f.field('progress', double, 0),
-  ...itemKeys(f, StatFromJson),
-]);
+const readQuotaProgressModel = reader(
+  'QuotaProgressModel',
+  () => new QuotaProgressModel(),
+  (f) => [
+    f.field('topImage', text, ''),
+    f.field('bgColor', colour, null),
+    f.field('steps', listOf(record(QuotaProgressIconModel.fromJson)), null),
+    f.field('progress', double, 0),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export class QuotaProgressModel extends BaseItemModel {
   topImage = '';
@@ -72,15 +81,19 @@ export function QuotaProgressModelFromJson(map: JsonMap): QuotaProgressModel {
   return readQuotaProgressModel(map);
 }
 
-const readQuotaApprovalModel = reader('QuotaApprovalModel', () => new QuotaApprovalModel(), (f) => [
-  f.field('bg', text, ''),
-  f.drop('bgGradient', gradient),
-  f.field('rightIcon', text, null),
-  f.field('icon', text, null),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  ...itemKeys(f, StatFromJson),
-]);
+const readQuotaApprovalModel = reader(
+  'QuotaApprovalModel',
+  () => new QuotaApprovalModel(),
+  (f) => [
+    f.field('bg', text, ''),
+    f.drop('bgGradient', gradient),
+    f.field('rightIcon', text, null),
+    f.field('icon', text, null),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export class QuotaApprovalModel extends BaseItemModel {
   /** Background image; the card draws it instead of a gradient. */

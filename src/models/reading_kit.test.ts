@@ -44,7 +44,11 @@ class Probe {
 }
 
 function probe(kind: Kind<unknown>, empty: unknown = 'empty'): (map: JsonMap) => Probe {
-  return reader('Probe', () => new Probe(), (f) => [f.field('value', kind, empty)]);
+  return reader(
+    'Probe',
+    () => new Probe(),
+    (f) => [f.field('value', kind, empty)],
+  );
 }
 
 const red = 0xffff0000;
@@ -128,7 +132,11 @@ describe('field kinds', () => {
   });
 
   it('an absent list key gives each record a list of its own', () => {
-    const read = reader('Probe', () => ({ entries: [] as unknown[] }), (f) => [f.list('entries', listOf(text))]);
+    const read = reader(
+      'Probe',
+      () => ({ entries: [] as unknown[] }),
+      (f) => [f.list('entries', listOf(text))],
+    );
     const a = read({});
     const b = read({});
     expect(a.entries).toEqual([]);
@@ -136,12 +144,20 @@ describe('field kinds', () => {
   });
 
   it('an absent required key fails the record under that key', () => {
-    const read = reader('Probe', () => ({ type: '' }), (f) => [f.required('type', text)]);
+    const read = reader(
+      'Probe',
+      () => ({ type: '' }),
+      (f) => [f.required('type', text)],
+    );
     expect(catchError(() => read({ type: null }))).toMatchObject({ className: 'Probe', key: 'type' });
   });
 
   it('a dropped key is type-tested, then not kept', () => {
-    const read = reader('Probe', () => ({}) as Record<string, unknown>, (f) => [f.drop('code', int)]);
+    const read = reader(
+      'Probe',
+      () => ({}) as Record<string, unknown>,
+      (f) => [f.drop('code', int)],
+    );
     expect(read({ code: 3 })).toEqual({});
     expect(catchError(() => read({ code: 3.5 }))).toMatchObject({ className: 'Probe', key: 'code' });
   });
@@ -154,17 +170,25 @@ describe('field kinds', () => {
         return String(raw);
       },
     });
-    const read = reader('Probe', () => ({ a: '', b: '' }), (f) => [
-      f.rename('code', 'a', tracing('a'), ''),
-      f.field('b', tracing('b'), ''),
-      f.rename('code', 'b', tracing('b again'), ''),
-    ]);
+    const read = reader(
+      'Probe',
+      () => ({ a: '', b: '' }),
+      (f) => [
+        f.rename('code', 'a', tracing('a'), ''),
+        f.field('b', tracing('b'), ''),
+        f.rename('code', 'b', tracing('b again'), ''),
+      ],
+    );
     expect(read({ b: 'x', code: 7 })).toEqual({ a: '7', b: '7' });
     expect(seen).toEqual(['a', 'b', 'b again']);
   });
 
   it('a map that is not a plain JSON map is read through its inherited keys too', () => {
-    const read = reader('Probe', () => ({ title: '', size: 0 }), (f) => [f.field('title', text, ''), f.field('size', int, 0)]);
+    const read = reader(
+      'Probe',
+      () => ({ title: '', size: 0 }),
+      (f) => [f.field('title', text, ''), f.field('size', int, 0)],
+    );
     class Inherited {
       get title(): string {
         return 'from the prototype';
@@ -178,7 +202,11 @@ describe('field kinds', () => {
         throw new Error('no size');
       }
     }
-    expect(catchError(() => read(new Failing() as unknown as JsonMap))).toMatchObject({ className: 'Probe', key: 'size', message: 'Error: no size' });
+    expect(catchError(() => read(new Failing() as unknown as JsonMap))).toMatchObject({
+      className: 'Probe',
+      key: 'size',
+      message: 'Error: no size',
+    });
   });
 
   it('a member behind a setter is stored through the setter of the record’s own class', () => {
@@ -199,23 +227,39 @@ describe('field kinds', () => {
       }
     }
     let make: () => Base = () => new Base();
-    const read = reader('Probe', () => make() as Base & { value: string }, (f) => [f.field('value', text, '')]);
+    const read = reader(
+      'Probe',
+      () => make() as Base & { value: string },
+      (f) => [f.field('value', text, '')],
+    );
     expect(read({ value: 'a' }).stored).toBe('base a');
     make = () => new Derived();
     expect(read({ value: 'b' }).stored).toBe('derived b');
     make = () => new ReadOnly() as unknown as Base;
-    expect(catchError(() => read({ value: 'c' }))).toMatchObject({ className: 'Probe', key: 'value', innerError: expect.any(TypeError) });
+    expect(catchError(() => read({ value: 'c' }))).toMatchObject({
+      className: 'Probe',
+      key: 'value',
+      innerError: expect.any(TypeError),
+    });
   });
 
   it('a reader handed to a list method reads each element as a map of its own', () => {
-    const read = reader('Probe', () => ({ title: '' }), (f) => [f.field('title', text, '')]);
+    const read = reader(
+      'Probe',
+      () => ({ title: '' }),
+      (f) => [f.field('title', text, '')],
+    );
     const records = [{ title: 'a' }, { title: 'b' }].map(read);
     expect(records).toEqual([{ title: 'a' }, { title: 'b' }]);
     expect(records[0]).not.toBe(records[1]);
   });
 
   it('a key named like a member of every object reads only the map’s own value', () => {
-    const read = reader('Probe', () => ({ constructor: 'none' as unknown }), (f) => [f.field('constructor', anyJson, 'none')]);
+    const read = reader(
+      'Probe',
+      () => ({ constructor: 'none' as unknown }),
+      (f) => [f.field('constructor', anyJson, 'none')],
+    );
     expect(read({}).constructor).toBe('none');
   });
 });
@@ -274,11 +318,16 @@ describe('conversion errors', () => {
   });
 
   it('an error of a special rule outside any key names the record and no key', () => {
-    const read = reader('Probe', () => new Probe(), () => [], {
-      after() {
-        throw new Error('odd');
+    const read = reader(
+      'Probe',
+      () => new Probe(),
+      () => [],
+      {
+        after() {
+          throw new Error('odd');
+        },
       },
-    });
+    );
     expect(catchError(() => read({}))).toMatchObject({ className: 'Probe', key: null, message: 'Error: odd' });
   });
 
@@ -307,7 +356,21 @@ describe('conversion errors', () => {
   });
 });
 
-const pageKeys = ['id', 'expId', 'userState', 'stat', 'heading', 'floating', 'quickCard', 'items', 'appbar', 'tasks', 'monoMode', 'loginDialog', 'emptyWidget'];
+const pageKeys = [
+  'id',
+  'expId',
+  'userState',
+  'stat',
+  'heading',
+  'floating',
+  'quickCard',
+  'items',
+  'appbar',
+  'tasks',
+  'monoMode',
+  'loginDialog',
+  'emptyWidget',
+];
 
 function catchError(run: () => unknown): unknown {
   try {

@@ -469,7 +469,8 @@ function fill<R extends object>(table: Table<R>, create: (() => R) | null, given
     // Set before the first reading.
     const presetEmpty = table.presetEmpty as readonly boolean[];
     const prototype = Object.getPrototypeOf(target) as object | null;
-    if (prototype !== table.setterPrototype || table.setters.length !== fields.length) learnSetters(table, target, prototype);
+    if (prototype !== table.setterPrototype || table.setters.length !== fields.length)
+      learnSetters(table, target, prototype);
     const setters = table.setters;
     rawTop = base + fields.length;
     const plain = isPlainMap(map);

@@ -16,15 +16,19 @@ export class RecallModel extends BaseItemModel {
   bgGradient: LinearGradient | null = null;
 }
 
-const readRecallModel = reader('RecallModel', () => new RecallModel(), (f) => [
-  f.field('icon', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('progressImg', text, ''),
-  f.field('bgGradient', gradient, null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readRecallModel = reader(
+  'RecallModel',
+  () => new RecallModel(),
+  (f) => [
+    f.field('icon', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('progressImg', text, ''),
+    f.field('bgGradient', gradient, null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function RecallModelFromJson(map: JsonMap): RecallModel {
   return readRecallModel(map);

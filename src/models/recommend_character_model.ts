@@ -4,10 +4,11 @@ import { reader, text, type JsonMap } from './reading_kit';
 
 export class RecommendCharacterModel {}
 
-const readRecommendCharacterModel = reader('RecommendCharacterModel', () => new RecommendCharacterModel(), (f) => [
-  f.drop('img', text),
-  f.drop('desc', text),
-]);
+const readRecommendCharacterModel = reader(
+  'RecommendCharacterModel',
+  () => new RecommendCharacterModel(),
+  (f) => [f.drop('img', text), f.drop('desc', text)],
+);
 
 export function RecommendCharacterModelFromJson(map: JsonMap): RecommendCharacterModel {
   return readRecommendCharacterModel(map);

@@ -19,7 +19,10 @@ describe('RecommendModel', () => {
     ['a known content alignment', { contentAlignment: 'center' }],
     ['a null content alignment', { contentAlignment: null }],
     ['an empty character block', { character: {} }],
-    ['a badge, rank tags and decoration', { badge: { title: 'hot' }, rankTag: { title: '1' }, bg: 'x', bgGradient: ['FFFFFF'] }],
+    [
+      'a badge, rank tags and decoration',
+      { badge: { title: 'hot' }, rankTag: { title: '1' }, bg: 'x', bgGradient: ['FFFFFF'] },
+    ],
   ])('accepts %s and keeps no trace of it', (_name, map) => {
     expect(RecommendModelFromJson(map)).toEqual(plain);
   });
@@ -36,8 +39,16 @@ describe('RecommendModel', () => {
   });
 
   it.each<[string, JsonMap, Partial<RecordConversionError>]>([
-    ['a character image that is no text fails with the character’s own error', { character: { img: 1 } }, { className: 'RecommendCharacterModel', key: 'img' }],
-    ['a character block that is no map fails under "character"', { character: 'smile' }, { className: 'RecommendModel', key: 'character' }],
+    [
+      'a character image that is no text fails with the character’s own error',
+      { character: { img: 1 } },
+      { className: 'RecommendCharacterModel', key: 'img' },
+    ],
+    [
+      'a character block that is no map fails under "character"',
+      { character: 'smile' },
+      { className: 'RecommendModel', key: 'character' },
+    ],
     ['a badge that is no map fails under "badge"', { badge: 'hot' }, { className: 'RecommendModel', key: 'badge' }],
     ['a tag that is no map fails under "tags"', { tags: [1] }, { className: 'RecommendModel', key: 'tags' }],
   ])('%s', (_name, map, expected) => {

@@ -11,12 +11,16 @@ export class RetainPopup {
   fId = '';
 }
 
-const readRetainPopup = reader('RetainPopup', () => new RetainPopup(), (f) => [
-  f.field('fId', text, ''),
-  f.field('tabId', text, ''),
-  f.field('stat', record(StatFromJson), null),
-  f.field('dialog', record(DialogModelFromJson), null),
-]);
+const readRetainPopup = reader(
+  'RetainPopup',
+  () => new RetainPopup(),
+  (f) => [
+    f.field('fId', text, ''),
+    f.field('tabId', text, ''),
+    f.field('stat', record(StatFromJson), null),
+    f.field('dialog', record(DialogModelFromJson), null),
+  ],
+);
 
 export function RetainPopupFromJson(map: JsonMap): RetainPopup {
   return readRetainPopup(map);

@@ -37,7 +37,9 @@ describe('ServiceCardModel', () => {
     ['a banner whose type is no text', { type: 3 }],
   ])('fails under "banner" for %s', (_name, banner) => {
     expect(() => ServiceCardModelFromJson({ banner })).toThrow(RecordConversionError);
-    expect(() => ServiceCardModelFromJson({ banner })).toThrow(expect.objectContaining({ className: 'ServiceCardModel', key: 'banner' }));
+    expect(() => ServiceCardModelFromJson({ banner })).toThrow(
+      expect.objectContaining({ className: 'ServiceCardModel', key: 'banner' }),
+    );
   });
 
   it('fails with the cell’s own error when a cell fails', () => {

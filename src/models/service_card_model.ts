@@ -12,12 +12,16 @@ export class ServiceCardModel extends BaseItemModel {
   items: SummaryCardModel[] = [];
 }
 
-const readServiceCardModel = reader('ServiceCardModel', () => new ServiceCardModel(), (f) => [
-  f.list('items', listOf(record(SummaryCardModelFromJson))),
-  ...itemKeys(f, StatFromJson),
-  // Read under its own "type", without parent.
-  f.field('banner', singleItem, null),
-]);
+const readServiceCardModel = reader(
+  'ServiceCardModel',
+  () => new ServiceCardModel(),
+  (f) => [
+    f.list('items', listOf(record(SummaryCardModelFromJson))),
+    ...itemKeys(f, StatFromJson),
+    // Read under its own "type", without parent.
+    f.field('banner', singleItem, null),
+  ],
+);
 
 export function ServiceCardModelFromJson(map: JsonMap): ServiceCardModel {
   return readServiceCardModel(map);

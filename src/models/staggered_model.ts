@@ -14,12 +14,16 @@ export class StaggeredModel extends BaseContainerModel {
   }
 }
 
-const readStaggeredModel = reader('StaggeredModel', () => new StaggeredModel(), (f) => [
-  f.field('layout', text, null),
-  f.field('widthRatio', text, null),
-  ...itemKeys(f, StatFromJson),
-  ...containerFields(f),
-]);
+const readStaggeredModel = reader(
+  'StaggeredModel',
+  () => new StaggeredModel(),
+  (f) => [
+    f.field('layout', text, null),
+    f.field('widthRatio', text, null),
+    ...itemKeys(f, StatFromJson),
+    ...containerFields(f),
+  ],
+);
 
 export function StaggeredModelFromJson(map: JsonMap): StaggeredModel {
   return readStaggeredModel(map);

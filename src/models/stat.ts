@@ -17,15 +17,19 @@ export class Stat {
   }
 }
 
-const readStat = reader('Stat', () => new Stat(), (f) => [
-  f.field('stat', text, ''),
-  f.rename('element_id', 'elementId', text, 'N/A'),
-  f.rename('screen_area', 'screenArea', text, 'N/A'),
-  f.rename('element_position', 'elementPosition', text, 'N/A'),
-  f.rename('element_type', 'elementType', text, 'N/A'),
-  f.rename('dispatch_algorithm', 'dispatchAlgorithm', text, ''),
-  f.field('submitClickData', bool, false),
-]);
+const readStat = reader(
+  'Stat',
+  () => new Stat(),
+  (f) => [
+    f.field('stat', text, ''),
+    f.rename('element_id', 'elementId', text, 'N/A'),
+    f.rename('screen_area', 'screenArea', text, 'N/A'),
+    f.rename('element_position', 'elementPosition', text, 'N/A'),
+    f.rename('element_type', 'elementType', text, 'N/A'),
+    f.rename('dispatch_algorithm', 'dispatchAlgorithm', text, ''),
+    f.field('submitClickData', bool, false),
+  ],
+);
 
 export function StatFromJson(map: JsonMap): Stat {
   return readStat(map);

@@ -19,17 +19,21 @@ export class StateColors {
   shadows: BoxShadow[] | null = null;
 }
 
-const readStateColors = reader('StateColors', () => new StateColors(), (f) => [
-  f.field('normalBg', colour, null),
-  f.field('normalBorderColor', colour, null),
-  f.field('normalTitleColor', colour, null),
-  f.field('bgGradient', gradient, null),
-  f.field('borderGradient', gradient, null),
-  f.field('radius', radiusFromNumber, null),
-  f.field('borderWidth', intFromNumber, 0),
-  f.field('shadows', shadowList, null),
-  f.field('bgGradientAlignment', listOf(double), null),
-]);
+const readStateColors = reader(
+  'StateColors',
+  () => new StateColors(),
+  (f) => [
+    f.field('normalBg', colour, null),
+    f.field('normalBorderColor', colour, null),
+    f.field('normalTitleColor', colour, null),
+    f.field('bgGradient', gradient, null),
+    f.field('borderGradient', gradient, null),
+    f.field('radius', radiusFromNumber, null),
+    f.field('borderWidth', intFromNumber, 0),
+    f.field('shadows', shadowList, null),
+    f.field('bgGradientAlignment', listOf(double), null),
+  ],
+);
 
 export function StateColorsFromJson(map: JsonMap): StateColors {
   return readStateColors(map);

@@ -10,11 +10,11 @@ export class StateShadow {
   offset: number[] | null = null;
 }
 
-const readStateShadow = reader('StateShadow', () => new StateShadow(), (f) => [
-  f.field('color', colour, null),
-  f.field('blurRadius', double, 0),
-  f.field('offset', listOf(double), null),
-]);
+const readStateShadow = reader(
+  'StateShadow',
+  () => new StateShadow(),
+  (f) => [f.field('color', colour, null), f.field('blurRadius', double, 0), f.field('offset', listOf(double), null)],
+);
 
 export function StateShadowFromJson(map: JsonMap): StateShadow {
   return readStateShadow(map);

@@ -6,7 +6,11 @@ export class Style {
   width = 0;
 }
 
-const readStyle = reader('Style', () => new Style(), (f) => [f.field('height', int, 0), f.field('width', int, 0)]);
+const readStyle = reader(
+  'Style',
+  () => new Style(),
+  (f) => [f.field('height', int, 0), f.field('width', int, 0)],
+);
 
 export function StyleFromJson(map: JsonMap): Style {
   return readStyle(map);

@@ -14,14 +14,18 @@ export class SummaryCardModel extends BaseItemModel {
   target: Target | null = null;
 }
 
-const readSummaryCardModel = reader('SummaryCardModel', () => new SummaryCardModel(), (f) => [
-  f.list('tags', listOf(record(TagFromJson))),
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readSummaryCardModel = reader(
+  'SummaryCardModel',
+  () => new SummaryCardModel(),
+  (f) => [
+    f.list('tags', listOf(record(TagFromJson))),
+    f.field('image', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function SummaryCardModelFromJson(map: JsonMap): SummaryCardModel {
   return readSummaryCardModel(map);

@@ -17,13 +17,17 @@ export class TableModel {
   items: unknown[] = [];
 }
 
-const readTableModel = reader('TableModel', () => new TableModel(), (f) => [
-  f.field('borderColor', colour, null),
-  f.field('fixed1stRow', bool, true),
-  f.field('bgColor', colour, null),
-  f.field('columns', int, 1),
-  f.list('items', jsonList),
-]);
+const readTableModel = reader(
+  'TableModel',
+  () => new TableModel(),
+  (f) => [
+    f.field('borderColor', colour, null),
+    f.field('fixed1stRow', bool, true),
+    f.field('bgColor', colour, null),
+    f.field('columns', int, 1),
+    f.list('items', jsonList),
+  ],
+);
 
 export function TableModelFromJson(map: JsonMap): TableModel {
   return readTableModel(map);

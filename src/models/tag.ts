@@ -17,17 +17,21 @@ export class Tag {
   bgGradient: LinearGradient | null = null;
 }
 
-const readTag = reader('Tag', () => new Tag(), (f) => [
-  f.field('title', text, ''),
-  f.field('radius', radiusFromNumber, null),
-  f.field('borderWidth', int, 0),
-  f.field('titleColor', colour, null),
-  f.field('borderColor', colour, null),
-  f.field('borderGradient', gradient, null),
-  f.field('bgColor', colour, null),
-  f.field('bgGradient', gradient, null),
-  f.field('customRadius', radiusFromText, null),
-]);
+const readTag = reader(
+  'Tag',
+  () => new Tag(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('radius', radiusFromNumber, null),
+    f.field('borderWidth', int, 0),
+    f.field('titleColor', colour, null),
+    f.field('borderColor', colour, null),
+    f.field('borderGradient', gradient, null),
+    f.field('bgColor', colour, null),
+    f.field('bgGradient', gradient, null),
+    f.field('customRadius', radiusFromText, null),
+  ],
+);
 
 export function TagFromJson(map: JsonMap): Tag {
   return readTag(map);

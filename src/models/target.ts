@@ -10,7 +10,11 @@ export class PageTarget {
   url = '';
 }
 
-const readPageTarget = reader('PageTarget', () => new PageTarget(), (f) => [f.field('url', text, '')]);
+const readPageTarget = reader(
+  'PageTarget',
+  () => new PageTarget(),
+  (f) => [f.field('url', text, '')],
+);
 
 export function PageTargetFromJson(map: JsonMap): PageTarget {
   return readPageTarget(map);
@@ -71,17 +75,21 @@ export class Target {
   }
 }
 
-const readTarget = reader('Target', () => new Target(''), (f) => [
-  f.field('url', text, ''),
-  f.field('page', record(PageTargetFromJson), null),
-  f.field('title', text, ''),
-  f.field('loginRequired', bool, false),
-  f.field('isFullScreen', bool, false),
-  f.field('menu', record(ActionMenuModelFromJson), null),
-  f.field('dialog', record(DialogModelFromJson), null),
-  f.field('transition', text, ''),
-  f.field('reportUrl', text, ''),
-]);
+const readTarget = reader(
+  'Target',
+  () => new Target(''),
+  (f) => [
+    f.field('url', text, ''),
+    f.field('page', record(PageTargetFromJson), null),
+    f.field('title', text, ''),
+    f.field('loginRequired', bool, false),
+    f.field('isFullScreen', bool, false),
+    f.field('menu', record(ActionMenuModelFromJson), null),
+    f.field('dialog', record(DialogModelFromJson), null),
+    f.field('transition', text, ''),
+    f.field('reportUrl', text, ''),
+  ],
+);
 
 export function TargetFromJson(map: JsonMap): Target {
   return readTarget(map);

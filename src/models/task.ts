@@ -6,7 +6,11 @@ export class Task {
   url = '';
 }
 
-const readTask = reader('Task', () => new Task(), (f) => [f.field('name', text, ''), f.field('url', text, '')]);
+const readTask = reader(
+  'Task',
+  () => new Task(),
+  (f) => [f.field('name', text, ''), f.field('url', text, '')],
+);
 
 export function TaskFromJson(map: JsonMap): Task {
   return readTask(map);

@@ -15,15 +15,19 @@ export class TaskModel extends BaseItemModel {
   bgGradient: LinearGradient | null = null;
 }
 
-const readTaskModel = reader('TaskModel', () => new TaskModel(), (f) => [
-  f.field('image', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('icon', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('bgGradient', gradient, null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readTaskModel = reader(
+  'TaskModel',
+  () => new TaskModel(),
+  (f) => [
+    f.field('image', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('icon', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('bgGradient', gradient, null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function TaskModelFromJson(map: JsonMap): TaskModel {
   return readTaskModel(map);

@@ -23,20 +23,24 @@ export class TextBannerModel extends BaseItemModel {
   actionStat: Stat | null = null;
 }
 
-const readTextBannerModel = reader('TextBannerModel', () => new TextBannerModel(), (f) => [
-  f.field('bgColor', colour, null),
-  f.field('bgGradient', gradient, null),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('desc', text, ''),
-  f.field('rightArrow', bool, null),
-  f.field('image', text, ''),
-  f.field('target', record(TargetFromJson), null),
-  f.field('actionImage', text, ''),
-  f.field('actionTarget', record(TargetFromJson), null),
-  f.field('actionStat', record(StatFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readTextBannerModel = reader(
+  'TextBannerModel',
+  () => new TextBannerModel(),
+  (f) => [
+    f.field('bgColor', colour, null),
+    f.field('bgGradient', gradient, null),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('desc', text, ''),
+    f.field('rightArrow', bool, null),
+    f.field('image', text, ''),
+    f.field('target', record(TargetFromJson), null),
+    f.field('actionImage', text, ''),
+    f.field('actionTarget', record(TargetFromJson), null),
+    f.field('actionStat', record(StatFromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function TextBannerModelFromJson(map: JsonMap): TextBannerModel {
   return readTextBannerModel(map);

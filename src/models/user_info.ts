@@ -14,13 +14,17 @@ export class UserInfo {
   }
 }
 
-const readUserInfo = reader('UserInfo', () => new UserInfo(), (f) => [
-  f.field('userId', text, ''),
-  f.field('userName', text, ''),
-  f.field('nickName', text, ''),
-  f.field('avatarUrl', text, ''),
-  f.field('safePhone', text, ''),
-]);
+const readUserInfo = reader(
+  'UserInfo',
+  () => new UserInfo(),
+  (f) => [
+    f.field('userId', text, ''),
+    f.field('userName', text, ''),
+    f.field('nickName', text, ''),
+    f.field('avatarUrl', text, ''),
+    f.field('safePhone', text, ''),
+  ],
+);
 
 export function UserInfoFromJson(map: JsonMap): UserInfo {
   return readUserInfo(map);

@@ -34,23 +34,51 @@ describe('shared value records read from an empty map', () => {
       'Clickable',
       () => ClickableFromJson({}),
       {
-        title: '', style: '', enabled: true, animation: ClickableAnimationType.none, image: '', target: null,
-        stateColors: null, dStateColors: null, rightArrow: false, arrowColor: null, type: 'none', fId: '', stat: null,
+        title: '',
+        style: '',
+        enabled: true,
+        animation: ClickableAnimationType.none,
+        image: '',
+        target: null,
+        stateColors: null,
+        dStateColors: null,
+        rightArrow: false,
+        arrowColor: null,
+        type: 'none',
+        fId: '',
+        stat: null,
       },
     ],
     [
       'StateColors',
       () => StateColorsFromJson({}),
       {
-        normalBg: null, normalBorderColor: null, normalTitleColor: null, bgGradient: null, bgGradientAlignment: null,
-        borderGradient: null, radius: null, borderWidth: 0, shadows: null,
+        normalBg: null,
+        normalBorderColor: null,
+        normalTitleColor: null,
+        bgGradient: null,
+        bgGradientAlignment: null,
+        borderGradient: null,
+        radius: null,
+        borderWidth: 0,
+        shadows: null,
       },
     ],
     ['StateShadow', () => StateShadowFromJson({}), { color: null, blurRadius: 0, offset: null }],
     [
       'Badge',
       () => BadgeFromJson({}),
-      { title: '', titleColor: null, bgColor: null, borderColor: null, bgGradient: null, feedbackUrl: '', badgeId: '', customRadius: null, rotary: false },
+      {
+        title: '',
+        titleColor: null,
+        bgColor: null,
+        borderColor: null,
+        bgGradient: null,
+        feedbackUrl: '',
+        badgeId: '',
+        customRadius: null,
+        rotary: false,
+      },
     ],
     [
       'BadgeReminder',
@@ -60,7 +88,17 @@ describe('shared value records read from an empty map', () => {
     [
       'Tag',
       () => TagFromJson({}),
-      { title: '', radius: null, customRadius: null, borderWidth: 0, titleColor: null, borderColor: null, borderGradient: null, bgColor: null, bgGradient: null },
+      {
+        title: '',
+        radius: null,
+        customRadius: null,
+        borderWidth: 0,
+        titleColor: null,
+        borderColor: null,
+        borderGradient: null,
+        bgColor: null,
+        bgGradient: null,
+      },
     ],
     ['CountdownModel', () => CountdownModelFromJson({}), { endTime: 0 }],
     ['DecorationModel', () => DecorationModelFromJson({}), { borderRadius: null, color: null, dColor: null }],
@@ -72,14 +110,33 @@ describe('shared value records read from an empty map', () => {
       'IconModel',
       () => IconModelFromJson({}),
       {
-        id: '', intro: '', title: '', subtitle: '', image: '', badge: null, target: null, badgeReminder: null, style: null,
-        blendColor: null, type: 'none', fId: '', stat: null,
+        id: '',
+        intro: '',
+        title: '',
+        subtitle: '',
+        image: '',
+        badge: null,
+        target: null,
+        badgeReminder: null,
+        style: null,
+        blendColor: null,
+        type: 'none',
+        fId: '',
+        stat: null,
       },
     ],
     [
       'CustomIconStyle',
       () => IconStyleFromJson({}),
-      { width: 66, height: 61, imageTopMargin: 0, textTopMargin: -2, imageWidth: 44, imageHeight: 44, subtitleBottomMargin: 2 },
+      {
+        width: 66,
+        height: 61,
+        imageTopMargin: 0,
+        textTopMargin: -2,
+        imageWidth: 44,
+        imageHeight: 44,
+        subtitleBottomMargin: 2,
+      },
     ],
   ])('%s', (_name, readEmpty, expected) => {
     expect(readEmpty()).toMatchObject(expected);
@@ -88,8 +145,12 @@ describe('shared value records read from an empty map', () => {
 
 describe('integers', () => {
   it('a Style height or a Tag border width with a fraction fails the record', () => {
-    expect(() => StyleFromJson({ height: 12.5 })).toThrow(expect.objectContaining({ className: 'Style', key: 'height' }));
-    expect(() => TagFromJson({ borderWidth: 0.5 })).toThrow(expect.objectContaining({ className: 'Tag', key: 'borderWidth' }));
+    expect(() => StyleFromJson({ height: 12.5 })).toThrow(
+      expect.objectContaining({ className: 'Style', key: 'height' }),
+    );
+    expect(() => TagFromJson({ borderWidth: 0.5 })).toThrow(
+      expect.objectContaining({ className: 'Tag', key: 'borderWidth' }),
+    );
   });
 
   it('the same values on StateColors and CustomIconStyle are truncated', () => {
@@ -109,7 +170,11 @@ describe('integers', () => {
   it('the cell size of an icon style falls back to 66 × 61 when not above 0 (width) or below 1 (height)', () => {
     expect(IconStyleFromJson({ width: 0.9, height: 0.9 })).toMatchObject({ width: 66, height: 61 });
     expect(IconStyleFromJson({ width: 80, height: 1 })).toMatchObject({ width: 80, height: 1 });
-    expect(new CustomIconStyle(null, null, null, { width: -4 })).toMatchObject({ width: 66, height: 61, imageWidth: null });
+    expect(new CustomIconStyle(null, null, null, { width: -4 })).toMatchObject({
+      width: 66,
+      height: 61,
+      imageWidth: null,
+    });
   });
 });
 
@@ -121,8 +186,18 @@ describe('decoration converters', () => {
   });
 
   it('a custom radius of 4,4,0,0 rounds the top corners only; three parts give none', () => {
-    expect(customBorderRadiusFromRadius('4,4,0,0')).toEqual({ topLeft: rs(4), topRight: rs(4), bottomRight: 0, bottomLeft: 0 });
-    expect(customBorderRadiusFromRadius('1, 2, 3, 4')).toEqual({ topLeft: rs(1), topRight: rs(2), bottomRight: rs(3), bottomLeft: rs(4) });
+    expect(customBorderRadiusFromRadius('4,4,0,0')).toEqual({
+      topLeft: rs(4),
+      topRight: rs(4),
+      bottomRight: 0,
+      bottomLeft: 0,
+    });
+    expect(customBorderRadiusFromRadius('1, 2, 3, 4')).toEqual({
+      topLeft: rs(1),
+      topRight: rs(2),
+      bottomRight: rs(3),
+      bottomLeft: rs(4),
+    });
     expect(customBorderRadiusFromRadius('4,4,0')).toBeNull();
     expect(BadgeFromJson({ customRadius: '4,4,0' }).customRadius).toBeNull();
   });
@@ -200,7 +275,12 @@ describe('Clickable', () => {
   });
 
   it('made in code it is enabled and plain', () => {
-    expect(new Clickable('t')).toMatchObject({ title: 't', enabled: true, animation: ClickableAnimationType.none, style: '' });
+    expect(new Clickable('t')).toMatchObject({
+      title: 't',
+      enabled: true,
+      animation: ClickableAnimationType.none,
+      style: '',
+    });
   });
 });
 

@@ -36,7 +36,11 @@ describe('VoraBannerTextTemplateModel', () => {
   it.each<[string, JsonMap, string]>([
     ['an absent style', {}, `A value must be provided. Supported values: ${layouts}`],
     ['a null style', { style: null }, `A value must be provided. Supported values: ${layouts}`],
-    ['the member name instead of its text', { style: 'grid_1_1' }, `\`grid_1_1\` is not one of the supported values: ${layouts}`],
+    [
+      'the member name instead of its text',
+      { style: 'grid_1_1' },
+      `\`grid_1_1\` is not one of the supported values: ${layouts}`,
+    ],
     ['a number', { style: 3 }, `\`3\` is not one of the supported values: ${layouts}`],
   ])('fails under "style" for %s, listing the thirteen layouts', (_name, map, message) => {
     expect(failure(map)).toMatchObject({ className: 'VoraBannerTextTemplateModel', key: 'style', message });
@@ -45,7 +49,10 @@ describe('VoraBannerTextTemplateModel', () => {
   it('reports the first failing key in reading order, around the style', () => {
     expect(failure({ clickable: 'go', style: null })).toMatchObject({ key: 'clickable' });
     expect(failure({ mark: 1 })).toMatchObject({ key: 'style' });
-    expect(failure({ style: 'grid.1.1', mark: 1 })).toMatchObject({ className: 'VoraBannerTextTemplateModel', key: 'mark' });
+    expect(failure({ style: 'grid.1.1', mark: 1 })).toMatchObject({
+      className: 'VoraBannerTextTemplateModel',
+      key: 'mark',
+    });
   });
 
   it('without a style is an invalid placeholder in a page list', () => {

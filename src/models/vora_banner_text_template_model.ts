@@ -84,14 +84,18 @@ export class VoraBannerTextTemplateModel extends BaseItemModel {
 const className = 'VoraBannerTextTemplateModel';
 
 // The keys before "style" read into a record whose style is a stand-in until "style" is read.
-const readLeadingKeys = reader(className, () => new VoraBannerTextTemplateModel(VORABannerTextTemplateStyle.staggered_1_1), (f) => [
-  f.field('heading', text, ''),
-  f.field('title', text, ''),
-  f.field('subtitle', text, ''),
-  f.field('tag', text, ''),
-  f.field('image', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-]);
+const readLeadingKeys = reader(
+  className,
+  () => new VoraBannerTextTemplateModel(VORABannerTextTemplateStyle.staggered_1_1),
+  (f) => [
+    f.field('heading', text, ''),
+    f.field('title', text, ''),
+    f.field('subtitle', text, ''),
+    f.field('tag', text, ''),
+    f.field('image', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+  ],
+);
 
 const readTrailingKeys = intoReader<VoraBannerTextTemplateModel>(className, (f) => [
   f.field('mark', text, ''),

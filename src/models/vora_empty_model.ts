@@ -15,12 +15,16 @@ export class VoraEmptyModel extends BaseItemModel {
   }
 }
 
-const readVoraEmptyModel = reader('VoraEmptyModel', () => new VoraEmptyModel(), (f) => [
-  f.field('title', text, ''),
-  f.field('image', text, ''),
-  f.field('subtitle', text, ''),
-  ...itemKeys(f, StatFromJson),
-]);
+const readVoraEmptyModel = reader(
+  'VoraEmptyModel',
+  () => new VoraEmptyModel(),
+  (f) => [
+    f.field('title', text, ''),
+    f.field('image', text, ''),
+    f.field('subtitle', text, ''),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function VoraEmptyModelFromJson(map: JsonMap): VoraEmptyModel {
   return readVoraEmptyModel(map);

@@ -19,14 +19,18 @@ export class VoraHeadBody {
   clickableTip = '';
 }
 
-const readVoraHeadBody = reader('VoraHeadBody', () => new VoraHeadBody(), (f) => [
-  f.field('title', text, ''),
-  f.list('tags', listOf(record(TagFromJson))),
-  f.field('subtitle', text, ''),
-  f.field('clickable', record(ClickableFromJson), null),
-  f.field('interestRate', text, ''),
-  f.field('clickableTip', text, ''),
-]);
+const readVoraHeadBody = reader(
+  'VoraHeadBody',
+  () => new VoraHeadBody(),
+  (f) => [
+    f.field('title', text, ''),
+    f.list('tags', listOf(record(TagFromJson))),
+    f.field('subtitle', text, ''),
+    f.field('clickable', record(ClickableFromJson), null),
+    f.field('interestRate', text, ''),
+    f.field('clickableTip', text, ''),
+  ],
+);
 
 export function VoraHeadBodyFromJson(map: JsonMap): VoraHeadBody {
   return readVoraHeadBody(map);
@@ -40,13 +44,17 @@ export class VoraHead extends BaseItemModel {
   body: VoraHeadBody | null = null;
 }
 
-const readVoraHead = reader('VoraHead', () => new VoraHead(), (f) => [
-  f.field('bg', text, ''),
-  f.field('pullDownBgColor', colour, null),
-  f.field('target', record(TargetFromJson), null),
-  f.field('body', record(VoraHeadBodyFromJson), null),
-  ...itemKeys(f, StatFromJson),
-]);
+const readVoraHead = reader(
+  'VoraHead',
+  () => new VoraHead(),
+  (f) => [
+    f.field('bg', text, ''),
+    f.field('pullDownBgColor', colour, null),
+    f.field('target', record(TargetFromJson), null),
+    f.field('body', record(VoraHeadBodyFromJson), null),
+    ...itemKeys(f, StatFromJson),
+  ],
+);
 
 export function VoraHeadFromJson(map: JsonMap): VoraHead {
   return readVoraHead(map);

@@ -7,12 +7,11 @@ export class VoraResponse {
   value: unknown = null;
 }
 
-const readVoraResponse = reader('VoraResponse', () => new VoraResponse(), (f) => [
-  f.drop('code', int),
-  f.drop('error', text),
-  f.field('success', bool, false),
-  f.field('value', anyJson, null),
-]);
+const readVoraResponse = reader(
+  'VoraResponse',
+  () => new VoraResponse(),
+  (f) => [f.drop('code', int), f.drop('error', text), f.field('success', bool, false), f.field('value', anyJson, null)],
+);
 
 export function VoraResponseFromJson(map: JsonMap): VoraResponse {
   return readVoraResponse(map);

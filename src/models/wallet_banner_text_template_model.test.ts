@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { TextBannerModelFromJson } from './text_banner_model';
 import { VoraBannerTextTemplateModelFromJson } from './vora_banner_text_template_model';
-import { WalletBannerTextTemplateModelFromJson, WalletBannerTextTemplateStyle } from './wallet_banner_text_template_model';
+import {
+  WalletBannerTextTemplateModelFromJson,
+  WalletBannerTextTemplateStyle,
+} from './wallet_banner_text_template_model';
 
 describe('WalletBannerTextTemplateModel', () => {
   it('keeps its "stat" for the tap only, where the other text banners keep it as the item’s statistics', () => {
@@ -14,7 +17,9 @@ describe('WalletBannerTextTemplateModel', () => {
   });
 
   it('reads its two layouts and fails under "style" for any other text', () => {
-    expect(WalletBannerTextTemplateModelFromJson({ style: 'staggered.1.1' }).style).toBe(WalletBannerTextTemplateStyle.staggered_1_1);
+    expect(WalletBannerTextTemplateModelFromJson({ style: 'staggered.1.1' }).style).toBe(
+      WalletBannerTextTemplateStyle.staggered_1_1,
+    );
     expect(String(WalletBannerTextTemplateStyle.staggered_1_2)).toBe('WalletBannerTextTemplateStyle.staggered_1_2');
     expect(() => WalletBannerTextTemplateModelFromJson({ style: 'grid.1.1' })).toThrow(
       expect.objectContaining({

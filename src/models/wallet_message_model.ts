@@ -41,17 +41,21 @@ export class WalletMessageModel extends BaseItemModel {
   }
 }
 
-const readWalletMessageModel = reader('WalletMessageModel', () => new WalletMessageModel(), (f) => [
-  f.field('key', text, ''),
-  f.field('title', text, ''),
-  f.field('icon', text, ''),
-  f.field('actionTitle', text, defaultWalletMessageActionTitle),
-  f.field('linkType', int, 1),
-  f.field('feedbackUrl', text, defaultMessageFeedbackUrl),
-  f.field('target', record(TargetFromJson), null),
-  ...itemKeys(f, StatFromJson),
-  f.field('subtitle', text, ''),
-]);
+const readWalletMessageModel = reader(
+  'WalletMessageModel',
+  () => new WalletMessageModel(),
+  (f) => [
+    f.field('key', text, ''),
+    f.field('title', text, ''),
+    f.field('icon', text, ''),
+    f.field('actionTitle', text, defaultWalletMessageActionTitle),
+    f.field('linkType', int, 1),
+    f.field('feedbackUrl', text, defaultMessageFeedbackUrl),
+    f.field('target', record(TargetFromJson), null),
+    ...itemKeys(f, StatFromJson),
+    f.field('subtitle', text, ''),
+  ],
+);
 
 export function WalletMessageModelFromJson(map: JsonMap): WalletMessageModel {
   return readWalletMessageModel(map);

@@ -100,8 +100,10 @@ async function mountHome(route = '/?from=wallet'): Promise<AppHomepageState> {
 }
 
 const httpCalls = () => host.callsOf('http_request') as [string, string, Record<string, unknown>, boolean, string[]][];
-const webCalls = () => host.calls.filter((c) => c.channel === 'orvane_webview_plugin').map((c) => ({ method: c.method, args: c.args }));
-const barIds = () => [...document.querySelectorAll('[data-vora-bottom-item]')].map((e) => e.getAttribute('data-vora-bottom-item'));
+const webCalls = () =>
+  host.calls.filter((c) => c.channel === 'orvane_webview_plugin').map((c) => ({ method: c.method, args: c.args }));
+const barIds = () =>
+  [...document.querySelectorAll('[data-vora-bottom-item]')].map((e) => e.getAttribute('data-vora-bottom-item'));
 
 beforeEach(() => {
   resetSizesForTest();
@@ -158,7 +160,11 @@ describe('the raised centre item', () => {
     answers.network = { items: [tab('a'), tab('scan', { itemType: 'overflow' }), tab('c')] };
     await mountHome();
     expect(document.querySelector('[data-vora-bottom-item="scan"]')?.getAttribute('data-center-button')).toBe('true');
-    expect(webCalls().filter((c) => c.method === 'setMaskRect').map((c) => c.args)).toEqual([{ rect: { left: 164, top: 781, width: 64, height: 30 } }]);
+    expect(
+      webCalls()
+        .filter((c) => c.method === 'setMaskRect')
+        .map((c) => c.args),
+    ).toEqual([{ rect: { left: 164, top: 781, width: 64, height: 30 } }]);
   });
 
   it('in a bar of four, is an ordinary item and the web view gets no mask', async () => {
@@ -168,12 +174,21 @@ describe('the raised centre item', () => {
     expect(webCalls().filter((c) => c.method === 'setMaskRect')).toEqual([]);
     home.updateMaskInWebViewBasedOnIconPos();
     await act(settle);
-    expect(webCalls().filter((c) => c.method === 'setMaskRect').map((c) => c.args)).toEqual([{}]);
+    expect(
+      webCalls()
+        .filter((c) => c.method === 'setMaskRect')
+        .map((c) => c.args),
+    ).toEqual([{}]);
   });
 });
 
 describe('the web tab', () => {
-  const webTab = (id: string): Tab => ({ fId: `tab_${id}`, id, title: id, target: { url: 'https://m1.vora.test/web/tab.html' } });
+  const webTab = (id: string): Tab => ({
+    fId: `tab_${id}`,
+    id,
+    title: id,
+    target: { url: 'https://m1.vora.test/web/tab.html' },
+  });
 
   it('leaves the bar height minus one pixel free under the tab pages while it is selected', async () => {
     answers.network = { items: [tab('a'), webTab('w')] };
@@ -215,7 +230,12 @@ describe('the tab pages', () => {
     home._updatePageVisibility(0);
     frame();
     expect(pageWillAppear).not.toHaveBeenCalled();
-    const state = { pageWillAppear, pageWillDisappear: vi.fn(), updateStatusBarStyle: vi.fn(), mounted: true } as unknown as FlowPageState;
+    const state = {
+      pageWillAppear,
+      pageWillDisappear: vi.fn(),
+      updateStatusBarStyle: vi.fn(),
+      mounted: true,
+    } as unknown as FlowPageState;
     late.attach({ state, context: null as never, element: () => null });
     frame();
     expect(pageWillAppear).toHaveBeenCalledTimes(1);
@@ -241,25 +261,52 @@ describe('the tab pages', () => {
   });
 
   it.each([
-    ['a new title or image only', (items: Tab[]) => items.map((t) => (t.id === 'b' ? { ...t, title: 'B', image: 'https://cdn.vora.test/B.svg' } : t)), ['a', 'b', 'c'], 'b', false],
-    ['a changed page endpoint', (items: Tab[]) => items.map((t) => (t.id === 'b' ? { ...t, target: { url: t.target && (t.target as JsonMap).url, page: { url: 'jr/api/page/other' } } } : t)), ['a', 'b', 'c'], 'b', true],
+    [
+      'a new title or image only',
+      (items: Tab[]) =>
+        items.map((t) => (t.id === 'b' ? { ...t, title: 'B', image: 'https://cdn.vora.test/B.svg' } : t)),
+      ['a', 'b', 'c'],
+      'b',
+      false,
+    ],
+    [
+      'a changed page endpoint',
+      (items: Tab[]) =>
+        items.map((t) =>
+          t.id === 'b'
+            ? { ...t, target: { url: t.target && (t.target as JsonMap).url, page: { url: 'jr/api/page/other' } } }
+            : t,
+        ),
+      ['a', 'b', 'c'],
+      'b',
+      true,
+    ],
     ['the selected tab removed', (items: Tab[]) => items.filter((t) => t.id !== 'b'), ['a', 'c'], 'a', true],
-    ['a changed item type', (items: Tab[]) => items.map((t) => (t.id === 'c' ? { ...t, itemType: 'image' } : t)), ['a', 'b', 'c'], 'b', true],
-  ] as const)('a network copy with %s sets the bar, keeps or moves the selection, and rebuilds the pages only when more than the looks changed', async (_name, change, bar, selected, rebuilt) => {
-    const items = [tab('a'), tab('b'), tab('c')];
-    answers.cache = { items };
-    answers.network = { items: change(items) };
-    answers.holdNetwork = true;
-    const home = await mountHome('https://m1.vora.test/app/home?id=b');
-    expect(barIds()).toEqual(['a', 'b', 'c']);
-    expect(AppHomepageState.currentTabId).toBe('b');
-    act(() => releaseNetwork?.());
-    await flush();
-    expect(barIds()).toEqual(bar);
-    expect(AppHomepageState.currentTabId).toBe(selected);
-    expect({ mounts: mounts.get('a'), rebuilt }).toEqual({ mounts: rebuilt ? 2 : 1, rebuilt });
-    void home;
-  });
+    [
+      'a changed item type',
+      (items: Tab[]) => items.map((t) => (t.id === 'c' ? { ...t, itemType: 'image' } : t)),
+      ['a', 'b', 'c'],
+      'b',
+      true,
+    ],
+  ] as const)(
+    'a network copy with %s sets the bar, keeps or moves the selection, and rebuilds the pages only when more than the looks changed',
+    async (_name, change, bar, selected, rebuilt) => {
+      const items = [tab('a'), tab('b'), tab('c')];
+      answers.cache = { items };
+      answers.network = { items: change(items) };
+      answers.holdNetwork = true;
+      const home = await mountHome('https://m1.vora.test/app/home?id=b');
+      expect(barIds()).toEqual(['a', 'b', 'c']);
+      expect(AppHomepageState.currentTabId).toBe('b');
+      act(() => releaseNetwork?.());
+      await flush();
+      expect(barIds()).toEqual(bar);
+      expect(AppHomepageState.currentTabId).toBe(selected);
+      expect({ mounts: mounts.get('a'), rebuilt }).toEqual({ mounts: rebuilt ? 2 : 1, rebuilt });
+      void home;
+    },
+  );
 
   it('leaves out the tab whose fId the feature settings hide, even when its id differs', async () => {
     VoraConstants.featureSettings = { tab: ['tab_b'] };
@@ -280,7 +327,9 @@ describe('the deeplink table', () => {
   });
 
   it('is left as it was by an answer the home page refused', async () => {
-    const before = new Map([['https://m1.vora.test/app/home?id=old', { url: 'https://m1.vora.test/app/home?id=old', title: '', page: null }]]);
+    const before = new Map([
+      ['https://m1.vora.test/app/home?id=old', { url: 'https://m1.vora.test/app/home?id=old', title: '', page: null }],
+    ]);
     VoraNavigator.deeplinks = before;
     answers.network = { items: 'not a list', deeplinks };
     const home = await mountHome();
@@ -291,7 +340,11 @@ describe('the deeplink table', () => {
 
 describe('a badge on a tab', () => {
   it.each([
-    ['with its id and feedback URL is posted once', { title: '3', badgeId: 'm1', feedbackUrl: 'jr/api/badge/feedback' }, 1],
+    [
+      'with its id and feedback URL is posted once',
+      { title: '3', badgeId: 'm1', feedbackUrl: 'jr/api/badge/feedback' },
+      1,
+    ],
     ['without an id is not posted', { title: '3', badgeId: '', feedbackUrl: 'jr/api/badge/feedback' }, 0],
   ] as const)('%s and goes at the first tap', async (_name, badge, posts) => {
     answers.network = { items: [tab('a'), tab('b', { badge })] };
@@ -307,7 +360,9 @@ describe('a badge on a tab', () => {
     });
     await flush();
     const feedback = httpCalls().filter(([url]) => url === 'jr/api/badge/feedback');
-    expect(feedback.map(([, method, params]) => [method, params])).toEqual(posts === 1 ? [['POST', expect.objectContaining({ badgeId: 'm1', tabId: 'b' })]] : []);
+    expect(feedback.map(([, method, params]) => [method, params])).toEqual(
+      posts === 1 ? [['POST', expect.objectContaining({ badgeId: 'm1', tabId: 'b' })]] : [],
+    );
     expect(document.querySelector('[data-vora-bottom-item="b"] [data-vora-bubble]')).toBeNull();
     expect(AppHomepageState.currentTabId).toBe('b');
   });
@@ -326,9 +381,15 @@ describe('the back-press guard', () => {
     await settle();
     const calls = features();
     expect(calls.filter(([name]) => name === 'UI.showToast').map(([, args]) => args)).toEqual(
-      exits ? [{ message: '再按一次退出Tamsu 钱包' }] : [{ message: '再按一次退出Tamsu 钱包' }, { message: '再按一次退出Tamsu 钱包' }],
+      exits
+        ? [{ message: '再按一次退出Tamsu 钱包' }]
+        : [{ message: '再按一次退出Tamsu 钱包' }, { message: '再按一次退出Tamsu 钱包' }],
     );
-    expect(calls.filter(([name, args]) => name === 'Stats.trace' && (args as { eventName: string }).eventName === 'AboutToExit')).toHaveLength(exits ? 1 : 2);
+    expect(
+      calls.filter(
+        ([name, args]) => name === 'Stats.trace' && (args as { eventName: string }).eventName === 'AboutToExit',
+      ),
+    ).toHaveLength(exits ? 1 : 2);
     expect(host.calls.some((c) => c.method === 'exitApp')).toBe(exits);
   });
 });

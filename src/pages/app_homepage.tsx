@@ -5,13 +5,7 @@
 // Reading the tab list (app_homepage_tab_list), making its tab pages (app_homepage_tab_pages) and
 // the view (app_homepage_view) have rooms of their own; this state keeps the life cycle, what the
 // navigator asks, the accepted tab list and the tabs.
-import {
-  addPostFrameCallback,
-  GlobalKey,
-  statefulView,
-  type BuildContext,
-  registerReset,
-} from '@vora/toolkit';
+import { addPostFrameCallback, GlobalKey, statefulView, type BuildContext, registerReset } from '@vora/toolkit';
 import { OrvaneWebviewPlugin } from '@vora/webview';
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
@@ -41,7 +35,13 @@ import { BasePageError } from './base_page_error';
 import { registerFlowPageLinks } from './flow/flow_page_links';
 import { FlowPageState } from './flow/flow_page_state';
 import { HoverDecorationState } from './flow/hover_decoration';
-import { BottomTabAnswer, hasOverflowItem, isCenterButton, parseBottomItemModel, parseBottomTabAnswer } from './app_homepage_tab_list';
+import {
+  BottomTabAnswer,
+  hasOverflowItem,
+  isCenterButton,
+  parseBottomItemModel,
+  parseBottomTabAnswer,
+} from './app_homepage_tab_list';
 import { buildTabPages, type TabPage } from './app_homepage_tab_pages';
 import { buildAppHomepage, customBottomNavigationBar } from './app_homepage_view';
 import { PageRequest, ShowPageState } from './page_request';
@@ -66,7 +66,8 @@ export function initStatusBarHeight(context: BuildContext): void {
   const media = context.mediaQuery;
   const sizes = sizeInstance();
   sizes.heightStatusBarMediaQuery = media.padding.top;
-  sizes.heightStatusBar = VoraConstants.statusBarHeight >= 1 ? VoraConstants.statusBarHeight / media.devicePixelRatio : media.padding.top;
+  sizes.heightStatusBar =
+    VoraConstants.statusBarHeight >= 1 ? VoraConstants.statusBarHeight / media.devicePixelRatio : media.padding.top;
 }
 
 export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<AppHomepageProps>)) {
@@ -374,7 +375,8 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     items.forEach((item, index) => {
       const key = item.bindNewGlobalKey();
       BeginnerGuideManager.deliverData(firstId, key, item);
-      if (this.maskKey === null && isCenterButton(item, items.length)) this.maskKey = new GlobalKey(`mask rect key ${index}`);
+      if (this.maskKey === null && isCenterButton(item, items.length))
+        this.maskKey = new GlobalKey(`mask rect key ${index}`);
     });
     if (this.maskKey !== null) {
       const sizes = sizeInstance();
@@ -436,8 +438,8 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     const badge = item.badge;
     if (badge !== null) {
       if (badge.feedbackUrl !== '' && badge.badgeId !== '') {
-        void VoraHttp.post(badge.feedbackUrl, { parameters: { badgeId: badge.badgeId, tabId: item.id ?? '' } }).catch((error: unknown) =>
-          logs.log(`badge feedback failed: ${String(error)}`),
+        void VoraHttp.post(badge.feedbackUrl, { parameters: { badgeId: badge.badgeId, tabId: item.id ?? '' } }).catch(
+          (error: unknown) => logs.log(`badge feedback failed: ${String(error)}`),
         );
       }
       item.badge = null;
@@ -460,7 +462,12 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     }
     const rect = getWidgetCoordinate(key.currentContext);
     if (rect === null) return;
-    void plugin.setMaskRect({ left: rect.left, top: Math.ceil(rect.top), width: rect.right - rect.left, height: rect.bottom - rect.top });
+    void plugin.setMaskRect({
+      left: rect.left,
+      top: Math.ceil(rect.top),
+      width: rect.right - rect.left,
+      height: rect.bottom - rect.top,
+    });
   }
 
   // ---- View ----

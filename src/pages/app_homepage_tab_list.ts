@@ -86,7 +86,9 @@ export function parseBottomItemModel(json: unknown, endpoint: string): VoRaBotto
         }).catch(() => {});
       }
     } else {
-      logs.log(`buildModelListFromJson - exception: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+      logs.log(
+        `buildModelListFromJson - exception: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
+      );
     }
     return null;
   }

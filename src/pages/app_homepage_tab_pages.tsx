@@ -25,7 +25,10 @@ export interface TabPageSet {
 }
 
 /** The tab pages of `items`; a tab page's pull-to-refresh calls `onRefresh`. */
-export function buildTabPages(items: readonly VoRaBottomItemModel[], onRefresh: (refresh: boolean) => void): TabPageSet {
+export function buildTabPages(
+  items: readonly VoRaBottomItemModel[],
+  onRefresh: (refresh: boolean) => void,
+): TabPageSet {
   const ids: string[] = [];
   const keys: (GlobalKey<FlowPageState> | null)[] = [];
   const pages: TabPage[] = [];
@@ -37,12 +40,23 @@ export function buildTabPages(items: readonly VoRaBottomItemModel[], onRefresh: 
     if (flow !== null) {
       keys.push(key);
       pages.push({ kind: 'flow', element: flow as ReactElement });
-    } else if (item.target.isFullScreen && VoraNavigator.isPlaceholderOrvanePage(item.target.url, item.target.page?.url)) {
+    } else if (
+      item.target.isFullScreen &&
+      VoraNavigator.isPlaceholderOrvanePage(item.target.url, item.target.page?.url)
+    ) {
       keys.push(null);
       pages.push({
         kind: 'placeholder',
         element: (
-          <FlowPage url="" homepageModel={new HomepageModel()} title="" endpointPage="" fromHomePage hideNavbar={false} pageType={HomepageType.normal} />
+          <FlowPage
+            url=""
+            homepageModel={new HomepageModel()}
+            title=""
+            endpointPage=""
+            fromHomePage
+            hideNavbar={false}
+            pageType={HomepageType.normal}
+          />
         ),
       });
     } else {

@@ -53,7 +53,11 @@ export interface AppHomepageViewPage {
 const TabSlot = memo(function TabSlot({ id, offstage, page }: { id: string; offstage: boolean; page: ReactElement }) {
   return (
     // Its own layer, so a tab page repaints apart from the others (the slot is the repaint boundary).
-    <Offstage offstage={offstage} style={SLOT_STYLE} attributes={{ 'data-home-tab': id, 'data-tab-selected': String(!offstage) }}>
+    <Offstage
+      offstage={offstage}
+      style={SLOT_STYLE}
+      attributes={{ 'data-home-tab': id, 'data-tab-selected': String(!offstage) }}
+    >
       {page}
     </Offstage>
   );
@@ -79,7 +83,16 @@ export function buildAppHomepage(page: AppHomepageViewPage, context: BuildContex
   } else if (page.tabPages.length === 0) {
     body = (
       <>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: sizes.heightBottomNavigationBar + sizes.heightBottomSafeArea, background: primary }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            bottom: sizes.heightBottomNavigationBar + sizes.heightBottomSafeArea,
+            background: primary,
+          }}
+        >
           <ProgressHUD backgroundColor={theme.primaryColor ?? 0xfff7f7f7} />
         </div>
         {customBottomNavigationBar(page, context)}
@@ -170,7 +183,15 @@ export function customBottomNavigationBar(page: AppHomepageViewPage, context: Bu
   return (
     <div
       data-home-bottom-bar=""
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: whole + safe, pointerEvents: 'none', overflow: 'visible' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: whole + safe,
+        pointerEvents: 'none',
+        overflow: 'visible',
+      }}
     >
       <div
         style={{
@@ -184,7 +205,17 @@ export function customBottomNavigationBar(page: AppHomepageViewPage, context: Bu
           pointerEvents: 'auto',
         }}
       />
-      <div style={{ position: 'absolute', left: 0, bottom: safe, width: sizes.widthScreen, height: whole, display: 'flex', alignItems: 'flex-end' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          bottom: safe,
+          width: sizes.widthScreen,
+          height: whole,
+          display: 'flex',
+          alignItems: 'flex-end',
+        }}
+      >
         {cells}
       </div>
     </div>

@@ -13,11 +13,16 @@ export function pageErrorTypeOf(state: ShowPageState): PageErrorType {
 
 // A mixin's base must take any props: TypeScript's mixin pattern allows no narrower type here.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const BasePageError = defineMixin(function BasePageError<TBase extends Constructor<ViewState<any>>>(Base: TBase) {
+export const BasePageError = defineMixin(function BasePageError<TBase extends Constructor<ViewState<any>>>(
+  Base: TBase,
+) {
   abstract class BasePageErrorState extends Base {
     buildErrorPage(header: ReactNode | null, state: ShowPageState, retry: () => void): ReactNode {
       return (
-        <div data-vora-error-page="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', height: '100%' }}>
+        <div
+          data-vora-error-page=""
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', height: '100%' }}
+        >
           {header}
           <PageErrorWidget retry={retry} type={pageErrorTypeOf(state)} />
         </div>

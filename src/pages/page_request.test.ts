@@ -158,7 +158,11 @@ describe('a first load: cache copy, then network copy', () => {
     page.throwOnCache = true;
     await expect(load(page, true)).resolves.toBe(true);
     expect(page.applied).toEqual([{ expId: 'network', fromCache: false }]);
-    expect(logLines(host).some((l) => l.startsWith('_handleData - cache copy - exception: Error: the page could not take it'))).toBe(true);
+    expect(
+      logLines(host).some((l) =>
+        l.startsWith('_handleData - cache copy - exception: Error: the page could not take it'),
+      ),
+    ).toBe(true);
   });
 
   it('an error the page raises on the network copy reaches the caller and sets no state', async () => {
@@ -277,7 +281,9 @@ describe('the server-error alert', () => {
     host.answer('http_request', () => ({ code, body: pageBody('network') }));
     const page = new TestPage();
     await expect(load(page, false)).resolves.toBe(true);
-    expect(alerts()).toEqual(alerted ? [['tab_page_request', 'server_error', ['endpoint', 'jr/api/page/home', 'code', String(code)]]] : []);
+    expect(alerts()).toEqual(
+      alerted ? [['tab_page_request', 'server_error', ['endpoint', 'jr/api/page/home', 'code', String(code)]]] : [],
+    );
     expect(page.pageData?.expId).toBe('network');
   });
 
@@ -297,8 +303,20 @@ describe('request parameters', () => {
     await load(new TestPage(), true);
     expect(BaseParamsManager._baseParams).toEqual({ supportEid: 'true', tsmClientVersion: 3, caringMode: 'true' });
     expect(httpCalls()).toEqual([
-      ['jr/api/page/home', 'GET', { supportEid: 'true', tsmClientVersion: 3, caringMode: 'true', from: 'wallet' }, true, []],
-      ['jr/api/page/home', 'GET', { supportEid: 'true', tsmClientVersion: 3, caringMode: 'true', from: 'wallet' }, false, []],
+      [
+        'jr/api/page/home',
+        'GET',
+        { supportEid: 'true', tsmClientVersion: 3, caringMode: 'true', from: 'wallet' },
+        true,
+        [],
+      ],
+      [
+        'jr/api/page/home',
+        'GET',
+        { supportEid: 'true', tsmClientVersion: 3, caringMode: 'true', from: 'wallet' },
+        false,
+        [],
+      ],
     ]);
     VoraNativeSetting.caringMode = false;
     await load(new TestPage(), false);
@@ -323,7 +341,9 @@ describe('bad items and page tasks', () => {
       { type: 'no.such.top' },
       { type: 'group', items: [{ type: 'no.such.child' }, { type: 'group', items: [{ type: 'no.such.grandchild' }] }] },
     ];
-    host.answer('http_request', (args: unknown) => ((args as HttpArgs)[1] === 'GET' ? { code: 200, body: pageBody('p', items) } : { code: 200, body: '{}' }));
+    host.answer('http_request', (args: unknown) =>
+      (args as HttpArgs)[1] === 'GET' ? { code: 200, body: pageBody('p', items) } : { code: 200, body: '{}' },
+    );
     await load(new TestPage(), false);
     expect(monitorPosts().map((c) => c[2])).toEqual([
       { event: 'Invalid model type', url: 'jr/api/page/home', data: '{"type":"no.such.top"}', from: 'wallet' },
@@ -332,7 +352,10 @@ describe('bad items and page tasks', () => {
   });
 
   it('does not report items of an envelope that failed', async () => {
-    host.answer('http_request', () => ({ code: 200, body: JSON.stringify({ success: false, value: { items: [{ type: 'no.such' }] } }) }));
+    host.answer('http_request', () => ({
+      code: 200,
+      body: JSON.stringify({ success: false, value: { items: [{ type: 'no.such' }] } }),
+    }));
     await load(new TestPage(), false);
     expect(monitorPosts()).toEqual([]);
   });
@@ -341,11 +364,16 @@ describe('bad items and page tasks', () => {
     return Object.assign(new Task(), { name, url });
   }
 
-  const porCalls = () => (host.callsOf('invoke_feature') as unknown[][]).filter((a) => a[0] === 'AntiFraud' && a[1] === 'getPorData');
+  const porCalls = () =>
+    (host.callsOf('invoke_feature') as unknown[][]).filter((a) => a[0] === 'AntiFraud' && a[1] === 'getPorData');
 
   it('posts the host’s anti-fraud data for each "antifraud" task, encoding "por"', async () => {
     const page = new TestPage();
-    page.dealWithTask([task('antifraud', 'jr/api/risk/report'), task('other', 'jr/api/x'), task('antifraud', 'https://m2.vora.test/risk')]);
+    page.dealWithTask([
+      task('antifraud', 'jr/api/risk/report'),
+      task('other', 'jr/api/x'),
+      task('antifraud', 'https://m2.vora.test/risk'),
+    ]);
     await vi.runAllTimersAsync();
     expect(porCalls()).toHaveLength(2);
     expect(httpCalls()).toEqual([

@@ -49,7 +49,9 @@ const NORMAL_CODES = new Set([200, 301, 302, 304, 401]);
 
 function logReadError(step: string, error: unknown): void {
   if (error instanceof RecordConversionError) {
-    logs.log(`${step} - ${error.name} key: ${String(error.key)}, innerError: ${String(error.innerError)}, map: ${jsonText(error.map)}`);
+    logs.log(
+      `${step} - ${error.name} key: ${String(error.key)}, innerError: ${String(error.innerError)}, map: ${jsonText(error.map)}`,
+    );
   } else {
     logs.log(`${step} - exception: ${String(error)}\n${stackOf(error)}`);
   }
@@ -118,7 +120,8 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
     handleDataError(outcome: LoadOutcome): void {
       if (this.pageData !== null || !this.mounted) return;
       this.setState(() => {
-        this.showPageState = outcome === null ? ShowPageState.networkError : outcome ? ShowPageState.normal : ShowPageState.serverError;
+        this.showPageState =
+          outcome === null ? ShowPageState.networkError : outcome ? ShowPageState.normal : ShowPageState.serverError;
       });
     }
 
@@ -230,7 +233,12 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
 
     _reportServerErrorIfNeeded(code: unknown): void {
       if (typeof code !== 'number' || !Number.isInteger(code) || NORMAL_CODES.has(code)) return;
-      VoraQualityMonitor.alert('tab_page_request', 'server_error', ['endpoint', this.dataEndpoint, 'code', String(code)]);
+      VoraQualityMonitor.alert('tab_page_request', 'server_error', [
+        'endpoint',
+        this.dataEndpoint,
+        'code',
+        String(code),
+      ]);
     }
   }
   return PageRequestState;

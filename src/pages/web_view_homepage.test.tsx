@@ -111,7 +111,11 @@ describe('the web page URL', () => {
   it.each([
     [WEB_URL, 24, 'https://m1.vora.test/web/index.html?a=1&_statusBarHeight=24.0'],
     ['https://m1.vora.test/web/index.html', 27.5, 'https://m1.vora.test/web/index.html?_statusBarHeight=27.5'],
-    ['https://m1.vora.test/web/?_statusBarHeight=1&b=2#top', 0, 'https://m1.vora.test/web/?_statusBarHeight=0.0&b=2#top'],
+    [
+      'https://m1.vora.test/web/?_statusBarHeight=1&b=2#top',
+      0,
+      'https://m1.vora.test/web/?_statusBarHeight=0.0&b=2#top',
+    ],
     ['not a url', 24, 'not a url'],
   ])('%s with a status bar of %d logical pixels opens %s', (endpoint, height, url) => {
     expect(webPageUrl(endpoint, height)).toBe(url);

@@ -101,7 +101,9 @@ export class WebViewHomepageState extends FlowPageState {
           url={url}
           hidden={this.hidden}
           keepHidden={this.isAway}
-          initialChild={<div style={{ position: 'absolute', inset: 0, background: cssColor(theme.primaryColor ?? 0xffffffff) }} />}
+          initialChild={
+            <div style={{ position: 'absolute', inset: 0, background: cssColor(theme.primaryColor ?? 0xffffffff) }} />
+          }
         />
       </div>
     );

@@ -22,14 +22,17 @@ describe('base themes', () => {
   it.each([
     ['light', () => VoRaThemes.appBarThemeDataLight, 0xff333b4c, 0xfff7f7f7],
     ['dark', () => VoRaThemes.appBarThemeDataDark, 0xffffffff, 0xff171717],
-  ] as const)('%s: brightness, "pelu", blue swatch, sliding pages and its app bar', (brightness, theme, icons, background) => {
-    const t = theme();
-    expect(t.brightness).toBe(brightness);
-    expect(t.fontFamily).toBe('pelu');
-    expect(t.primarySwatch).toBe(0xff2196f3);
-    expect(t.pageTransition).toBe('slideLeft');
-    expect(t.appBar).toEqual({ iconColor: icons, backgroundColor: background });
-  });
+  ] as const)(
+    '%s: brightness, "pelu", blue swatch, sliding pages and its app bar',
+    (brightness, theme, icons, background) => {
+      const t = theme();
+      expect(t.brightness).toBe(brightness);
+      expect(t.fontFamily).toBe('pelu');
+      expect(t.primarySwatch).toBe(0xff2196f3);
+      expect(t.pageTransition).toBe('slideLeft');
+      expect(t.appBar).toEqual({ iconColor: icons, backgroundColor: background });
+    },
+  );
 
   it.each([
     ['titleMedium', 18, 600, 0xff333b4c, 0xffffffff],
@@ -57,11 +60,36 @@ describe('updateThemeData', () => {
   const rows: Row[] = [
     ['primary colour', (t) => t.primaryColor, 0xfff7f7f7, 0xff000000],
     ['tab label', (t) => t.tabBar?.labelStyle, { fontSize: 9, color: 0xff000a1f }, { fontSize: 9, color: 0xfff5f5f6 }],
-    ['tab unselected label', (t) => t.tabBar?.unselectedLabelStyle, { fontSize: 9, color: 0xff666c79 }, { fontSize: 9, color: 0xffb2b5bb }],
-    ['titleMedium size and colour', (t) => [t.textTheme.titleMedium.fontSize, t.textTheme.titleMedium.color], [15, 0xff333b4c], [15, 0xffe5e6e8]],
-    ['titleSmall size, colour, weight', (t) => [t.textTheme.titleSmall.fontSize, t.textTheme.titleSmall.color, t.textTheme.titleSmall.fontWeight], [12, 0xff7f848f, 400], [12, 0xff7f848f, 600]],
-    ['bodyLarge colour, size kept', (t) => [t.textTheme.bodyLarge.fontSize, t.textTheme.bodyLarge.color], [12, 0xff333b4c], [12, 0xff7f848f]],
-    ['bodyMedium size, family, colour', (t) => [t.textTheme.bodyMedium.fontSize, t.textTheme.bodyMedium.fontFamily, t.textTheme.bodyMedium.color], [12, 'Katype', 0xffffffff], [12, 'Katype', 0xff171717]],
+    [
+      'tab unselected label',
+      (t) => t.tabBar?.unselectedLabelStyle,
+      { fontSize: 9, color: 0xff666c79 },
+      { fontSize: 9, color: 0xffb2b5bb },
+    ],
+    [
+      'titleMedium size and colour',
+      (t) => [t.textTheme.titleMedium.fontSize, t.textTheme.titleMedium.color],
+      [15, 0xff333b4c],
+      [15, 0xffe5e6e8],
+    ],
+    [
+      'titleSmall size, colour, weight',
+      (t) => [t.textTheme.titleSmall.fontSize, t.textTheme.titleSmall.color, t.textTheme.titleSmall.fontWeight],
+      [12, 0xff7f848f, 400],
+      [12, 0xff7f848f, 600],
+    ],
+    [
+      'bodyLarge colour, size kept',
+      (t) => [t.textTheme.bodyLarge.fontSize, t.textTheme.bodyLarge.color],
+      [12, 0xff333b4c],
+      [12, 0xff7f848f],
+    ],
+    [
+      'bodyMedium size, family, colour',
+      (t) => [t.textTheme.bodyMedium.fontSize, t.textTheme.bodyMedium.fontFamily, t.textTheme.bodyMedium.color],
+      [12, 'Katype', 0xffffffff],
+      [12, 'Katype', 0xff171717],
+    ],
     ['icon colour', (t) => t.iconColor, 0xff4c5362, 0xffccced2],
     ['text cursor', (t) => t.cursorColor, 0xffccced2, 0xff4c5362],
     ['card colour', (t) => t.cardColor, 0xffffffff, 0xff171717],

@@ -78,7 +78,9 @@ function baseTheme(brightness: ThemeBrightness): VoRaThemeData {
     fontFamilyFallback: peluStyle.fontFamilyFallback!,
     primarySwatch: TOOLKIT_BLUE,
     pageTransition: 'slideLeft',
-    appBar: light ? { iconColor: 0xff333b4c, backgroundColor: 0xfff7f7f7 } : { iconColor: WHITE, backgroundColor: 0xff171717 },
+    appBar: light
+      ? { iconColor: 0xff333b4c, backgroundColor: 0xfff7f7f7 }
+      : { iconColor: WHITE, backgroundColor: 0xff171717 },
     primaryTextTheme: textTheme,
     textTheme,
   });
@@ -97,10 +99,16 @@ function withChanges(base: VoRaThemeData): VoRaThemeData {
     },
     textTheme: {
       ...text,
-      titleMedium: copyTextStyle(text.titleMedium, { fontSize: sizes.fontSizeTitle, color: light ? 0xff333b4c : 0xffe5e6e8 }),
-      titleSmall: copyTextStyle(text.titleSmall, light
-        ? { fontSize: sizes.fontSizeSubtitle, color: 0xff7f848f, fontWeight: 400 }
-        : { fontSize: sizes.fontSizeSubtitle, color: 0xff7f848f }),
+      titleMedium: copyTextStyle(text.titleMedium, {
+        fontSize: sizes.fontSizeTitle,
+        color: light ? 0xff333b4c : 0xffe5e6e8,
+      }),
+      titleSmall: copyTextStyle(
+        text.titleSmall,
+        light
+          ? { fontSize: sizes.fontSizeSubtitle, color: 0xff7f848f, fontWeight: 400 }
+          : { fontSize: sizes.fontSizeSubtitle, color: 0xff7f848f },
+      ),
       bodyLarge: copyTextStyle(text.bodyLarge, { color: light ? 0xff333b4c : 0xff7f848f }),
       bodyMedium: copyTextStyle(text.bodyMedium, {
         fontSize: density.rs(12),

@@ -13,7 +13,11 @@ export function registerActionMenuOpener(open: ActionMenuOpener | null): void {
 }
 
 /** Opens the menu anchored at the context's view; false when it has no items or no menu view is loaded. */
-export function openActionMenu(context: BuildContext, menu: ActionMenuModel | null | undefined, offset: Offset): boolean {
+export function openActionMenu(
+  context: BuildContext,
+  menu: ActionMenuModel | null | undefined,
+  offset: Offset,
+): boolean {
   if (menu === null || menu === undefined || menu.items.length === 0 || opener === null) return false;
   opener(context, menu, offset);
   return true;

@@ -88,7 +88,9 @@ describe('SystemChromeManager', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   const sentFlags = () =>
-    (host.callsOf('invoke_feature') as unknown[][]).filter((a) => a[0] === 'System' && a[1] === 'setStatusBarDarkMode').map((a) => a[2]);
+    (host.callsOf('invoke_feature') as unknown[][])
+      .filter((a) => a[0] === 'System' && a[1] === 'setStatusBarDarkMode')
+      .map((a) => a[2]);
 
   it('sends a flag only when it changes, starting from false', async () => {
     const chrome = SystemChromeManager._singleton;
@@ -122,8 +124,19 @@ describe('TopicManager', () => {
   });
 });
 
-function tab(options: { url?: string; page?: string | null; title?: string; image?: string; badge?: Badge | null; itemType?: string; color?: number | null } = {}): VoRaBottomItemModel {
-  const pageTarget = options.page === null ? null : Object.assign(new PageTarget(), { url: options.page ?? 'jr/api/page/home' });
+function tab(
+  options: {
+    url?: string;
+    page?: string | null;
+    title?: string;
+    image?: string;
+    badge?: Badge | null;
+    itemType?: string;
+    color?: number | null;
+  } = {},
+): VoRaBottomItemModel {
+  const pageTarget =
+    options.page === null ? null : Object.assign(new PageTarget(), { url: options.page ?? 'jr/api/page/home' });
   return new VoRaBottomItemModel({
     title: options.title ?? 'Home',
     image: options.image ?? 'https://cdn.vora.test/a.png',
@@ -139,17 +152,37 @@ describe('BottomNavigationItemManager.bottomTabBarDataChange', () => {
   const { resource, number, url, itemType } = BottomChangeType;
   it.each([
     { name: 'equal lists', next: [tab()], old: [tab()], expected: 0 },
-    { name: 'different lengths, whatever else differs', next: [tab({ title: 'x', itemType: 'icon' }), tab()], old: [tab()], expected: number },
+    {
+      name: 'different lengths, whatever else differs',
+      next: [tab({ title: 'x', itemType: 'icon' }), tab()],
+      old: [tab()],
+      expected: number,
+    },
     { name: 'a title', next: [tab({ title: 'Mine' })], old: [tab()], expected: resource },
     { name: 'an image', next: [tab({ image: 'https://cdn.vora.test/b.png' })], old: [tab()], expected: resource },
     { name: 'a colour', next: [tab({ color: 0xff0000 })], old: [tab()], expected: resource },
-    { name: 'a badge on either side, even unchanged', next: [tab({ badge: new Badge() })], old: [tab()], expected: resource },
+    {
+      name: 'a badge on either side, even unchanged',
+      next: [tab({ badge: new Badge() })],
+      old: [tab()],
+      expected: resource,
+    },
     { name: 'the home id', next: [tab({ url: 'https://m1.vora.test/app/home?id=mine' })], old: [tab()], expected: url },
-    { name: 'another query key of the home URL only', next: [tab({ url: 'https://m1.vora.test/app/home?id=home&x=1' })], old: [tab()], expected: 0 },
+    {
+      name: 'another query key of the home URL only',
+      next: [tab({ url: 'https://m1.vora.test/app/home?id=home&x=1' })],
+      old: [tab()],
+      expected: 0,
+    },
     { name: 'the page endpoint', next: [tab({ page: 'jr/api/page/mine' })], old: [tab()], expected: url },
     { name: 'no page against an empty page URL', next: [tab({ page: null })], old: [tab({ page: '' })], expected: 0 },
     { name: 'the item type', next: [tab({ itemType: 'overflow' })], old: [tab()], expected: itemType },
-    { name: 'title and item type together', next: [tab({ itemType: 'overflow', title: 'x' })], old: [tab()], expected: itemType | resource },
+    {
+      name: 'title and item type together',
+      next: [tab({ itemType: 'overflow', title: 'x' })],
+      old: [tab()],
+      expected: itemType | resource,
+    },
   ])('$name gives $expected', ({ next, old, expected }) => {
     expect(BottomNavigationItemManager.bottomTabBarDataChange(next, old)).toBe(expected);
   });

@@ -46,7 +46,8 @@ export async function requestBadgeReminderData(url: string): Promise<number | bo
     if (!isMap(value)) return null;
     if (Object.hasOwn(value, 'messageCount')) {
       const count = value.messageCount;
-      if (typeof count !== 'number' || !Number.isInteger(count)) throw new TypeError(`messageCount is not an integer: ${String(count)}`);
+      if (typeof count !== 'number' || !Number.isInteger(count))
+        throw new TypeError(`messageCount is not an integer: ${String(count)}`);
       return count;
     }
     if (Object.hasOwn(value, 'redDot')) {
@@ -57,7 +58,9 @@ export async function requestBadgeReminderData(url: string): Promise<number | bo
     return null;
   } catch (error) {
     if (error instanceof RecordConversionError) {
-      logs.log(`requestBadgeReminderData - ${String(error)} key: ${String(error.key)}, map: ${JSON.stringify(error.map)}`);
+      logs.log(
+        `requestBadgeReminderData - ${String(error)} key: ${String(error.key)}, map: ${JSON.stringify(error.map)}`,
+      );
     } else {
       logs.log(`requestBadgeReminderData - VoraResponse.fromJson exception: ${String(error)}\n${stackOf(error)}`);
     }

@@ -26,10 +26,23 @@ it.each([
   [
     'every value',
     {
-      Tsm: { canOpenNfcTrafficCard: true, canOpenNfcBankCard: false, canOpenBankCardWithoutNfc: true, canOpenCardEmulator: true, getVersionInfo: { versionCode: 312 } },
+      Tsm: {
+        canOpenNfcTrafficCard: true,
+        canOpenNfcBankCard: false,
+        canOpenBankCardWithoutNfc: true,
+        canOpenCardEmulator: true,
+        getVersionInfo: { versionCode: 312 },
+      },
       Eid: { geteIDSupport: true },
     },
-    { ...none, supportNfcTrafficCard: 'true', supportBankCardWithoutNfc: 'true', supportCardEmulator: 'true', supportEid: 'true', tsmClientVersion: 312 },
+    {
+      ...none,
+      supportNfcTrafficCard: 'true',
+      supportBankCardWithoutNfc: 'true',
+      supportCardEmulator: 'true',
+      supportEid: 'true',
+      tsmClientVersion: 312,
+    },
   ],
   ['a version info that is not a map', { Tsm: { getVersionInfo: '3' } }, none],
 ])('%s gives the flags and version in table order', async (_n, answer, params) => {
@@ -38,7 +51,13 @@ it.each([
   expect(BaseParamsManager._baseParams).toEqual(params);
   expect(Object.keys(BaseParamsManager._baseParams)).toEqual(Object.keys(none));
   expect(JSON.parse((host.callsOf('batch_invoke_feature')[0] as string[])[0])).toEqual({
-    Tsm: ['canOpenNfcTrafficCard', 'canOpenNfcBankCard', 'canOpenBankCardWithoutNfc', 'canOpenCardEmulator', 'getVersionInfo'],
+    Tsm: [
+      'canOpenNfcTrafficCard',
+      'canOpenNfcBankCard',
+      'canOpenBankCardWithoutNfc',
+      'canOpenCardEmulator',
+      'getVersionInfo',
+    ],
     Eid: ['geteIDSupport'],
   });
 });

@@ -6,7 +6,13 @@ import { VoraFeature } from '../hybrid/vora_feature';
 import { registerReset } from '@vora/toolkit';
 
 export const BASE_PARAMS_BATCH = {
-  Tsm: ['canOpenNfcTrafficCard', 'canOpenNfcBankCard', 'canOpenBankCardWithoutNfc', 'canOpenCardEmulator', 'getVersionInfo'],
+  Tsm: [
+    'canOpenNfcTrafficCard',
+    'canOpenNfcBankCard',
+    'canOpenBankCardWithoutNfc',
+    'canOpenCardEmulator',
+    'getVersionInfo',
+  ],
   Eid: ['geteIDSupport'],
 };
 

@@ -22,7 +22,10 @@ function queryMap(url: URL): Map<string, string> {
 }
 
 export class BottomNavigationItemManager {
-  static bottomTabBarDataChange(newList: readonly VoRaBottomItemModel[], oldList: readonly VoRaBottomItemModel[]): number {
+  static bottomTabBarDataChange(
+    newList: readonly VoRaBottomItemModel[],
+    oldList: readonly VoRaBottomItemModel[],
+  ): number {
     if (newList.length !== oldList.length) return BottomChangeType.number;
     let change = 0;
     for (let i = 0; i < newList.length; i++) {

@@ -48,16 +48,20 @@ describe('converter.getColor', () => {
   it('reads any hexadecimal text as its number: RGB up to 0xFFFFFF, else the low 32 bits as ARGB', () => {
     const digit = fc.constantFrom(...'0123456789abcdefABCDEF');
     fc.assert(
-      fc.property(fc.boolean(), fc.array(fc.oneof(fc.constant('0'), digit), { minLength: 1, maxLength: 20 }), (hash, digits) => {
-        const hex = digits.join('');
-        const value = BigInt(`0x${hex}`);
-        let expected: number | null;
-        if (value >= 1n << 64n) expected = null;
-        else if (value <= 0xffffffn) expected = (0xff000000 | Number(value)) >>> 0;
-        else expected = Number(value & 0xffffffffn);
-        if (expected !== null && hex.length === 8 && hex.startsWith('00')) expected = (expected & 0x00ffffff) >>> 0;
-        expect(converter.getColor(`${hash ? '#' : ''}${hex}`)).toBe(expected);
-      }),
+      fc.property(
+        fc.boolean(),
+        fc.array(fc.oneof(fc.constant('0'), digit), { minLength: 1, maxLength: 20 }),
+        (hash, digits) => {
+          const hex = digits.join('');
+          const value = BigInt(`0x${hex}`);
+          let expected: number | null;
+          if (value >= 1n << 64n) expected = null;
+          else if (value <= 0xffffffn) expected = (0xff000000 | Number(value)) >>> 0;
+          else expected = Number(value & 0xffffffffn);
+          if (expected !== null && hex.length === 8 && hex.startsWith('00')) expected = (expected & 0x00ffffff) >>> 0;
+          expect(converter.getColor(`${hash ? '#' : ''}${hex}`)).toBe(expected);
+        },
+      ),
     );
   });
 });
@@ -73,7 +77,9 @@ describe('converter.gradientFromDynamicList', () => {
   });
 
   it('runs through two or more colours in order', () => {
-    expect(converter.gradientFromDynamicList(['FF0000', '00FF00', '0000FF'])?.colors).toEqual([0xffff0000, 0xff00ff00, 0xff0000ff]);
+    expect(converter.gradientFromDynamicList(['FF0000', '00FF00', '0000FF'])?.colors).toEqual([
+      0xffff0000, 0xff00ff00, 0xff0000ff,
+    ]);
   });
 
   it.each([[[]], [[3]], [null]])('gives no gradient for %j', (list) => {
@@ -152,7 +158,11 @@ describe('converter.buildModelListFromJson', () => {
   });
 
   it('finds nothing for type ids that name members of every object', () => {
-    const list = converter.buildModelListFromJson([{ type: 'constructor' }, { type: '__proto__' }, { type: 'toString' }]);
+    const list = converter.buildModelListFromJson([
+      { type: 'constructor' },
+      { type: '__proto__' },
+      { type: 'toString' },
+    ]);
     expect(list.map((model) => (model as InvalidModel).errType)).toEqual([
       InvalidModelType.notDefineType,
       InvalidModelType.notDefineType,
@@ -227,16 +237,55 @@ describe('converter.isExpectedModel', () => {
 describe('EdgeInsetsFrom.model', () => {
   it('takes the sides as the reader scaled them', () => {
     const insets = EdgeInsetsModelFromJson({ left: 12.7, top: 3 });
-    expect(converter.EdgeInsetsFrom.model(insets)).toEqual({ left: density.rs(12), top: density.rs(3), right: 0, bottom: 0 });
+    expect(converter.EdgeInsetsFrom.model(insets)).toEqual({
+      left: density.rs(12),
+      top: density.rs(3),
+      right: 0,
+      bottom: 0,
+    });
     expect(converter.EdgeInsetsFrom.model(null)).toBeNull();
   });
 });
 
 const itemKeys = [
-  'type', 'fId', 'stat', 'items', 'itemType', 'title', 'subtitle', 'target', 'url', 'pager', 'head', 'columns',
-  'layout', 'padLayout', 'content', 'dialog', 'menu', 'style', 'radius', 'customRadius', 'shadows', 'bgGradient',
-  'color', 'animation', 'selectedTitle', 'bgGradientAlignment', 'stateColors', 'badge', 'button', 'popupMsg',
-  'indicator', 'body', 'tags', 'clickable', 'countdown', 'height', 'bgImageTopMargin', 'startItems',
+  'type',
+  'fId',
+  'stat',
+  'items',
+  'itemType',
+  'title',
+  'subtitle',
+  'target',
+  'url',
+  'pager',
+  'head',
+  'columns',
+  'layout',
+  'padLayout',
+  'content',
+  'dialog',
+  'menu',
+  'style',
+  'radius',
+  'customRadius',
+  'shadows',
+  'bgGradient',
+  'color',
+  'animation',
+  'selectedTitle',
+  'bgGradientAlignment',
+  'stateColors',
+  'badge',
+  'button',
+  'popupMsg',
+  'indicator',
+  'body',
+  'tags',
+  'clickable',
+  'countdown',
+  'height',
+  'bgImageTopMargin',
+  'startItems',
 ];
 
 const { item: itemArbitrary } = fc.letrec<{ item: unknown }>((tie) => ({
@@ -246,9 +295,13 @@ const { item: itemArbitrary } = fc.letrec<{ item: unknown }>((tie) => ({
     fc
       .tuple(
         fc.constantFrom(...pageDataItemTypes, 'banner'),
-        fc.dictionary(fc.constantFrom(...itemKeys), fc.oneof(fc.jsonValue({ maxDepth: 2 }), tie('item'), fc.array(tie('item'), { maxLength: 3 })), {
-          maxKeys: 5,
-        }),
+        fc.dictionary(
+          fc.constantFrom(...itemKeys),
+          fc.oneof(fc.jsonValue({ maxDepth: 2 }), tie('item'), fc.array(tie('item'), { maxLength: 3 })),
+          {
+            maxKeys: 5,
+          },
+        ),
       )
       .map(([type, rest]) => ({ ...rest, type })),
   ),

@@ -86,7 +86,12 @@ function readElement(element: unknown, itemType: string | null, parent: BaseCont
     } else {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       logs.log(`buildModelListFromJson - exception: ${String(error)}\n${stack} map = ${jsonText(element)}`);
-      return new InvalidModel(isMap(element) ? element : {}, createModelFailMessage, new Error(), InvalidModelType.createModelFail);
+      return new InvalidModel(
+        isMap(element) ? element : {},
+        createModelFailMessage,
+        new Error(),
+        InvalidModelType.createModelFail,
+      );
     }
   }
   if (model.type === 'none' && id !== null && !(model instanceof InvalidModel)) model.type = id;
@@ -152,7 +157,8 @@ export function getColor(text: string | null | undefined): Color | null {
   // A value beyond 64 bits is no number the server could have meant.
   if (significant > 16) return null;
   let color = significant <= 6 ? (0xff000000 | low) >>> 0 : low;
-  if (length === 8 && text.charCodeAt(start) === 48 && text.charCodeAt(start + 1) === 48) color = (color & 0x00ffffff) >>> 0;
+  if (length === 8 && text.charCodeAt(start) === 48 && text.charCodeAt(start + 1) === 48)
+    color = (color & 0x00ffffff) >>> 0;
   return color;
 }
 

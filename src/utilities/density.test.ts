@@ -41,22 +41,50 @@ describe('density.rs', () => {
   it.each<[string, Shape, Flags, number, density.RsOptions | undefined, number]>([
     ['scales the full design width of a phone to its logical width', phone, {}, 392, undefined, 360],
     ['scales 16 on a 1080-pixel phone at ratio 3 in the stated order', phone, {}, 16, undefined, 14.693877551020407],
-    ['scales 1, the lower bound of the pass-through, like any size', phone, {}, 1, undefined, (1 / 392) * 1080 / 3],
+    ['scales 1, the lower bound of the pass-through, like any size', phone, {}, 1, undefined, ((1 / 392) * 1080) / 3],
     ['answers 0 for 0', phone, {}, 0, undefined, 0],
-    ['truncates 2.9 to 2 design pixels', phone, {}, 2.9, undefined, (2 / 392) * 1080 / 3],
-    ['truncates −3.7 toward zero to −3', phone, {}, -3.7, undefined, (-3 / 392) * 1080 / 3],
-    ['scales −48 to the negative of 48', phone, {}, -48, undefined, -((48 / 392) * 1080 / 3)],
+    ['truncates 2.9 to 2 design pixels', phone, {}, 2.9, undefined, ((2 / 392) * 1080) / 3],
+    ['truncates −3.7 toward zero to −3', phone, {}, -3.7, undefined, ((-3 / 392) * 1080) / 3],
+    ['scales −48 to the negative of 48', phone, {}, -48, undefined, -(((48 / 392) * 1080) / 3)],
     ['passes 0.5 unchanged', phone, {}, 0.5, undefined, 0.5],
     ['passes 0.5 unchanged in caring mode with useCaring', phone, { caringMode: true }, 0.5, { useCaring: true }, 0.5],
-    ['enlarges by 1.25 in caring mode with useCaring', phone, { caringMode: true }, 16, { useCaring: true }, 14.693877551020407 * 1.25],
-    ['does not enlarge in caring mode without useCaring', phone, { caringMode: true }, 16, undefined, 14.693877551020407],
-    ['does not enlarge with useCaring while caring mode is off', phone, {}, 16, { useCaring: true }, 14.693877551020407],
+    [
+      'enlarges by 1.25 in caring mode with useCaring',
+      phone,
+      { caringMode: true },
+      16,
+      { useCaring: true },
+      14.693877551020407 * 1.25,
+    ],
+    [
+      'does not enlarge in caring mode without useCaring',
+      phone,
+      { caringMode: true },
+      16,
+      undefined,
+      14.693877551020407,
+    ],
+    [
+      'does not enlarge with useCaring while caring mode is off',
+      phone,
+      {},
+      16,
+      { useCaring: true },
+      14.693877551020407,
+    ],
     ['scales against 676 on a tablet in portrait', padPortrait, {}, 676, undefined, 800],
-    ['scales 16 on a tablet in portrait', padPortrait, {}, 16, undefined, (16 / 676) * 1600 / 2],
+    ['scales 16 on a tablet in portrait', padPortrait, {}, 16, undefined, ((16 / 676) * 1600) / 2],
     ['maps a tablet in landscape onto its height', padLandscape, {}, 676, undefined, 800],
     ['maps an unfolded foldable onto its width against 676', foldable, {}, 676, undefined, 840],
     ['maps a phone in landscape onto its height', phoneLandscape, {}, 392, undefined, 360],
-    ['maps a phone in landscape in a small window onto its width', phoneLandscape, { smallWindow: true }, 392, undefined, 780],
+    [
+      'maps a phone in landscape in a small window onto its width',
+      phoneLandscape,
+      { smallWindow: true },
+      392,
+      undefined,
+      780,
+    ],
     ['maps a landscape screen 260 logical pixels high onto its width', lowLandscape, {}, 392, undefined, 600],
     ['answers design sizes unscaled without a window', noWindow, {}, 16, undefined, 16],
     ['still truncates without a window', noWindow, {}, 2.9, undefined, 2],
@@ -78,8 +106,8 @@ describe('density.rs', () => {
 describe('density.realSize', () => {
   it('neither passes small values through nor truncates', () => {
     arrange(phone);
-    expect(density.realSize(0.5)).toBe((0.5 / 392) * 1080 / 3);
-    expect(density.realSize(2.9)).toBe((2.9 / 392) * 1080 / 3);
+    expect(density.realSize(0.5)).toBe(((0.5 / 392) * 1080) / 3);
+    expect(density.realSize(2.9)).toBe(((2.9 / 392) * 1080) / 3);
   });
 });
 

@@ -161,7 +161,7 @@ export function realSize(x: number): number {
   }
   // No metrics yet: early layout gets design sizes unscaled rather than a division by zero.
   if (reference <= 0) return x;
-  return (x / designScreenWidth()) * reference / ratio;
+  return ((x / designScreenWidth()) * reference) / ratio;
 }
 
 /**

@@ -19,17 +19,32 @@ function bannerSizes(device: DeviceClass) {
 const presets: readonly {
   readonly preset: string;
   readonly call: () => BannerStyle;
-  readonly expected: (s: ReturnType<typeof bannerSizes>) => { width: number; height: number; margin: object | null; pressedOpacity: number };
+  readonly expected: (s: ReturnType<typeof bannerSizes>) => {
+    width: number;
+    height: number;
+    margin: object | null;
+    pressedOpacity: number;
+  };
 }[] = [
   {
     preset: 'bannerTopLevelStyle',
     call: () => HomepageStyle.bannerTopLevelStyle(),
-    expected: (s) => ({ width: s.width, height: s.height, margin: { left: s.margin, top: 0, right: s.margin, bottom: 0 }, pressedOpacity: 1 }),
+    expected: (s) => ({
+      width: s.width,
+      height: s.height,
+      margin: { left: s.margin, top: 0, right: s.margin, bottom: 0 },
+      pressedOpacity: 1,
+    }),
   },
   {
     preset: 'bannerInGroupStyle',
     call: () => HomepageStyle.bannerInGroupStyle(),
-    expected: (s) => ({ width: s.width, height: s.height, margin: { left: s.common, top: 0, right: s.common, bottom: 0 }, pressedOpacity: 1 }),
+    expected: (s) => ({
+      width: s.width,
+      height: s.height,
+      margin: { left: s.common, top: 0, right: s.common, bottom: 0 },
+      pressedOpacity: 1,
+    }),
   },
   {
     preset: 'bannerInPagerStyle',
@@ -56,7 +71,9 @@ describe.each(deviceClasses)('banner presets on a $name', (device) => {
     expect(style.width).toBeCloseTo(want.width, 9);
     expect(style.height).toBeCloseTo(want.height, 9);
     if (want.margin === null) expect(style.margin).toBeNull();
-    else for (const [side, value] of Object.entries(want.margin)) expect(style.margin?.[side as 'left'], side).toBeCloseTo(value as number, 9);
+    else
+      for (const [side, value] of Object.entries(want.margin))
+        expect(style.margin?.[side as 'left'], side).toBeCloseTo(value as number, 9);
     expect(style.pressedOpacity).toBe(want.pressedOpacity);
     expect(style.borderRadius).toEqual(corners16);
     expect(style.decoration).toBeNull();

@@ -14,7 +14,12 @@ const bannerRadius = 16;
 /** Small banners dim when pressed; full-width ones stay as they are. */
 const dimmedPressedOpacity = 0.7;
 
-function banner(width: number, height: number, pressedOpacity: number, margin: BannerStyle['margin'] = null): BannerStyle {
+function banner(
+  width: number,
+  height: number,
+  pressedOpacity: number,
+  margin: BannerStyle['margin'] = null,
+): BannerStyle {
   return new BannerStyle({ width, height, borderRadius: borderRadiusAll(bannerRadius), margin, pressedOpacity });
 }
 
@@ -28,7 +33,10 @@ export const HomepageStyle = Object.freeze({
   /** The monochrome page: the theme's primary colour in the saturation blend mode. */
   monoFilter(context: BuildContext): MonoFilter {
     const theme = voRaThemeOf(context.theme);
-    return { color: theme.primaryColor ?? (theme.brightness === 'dark' ? 0xff000000 : 0xfff7f7f7), blendMode: 'saturation' };
+    return {
+      color: theme.primaryColor ?? (theme.brightness === 'dark' ? 0xff000000 : 0xfff7f7f7),
+      blendMode: 'saturation',
+    };
   },
 
   /** A banner straight in the page's list. */
@@ -60,4 +68,3 @@ export const HomepageStyle = Object.freeze({
     return banner(itemStyle.width, sizeInstance().heightBanner, dimmedPressedOpacity);
   },
 });
-

@@ -1,5 +1,12 @@
 import { act, render } from '@testing-library/react';
-import { imageCache, ImageCache, ImageInfo, NetworkImageCache, type ImageDiskStore, type StoredImage } from '@vora/toolkit';
+import {
+  imageCache,
+  ImageCache,
+  ImageInfo,
+  NetworkImageCache,
+  type ImageDiskStore,
+  type StoredImage,
+} from '@vora/toolkit';
 import type { ReactElement } from 'react';
 import { fakeCdn, fakeDecoder, fakePng } from '../../packages/toolkit/src/images/testing/fake_images';
 import { setSettingsForTest } from '../settings';
@@ -42,7 +49,14 @@ beforeEach(() => {
   disk = new MapDiskStore();
   memory = new ImageCache();
   setModuleImageCacheForTest(
-    new NetworkImageCache({ memory, disk, requestUrl: imageRequestUrl, fetchBytes: cdn.fetchBytes, decode: fakeDecoder(), log: () => {} }),
+    new NetworkImageCache({
+      memory,
+      disk,
+      requestUrl: imageRequestUrl,
+      fetchBytes: cdn.fetchBytes,
+      decode: fakeDecoder(),
+      log: () => {},
+    }),
   );
 });
 
@@ -83,7 +97,9 @@ describe('ImageHelper.memoryNetwork', () => {
 
   it('draws the placeholder for an empty URL and never calls the callback', async () => {
     const callback = vi.fn();
-    const { container } = await show(ImageHelper.memoryNetwork(null, '', { width: 10, height: 10, callback, color: 0xffff0000 }));
+    const { container } = await show(
+      ImageHelper.memoryNetwork(null, '', { width: 10, height: 10, callback, color: 0xffff0000 }),
+    );
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe(placeholderImageDataUrl());
     expect(container.querySelector('[data-color-filter]')).toBeNull();
@@ -93,12 +109,16 @@ describe('ImageHelper.memoryNetwork', () => {
 
   it('draws a file URL of width 0 and height 0 as the placeholder tinted with the colour, requesting nothing', async () => {
     const { container } = await show(ImageHelper.memoryNetwork(null, 'pelufile://f/a.png', { color: 0xff337dff }));
-    expect(container.querySelector('[data-color-filter="0xff337dff"] img')?.getAttribute('src')).toBe(placeholderImageDataUrl());
+    expect(container.querySelector('[data-color-filter="0xff337dff"] img')?.getAttribute('src')).toBe(
+      placeholderImageDataUrl(),
+    );
     expect(cdn.requests).toEqual([]);
   });
 
   it('draws a resource link as the module asset, without a size when none is given', async () => {
-    const { container } = await show(ImageHelper.memoryNetwork(null, 'vora.resource://images/icon_back.png', { semantics: 'back' }));
+    const { container } = await show(
+      ImageHelper.memoryNetwork(null, 'vora.resource://images/icon_back.png', { semantics: 'back' }),
+    );
     const img = container.querySelector<HTMLImageElement>('[role="img"][aria-label="back"] img')!;
     expect(img.getAttribute('src')).toBe('/vora_assets/images/icon_back.png');
     expect(img.getAttribute('aria-hidden')).toBe('true');
@@ -149,7 +169,9 @@ describe('ImageHelper.memoryNetwork', () => {
     const { container } = await show(
       ImageHelper.memoryNetwork(null, `${CDN}/b.png`, { width: 50, callback, imageProviderCallback: providerCallback }),
     );
-    expect(container.querySelector('[data-image-state="loaded"] img')?.getAttribute('data-image-origin')).toBe('network');
+    expect(container.querySelector('[data-image-state="loaded"] img')?.getAttribute('data-image-origin')).toBe(
+      'network',
+    );
     expect(callback).toHaveBeenCalledWith(50, 25);
     expect(providerCallback).toHaveBeenCalledWith(expect.objectContaining({ url: `${CDN}/b.png` }));
     expect(disk.files.has(`${CDN}/b.png`)).toBe(true);
@@ -172,7 +194,7 @@ describe('ImageHelper.memoryNetwork', () => {
     expect(container.querySelector('[data-color-filter]') !== null).toBe(tinted);
   });
 
-  it('after a failed load removes the URL\'s file and fetches it again into the store', async () => {
+  it("after a failed load removes the URL's file and fetches it again into the store", async () => {
     await show(ImageHelper.memoryNetwork(null, `${CDN}/missing.png`, { width: 10 }));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
@@ -206,7 +228,9 @@ describe('ImageHelper providers and assets', () => {
         {ImageHelper.asset('images/quick_card_close.png', 16)}
       </>,
     );
-    expect(container.querySelector('[data-lottie="assets/loading_grey.json"]')?.getAttribute('data-lottie-count')).toBe('0');
+    expect(container.querySelector('[data-lottie="assets/loading_grey.json"]')?.getAttribute('data-lottie-count')).toBe(
+      '0',
+    );
     expect(container.querySelector('img')?.getAttribute('src')).toBe('/vora_assets/images/quick_card_close.png');
   });
 
@@ -214,7 +238,12 @@ describe('ImageHelper providers and assets', () => {
     serve(`${CDN}/avatar.png`, 4, 4);
     const empty = await show(ImageHelper.assetNetwork('', 'images/default_avatar.png', 30));
     expect(empty.container.querySelector('img')?.getAttribute('src')).toBe('/vora_assets/images/default_avatar.png');
-    const { container } = await show(ImageHelper.assetNetwork(`${CDN}/avatar.png`, 'images/default_avatar.png', 30, { context: {} as never, semantics: '我的头像' }));
+    const { container } = await show(
+      ImageHelper.assetNetwork(`${CDN}/avatar.png`, 'images/default_avatar.png', 30, {
+        context: {} as never,
+        semantics: '我的头像',
+      }),
+    );
     expect(container.querySelector('[aria-label="我的头像"] [data-image-state="loaded"]')).not.toBeNull();
   });
 

@@ -99,7 +99,12 @@ function plainNetworkProvider(url: string): ImageProvider {
   return requestUrl === null ? placeholderProvider() : new UrlImage(requestUrl, 'direct');
 }
 
-function lottieOf(url: string, width: number, height: number, callback: ImageSizeCallback | undefined): ReactElement | null {
+function lottieOf(
+  url: string,
+  width: number,
+  height: number,
+  callback: ImageSizeCallback | undefined,
+): ReactElement | null {
   // Animations are network content too: over https only; a URL without a scheme names an asset.
   const scheme = uriParts(url).scheme;
   if (scheme !== '' && imageRequestUrl(url) === null) return null;
@@ -169,7 +174,14 @@ function AssetNetworkImage({ url, placeholderAsset, width, cached }: AssetNetwor
   useEffect(() => {
     if (provider instanceof CachedNetworkImageProvider) precache(provider);
   }, [provider]);
-  return <FadeInImage placeholder={assetProvider(placeholderAsset)} image={provider} width={width > 0 ? width : undefined} fit="cover" />;
+  return (
+    <FadeInImage
+      placeholder={assetProvider(placeholderAsset)}
+      image={provider}
+      width={width > 0 ? width : undefined}
+      fit="cover"
+    />
+  );
 }
 
 function assetProvider(name: string): ImageProvider {
@@ -192,10 +204,19 @@ export const ImageHelper = {
       if (width < TINY && height < TINY) return tinted(color, <ImageView provider={placeholderProvider()} />);
       resolved = PeluFile.getHttpUrl(url, physical(width), { height: physical(height) });
       // A file URL that names no CDN file loads nothing.
-      if (resolved === '') return tinted(color, <ImageView provider={placeholderProvider()} width={sized(width)} height={sized(height)} />);
+      if (resolved === '')
+        return tinted(
+          color,
+          <ImageView provider={placeholderProvider()} width={sized(width)} height={sized(height)} />,
+        );
     } else if (VoraResourceFile.isVoraResourceLink(url)) {
       const asset = (
-        <ImageView provider={assetProvider(VoraResourceFile.localUrl(url))} width={sized(width)} height={sized(height)} fit="scaleDown" />
+        <ImageView
+          provider={assetProvider(VoraResourceFile.localUrl(url))}
+          width={sized(width)}
+          height={sized(height)}
+          fit="scaleDown"
+        />
       );
       return <>{ImageHelper.addSemanticsIfNeeded(semantics, tinted(color, asset))}</>;
     }
@@ -218,7 +239,9 @@ export const ImageHelper = {
       resolved = PeluFile.getHttpUrl(url, physical(width));
       if (resolved === '') return placeholderProvider();
     }
-    return options.context != null ? ImageHelper.preloadImage(resolved, options.context) : plainNetworkProvider(resolved);
+    return options.context != null
+      ? ImageHelper.preloadImage(resolved, options.context)
+      : plainNetworkProvider(resolved);
   },
 
   /** A network picture fading in over a local asset (a default avatar, a default icon). */
@@ -233,7 +256,14 @@ export const ImageHelper = {
     }
     const resolved = PeluFile.isPeluFileLink(url) ? PeluFile.getHttpUrl(url, physical(width)) : url;
     if (resolved === '') return <ImageView provider={assetProvider(placeholderAsset)} fit="cover" />;
-    const view = <AssetNetworkImage url={resolved} placeholderAsset={placeholderAsset} width={width} cached={options.context != null} />;
+    const view = (
+      <AssetNetworkImage
+        url={resolved}
+        placeholderAsset={placeholderAsset}
+        width={width}
+        cached={options.context != null}
+      />
+    );
     return <>{ImageHelper.addSemanticsIfNeeded(options.semantics, view)}</>;
   },
 
@@ -244,9 +274,24 @@ export const ImageHelper = {
     options: { alignment?: ImageAlignment; controller?: AnimationController | null; height?: number } = {},
   ): ReactElement {
     if (name.endsWith('.json')) {
-      return <Lottie uri={name} count={0} width={width} height={options.height ?? 0} controller={options.controller ?? null} />;
+      return (
+        <Lottie
+          uri={name}
+          count={0}
+          width={width}
+          height={options.height ?? 0}
+          controller={options.controller ?? null}
+        />
+      );
     }
-    return <ImageView provider={assetProvider(name)} width={sized(width)} height={sized(options.height)} alignment={options.alignment ?? CENTER} />;
+    return (
+      <ImageView
+        provider={assetProvider(name)}
+        width={sized(width)}
+        height={sized(options.height)}
+        alignment={options.alignment ?? CENTER}
+      />
+    );
   },
 
   /** A cached provider whose loading starts now; a failed load repairs the URL's cached file. */

@@ -11,7 +11,12 @@ describe('deep equality of decoded JSON', () => {
     ['one-entry maps with different keys whose values are absent', { a: null }, { b: null }, false],
     ['one-entry maps with different keys whose values are undefined', { a: undefined }, { b: undefined }, false],
     ['maps of different sizes', { a: 1 }, { a: 1, b: 2 }, false],
-    ['nested maps and lists by content', { bg: { colors: ['ff0000', 'ffffff'], stops: [0, 0.5] } }, JSON.parse('{"bg":{"colors":["ff0000","ffffff"],"stops":[0,0.5]}}'), true],
+    [
+      'nested maps and lists by content',
+      { bg: { colors: ['ff0000', 'ffffff'], stops: [0, 0.5] } },
+      JSON.parse('{"bg":{"colors":["ff0000","ffffff"],"stops":[0,0.5]}}'),
+      true,
+    ],
     ['lists in another order', { l: [1, 2] }, { l: [2, 1] }, false],
     ['a number and its text', { a: 1 }, { a: '1' }, false],
     ['a list and a map', { a: [] }, { a: {} }, false],

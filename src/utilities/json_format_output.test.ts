@@ -20,7 +20,12 @@ describe('jsonFormatOutput', () => {
     ['null as null', null, 0, ['null,']],
     ['an empty map', {}, 0, [' {', ' },']],
     ['an empty list at depth 2', [], 2, ['   [', '   ],']],
-    ['a flat map with each value on its key’s line', { type: 'pager', duration: 0, loop: true }, 0, [' {', ' "type": "pager",', ' "duration": 0,', ' "loop": true,', ' },']],
+    [
+      'a flat map with each value on its key’s line',
+      { type: 'pager', duration: 0, loop: true },
+      0,
+      [' {', ' "type": "pager",', ' "duration": 0,', ' "loop": true,', ' },'],
+    ],
     [
       'a nested map one blank deeper, after a line with its key',
       { stat: { element_id: 'x' } },

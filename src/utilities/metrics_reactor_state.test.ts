@@ -6,7 +6,11 @@ import { VoraConstants } from '../hybrid/vora_constants';
 import { VoraFeature } from '../hybrid/vora_feature';
 import { VoraNativeSetting } from '../hybrid/vora_native_setting';
 import * as density from './density';
-import { resetMetricsReactorHooksForTest, setMetricsReactorHooks, VoRaMetricsReactorState } from './metrics_reactor_state';
+import {
+  resetMetricsReactorHooksForTest,
+  setMetricsReactorHooks,
+  VoRaMetricsReactorState,
+} from './metrics_reactor_state';
 import { resetSizesForTest, sizeInstance, Sizes, SizesPad } from './styles_size';
 import { type FakeWindow, useWindow } from './testing/fake_window';
 import { BaseItemModel } from '../models/base_item';
@@ -98,7 +102,9 @@ describe('VoRaMetricsReactorState', () => {
     expect(after.heightStatusBar).toBe(24);
     expect(after.heightStatusBarMediaQuery).toBe(0);
     expect(after.heightBottomSafeArea).toBe(0);
-    expect(after.heightBottomNavigationBarWithCenterButton).toBe(after.heightBottomNavigationBarWithCenterButtonDefault);
+    expect(after.heightBottomNavigationBarWithCenterButton).toBe(
+      after.heightBottomNavigationBarWithCenterButtonDefault,
+    );
     expect(density.screenPixelWidth()).toBe(1600);
     expect(reactor!._lastSize).toEqual({ width: 1600, height: 2400 });
   });
@@ -118,7 +124,10 @@ describe('VoRaMetricsReactorState', () => {
   it.each<[string, (host: FakeTransport) => void]>([
     ['a failed call', (h) => h.fail('invoke_feature', 'platform')],
     ['a failure code', (h) => h.answer('invoke_feature', () => JSON.stringify({ code: 200, content: false }))],
-    ['a content that is no truth value', (h) => h.answer('invoke_feature', () => JSON.stringify({ code: 0, content: 'no' }))],
+    [
+      'a content that is no truth value',
+      (h) => h.answer('invoke_feature', () => JSON.stringify({ code: 0, content: 'no' })),
+    ],
   ])('keeps the small-window flag after %s and still rebuilds', async (_name, script) => {
     const window = startOnPhone();
     VoraNativeSetting.smallWindow = true;
@@ -132,9 +141,13 @@ describe('VoRaMetricsReactorState', () => {
   it('sends no second query for a repeat of the size still waiting for its answer', async () => {
     const window = startOnPhone();
     let release: () => void = () => {};
-    host.answer('invoke_feature', () => new Promise((resolve) => {
-      release = () => resolve(JSON.stringify({ code: 0, content: false }));
-    }));
+    host.answer(
+      'invoke_feature',
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(JSON.stringify({ code: 0, content: false }));
+        }),
+    );
     window.change(800, 1200, 2);
     window.changeInsets(20);
     await flush();

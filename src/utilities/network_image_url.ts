@@ -42,7 +42,9 @@ export function imageRequestUrl(url: string): string | null {
   if (parsed === null) return null;
   if (cdnRoute !== null && parsed.hostname === settings().cdnHost.toLowerCase()) {
     // Older sample data name the sample folder in the path already ("https://<cdnHost>/cdn/x.png").
-    const path = parsed.pathname.startsWith(`${CDN_FOLDER}/`) ? parsed.pathname.slice(CDN_FOLDER.length) : parsed.pathname;
+    const path = parsed.pathname.startsWith(`${CDN_FOLDER}/`)
+      ? parsed.pathname.slice(CDN_FOLDER.length)
+      : parsed.pathname;
     return `${cdnRoute}${path}${parsed.search}`;
   }
   return parsed.toString();

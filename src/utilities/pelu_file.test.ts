@@ -1,5 +1,10 @@
 import { setSettingsForTest } from '../settings';
-import { checkNetworkImageUrl, imageRequestUrl, resetNetworkImageUrlForTest, routeCdnForDevelopment } from './network_image_url';
+import {
+  checkNetworkImageUrl,
+  imageRequestUrl,
+  resetNetworkImageUrlForTest,
+  routeCdnForDevelopment,
+} from './network_image_url';
 import { PeluFile } from './pelu_file';
 import { normaliseAssetPath, VoraResourceFile } from './vora_resource_file';
 
@@ -125,11 +130,17 @@ describe('network image URLs', () => {
   });
 
   it('fetches the CDN from the development route, keeping path and query, and other hosts as they are', () => {
-    expect(imageRequestUrl('https://img.example.test/download/a.gif?v=1')).toBe('https://img.example.test/download/a.gif?v=1');
+    expect(imageRequestUrl('https://img.example.test/download/a.gif?v=1')).toBe(
+      'https://img.example.test/download/a.gif?v=1',
+    );
     routeCdnForDevelopment('http://127.0.0.1:5178/cdn/');
-    expect(imageRequestUrl('https://img.example.test/download/a.gif?v=1')).toBe('http://127.0.0.1:5178/cdn/download/a.gif?v=1');
+    expect(imageRequestUrl('https://img.example.test/download/a.gif?v=1')).toBe(
+      'http://127.0.0.1:5178/cdn/download/a.gif?v=1',
+    );
     // Dot segments are resolved before the route is joined, so a path stays under /cdn/.
-    expect(imageRequestUrl('https://img.example.test/download/../../jr/api/x')).toBe('http://127.0.0.1:5178/cdn/jr/api/x');
+    expect(imageRequestUrl('https://img.example.test/download/../../jr/api/x')).toBe(
+      'http://127.0.0.1:5178/cdn/jr/api/x',
+    );
     expect(imageRequestUrl('https://img.example.test/cdn/a.png')).toBe('http://127.0.0.1:5178/cdn/a.png');
     expect(imageRequestUrl('https://other.test/a.png')).toBe('https://other.test/a.png');
     expect(imageRequestUrl('http://img.example.test/a.png')).toBeNull();

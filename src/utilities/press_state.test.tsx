@@ -2,7 +2,14 @@ import { act, render } from '@testing-library/react';
 import { GlobalKey, ManualFrameDriver, setFrameDriverForTest } from '@vora/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VoraLog } from '../hybrid/vora_log';
-import { PRESS_RELEASE_MS, PressState, PressStateType, PressStateWidget, _WidgetState, type TapDetails } from './press_state';
+import {
+  PRESS_RELEASE_MS,
+  PressState,
+  PressStateType,
+  PressStateWidget,
+  _WidgetState,
+  type TapDetails,
+} from './press_state';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -73,7 +80,9 @@ describe('isSamePosition', () => {
     ['20 px away on the vertical axis', { dx: 0, dy: -20 }, false],
     ['the same point', { dx: 0, dy: 0 }, true],
   ])('is %s: %s', (_name, offset, expected) => {
-    expect(PressState.isSamePosition({ dx: 100, dy: 100 }, { dx: 100 + offset.dx, dy: 100 + offset.dy })).toBe(expected);
+    expect(PressState.isSamePosition({ dx: 100, dy: 100 }, { dx: 100 + offset.dx, dy: 100 + offset.dy })).toBe(
+      expected,
+    );
   });
 
   it('is false without a down position', () => {
@@ -117,7 +126,9 @@ describe('feedback', () => {
     expect(state(custom).pressed).toBe(true);
     up(custom, at(0, 0));
     expect(custom.taps()).toBe(1);
-    expect(view.container.querySelector('[data-child="1"]')?.parentElement?.hasAttribute('data-vora-press')).toBe(false);
+    expect(view.container.querySelector('[data-child="1"]')?.parentElement?.hasAttribute('data-vora-press')).toBe(
+      false,
+    );
   });
 
   it('taps without feedback when the host is not enabled', () => {
@@ -274,7 +285,9 @@ describe('pointer events', () => {
       <PressStateWidget
         type={PressStateType.opacity70}
         onTap={() => (outer += 1)}
-        child={<PressStateWidget type={PressStateType.opacity50} onTap={() => (inner += 1)} child={<b data-inner="">x</b>} />}
+        child={
+          <PressStateWidget type={PressStateType.opacity50} onTap={() => (inner += 1)} child={<b data-inner="">x</b>} />
+        }
       />,
     );
     const target = view.container.querySelector('[data-inner]') as HTMLElement;
@@ -292,7 +305,9 @@ describe('pointer events', () => {
 
   it('ignore buttons other than the main one', () => {
     let taps = 0;
-    const view = render(<PressStateWidget type={PressStateType.opacity70} onTap={() => (taps += 1)} child={<b data-x="">x</b>} />);
+    const view = render(
+      <PressStateWidget type={PressStateType.opacity70} onTap={() => (taps += 1)} child={<b data-x="">x</b>} />,
+    );
     const target = view.container.querySelector('[data-x]') as HTMLElement;
     act(() => {
       target.dispatchEvent(pointerEvent('pointerdown', { pointerId: 1, button: 2 }));

@@ -9,7 +9,14 @@
 // would otherwise make every later tap in the application be ignored for ever: the host that holds
 // the press is removed before its pointer lifts, and the press's own pointer lifts (or the browser
 // cancels it) far from where it went down.
-import { defineMixin, statefulView, ViewState, type BuildContext, type Constructor, registerReset } from '@vora/toolkit';
+import {
+  defineMixin,
+  statefulView,
+  ViewState,
+  type BuildContext,
+  type Constructor,
+  registerReset,
+} from '@vora/toolkit';
 import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import * as logs from '../hybrid/logs';
 import { defineEnum, type MemberOf } from '../models/model_enum';
@@ -73,7 +80,10 @@ export function isSamePosition(first: Offset | null | undefined, second: Offset)
 // on a phone); the outer ones see the event marked and leave it alone.
 const claimedEvents = new WeakSet<Event>();
 
-function globalPositionOf(event: { readonly clientX: number; readonly clientY: number }, context: BuildContext): Offset {
+function globalPositionOf(
+  event: { readonly clientX: number; readonly clientY: number },
+  context: BuildContext,
+): Offset {
   const root = context.moduleRoot?.getBoundingClientRect();
   return { dx: event.clientX - (root?.left ?? 0), dy: event.clientY - (root?.top ?? 0) };
 }

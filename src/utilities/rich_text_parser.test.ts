@@ -31,31 +31,65 @@ describe('the txt scanner', () => {
     [
       'a number with colour and style, then a space and a unit',
       "<txt color='#FB3C3C' style='bold'>12</txt> 元",
-      [['12', [['color', '#FB3C3C'], ['style', 'bold']]], [' 元', []]],
+      [
+        [
+          '12',
+          [
+            ['color', '#FB3C3C'],
+            ['style', 'bold'],
+          ],
+        ],
+        [' 元', []],
+      ],
     ],
     [
       'text before, between and after spans stays in order',
       "a<txt size='12'>b</txt>c<txt>d</txt>e",
-      [['a', []], ['b', [['size', '12']]], ['c', []], ['d', []], ['e', []]],
+      [
+        ['a', []],
+        ['b', [['size', '12']]],
+        ['c', []],
+        ['d', []],
+        ['e', []],
+      ],
     ],
     ['double quotes are read as single quotes', '<txt color="#FF0000">x</txt>', [['x', [['color', '#FF0000']]]]],
     ['a double quote in the text shows as a single quote', 'say "hi"', [["say 'hi'", []]]],
     [
       'a later attribute of the same name wins, in the first one’s place',
       "<txt color='1' size='2' color='3'>x</txt>",
-      [['x', [['color', '3'], ['size', '2']]]],
+      [
+        [
+          'x',
+          [
+            ['color', '3'],
+            ['size', '2'],
+          ],
+        ],
+      ],
     ],
     ['names are kept as they stand, case included', "<txt Color='1'>x</txt>", [['x', [['Color', '1']]]]],
     ['a space before ">" after an attribute is allowed', "<txt color='1' >x</txt>", [['x', [['color', '1']]]]],
     [
       'a tag with a space and no attribute reads a name up to the next "=\'" in the text',
       "<txt >a</txt><txt color='2'>b</txt>",
-      [['a', [[">a</txt><txt color", '2']]], ['b', [['color', '2']]]],
+      [
+        ['a', [['>a</txt><txt color', '2']]],
+        ['b', [['color', '2']]],
+      ],
     ],
     [
       'two separators make the second part of the name',
       "<txt color='1'  size='2'>x</txt>",
-      [['x', [['color', '1'], [' size', '2']]]],
+      [
+        [
+          'x',
+          [
+            ['color', '1'],
+            [' size', '2'],
+          ],
+        ],
+      ],
     ],
     ['an empty span is an element with empty text', "<txt color='1'></txt>", [['', [['color', '1']]]]],
     ['a lone closing tag is plain text', 'a</txt>b', [['a</txt>b', []]]],
@@ -98,9 +132,33 @@ describe('the txt scanner', () => {
 
 describe('the compatible parse', () => {
   const cases: Array<[string, string, Array<[string, Array<[string, string]>]>]> = [
-    ['keeps txt nodes and plain text, drops other tags', "a<b>bold</b><txt color='1'>c</txt><br/>d", [['a', []], ['c', [['color', '1']]], ['d', []]]],
-    ['both quote kinds show as double quotes in text', `<txt title='ab'>it's "x"</txt>`, [['it"s "x"', [['title', 'ab']]]]],
-    ['a quote inside a value ends it', `<txt title="a'b" size='1'>x</txt>`, [['x', [['title', 'a'], ['b" size', '1']]]]],
+    [
+      'keeps txt nodes and plain text, drops other tags',
+      "a<b>bold</b><txt color='1'>c</txt><br/>d",
+      [
+        ['a', []],
+        ['c', [['color', '1']]],
+        ['d', []],
+      ],
+    ],
+    [
+      'both quote kinds show as double quotes in text',
+      `<txt title='ab'>it's "x"</txt>`,
+      [['it"s "x"', [['title', 'ab']]]],
+    ],
+    [
+      'a quote inside a value ends it',
+      `<txt title="a'b" size='1'>x</txt>`,
+      [
+        [
+          'x',
+          [
+            ['title', 'a'],
+            ['b" size', '1'],
+          ],
+        ],
+      ],
+    ],
     ['an unfinished tag is dropped', "ok<txt color='1'", [['ok', []]]],
     ['closing tags are not matched', '<txt>x</span>', [['x', []]]],
     ['an empty node is never added', '<txt></txt>y', [['y', []]]],

@@ -109,7 +109,10 @@ function alertDetails(quoted: string, parserType: VoraRichTextParserType): strin
  * The elements of a text, without alerting: a failure carries its alert (see `sendAttachedAlerts`),
  * for views whose error boundary sends it once when it catches the failure.
  */
-export function parseRichTextQuietly(text: string, parserType: VoraRichTextParserType = VoraRichTextParserType.normal): _TextElement[] {
+export function parseRichTextQuietly(
+  text: string,
+  parserType: VoraRichTextParserType = VoraRichTextParserType.normal,
+): _TextElement[] {
   if (text === '') return [];
   const quoted = text.replaceAll('"', "'");
   try {
@@ -134,7 +137,10 @@ export const _Parser = Object.freeze({
 
 /** The text without markup: the elements' texts joined, no masking. A markup error is raised after its alert. */
 export function richTextWidgetString(text: string): string {
-  return _Parser.parse(text).map((element) => element.text).join('');
+  return _Parser
+    .parse(text)
+    .map((element) => element.text)
+    .join('');
 }
 
 /** The length in characters of the text without markup. A markup error is raised after its alert. */

@@ -3,7 +3,9 @@ import { xmlRootChildren } from './rich_text_xml';
 
 describe('the XML reading of a one-line text', () => {
   it('gives the root’s element children with their attributes and their source text, text between them dropped', () => {
-    const children = xmlRootChildren(`<root>a😀<txt color='#1'>12</txt> <img src="u" width="3"/><b><i>q</i></b></root>`);
+    const children = xmlRootChildren(
+      `<root>a😀<txt color='#1'>12</txt> <img src="u" width="3"/><b><i>q</i></b></root>`,
+    );
     expect(children.map((c) => [c.name, Object.fromEntries(c.attributes), c.xml])).toEqual([
       ['txt', { color: '#1' }, "<txt color='#1'>12</txt>"],
       ['img', { src: 'u', width: '3' }, '<img src="u" width="3"/>'],

@@ -10,7 +10,10 @@ export function SafeArea({ children }: { readonly children?: ReactNode }) {
     <div
       ref={ref}
       data-vora-safe-area=""
-      style={{ padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`, pointerEvents: 'none' }}
+      style={{
+        padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+        pointerEvents: 'none',
+      }}
     >
       <div style={{ pointerEvents: 'auto' }}>{children}</div>
     </div>

@@ -124,7 +124,13 @@ describe('stat.statSinglePageExpose', () => {
     ['the given title', '首页', '首页'],
     ['"N/A" for no title', null, 'N/A'],
   ])('sends "$AppViewScreen" with %s', async (_name, title, screenTitle) => {
-    const descriptor = new Stat({ stat: 'home', screenArea: 'page', elementId: 'tab1', elementPosition: '0', dispatchAlgorithm: 'alg' });
+    const descriptor = new Stat({
+      stat: 'home',
+      screenArea: 'page',
+      elementId: 'tab1',
+      elementPosition: '0',
+      dispatchAlgorithm: 'alg',
+    });
     stat.statSinglePageExpose(descriptor, title);
     expect(await traces()).toEqual([
       {
@@ -275,7 +281,11 @@ function pageElement(items: readonly BaseItemModel[], title: string): ReactNode 
       globalKey: (model.globalKey ?? undefined) as GlobalKey<BoxState> | undefined,
     }),
   );
-  return createElement(PageDataContext, { title, id: 'home' }, createElement(Box, { name: 'list', globalKey: listKey }, children));
+  return createElement(
+    PageDataContext,
+    { title, id: 'home' },
+    createElement(Box, { name: 'list', globalKey: listKey }, children),
+  );
 }
 
 function renderPage(items: readonly BaseItemModel[], title = '首页') {
@@ -391,7 +401,12 @@ describe('advertisement tracking', () => {
     track('ad-7', ['https://m.test/a', 'https://m.test/b']);
     await flush();
     expect(host.callsOf('invoke_feature')).toEqual([
-      ['Stats', 'trackAd', `{"eventType":"${type}","ex":"ad-7","monitorUrls":["https://m.test/a","https://m.test/b"]}`, null],
+      [
+        'Stats',
+        'trackAd',
+        `{"eventType":"${type}","ex":"ad-7","monitorUrls":["https://m.test/a","https://m.test/b"]}`,
+        null,
+      ],
     ]);
   });
 });
@@ -427,10 +442,18 @@ describe('stat._camelToUnderscore', () => {
 
 describe('stat.getStatUserState', () => {
   it.each<[string, string, Record<string, unknown>]>([
-    ['converts every key in order', '{"loginState":1,"isVIPUser":true,"ABTest":"b"}', { login_state: 1, is_vipuser: true, abtest: 'b' }],
+    [
+      'converts every key in order',
+      '{"loginState":1,"isVIPUser":true,"ABTest":"b"}',
+      { login_state: 1, is_vipuser: true, abtest: 'b' },
+    ],
     ['keeps the first of two keys with one name', '{"userId":"first","user_id":"second"}', { user_id: 'first' }],
     ['drops a key that converts to the empty text', '{"":"x","vipLevel":3}', { vip_level: 3 }],
-    ['keeps a "__proto__" key as a plain entry', '{"__proto__":{"polluted":true}}', JSON.parse('{"__proto__":{"polluted":true}}') as Record<string, unknown>],
+    [
+      'keeps a "__proto__" key as a plain entry',
+      '{"__proto__":{"polluted":true}}',
+      JSON.parse('{"__proto__":{"polluted":true}}') as Record<string, unknown>,
+    ],
   ])('%s', (_name, json, expected) => {
     const state = stat.getStatUserState(JSON.parse(json) as Record<string, unknown>);
     expect(Object.entries(state)).toEqual(Object.entries(expected));
@@ -460,7 +483,11 @@ describe('fixed descriptors', () => {
     ['statPersonalProfile', () => stat.statPersonalProfile, ['个人中心页_个人信息', '个人信息', '个人中心页', '1']],
     ['getStatCertify()', stat.getStatCertify, ['', '认证状态', 'profile_item_personal_certification', '2']],
     ['getStatProfileMember()', stat.getStatProfileMember, ['', '会员中心', 'profile_item_personal_member', '1']],
-    ['getStatAlertButton(message, text)', () => stat.getStatAlertButton('确认退出吗', '取消'), ['alert_button', '取消', '确认退出吗', '1']],
+    [
+      'getStatAlertButton(message, text)',
+      () => stat.getStatAlertButton('确认退出吗', '取消'),
+      ['alert_button', '取消', '确认退出吗', '1'],
+    ],
   ])('%s has its fields', (_name, make, [statField, elementId, screenArea, elementPosition]) => {
     expect({ ...make() }).toEqual({
       stat: statField,

@@ -121,7 +121,9 @@ export function statSinglePageExpose(stat: Stat | null | undefined, title: strin
 export function _isSingleWidgetExposed(c: Rect, v: Rect): boolean {
   const h = v.bottom - v.top;
   const w = v.right - v.left;
-  return c.bottom - v.top >= h / 3 && v.bottom - c.top >= h / 3 && c.right - v.left >= w / 3 && v.right - c.left >= w / 3;
+  return (
+    c.bottom - v.top >= h / 3 && v.bottom - c.top >= h / 3 && c.right - v.left >= w / 3 && v.right - c.left >= w / 3
+  );
 }
 
 /** The context of the mounted view bound to the record; none for the sentinel or a released key. */

@@ -109,7 +109,9 @@ const insets = (left: number, top: number, right: number, bottom: number) => ({ 
 const zero = insets(0, 0, 0, 0);
 const radius = (r: number) => ({ topLeft: r, topRight: r, bottomRight: r, bottomLeft: r });
 const box = (width: number, height: number) => ({ element: 'div', style: { width, height, flexShrink: 0 } });
-const decoration = (d: Partial<Record<'color' | 'gradient' | 'border' | 'borderRadius' | 'boxShadow' | 'image', unknown>>) => ({
+const decoration = (
+  d: Partial<Record<'color' | 'gradient' | 'border' | 'borderRadius' | 'boxShadow' | 'image', unknown>>,
+) => ({
   color: null,
   gradient: null,
   border: null,
@@ -126,7 +128,9 @@ const grid = (mainAxisSpacing: number, crossAxisSpacing: number, paddingHorizont
 const dot = (width: number, height: number, color: number) => ({ width, height, color });
 const indicator = { spacing: 3, normalItemStyle: dot(4, 2, 0xffccced2), activeItemStyle: dot(10, 2, 0xff005cff) };
 const bannerIndicator = { spacing: 3, normalItemStyle: dot(4, 2, 0x99ffffff), activeItemStyle: dot(10, 2, 0xffffffff) };
-const pager = (p: Partial<Record<'indicatorStyle' | 'itemMargin' | 'itemDecoration' | 'rightPadding' | 'viewportFraction', unknown>>) => ({
+const pager = (
+  p: Partial<Record<'indicatorStyle' | 'itemMargin' | 'itemDecoration' | 'rightPadding' | 'viewportFraction', unknown>>,
+) => ({
   indicatorStyle: null,
   itemMargin: null,
   itemDecoration: null,
@@ -159,8 +163,14 @@ const clickable = (c: Record<string, unknown>) => ({
 });
 const pelu = { fontFamily: 'pelu', fontFamilyFallback: peluFallback };
 // The themes' medium and small title styles.
-const titleMedium = { light: { color: 0xff333b4c, fontSize: 15, fontWeight: 600 }, dark: { color: 0xffe5e6e8, fontSize: 15, fontWeight: 600 } };
-const titleSmall = { light: { color: 0xff7f848f, fontSize: 12, fontWeight: 400 }, dark: { color: 0xff7f848f, fontSize: 12, fontWeight: 600 } };
+const titleMedium = {
+  light: { color: 0xff333b4c, fontSize: 15, fontWeight: 600 },
+  dark: { color: 0xffe5e6e8, fontSize: 15, fontWeight: 600 },
+};
+const titleSmall = {
+  light: { color: 0xff7f848f, fontSize: 12, fontWeight: 400 },
+  dark: { color: 0xff7f848f, fontSize: 12, fontWeight: 600 },
+};
 const subtitle = { light: { ...titleSmall.light, ...pelu }, dark: { ...titleSmall.dark, ...pelu } };
 const cardColor = { light: 0xffffffff, dark: 0xff171717 };
 const iconColor = { light: 0xff4c5362, dark: 0xffccced2 };
@@ -194,7 +204,11 @@ const rows: Row[] = [
   // Spacers.
   { preset: 'paddingWidget(12)', call: () => Styles.paddingWidget(12), expected: () => box(100, 12) },
   { preset: 'paddingWidget(0)', call: () => Styles.paddingWidget(0), expected: () => box(100, 0) },
-  { preset: 'paddingWidget(12, width 50)', call: () => Styles.paddingWidget(12, { width: 50 }), expected: () => box(50, 12) },
+  {
+    preset: 'paddingWidget(12, width 50)',
+    call: () => Styles.paddingWidget(12, { width: 50 }),
+    expected: () => box(50, 12),
+  },
   { preset: 'padding8Widget', call: () => Styles.padding8Widget, expected: () => box(100, 8) },
   { preset: 'padding10Widget', call: () => Styles.padding10Widget, expected: () => box(100, 10) },
   { preset: 'padding12Widget', call: () => Styles.padding12Widget, expected: () => box(100, 12) },
@@ -207,7 +221,11 @@ const rows: Row[] = [
   {
     preset: 'groupDivider',
     call: (c) => Styles.groupDivider(c),
-    expected: (t) => ({ element: 'div', style: { paddingLeft: 16, paddingTop: 0, paddingRight: 16, paddingBottom: 0 }, children: divider[t] }),
+    expected: (t) => ({
+      element: 'div',
+      style: { paddingLeft: 16, paddingTop: 0, paddingRight: 16, paddingBottom: 0 },
+      children: divider[t],
+    }),
   },
   {
     preset: 'borderCommon',
@@ -282,7 +300,11 @@ const rows: Row[] = [
   },
   // Text styles from the theme.
   { preset: 'textStyleSubtitle', call: (c) => Styles.textStyleSubtitle(c), expected: (t) => subtitle[t] },
-  { preset: 'textStyleTitle', call: (c) => Styles.textStyleTitle(c), expected: (t) => ({ ...titleMedium[t], fontWeight: 600 }) },
+  {
+    preset: 'textStyleTitle',
+    call: (c) => Styles.textStyleTitle(c),
+    expected: (t) => ({ ...titleMedium[t], fontWeight: 600 }),
+  },
   { preset: 'textStyleTitleNormal', call: (c) => Styles.textStyleTitleNormal(c), expected: (t) => titleMedium[t] },
   {
     preset: 'textStyleHeadingTitle',
@@ -294,15 +316,34 @@ const rows: Row[] = [
     call: (c) => Styles.textStyleOneLineTitleNormal(c),
     expected: (t) => ({ ...titleMedium[t], fontSize: 16 }),
   },
-  { preset: 'textStyleIcon', call: (c) => Styles.textStyleIcon(c), expected: (t) => ({ color: iconColor[t], fontSize: 12, height: 1 }) },
+  {
+    preset: 'textStyleIcon',
+    call: (c) => Styles.textStyleIcon(c),
+    expected: (t) => ({ color: iconColor[t], fontSize: 12, height: 1 }),
+  },
   // Grids.
   { preset: 'commonGridStyle', call: () => Styles.commonGridStyle(), kind: GridStyle, expected: () => grid(7, 7, 16) },
-  { preset: 'commonGridStyleTopGroup', call: () => Styles.commonGridStyleTopGroup(), kind: GridStyle, expected: () => grid(7, 7, 16) },
+  {
+    preset: 'commonGridStyleTopGroup',
+    call: () => Styles.commonGridStyleTopGroup(),
+    kind: GridStyle,
+    expected: () => grid(7, 7, 16),
+  },
   { preset: 'iconGridStyle', call: () => Styles.iconGridStyle(), kind: GridStyle, expected: () => grid(8, 7, 12) },
   // (392 − 4 × 72 − 2 × 16) ÷ 3.
-  { preset: 'badNetworkGridStyle', call: () => Styles.badNetworkGridStyle(), kind: GridStyle, expected: () => grid(0, 24, 16) },
+  {
+    preset: 'badNetworkGridStyle',
+    call: () => Styles.badNetworkGridStyle(),
+    kind: GridStyle,
+    expected: () => grid(0, 24, 16),
+  },
   // Indicators.
-  { preset: 'stylePagerIndicator', call: () => Styles.stylePagerIndicator(), kind: IndicatorStyle, expected: () => indicator },
+  {
+    preset: 'stylePagerIndicator',
+    call: () => Styles.stylePagerIndicator(),
+    kind: IndicatorStyle,
+    expected: () => indicator,
+  },
   {
     preset: 'stylePagerIndicatorWithBanner',
     call: () => Styles.stylePagerIndicatorWithBanner(),
@@ -310,7 +351,12 @@ const rows: Row[] = [
     expected: () => bannerIndicator,
   },
   // Pagers.
-  { preset: 'pagerStyle', call: () => Styles.pagerStyle(), kind: PagerStyle, expected: () => pager({ indicatorStyle: indicator }) },
+  {
+    preset: 'pagerStyle',
+    call: () => Styles.pagerStyle(),
+    kind: PagerStyle,
+    expected: () => pager({ indicatorStyle: indicator }),
+  },
   {
     preset: 'pagerWithMarginStyle',
     call: () => Styles.pagerWithMarginStyle(),
@@ -327,13 +373,18 @@ const rows: Row[] = [
     preset: 'pagerWithAutoStyleBannerTextTemplate',
     call: () => Styles.pagerWithAutoStyleBannerTextTemplate(),
     kind: PagerStyle,
-    expected: () => pager({ indicatorStyle: indicator, itemMargin: insets(16, 0, 16, 0), rightPadding: insets(16, 0, 16, 0) }),
+    expected: () =>
+      pager({ indicatorStyle: indicator, itemMargin: insets(16, 0, 16, 0), rightPadding: insets(16, 0, 16, 0) }),
   },
   {
     preset: 'pagerStackStyle',
     call: (c) => Styles.pagerStackStyle(c),
     kind: PagerStyle,
-    expected: (t) => pager({ itemMargin: insets(16, 16, 16, 16), itemDecoration: decoration({ color: cardColor[t], borderRadius: radius(16) }) }),
+    expected: (t) =>
+      pager({
+        itemMargin: insets(16, 16, 16, 16),
+        itemDecoration: decoration({ color: cardColor[t], borderRadius: radius(16) }),
+      }),
   },
   {
     preset: 'pagerFractionStyle',
@@ -369,7 +420,12 @@ const rows: Row[] = [
     preset: 'headingDynamicStyle',
     call: (c) => Styles.headingDynamicStyle(c),
     kind: HeadingStyle,
-    expected: (t) => ({ ...heading(t), actionPadding: insets(60, 0, 16, 0), margin: insets(16, 0, 0, 0), alignment: { x: -1, y: 0 } }),
+    expected: (t) => ({
+      ...heading(t),
+      actionPadding: insets(60, 0, 16, 0),
+      margin: insets(16, 0, 0, 0),
+      alignment: { x: -1, y: 0 },
+    }),
   },
   {
     preset: 'bannerStyle',
@@ -391,12 +447,22 @@ const rows: Row[] = [
     kind: OneLineStyle,
     expected: (t) => ({ titleStyle: { ...titleMedium[t], fontSize: 16 } }),
   },
-  { preset: 'taskCardStyle', call: () => Styles.taskCardStyle(), kind: TaskCardStyle, expected: () => ({ margin: insets(16, 0, 16, 0) }) },
+  {
+    preset: 'taskCardStyle',
+    call: () => Styles.taskCardStyle(),
+    kind: TaskCardStyle,
+    expected: () => ({ margin: insets(16, 0, 16, 0) }),
+  },
   {
     preset: 'recallStyle',
     call: () => Styles.recallStyle(),
     kind: RecallWidgetStyle,
-    expected: () => ({ borderRadius: radius(12), padding: insets(8, 10, 8, 10), margin: insets(8, 10, 8, 10), bgGradient: null }),
+    expected: () => ({
+      borderRadius: radius(12),
+      padding: insets(8, 10, 8, 10),
+      margin: insets(8, 10, 8, 10),
+      bgGradient: null,
+    }),
   },
   {
     preset: 'summaryCardSkuStyle',
@@ -500,7 +566,9 @@ describe('theme tests', () => {
 
   it('read the module theme, not only the toolkit colours', () => {
     // A toolkit theme without the module's theme falls back to the module theme of its brightness.
-    const context = { theme: toToolkitTheme(VoRaThemes.themeDataDark).copyWith({ extension: undefined }) } as unknown as BuildContext;
+    const context = {
+      theme: toToolkitTheme(VoRaThemes.themeDataDark).copyWith({ extension: undefined }),
+    } as unknown as BuildContext;
     expect(isDarkMode(context)).toBe(true);
     expect(Styles.boxShadow(context)).toBeNull();
   });
@@ -516,18 +584,25 @@ describe('presets that follow the device', () => {
 
   it('caring mode enlarges the icon, gives it a cell height and a larger caption', () => {
     VoraNativeSetting.caringMode = true;
-    for (const [context, color] of [[light(), iconColor.light], [dark(), iconColor.dark]] as const) {
-      expectLike(Styles.iconStyle(context), {
-        width: 66,
-        height: 79,
-        imageTopMargin: null,
-        textTopMargin: 2,
-        imageWidth: 55,
-        imageHeight: 55,
-        subtitleBottomMargin: null,
-        titleStyle: { color, fontSize: 18, height: 1 },
-        imageColor: null,
-      }, 'iconStyle');
+    for (const [context, color] of [
+      [light(), iconColor.light],
+      [dark(), iconColor.dark],
+    ] as const) {
+      expectLike(
+        Styles.iconStyle(context),
+        {
+          width: 66,
+          height: 79,
+          imageTopMargin: null,
+          textTopMargin: 2,
+          imageWidth: 55,
+          imageHeight: 55,
+          subtitleBottomMargin: null,
+          titleStyle: { color, fontSize: 18, height: 1 },
+          imageColor: null,
+        },
+        'iconStyle',
+      );
     }
   });
 
@@ -539,10 +614,13 @@ describe('presets that follow the device', () => {
   it.each([
     ['a tablet', [800, 1200, 2, false], 0.57],
     ['an unfolded foldable', [840, 900, 2.5, true], 0.82],
-  ] as const)('the fractional pager on %s shows %s of the viewport per page', (_name, [w, h, r, foldable], fraction) => {
-    tablet(w, h, r, foldable);
-    expect(Styles.pagerFractionStyle(light()).viewportFraction).toBe(fraction);
-  });
+  ] as const)(
+    'the fractional pager on %s shows %s of the viewport per page',
+    (_name, [w, h, r, foldable], fraction) => {
+      tablet(w, h, r, foldable);
+      expect(Styles.pagerFractionStyle(light()).viewportFraction).toBe(fraction);
+    },
+  );
 
   it('the auto pager pads the carousel on both sides only on tablets', () => {
     tablet(800, 1200, 2);
@@ -555,7 +633,9 @@ describe('presets that follow the device', () => {
     tablet(1200, 800, 2);
     const pad = Styles.infoClickable();
     for (const style of [phone, pad]) {
-      expect([style.width, style.height, style.focusWidth, style.focusHeight, style.radius, style.fontSize]).toEqual([180, 40, 185, 42, 20, 16]);
+      expect([style.width, style.height, style.focusWidth, style.focusHeight, style.radius, style.fontSize]).toEqual([
+        180, 40, 185, 42, 20, 16,
+      ]);
     }
     // The defaults it does not set still scale.
     expect(pad.imageSize).toBeCloseTo(density.rs(20), 9);
@@ -589,7 +669,11 @@ describe('a theme without small title style', () => {
   });
 
   it('still gives the icon caption style', () => {
-    expect(Styles.textStyleIcon(withoutTitleSmall(VoRaThemes.themeDataDark))).toEqual({ color: iconColor.dark, fontSize: 12, height: 1 });
+    expect(Styles.textStyleIcon(withoutTitleSmall(VoRaThemes.themeDataDark))).toEqual({
+      color: iconColor.dark,
+      fontSize: 12,
+      height: 1,
+    });
   });
 });
 

@@ -131,7 +131,14 @@ export class Styles {
     const insets = sizeInstance().edgeMarginCommon;
     return createElement(
       'div',
-      { style: { paddingLeft: insets.left, paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom } },
+      {
+        style: {
+          paddingLeft: insets.left,
+          paddingTop: insets.top,
+          paddingRight: insets.right,
+          paddingBottom: insets.bottom,
+        },
+      },
       Styles.divider(context),
     );
   }
@@ -165,12 +172,18 @@ export class Styles {
 
   /** Shared: white, corners 16. */
   static get boxDecorationSkuCard(): BoxDecoration {
-    _boxDecorationSkuCard ??= Object.freeze(new BoxDecoration({ color: white, borderRadius: borderRadiusAll(cardRadius) }));
+    _boxDecorationSkuCard ??= Object.freeze(
+      new BoxDecoration({ color: white, borderRadius: borderRadiusAll(cardRadius) }),
+    );
     return _boxDecorationSkuCard;
   }
 
   static boxDecorationFeatured(context: BuildContext): BoxDecoration {
-    return new BoxDecoration({ color: 0xfffffdf9, border: Styles.borderCommon(context), borderRadius: borderRadiusAll(cardRadius) });
+    return new BoxDecoration({
+      color: 0xfffffdf9,
+      border: Styles.borderCommon(context),
+      borderRadius: borderRadiusAll(cardRadius),
+    });
   }
 
   /** One soft shadow below the box in the light theme; none in the dark theme. */
@@ -204,7 +217,10 @@ export class Styles {
   }
 
   static textStyleHeadingTitle(context: BuildContext): TextStyle | null {
-    return copyOrNull(themeTextStyle(context, 'titleMedium'), { fontSize: sizeInstance().fontSizeHeadingTitle, fontWeight: 600 });
+    return copyOrNull(themeTextStyle(context, 'titleMedium'), {
+      fontSize: sizeInstance().fontSizeHeadingTitle,
+      fontWeight: 600,
+    });
   }
 
   static textStyleOneLineTitleNormal(context: BuildContext): TextStyle | null {
@@ -247,13 +263,21 @@ export class Styles {
 
   static stylePagerIndicator(): IndicatorStyle {
     const rs = density.rs;
-    return new IndicatorStyle(rs(3), new IndicatorItemStyle(rs(4), rs(2), 0xffccced2), new IndicatorItemStyle(rs(10), rs(2), 0xff005cff));
+    return new IndicatorStyle(
+      rs(3),
+      new IndicatorItemStyle(rs(4), rs(2), 0xffccced2),
+      new IndicatorItemStyle(rs(10), rs(2), 0xff005cff),
+    );
   }
 
   /** Over banners: white dots. */
   static stylePagerIndicatorWithBanner(): IndicatorStyle {
     const rs = density.rs;
-    return new IndicatorStyle(rs(3), new IndicatorItemStyle(rs(4), rs(2), withOpacity(white, 0.6)), new IndicatorItemStyle(rs(10), rs(2), white));
+    return new IndicatorStyle(
+      rs(3),
+      new IndicatorItemStyle(rs(4), rs(2), withOpacity(white, 0.6)),
+      new IndicatorItemStyle(rs(10), rs(2), white),
+    );
   }
 
   // ---- Pagers. ----
@@ -274,7 +298,9 @@ export class Styles {
     return new PagerStyle({
       indicatorStyle: Styles.stylePagerIndicator(),
       itemMargin: insetsOnly({ top: sizes.itemVerticalPadding, right: density.rs(8) }),
-      rightPadding: density.showAsPad() ? insetsOnly({ left: sizes.marginCommonH, right: sizes.marginCommonH }) : insetsZero(),
+      rightPadding: density.showAsPad()
+        ? insetsOnly({ left: sizes.marginCommonH, right: sizes.marginCommonH })
+        : insetsZero(),
     });
   }
 
@@ -291,7 +317,12 @@ export class Styles {
   static pagerStackStyle(context: BuildContext): PagerStyle {
     const sizes = sizeInstance();
     return new PagerStyle({
-      itemMargin: insetsFromLTRB(sizes.marginCommonTopGroup, sizes.itemVerticalPadding, sizes.marginCommonTopGroup, sizes.itemVerticalPadding),
+      itemMargin: insetsFromLTRB(
+        sizes.marginCommonTopGroup,
+        sizes.itemVerticalPadding,
+        sizes.marginCommonTopGroup,
+        sizes.itemVerticalPadding,
+      ),
       itemDecoration: Styles.boxDecorationBannerInPagerStack(context),
     });
   }
@@ -325,7 +356,10 @@ export class Styles {
     const sizes = sizeInstance();
     return new HeadingStyle({
       height: density.rs(37),
-      titleStyle: copyOrNull(themeTextStyle(context, 'titleMedium'), { fontSize: sizes.fontSizeHeadingInGroupTitle, fontWeight: 600 }),
+      titleStyle: copyOrNull(themeTextStyle(context, 'titleMedium'), {
+        fontSize: sizes.fontSizeHeadingInGroupTitle,
+        fontWeight: 600,
+      }),
       subtitleStyle: Styles.textStyleSubtitle(context),
       actionStyle: Styles.textStyleSubtitle(context),
       actionPadding: insetsOnly({ right: sizes.marginCommonH }),

@@ -41,13 +41,83 @@ interface Device {
 }
 
 const devices: Device[] = [
-  { name: 'a phone', window: [360, 780, 3], foldable: false, sizeClass: Sizes, topGroupH: 16, fraction: 0.82, design: 392, reference: 1080, narrow: false },
-  { name: 'a narrow phone', window: [359, 800, 2], foldable: false, sizeClass: Sizes, topGroupH: 16, fraction: 0.82, design: 392, reference: 718, narrow: true },
-  { name: 'a folded foldable', window: [360, 780, 3], foldable: true, sizeClass: Sizes, topGroupH: 16, fraction: 0.82, design: 392, reference: 1080, narrow: false },
-  { name: 'a tablet in portrait', window: [800, 1200, 2], foldable: false, sizeClass: SizesPad, topGroupH: 36, fraction: 0.57, design: 676, reference: 1600, narrow: false },
-  { name: 'a tablet in landscape', window: [1200, 800, 2], foldable: false, sizeClass: SizesPadLandscape, topGroupH: 128, fraction: 0.57, design: 676, reference: 1600, narrow: false },
-  { name: 'an unfolded foldable', window: [840, 900, 2.5], foldable: true, sizeClass: SizesFoldPhone, topGroupH: 28, fraction: 0.82, design: 676, reference: 2100, narrow: false },
-  { name: 'an unfolded foldable in landscape', window: [900, 840, 2.5], foldable: true, sizeClass: SizesFoldPhone, topGroupH: 28, fraction: 0.82, design: 676, reference: 2100, narrow: false },
+  {
+    name: 'a phone',
+    window: [360, 780, 3],
+    foldable: false,
+    sizeClass: Sizes,
+    topGroupH: 16,
+    fraction: 0.82,
+    design: 392,
+    reference: 1080,
+    narrow: false,
+  },
+  {
+    name: 'a narrow phone',
+    window: [359, 800, 2],
+    foldable: false,
+    sizeClass: Sizes,
+    topGroupH: 16,
+    fraction: 0.82,
+    design: 392,
+    reference: 718,
+    narrow: true,
+  },
+  {
+    name: 'a folded foldable',
+    window: [360, 780, 3],
+    foldable: true,
+    sizeClass: Sizes,
+    topGroupH: 16,
+    fraction: 0.82,
+    design: 392,
+    reference: 1080,
+    narrow: false,
+  },
+  {
+    name: 'a tablet in portrait',
+    window: [800, 1200, 2],
+    foldable: false,
+    sizeClass: SizesPad,
+    topGroupH: 36,
+    fraction: 0.57,
+    design: 676,
+    reference: 1600,
+    narrow: false,
+  },
+  {
+    name: 'a tablet in landscape',
+    window: [1200, 800, 2],
+    foldable: false,
+    sizeClass: SizesPadLandscape,
+    topGroupH: 128,
+    fraction: 0.57,
+    design: 676,
+    reference: 1600,
+    narrow: false,
+  },
+  {
+    name: 'an unfolded foldable',
+    window: [840, 900, 2.5],
+    foldable: true,
+    sizeClass: SizesFoldPhone,
+    topGroupH: 28,
+    fraction: 0.82,
+    design: 676,
+    reference: 2100,
+    narrow: false,
+  },
+  {
+    name: 'an unfolded foldable in landscape',
+    window: [900, 840, 2.5],
+    foldable: true,
+    sizeClass: SizesFoldPhone,
+    topGroupH: 28,
+    fraction: 0.82,
+    design: 676,
+    reference: 2100,
+    narrow: false,
+  },
 ];
 
 function arrange(device: Device, caringMode = false): void {
@@ -60,7 +130,7 @@ function arrange(device: Device, caringMode = false): void {
 /** Every member of a size set, computed from the device's canvas independently of `density`. */
 function expectedMembers(device: Device, caringMode: boolean): Record<string, unknown> {
   const [widthScreen, heightScreen, ratio] = device.window;
-  const s = (n: number) => (Math.trunc(n) / device.design) * device.reference / ratio;
+  const s = (n: number) => ((Math.trunc(n) / device.design) * device.reference) / ratio;
   const insets = (left: number, top: number, right: number, bottom: number) => ({ left, top, right, bottom });
   const topGroup = s(device.topGroupH);
   const widthBanner = widthScreen - 2 * topGroup;
@@ -138,12 +208,15 @@ function expectMembers(sizes: Sizes, expected: Record<string, unknown>): void {
 }
 
 describe('Sizes', () => {
-  it.each(devices.map((d) => [d.name, d] as const))('%s gets its size set with every member the tables give', (_name, device) => {
-    arrange(device);
-    const sizes = sizeInstance();
-    expect(sizes.constructor).toBe(device.sizeClass);
-    expectMembers(sizes, expectedMembers(device, false));
-  });
+  it.each(devices.map((d) => [d.name, d] as const))(
+    '%s gets its size set with every member the tables give',
+    (_name, device) => {
+      arrange(device);
+      const sizes = sizeInstance();
+      expect(sizes.constructor).toBe(device.sizeClass);
+      expectMembers(sizes, expectedMembers(device, false));
+    },
+  );
 
   it.each(devices.filter((d) => d.name === 'a phone' || d.name === 'a narrow phone').map((d) => [d.name, d] as const))(
     'enlarges the member font size by 1.25 in caring mode on %s',
@@ -185,13 +258,16 @@ describe('Sizes', () => {
     expect(sizes.heightBottomNavigationBarWithCenterButton).toBe(sizes.heightBottomNavigationBarWithCenterButtonX3);
     sizes.updateCachedSize();
     expect(snapshot(sizes)).toEqual(before);
-    expect(sizes.heightBottomNavigationBarWithCenterButton).toBe(sizes.heightBottomNavigationBarWithCenterButtonDefault);
+    expect(sizes.heightBottomNavigationBarWithCenterButton).toBe(
+      sizes.heightBottomNavigationBarWithCenterButtonDefault,
+    );
   });
 });
 
 function snapshot(sizes: Sizes): Record<string, unknown> {
   const values: Record<string, unknown> = {};
-  for (const key of Object.keys(expectedMembers(devices[0], false))) values[key] = (sizes as unknown as Record<string, unknown>)[key];
+  for (const key of Object.keys(expectedMembers(devices[0], false)))
+    values[key] = (sizes as unknown as Record<string, unknown>)[key];
   for (const key of Object.getOwnPropertyNames(Sizes.prototype)) {
     if (key.startsWith('textStyle')) values[key] = (sizes as unknown as Record<string, unknown>)[key];
   }
@@ -227,7 +303,7 @@ describe('Sizes text styles', () => {
     ['textStyleHomepageMemberLight', 0xff333b4c, 12, undefined, false],
   ])('%s has its colour, size, weight and family', (member, color, designSize, weight, katype) => {
     arrange(devices[0]);
-    const expected: Record<string, unknown> = { color, fontSize: (designSize / 392) * 1080 / 3 };
+    const expected: Record<string, unknown> = { color, fontSize: ((designSize / 392) * 1080) / 3 };
     if (weight !== undefined) expected.fontWeight = weight;
     if (katype) {
       expected.fontFamily = 'Katype';

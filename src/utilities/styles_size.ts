@@ -267,96 +267,252 @@ export class Sizes {
   }
 
   /** One physical pixel: border widths. */
-  get widthHairline(): number { return this._widthHairline; }
+  get widthHairline(): number {
+    return this._widthHairline;
+  }
   /** One physical pixel: divider heights. */
-  get heightHairline(): number { return this._heightHairline; }
+  get heightHairline(): number {
+    return this._heightHairline;
+  }
   /** The common gap between grid items and between two half banners. */
-  get spacingCommon(): number { return this._spacingCommon; }
+  get spacingCommon(): number {
+    return this._spacingCommon;
+  }
 
-  get widthScreen(): number { return this._widthScreen; }
-  get heightScreen(): number { return this._heightScreen; }
-  get headerWidth(): number { return this._headerWidth; }
+  get widthScreen(): number {
+    return this._widthScreen;
+  }
+  get heightScreen(): number {
+    return this._heightScreen;
+  }
+  get headerWidth(): number {
+    return this._headerWidth;
+  }
 
-  get heightAppBar(): number { return this._heightAppBar; }
-  get heightAppBarCommon(): number { return this._heightAppBarCommon; }
-  get iconInAppBarPadding(): number { return this._iconInAppBarPadding; }
-  get heightBottomNavigationBar(): number { return this._heightBottomNavigationBar; }
+  get heightAppBar(): number {
+    return this._heightAppBar;
+  }
+  get heightAppBarCommon(): number {
+    return this._heightAppBarCommon;
+  }
+  get iconInAppBarPadding(): number {
+    return this._iconInAppBarPadding;
+  }
+  get heightBottomNavigationBar(): number {
+    return this._heightBottomNavigationBar;
+  }
   /** The bar height in use when the bar has a centre button. */
-  get heightBottomNavigationBarWithCenterButton(): number { return this._heightBottomNavigationBarWithCenterButton; }
-  get heightBottomNavigationBarWithCenterButtonX3(): number { return this._heightBottomNavigationBarWithCenterButtonX3; }
-  get heightBottomNavigationBarWithCenterButtonDefault(): number { return this._heightBottomNavigationBarWithCenterButtonDefault; }
+  get heightBottomNavigationBarWithCenterButton(): number {
+    return this._heightBottomNavigationBarWithCenterButton;
+  }
+  get heightBottomNavigationBarWithCenterButtonX3(): number {
+    return this._heightBottomNavigationBarWithCenterButtonX3;
+  }
+  get heightBottomNavigationBarWithCenterButtonDefault(): number {
+    return this._heightBottomNavigationBarWithCenterButtonDefault;
+  }
 
-  get marginCommonTopGroup(): number { return this._marginCommonTopGroup; }
-  get marginCommonH(): number { return this._marginCommonH; }
-  get marginCommonV(): number { return this._marginCommonV; }
-  get edgeMarginCommonTopGroup(): EdgeInsets { return this._edgeMarginCommonTopGroup; }
-  get edgeMarginCommon(): EdgeInsets { return this._edgeMarginCommon; }
+  get marginCommonTopGroup(): number {
+    return this._marginCommonTopGroup;
+  }
+  get marginCommonH(): number {
+    return this._marginCommonH;
+  }
+  get marginCommonV(): number {
+    return this._marginCommonV;
+  }
+  get edgeMarginCommonTopGroup(): EdgeInsets {
+    return this._edgeMarginCommonTopGroup;
+  }
+  get edgeMarginCommon(): EdgeInsets {
+    return this._edgeMarginCommon;
+  }
 
-  get paddingHorizontalCommon(): number { return this._paddingHorizontalCommon; }
-  get paddingVerticalCommon(): number { return this._paddingVerticalCommon; }
-  get itemWidth(): number { return this._itemWidth; }
-  get edgePaddingCommon(): EdgeInsets { return this._edgePaddingCommon; }
-  get edgePaddingHorizontalCommon(): EdgeInsets { return this._edgePaddingHorizontalCommon; }
-  get edgeHomepageHeading(): EdgeInsets { return this._edgeHomepageHeading; }
+  get paddingHorizontalCommon(): number {
+    return this._paddingHorizontalCommon;
+  }
+  get paddingVerticalCommon(): number {
+    return this._paddingVerticalCommon;
+  }
+  get itemWidth(): number {
+    return this._itemWidth;
+  }
+  get edgePaddingCommon(): EdgeInsets {
+    return this._edgePaddingCommon;
+  }
+  get edgePaddingHorizontalCommon(): EdgeInsets {
+    return this._edgePaddingHorizontalCommon;
+  }
+  get edgeHomepageHeading(): EdgeInsets {
+    return this._edgeHomepageHeading;
+  }
 
-  get heightClickable(): number { return this._heightClickable; }
-  get widthClickable(): number { return this._widthClickable; }
-  get widthBanner(): number { return this._widthBanner; }
-  get heightBanner(): number { return this._heightBanner; }
-  get widthBannerHalf(): number { return this._widthBannerHalf; }
-  get heightBannerHalf(): number { return this._heightBannerHalf; }
-  get widthAssetCard(): number { return this._widthAssetCard; }
-  get bottomMarginHomepageHeading(): number { return this._bottomMarginHomepageHeading; }
+  get heightClickable(): number {
+    return this._heightClickable;
+  }
+  get widthClickable(): number {
+    return this._widthClickable;
+  }
+  get widthBanner(): number {
+    return this._widthBanner;
+  }
+  get heightBanner(): number {
+    return this._heightBanner;
+  }
+  get widthBannerHalf(): number {
+    return this._widthBannerHalf;
+  }
+  get heightBannerHalf(): number {
+    return this._heightBannerHalf;
+  }
+  get widthAssetCard(): number {
+    return this._widthAssetCard;
+  }
+  get bottomMarginHomepageHeading(): number {
+    return this._bottomMarginHomepageHeading;
+  }
   /** Lifts text by a couple of pixels where its font sits low in the line. */
-  get verticalTextCenterDiff(): EdgeInsets { return this._verticalTextCenterDiffInsets; }
-  get itemVerticalPadding(): number { return this._itemVerticalPadding; }
-  get heightMessage(): number { return this._heightMessage; }
-  get loadingSize(): number { return this._loadingSize; }
-  get heightFloatView(): number { return this._heightFloatView; }
-  get widthFloatView(): number { return this._widthFloatView; }
-  get rightMarginFloatView(): number { return this._rightMarginFloatView; }
-  get bottomMarginFloatView(): number { return this._bottomMarginFloatView; }
+  get verticalTextCenterDiff(): EdgeInsets {
+    return this._verticalTextCenterDiffInsets;
+  }
+  get itemVerticalPadding(): number {
+    return this._itemVerticalPadding;
+  }
+  get heightMessage(): number {
+    return this._heightMessage;
+  }
+  get loadingSize(): number {
+    return this._loadingSize;
+  }
+  get heightFloatView(): number {
+    return this._heightFloatView;
+  }
+  get widthFloatView(): number {
+    return this._widthFloatView;
+  }
+  get rightMarginFloatView(): number {
+    return this._rightMarginFloatView;
+  }
+  get bottomMarginFloatView(): number {
+    return this._bottomMarginFloatView;
+  }
   /** The top-margin offset of a pager in the home-page header when its indicator sets none. */
-  get defaultPagerMarginTopOffset(): number { return this._defaultPagerMarginTopOffset; }
-  get heightRecommendFeatured(): number { return this._heightRecommendFeatured; }
-  get normalRightTriangleSize(): Size { return this._normalRightTriangleSize; }
-  get profileRightTriangleSize(): Size { return this._profileRightTriangleSize; }
+  get defaultPagerMarginTopOffset(): number {
+    return this._defaultPagerMarginTopOffset;
+  }
+  get heightRecommendFeatured(): number {
+    return this._heightRecommendFeatured;
+  }
+  get normalRightTriangleSize(): Size {
+    return this._normalRightTriangleSize;
+  }
+  get profileRightTriangleSize(): Size {
+    return this._profileRightTriangleSize;
+  }
 
-  get fontSizeSubtitle(): number { return this._fontSizeSubtitle; }
-  get fontSizeTitle(): number { return this._fontSizeTitle; }
-  get fontSizeOneLineTitle(): number { return this._fontSizeOneLineTitle; }
-  get fontSizeMember(): number { return this._fontSizeMember; }
-  get fontSizeTabIcon(): number { return this._fontSizeTabIcon; }
-  get fontSizeHeadingTitle(): number { return this._fontSizeHeadingTitle; }
-  get fontSizeHeadingInGroupTitle(): number { return this._fontSizeHeadingInGroupTitle; }
-  get fontSizeTag(): number { return this._fontSizeTag; }
-  get fontSizeClickable(): number { return this._fontSizeClickable; }
-  get fontSizeBubble(): number { return this._fontSizeBubble; }
-  get fontSizeBubbleInIcon(): number { return this._fontSizeBubbleInIcon; }
+  get fontSizeSubtitle(): number {
+    return this._fontSizeSubtitle;
+  }
+  get fontSizeTitle(): number {
+    return this._fontSizeTitle;
+  }
+  get fontSizeOneLineTitle(): number {
+    return this._fontSizeOneLineTitle;
+  }
+  get fontSizeMember(): number {
+    return this._fontSizeMember;
+  }
+  get fontSizeTabIcon(): number {
+    return this._fontSizeTabIcon;
+  }
+  get fontSizeHeadingTitle(): number {
+    return this._fontSizeHeadingTitle;
+  }
+  get fontSizeHeadingInGroupTitle(): number {
+    return this._fontSizeHeadingInGroupTitle;
+  }
+  get fontSizeTag(): number {
+    return this._fontSizeTag;
+  }
+  get fontSizeClickable(): number {
+    return this._fontSizeClickable;
+  }
+  get fontSizeBubble(): number {
+    return this._fontSizeBubble;
+  }
+  get fontSizeBubbleInIcon(): number {
+    return this._fontSizeBubbleInIcon;
+  }
 
-  get textStylePriceLoan(): TextStyle { return this._textStylePriceLoan; }
-  get textStylePriceFeaturedInsurance(): TextStyle { return this._textStylePriceFeaturedInsurance; }
-  get textStyleSkuTitle(): TextStyle { return this._textStyleSkuTitle; }
-  get textStyleSkuSubtitle(): TextStyle { return this._textStyleSkuSubtitle; }
-  get textStyleCouponTitle(): TextStyle { return this._textStyleCouponTitle; }
-  get textStyleCouponSubtitle(): TextStyle { return this._textStyleCouponSubtitle; }
-  get textStyleCouponTip(): TextStyle { return this._textStyleCouponTip; }
-  get textStyleAppBarTitleDark(): TextStyle { return this._textStyleAppBarTitleDark; }
-  get textStyleAppBarTitleLight(): TextStyle { return this._textStyleAppBarTitleLight; }
-  get textStyleAppBarActionTitleDark(): TextStyle { return this._textStyleAppBarActionTitleDark; }
-  get textStyleAppBarActionTitleLight(): TextStyle { return this._textStyleAppBarActionTitleLight; }
-  get textStyleAppBarProfileTitleLight(): TextStyle { return this._textStyleAppBarProfileTitleLight; }
-  get textStyleAppBarProfileTitleDark(): TextStyle { return this._textStyleAppBarProfileTitleDark; }
-  get textStyleAd(): TextStyle { return this._textStyleAd; }
-  get textStyleMenuTitleLight(): TextStyle { return this._textStyleMenuTitleLight; }
-  get textStyleMenuTitleDark(): TextStyle { return this._textStyleMenuTitleDark; }
-  get textStyleTableText(): TextStyle { return this._textStyleTableText; }
-  get textStylePageHeadingIconDark(): TextStyle { return this._textStylePageHeadingIconDark; }
-  get textStylePageHeadingIconLight(): TextStyle { return this._textStylePageHeadingIconLight; }
-  get textStyleLoginHeaderTitleDark(): TextStyle { return this._textStyleLoginHeaderTitleDark; }
-  get textStyleLoginHeaderTitleLight(): TextStyle { return this._textStyleLoginHeaderTitleLight; }
-  get textStyleHomepageMemberDark(): TextStyle { return this._textStyleHomepageMemberDark; }
-  get textStyleHomepageMemberLight(): TextStyle { return this._textStyleHomepageMemberLight; }
+  get textStylePriceLoan(): TextStyle {
+    return this._textStylePriceLoan;
+  }
+  get textStylePriceFeaturedInsurance(): TextStyle {
+    return this._textStylePriceFeaturedInsurance;
+  }
+  get textStyleSkuTitle(): TextStyle {
+    return this._textStyleSkuTitle;
+  }
+  get textStyleSkuSubtitle(): TextStyle {
+    return this._textStyleSkuSubtitle;
+  }
+  get textStyleCouponTitle(): TextStyle {
+    return this._textStyleCouponTitle;
+  }
+  get textStyleCouponSubtitle(): TextStyle {
+    return this._textStyleCouponSubtitle;
+  }
+  get textStyleCouponTip(): TextStyle {
+    return this._textStyleCouponTip;
+  }
+  get textStyleAppBarTitleDark(): TextStyle {
+    return this._textStyleAppBarTitleDark;
+  }
+  get textStyleAppBarTitleLight(): TextStyle {
+    return this._textStyleAppBarTitleLight;
+  }
+  get textStyleAppBarActionTitleDark(): TextStyle {
+    return this._textStyleAppBarActionTitleDark;
+  }
+  get textStyleAppBarActionTitleLight(): TextStyle {
+    return this._textStyleAppBarActionTitleLight;
+  }
+  get textStyleAppBarProfileTitleLight(): TextStyle {
+    return this._textStyleAppBarProfileTitleLight;
+  }
+  get textStyleAppBarProfileTitleDark(): TextStyle {
+    return this._textStyleAppBarProfileTitleDark;
+  }
+  get textStyleAd(): TextStyle {
+    return this._textStyleAd;
+  }
+  get textStyleMenuTitleLight(): TextStyle {
+    return this._textStyleMenuTitleLight;
+  }
+  get textStyleMenuTitleDark(): TextStyle {
+    return this._textStyleMenuTitleDark;
+  }
+  get textStyleTableText(): TextStyle {
+    return this._textStyleTableText;
+  }
+  get textStylePageHeadingIconDark(): TextStyle {
+    return this._textStylePageHeadingIconDark;
+  }
+  get textStylePageHeadingIconLight(): TextStyle {
+    return this._textStylePageHeadingIconLight;
+  }
+  get textStyleLoginHeaderTitleDark(): TextStyle {
+    return this._textStyleLoginHeaderTitleDark;
+  }
+  get textStyleLoginHeaderTitleLight(): TextStyle {
+    return this._textStyleLoginHeaderTitleLight;
+  }
+  get textStyleHomepageMemberDark(): TextStyle {
+    return this._textStyleHomepageMemberDark;
+  }
+  get textStyleHomepageMemberLight(): TextStyle {
+    return this._textStyleHomepageMemberLight;
+  }
 }
 
 /** Tablet in portrait. */

@@ -25,7 +25,9 @@ afterEach(() => {
 
 describe('Styles.getTextSize', () => {
   it('measures the text without its markup as one line in the style', () => {
-    expect(Styles.getTextSize("<txt color='FB3C3C' style='bold'>12</txt>元", { fontSize: 18, fontFamily: 'Katype' })).toEqual({ width: 30, height: 18 });
+    expect(
+      Styles.getTextSize("<txt color='FB3C3C' style='bold'>12</txt>元", { fontSize: 18, fontFamily: 'Katype' }),
+    ).toEqual({ width: 30, height: 18 });
     expect(measured).toEqual([['12元', { fontSize: 18, fontFamily: 'Katype' }]]);
   });
 

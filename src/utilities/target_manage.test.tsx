@@ -51,7 +51,6 @@ let reloads: number;
 let restoreSettings: () => void;
 let unmount: () => void;
 
-
 function Probe() {
   const ref = useRef<HTMLDivElement>(null);
   context = useBuildContext(ref);
@@ -108,7 +107,12 @@ beforeEach(() => {
   document.body.appendChild(root);
   navigatorKey = new GlobalKey<NavigatorState>('navigator');
   const view = render(
-    <ToolkitApp platformSource={new ControlledPlatformSource()} rootElement={root} navigatorKey={navigatorKey} home={() => <Probe />} />,
+    <ToolkitApp
+      platformSource={new ControlledPlatformSource()}
+      rootElement={root}
+      navigatorKey={navigatorKey}
+      home={() => <Probe />}
+    />,
     { container: root },
   );
   unmount = () => {
@@ -155,27 +159,73 @@ function actionTaken(confirmed: number): string[] {
   if (confirmed > 0) done.push(`confirm ×${confirmed}`);
   const shown = routeNames().slice(1);
   if (shown.length > 0) done.push(`route ${shown.join(', ')}`);
-  for (const line of logLines) if (/^(Unknow target|_navigate - refused|startMiniProgram - refused)/.test(line)) done.push(`log ${line}`);
+  for (const line of logLines)
+    if (/^(Unknow target|_navigate - refused|startMiniProgram - refused)/.test(line)) done.push(`log ${line}`);
   return done;
 }
 
 describe('target URLs and the action each takes', () => {
   const plain = { endpointPage: null, title: '', transition: '' };
   const cases: Array<[string, string, TargetOptions, string[]]> = [
-    ['the toast URL shows its message', 'vora://toast?message=%E5%B7%B2%E5%A4%8D%E5%88%B6', {}, ['host UI.showToast {"message":"已复制"}']],
+    [
+      'the toast URL shows its message',
+      'vora://toast?message=%E5%B7%B2%E5%A4%8D%E5%88%B6',
+      {},
+      ['host UI.showToast {"message":"已复制"}'],
+    ],
     ['the toast URL without a message does nothing', 'vora://toast', {}, []],
     ['the alert URL shows the alert', 'vora://alert?title=T&message=M', {}, ['route alert']],
     ['the page reload URL reloads the root page', 'vora://page/reload', {}, ['reload ×1']],
-    ['another page path only logs', 'vora://page/refresh', {}, ['log Unknow target: vora,  page,  vora://page/refresh, [refresh]']],
+    [
+      'another page path only logs',
+      'vora://page/refresh',
+      {},
+      ['log Unknow target: vora,  page,  vora://page/refresh, [refresh]'],
+    ],
     ['the item deletion URL calls the confirm callback', 'vora://item/delete', {}, ['confirm ×1']],
-    ['another item path only logs', 'vora://item/remove/now', {}, ['log Unknow target: vora,  item,  vora://item/remove/now, [remove, now]']],
-    ['the menu URL logs while the action menu is not there', 'vora://menu', {}, ['log Unknow target: vora,  menu,  vora://menu, []']],
+    [
+      'another item path only logs',
+      'vora://item/remove/now',
+      {},
+      ['log Unknow target: vora,  item,  vora://item/remove/now, [remove, now]'],
+    ],
+    [
+      'the menu URL logs while the action menu is not there',
+      'vora://menu',
+      {},
+      ['log Unknow target: vora,  menu,  vora://menu, []'],
+    ],
     ['the back URL pops the navigator', 'vora://back', {}, ['pop ×1']],
-    ['an unknown module host only logs', 'vora://wallet/open?x=1', {}, ['log Unknow target: vora,  wallet,  vora://wallet/open?x=1, [open]']],
-    ['the payment code path on an API domain starts the payment code', 'https://m1.vora.test/app/codepay', {}, ['host CodePay.startCodePay channel=store']],
-    ['the payment code path on another host does too', 'https://pay.example.com/app/codepay', {}, ['host CodePay.startCodePay channel=store']],
-    ['the scan path on the second API domain starts the scanner', 'https://m2.vora.test/app/scan', {}, ['host Scan.startScan [2,6]']],
-    ['the scan path on plain http of another host starts the scanner', 'http://elsewhere.example/app/scan?x=1', {}, ['host Scan.startScan [2,6]']],
+    [
+      'an unknown module host only logs',
+      'vora://wallet/open?x=1',
+      {},
+      ['log Unknow target: vora,  wallet,  vora://wallet/open?x=1, [open]'],
+    ],
+    [
+      'the payment code path on an API domain starts the payment code',
+      'https://m1.vora.test/app/codepay',
+      {},
+      ['host CodePay.startCodePay channel=store'],
+    ],
+    [
+      'the payment code path on another host does too',
+      'https://pay.example.com/app/codepay',
+      {},
+      ['host CodePay.startCodePay channel=store'],
+    ],
+    [
+      'the scan path on the second API domain starts the scanner',
+      'https://m2.vora.test/app/scan',
+      {},
+      ['host Scan.startScan [2,6]'],
+    ],
+    [
+      'the scan path on plain http of another host starts the scanner',
+      'http://elsewhere.example/app/scan?x=1',
+      {},
+      ['host Scan.startScan [2,6]'],
+    ],
     [
       'a longer path under the scan path goes to the navigator, which has the host open it',
       'https://m1.vora.test/app/scan/more',
@@ -195,25 +245,35 @@ describe('target URLs and the action each takes', () => {
       'the mini program path over plain http is refused',
       'http://m1.vora.test/app/miniprogram?appId=7',
       {},
-      ['log startMiniProgram - refused url = http://m1.vora.test/app/miniprogram?appId=7, reason = scheme http is not https or a host application scheme'],
+      [
+        'log startMiniProgram - refused url = http://m1.vora.test/app/miniprogram?appId=7, reason = scheme http is not https or a host application scheme',
+      ],
     ],
     [
       'any other URL goes to the navigator with the endpoint page, title and transition',
       'https://m1.vora.test/app/test/loan?id=2',
       { page: Object.assign(new PageTarget(), { url: 'jr/api/page/loan' }), title: '借款', transition: 'bottom' },
-      [`push https://m1.vora.test/app/test/loan?id=2 ${JSON.stringify({ endpointPage: 'jr/api/page/loan', title: '借款', transition: 'bottom' })}`],
+      [
+        `push https://m1.vora.test/app/test/loan?id=2 ${JSON.stringify({ endpointPage: 'jr/api/page/loan', title: '借款', transition: 'bottom' })}`,
+      ],
     ],
     [
       'a relative URL without an endpoint page goes to the navigator, which refuses it to the host',
       'app/help',
       {},
-      [`push app/help ${JSON.stringify(plain)}`, 'log _navigate - refused url = app/help, reason = not an absolute URL'],
+      [
+        `push app/help ${JSON.stringify(plain)}`,
+        'log _navigate - refused url = app/help, reason = not an absolute URL',
+      ],
     ],
     [
       'a host app scheme goes to the navigator, which has the host open it',
       'tamsu://wallet/cards',
       {},
-      [`push tamsu://wallet/cards ${JSON.stringify(plain)}`, 'host Navigator.openPage {"url":"tamsu://wallet/cards","title":"","transition":""}'],
+      [
+        `push tamsu://wallet/cards ${JSON.stringify(plain)}`,
+        'host Navigator.openPage {"url":"tamsu://wallet/cards","title":"","transition":""}',
+      ],
     ],
     ...(
       [
@@ -229,7 +289,12 @@ describe('target URLs and the action each takes', () => {
       {},
       [`push ${url} ${JSON.stringify(plain)}`, `log _navigate - refused url = ${url}, reason = scheme ${scheme}`],
     ]),
-    ['a target with a dialog and a URL shows only the dialog', 'https://m1.vora.test/app/test/x', { dialog: DialogModelFromJson({}) }, ['route dialog']],
+    [
+      'a target with a dialog and a URL shows only the dialog',
+      'https://m1.vora.test/app/test/x',
+      { dialog: DialogModelFromJson({}) },
+      ['route dialog'],
+    ],
     ['a target without URL or dialog does nothing', '', {}, []],
   ];
 
@@ -244,10 +309,22 @@ describe('showTarget', () => {
   it('sends the click statistic, then the click report, then runs the target', async () => {
     const descriptor = new Stat({ stat: 's', elementId: 'card-7', screenArea: 'home', submitClickData: true });
     await run(new Target('vora://toast?message=ok'), descriptor);
-    const calls = host.transport.calls.map((c) => (c.method === 'invoke_feature' ? `${String((c.args as unknown[])[0])}.${String((c.args as unknown[])[1])}` : c.method));
+    const calls = host.transport.calls.map((c) =>
+      c.method === 'invoke_feature'
+        ? `${String((c.args as unknown[])[0])}.${String((c.args as unknown[])[1])}`
+        : c.method,
+    );
     expect(calls).toEqual(['Stats.trace', 'http_request', 'UI.showToast']);
-    expect(httpCalls()[0]).toEqual(['jr/api/v2/submitContentClickData', 'POST', { elementId: 'card-7', from: 'wallet' }, false, []]);
-    const trace = JSON.parse((host.transport.callsOf('invoke_feature')[0] as unknown[])[2] as string) as { eventName: string };
+    expect(httpCalls()[0]).toEqual([
+      'jr/api/v2/submitContentClickData',
+      'POST',
+      { elementId: 'card-7', from: 'wallet' },
+      false,
+      [],
+    ]);
+    const trace = JSON.parse((host.transport.callsOf('invoke_feature')[0] as unknown[])[2] as string) as {
+      eventName: string;
+    };
     expect(trace.eventName).toBe('$AppClick');
   });
 
@@ -269,7 +346,10 @@ describe('showTarget', () => {
   it('runs nothing when the user refuses the login, though the click statistic was sent', async () => {
     host.answers.set('Account.hasLogin', { code: 0, content: false });
     host.callbackAnswers.set('Account.login', { code: 0, content: { success: false } });
-    await run(new Target('https://m1.vora.test/app/test/mine', { loginRequired: true }), new Stat({ elementId: 'mine' }));
+    await run(
+      new Target('https://m1.vora.test/app/test/mine', { loginRequired: true }),
+      new Stat({ elementId: 'mine' }),
+    );
     expect(features()).toEqual(['Account.hasLogin', 'Account.login']);
     expect(pushes).toEqual([]);
     expect(reloads).toBe(0);
@@ -301,7 +381,9 @@ describe('showTarget', () => {
   });
 
   it('requests the report URL before showing the dialog of a target that has both', async () => {
-    await run(new Target('https://m1.vora.test/app/test/x', { reportUrl: 'jr/api/report', dialog: DialogModelFromJson({}) }));
+    await run(
+      new Target('https://m1.vora.test/app/test/x', { reportUrl: 'jr/api/report', dialog: DialogModelFromJson({}) }),
+    );
     expect(httpCalls().map((c) => c[0])).toEqual(['jr/api/report']);
     expect(routeNames()).toEqual(['/', 'dialog']);
     expect(pushes).toEqual([]);
@@ -465,10 +547,18 @@ describe('the general dialog', () => {
       await flush();
     });
     expect(document.querySelector('[data-vora-safe-area] [data-probe]')).not.toBeNull();
-    expect((document.querySelector('[data-vora-barrier]') as HTMLElement).style.background).toBe('rgba(0, 10, 31, 0.651)');
+    expect((document.querySelector('[data-vora-barrier]') as HTMLElement).style.background).toBe(
+      'rgba(0, 10, 31, 0.651)',
+    );
     act(() => navigatorKey.currentState?.pop());
     await act(async () => {
-      void showVoRaDialog(0xa6000a1f, () => <p data-probe="">x</p>, context, { name: 'popup' }, { withSafeArea: false });
+      void showVoRaDialog(
+        0xa6000a1f,
+        () => <p data-probe="">x</p>,
+        context,
+        { name: 'popup' },
+        { withSafeArea: false },
+      );
       await flush();
     });
     expect(document.querySelector('[data-vora-safe-area]')).toBeNull();

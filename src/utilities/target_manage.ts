@@ -38,7 +38,10 @@ export async function showTarget(
   if (context === null || context === undefined || target === null || target === undefined) return;
   stat.statSingleWidgetClick(context, descriptor);
   if (descriptor?.submitClickData === true) {
-    fireAndForget('showTarget - click report', VoraHttp.post(CLICK_REPORT_ENDPOINT, { parameters: { elementId: descriptor.elementId } }));
+    fireAndForget(
+      'showTarget - click report',
+      VoraHttp.post(CLICK_REPORT_ENDPOINT, { parameters: { elementId: descriptor.elementId } }),
+    );
   }
   if (target.loginRequired && !(await VoraAccount.maybeLogin())) return;
   runTarget(context, target, options);
@@ -93,7 +96,11 @@ function runTarget(context: BuildContext, target: Target, options: ShowTargetOpt
     }
   }
   // Every other URL, whatever its scheme, goes through the navigator's URL checks.
-  VoraNavigator.push(url, { endpointPage: target.page?.url ?? null, title: target.title, transition: target.transition });
+  VoraNavigator.push(url, {
+    endpointPage: target.page?.url ?? null,
+    title: target.title,
+    transition: target.transition,
+  });
 }
 
 function parseUrl(url: string): URL | null {

@@ -101,7 +101,9 @@ export function showAlert(context: BuildContext, alert: Alert, confirmCallback?:
   void showDialog(context, {
     barrierDismissible: false,
     settings: { name: 'alert' },
-    builder: () => <ExposedAfterFirstFrame stat={alert.stat}>{builder(alert, onCancel, onConfirm)}</ExposedAfterFirstFrame>,
+    builder: () => (
+      <ExposedAfterFirstFrame stat={alert.stat}>{builder(alert, onCancel, onConfirm)}</ExposedAfterFirstFrame>
+    ),
   });
   // The route just pushed, so that closing pops this alert and nothing else.
   if (navigator !== null && navigator.routes.length > before) route = navigator.currentRoute;
@@ -154,5 +156,9 @@ export function startScan(): void {
 export async function startCodePay(): Promise<void> {
   if (!(await VoraAccount.maybeLogin())) return;
   const channel = VoraConstants.deviceInfo.channel;
-  void VoraFeature.invoke('CodePay', 'startCodePay', `channel=${typeof channel === 'string' ? channel : String(channel ?? '')}`);
+  void VoraFeature.invoke(
+    'CodePay',
+    'startCodePay',
+    `channel=${typeof channel === 'string' ? channel : String(channel ?? '')}`,
+  );
 }

@@ -66,7 +66,14 @@ afterEach(resetAll);
  * StrictMode, so each builder and effect runs once and the calls can be counted.
  */
 function show(node: ReactNode, page?: { title: string; id: string }, strict = false) {
-  const content = page === undefined ? node : <PageDataContext title={page.title} id={page.id}>{node}</PageDataContext>;
+  const content =
+    page === undefined ? (
+      node
+    ) : (
+      <PageDataContext title={page.title} id={page.id}>
+        {node}
+      </PageDataContext>
+    );
   const themed = <ThemeContext value={toToolkitTheme(VoRaThemes.themeDataLight)}>{content}</ThemeContext>;
   return render(strict ? <StrictMode>{themed}</StrictMode> : themed);
 }
@@ -172,7 +179,16 @@ const viewTable: ReadonlyArray<readonly [string, string, string, boolean]> = [
 ];
 
 // The registered ids that no row draws.
-const readNotDrawn = ['panel.tabs.item', 'menu', 'menu.item', 'notice', 'pager.tabs.item', 'vora.loan.popup', 'clickable', 'appbar.brand'];
+const readNotDrawn = [
+  'panel.tabs.item',
+  'menu',
+  'menu.item',
+  'notice',
+  'pager.tabs.item',
+  'vora.loan.popup',
+  'clickable',
+  'appbar.brand',
+];
 
 // The keys a record cannot be read without, beside its "type".
 const required = new Map<string, Record<string, unknown>>([
@@ -197,13 +213,25 @@ function recordOf(type: string): BaseItemModel {
 describe('the view table', () => {
   it('has the 77 rows in their order, each with its record class, view and key', () => {
     expect(widgetBuilder.viewTable().map((r) => [r.type, r.recordClass, r.view, r.keyed])).toEqual(viewTable);
-    expect(widgetBuilder.viewTable().filter((r) => r.container).map((r) => r.type)).toEqual(viewTable.slice(0, 16).map(([t]) => t));
+    expect(
+      widgetBuilder
+        .viewTable()
+        .filter((r) => r.container)
+        .map((r) => r.type),
+    ).toEqual(viewTable.slice(0, 16).map(([t]) => t));
   });
 
   it('draws every registered id but eight, and one id the registry does not read', () => {
     const drawn = new Set(viewTable.map(([type]) => type));
-    expect(converter.registeredItemTypes().filter((type) => !drawn.has(type)).sort()).toEqual([...readNotDrawn].sort());
-    expect(viewTable.map(([type]) => type).filter((type) => converter.itemTypeReader(type) === undefined)).toEqual(['placeholder']);
+    expect(
+      converter
+        .registeredItemTypes()
+        .filter((type) => !drawn.has(type))
+        .sort(),
+    ).toEqual([...readNotDrawn].sort());
+    expect(viewTable.map(([type]) => type).filter((type) => converter.itemTypeReader(type) === undefined)).toEqual([
+      'placeholder',
+    ]);
   });
 
   it.each(viewTable)('"%s": the registry reads a %s, which the factory puts in the %s row', (type, className, view) => {
@@ -218,7 +246,9 @@ describe('the view table', () => {
       // The one view built with the table: the spacer, no placeholder.
       expect(unsupportedShown(container)).toEqual([]);
     } else {
-      expect(unsupportedShown(container)).toEqual([['InvalidModelType.cantCreateWidget', `${view} is not built yet (type = ${type})`]]);
+      expect(unsupportedShown(container)).toEqual([
+        ['InvalidModelType.cantCreateWidget', `${view} is not built yet (type = ${type})`],
+      ]);
     }
   });
 
@@ -247,23 +277,26 @@ describe('records the factory cannot draw', () => {
     ['an element that is not a map', 'text', InvalidModelType.createModelFail, 'converter 中创建 model 失败'],
   ] as const;
 
-  it.each(kinds)('an InvalidModel of %s shows that record in debug mode, and the shared empty box otherwise', (_name, element, kind, message) => {
-    const [model] = converter.buildModelListFromJson([element]);
-    expect(model).toBeInstanceOf(InvalidModel);
-    const invalid = model as InvalidModel;
-    expect(invalid.errType).toBe(kind);
-    if (message !== null) expect(invalid.message).toBe(message);
+  it.each(kinds)(
+    'an InvalidModel of %s shows that record in debug mode, and the shared empty box otherwise',
+    (_name, element, kind, message) => {
+      const [model] = converter.buildModelListFromJson([element]);
+      expect(model).toBeInstanceOf(InvalidModel);
+      const invalid = model as InvalidModel;
+      expect(invalid.errType).toBe(kind);
+      if (message !== null) expect(invalid.message).toBe(message);
 
-    const debugView = widgetBuilder.buildWidgetFromModel(null, invalid);
-    expect(debugView.props).toEqual({ model: invalid });
-    const { container } = show(debugView);
-    expect(unsupportedShown(container)).toEqual([[String(kind), invalid.message]]);
+      const debugView = widgetBuilder.buildWidgetFromModel(null, invalid);
+      expect(debugView.props).toEqual({ model: invalid });
+      const { container } = show(debugView);
+      expect(unsupportedShown(container)).toEqual([[String(kind), invalid.message]]);
 
-    VoraConstants.debug = false;
-    expect(widgetBuilder.buildWidgetFromModel(null, invalid)).toBe(Styles.placeholderWidget);
-    // No key for a record that never reaches the dispatch.
-    expect(invalid.hasBoundGlobalKey).toBe(false);
-  });
+      VoraConstants.debug = false;
+      expect(widgetBuilder.buildWidgetFromModel(null, invalid)).toBe(Styles.placeholderWidget);
+      // No key for a record that never reaches the dispatch.
+      expect(invalid.hasBoundGlobalKey).toBe(false);
+    },
+  );
 
   it.each([
     [
@@ -280,14 +313,34 @@ describe('records the factory cannot draw', () => {
       '服务器返回数据已生成 容器 model，但是不支持创建widget，类型为: menu',
       'IMPOSSIBLE! Should NOT be here. No more container model for menu',
     ],
-    ['a menu without children', () => read({ type: 'menu' }), 'itemsIsEmpty', '服务器返回数据异常. menu 是一个容器类，items中必须有子元素 (menu.items == null or menu.items.isEmpty)', 'Invalid container items for menu'],
-    ['a leaf type without a row', () => read({ type: 'notice' }), 'cantCreateWidget', '服务器返回数据已生成model，但是不支持创建widget，类型为: notice', null],
-    ['a "group.horizontal" without a caller’s style', () => read({ type: 'group.horizontal', items: [{ type: 'icon' }] }), 'cantCreateWidget', 'buildWidgetFromModel - group.horizontal needs a style from its caller', 'buildWidgetFromModel - group.horizontal needs a style from its caller'],
+    [
+      'a menu without children',
+      () => read({ type: 'menu' }),
+      'itemsIsEmpty',
+      '服务器返回数据异常. menu 是一个容器类，items中必须有子元素 (menu.items == null or menu.items.isEmpty)',
+      'Invalid container items for menu',
+    ],
+    [
+      'a leaf type without a row',
+      () => read({ type: 'notice' }),
+      'cantCreateWidget',
+      '服务器返回数据已生成model，但是不支持创建widget，类型为: notice',
+      null,
+    ],
+    [
+      'a "group.horizontal" without a caller’s style',
+      () => read({ type: 'group.horizontal', items: [{ type: 'icon' }] }),
+      'cantCreateWidget',
+      'buildWidgetFromModel - group.horizontal needs a style from its caller',
+      'buildWidgetFromModel - group.horizontal needs a style from its caller',
+    ],
   ])('%s shows its kind and exact message, and logs its line', (_name, make, kind, message, logLine) => {
     const model = make();
     const { container } = show(<Build model={model} />);
     expect(unsupportedShown(container)).toEqual([[`InvalidModelType.${kind}`, message]]);
-    const factoryLines = logLines.filter((line) => !line.startsWith('buildModelListFromJson') && !line.startsWith('Exception'));
+    const factoryLines = logLines.filter(
+      (line) => !line.startsWith('buildModelListFromJson') && !line.startsWith('Exception'),
+    );
     expect(factoryLines).toEqual(logLine === null ? [] : [logLine]);
   });
 
@@ -295,7 +348,9 @@ describe('records the factory cannot draw', () => {
     const model = read({ type: 'icon' });
     model.type = '';
     const { container } = show(<Build model={model} />);
-    expect(unsupportedShown(container)).toEqual([['InvalidModelType.unknown', '数据异常 type = , model = IconModel(type: , fId: )']]);
+    expect(unsupportedShown(container)).toEqual([
+      ['InvalidModelType.unknown', '数据异常 type = , model = IconModel(type: , fId: )'],
+    ]);
   });
 
   it('answers the shared empty box for every unsupported view while the debug switch is off', () => {
@@ -307,7 +362,9 @@ describe('records the factory cannot draw', () => {
       </>,
     );
     expect(container.querySelectorAll('[data-vora-unsupported]')).toHaveLength(0);
-    expect(widgetBuilder.unsupportedWidget('any', { errType: InvalidModelType.cantCreateWidget })).toBe(Styles.placeholderWidget);
+    expect(widgetBuilder.unsupportedWidget('any', { errType: InvalidModelType.cantCreateWidget })).toBe(
+      Styles.placeholderWidget,
+    );
   });
 
   it('makes a new record from message and kind when no record is given', () => {
@@ -325,10 +382,16 @@ describe('styles, child builders and the page id', () => {
     seen = [];
     const capture: widgetBuilder.ViewRowBuilder = (args) => {
       seen.push(args);
-      const children = args.childBuilder === null || !(args.model instanceof BaseContainerModel) ? null : args.model.items.map((child, i) => <div key={i}>{args.childBuilder!(args.context, child, { parent: args.model })}</div>);
+      const children =
+        args.childBuilder === null || !(args.model instanceof BaseContainerModel)
+          ? null
+          : args.model.items.map((child, i) => (
+              <div key={i}>{args.childBuilder!(args.context, child, { parent: args.model })}</div>
+            ));
       return <div data-row={args.model.type}>{children}</div>;
     };
-    for (const type of ['heading', 'group', 'pager', 'icon', 'vora.info', 'dialog.list']) widgetBuilder.registerViewRow(type, capture);
+    for (const type of ['heading', 'group', 'pager', 'icon', 'vora.info', 'dialog.list'])
+      widgetBuilder.registerViewRow(type, capture);
   });
 
   it.each([
@@ -352,7 +415,13 @@ describe('styles, child builders and the page id', () => {
   });
 
   it('hands the caller’s builder to the direct children only, and builds what it declines', () => {
-    const tree = read({ type: 'group', items: [{ type: 'group', items: [{ type: 'vora.info', title: 'grandchild' }] }, { type: 'vora.info', title: 'child' }] }) as GroupModel;
+    const tree = read({
+      type: 'group',
+      items: [
+        { type: 'group', items: [{ type: 'vora.info', title: 'grandchild' }] },
+        { type: 'vora.info', title: 'child' },
+      ],
+    }) as GroupModel;
     const asked: string[] = [];
     const itemWidgetBuilder: widgetBuilder.ItemWidgetBuilder = (_context, child, options) => {
       asked.push(`${child.type} in ${options.parent?.type ?? 'none'}`);
@@ -394,7 +463,11 @@ describe('styles, child builders and the page id', () => {
     );
     expect(seen.find((a) => a.model.type === 'pager')!.pageId).toBe('loan');
     expect(seen.find((a) => a.model === icon)!.parent).toBe(group);
-    expect(deliver.mock.calls.every(([pageId, key, item]) => pageId === 'loan' && (item as unknown) === icon && key === icon.globalKey)).toBe(true);
+    expect(
+      deliver.mock.calls.every(
+        ([pageId, key, item]) => pageId === 'loan' && (item as unknown) === icon && key === icon.globalKey,
+      ),
+    ).toBe(true);
     expect(deliver).toHaveBeenCalled();
   });
 
@@ -444,7 +517,10 @@ describe('view keys', () => {
   });
 
   it('lets the exposure pass find each record through its wrapper, once', async () => {
-    const records = [read({ type: 'vora.info', stat: { element_id: 'seen' } }), read({ type: 'vora.info', stat: { element_id: 'below' } })];
+    const records = [
+      read({ type: 'vora.info', stat: { element_id: 'seen' } }),
+      read({ type: 'vora.info', stat: { element_id: 'below' } }),
+    ];
     const boxes = new Map([
       ['list', makeRect(0, 0, 392, 600)],
       ['seen', makeRect(0, 0, 392, 90)],
@@ -478,7 +554,10 @@ describe('view keys', () => {
     await flush();
     const exposed = (host.callsOf('invoke_feature') as unknown[][])
       .filter((call) => call[0] === 'Stats')
-      .map((call) => (JSON.parse(call[2] as string) as { eventDetail: { element_id: string; screen_title: string } }).eventDetail);
+      .map(
+        (call) =>
+          (JSON.parse(call[2] as string) as { eventDetail: { element_id: string; screen_title: string } }).eventDetail,
+      );
     expect(exposed).toEqual([expect.objectContaining({ element_id: 'seen', screen_title: '首页' })]);
     expect(records.map((r) => r.globalKey === null)).toEqual([true, false]);
   });

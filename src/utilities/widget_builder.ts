@@ -92,7 +92,11 @@ export interface ChildBuildOptions {
 }
 
 /** A caller's item builder: a view for the child, or null to let the factory build it. */
-export type ItemWidgetBuilder = (context: BuildContext, child: BaseItemModel, options: ChildBuildOptions) => ReactNode | null;
+export type ItemWidgetBuilder = (
+  context: BuildContext,
+  child: BaseItemModel,
+  options: ChildBuildOptions,
+) => ReactNode | null;
 
 /** What the factory hands to a container to build each of its children. */
 export type ChildBuilder = (context: BuildContext, child: BaseItemModel, options: ChildBuildOptions) => ReactNode;
@@ -352,7 +356,8 @@ export function registerUnsupportedView(builder: UnsupportedViewBuilder): void {
  */
 export function unsupportedWidget(message: string, options: UnsupportedWidgetOptions = {}): ReactElement {
   if (!VoraConstants.debug || unsupportedViewBuilder === null) return Styles.placeholderWidget;
-  const model = options.model ?? new InvalidModel({}, message, new Error(), options.errType ?? InvalidModelType.unknown);
+  const model =
+    options.model ?? new InvalidModel({}, message, new Error(), options.errType ?? InvalidModelType.unknown);
   return unsupportedViewBuilder(model);
 }
 
@@ -460,7 +465,13 @@ function notBuiltYet(row: ViewRow): ReactElement {
  * the exposure statistics once the record has been reported, and later views of the record carry
  * none.
  */
-export function ModelView({ model, itemWidgetBuilder = null, needShowBeginnerGuide = true, parent = null, style }: ModelViewProps) {
+export function ModelView({
+  model,
+  itemWidgetBuilder = null,
+  needShowBeginnerGuide = true,
+  parent = null,
+  style,
+}: ModelViewProps) {
   const ref = useRef<HTMLDivElement>(null);
   const context = useBuildContext(ref);
   const givenStyle = style ?? null;

@@ -8,7 +8,10 @@ import { setUpWidgetTest, show, tearDownWidgetTest } from './testing/widget_test
 import { takeImages } from '../utilities/testing/recorded_images';
 
 vi.mock('../utilities/target_manage', () => ({ showTarget: vi.fn(async () => {}) }));
-vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);
+vi.mock(
+  '../utilities/image_helper',
+  async () => (await import('../utilities/testing/recorded_images')).imageHelperModule,
+);
 const showTarget = vi.mocked(targetManage.showTarget);
 
 beforeEach(() => {
@@ -25,7 +28,9 @@ describe('the action icon', () => {
     ['delete', '[data-vora-action-icon="delete"]'],
     ['info', '[data-vora-action-icon="info"]'],
   ])('of type %s without an image draws the built-in icon', (type, selector) => {
-    const { container } = show(<ActionWidget model={ActionModelFromJson({ type, color: 'FF999DA5' })} style={style()} />);
+    const { container } = show(
+      <ActionWidget model={ActionModelFromJson({ type, color: 'FF999DA5' })} style={style()} />,
+    );
     const icon = container.querySelector<HTMLElement>(selector)!;
     expect(icon.style.padding).toBe(`${ActionStyle.defaultPadding().top}px`);
     expect(icon.querySelector('path')!.getAttribute('fill')).toBe('rgb(153, 157, 165)');
@@ -46,8 +51,15 @@ describe('the action icon', () => {
   });
 
   it('with an image draws it at the image size', () => {
-    const { container } = show(<ActionWidget model={ActionModelFromJson({ type: 'delete', image: 'https://cdn.vora.test/x.png' })} style={style()} />);
+    const { container } = show(
+      <ActionWidget
+        model={ActionModelFromJson({ type: 'delete', image: 'https://cdn.vora.test/x.png' })}
+        style={style()}
+      />,
+    );
     expect(container.querySelector('[data-vora-action-icon]')).toBeNull();
-    expect(takeImages().map((image) => [image.kind, image.name, image.width, image.height])).toEqual([['memoryNetwork', 'https://cdn.vora.test/x.png', 16, 16]]);
+    expect(takeImages().map((image) => [image.kind, image.name, image.width, image.height])).toEqual([
+      ['memoryNetwork', 'https://cdn.vora.test/x.png', 16, 16],
+    ]);
   });
 });

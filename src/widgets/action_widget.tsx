@@ -58,7 +58,8 @@ function placeAt(alignment: Alignment): CSSProperties {
 }
 
 // The two built-in icons on a 24-unit grid: a close cross and an outlined "i".
-const closePath = 'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+const closePath =
+  'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 const infoPath =
   'M11 7h2v2h-2zm0 4h2v6h-2zm1-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z';
 
@@ -80,7 +81,11 @@ export class ActionWidgetState extends ViewState<ActionWidgetProps> {
     if (model.image !== '') {
       return (
         <div style={{ width: '100%', height: '100%', ...placeAt(style.alignment) }}>
-          {ImageHelper.memoryNetwork(this.context, model.image, { width: style.imageWidth, height: style.imageHeight, fit: 'contain' })}
+          {ImageHelper.memoryNetwork(this.context, model.image, {
+            width: style.imageWidth,
+            height: style.imageHeight,
+            fit: 'contain',
+          })}
         </div>
       );
     }
@@ -99,7 +104,9 @@ export class ActionWidgetState extends ViewState<ActionWidgetProps> {
   private readonly up = (): void => {
     this.setState(() => (this.opacity = 1.0));
     const { model, stat: descriptor = null, confirmCallback = null } = this.widget;
-    void targetManage.showTarget(this.context, model.target, descriptor, { confirmCallback: confirmCallback ?? undefined });
+    void targetManage.showTarget(this.context, model.target, descriptor, {
+      confirmCallback: confirmCallback ?? undefined,
+    });
   };
 
   private readonly cancel = (): void => this.setState(() => (this.opacity = 1.0));

@@ -37,7 +37,13 @@ describe('the agreement check', () => {
   it('answers a tap on the unchecked button with the toast and opens nothing; once checked the tap runs the target', async () => {
     const onChanged = vi.fn();
     const agreement = model();
-    const { container } = show(<AgreementCheckWidget model={agreement} style={new AgreementCheckWidgetStyle(300, 16, 115)} onChanged={onChanged} />);
+    const { container } = show(
+      <AgreementCheckWidget
+        model={agreement}
+        style={new AgreementCheckWidgetStyle(300, 16, 115)}
+        onChanged={onChanged}
+      />,
+    );
     expect(container.textContent).toContain('我已阅读《借款协议》');
     const button = () => container.querySelector<HTMLElement>('[data-vora-clickable-box]')!;
 
@@ -60,7 +66,9 @@ describe('the agreement check', () => {
   });
 
   it('tints the check image only while checked', () => {
-    const { container } = show(<AgreementCheckWidget model={model()} style={new AgreementCheckWidgetStyle(300, 0, 100)} />);
+    const { container } = show(
+      <AgreementCheckWidget model={model()} style={new AgreementCheckWidgetStyle(300, 0, 100)} />,
+    );
     const check = () => container.querySelector<HTMLElement>('[data-vora-agreement-check]')!;
     expect(check().querySelector('img')).not.toBeNull();
     expect(check().querySelector('[data-color-filter]')).toBeNull();

@@ -85,7 +85,16 @@ export class AgreementCheckWidgetState extends ViewState<AgreementCheckWidgetPro
     const box = density.rs(18);
     const space = density.rs(8);
     return (
-      <div data-vora-agreement={model.id} data-vora-checked={String(this.checked)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', margin: `0 ${style.horizontalMargin}px` }}>
+      <div
+        data-vora-agreement={model.id}
+        data-vora-checked={String(this.checked)}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          margin: `0 ${style.horizontalMargin}px`,
+        }}
+      >
         <div style={{ maxHeight: style.maxHeight, overflowY: 'auto', alignSelf: 'stretch' }}>
           <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start' }}>
             <div
@@ -95,16 +104,26 @@ export class AgreementCheckWidgetState extends ViewState<AgreementCheckWidgetPro
               onClick={this.toggle}
               style={{ paddingRight: space, paddingBottom: space, cursor: 'pointer', flexShrink: 0 }}
             >
-              {ImageHelper.memoryNetwork(this.context, CHECK_IMAGE, { width: box, height: box, color: this.checked ? CHECKED_TINT : null })}
+              {ImageHelper.memoryNetwork(this.context, CHECK_IMAGE, {
+                width: box,
+                height: box,
+                color: this.checked ? CHECKED_TINT : null,
+              })}
             </div>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               {model.agreement !== '' ? (
                 <>
-                  <div style={{ overflow: 'hidden' }}>{richTextWidgetMultipleLine(model.agreement, { overflow: 'clip' })}</div>
+                  <div style={{ overflow: 'hidden' }}>
+                    {richTextWidgetMultipleLine(model.agreement, { overflow: 'clip' })}
+                  </div>
                   <div style={{ height: density.rs(10) }} />
                 </>
               ) : null}
-              {model.agency !== '' ? <div style={{ overflow: 'hidden' }}>{richTextWidgetMultipleLine(model.agency, { maxLines: 3, overflow: 'clip' })}</div> : null}
+              {model.agency !== '' ? (
+                <div style={{ overflow: 'hidden' }}>
+                  {richTextWidgetMultipleLine(model.agency, { maxLines: 3, overflow: 'clip' })}
+                </div>
+              ) : null}
               {model.clickable !== null ? <div style={{ height: density.rs(15) }} /> : null}
             </div>
           </div>

@@ -11,7 +11,10 @@ export interface AlertWidgetProps {
 
 export function AlertWidget({ alert, cancelAction, confirmAction }: AlertWidgetProps) {
   return (
-    <div data-vora-alert="" style={{ minWidth: 240, maxWidth: 300, padding: 16, borderRadius: 12, background: '#fff', color: '#222' }}>
+    <div
+      data-vora-alert=""
+      style={{ minWidth: 240, maxWidth: 300, padding: 16, borderRadius: 12, background: '#fff', color: '#222' }}
+    >
       <div data-vora-alert-title="" style={{ fontWeight: 600, marginBottom: 8 }}>
         {alert.title}
       </div>
@@ -30,4 +33,6 @@ export function AlertWidget({ alert, cancelAction, confirmAction }: AlertWidgetP
   );
 }
 
-registerAlertView((alert, onCancel, onConfirm) => <AlertWidget alert={alert} cancelAction={onCancel} confirmAction={onConfirm} />);
+registerAlertView((alert, onCancel, onConfirm) => (
+  <AlertWidget alert={alert} cancelAction={onCancel} confirmAction={onConfirm} />
+));

@@ -36,7 +36,11 @@ function StartItem({ model }: { readonly model: BaseItemModel }) {
   let content: ReactNode;
   let onClick: (() => void) | undefined;
   if (model instanceof IconModel) {
-    content = ImageHelper.memoryNetwork(context, model.image, { width: ICON_SIZE, height: ICON_SIZE, semantics: model.target?.title ?? null });
+    content = ImageHelper.memoryNetwork(context, model.image, {
+      width: ICON_SIZE,
+      height: ICON_SIZE,
+      semantics: model.target?.title ?? null,
+    });
     const target = model.target;
     if (target !== null) onClick = () => void showTarget(context, target, model.stat);
   } else if (model instanceof AppBarBrand) {
@@ -45,7 +49,13 @@ function StartItem({ model }: { readonly model: BaseItemModel }) {
     content = buildWidgetFromModel(context, model);
   }
   return (
-    <div ref={ref} data-app-bar-item={model.type} role={onClick ? 'button' : undefined} onClick={onClick} style={{ display: 'flex', alignItems: 'center', cursor: onClick ? 'pointer' : undefined }}>
+    <div
+      ref={ref}
+      data-app-bar-item={model.type}
+      role={onClick ? 'button' : undefined}
+      onClick={onClick}
+      style={{ display: 'flex', alignItems: 'center', cursor: onClick ? 'pointer' : undefined }}
+    >
       {content}
     </div>
   );
@@ -55,12 +65,35 @@ export function AppBarWidget({ appBarModel, backArrow, isAppBarIgnoreModel, heig
   const start = appBarModel.startItems.filter((item) => !isAppBarIgnoreModel(item));
   if (backArrow) start.unshift(iconBackModel());
   return (
-    <div data-vora-view-name="AppBarWidget" style={{ position: 'relative', height, display: 'flex', alignItems: 'center', padding: '0 12px', boxSizing: 'border-box' }}>
+    <div
+      data-vora-view-name="AppBarWidget"
+      style={{
+        position: 'relative',
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 12px',
+        boxSizing: 'border-box',
+      }}
+    >
       {start.map((item, index) => (
         <StartItem key={index} model={item} />
       ))}
       {appBarModel.center !== '' && (
-        <div data-app-bar-center="" style={{ position: 'absolute', left: '20%', right: '20%', top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+        <div
+          data-app-bar-center=""
+          style={{
+            position: 'absolute',
+            left: '20%',
+            right: '20%',
+            top: 0,
+            bottom: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
           {richTextWidget(appBarModel.center)}
         </div>
       )}
@@ -82,11 +115,11 @@ export interface AppBarWidgetPlaceholderProps {
 
 /** The bar of a page scaffold; the placeholder type takes no room and draws nothing. */
 export function AppBarWidgetPlaceholder({ type, appBarWidget }: AppBarWidgetPlaceholderProps) {
-  if (type === AppBarWidgetType.placeholder) return <div data-vora-view-name="AppBarWidgetPlaceholder" data-type="placeholder" />;
+  if (type === AppBarWidgetType.placeholder)
+    return <div data-vora-view-name="AppBarWidgetPlaceholder" data-type="placeholder" />;
   return (
     <div data-vora-view-name="AppBarWidgetPlaceholder" data-type="appBar">
       {appBarWidget}
     </div>
   );
 }
-

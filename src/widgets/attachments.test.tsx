@@ -16,7 +16,10 @@ beforeEach(() => {
 });
 
 /** The style the last drawing of `title` asked for. */
-const textStyle = (title: string) => takeTexts().filter((t) => t.text === title).at(-1)!.style!;
+const textStyle = (title: string) =>
+  takeTexts()
+    .filter((t) => t.text === title)
+    .at(-1)!.style!;
 afterEach(tearDownWidgetTest);
 
 describe('the number test of badge titles', () => {
@@ -67,7 +70,7 @@ describe('the bubble', () => {
     expect(text.fontFamily ?? '').toBe('');
   });
 
-  it('takes the badge\'s custom corners when it has them', () => {
+  it("takes the badge's custom corners when it has them", () => {
     const badge = BadgeFromJson({ title: '3', customRadius: '1,2,3,4' });
     const { container } = show(<Attachment badge={badge} style={new AttachmentStyle(14, 9)} builder={_buildBubble} />);
     expect(container.querySelector<HTMLElement>('[data-vora-bubble]')!.style.borderRadius).not.toBe('7px 7px 7px 7px');
@@ -76,7 +79,13 @@ describe('the bubble', () => {
 
 describe('the horizontal corner badge', () => {
   it('rounds only the top-right and bottom-left corners and pads 6 by 5', () => {
-    const { container } = show(<Attachment badge={BadgeFromJson({ title: '限时' })} style={new AttachmentStyle(0, 10)} builder={_buildHorizontalBadge} />);
+    const { container } = show(
+      <Attachment
+        badge={BadgeFromJson({ title: '限时' })}
+        style={new AttachmentStyle(0, 10)}
+        builder={_buildHorizontalBadge}
+      />,
+    );
     const badge = container.querySelector<HTMLElement>('[data-vora-horizontal-badge]')!;
     expect(badge.style.borderRadius).toBe('0px 8px 0px 8px');
     expect(badge.style.padding).toBe('5px 6px');
@@ -84,7 +93,7 @@ describe('the horizontal corner badge', () => {
 });
 
 describe('placing an attachment', () => {
-  it('puts the attachment\'s bottom-left corner insetRight inside the right edge and height below the top', () => {
+  it("puts the attachment's bottom-left corner insetRight inside the right edge and height below the top", () => {
     const { container } = show(stickOverflowTo(<div data-view="" />, <span data-badge="" />, 12, { insetRight: 18 }));
     const box = container.querySelector<HTMLElement>('[data-badge]')!.parentElement!.parentElement!;
     expect(box.style.width).toBe('18px');

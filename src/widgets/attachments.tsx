@@ -88,7 +88,9 @@ export function _buildHorizontalBadge(_context: BuildContext, badge: Badge, styl
         ...backgroundCss(badge.bgColor, badge.bgGradient),
       }}
     >
-      {richTextWidget(badge.title, { style: { ...(badge.titleColor !== null ? { color: badge.titleColor } : {}), fontSize: style.fontSize } })}
+      {richTextWidget(badge.title, {
+        style: { ...(badge.titleColor !== null ? { color: badge.titleColor } : {}), fontSize: style.fontSize },
+      })}
     </div>
   );
 }
@@ -105,7 +107,12 @@ export interface StickOverflowOptions {
  * `height` high sits in the `alignment` corner, and the attachment's bottom-left corner is that
  * box's bottom-left corner.
  */
-export function stickOverflowTo(view: ReactNode, attachment: ReactNode, height: number, options: StickOverflowOptions = {}): ReactElement {
+export function stickOverflowTo(
+  view: ReactNode,
+  attachment: ReactNode,
+  height: number,
+  options: StickOverflowOptions = {},
+): ReactElement {
   const alignment = options.alignment ?? topRight;
   const insetRight = options.insetRight ?? 1;
   const fx = (1 + alignment.x) / 2;

@@ -27,7 +27,9 @@ describe('the badge count', () => {
     [100, '99+', 'pill'],
   ])('a count of %i draws "%s" in a %s', (count, text, shape) => {
     expect(badgeCountText(count, 99)).toBe(text);
-    const { container } = show(<BadgeReminderWidget reminder={reminder({ numberUrl: 'https://m1.vora.test/n', count })} max={99} />);
+    const { container } = show(
+      <BadgeReminderWidget reminder={reminder({ numberUrl: 'https://m1.vora.test/n', count })} max={99} />,
+    );
     const badge = container.querySelector<HTMLElement>('[data-vora-badge-count]')!;
     expect(badge.textContent).toBe(text);
     expect(badge.getAttribute('data-vora-badge-shape')).toBe(shape);
@@ -35,7 +37,9 @@ describe('the badge count', () => {
   });
 
   it('draws a red dot without a count, and nothing with neither', () => {
-    const dot = show(<BadgeReminderWidget reminder={reminder({ redDotUrl: 'https://m1.vora.test/d', redDot: true })} />);
+    const dot = show(
+      <BadgeReminderWidget reminder={reminder({ redDotUrl: 'https://m1.vora.test/d', redDot: true })} />,
+    );
     expect(dot.container.querySelector('[data-vora-badge-red-dot]')).not.toBeNull();
     dot.unmount();
     const none = show(<BadgeReminderWidget reminder={reminder({ numberUrl: 'https://m1.vora.test/n' })} />);
@@ -48,7 +52,10 @@ describe('the reminder stream', () => {
     VoraAccount.isLogin = true;
     VoraConstants.from = 'wallet';
     const restore = setSettingsForTest({ requestHosts: ['m1.vora.test'] });
-    host.answer('http_request', () => ({ code: 200, body: JSON.stringify({ success: true, value: { messageCount: 12 } }) }));
+    host.answer('http_request', () => ({
+      code: 200,
+      body: JSON.stringify({ success: true, value: { messageCount: 12 } }),
+    }));
     const own = BadgeReminderFromJson({ numberUrl: 'https://m1.vora.test/jr/api/badge' });
     const { container } = show(<BadgeReminderWidget reminder={own} />);
     await act(async () => {
@@ -64,7 +71,9 @@ describe('the reminder stream', () => {
     const own = reminder({ numberUrl: 'https://m1.vora.test/n', redDotUrl: 'https://m1.vora.test/d', count: 1 });
     const { container } = show(<BadgeReminderWidget reminder={own} />);
     await act(async () => {
-      BlocProvider.updateBadgeReminderData(reminder({ numberUrl: 'https://m1.vora.test/other', redDotUrl: 'https://m1.vora.test/x', count: 50 }));
+      BlocProvider.updateBadgeReminderData(
+        reminder({ numberUrl: 'https://m1.vora.test/other', redDotUrl: 'https://m1.vora.test/x', count: 50 }),
+      );
       await flush();
     });
     expect(container.querySelector('[data-vora-badge-count]')?.textContent).toBe('1');
@@ -82,7 +91,9 @@ describe('the reminder stream', () => {
     expect(copyReminderEvent(own, other)).toBe(true);
     expect([own.count, own.redDot]).toEqual([0, true]);
     const unrelated = reminder({ redDotUrl: 'https://m1.vora.test/elsewhere', count: 0 });
-    expect(copyReminderEvent(unrelated, reminder({ redDotUrl: 'https://m1.vora.test/d2', count: 30, redDot: true }))).toBe(false);
+    expect(
+      copyReminderEvent(unrelated, reminder({ redDotUrl: 'https://m1.vora.test/d2', count: 30, redDot: true })),
+    ).toBe(false);
     expect([unrelated.count, unrelated.redDot]).toEqual([0, false]);
   });
 });

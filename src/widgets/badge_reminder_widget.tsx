@@ -71,7 +71,12 @@ export class BadgeReminderWidgetState extends ViewState<BadgeReminderWidgetProps
 function badgeNumber(count: number, max: number): ReactElement {
   const size = density.rs(16);
   const text = (
-    <span style={{ ...textStyleCss({ ...katypeStyle, color: 0xffffffff, fontSize: density.rs(12), height: 1 }), whiteSpace: 'nowrap' }}>
+    <span
+      style={{
+        ...textStyleCss({ ...katypeStyle, color: 0xffffffff, fontSize: density.rs(12), height: 1 }),
+        whiteSpace: 'nowrap',
+      }}
+    >
       {badgeCountText(count, max)}
     </span>
   );

@@ -32,7 +32,9 @@ afterEach(() => {
 function mount(rect: Rect | null, bottomInset = 0) {
   const onConfirm = vi.fn();
   const onCancel = vi.fn();
-  const source = new ControlledPlatformSource({ metrics: { padding: { top: 0, right: 0, bottom: bottomInset, left: 0 } } });
+  const source = new ControlledPlatformSource({
+    metrics: { padding: { top: 0, right: 0, bottom: bottomInset, left: 0 } },
+  });
   const root = document.createElement('div');
   document.body.appendChild(root);
   const view = render(
@@ -75,7 +77,9 @@ describe('CardFolderEntranceDialog', () => {
     const dialog = d.part('dialog');
     const sizes = sizeInstance();
     expect([dialog.style.width, dialog.style.height]).toEqual([px(sizes.widthScreen), px(sizes.heightScreen)]);
-    expect(dialog.style.clipPath).toBe(new CardFolderClipper(icon).getClip({ width: sizes.widthScreen, height: sizes.heightScreen }));
+    expect(dialog.style.clipPath).toBe(
+      new CardFolderClipper(icon).getClip({ width: sizes.widthScreen, height: sizes.heightScreen }),
+    );
     const dim = d.part('dim');
     expect(dim.style.background).toBe('rgba(0, 10, 31, 0.6)');
     expect([dim.style.paddingLeft, dim.style.paddingTop, dim.style.paddingRight, dim.style.paddingBottom]).toEqual([
@@ -96,7 +100,10 @@ describe('CardFolderEntranceDialog', () => {
     expect(d.part('message').style.borderRadius).toBe('22px');
     expect(d.part('message').style.background).toBe('rgb(51, 125, 255)');
     expect(d.part('message').textContent).toBe(CARD_FOLDER_DIALOG_MESSAGE + CARD_FOLDER_DIALOG_HINT);
-    expect([...dialog.querySelectorAll('[data-card-folder-button]')].map((b) => b.textContent)).toEqual(['取消', '确定']);
+    expect([...dialog.querySelectorAll('[data-card-folder-button]')].map((b) => b.textContent)).toEqual([
+      '取消',
+      '确定',
+    ]);
     const button = d.part('button="confirm"');
     expect([button.style.width, button.style.height, button.style.borderRadius, button.style.border]).toEqual([
       px(rs(110)),
@@ -135,7 +142,11 @@ describe('CardFolderEntranceDialog', () => {
     expect(dialog.textContent).toBe(`${CARD_FOLDER_DIALOG_MESSAGE}${CARD_FOLDER_DIALOG_HINT}取消确定关闭`);
     const cancel = d.part('button="cancel"');
     const confirm = d.part('button="confirm"');
-    expect([cancel.style.width, cancel.style.height, cancel.style.background]).toEqual([px(rs(112)), px(rs(40)), 'rgba(0, 10, 31, 0.059)']);
+    expect([cancel.style.width, cancel.style.height, cancel.style.background]).toEqual([
+      px(rs(112)),
+      px(rs(40)),
+      'rgba(0, 10, 31, 0.059)',
+    ]);
     expect(confirm.style.background).toBe('rgb(51, 125, 255)');
     fireEvent.click(confirm);
     fireEvent.click(cancel);
@@ -145,8 +156,8 @@ describe('CardFolderEntranceDialog', () => {
 
 describe('CardFolderClipper', () => {
   it('keeps the box and cuts the oval inscribed in the rectangle, even-odd', () => {
-    expect(new CardFolderClipper({ left: 10, top: 20, right: 70, bottom: 60 }).getClip({ width: 392, height: 848 })).toBe(
-      'path(evenodd, "M0 0 H392 V848 H0 Z M10 40 A30 20 0 1 0 70 40 A30 20 0 1 0 10 40 Z")',
-    );
+    expect(
+      new CardFolderClipper({ left: 10, top: 20, right: 70, bottom: 60 }).getClip({ width: 392, height: 848 }),
+    ).toBe('path(evenodd, "M0 0 H392 V848 H0 Z M10 40 A30 20 0 1 0 70 40 A30 20 0 1 0 10 40 Z")');
   });
 });

@@ -81,7 +81,11 @@ function button(label: string, look: ButtonLook, onTap: () => void, role: string
         cursor: 'pointer',
       }}
     >
-      {richTextWidgetMultipleLine(label, { style: { color: look.textColor, fontSize: look.fontSize }, maxLines: 1, textAlign: 'center' })}
+      {richTextWidgetMultipleLine(label, {
+        style: { color: look.textColor, fontSize: look.fontSize },
+        maxLines: 1,
+        textAlign: 'center',
+      })}
     </div>
   );
 }
@@ -98,7 +102,14 @@ export class CardFolderEntranceDialogState extends ViewState<CardFolderEntranceD
     const width = sizes.widthScreen;
     const height = sizes.heightScreen;
     const white14: TextStyle = { color: 0xffffffff, fontSize: rs(14), height: 1.5 };
-    const look: ButtonLook = { width: rs(110), height: rs(40), radius: rs(24), fontSize: rs(14), textColor: 0xffffffff, border: `1px solid ${cssColor(0xffffffff)}` };
+    const look: ButtonLook = {
+      width: rs(110),
+      height: rs(40),
+      radius: rs(24),
+      fontSize: rs(14),
+      textColor: 0xffffffff,
+      border: `1px solid ${cssColor(0xffffffff)}`,
+    };
     const centreX = (r.left + r.right) / 2;
     const messageTop = this.pointerHeight - this.overlap;
     return (
@@ -118,7 +129,10 @@ export class CardFolderEntranceDialogState extends ViewState<CardFolderEntranceD
           }}
         >
           <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-            <div data-card-folder-pointer="" style={at(centreX - rs(15) / 2 - this.sideMargin, 0, rs(15), this.pointerHeight)}>
+            <div
+              data-card-folder-pointer=""
+              style={at(centreX - rs(15) / 2 - this.sideMargin, 0, rs(15), this.pointerHeight)}
+            >
               {ImageHelper.asset(CARD_FOLDER_POINTER_ASSET, rs(15))}
             </div>
             <div data-card-folder-star="" style={at(rs(2), this.pointerHeight - rs(26) + rs(6), rs(26), rs(26))}>
@@ -142,7 +156,12 @@ export class CardFolderEntranceDialogState extends ViewState<CardFolderEntranceD
             </div>
             <div
               data-card-folder-demo=""
-              style={{ ...at(rs(13), rs(97) + messageTop, rs(296), rs(210)), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+              style={{
+                ...at(rs(13), rs(97) + messageTop, rs(296), rs(210)),
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-start',
+              }}
             >
               {ImageHelper.asset(CARD_FOLDER_DEMO_ASSET, rs(295))}
               <div style={{ height: rs(16), flex: 'none' }} />
@@ -183,14 +202,27 @@ export class CardFolderEntranceDialogState extends ViewState<CardFolderEntranceD
           {text(CARD_FOLDER_DIALOG_MESSAGE, { color: 0x99000a1f, fontSize: rs(16) }, 2)}
           {text(CARD_FOLDER_DIALOG_HINT, { color: 0xff000a1f, fontSize: rs(16), fontWeight: 600 })}
         </div>
-        <div data-card-folder-demo="" style={{ width: rs(253), height: rs(135), borderRadius: rs(16), overflow: 'hidden', flex: 'none' }}>
+        <div
+          data-card-folder-demo=""
+          style={{ width: rs(253), height: rs(135), borderRadius: rs(16), overflow: 'hidden', flex: 'none' }}
+        >
           {ImageHelper.asset(CARD_FOLDER_DEMO_ASSET, rs(253), { height: rs(135) })}
         </div>
         <div style={{ display: 'flex', flexDirection: 'row', width: '100%' }}>
           <div style={{ width: rs(8), flex: 'none' }} />
-          {button(CARD_FOLDER_DIALOG_CANCEL, { ...look, background: 0x0f000a1f, textColor: 0x99000a1f }, onCancel, 'cancel')}
+          {button(
+            CARD_FOLDER_DIALOG_CANCEL,
+            { ...look, background: 0x0f000a1f, textColor: 0x99000a1f },
+            onCancel,
+            'cancel',
+          )}
           <div style={{ flex: 1 }} />
-          {button(CARD_FOLDER_DIALOG_CONFIRM_CLOSE, { ...look, background: 0xff337dff, textColor: 0xffffffff }, onConfirm, 'confirm')}
+          {button(
+            CARD_FOLDER_DIALOG_CONFIRM_CLOSE,
+            { ...look, background: 0xff337dff, textColor: 0xffffffff },
+            onConfirm,
+            'confirm',
+          )}
           <div style={{ width: rs(8), flex: 'none' }} />
         </div>
       </div>

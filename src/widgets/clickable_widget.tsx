@@ -17,7 +17,15 @@ import { isDarkMode } from '../utilities/styles';
 import { sizeInstance } from '../utilities/styles_size';
 import * as targetManage from '../utilities/target_manage';
 import { GradientParallelogramPaint, GradientParallelogramPainter } from './gradient_parallelogram_painter';
-import { backgroundCss, BorderLayer, borderRadiusCss, boxShadowCss, colorWithOpacityFactor, insetsCss, transparentColor } from './paint_css';
+import {
+  backgroundCss,
+  BorderLayer,
+  borderRadiusCss,
+  boxShadowCss,
+  colorWithOpacityFactor,
+  insetsCss,
+  transparentColor,
+} from './paint_css';
 import { richTextWidget } from './rich_text';
 import { RightTrianglePaint, RightTrianglePaintType } from './right_triangle_paint';
 
@@ -59,7 +67,11 @@ export function backgroundGradientFor(clickable: Clickable, colors: StateColors,
   const gradient = colors.bgGradient;
   const alignment = (dark ? clickable.dStateColors : clickable.stateColors)?.bgGradientAlignment ?? null;
   if (gradient === null || alignment === null || alignment.length < 4) return gradient;
-  return linearGradient(gradient.colors, { x: alignment[0]!, y: alignment[1]! }, { x: alignment[2]!, y: alignment[3]! });
+  return linearGradient(
+    gradient.colors,
+    { x: alignment[0]!, y: alignment[1]! },
+    { x: alignment[2]!, y: alignment[3]! },
+  );
 }
 
 /** The toast the target executor shows when the target's report fails. */
@@ -141,7 +153,12 @@ export class ClickableWidgetState extends TickerProviderState(ViewState<Clickabl
     const title = (
       <div style={{ padding: insetsCss(sizeInstance().verticalTextCenterDiff), minWidth: 0 }}>
         {richTextWidget(clickable.title, {
-          style: { ...(colors.normalTitleColor !== null ? { color: colors.normalTitleColor } : {}), fontSize: style.fontSize, height: 1.0, fontWeight: weight },
+          style: {
+            ...(colors.normalTitleColor !== null ? { color: colors.normalTitleColor } : {}),
+            fontSize: style.fontSize,
+            height: 1.0,
+            fontWeight: weight,
+          },
         })}
       </div>
     );
@@ -150,7 +167,11 @@ export class ClickableWidgetState extends TickerProviderState(ViewState<Clickabl
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
         {hasImage ? (
           <>
-            {ImageHelper.memoryNetwork(this.context, clickable.image, { width: style.imageSize, height: style.imageSize, color: splashColor(this.context) })}
+            {ImageHelper.memoryNetwork(this.context, clickable.image, {
+              width: style.imageSize,
+              height: style.imageSize,
+              color: splashColor(this.context),
+            })}
             <div style={{ width: style.spaceOfImageAndTitle, flexShrink: 0 }} />
           </>
         ) : null}
@@ -158,7 +179,11 @@ export class ClickableWidgetState extends TickerProviderState(ViewState<Clickabl
         {clickable.rightArrow ? (
           <>
             <div style={{ width: style.spaceOfTitleAndRightArrow, flexShrink: 0 }} />
-            <RightTrianglePaint size={sizeInstance().normalRightTriangleSize} color={clickable.arrowColor ?? style.rightArrowColor} type={RightTrianglePaintType.normal} />
+            <RightTrianglePaint
+              size={sizeInstance().normalRightTriangleSize}
+              color={clickable.arrowColor ?? style.rightArrowColor}
+              type={RightTrianglePaintType.normal}
+            />
           </>
         ) : null}
       </div>
@@ -171,9 +196,15 @@ export class ClickableWidgetState extends TickerProviderState(ViewState<Clickabl
     const dark = isDarkMode(this.context);
     const colors = stateColorsFor(clickable, style, dark);
     const billboard = clickable.style === BILLBOARD && clickable.image !== '';
-    const radius: BorderRadius = colors.radius ?? { topLeft: style.radius, topRight: style.radius, bottomRight: style.radius, bottomLeft: style.radius };
+    const radius: BorderRadius = colors.radius ?? {
+      topLeft: style.radius,
+      topRight: style.radius,
+      bottomRight: style.radius,
+      bottomLeft: style.radius,
+    };
     const background = colors.normalBg === null ? null : stateColor(colors.normalBg, this.enabled, style);
-    const borderColor = colors.normalBorderColor === null ? transparentColor : stateColor(colors.normalBorderColor, this.enabled, style);
+    const borderColor =
+      colors.normalBorderColor === null ? transparentColor : stateColor(colors.normalBorderColor, this.enabled, style);
     const borderWidth = colors.borderWidth < 1 ? sizeInstance().widthHairline : density.rs(colors.borderWidth);
     const showBorder = colors.borderGradient !== null || borderColor >>> 24 !== 0;
 
@@ -192,25 +223,46 @@ export class ClickableWidgetState extends TickerProviderState(ViewState<Clickabl
           justifyContent: 'center',
           borderRadius: borderRadiusCss(radius),
           boxShadow: boxShadowCss(colors.shadows),
-          ...backgroundCss(background === null || background >>> 0 === 0 ? null : background, backgroundGradientFor(clickable, colors, dark)),
+          ...backgroundCss(
+            background === null || background >>> 0 === 0 ? null : background,
+            backgroundGradientFor(clickable, colors, dark),
+          ),
         }}
       >
         {this.content(colors, billboard)}
-        {showBorder ? <BorderLayer gradient={colors.borderGradient} color={borderColor} width={borderWidth} radius={radius} /> : null}
+        {showBorder ? (
+          <BorderLayer gradient={colors.borderGradient} color={borderColor} width={borderWidth} radius={radius} />
+        ) : null}
       </div>
     );
     let area: ReactNode = (
-      <div style={{ position: 'relative', width: style.focusWidth, height: style.focusHeight, display: 'flex', overflow: 'visible', ...alignInArea(style.alignment.x, style.alignment.y) }}>
+      <div
+        style={{
+          position: 'relative',
+          width: style.focusWidth,
+          height: style.focusHeight,
+          display: 'flex',
+          overflow: 'visible',
+          ...alignInArea(style.alignment.x, style.alignment.y),
+        }}
+      >
         {box}
       </div>
     );
     if (billboard) {
       const size = density.rs(56);
       area = (
-        <div data-vora-billboard="" style={{ position: 'relative', width: style.focusWidth, height: style.focusHeight, overflow: 'visible' }}>
+        <div
+          data-vora-billboard=""
+          style={{ position: 'relative', width: style.focusWidth, height: style.focusHeight, overflow: 'visible' }}
+        >
           {area}
           <div style={{ position: 'absolute', left: -density.rs(36), top: (style.height - size) / 2 }}>
-            {ImageHelper.memoryNetwork(this.context, clickable.image, { width: size, height: size, color: splashColor(this.context) })}
+            {ImageHelper.memoryNetwork(this.context, clickable.image, {
+              width: size,
+              height: size,
+              color: splashColor(this.context),
+            })}
           </div>
         </div>
       );
@@ -234,7 +286,16 @@ export class ClickableWidgetState extends TickerProviderState(ViewState<Clickabl
           }}
         >
           {area}
-          <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, transform: `translateX(${shift}px)`, pointerEvents: 'none' }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              bottom: 0,
+              transform: `translateX(${shift}px)`,
+              pointerEvents: 'none',
+            }}
+          >
             <GradientParallelogramPaint painter={painter} width={u} height={style.focusHeight} />
           </div>
         </div>

@@ -6,7 +6,10 @@ import { phone, resetDevice, useDevice } from '../utilities/testing/device_class
 import { CustomIndicator, CustomIndicatorStyle, _CustomIndicatorState } from './custom_indicator';
 import { showThemed } from './testing/themed';
 
-vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);
+vi.mock(
+  '../utilities/image_helper',
+  async () => (await import('../utilities/testing/recorded_images')).imageHelperModule,
+);
 
 let frames: ManualFrameDriver;
 beforeEach(() => {
@@ -24,7 +27,9 @@ afterEach(() => {
 function mount(style: CustomIndicatorStyle = CustomIndicatorStyle.gray) {
   const key = new GlobalKey<_CustomIndicatorState>('indicator');
   const offsets: number[] = [];
-  const view = showThemed(<CustomIndicator globalKey={key} style={style} onOffsetChange={(o: number) => offsets.push(o)} />);
+  const view = showThemed(
+    <CustomIndicator globalKey={key} style={style} onOffsetChange={(o: number) => offsets.push(o)} />,
+  );
   const state = () => key.currentState!;
   const pull = () => Number(view.container.querySelector('[data-pull]')!.getAttribute('data-pull'));
   const look = () => {
@@ -41,7 +46,9 @@ describe('CustomIndicator', () => {
   ])('in the %s style plays %s at the loading size', (_name, style, asset) => {
     const { state } = mount(style);
     // Made once, driven by the indicator's own controller.
-    expect(takeImages()).toEqual([{ kind: 'asset', name: asset, width: 48, height: 48, controller: state()._lottieController }]);
+    expect(takeImages()).toEqual([
+      { kind: 'asset', name: asset, width: 48, height: 48, controller: state()._lottieController },
+    ]);
   });
 
   it('has the text forms of its styles', () => {

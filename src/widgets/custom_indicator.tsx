@@ -48,7 +48,10 @@ export class _CustomIndicatorState extends TickerProviderState(ViewState<CustomI
       }),
     );
     const size = sizeInstance().loadingSize;
-    this._loadingImage = ImageHelper.asset(indicatorAsset(this.widget.style), size, { height: size, controller: this._lottieController });
+    this._loadingImage = ImageHelper.asset(indicatorAsset(this.widget.style), size, {
+      height: size,
+      controller: this._lottieController,
+    });
     this.setState();
   }
 

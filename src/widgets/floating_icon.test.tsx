@@ -1,4 +1,11 @@
-import { GlobalKey, makeRect, ManualFrameDriver, resetObserverFactoriesForTest, setFrameDriverForTest, setObserverFactoriesForTest } from '@vora/toolkit';
+import {
+  GlobalKey,
+  makeRect,
+  ManualFrameDriver,
+  resetObserverFactoriesForTest,
+  setFrameDriverForTest,
+  setObserverFactoriesForTest,
+} from '@vora/toolkit';
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { takeImages } from '../utilities/testing/recorded_images';
@@ -14,7 +21,10 @@ import { showTarget } from '../utilities/target_manage';
 import { FloatingIcon, FloatingIconState } from './floating_icon';
 import { showThemed } from './testing/themed';
 
-vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);
+vi.mock(
+  '../utilities/image_helper',
+  async () => (await import('../utilities/testing/recorded_images')).imageHelperModule,
+);
 vi.mock('../utilities/target_manage', () => ({ showTarget: vi.fn(async () => {}) }));
 
 let frames: ManualFrameDriver;
@@ -50,10 +60,16 @@ function icon(target: Target | null = new Target('https://m1.vora.test/activity'
 function mount(model = icon()) {
   const key = new GlobalKey<FloatingIconState>('float');
   const view = showThemed(<FloatingIcon globalKey={key} model={model} />);
-  const padding = () => view.container.querySelector('[data-float-padding]')!.getAttribute('data-float-padding')!.split(',').map((v) => Math.round(Number(v) * 100) / 100);
-  const run = (ms: number) => act(() => {
-    for (let t = 0; t < ms; t += 20) frames.flushFrame(20);
-  });
+  const padding = () =>
+    view.container
+      .querySelector('[data-float-padding]')!
+      .getAttribute('data-float-padding')!
+      .split(',')
+      .map((v) => Math.round(Number(v) * 100) / 100);
+  const run = (ms: number) =>
+    act(() => {
+      for (let t = 0; t < ms; t += 20) frames.flushFrame(20);
+    });
   return { key, view, padding, run };
 }
 
@@ -68,7 +84,13 @@ describe('FloatingIcon', () => {
     const box = view.container.querySelector<HTMLElement>('[data-vora-view-name="FloatingIcon"]')!;
     expect([parseFloat(box.style.width), parseFloat(box.style.height)]).toEqual([150, 70]);
     expect(padding()).toEqual([0, 0]);
-    expect(takeImages().at(-1)).toEqual({ kind: 'memoryNetwork', name: 'https://cdn.vora.test/float.png', width: 70, height: 70, semantics: '活动' });
+    expect(takeImages().at(-1)).toEqual({
+      kind: 'memoryNetwork',
+      name: 'https://cdn.vora.test/float.png',
+      width: 70,
+      height: 70,
+      semantics: '活动',
+    });
   });
 
   it('slides out past the right edge in 500 ms and back in', () => {

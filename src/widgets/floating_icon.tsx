@@ -1,6 +1,13 @@
 // The page's floating image button, above its bottom bar. The page slides it half out to the side
 // while its list is scrolled down and back in when it is scrolled up, through the key it gave it.
-import { addPostFrameCallback, AnimationController, Curves, statefulView, TickerProviderState, ViewState } from '@vora/toolkit';
+import {
+  addPostFrameCallback,
+  AnimationController,
+  Curves,
+  statefulView,
+  TickerProviderState,
+  ViewState,
+} from '@vora/toolkit';
 import type { ReactNode } from 'react';
 import * as logs from '../hybrid/logs';
 import type { FloatIconModel } from '../models/float_icon_model';
@@ -86,11 +93,28 @@ export class FloatingIconState extends TickerProviderState(ViewState<FloatingIco
         <VORATooltip
           message={stat.statToString(model.stat)}
           child={
-              <div data-float-padding={`${padding.left},${padding.right}`} style={{ boxSizing: 'border-box', width: 2 * w + m, height: h, paddingLeft: padding.left, paddingRight: padding.right }}>
-                <div role={model.target === null ? undefined : 'button'} onClick={() => this.onTap()} style={{ width: w, height: h, cursor: model.target === null ? undefined : 'pointer' }}>
-                  {ImageHelper.memoryNetwork(this.context, model.image, { width: w, height: h, semantics: model.target?.title ?? null })}
-                </div>
+            <div
+              data-float-padding={`${padding.left},${padding.right}`}
+              style={{
+                boxSizing: 'border-box',
+                width: 2 * w + m,
+                height: h,
+                paddingLeft: padding.left,
+                paddingRight: padding.right,
+              }}
+            >
+              <div
+                role={model.target === null ? undefined : 'button'}
+                onClick={() => this.onTap()}
+                style={{ width: w, height: h, cursor: model.target === null ? undefined : 'pointer' }}
+              >
+                {ImageHelper.memoryNetwork(this.context, model.image, {
+                  width: w,
+                  height: h,
+                  semantics: model.target?.title ?? null,
+                })}
               </div>
+            </div>
           }
         />
       </div>

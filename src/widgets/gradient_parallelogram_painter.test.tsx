@@ -19,10 +19,19 @@ describe('the light-sweep painter', () => {
   });
 
   it('fills each stripe with a left-to-right gradient of its colours over the stripe', () => {
-    const { container } = render(<GradientParallelogramPaint painter={new GradientParallelogramPainter(10, [0x00ffffff, 0xb2ffffff], 2, 5)} width={105} height={40} />);
+    const { container } = render(
+      <GradientParallelogramPaint
+        painter={new GradientParallelogramPainter(10, [0x00ffffff, 0xb2ffffff], 2, 5)}
+        width={105}
+        height={40}
+      />,
+    );
     const gradients = container.querySelectorAll('linearGradient');
     expect(gradients).toHaveLength(2);
-    expect([...gradients[0]!.querySelectorAll('stop')].map((s) => s.getAttribute('stop-color'))).toEqual(['rgba(255, 255, 255, 0)', 'rgba(255, 255, 255, 0.698)']);
+    expect([...gradients[0]!.querySelectorAll('stop')].map((s) => s.getAttribute('stop-color'))).toEqual([
+      'rgba(255, 255, 255, 0)',
+      'rgba(255, 255, 255, 0.698)',
+    ]);
     expect(container.querySelectorAll('path')).toHaveLength(2);
   });
 });

@@ -58,7 +58,14 @@ export function GradientParallelogramPaint({ painter, width, height }: GradientP
   const stripes = painter.stripes(width, height);
   const colors = painter.colors;
   return (
-    <svg data-vora-sweep="" width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ display: 'block', overflow: 'visible' }} aria-hidden="true">
+    <svg
+      data-vora-sweep=""
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      style={{ display: 'block', overflow: 'visible' }}
+      aria-hidden="true"
+    >
       <defs>
         {stripes.map((s, i) => (
           <linearGradient key={i} id={`${id}-${i}`} gradientUnits="userSpaceOnUse" x1={s.x0} y1={0} x2={s.x1} y2={0}>

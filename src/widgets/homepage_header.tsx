@@ -27,7 +27,14 @@ export interface HomepageHeaderProps extends HomepageNewHeaderProps {
 
 function column(name: string, style: HomepageHeaderStyle, views: readonly ReactNode[]): ReactNode {
   return (
-    <div data-vora-view-name={name} style={{ display: 'flex', flexDirection: 'column', background: style.bgColor === null ? undefined : cssColor(style.bgColor) }}>
+    <div
+      data-vora-view-name={name}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        background: style.bgColor === null ? undefined : cssColor(style.bgColor),
+      }}
+    >
       {views.map((view, index) => (
         <div key={index} data-header-part={['title', 'content', 'card'][index]}>
           {view}
@@ -45,7 +52,13 @@ export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> 
 export class HomepageHeaderState extends HomepageHeaderBaseState<HomepageHeaderProps> {
   override build(): ReactNode {
     const w = this.widget;
-    return column('HomepageHeader', w.style, w.cardView === null || w.cardView === undefined ? [w.titleView, w.contentView] : [w.titleView, w.contentView, w.cardView]);
+    return column(
+      'HomepageHeader',
+      w.style,
+      w.cardView === null || w.cardView === undefined
+        ? [w.titleView, w.contentView]
+        : [w.titleView, w.contentView, w.cardView],
+    );
   }
 }
 

@@ -20,7 +20,10 @@ import { iconSemantics, iconTint, IconWidget, IconWidgetNotification, usesPadLay
 import { setUpWidgetTest, show, tap, tearDownWidgetTest } from './testing/widget_test_env';
 
 vi.mock('../utilities/target_manage', () => ({ showTarget: vi.fn(async () => {}) }));
-vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);
+vi.mock(
+  '../utilities/image_helper',
+  async () => (await import('../utilities/testing/recorded_images')).imageHelperModule,
+);
 const showTarget = vi.mocked(targetManage.showTarget);
 
 beforeEach(() => {
@@ -39,9 +42,18 @@ const style = () => new IconStyle(44, 44, 3);
 
 describe('the tablet row layout', () => {
   const icon = (subtitle = '', custom = false) =>
-    IconModelFromJson({ title: '转账', subtitle, image: 'https://cdn.vora.test/i.png', ...(custom ? { style: { width: 60 } } : {}) });
+    IconModelFromJson({
+      title: '转账',
+      subtitle,
+      image: 'https://cdn.vora.test/i.png',
+      ...(custom ? { style: { width: 60 } } : {}),
+    });
   it.each([
-    ['an "auto" grid of 5 items without subtitle on a pad', { showAsPad: true, availableWidth: 120, model: icon(), parent: grid(5) }, true],
+    [
+      'an "auto" grid of 5 items without subtitle on a pad',
+      { showAsPad: true, availableWidth: 120, model: icon(), parent: grid(5) },
+      true,
+    ],
     ['6 items', { showAsPad: true, availableWidth: 120, model: icon(), parent: grid(6) }, false],
     ['a subtitle', { showAsPad: true, availableWidth: 120, model: icon('副标题'), parent: grid(5) }, false],
     ['a custom style', { showAsPad: true, availableWidth: 120, model: icon('', true), parent: grid(5) }, false],
@@ -78,18 +90,36 @@ describe('the icon image', () => {
   });
 
   it('is labelled with the target title when the icon has neither title nor subtitle', () => {
-    expect(iconSemantics(IconModelFromJson({ image: 'x', target: { url: 'https://a.test', title: '扫一扫' } }))).toBe('扫一扫');
-    expect(iconSemantics(IconModelFromJson({ image: 'x', title: '扫', target: { url: 'https://a.test', title: '扫一扫' } }))).toBeNull();
+    expect(iconSemantics(IconModelFromJson({ image: 'x', target: { url: 'https://a.test', title: '扫一扫' } }))).toBe(
+      '扫一扫',
+    );
+    expect(
+      iconSemantics(IconModelFromJson({ image: 'x', title: '扫', target: { url: 'https://a.test', title: '扫一扫' } })),
+    ).toBeNull();
     expect(iconSemantics(IconModelFromJson({ image: 'x' }))).toBeNull();
     takeImages();
-    const { container } = show(<IconWidget model={IconModelFromJson({ image: 'https://cdn.vora.test/i.png', target: { url: 'https://a.test', title: '扫一扫' } })} style={style()} />);
+    const { container } = show(
+      <IconWidget
+        model={IconModelFromJson({
+          image: 'https://cdn.vora.test/i.png',
+          target: { url: 'https://a.test', title: '扫一扫' },
+        })}
+        style={style()}
+      />,
+    );
     // The image view draws the label as the picture's accessible name.
-    expect(takeImages().map((image) => [image.name, image.semantics])).toContainEqual(['https://cdn.vora.test/i.png', '扫一扫']);
+    expect(takeImages().map((image) => [image.name, image.semantics])).toContainEqual([
+      'https://cdn.vora.test/i.png',
+      '扫一扫',
+    ]);
     expect(container.querySelector('[data-test-image][aria-label="扫一扫"]')).not.toBeNull();
   });
 
   it('without a title is the image alone, with the statistics tooltip only while debugging', () => {
-    const model = IconModelFromJson({ image: 'https://cdn.vora.test/i.png', stat: { screen_area: 'a', element_id: 'b', element_position: '3' } });
+    const model = IconModelFromJson({
+      image: 'https://cdn.vora.test/i.png',
+      stat: { screen_area: 'a', element_id: 'b', element_position: '3' },
+    });
     VoraConstants.debug = true;
     const debug = show(<IconWidget model={model} style={style()} />);
     expect(debug.container.querySelector('[data-vora-tooltip="a_b_3"]')).not.toBeNull();
@@ -105,7 +135,12 @@ describe('the icon image', () => {
 describe('the normal layout', () => {
   it('puts the caption below the image at the floor of the margins and sizes the cell', () => {
     const s = new IconStyle(44, 44, 3.6, { imageTopMargin: 2, width: 66, height: 61 });
-    const { container } = show(<IconWidget model={IconModelFromJson({ title: '信用卡', subtitle: '还款', image: 'https://cdn.vora.test/i.png' })} style={s} />);
+    const { container } = show(
+      <IconWidget
+        model={IconModelFromJson({ title: '信用卡', subtitle: '还款', image: 'https://cdn.vora.test/i.png' })}
+        style={s}
+      />,
+    );
     const caption = container.querySelector<HTMLElement>('[data-vora-icon-caption]')!;
     expect(caption.style.top).toBe('49px');
     expect(caption.style.maxWidth).toBe(`${66 * 1.3}px`);
@@ -114,11 +149,24 @@ describe('the normal layout', () => {
   });
 
   it('shows the bubble of a badge and the reminder badge when there is no badge', () => {
-    const withBadge = show(<IconWidget model={IconModelFromJson({ title: 't', image: 'https://cdn.vora.test/i.png', badge: { title: '12+', rotary: true } })} style={style()} />);
+    const withBadge = show(
+      <IconWidget
+        model={IconModelFromJson({
+          title: 't',
+          image: 'https://cdn.vora.test/i.png',
+          badge: { title: '12+', rotary: true },
+        })}
+        style={style()}
+      />,
+    );
     expect(withBadge.container.querySelector('[data-vora-bubble="12+"]')).not.toBeNull();
     expect(withBadge.container.querySelector('[data-vora-rotary]')).not.toBeNull();
     withBadge.unmount();
-    const model = IconModelFromJson({ title: 't', image: 'https://cdn.vora.test/i.png', badgeReminder: { numberUrl: 'https://m1.vora.test/n' } });
+    const model = IconModelFromJson({
+      title: 't',
+      image: 'https://cdn.vora.test/i.png',
+      badgeReminder: { numberUrl: 'https://m1.vora.test/n' },
+    });
     model.badgeReminder!.count = 3;
     const withReminder = show(<IconWidget model={model} style={style()} />);
     expect(withReminder.container.querySelector('[data-vora-badge-count="3"]')).not.toBeNull();
@@ -126,7 +174,7 @@ describe('the normal layout', () => {
 });
 
 describe('a tap on the icon', () => {
-  it('runs the record\'s target with its statistics and clears a shown badge reminder', async () => {
+  it("runs the record's target with its statistics and clears a shown badge reminder", async () => {
     const model = IconModelFromJson({
       title: '消息',
       image: 'https://cdn.vora.test/i.png',
@@ -152,9 +200,12 @@ describe('a tap on the icon', () => {
     subscription.unsubscribe();
   });
 
-  it('calls the caller\'s handler with the target instead of running it', () => {
+  it("calls the caller's handler with the target instead of running it", () => {
     const onTap = vi.fn();
-    const model = new IconModel('https://cdn.vora.test/i.png', { title: 'tab', target: new Target('https://m1.vora.test/tab') });
+    const model = new IconModel('https://cdn.vora.test/i.png', {
+      title: 'tab',
+      target: new Target('https://m1.vora.test/tab'),
+    });
     const { container } = show(<IconWidget model={model} style={style()} onTap={onTap} />);
     tap(container.querySelector('[data-vora-icon] [data-test-image]')!);
     expect(onTap).toHaveBeenCalledWith(model.target);
@@ -163,7 +214,14 @@ describe('a tap on the icon', () => {
 
   it('is not taken at all with the press kind none', () => {
     const onTap = vi.fn();
-    const { container } = show(<IconWidget model={new IconModel('x', { title: 'tab' })} style={style()} onTap={onTap} pressType={PressStateType.none} />);
+    const { container } = show(
+      <IconWidget
+        model={new IconModel('x', { title: 'tab' })}
+        style={style()}
+        onTap={onTap}
+        pressType={PressStateType.none}
+      />,
+    );
     tap(container.querySelector('[data-vora-icon] [data-test-image]')!);
     expect(onTap).not.toHaveBeenCalled();
     expect(showTarget).not.toHaveBeenCalled();
@@ -174,9 +232,15 @@ describe('the card-folder icon', () => {
   it('tells the page its rectangle after the first frame', async () => {
     setObserverFactoriesForTest({ rect: () => makeRect(20, 300, 66, 61) });
     const heard: IconWidgetNotification[] = [];
-    const model = IconModelFromJson({ title: '卡包', image: 'https://cdn.vora.test/i.png', target: { url: 'https://m1.vora.test/app/cardfolder' } });
+    const model = IconModelFromJson({
+      title: '卡包',
+      image: 'https://cdn.vora.test/i.png',
+      target: { url: 'https://m1.vora.test/app/cardfolder' },
+    });
     show(
-      <NotificationListener onNotification={(n) => (n instanceof IconWidgetNotification ? (heard.push(n), true) : false)}>
+      <NotificationListener
+        onNotification={(n) => (n instanceof IconWidgetNotification ? (heard.push(n), true) : false)}
+      >
         <IconWidget model={model} style={style()} />
       </NotificationListener>,
     );

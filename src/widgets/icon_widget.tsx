@@ -89,7 +89,11 @@ export class IconState extends ViewState<IconWidgetProps> {
         this.cancelFrame = null;
         if (!this.mounted) return;
         const rect = getWidgetCoordinate(this.context);
-        if (rect !== null) dispatchNotification(this.context, new IconWidgetNotification(this.context.element(), this.widget.model, rect));
+        if (rect !== null)
+          dispatchNotification(
+            this.context,
+            new IconWidgetNotification(this.context.element(), this.widget.model, rect),
+          );
       });
     }
   }
@@ -165,7 +169,9 @@ export class IconState extends ViewState<IconWidgetProps> {
       const imageTop = style.imageTopMargin ?? 0;
       const top = Math.floor(imageTop + style.imageHeight + style.textTopMargin);
       const hasSubtitle = model.subtitle !== '';
-      const titleStyle = style.titleStyle ?? (fold ? { ...Styles.textStyleIcon(this.context), fontSize: 12 } : Styles.textStyleIcon(this.context));
+      const titleStyle =
+        style.titleStyle ??
+        (fold ? { ...Styles.textStyleIcon(this.context), fontSize: 12 } : Styles.textStyleIcon(this.context));
       const caption: CSSProperties = {
         position: 'absolute',
         top,
@@ -182,17 +188,30 @@ export class IconState extends ViewState<IconWidgetProps> {
         overflow: 'visible',
       };
       content = (
-        <div data-vora-icon-layout="normal" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}>
-          <div style={{ position: 'absolute', top: imageTop, left: '50%', transform: 'translateX(-50%)' }}>{this.imageWithBadge()}</div>
+        <div
+          data-vora-icon-layout="normal"
+          style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}
+        >
+          <div style={{ position: 'absolute', top: imageTop, left: '50%', transform: 'translateX(-50%)' }}>
+            {this.imageWithBadge()}
+          </div>
           <div data-vora-icon-caption="" style={caption}>
             {richTextWidget(model.title, { style: titleStyle, textAlign: 'center' })}
-            {hasSubtitle ? richTextWidget(model.subtitle, { style: IconStyle.defaultSubtitleStyle(this.context), textAlign: 'center' }) : null}
+            {hasSubtitle
+              ? richTextWidget(model.subtitle, {
+                  style: IconStyle.defaultSubtitleStyle(this.context),
+                  textAlign: 'center',
+                })
+              : null}
           </div>
         </div>
       );
     } else {
       content = (
-        <div data-vora-icon-layout="image" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%', height: '100%' }}>
+        <div
+          data-vora-icon-layout="image"
+          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%', height: '100%' }}
+        >
           <VORATooltip message={stat.statToString(model.stat)} child={this.imageWithBadge()} />
         </div>
       );
@@ -200,13 +219,18 @@ export class IconState extends ViewState<IconWidgetProps> {
     const width = style.width > 0 ? style.width : undefined;
     const height = style.height > 0 ? style.height + growth : undefined;
     if (width === undefined && height === undefined) return content;
-    return <div style={{ width, height, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{content}</div>;
+    return (
+      <div style={{ width, height, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{content}</div>
+    );
   }
 
   private padLayout(): ReactNode {
     const { model, style } = this.widget;
     return (
-      <div data-vora-icon-layout="pad" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-vora-icon-layout="pad"
+        style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+      >
         {this.imageWithBadge()}
         {richTextWidget(model.title, { style: style.titleStyle ?? Styles.textStyleIcon(this.context) })}
       </div>
@@ -223,7 +247,11 @@ export class IconState extends ViewState<IconWidgetProps> {
     const child = pad ? this.padLayout() : this.normalLayout();
     return (
       <div data-vora-icon={this.widget.model.title} style={{ width: 'fit-content' }}>
-        <PressStateWidget type={this.widget.pressType ?? PressStateType.opacity70} onTap={this.handleTap} child={child} />
+        <PressStateWidget
+          type={this.widget.pressType ?? PressStateType.opacity70}
+          onTap={this.handleTap}
+          child={child}
+        />
       </div>
     );
   }
@@ -232,5 +260,10 @@ export class IconState extends ViewState<IconWidgetProps> {
 export const IconWidget = statefulView(IconState, 'IconWidget');
 
 registerViewRow<IconModel>('icon', ({ context, model, style, parent }) => (
-  <IconWidget model={model} style={style instanceof IconStyle ? style : Styles.iconStyle(context)} parent={parent} pressType={PressStateType.opacity70} />
+  <IconWidget
+    model={model}
+    style={style instanceof IconStyle ? style : Styles.iconStyle(context)}
+    parent={parent}
+    pressType={PressStateType.opacity70}
+  />
 ));

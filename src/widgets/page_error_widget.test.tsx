@@ -9,7 +9,10 @@ import { showThemed } from './testing/themed';
 import { tap } from './testing/widget_test_env';
 import { themeContext } from '../utilities/testing/device_classes';
 
-vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);
+vi.mock(
+  '../utilities/image_helper',
+  async () => (await import('../utilities/testing/recorded_images')).imageHelperModule,
+);
 vi.mock('./rich_text', async () => (await import('../utilities/testing/recorded_rich_text')).richTextModule);
 
 beforeEach(() => {
@@ -39,36 +42,79 @@ function bodyRows(container: HTMLElement): string[] {
 
 describe('PageErrorWidget', () => {
   it.each([
-    ['networkError', 'light', PageErrorType.networkError, 'images/network_error_light.png', '无法获取数据', '请检查你的网络设置后点击刷新', '刷新'],
-    ['networkError', 'dark', PageErrorType.networkError, 'images/network_error_dark.png', '无法获取数据', '请检查你的网络设置后点击刷新', '刷新'],
-    ['serverError', 'light', PageErrorType.serverError, 'images/server_error_light.png', '服务器连接异常', '请您耐心等待', '重试'],
-    ['serverError', 'dark', PageErrorType.serverError, 'images/server_error_dark.png', '服务器连接异常', '请您耐心等待', '重试'],
-    ['unknown', 'light', PageErrorType.unknown, 'images/server_error_light.png', '服务器连接异常', '请您耐心等待', '重试'],
-  ] as const)('the %s body in the %s theme shows its picture, texts and button in order', (_name, brightness, type, image, title, subtitle, button) => {
-    const { container } = showThemed(<PageErrorWidget retry={() => {}} type={type} />, brightness);
-    expect(bodyRows(container)).toEqual([
-      'space 50px',
-      `image ${image}`,
-      'space 28px',
-      `text ${title}`,
-      'space 3px',
-      `text ${subtitle}`,
-      'space 32px',
-      `button ${button}`,
-      'space 32px',
-    ]);
-    expect(takeImages()).toEqual([{ kind: 'asset', name: image, width: 167, height: 167, controller: null }]);
-    // Both lines are one-line rich text, centred: the title in the medium title at 16, the hint in the small title.
-    const theme = brightness === 'light' ? VoRaThemes.themeDataLight : VoRaThemes.themeDataDark;
-    const texts = takeTexts();
-    expect(texts.map((t) => [t.text, t.multipleLine, t.textAlign])).toEqual([
-      [title, false, 'center'],
-      [subtitle, false, 'center'],
-      [button, false, null],
-    ]);
-    expect(texts[0]!.style).toMatchObject({ ...theme.textTheme.titleMedium, fontSize: expect.closeTo(16, 6) });
-    expect(texts[1]!.style).toEqual(theme.textTheme.titleSmall);
-  });
+    [
+      'networkError',
+      'light',
+      PageErrorType.networkError,
+      'images/network_error_light.png',
+      '无法获取数据',
+      '请检查你的网络设置后点击刷新',
+      '刷新',
+    ],
+    [
+      'networkError',
+      'dark',
+      PageErrorType.networkError,
+      'images/network_error_dark.png',
+      '无法获取数据',
+      '请检查你的网络设置后点击刷新',
+      '刷新',
+    ],
+    [
+      'serverError',
+      'light',
+      PageErrorType.serverError,
+      'images/server_error_light.png',
+      '服务器连接异常',
+      '请您耐心等待',
+      '重试',
+    ],
+    [
+      'serverError',
+      'dark',
+      PageErrorType.serverError,
+      'images/server_error_dark.png',
+      '服务器连接异常',
+      '请您耐心等待',
+      '重试',
+    ],
+    [
+      'unknown',
+      'light',
+      PageErrorType.unknown,
+      'images/server_error_light.png',
+      '服务器连接异常',
+      '请您耐心等待',
+      '重试',
+    ],
+  ] as const)(
+    'the %s body in the %s theme shows its picture, texts and button in order',
+    (_name, brightness, type, image, title, subtitle, button) => {
+      const { container } = showThemed(<PageErrorWidget retry={() => {}} type={type} />, brightness);
+      expect(bodyRows(container)).toEqual([
+        'space 50px',
+        `image ${image}`,
+        'space 28px',
+        `text ${title}`,
+        'space 3px',
+        `text ${subtitle}`,
+        'space 32px',
+        `button ${button}`,
+        'space 32px',
+      ]);
+      expect(takeImages()).toEqual([{ kind: 'asset', name: image, width: 167, height: 167, controller: null }]);
+      // Both lines are one-line rich text, centred: the title in the medium title at 16, the hint in the small title.
+      const theme = brightness === 'light' ? VoRaThemes.themeDataLight : VoRaThemes.themeDataDark;
+      const texts = takeTexts();
+      expect(texts.map((t) => [t.text, t.multipleLine, t.textAlign])).toEqual([
+        [title, false, 'center'],
+        [subtitle, false, 'center'],
+        [button, false, null],
+      ]);
+      expect(texts[0]!.style).toMatchObject({ ...theme.textTheme.titleMedium, fontSize: expect.closeTo(16, 6) });
+      expect(texts[1]!.style).toEqual(theme.textTheme.titleSmall);
+    },
+  );
 
   it('calls the retry action once per press of its button', () => {
     const retry = vi.fn();

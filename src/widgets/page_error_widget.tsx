@@ -99,7 +99,15 @@ export function PageErrorWidget({ retry, type }: PageErrorWidgetProps) {
       ref={ref}
       data-vora-view-name="PageErrorWidget"
       data-error-type={type.name}
-      style={{ flex: 1, alignSelf: 'stretch', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{
+        flex: 1,
+        alignSelf: 'stretch',
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
     >
       {density.isFoldScreenSplitMode() ? Styles.placeholderWidget : space(rs(50))}
       <div data-vora-error-image={image} style={{ flexShrink: 0 }}>
@@ -114,7 +122,12 @@ export function PageErrorWidget({ retry, type }: PageErrorWidgetProps) {
         {richTextWidget(texts.subtitle, { style: PageErrorStyle.subtitle(context), textAlign: 'center' })}
       </div>
       {space(rs(32))}
-      <ClickableWidget clickable={new Clickable(texts.button)} style={RefreshClickableStyle.style(context)} isClickable tapInterceptor={() => retry()} />
+      <ClickableWidget
+        clickable={new Clickable(texts.button)}
+        style={RefreshClickableStyle.style(context)}
+        isClickable
+        tapInterceptor={() => retry()}
+      />
       {space(rs(32))}
     </div>
   );

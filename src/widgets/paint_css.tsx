@@ -33,7 +33,10 @@ export function textStyleCss(style: TextStyle | null | undefined): CSSProperties
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.color !== undefined) css.color = cssColor(style.color);
   if (style.fontFamily !== undefined || style.fontFamilyFallback !== undefined) {
-    const families = [...(style.fontFamily === undefined ? [] : [style.fontFamily]), ...(style.fontFamilyFallback ?? [])];
+    const families = [
+      ...(style.fontFamily === undefined ? [] : [style.fontFamily]),
+      ...(style.fontFamilyFallback ?? []),
+    ];
     css.fontFamily = families.map(quoteFamily).join(', ');
   }
   if (style.height !== undefined) css.lineHeight = style.height;
@@ -59,7 +62,8 @@ export function cssLinearGradient(gradient: LinearGradient, opacity = 1): string
   const dx = gradient.end.x - gradient.begin.x;
   const dy = gradient.end.y - gradient.begin.y;
   const length = Math.hypot(dx, dy);
-  if (length === 0) return `linear-gradient(${cssColor(colors[colors.length - 1]!)}, ${cssColor(colors[colors.length - 1]!)})`;
+  if (length === 0)
+    return `linear-gradient(${cssColor(colors[colors.length - 1]!)}, ${cssColor(colors[colors.length - 1]!)})`;
   // CSS angles: 0deg points up, 90deg right.
   const angle = (Math.atan2(dx, -dy) * 180) / Math.PI;
   const ux = dx / length;
@@ -94,10 +98,14 @@ export function insetsCss(insets: EdgeInsets | null | undefined): string | undef
 }
 
 /** Background colour and gradient of a box, the gradient painted over the colour. */
-export function backgroundCss(color: Color | null | undefined, gradient: LinearGradient | null | undefined): CSSProperties {
+export function backgroundCss(
+  color: Color | null | undefined,
+  gradient: LinearGradient | null | undefined,
+): CSSProperties {
   const css: CSSProperties = {};
   if (color !== null && color !== undefined) css.backgroundColor = cssColor(color);
-  if (gradient !== null && gradient !== undefined && gradient.colors.length > 0) css.backgroundImage = cssLinearGradient(gradient);
+  if (gradient !== null && gradient !== undefined && gradient.colors.length > 0)
+    css.backgroundImage = cssLinearGradient(gradient);
   return css;
 }
 
@@ -119,7 +127,7 @@ export function BorderLayer({ gradient, color, width, radius }: BorderLayerProps
   if (!(width > 0)) return null;
   const paint: CSSProperties =
     gradient !== null && gradient.colors.length > 0
-      ? { backgroundImage: cssLinearGradient(gradient), opacity: (color >>> 24) === 0 ? 1 : alphaOf(color) }
+      ? { backgroundImage: cssLinearGradient(gradient), opacity: color >>> 24 === 0 ? 1 : alphaOf(color) }
       : { backgroundColor: cssColor(color) };
   const ring = 'linear-gradient(#000 0 0) content-box, linear-gradient(#000 0 0)';
   return (

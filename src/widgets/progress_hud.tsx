@@ -13,7 +13,14 @@ export function ProgressHUD({ backgroundColor }: ProgressHUDProps) {
   return (
     <div
       data-vora-view-name="ProgressHUD"
-      style={{ width: '100%', height: '100%', background: cssColor(backgroundColor), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        background: cssColor(backgroundColor),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {ImageHelper.asset('assets/loading_blue.json', size, { height: size })}
     </div>

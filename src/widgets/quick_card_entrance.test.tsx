@@ -85,7 +85,8 @@ async function mount(quickCard: QuickCard) {
       view.rerender(tree(record));
       await act(settle);
     },
-    tapEntrance: () => fireEvent.click(view.container.querySelector('[role="button"][aria-label="出示证件"]') as HTMLElement),
+    tapEntrance: () =>
+      fireEvent.click(view.container.querySelector('[role="button"][aria-label="出示证件"]') as HTMLElement),
     tapClose: () => fireEvent.click(view.container.querySelector('[data-quick-card-close]') as HTMLElement),
   };
 }
@@ -119,7 +120,11 @@ describe('the card URL', () => {
     [{}, null, base],
     [{ cardId: 'c1' }, null, `${base}?cardId=c1`],
     [{ imageIdList: 'i1,i2', certificateType: 'ID' }, null, `${base}?certificateType=ID&imageIdList=i1%2Ci2`],
-    [{ cardId: 'c1', certificateType: 'ID', imageIdList: 'i1' }, 'k+/=', `${base}?cardId=c1&certificateType=ID&imageIdList=i1&encryptedSecretKey=k%2B%2F%3D`],
+    [
+      { cardId: 'c1', certificateType: 'ID', imageIdList: 'i1' },
+      'k+/=',
+      `${base}?cardId=c1&certificateType=ID&imageIdList=i1&encryptedSecretKey=k%2B%2F%3D`,
+    ],
     [{ cardId: '' }, null, `${base}?cardId=`],
   ] as const)('for %j with key %j is %s', (fields, key, url) => {
     expect(quickCardUrl(card(fields), key)).toBe(url);
@@ -163,7 +168,9 @@ describe('QuickCardEntrance', () => {
     expect(e.view.container.querySelector('[data-quick-card-name]')?.textContent).toBe('居民身份...');
 
     e.tapEntrance();
-    expect(lastTarget().url).toBe(`https://${settings().apiHost1}/app/cardfolder?cardId=id-card-001&imageIdList=front&encryptedSecretKey=k%2B1%2F2%3D`);
+    expect(lastTarget().url).toBe(
+      `https://${settings().apiHost1}/app/cardfolder?cardId=id-card-001&imageIdList=front&encryptedSecretKey=k%2B1%2F2%3D`,
+    );
     // The key went to the host in the URL only; no log line carries it.
     expect(logLines.join('\n')).not.toContain('k+1/2=');
   });

@@ -3,7 +3,14 @@
 // card with an id stays hidden until the host has given that key. The key lives in this view's
 // state only: it is never logged, stored or put anywhere but the card URL handed to the host, and it
 // goes with the view.
-import { dispatchNotification, Notification, RepaintBoundary, statefulView, ViewState, type TextStyle } from '@vora/toolkit';
+import {
+  dispatchNotification,
+  Notification,
+  RepaintBoundary,
+  statefulView,
+  ViewState,
+  type TextStyle,
+} from '@vora/toolkit';
 import type { ReactNode } from 'react';
 import { isMap } from '../hybrid/json_map';
 import * as logs from '../hybrid/logs';
@@ -32,7 +39,13 @@ export class QuickCardEntranceNotification extends Notification {
 export const QuickCardEntranceStyle = {
   width: (): number => density.rs(64),
   height: (): number => density.rs(103),
-  titleStyle: (): TextStyle => ({ color: 0xffffffff, fontSize: density.rs(12), fontWeight: 600, height: 1.0, decoration: 'none' }),
+  titleStyle: (): TextStyle => ({
+    color: 0xffffffff,
+    fontSize: density.rs(12),
+    fontWeight: 600,
+    height: 1.0,
+    decoration: 'none',
+  }),
   nameStyle: (): TextStyle => ({ color: 0xff000a1f, fontSize: density.rs(11), fontWeight: 300, decoration: 'none' }),
 } as const;
 
@@ -196,7 +209,11 @@ export class QuickCardEntranceState extends ViewState<QuickCardEntranceProps> {
         ) : null}
         {name !== null && name !== '' ? (
           <div data-quick-card-name="" style={{ width: rs(54) }}>
-            {richTextWidget(shortQuickCardName(name), { style: QuickCardEntranceStyle.nameStyle(), textAlign: 'center', overflow: 'ellipsis' })}
+            {richTextWidget(shortQuickCardName(name), {
+              style: QuickCardEntranceStyle.nameStyle(),
+              textAlign: 'center',
+              overflow: 'ellipsis',
+            })}
           </div>
         ) : null}
       </div>
@@ -233,7 +250,12 @@ export class QuickCardEntranceState extends ViewState<QuickCardEntranceProps> {
             data-quick-card-offset={this.offset}
             style={{ position: 'absolute', left: this.offset, top: 0, transition: 'left 1s ease-in-out' }}
           >
-            <div role="button" aria-label={QUICK_CARD_TITLE} style={{ cursor: 'pointer' }} onClick={() => this.showCard()}>
+            <div
+              role="button"
+              aria-label={QUICK_CARD_TITLE}
+              style={{ cursor: 'pointer' }}
+              onClick={() => this.showCard()}
+            >
               <RepaintBoundary>
                 <div
                   style={{

@@ -11,12 +11,27 @@ import { setUpWidgetTest, show, tap, tearDownWidgetTest } from './testing/widget
 beforeEach(() => setUpWidgetTest());
 afterEach(tearDownWidgetTest);
 
-const style = new RichContentTagStyle(14, 14, { fontSize: 11, color: 0xff0163ff }, insetsFromLTRB(6, 2, 6, 2), 0xff0163ff, { color: 0x1a0163ff, borderRadius: { topLeft: 9, topRight: 9, bottomRight: 9, bottomLeft: 9 } });
+const style = new RichContentTagStyle(
+  14,
+  14,
+  { fontSize: 11, color: 0xff0163ff },
+  insetsFromLTRB(6, 2, 6, 2),
+  0xff0163ff,
+  { color: 0x1a0163ff, borderRadius: { topLeft: 9, topRight: 9, bottomRight: 9, bottomLeft: 9 } },
+);
 
 describe('the rich content pill', () => {
   it('is a row of icon, title and triangle in its box, and taps through its press feedback', () => {
     const onTap = vi.fn();
-    const { container } = show(<RichContentTagWidget style={style} title="已省12元" iconUrl="https://cdn.vora.test/i.png" showTriangle onTap={onTap} />);
+    const { container } = show(
+      <RichContentTagWidget
+        style={style}
+        title="已省12元"
+        iconUrl="https://cdn.vora.test/i.png"
+        showTriangle
+        onTap={onTap}
+      />,
+    );
     const pill = container.querySelector<HTMLElement>('[data-vora-rich-content-tag]')!;
     expect(pill.style.padding).toBe('2px 6px');
     expect(pill.style.backgroundColor).toBe('rgba(1, 99, 255, 0.102)');

@@ -38,7 +38,13 @@ export interface RichContentTagWidgetProps {
   readonly onTap?: (() => void) | null;
 }
 
-export function RichContentTagWidget({ style, title, iconUrl, showTriangle, onTap = null }: RichContentTagWidgetProps): ReactElement {
+export function RichContentTagWidget({
+  style,
+  title,
+  iconUrl,
+  showTriangle,
+  onTap = null,
+}: RichContentTagWidgetProps): ReactElement {
   const decoration = style.decoration;
   const gap = density.rs(3);
   const row = (
@@ -58,7 +64,11 @@ export function RichContentTagWidget({ style, title, iconUrl, showTriangle, onTa
     >
       {iconUrl !== '' ? (
         <>
-          {ImageHelper.memoryNetwork(null, iconUrl, { width: style.iconWidth, height: style.iconHeight, fit: 'contain' })}
+          {ImageHelper.memoryNetwork(null, iconUrl, {
+            width: style.iconWidth,
+            height: style.iconHeight,
+            fit: 'contain',
+          })}
           <div style={{ width: gap, flexShrink: 0 }} />
         </>
       ) : null}
@@ -66,11 +76,20 @@ export function RichContentTagWidget({ style, title, iconUrl, showTriangle, onTa
       {showTriangle ? (
         <>
           <div style={{ width: gap, flexShrink: 0 }} />
-          <RightTrianglePaint size={sizeInstance().profileRightTriangleSize} color={style.triangleColor} type={RightTrianglePaintType.normal} />
+          <RightTrianglePaint
+            size={sizeInstance().profileRightTriangleSize}
+            color={style.triangleColor}
+            type={RightTrianglePaintType.normal}
+          />
         </>
       ) : null}
       {decoration?.border ? (
-        <BorderLayer gradient={decoration.border.gradient ?? null} color={decoration.border.color} width={decoration.border.width} radius={decoration.borderRadius ?? null} />
+        <BorderLayer
+          gradient={decoration.border.gradient ?? null}
+          color={decoration.border.color}
+          width={decoration.border.width}
+          radius={decoration.borderRadius ?? null}
+        />
       ) : null}
     </div>
   );

@@ -37,7 +37,12 @@ beforeEach(() => {
   });
   VoraChannel.connect(host);
   // As start-up wires it: a failed build becomes the build-error alert.
-  setViewErrorReporter((error) => VoraQualityMonitor.alert('orvane_build_widget_error_category', 'orvane_widget_error_event', ['error', String(error)]));
+  setViewErrorReporter((error) =>
+    VoraQualityMonitor.alert('orvane_build_widget_error_category', 'orvane_widget_error_event', [
+      'error',
+      String(error),
+    ]),
+  );
 });
 afterEach(() => {
   setViewErrorReporter(null);
@@ -46,7 +51,8 @@ afterEach(() => {
   resetDevice();
 });
 
-const alerts = () => (host.callsOf('quality_alert') as [string, string, string[]][]).map(([, event, details]) => [event, details[1]]);
+const alerts = () =>
+  (host.callsOf('quality_alert') as [string, string, string[]][]).map(([, event, details]) => [event, details[1]]);
 const features = () => featureArgLists(host).map((args) => [args[0], args[1], args[2]]);
 
 function spans(root: HTMLElement): HTMLElement[] {
@@ -71,13 +77,19 @@ describe('the text view', () => {
     expect(named.querySelector<HTMLElement>('[data-rich-text]')!.style.fontFamily).toBe('"Katype"');
     const unnamed = render(richTextWidgetMultipleLine('a', { style: { fontSize: 13, color: 0xff333b4c } })).container;
     const style = unnamed.querySelector<HTMLElement>('[data-rich-text]')!.style;
-    expect([style.fontFamily.startsWith('"pelu"'), style.fontSize, style.color]).toEqual([true, '13px', 'rgb(51, 59, 76)']);
+    expect([style.fontFamily.startsWith('"pelu"'), style.fontSize, style.color]).toEqual([
+      true,
+      '13px',
+      'rgb(51, 59, 76)',
+    ]);
   });
 
   it('limits one-line text with an ellipsis and several lines with a line clamp', () => {
     const one = render(richTextWidget('a long text')).container.querySelector<HTMLElement>('[data-rich-text]')!.style;
     expect([one.whiteSpace, one.overflow, one.textOverflow]).toEqual(['nowrap', 'hidden', 'ellipsis']);
-    const two = render(richTextWidgetMultipleLine('a long text', { maxLines: 2, textAlign: 'center' })).container.querySelector<HTMLElement>('[data-rich-text]')!;
+    const two = render(
+      richTextWidgetMultipleLine('a long text', { maxLines: 2, textAlign: 'center' }),
+    ).container.querySelector<HTMLElement>('[data-rich-text]')!;
     expect(two.style.textAlign).toBe('center');
     expect(two.getAttribute('style')).toContain('line-clamp: 2');
   });
@@ -89,7 +101,9 @@ describe('the text view', () => {
 
   it('puts a boxed span in an embedded box with its triangle after the text', () => {
     const { container } = render(
-      richTextWidgetMultipleLine("a<txt bg='FFEEEE' padding='4,1,4,1' radius='4' border='FB3C3C' tr='true' color='FB3C3C'>去看看</txt>"),
+      richTextWidgetMultipleLine(
+        "a<txt bg='FFEEEE' padding='4,1,4,1' radius='4' border='FB3C3C' tr='true' color='FB3C3C'>去看看</txt>",
+      ),
     );
     const box = container.querySelector<HTMLElement>('[data-rich-text-box]')!;
     expect(box.style.verticalAlign).toBe('middle');
@@ -102,7 +116,11 @@ describe('the text view', () => {
 
   it('uses dColor in the dark theme', () => {
     const darkTheme = toToolkitTheme(VoRaThemes.themeDataDark);
-    const { container } = render(<ThemeContext value={darkTheme}>{richTextWidgetMultipleLine("<txt color='111111' dColor='EEEEEE'>x</txt>")}</ThemeContext>);
+    const { container } = render(
+      <ThemeContext value={darkTheme}>
+        {richTextWidgetMultipleLine("<txt color='111111' dColor='EEEEEE'>x</txt>")}
+      </ThemeContext>,
+    );
     expect(spans(container)[0]!.style.color).toBe('rgb(238, 238, 238)');
   });
 
@@ -132,7 +150,10 @@ describe('a markup error in a text view', () => {
     expect(container.querySelectorAll('[data-vora-error-view="RichTextWidget"]')).toHaveLength(1);
     expect(container.querySelector('[data-rich-text]')!.textContent).toBe('ok');
     expect(alerts()).toEqual([
-      ['orvane_rich_text_error_event', "rich_text 格式错误 raw <txt color='1'>12, parseType = VoraRichTextParserType.normal"],
+      [
+        'orvane_rich_text_error_event',
+        "rich_text 格式错误 raw <txt color='1'>12, parseType = VoraRichTextParserType.normal",
+      ],
       ['orvane_widget_error_event', expect.stringContaining('RichTextMarkupError')],
     ]);
   });
@@ -150,7 +171,9 @@ describe('a markup error in a text view', () => {
 describe('a link', () => {
   it('opens through the navigator, which sends a URL it has no page for to the host', async () => {
     const push = vi.spyOn(VoraNavigator, 'push');
-    const { container } = render(richTextWidgetMultipleLine("看<txt href='https://m1.vora.test/app/agreement?id=7' color='FF0000'>协议</txt>"));
+    const { container } = render(
+      richTextWidgetMultipleLine("看<txt href='https://m1.vora.test/app/agreement?id=7' color='FF0000'>协议</txt>"),
+    );
     const link = container.querySelector<HTMLElement>('[data-rich-text-link]')!;
     expect(link.style.color).toBe('rgb(33, 150, 243)');
     expect(link.style.cursor).toBe('pointer');
@@ -158,7 +181,11 @@ describe('a link', () => {
     await flush();
     expect(push).toHaveBeenCalledWith('https://m1.vora.test/app/agreement?id=7');
     expect(features()).toEqual([
-      ['Navigator', 'openPage', JSON.stringify({ url: 'https://m1.vora.test/app/agreement?id=7', title: null, transition: null })],
+      [
+        'Navigator',
+        'openPage',
+        JSON.stringify({ url: 'https://m1.vora.test/app/agreement?id=7', title: null, transition: null }),
+      ],
     ]);
   });
 
@@ -250,7 +277,11 @@ describe('one line with images', () => {
 
   it('draws text runs and images in one row, skipping an image without src', async () => {
     const { container } = render(
-      richTextWidgetWithImageOneline(`<img src='${CDN}/icon.png' width='16' height='12'/>到账<img width='3'/><txt color='FF0000'>快</txt>`, null, { fontSize: 12 }),
+      richTextWidgetWithImageOneline(
+        `<img src='${CDN}/icon.png' width='16' height='12'/>到账<img width='3'/><txt color='FF0000'>快</txt>`,
+        null,
+        { fontSize: 12 },
+      ),
     );
     await flush();
     const row = container.querySelector('[data-rich-text-line]')!;
@@ -277,13 +308,18 @@ describe('one line with images', () => {
   });
 
   it('alerts an unknown tag and skips it', async () => {
-    const { container } = render(richTextWidgetWithImageOneline("<img src='https://a.test/i.png'/><b>x</b>y", null, null));
+    const { container } = render(
+      richTextWidgetWithImageOneline("<img src='https://a.test/i.png'/><b>x</b>y", null, null),
+    );
     await flush();
     expect(container.textContent).toBe('y');
     // Without width and height an image asks for a box of 0 × 0: its own size.
     expect(images).toEqual([[null, 'https://a.test/i.png', { width: 0, height: 0, fit: 'fill' }]]);
     expect(alerts()).toEqual([
-      ['orvane_rich_text_error_event', "richTextWidgetWithImageOneline 未知 tag, text: <img src='https://a.test/i.png'/><b>x</b>y, tagName = b"],
+      [
+        'orvane_rich_text_error_event',
+        "richTextWidgetWithImageOneline 未知 tag, text: <img src='https://a.test/i.png'/><b>x</b>y, tagName = b",
+      ],
     ]);
   });
 
@@ -293,7 +329,10 @@ describe('one line with images', () => {
     await flush();
     expect(spans(container).map((s) => [s.textContent, s.style.color])).toEqual([['a', 'rgb(255, 0, 0)']]);
     expect(alerts()).toEqual([
-      ['orvane_rich_text_error_event', `richTextWidgetWithImageOneline 自有解析异常 text: ${text}, 使用标准 xml 来处理 e = FormatException: Invalid double: wide`],
+      [
+        'orvane_rich_text_error_event',
+        `richTextWidgetWithImageOneline 自有解析异常 text: ${text}, 使用标准 xml 来处理 e = FormatException: Invalid double: wide`,
+      ],
     ]);
   });
 
@@ -317,7 +356,9 @@ describe('one line with images', () => {
 
   it('fails the view on markup that is not XML', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { container } = render(richTextWidgetWithImageOneline("<img src='https://a.test/i.png' width='x'/> a & b", null, null));
+    const { container } = render(
+      richTextWidgetWithImageOneline("<img src='https://a.test/i.png' width='x'/> a & b", null, null),
+    );
     await flush();
     expect(container.querySelector('[data-vora-error-view]')).not.toBeNull();
     expect(alerts().map(([event]) => event)).toEqual(['orvane_rich_text_error_event', 'orvane_widget_error_event']);

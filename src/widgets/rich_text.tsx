@@ -1,7 +1,14 @@
 // The text view of every page text. Markup is parsed when the view is made; each text view is its
 // own error boundary, so a markup error replaces that text alone (after the rich-text alert and the
 // build-error alert) and the rest of its item stays.
-import { statefulView, useBuildContext, ViewErrorBoundary, ViewState, type BuildContext, type TextStyle } from '@vora/toolkit';
+import {
+  statefulView,
+  useBuildContext,
+  ViewErrorBoundary,
+  ViewState,
+  type BuildContext,
+  type TextStyle,
+} from '@vora/toolkit';
 import { createElement, useMemo, type Key, type ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
 import { BlocProvider } from '../blocs/bloc_provider';
@@ -136,7 +143,12 @@ export function richTextWidgetMultipleLine(text: string, options: RichTextOption
 /** One line with the normal parser. */
 export function richTextWidget(
   text: string,
-  options: { readonly key?: Key | null; readonly overflow?: TextOverflow; readonly style?: TextStyle | null; readonly textAlign?: TextAlign } = {},
+  options: {
+    readonly key?: Key | null;
+    readonly overflow?: TextOverflow;
+    readonly style?: TextStyle | null;
+    readonly textAlign?: TextAlign;
+  } = {},
 ): ReactElement {
   return richTextWidgetMultipleLine(text, { ...options, maxLines: 1 });
 }
@@ -156,17 +168,28 @@ export function richTextWidgetCompatible(
 }
 
 /** One row of text runs and inline images; a text without "<img" is one line of rich text. */
-export function richTextWidgetWithImageOneline(text: string, context: BuildContext | null, style: TextStyle | null): ReactElement {
+export function richTextWidgetWithImageOneline(
+  text: string,
+  context: BuildContext | null,
+  style: TextStyle | null,
+): ReactElement {
   if (!text.includes('<img')) return richTextWidget(text, { style });
   return (
     <ViewErrorBoundary key={text} view="RichTextWidgetWithImageOneline" beforeReport={sendAttachedAlerts}>
-      <RichTextImageLine text={text} context={context} style={style} line={(runText, runStyle) => richTextWidgetMultipleLine(runText, {
-        style: runStyle,
-        maxLines: 1,
-        overflow: 'ellipsis',
-        textAlign: 'start',
-        parseType: VoraRichTextParserType.normal,
-      })} />
+      <RichTextImageLine
+        text={text}
+        context={context}
+        style={style}
+        line={(runText, runStyle) =>
+          richTextWidgetMultipleLine(runText, {
+            style: runStyle,
+            maxLines: 1,
+            overflow: 'ellipsis',
+            textAlign: 'start',
+            parseType: VoraRichTextParserType.normal,
+          })
+        }
+      />
     </ViewErrorBoundary>
   );
 }

@@ -1,6 +1,11 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { RightTrianglePainter, RightTrianglePaint, RightTrianglePaintType, RoundedRightTrianglePainter } from './right_triangle_paint';
+import {
+  RightTrianglePainter,
+  RightTrianglePaint,
+  RightTrianglePaintType,
+  RoundedRightTrianglePainter,
+} from './right_triangle_paint';
 
 describe('the right triangle', () => {
   it('fills from the top left to the middle of the right edge to the bottom left', () => {
@@ -27,9 +32,15 @@ describe('the right triangle', () => {
   it('draws an SVG of its size, white when it has no colour', () => {
     const { container } = render(<RightTrianglePaint size={{ width: 5, height: 7 }} />);
     const svg = container.querySelector('svg')!;
-    expect([svg.getAttribute('width'), svg.getAttribute('height'), svg.dataset.rightTriangle]).toEqual(['5', '7', 'normal']);
+    expect([svg.getAttribute('width'), svg.getAttribute('height'), svg.dataset.rightTriangle]).toEqual([
+      '5',
+      '7',
+      'normal',
+    ]);
     expect(svg.querySelector('path')!.getAttribute('fill')).toBe('rgb(255, 255, 255)');
-    const rounded = render(<RightTrianglePaint size={{ width: 5, height: 7 }} color={0xff2196f3} type={RightTrianglePaintType.rounded} />).container;
+    const rounded = render(
+      <RightTrianglePaint size={{ width: 5, height: 7 }} color={0xff2196f3} type={RightTrianglePaintType.rounded} />,
+    ).container;
     expect(rounded.querySelector('svg')!.dataset.rightTriangle).toBe('rounded');
     expect(rounded.querySelector('path')!.getAttribute('fill')).toBe('rgb(33, 150, 243)');
   });

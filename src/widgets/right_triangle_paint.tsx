@@ -86,10 +86,16 @@ export interface RightTrianglePaintProps {
 }
 
 export function painterFor(type: RightTrianglePaintType, color: Color): TrianglePainter {
-  return type === RightTrianglePaintType.rounded ? new RoundedRightTrianglePainter(color) : new RightTrianglePainter(color);
+  return type === RightTrianglePaintType.rounded
+    ? new RoundedRightTrianglePainter(color)
+    : new RightTrianglePainter(color);
 }
 
-export function RightTrianglePaint({ size, color, type = RightTrianglePaintType.normal }: RightTrianglePaintProps): ReactElement {
+export function RightTrianglePaint({
+  size,
+  color,
+  type = RightTrianglePaintType.normal,
+}: RightTrianglePaintProps): ReactElement {
   const painter = painterFor(type, color ?? WHITE);
   return (
     <svg
@@ -101,13 +107,21 @@ export function RightTrianglePaint({ size, color, type = RightTrianglePaintType.
       aria-hidden="true"
       style={{ display: 'block', flexShrink: 0 }}
     >
-      <path d={painter.path(size)} fill={argbCss(painter.paint.color)} stroke="none" shapeRendering="geometricPrecision" />
+      <path
+        d={painter.path(size)}
+        fill={argbCss(painter.paint.color)}
+        stroke="none"
+        shapeRendering="geometricPrecision"
+      />
     </svg>
   );
 }
 
 /** The forward-arrow asset of the theme, `width` × `height` design pixels. */
-export function arrowForwardWidget(context: BuildContext, options: { readonly height?: number; readonly width?: number } = {}): ReactElement {
+export function arrowForwardWidget(
+  context: BuildContext,
+  options: { readonly height?: number; readonly width?: number } = {},
+): ReactElement {
   const name = isDarkMode(context) ? 'images/arrow_forward_dark.png' : 'images/arrow_forward.png';
   return ImageHelper.asset(name, density.rs(options.width ?? 16), { height: density.rs(options.height ?? 16) });
 }

@@ -52,7 +52,14 @@ export class RotaryContainerState extends TickerProviderState(ViewState<RotaryCo
   override build() {
     const angle = this.angle;
     return (
-      <div data-vora-rotary={angle.toFixed(3)} style={{ width: 'fit-content', transformOrigin: 'left bottom', transform: angle === 0 ? undefined : `rotate(${angle}deg)` }}>
+      <div
+        data-vora-rotary={angle.toFixed(3)}
+        style={{
+          width: 'fit-content',
+          transformOrigin: 'left bottom',
+          transform: angle === 0 ? undefined : `rotate(${angle}deg)`,
+        }}
+      >
         {this.widget.child}
       </div>
     );

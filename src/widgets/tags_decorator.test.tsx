@@ -23,14 +23,18 @@ describe('the tag row', () => {
   });
 
   it('gives a tag with border width 0 and a border colour a hairline border', () => {
-    const { container } = show(<TagsDecorator tags={[TagFromJson({ title: '免息', borderColor: 'FFFB3C3C', borderWidth: 0 })]} />);
+    const { container } = show(
+      <TagsDecorator tags={[TagFromJson({ title: '免息', borderColor: 'FFFB3C3C', borderWidth: 0 })]} />,
+    );
     const border = container.querySelector<HTMLElement>('[data-vora-border]')!;
     expect(parseFloat(border.style.padding)).toBeCloseTo(sizeInstance().widthHairline, 6);
     expect(border.style.backgroundColor).toBe('rgb(251, 60, 60)');
   });
 
   it('shows a border gradient at full strength without a border colour', () => {
-    const { container } = show(<TagsDecorator tags={[TagFromJson({ title: '新', borderGradient: ['FFFF0000', 'FF0000FF'], borderWidth: 2 })]} />);
+    const { container } = show(
+      <TagsDecorator tags={[TagFromJson({ title: '新', borderGradient: ['FFFF0000', 'FF0000FF'], borderWidth: 2 })]} />,
+    );
     const border = container.querySelector<HTMLElement>('[data-vora-border]')!;
     expect(border.style.backgroundImage).toContain('linear-gradient');
     expect(border.style.opacity).toBe('1');

@@ -30,11 +30,26 @@ export interface TagsDecoratorProps {
   readonly constraints?: TagConstraints;
 }
 
-export function TagsDecorator({ tags, margin = null, tagSpace = null, padding = defaultTagPadding(), constraints = {} }: TagsDecoratorProps): ReactElement {
+export function TagsDecorator({
+  tags,
+  margin = null,
+  tagSpace = null,
+  padding = defaultTagPadding(),
+  constraints = {},
+}: TagsDecoratorProps): ReactElement {
   if (tags === null || tags === undefined || tags.length === 0) return Styles.placeholderWidget;
   const space = tagSpace ?? density.rs(6);
   return (
-    <div data-vora-tags={tags.length} style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', width: 'fit-content', margin: insetsCss(margin) }}>
+    <div
+      data-vora-tags={tags.length}
+      style={{
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: 'center',
+        width: 'fit-content',
+        margin: insetsCss(margin),
+      }}
+    >
       {tags.map((tag, i) => (
         <Fragment key={i}>
           <TagChip tag={tag} padding={padding} constraints={constraints} />
@@ -60,7 +75,15 @@ function cornersOf(tag: Tag): BorderRadius {
   return tag.radius ?? tag.customRadius ?? borderRadiusAll(2);
 }
 
-function TagChip({ tag, padding, constraints }: { tag: Tag; padding: EdgeInsets; constraints: TagConstraints }): ReactElement {
+function TagChip({
+  tag,
+  padding,
+  constraints,
+}: {
+  tag: Tag;
+  padding: EdgeInsets;
+  constraints: TagConstraints;
+}): ReactElement {
   const corners = cornersOf(tag);
   const bordered = tag.borderColor !== null || tag.borderGradient !== null;
   const width = tag.borderWidth < 1 ? sizeInstance().widthHairline : density.rs(tag.borderWidth);
@@ -89,7 +112,14 @@ function TagChip({ tag, padding, constraints }: { tag: Tag; padding: EdgeInsets;
           },
         })}
       </div>
-      {bordered ? <BorderLayer gradient={tag.borderGradient} color={tag.borderColor ?? transparentColor} width={width} radius={corners} /> : null}
+      {bordered ? (
+        <BorderLayer
+          gradient={tag.borderGradient}
+          color={tag.borderColor ?? transparentColor}
+          width={width}
+          radius={corners}
+        />
+      ) : null}
     </div>
   );
 }

@@ -1,4 +1,11 @@
-import { ControlledPlatformSource, GlobalKey, ManualFrameDriver, setFrameDriverForTest, ToolkitApp, type NavigatorState } from '@vora/toolkit';
+import {
+  ControlledPlatformSource,
+  GlobalKey,
+  ManualFrameDriver,
+  setFrameDriverForTest,
+  ToolkitApp,
+  type NavigatorState,
+} from '@vora/toolkit';
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../hybrid/json_map';
@@ -22,7 +29,12 @@ function conversion(inner: unknown, map: JsonMap, key: string | null): RecordCon
   return new RecordConversionError(inner, map, key, 'PagerModel', '');
 }
 
-function invalid(data: JsonMap, errType: InvalidModelType, error: unknown = new Error(), message = 'why'): InvalidModel {
+function invalid(
+  data: JsonMap,
+  errType: InvalidModelType,
+  error: unknown = new Error(),
+  message = 'why',
+): InvalidModel {
   return new InvalidModel(data, message, error, errType);
 }
 
@@ -39,19 +51,51 @@ afterEach(() => setFrameDriverForTest(null));
 
 describe('the diagnostics of an unsupported item', () => {
   it.each<[string, InvalidModel, string, string]>([
-    ['an unknown type names the type', invalid({ type: 'no.such' }, InvalidModelType.notDefineType, new Error(), 'Invalid model type'), `${FIRST}\n客户端不支持 type 为 no.such 的控件展示, 请确认type 字段是否下发正确\n reason = Invalid model type\n`, ''],
-    ['a failed creation without a type says the type is missing', invalid({ title: 'x' }, InvalidModelType.createModelFail), `${FIRST}\n下发的json中缺少type，请检测下发数据\n reason = why\n`, ''],
-    ['a failed creation with a type shows only the first and last lines', invalid({ type: 'icon' }, InvalidModelType.createModelFail), `${FIRST}\n reason = why\n`, ''],
-    ['a container without children shows only the first and last lines', invalid({}, InvalidModelType.itemsIsEmpty), `${FIRST}\n reason = why\n`, ''],
+    [
+      'an unknown type names the type',
+      invalid({ type: 'no.such' }, InvalidModelType.notDefineType, new Error(), 'Invalid model type'),
+      `${FIRST}\n客户端不支持 type 为 no.such 的控件展示, 请确认type 字段是否下发正确\n reason = Invalid model type\n`,
+      '',
+    ],
+    [
+      'a failed creation without a type says the type is missing',
+      invalid({ title: 'x' }, InvalidModelType.createModelFail),
+      `${FIRST}\n下发的json中缺少type，请检测下发数据\n reason = why\n`,
+      '',
+    ],
+    [
+      'a failed creation with a type shows only the first and last lines',
+      invalid({ type: 'icon' }, InvalidModelType.createModelFail),
+      `${FIRST}\n reason = why\n`,
+      '',
+    ],
+    [
+      'a container without children shows only the first and last lines',
+      invalid({}, InvalidModelType.itemsIsEmpty),
+      `${FIRST}\n reason = why\n`,
+      '',
+    ],
     [
       'a value of the wrong kind names its key',
-      invalid({ type: 'pager', duration: 2.5 }, InvalidModelType.jsonException, conversion(new TypeError('not an int'), { duration: 2.5 }, 'duration')),
+      invalid(
+        { type: 'pager', duration: 2.5 },
+        InvalidModelType.jsonException,
+        conversion(new TypeError('not an int'), { duration: 2.5 }, 'duration'),
+      ),
       `${FIRST}\n下发的数据格式不正常:  reason = why\n`,
       'duration',
     ],
     [
       'a failed assertion without a key takes the quoted name',
-      invalid({ type: 'grid' }, InvalidModelType.jsonException, conversion(assertion("'grid_model.dart': Failed assertion: line 5 pos 10: 'columns > 0': is not true."), {}, null)),
+      invalid(
+        { type: 'grid' },
+        InvalidModelType.jsonException,
+        conversion(
+          assertion("'grid_model.dart': Failed assertion: line 5 pos 10: 'columns > 0': is not true."),
+          {},
+          null,
+        ),
+      ),
       `${FIRST}\n下发的数据格式正常，但是值不合法，一般是 Assert 失败。  reason = why\n`,
       'columns',
     ],
@@ -63,13 +107,21 @@ describe('the diagnostics of an unsupported item', () => {
     ],
     [
       'an element position that is not a text',
-      invalid({ type: 'icon', element_position: 3 }, InvalidModelType.jsonException, conversion(new TypeError('x'), {}, null)),
+      invalid(
+        { type: 'icon', element_position: 3 },
+        InvalidModelType.jsonException,
+        conversion(new TypeError('x'), {}, null),
+      ),
       `${FIRST}\n下发的数据格式不正常: 检测 stat的 element_position 属性， element_position 属性需要用括号双引号("")括起来\n reason = why\n`,
       'element_position',
     ],
     [
       'a pager with duration 0',
-      invalid({ type: 'pager.card', duration: 0 }, InvalidModelType.jsonException, conversion(assertion("'pager.dart': Failed assertion: 'duration > 0': is not true."), {}, null)),
+      invalid(
+        { type: 'pager.card', duration: 0 },
+        InvalidModelType.jsonException,
+        conversion(assertion("'pager.dart': Failed assertion: 'duration > 0': is not true."), {}, null),
+      ),
       `${FIRST}\n下发的数据格式正常，但是值不合法，一般是 Assert 失败。 pager.card 控件的duration 值不对，必须大于0\n reason = why\n`,
       'duration',
     ],
@@ -100,16 +152,27 @@ function mount(model: InvalidModel) {
   const root = document.createElement('div');
   document.body.appendChild(root);
   const key = new GlobalKey<NavigatorState>('navigator');
-  const view = render(<ToolkitApp platformSource={new ControlledPlatformSource()} rootElement={root} navigatorKey={key} home={() => <UnsupportedWidget model={model} />} />, {
-    container: root,
-  });
+  const view = render(
+    <ToolkitApp
+      platformSource={new ControlledPlatformSource()}
+      rootElement={root}
+      navigatorKey={key}
+      home={() => <UnsupportedWidget model={model} />}
+    />,
+    {
+      container: root,
+    },
+  );
   return { root, key, view };
 }
 
 function logLines(root: HTMLElement): Array<[string, string]> {
   const page = root.querySelector('[data-vora-page="log"]');
   if (page === null) throw new Error('no log page');
-  return [...page.querySelectorAll<HTMLElement>('[data-vora-log-line]')].map((line) => [line.getAttribute('data-vora-log-line') === 'marked' ? 'red' : 'black', line.textContent ?? '']);
+  return [...page.querySelectorAll<HTMLElement>('[data-vora-log-line]')].map((line) => [
+    line.getAttribute('data-vora-log-line') === 'marked' ? 'red' : 'black',
+    line.textContent ?? '',
+  ]);
 }
 
 describe('the unsupported view and its log page', () => {
@@ -132,7 +195,10 @@ describe('the unsupported view and its log page', () => {
     });
     expect(key.currentState?.routes.at(-1)?.settings.name).toBe('log');
     expect(logLines(root)).toEqual([
-      ['red', `${FIRST}\n下发的数据格式正常，但是值不合法，一般是 Assert 失败。 pager 控件的duration 值不对，必须大于0\n reason = why\n`],
+      [
+        'red',
+        `${FIRST}\n下发的数据格式正常，但是值不合法，一般是 Assert 失败。 pager 控件的duration 值不对，必须大于0\n reason = why\n`,
+      ],
       ['black', 'json 格式如下: (红色字体表示可能为错误的地方)'],
       ['black', ' {'],
       ['black', ' "type": "pager",'],

@@ -71,7 +71,11 @@ export class UnsupportedWidgetState extends ViewState<UnsupportedWidgetProps> {
           this.keyword = 'fId';
           line('检测fId属性，fId 类型不是 String ，fId属性需要用双引号("")括起来 ');
         }
-        if (json.element_position !== undefined && json.element_position !== null && typeof json.element_position !== 'string') {
+        if (
+          json.element_position !== undefined &&
+          json.element_position !== null &&
+          typeof json.element_position !== 'string'
+        ) {
           this.keyword = 'element_position';
           line('检测 stat的 element_position 属性， element_position 属性需要用括号双引号("")括起来');
         }
@@ -101,7 +105,15 @@ export class UnsupportedWidgetState extends ViewState<UnsupportedWidgetProps> {
   jsonText(text: string, first = false): ReactNode {
     const marked = first ? text.includes(this.keyword) : this.keyword !== '' && text.includes(this.keyword);
     return (
-      <div data-vora-log-line={marked ? 'marked' : ''} style={{ color: marked ? '#ff0000' : '#000000', fontSize: marked ? 20 : 14, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <div
+        data-vora-log-line={marked ? 'marked' : ''}
+        style={{
+          color: marked ? '#ff0000' : '#000000',
+          fontSize: marked ? 20 : 14,
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {text}
       </div>
     );
@@ -109,7 +121,11 @@ export class UnsupportedWidgetState extends ViewState<UnsupportedWidgetProps> {
 
   /** The lines of the log page: the diagnostics, a heading, then the JSON line by line. */
   logLines(): string[] {
-    return [this.buffer, 'json 格式如下: (红色字体表示可能为错误的地方)', ...jsonFormatOutput(this.widget.model.data, 0)];
+    return [
+      this.buffer,
+      'json 格式如下: (红色字体表示可能为错误的地方)',
+      ...jsonFormatOutput(this.widget.model.data, 0),
+    ];
   }
 
   private openLog(): void {
@@ -119,9 +135,27 @@ export class UnsupportedWidgetState extends ViewState<UnsupportedWidgetProps> {
       new PageRoute({
         settings: { name: UNSUPPORTED_LOG_ROUTE },
         builder: () => (
-          <div data-vora-page="log" style={{ background: '#ffffff', width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
-            <div style={{ height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px', borderBottom: '1px solid #eeeeee' }}>
-              <button type="button" aria-label="返回" onClick={() => navigator.pop()} style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}>
+          <div
+            data-vora-page="log"
+            style={{ background: '#ffffff', width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
+          >
+            <div
+              style={{
+                height: 56,
+                flexShrink: 0,
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                padding: '0 8px',
+                borderBottom: '1px solid #eeeeee',
+              }}
+            >
+              <button
+                type="button"
+                aria-label="返回"
+                onClick={() => navigator.pop()}
+                style={{ border: 'none', background: 'none', fontSize: 20, cursor: 'pointer' }}
+              >
                 ‹
               </button>
               <span style={{ fontSize: 18, fontWeight: 600, color: '#000000' }}>log</span>

@@ -1,7 +1,14 @@
 // The back-press guard of the home page (and of the first-use guide over it): a first press warns
 // (a toast, or the current tab's retain pop-up) and a second one within the window leaves the
 // module. It never pops the route it guards.
-import { addPostFrameCallback, GlobalKey, useBuildContext, WillPop, type BuildContext, registerReset } from '@vora/toolkit';
+import {
+  addPostFrameCallback,
+  GlobalKey,
+  useBuildContext,
+  WillPop,
+  type BuildContext,
+  registerReset,
+} from '@vora/toolkit';
 import { useRef, type ReactNode } from 'react';
 import { showToast } from '../hybrid/toast';
 import { VoraApp } from '../hybrid/vora_app';
@@ -31,9 +38,15 @@ function showRetainPopup(context: BuildContext | null, popup: RetainPopup): void
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   let key: GlobalKey<any> | null = new GlobalKey(`retain popup=${popup.fId}`);
   const shownKey = key;
-  void showVoRaDialog(RETAIN_POPUP_BARRIER, () => <DialogWidget dialogModel={dialog} popup={popup} globalKey={shownKey} />, context, { name: 'retainPopup' }, {
-    barrierDismissible: false,
-  });
+  void showVoRaDialog(
+    RETAIN_POPUP_BARRIER,
+    () => <DialogWidget dialogModel={dialog} popup={popup} globalKey={shownKey} />,
+    context,
+    { name: 'retainPopup' },
+    {
+      barrierDismissible: false,
+    },
+  );
   RetainPopupManager.popupLoaded.push(popup.fId);
   RetainPopupManager.shownCount += 1;
   addPostFrameCallback(() => {

@@ -118,7 +118,14 @@ export class _VoRaBottomItemState extends ViewState<VoRaBottomItemProps> {
         data-selected={String(this.selected)}
         data-center-button={String(this.widget.centerButton)}
         onPointerDown={this._onPointerDown}
-        style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', cursor: 'pointer' }}
+        style={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          cursor: 'pointer',
+        }}
       >
         {content}
       </div>
@@ -129,7 +136,9 @@ export class _VoRaBottomItemState extends ViewState<VoRaBottomItemProps> {
     const a = this.iconSize();
     const theme = voRaThemeOf(this.context.theme);
     let image: ReactNode = (
-      <div style={{ width: a, height: a }}>{ImageHelper.memoryNetwork(this.context, shown, { width: a, height: a, color: theme.splashColor ?? null })}</div>
+      <div style={{ width: a, height: a }}>
+        {ImageHelper.memoryNetwork(this.context, shown, { width: a, height: a, color: theme.splashColor ?? null })}
+      </div>
     );
     const badge = this.model.badge;
     if (badge !== null) {
@@ -146,7 +155,10 @@ export class _VoRaBottomItemState extends ViewState<VoRaBottomItemProps> {
     // Drawn nowhere: it only keeps the other state's picture loaded.
     const keeper =
       other === '' ? null : (
-        <div aria-hidden="true" style={{ position: 'absolute', width: 0, height: 0, overflow: 'hidden', visibility: 'hidden' }}>
+        <div
+          aria-hidden="true"
+          style={{ position: 'absolute', width: 0, height: 0, overflow: 'hidden', visibility: 'hidden' }}
+        >
           {ImageHelper.memoryNetwork(this.context, other, { width: a, height: a })}
         </div>
       );
@@ -161,10 +173,23 @@ export class _VoRaBottomItemState extends ViewState<VoRaBottomItemProps> {
   /** Icon over title; a row on tablets, a column on narrow fold screens. */
   private iconBottomWidget(icon: ReactNode): ReactNode {
     const height = sizeInstance().heightBottomNavigationBar;
-    const title = <span style={{ ...this.titleCss(), whiteSpace: 'nowrap' }}>{richTextWidget(this.model.title, { style: this.titleStyle(), textAlign: 'center' })}</span>;
+    const title = (
+      <span style={{ ...this.titleCss(), whiteSpace: 'nowrap' }}>
+        {richTextWidget(this.model.title, { style: this.titleStyle(), textAlign: 'center' })}
+      </span>
+    );
     if (density.showAsPad()) {
       return (
-        <div style={{ height, display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: density.rs(2) }}>
+        <div
+          style={{
+            height,
+            display: 'flex',
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: density.rs(2),
+          }}
+        >
           {icon}
           {title}
         </div>
@@ -172,7 +197,9 @@ export class _VoRaBottomItemState extends ViewState<VoRaBottomItemProps> {
     }
     if (density.isFold()) {
       return (
-        <div style={{ height, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{ height, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+        >
           {icon}
           {title}
         </div>
@@ -180,15 +207,43 @@ export class _VoRaBottomItemState extends ViewState<VoRaBottomItemProps> {
     }
     return (
       <div style={{ position: 'relative', height }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: density.foldRS(15), display: 'flex', justifyContent: 'center' }}>{icon}</div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: density.foldRS(3), textAlign: 'center', lineHeight: 1 }}>{title}</div>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: density.foldRS(15),
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          {icon}
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: density.foldRS(3),
+            textAlign: 'center',
+            lineHeight: 1,
+          }}
+        >
+          {title}
+        </div>
       </div>
     );
   }
 
   /** The picture alone, at the bottom centre. */
   private imageBottomWidget(image: ReactNode): ReactNode {
-    return <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', marginBottom: density.foldRS(7) }}>{image}</div>;
+    return (
+      <div
+        style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', marginBottom: density.foldRS(7) }}
+      >
+        {image}
+      </div>
+    );
   }
 
   /** The raised tab: background and large icon stacked at the bottom centre, no title. */
@@ -200,10 +255,22 @@ export class _VoRaBottomItemState extends ViewState<VoRaBottomItemProps> {
     const theme = voRaThemeOf(this.context.theme);
     const background = ImageHelper.asset(TAB_BG_ASSET, (bgHeight / 27) * 148, { height: bgHeight });
     const style = new IconStyle(size, size, 0, { width: size, height: size, titleStyle: this.titleStyle() });
-    const areaStyle: CSSProperties = { width: bgHeight * TAB_BG_ASPECT, height: bgHeight, marginBottom: this.widget.overflowBgBottom };
+    const areaStyle: CSSProperties = {
+      width: bgHeight * TAB_BG_ASPECT,
+      height: bgHeight,
+      marginBottom: this.widget.overflowBgBottom,
+    };
     const maskKey = this.widget.maskKey ?? undefined;
     return (
-      <div style={{ position: 'relative', display: 'flex', justifyContent: 'center', alignItems: 'flex-end', height: '100%' }}>
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-end',
+          height: '100%',
+        }}
+      >
         <div style={{ position: 'absolute', bottom: 0, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
           <_MaskArea globalKey={maskKey as GlobalKey<_MaskAreaState> | undefined} style={areaStyle}>
             {bgHeight > 0 && <ColorFiltered color={theme.cardColor ?? 0xffffffff}>{background}</ColorFiltered>}

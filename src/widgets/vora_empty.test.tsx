@@ -11,7 +11,10 @@ import { buildWidgetFromModel } from '../utilities/widget_builder';
 import { showThemed } from './testing/themed';
 import { VoraEmptyStyle } from './vora_empty';
 
-vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);
+vi.mock(
+  '../utilities/image_helper',
+  async () => (await import('../utilities/testing/recorded_images')).imageHelperModule,
+);
 vi.mock('./rich_text', async () => (await import('../utilities/testing/recorded_rich_text')).richTextModule);
 
 beforeEach(() => {
@@ -25,7 +28,8 @@ function Build({ model }: { model: VoraEmptyModel }) {
   return buildWidgetFromModel(useBuildContext(), model);
 }
 
-const record = (json: Record<string, unknown>) => converter.buildModelListFromJson([{ type: 'vora.empty', ...json }])[0] as VoraEmptyModel;
+const record = (json: Record<string, unknown>) =>
+  converter.buildModelListFromJson([{ type: 'vora.empty', ...json }])[0] as VoraEmptyModel;
 
 describe('VoraEmpty', () => {
   it('is the view factory’s "vora.empty" view: picture, title and hint in a centred column', () => {
@@ -33,7 +37,9 @@ describe('VoraEmpty', () => {
     const { container } = showThemed(<Build model={model} />);
     const view = container.querySelector('[data-item-type="vora.empty"] [data-vora-view-name="VoraEmpty"]');
     expect(view).not.toBeNull();
-    expect(takeImages()).toEqual([{ kind: 'memoryNetwork', name: 'https://cdn.vora.test/empty.png', width: 100, height: 100, semantics: null }]);
+    expect(takeImages()).toEqual([
+      { kind: 'memoryNetwork', name: 'https://cdn.vora.test/empty.png', width: 100, height: 100, semantics: null },
+    ]);
     expect(view!.querySelector('[data-vora-empty-title]')?.textContent).toBe('暂无数据');
     expect(view!.querySelector('[data-vora-empty-subtitle]')?.textContent).toBe('稍后再来看看');
     const column = view!.firstElementChild as HTMLElement;
@@ -44,7 +50,14 @@ describe('VoraEmpty', () => {
   it('cuts the title after 2 lines and the hint after 4', () => {
     const long = '很长的说明'.repeat(40);
     showThemed(<Build model={record({ title: long, subtitle: long })} />);
-    expect(takeTexts().map(({ text, multipleLine, maxLines, style }) => [text, multipleLine, maxLines, style?.fontWeight ?? null])).toEqual([
+    expect(
+      takeTexts().map(({ text, multipleLine, maxLines, style }) => [
+        text,
+        multipleLine,
+        maxLines,
+        style?.fontWeight ?? null,
+      ]),
+    ).toEqual([
       [long, true, 2, 600],
       [long, true, 4, null],
     ]);

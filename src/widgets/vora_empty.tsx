@@ -41,13 +41,30 @@ export function VoraEmpty({ model }: VoraEmptyProps) {
   const context = useBuildContext(ref);
   const rs = density.rs;
   return (
-    <div ref={ref} data-vora-view-name="VoraEmpty" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-      <div style={{ margin: `0 ${rs(45)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
+    <div
+      ref={ref}
+      data-vora-view-name="VoraEmpty"
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+    >
+      <div
+        style={{
+          margin: `0 ${rs(45)}px`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          minWidth: 0,
+        }}
+      >
         {ImageHelper.memoryNetwork(context, model.image, { width: rs(100), height: rs(100) })}
         <div style={{ height: rs(20), flexShrink: 0 }} />
-        <div data-vora-empty-title="">{richTextWidgetMultipleLine(model.title, { style: VoraEmptyStyle.titleStyle(context), maxLines: 2 })}</div>
+        <div data-vora-empty-title="">
+          {richTextWidgetMultipleLine(model.title, { style: VoraEmptyStyle.titleStyle(context), maxLines: 2 })}
+        </div>
         <div style={{ height: rs(5), flexShrink: 0 }} />
-        <div data-vora-empty-subtitle="">{richTextWidgetMultipleLine(model.subtitle, { style: VoraEmptyStyle.subtitleStyle(context), maxLines: 4 })}</div>
+        <div data-vora-empty-subtitle="">
+          {richTextWidgetMultipleLine(model.subtitle, { style: VoraEmptyStyle.subtitleStyle(context), maxLines: 4 })}
+        </div>
       </div>
     </div>
   );

@@ -48,21 +48,39 @@ afterEach(() => {
 const screen = { width: 392, height: 848 };
 
 describe('the menu placement', () => {
-  it('starts at the anchor\'s left edge when the anchor is on the left half', () => {
-    expect(popupMenuOrigin({ left: 20, top: 135, right: 300, bottom: 640 }, screen, { width: 112, height: 80 })).toEqual({ left: 20, top: 135 });
+  it("starts at the anchor's left edge when the anchor is on the left half", () => {
+    expect(
+      popupMenuOrigin({ left: 20, top: 135, right: 300, bottom: 640 }, screen, { width: 112, height: 80 }),
+    ).toEqual({ left: 20, top: 135 });
   });
 
-  it('lines its right edge up with the anchor\'s on the right half', () => {
+  it("lines its right edge up with the anchor's on the right half", () => {
     // Anchor from x = 300 to x = 372: 20 from the right edge.
-    expect(popupMenuOrigin({ left: 300, top: 135, right: 20, bottom: 640 }, screen, { width: 112, height: 80 })).toEqual({ left: 392 - 20 - 112, top: 135 });
+    expect(
+      popupMenuOrigin({ left: 300, top: 135, right: 20, bottom: 640 }, screen, { width: 112, height: 80 }),
+    ).toEqual({ left: 392 - 20 - 112, top: 135 });
   });
 
   it('keeps 8 px inside every edge', () => {
-    expect(popupMenuOrigin({ left: 2, top: 3, right: 300, bottom: 800 }, screen, { width: 112, height: 80 })).toEqual({ left: 8, top: 8 });
+    expect(popupMenuOrigin({ left: 2, top: 3, right: 300, bottom: 800 }, screen, { width: 112, height: 80 })).toEqual({
+      left: 8,
+      top: 8,
+    });
     // A view at the very bottom: moved up to end 8 px above the bottom edge.
-    expect(popupMenuOrigin({ left: 20, top: 830, right: 300, bottom: 0 }, screen, { width: 112, height: 80 })).toEqual({ left: 20, top: 848 - 8 - 80 });
-    expect(popupMenuOrigin({ left: 390, top: 100, right: 1, bottom: 0 }, screen, { width: 280, height: 80 }).left).toBe(392 - 8 - 280);
-    expect(popupMenuOrigin({ left: 300, top: 100, right: 60, bottom: 0 }, { width: 392, height: 848 }, { width: 390, height: 80 }).left).toBe(8);
+    expect(popupMenuOrigin({ left: 20, top: 830, right: 300, bottom: 0 }, screen, { width: 112, height: 80 })).toEqual({
+      left: 20,
+      top: 848 - 8 - 80,
+    });
+    expect(popupMenuOrigin({ left: 390, top: 100, right: 1, bottom: 0 }, screen, { width: 280, height: 80 }).left).toBe(
+      392 - 8 - 280,
+    );
+    expect(
+      popupMenuOrigin(
+        { left: 300, top: 100, right: 60, bottom: 0 },
+        { width: 392, height: 848 },
+        { width: 390, height: 80 },
+      ).left,
+    ).toBe(8);
   });
 
   it('is as wide as its widest entry in 56 px steps, from 112 to 280', () => {
@@ -185,7 +203,9 @@ describe('the action menu', () => {
 
   it('opens nothing for an empty menu', () => {
     const app = mountApp();
-    expect(openActionMenu(app.anchor(), ActionMenuModelFromJson({ type: 'menu', items: [] }), { dx: 0, dy: 35 })).toBe(false);
+    expect(openActionMenu(app.anchor(), ActionMenuModelFromJson({ type: 'menu', items: [] }), { dx: 0, dy: 35 })).toBe(
+      false,
+    );
     expect(openActionMenu(app.anchor(), null, { dx: 0, dy: 35 })).toBe(false);
   });
 

@@ -1,7 +1,13 @@
 // The module's own pop-up menu: a route over the screen holding a card of entries next to an anchor
 // rectangle, kept 8 px inside the screen; entries fade in one after the other as the card unfolds
 // from its top right corner. Choosing an entry closes the menu with that entry's value.
-import { DialogRoute, useBuildContext, type AnimationController, type BuildContext, type TextStyle } from '@vora/toolkit';
+import {
+  DialogRoute,
+  useBuildContext,
+  type AnimationController,
+  type BuildContext,
+  type TextStyle,
+} from '@vora/toolkit';
 import { useLayoutEffect, useReducer, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import type { Color } from '../models/painting_values';
 import { voRaThemeOf } from '../themes/toolkit_theme';
@@ -60,14 +66,19 @@ export interface MenuSize {
  * Where the menu's top-left corner goes: below the anchor's top, at its left edge, or, for an anchor
  * nearer the right edge, with its right edge on the anchor's; then at least 8 px inside each edge.
  */
-export function popupMenuOrigin(position: RelativeRect, screen: MenuSize, menu: MenuSize): { left: number; top: number } {
+export function popupMenuOrigin(
+  position: RelativeRect,
+  screen: MenuSize,
+  menu: MenuSize,
+): { left: number; top: number } {
   let left = position.left;
   if (position.left > position.right) left = screen.width - position.right - menu.width;
   let top = position.top;
   if (left < MENU_SCREEN_MARGIN) left = MENU_SCREEN_MARGIN;
   else if (left + menu.width > screen.width - MENU_SCREEN_MARGIN) left = screen.width - MENU_SCREEN_MARGIN - menu.width;
   if (top < MENU_SCREEN_MARGIN) top = MENU_SCREEN_MARGIN;
-  else if (top + menu.height > screen.height - MENU_SCREEN_MARGIN) top = screen.height - MENU_SCREEN_MARGIN - menu.height;
+  else if (top + menu.height > screen.height - MENU_SCREEN_MARGIN)
+    top = screen.height - MENU_SCREEN_MARGIN - menu.height;
   return { left, top };
 }
 
@@ -159,7 +170,17 @@ function useAnimationValue(controller: AnimationController | null): number {
   return controller?.value ?? 1;
 }
 
-function MenuEntryView({ entry, opacity, styles, onChoose }: { entry: VoRaPopupMenuEntry<unknown>; opacity: number; styles: PopupMenuItemStyles; onChoose: () => void }) {
+function MenuEntryView({
+  entry,
+  opacity,
+  styles,
+  onChoose,
+}: {
+  entry: VoRaPopupMenuEntry<unknown>;
+  opacity: number;
+  styles: PopupMenuItemStyles;
+  onChoose: () => void;
+}) {
   const [pressed, setPressed] = useState(false);
   const choosable = entry.chosen !== null;
   return (
@@ -232,7 +253,10 @@ function PopupMenuPage({ route }: { route: _PopupMenuRoute<unknown> }): ReactEle
         visibility: layout === null ? 'hidden' : undefined,
         opacity,
         // Unclipped once unfolded, so the shadow shows.
-        clipPath: widthFactor >= 1 && heightFactor >= 1 ? undefined : `inset(0 0 ${(1 - heightFactor) * 100}% ${(1 - widthFactor) * 100}%)`,
+        clipPath:
+          widthFactor >= 1 && heightFactor >= 1
+            ? undefined
+            : `inset(0 0 ${(1 - heightFactor) * 100}% ${(1 - widthFactor) * 100}%)`,
         background: cssColor(styles.backgroundColor),
         borderRadius: density.rs(4),
         boxShadow: `0 5px 5px -3px ${cssColor(styles.shadowColor)}, 0 8px 10px 1px ${cssColor(styles.shadowColor)}, 0 3px 14px 2px ${cssColor(styles.shadowColor)}`,
@@ -256,7 +280,11 @@ function PopupMenuPage({ route }: { route: _PopupMenuRoute<unknown> }): ReactEle
 }
 
 /** Opens the menu on the context's navigator; completes with the chosen value, or undefined. */
-export function showMenu<T>(context: BuildContext, entries: readonly VoRaPopupMenuEntry<T>[], position: RelativeRect): Promise<T | undefined> {
+export function showMenu<T>(
+  context: BuildContext,
+  entries: readonly VoRaPopupMenuEntry<T>[],
+  position: RelativeRect,
+): Promise<T | undefined> {
   const navigator = context.navigator;
   if (navigator === null) return Promise.resolve(undefined);
   return navigator.push(new _PopupMenuRoute<T>(entries, position, context));

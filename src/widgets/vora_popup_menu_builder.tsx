@@ -13,7 +13,14 @@ import * as stat from '../utilities/stat';
 import * as targetManage from '../utilities/target_manage';
 import { cssColor } from './paint_css';
 import { richTextWidget } from './rich_text';
-import { PopupMenuItemStyles, showMenu, VoRaPopupMenuDivider, VoRaPopupMenuItem, type RelativeRect, type VoRaPopupMenuEntry } from './vora_popup_menu';
+import {
+  PopupMenuItemStyles,
+  showMenu,
+  VoRaPopupMenuDivider,
+  VoRaPopupMenuItem,
+  type RelativeRect,
+  type VoRaPopupMenuEntry,
+} from './vora_popup_menu';
 
 export type PopupMenuEntryBuilder = (context: BuildContext) => VoRaPopupMenuEntry<unknown>[];
 
@@ -42,7 +49,12 @@ export function getActionMenuBuilder(_viewContext: BuildContext, menu: ActionMen
         new VoRaPopupMenuItem<IconModel>(
           item,
           <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
-            {ImageHelper.memoryNetwork(context, item.image, { width: size, height: size, fit: 'fitWidth', color: styles.textStyle.color ?? null })}
+            {ImageHelper.memoryNetwork(context, item.image, {
+              width: size,
+              height: size,
+              fit: 'fitWidth',
+              color: styles.textStyle.color ?? null,
+            })}
             <div style={{ width: density.rs(6), flexShrink: 0 }} />
             {richTextWidget(item.title, { style: styles.textStyle, textAlign: 'start', overflow: 'clip' })}
           </div>,
@@ -56,7 +68,11 @@ export function getActionMenuBuilder(_viewContext: BuildContext, menu: ActionMen
 }
 
 /** Opens the menu `offset` below the top-left corner of the context's view and runs the chosen item's target. */
-export async function showVoRaMenu(context: BuildContext, builder: PopupMenuEntryBuilder, offset: Offset): Promise<void> {
+export async function showVoRaMenu(
+  context: BuildContext,
+  builder: PopupMenuEntryBuilder,
+  offset: Offset,
+): Promise<void> {
   const box = context.rect();
   if (box === null) return;
   const screen = context.mediaQuery.size;

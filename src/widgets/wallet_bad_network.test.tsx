@@ -9,7 +9,10 @@ import { phone, resetDevice, useDevice } from '../utilities/testing/device_class
 import { showThemed } from './testing/themed';
 import { offlineGridModel, walletErrFirstWidget } from './wallet_bad_network';
 
-vi.mock('../utilities/image_helper', async () => (await import('../utilities/testing/recorded_images')).imageHelperModule);
+vi.mock(
+  '../utilities/image_helper',
+  async () => (await import('../utilities/testing/recorded_images')).imageHelperModule,
+);
 vi.mock('./grid_widget', async () => (await import('./testing/recorded_grid')).gridWidgetModule);
 
 let restoreSettings: () => void;
@@ -35,9 +38,15 @@ describe('the offline entries of the wallet header', () => {
     };
     const grid = offlineGridModel();
     expect(grid).toMatchObject({ columns: 3, itemType: 'icon', type: 'grid' });
-    expect(grid.items.map((icon) => [(icon as IconModel).title, (icon as IconModel).image, (icon as IconModel).target?.url])).toEqual([
+    expect(
+      grid.items.map((icon) => [(icon as IconModel).title, (icon as IconModel).image, (icon as IconModel).target?.url]),
+    ).toEqual([
       ['Ka Pay', 'vora.resource://images/ka_pay.png', 'https://pay.vora.test/?id=tamsu.nfcCardList&from=QBgongjiao'],
-      ['公交地铁', 'vora.resource://images/traffic_card.png', 'https://pay.vora.test/?id=tamsu.nfcTrafficCard&from=QBgongjiao'],
+      [
+        '公交地铁',
+        'vora.resource://images/traffic_card.png',
+        'https://pay.vora.test/?id=tamsu.nfcTrafficCard&from=QBgongjiao',
+      ],
     ]);
     for (const icon of grid.items as IconModel[]) {
       expect(icon.parent).toBe(grid);
@@ -48,7 +57,11 @@ describe('the offline entries of the wallet header', () => {
   });
 
   it('takes only the text "true"', () => {
-    BaseParamsManager._baseParams = { supportCardEmulator: true, supportNfcBankCard: 'TRUE', supportNfcTrafficCard: 'true ' };
+    BaseParamsManager._baseParams = {
+      supportCardEmulator: true,
+      supportNfcBankCard: 'TRUE',
+      supportNfcTrafficCard: 'true ',
+    };
     expect(offlineGridModel().items).toEqual([]);
   });
 
@@ -58,7 +71,9 @@ describe('the offline entries of the wallet header', () => {
     const header = container.querySelector('[data-vora-view-name="walletErrFirstWidget"]')!;
     const [brand, grid] = [...header.children] as HTMLElement[];
     expect(brand!.querySelector('[data-test-image]')?.getAttribute('data-test-image')).toBe('images/wallet_brand.png');
-    expect(takeImages()).toEqual([{ kind: 'asset', name: 'images/wallet_brand.png', width: 0, height: 40, controller: null }]);
+    expect(takeImages()).toEqual([
+      { kind: 'asset', name: 'images/wallet_brand.png', width: 0, height: 40, controller: null },
+    ]);
     expect(parseFloat(brand!.style.height)).toBeCloseTo(66);
     expect(grid!.hasAttribute('data-test-grid')).toBe(true);
     expect(grid!.children).toHaveLength(0);
@@ -71,6 +86,8 @@ describe('the offline entries of the wallet header', () => {
   it('draws each supported entry through the view factory', () => {
     BaseParamsManager._baseParams = { supportNfcTrafficCard: 'true', supportCardEmulator: 'true' };
     const { container } = showThemed(<>{walletErrFirstWidget(null)}</>);
-    expect([...container.querySelectorAll('[data-test-grid] [data-item-type]')].map((e) => e.getAttribute('data-item-type'))).toEqual(['icon', 'icon']);
+    expect(
+      [...container.querySelectorAll('[data-test-grid] [data-item-type]')].map((e) => e.getAttribute('data-item-type')),
+    ).toEqual(['icon', 'icon']);
   });
 });

@@ -27,9 +27,22 @@ interface OfflineEntry {
 
 // Keyed by the base parameter that says the device supports the entry.
 const offlineEntries: ReadonlyMap<string, OfflineEntry> = new Map([
-  ['supportNfcTrafficCard', { title: '公交地铁', image: 'vora.resource://images/traffic_card.png', query: '?id=tamsu.nfcTrafficCard&from=QBgongjiao' }],
-  ['supportCardEmulator', { title: '门卡', image: 'vora.resource://images/door_card.png', query: '?id=tamsu.cardEmulator&from=QBgongjiao' }],
-  ['supportNfcBankCard', { title: 'Ka Pay', image: 'vora.resource://images/ka_pay.png', query: '?id=tamsu.nfcCardList&from=QBgongjiao' }],
+  [
+    'supportNfcTrafficCard',
+    {
+      title: '公交地铁',
+      image: 'vora.resource://images/traffic_card.png',
+      query: '?id=tamsu.nfcTrafficCard&from=QBgongjiao',
+    },
+  ],
+  [
+    'supportCardEmulator',
+    { title: '门卡', image: 'vora.resource://images/door_card.png', query: '?id=tamsu.cardEmulator&from=QBgongjiao' },
+  ],
+  [
+    'supportNfcBankCard',
+    { title: 'Ka Pay', image: 'vora.resource://images/ka_pay.png', query: '?id=tamsu.nfcCardList&from=QBgongjiao' },
+  ],
 ]);
 
 /** The payment application's entry address: its host's root over https. */
@@ -37,7 +50,12 @@ function payEntryUrl(query: string): string {
   return `https://${settings().payHost}/${query}`;
 }
 
-export function _createIconModelWithTitle(title: string, image: string, url: string, style: CustomIconStyle): IconModel {
+export function _createIconModelWithTitle(
+  title: string,
+  image: string,
+  url: string,
+  style: CustomIconStyle,
+): IconModel {
   const target = new Target(url, { page: null, loginRequired: false, isFullScreen: false });
   const icon = new IconModel(image, { title, target, style });
   icon.type = 'icon';
@@ -51,7 +69,12 @@ export function offlineGridModel(): GridModel {
   for (const [key, value] of Object.entries(BaseParamsManager._baseParams)) {
     const entry = offlineEntries.get(key);
     if (entry === undefined || value !== 'true') continue;
-    const icon = _createIconModelWithTitle(entry.title, entry.image, payEntryUrl(entry.query), new CustomIconStyle(44, 44, 8, { width: 72, height: 68 }));
+    const icon = _createIconModelWithTitle(
+      entry.title,
+      entry.image,
+      payEntryUrl(entry.query),
+      new CustomIconStyle(44, 44, 8, { width: 72, height: 68 }),
+    );
     icon.parent = grid;
     grid.items.push(icon);
   }
@@ -59,12 +82,22 @@ export function offlineGridModel(): GridModel {
 }
 
 /** Grids and icons of the offline header keep the server-style sizes their records carry. */
-export function _modelWidgetNormalBuilder(context: BuildContext, model: BaseItemModel, _options: ChildBuildOptions = {}): ReactNode {
+export function _modelWidgetNormalBuilder(
+  context: BuildContext,
+  model: BaseItemModel,
+  _options: ChildBuildOptions = {},
+): ReactNode {
   if (model instanceof GridModel && model.type === 'grid') {
-    return buildWidgetFromModel(context, model, { style: GridStyle.fromCustom(model.style), itemWidgetBuilder: _modelWidgetNormalBuilder });
+    return buildWidgetFromModel(context, model, {
+      style: GridStyle.fromCustom(model.style),
+      itemWidgetBuilder: _modelWidgetNormalBuilder,
+    });
   }
   if (model instanceof IconModel && model.type === 'icon') {
-    return buildWidgetFromModel(context, model, { style: IconStyle.fromCustom(model.style), itemWidgetBuilder: _modelWidgetNormalBuilder });
+    return buildWidgetFromModel(context, model, {
+      style: IconStyle.fromCustom(model.style),
+      itemWidgetBuilder: _modelWidgetNormalBuilder,
+    });
   }
   return buildWidgetFromModel(context, model, { itemWidgetBuilder: _modelWidgetNormalBuilder });
 }
@@ -92,14 +125,24 @@ export function _brandWidget(context: BuildContext): ReactNode {
 }
 
 export function _girdWidget(): ReactNode {
-  return <GridWidget model={offlineGridModel()} style={Styles.badNetworkGridStyle()} childBuilder={_modelWidgetNormalBuilder} />;
+  return (
+    <GridWidget
+      model={offlineGridModel()}
+      style={Styles.badNetworkGridStyle()}
+      childBuilder={_modelWidgetNormalBuilder}
+    />
+  );
 }
 
 function WalletErrFirstWidget() {
   const ref = useRef<HTMLDivElement>(null);
   const context = useBuildContext(ref);
   return (
-    <div ref={ref} data-vora-view-name="walletErrFirstWidget" style={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch' }}>
+    <div
+      ref={ref}
+      data-vora-view-name="walletErrFirstWidget"
+      style={{ display: 'flex', flexDirection: 'column', alignSelf: 'stretch' }}
+    >
       {_brandWidget(context)}
       {_girdWidget()}
     </div>

@@ -17,5 +17,7 @@ export interface LottieProps {
 }
 
 export function Lottie(props: LottieProps) {
-  return <span data-lottie={props.uri ?? ''} data-lottie-count={props.count ?? 0} style={{ display: 'inline-block' }} />;
+  return (
+    <span data-lottie={props.uri ?? ''} data-lottie-count={props.count ?? 0} style={{ display: 'inline-block' }} />
+  );
 }

@@ -19,6 +19,8 @@ describe('LottieManager.createLottieFromUri', () => {
   });
 
   it.each(['two', '1.5', ''])('throws a format error for the count "%s"', (count) => {
-    expect(() => LottieManager.createLottieFromUri(`https://cdn.vora.test/b.zip?count=${count}`, 0, null, 0)).toThrow(FormatError);
+    expect(() => LottieManager.createLottieFromUri(`https://cdn.vora.test/b.zip?count=${count}`, 0, null, 0)).toThrow(
+      FormatError,
+    );
   });
 });

@@ -26,11 +26,7 @@ export * from './views/notification';
 export * from './scrolling/scroll_notification';
 export { PullToRefresh, type PullToRefreshProps } from './scrolling/pull_to_refresh';
 
-export {
-  registerDependencyContext,
-  useBuildContext,
-  type BuildContext,
-} from './views/build_context';
+export { registerDependencyContext, useBuildContext, type BuildContext } from './views/build_context';
 export { defineMixin, type Constructor } from './views/mixin';
 export { ViewState } from './views/view_state';
 export { useViewState, statefulView, type ViewKeyProps, type WidgetOf } from './views/use_view_state';
@@ -52,7 +48,14 @@ export { NavigatorObserver, RouteObserver, type RouteAware } from './navigation/
 export { NavigatorState, type RouteFactory, type RouteEntry } from './navigation/navigator_state';
 export { Navigator, showDialog, type NavigatorProps } from './navigation/navigator';
 export { WillPop, useBackGuard, type WillPopProps } from './navigation/will_pop';
-export { Overlay, OverlayEntry, OverlayState, OverlayContext, useOverlay, type OverlayEntryOptions } from './navigation/overlay';
+export {
+  Overlay,
+  OverlayEntry,
+  OverlayState,
+  OverlayContext,
+  useOverlay,
+  type OverlayEntryOptions,
+} from './navigation/overlay';
 export { ToolkitApp, type ToolkitAppProps } from './navigation/toolkit_app';
 export * from './frames/curves';
 
@@ -75,10 +78,28 @@ export {
   type FetchedImage,
   type DecodedPicture,
 } from './images/network_image_cache';
-export { DiskImageStore, cacheFileName, noDiskStore, DEFAULT_DISK_LIMITS, type ImageDiskStore, type StoredImage, type DiskStoreLimits } from './images/image_disk_store';
+export {
+  DiskImageStore,
+  cacheFileName,
+  noDiskStore,
+  DEFAULT_DISK_LIMITS,
+  type ImageDiskStore,
+  type StoredImage,
+  type DiskStoreLimits,
+} from './images/image_disk_store';
 export { ImageCacheIndex, type CacheRecord } from './images/image_cache_index';
 export { MemoryFileStore, type ImageFileStore } from './images/image_file_store';
 export { startImageDiskStore } from './images/image_disk_client';
-export { ImageView, FadeInImage, ColorFiltered, Semantics, RepaintBoundary, useImage, type ImageAlignment, type BoxFit, type FadeInImageProps } from './images/image_views';
+export {
+  ImageView,
+  FadeInImage,
+  ColorFiltered,
+  Semantics,
+  RepaintBoundary,
+  useImage,
+  type ImageAlignment,
+  type BoxFit,
+  type FadeInImageProps,
+} from './images/image_views';
 export { RefreshController, type RefreshStatus } from './scrolling/refresh_controller';
 export { registerReset, registeredResets, runResets } from './reset_registry';

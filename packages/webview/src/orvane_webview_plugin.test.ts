@@ -36,15 +36,38 @@ const LAUNCH_DEFAULTS = {
 describe('calls to the native web view', () => {
   it('launches with the full argument map, and "rect" only when a rectangle is given', async () => {
     const plugin = OrvaneWebviewPlugin.instance();
-    await plugin.launch('https://m1.vora.test/web/index.html?a=1', { hidden: true, rect: { ...RECT, right: 392, bottom: 791 } as never });
+    await plugin.launch('https://m1.vora.test/web/index.html?a=1', {
+      hidden: true,
+      rect: { ...RECT, right: 392, bottom: 791 } as never,
+    });
     await plugin.launch('https://m1.vora.test/web/help.html');
     const [withRect, withoutRect] = channel.callsOf('launch');
-    expect(withRect).toStrictEqual({ url: 'https://m1.vora.test/web/index.html?a=1', ...LAUNCH_DEFAULTS, hidden: true, rect: RECT });
+    expect(withRect).toStrictEqual({
+      url: 'https://m1.vora.test/web/index.html?a=1',
+      ...LAUNCH_DEFAULTS,
+      hidden: true,
+      rect: RECT,
+    });
     expect(withoutRect).toStrictEqual({ url: 'https://m1.vora.test/web/help.html', ...LAUNCH_DEFAULTS, hidden: false });
     expect(Object.keys(withRect as object)).toEqual([
-      'url', 'withJavascript', 'clearCache', 'hidden', 'clearCookies', 'enableAppScheme', 'userAgent', 'withZoom',
-      'withLocalStorage', 'withLocalUrl', 'scrollBar', 'supportMultipleWindows', 'appCacheEnabled', 'allowFileURLs',
-      'useWideViewPort', 'invalidUrlRegex', 'geolocationEnabled', 'rect',
+      'url',
+      'withJavascript',
+      'clearCache',
+      'hidden',
+      'clearCookies',
+      'enableAppScheme',
+      'userAgent',
+      'withZoom',
+      'withLocalStorage',
+      'withLocalUrl',
+      'scrollBar',
+      'supportMultipleWindows',
+      'appCacheEnabled',
+      'allowFileURLs',
+      'useWideViewPort',
+      'invalidUrlRegex',
+      'geolocationEnabled',
+      'rect',
     ]);
   });
 
@@ -191,7 +214,9 @@ describe('events from the native web view', () => {
     expect(() => channel.send(method, args)).toThrow(TypeError);
     expect(seen).toEqual([]);
     expect(channel.logs).toHaveLength(1);
-    expect(channel.logs[0]).toMatch(new RegExp(`^OrvaneWebviewPlugin\\.${method} - event dropped: EventArgumentError: `));
+    expect(channel.logs[0]).toMatch(
+      new RegExp(`^OrvaneWebviewPlugin\\.${method} - event dropped: EventArgumentError: `),
+    );
   });
 });
 

@@ -50,7 +50,9 @@ export class OrvaneWebviewPlugin {
   private readonly _onHttpError = new Subject<WebViewHttpError>();
 
   private constructor() {
-    webviewBinding().transport().setHandler(WEBVIEW_CHANNEL, (method, args) => this._handleMessages(method, args));
+    webviewBinding()
+      .transport()
+      .setHandler(WEBVIEW_CHANNEL, (method, args) => this._handleMessages(method, args));
   }
 
   get currentMaskRect(): WebviewRect | null {
@@ -226,4 +228,3 @@ export class OrvaneWebviewPlugin {
   }
 }
 registerReset('OrvaneWebviewPlugin', () => OrvaneWebviewPlugin.resetForTest());
-

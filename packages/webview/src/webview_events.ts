@@ -42,13 +42,15 @@ export function textArgument(args: unknown, key: string): string {
 
 export function realArgument(args: unknown, key: string): number {
   const value = argumentsOf(args)[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new EventArgumentError(`"${key}" is not a real number: ${describe(value)}`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new EventArgumentError(`"${key}" is not a real number: ${describe(value)}`);
   return value;
 }
 
 export function integerArgument(args: unknown, key: string): number {
   const value = argumentsOf(args)[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new EventArgumentError(`"${key}" is not an integer: ${describe(value)}`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new EventArgumentError(`"${key}" is not an integer: ${describe(value)}`);
   return value;
 }
 

@@ -44,7 +44,13 @@ it('tells a newly given rectangle callback where the placeholder already is', ()
     return <_WebviewPlaceholder onRectChanged={callback.fn} />;
   }
   const view = render(
-    <ToolkitApp platformSource={new ControlledPlatformSource()} rootElement={root} theme={theme} darkTheme={theme} home={() => <Holder />} />,
+    <ToolkitApp
+      platformSource={new ControlledPlatformSource()}
+      rootElement={root}
+      theme={theme}
+      darkTheme={theme}
+      home={() => <Holder />}
+    />,
     { container: root },
   );
   act(() => {

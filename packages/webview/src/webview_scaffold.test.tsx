@@ -205,7 +205,11 @@ describe('the native back button', () => {
     const key = new GlobalKey<_WebviewScaffoldState>('scaffold');
     act(() => {
       void navigatorKey.currentState!.push(
-        new PageRoute({ settings: { name: 'web' }, transitionDuration: 0, builder: () => <WebviewScaffold url={URL_A} globalKey={key} /> }),
+        new PageRoute({
+          settings: { name: 'web' },
+          transitionDuration: 0,
+          builder: () => <WebviewScaffold url={URL_A} globalKey={key} />,
+        }),
       );
     });
     frame();

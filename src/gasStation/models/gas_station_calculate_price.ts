@@ -21,24 +21,28 @@ export class GasStationCalculatePrice {
   returnMessage = '';
 }
 
-const readGasStationCalculatePrice = reader('GasStationCalculatePrice', () => new GasStationCalculatePrice(), (f) => [
-  f.drop('gasId', gasText),
-  f.field('oilNo', gasInt, 0),
-  f.field('fuelAmount', gasReal, 0.0),
-  f.field('enterprisePrice', gasReal, 0.0),
-  f.field('priceGun', gasReal, 0.0),
-  f.field('priceOfficial', gasReal, 0.0),
-  f.field('litre', gasReal, 0.0),
-  f.drop('totalUserRealAmount', gasReal),
-  f.field('totalEnterpriseRealAmount', gasReal, 0.0),
-  f.field('snapshotPriceId', gasText, ''),
-  f.drop('couponPrice', gasReal),
-  f.drop('couponId', gasText),
-  f.field('diffAmount', gasReal, 0.0),
-  f.field('totalDiffAmount', gasReal, 0.0),
-  f.field('returnCode', gasText, ''),
-  f.field('returnMessage', gasText, ''),
-]);
+const readGasStationCalculatePrice = reader(
+  'GasStationCalculatePrice',
+  () => new GasStationCalculatePrice(),
+  (f) => [
+    f.drop('gasId', gasText),
+    f.field('oilNo', gasInt, 0),
+    f.field('fuelAmount', gasReal, 0.0),
+    f.field('enterprisePrice', gasReal, 0.0),
+    f.field('priceGun', gasReal, 0.0),
+    f.field('priceOfficial', gasReal, 0.0),
+    f.field('litre', gasReal, 0.0),
+    f.drop('totalUserRealAmount', gasReal),
+    f.field('totalEnterpriseRealAmount', gasReal, 0.0),
+    f.field('snapshotPriceId', gasText, ''),
+    f.drop('couponPrice', gasReal),
+    f.drop('couponId', gasText),
+    f.field('diffAmount', gasReal, 0.0),
+    f.field('totalDiffAmount', gasReal, 0.0),
+    f.field('returnCode', gasText, ''),
+    f.field('returnMessage', gasText, ''),
+  ],
+);
 
 export function GasStationCalculatePriceFromJson(map: JsonMap): GasStationCalculatePrice {
   return readGasStationCalculatePrice(map);

@@ -11,16 +11,20 @@ export class GasStationDetailQuickOrder {
   diffAmount = 0.0;
 }
 
-const readGasStationDetailQuickOrder = reader('GasStationDetailQuickOrder', () => new GasStationDetailQuickOrder(), (f) => [
-  f.field('originPrice', gasReal, 0.0),
-  f.drop('discountPrice', gasReal),
-  f.field('diffAmount', gasReal, 0.0),
-  f.drop('snapshotPriceId', gasText),
-  f.drop('litre', gasReal),
-  f.drop('priceOfficial', gasReal),
-  f.drop('priceGun', gasReal),
-  f.drop('enterprisePrice', gasReal),
-]);
+const readGasStationDetailQuickOrder = reader(
+  'GasStationDetailQuickOrder',
+  () => new GasStationDetailQuickOrder(),
+  (f) => [
+    f.field('originPrice', gasReal, 0.0),
+    f.drop('discountPrice', gasReal),
+    f.field('diffAmount', gasReal, 0.0),
+    f.drop('snapshotPriceId', gasText),
+    f.drop('litre', gasReal),
+    f.drop('priceOfficial', gasReal),
+    f.drop('priceGun', gasReal),
+    f.drop('enterprisePrice', gasReal),
+  ],
+);
 
 export function GasStationDetailQuickOrderFromJson(map: JsonMap): GasStationDetailQuickOrder {
   return readGasStationDetailQuickOrder(map);
@@ -39,18 +43,22 @@ export class GasStationDetailPrice {
   quickOrder: GasStationDetailQuickOrder[] | null = null;
 }
 
-const readGasStationDetailPrice = reader('GasStationDetailPrice', () => new GasStationDetailPrice(), (f) => [
-  f.field('oilNo', gasInt, 0),
-  f.field('oilName', gasText, ''),
-  f.field('enterprisePrice', gasReal, 0.0),
-  f.field('priceGun', gasReal, 0.0),
-  f.field('priceOfficial', gasReal, 0.0),
-  f.field('discountAmt', gasReal, 0.0),
-  f.field('gunList', gasIntList, null),
-  f.field('quickOrder', gasRecordList(GasStationDetailQuickOrderFromJson), null),
-  f.drop('oilType', gasText),
-  f.drop('oilTypeNo', gasText),
-]);
+const readGasStationDetailPrice = reader(
+  'GasStationDetailPrice',
+  () => new GasStationDetailPrice(),
+  (f) => [
+    f.field('oilNo', gasInt, 0),
+    f.field('oilName', gasText, ''),
+    f.field('enterprisePrice', gasReal, 0.0),
+    f.field('priceGun', gasReal, 0.0),
+    f.field('priceOfficial', gasReal, 0.0),
+    f.field('discountAmt', gasReal, 0.0),
+    f.field('gunList', gasIntList, null),
+    f.field('quickOrder', gasRecordList(GasStationDetailQuickOrderFromJson), null),
+    f.drop('oilType', gasText),
+    f.drop('oilTypeNo', gasText),
+  ],
+);
 
 export function GasStationDetailPriceFromJson(map: JsonMap): GasStationDetailPrice {
   return readGasStationDetailPrice(map);
@@ -60,19 +68,23 @@ export class GasStationDetailCoupon {
   type = '';
 }
 
-const readGasStationDetailCoupon = reader('GasStationDetailCoupon', () => new GasStationDetailCoupon(), (f) => [
-  f.drop('couponId', gasReal),
-  f.drop('discount', gasReal),
-  f.drop('minAmount', gasReal),
-  f.drop('maxAmount', gasReal),
-  f.drop('title', gasText),
-  f.drop('subTitle', gasText),
-  f.field('type', gasText, ''),
-  f.drop('startTime', gasReal),
-  f.drop('endTime', gasReal),
-  f.drop('status', gasInt),
-  f.drop('conditions', gasTextList),
-]);
+const readGasStationDetailCoupon = reader(
+  'GasStationDetailCoupon',
+  () => new GasStationDetailCoupon(),
+  (f) => [
+    f.drop('couponId', gasReal),
+    f.drop('discount', gasReal),
+    f.drop('minAmount', gasReal),
+    f.drop('maxAmount', gasReal),
+    f.drop('title', gasText),
+    f.drop('subTitle', gasText),
+    f.field('type', gasText, ''),
+    f.drop('startTime', gasReal),
+    f.drop('endTime', gasReal),
+    f.drop('status', gasInt),
+    f.drop('conditions', gasTextList),
+  ],
+);
 
 export function GasStationDetailCouponFromJson(map: JsonMap): GasStationDetailCoupon {
   return readGasStationDetailCoupon(map);
@@ -82,10 +94,14 @@ export class GasStationDetail {
   priceList: GasStationDetailPrice[] | null = null;
 }
 
-const readGasStationDetail = reader('GasStationDetail', () => new GasStationDetail(), (f) => [
-  f.field('priceList', gasRecordList(GasStationDetailPriceFromJson), null),
-  f.drop('couponList', gasRecordList(GasStationDetailCouponFromJson)),
-]);
+const readGasStationDetail = reader(
+  'GasStationDetail',
+  () => new GasStationDetail(),
+  (f) => [
+    f.field('priceList', gasRecordList(GasStationDetailPriceFromJson), null),
+    f.drop('couponList', gasRecordList(GasStationDetailCouponFromJson)),
+  ],
+);
 
 export function GasStationDetailFromJson(map: JsonMap): GasStationDetail {
   return readGasStationDetail(map);

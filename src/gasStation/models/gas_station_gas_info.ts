@@ -7,10 +7,11 @@ export class GasStationDetailGasTag {
   tagDesc = '';
 }
 
-const readGasStationDetailGasTag = reader('GasStationDetailGasTag', () => new GasStationDetailGasTag(), (f) => [
-  f.drop('tagName', gasText),
-  f.field('tagDesc', gasText, ''),
-]);
+const readGasStationDetailGasTag = reader(
+  'GasStationDetailGasTag',
+  () => new GasStationDetailGasTag(),
+  (f) => [f.drop('tagName', gasText), f.field('tagDesc', gasText, '')],
+);
 
 export function GasStationDetailGasTagFromJson(map: JsonMap): GasStationDetailGasTag {
   return readGasStationDetailGasTag(map);
@@ -26,18 +27,22 @@ export class GasStationDetailGasInfo {
   tagList: GasStationDetailGasTag[] | null = null;
 }
 
-const readGasStationDetailGasInfo = reader('GasStationDetailGasInfo', () => new GasStationDetailGasInfo(), (f) => [
-  f.field('gasId', gasText, ''),
-  f.field('gasName', gasText, ''),
-  f.field('gasLogoSmall', gasText, ''),
-  f.drop('gasLogoBig', gasText),
-  f.field('gasAddress', gasText, ''),
-  f.field('distance', gasInt, 0),
-  f.drop('businessTimeDesc', gasText),
-  f.drop('available', bool),
-  f.drop('licenseH5Url', gasText),
-  f.field('tagList', gasRecordList(GasStationDetailGasTagFromJson), null),
-]);
+const readGasStationDetailGasInfo = reader(
+  'GasStationDetailGasInfo',
+  () => new GasStationDetailGasInfo(),
+  (f) => [
+    f.field('gasId', gasText, ''),
+    f.field('gasName', gasText, ''),
+    f.field('gasLogoSmall', gasText, ''),
+    f.drop('gasLogoBig', gasText),
+    f.field('gasAddress', gasText, ''),
+    f.field('distance', gasInt, 0),
+    f.drop('businessTimeDesc', gasText),
+    f.drop('available', bool),
+    f.drop('licenseH5Url', gasText),
+    f.field('tagList', gasRecordList(GasStationDetailGasTagFromJson), null),
+  ],
+);
 
 export function GasStationDetailGasInfoFromJson(map: JsonMap): GasStationDetailGasInfo {
   return readGasStationDetailGasInfo(map);

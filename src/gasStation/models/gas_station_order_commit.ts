@@ -11,26 +11,30 @@ export class GasStationOrderCommit {
   returnUrl = '';
 }
 
-const readGasStationOrderCommit = reader('GasStationOrderCommit', () => new GasStationOrderCommit(), (f) => [
-  f.drop('oid', gasText),
-  f.drop('gasName', gasText),
-  f.drop('oilName', gasText),
-  f.drop('gunNo', gasReal),
-  f.drop('useGun', gasText),
-  f.drop('status', gasReal),
-  f.drop('statusName', gasText),
-  f.drop('realAmt', gasReal),
-  f.drop('originAmt', gasReal),
-  f.drop('discountAmt', gasReal),
-  f.drop('couponAmt', gasReal),
-  f.drop('liters', gasReal),
-  f.drop('orderTime', gasReal),
-  f.drop('invoicingParty', gasReal),
-  f.field('payParam', gasText, ''),
-  f.field('message', gasText, ''),
-  f.field('returnCode', gasText, ''),
-  f.field('returnUrl', gasText, ''),
-]);
+const readGasStationOrderCommit = reader(
+  'GasStationOrderCommit',
+  () => new GasStationOrderCommit(),
+  (f) => [
+    f.drop('oid', gasText),
+    f.drop('gasName', gasText),
+    f.drop('oilName', gasText),
+    f.drop('gunNo', gasReal),
+    f.drop('useGun', gasText),
+    f.drop('status', gasReal),
+    f.drop('statusName', gasText),
+    f.drop('realAmt', gasReal),
+    f.drop('originAmt', gasReal),
+    f.drop('discountAmt', gasReal),
+    f.drop('couponAmt', gasReal),
+    f.drop('liters', gasReal),
+    f.drop('orderTime', gasReal),
+    f.drop('invoicingParty', gasReal),
+    f.field('payParam', gasText, ''),
+    f.field('message', gasText, ''),
+    f.field('returnCode', gasText, ''),
+    f.field('returnUrl', gasText, ''),
+  ],
+);
 
 export function GasStationOrderCommitFromJson(map: JsonMap): GasStationOrderCommit {
   return readGasStationOrderCommit(map);

@@ -22,22 +22,26 @@ export class GasStationRecommend {
   discountMsg = '';
 }
 
-const readGasStationRecommend = reader('GasStationRecommend', () => new GasStationRecommend(), (f) => [
-  f.field('gasId', gasText, ''),
-  f.field('gasName', gasText, ''),
-  f.field('gasAddress', gasText, ''),
-  f.drop('gasLogoSmall', gasText),
-  f.field('oilNo', gasInt, 0),
-  f.field('distance', gasInt, 0),
-  f.field('enterprisePrice', gasReal, 0.0),
-  f.field('priceGun', gasReal, 0.0),
-  f.drop('priceOfficial', gasReal),
-  f.drop('discount', gasReal),
-  f.field('latitude', gasReal, 0.0),
-  f.field('longitude', gasReal, 0.0),
-  f.field('recommend', bool, false),
-  f.field('discountMsg', gasText, ''),
-]);
+const readGasStationRecommend = reader(
+  'GasStationRecommend',
+  () => new GasStationRecommend(),
+  (f) => [
+    f.field('gasId', gasText, ''),
+    f.field('gasName', gasText, ''),
+    f.field('gasAddress', gasText, ''),
+    f.drop('gasLogoSmall', gasText),
+    f.field('oilNo', gasInt, 0),
+    f.field('distance', gasInt, 0),
+    f.field('enterprisePrice', gasReal, 0.0),
+    f.field('priceGun', gasReal, 0.0),
+    f.drop('priceOfficial', gasReal),
+    f.drop('discount', gasReal),
+    f.field('latitude', gasReal, 0.0),
+    f.field('longitude', gasReal, 0.0),
+    f.field('recommend', bool, false),
+    f.field('discountMsg', gasText, ''),
+  ],
+);
 
 export function GasStationRecommendFromJson(map: JsonMap): GasStationRecommend {
   return readGasStationRecommend(map);
@@ -49,10 +53,11 @@ export class GasStationRecommends {
   gasInfoList: GasStationRecommend[] | null = null;
 }
 
-const readGasStationRecommends = reader('GasStationRecommends', () => new GasStationRecommends(), (f) => [
-  f.field('hasNext', bool, true),
-  f.field('gasInfoList', gasRecordList(GasStationRecommendFromJson), null),
-]);
+const readGasStationRecommends = reader(
+  'GasStationRecommends',
+  () => new GasStationRecommends(),
+  (f) => [f.field('hasNext', bool, true), f.field('gasInfoList', gasRecordList(GasStationRecommendFromJson), null)],
+);
 
 export function GasStationRecommendsFromJson(map: JsonMap): GasStationRecommends {
   return readGasStationRecommends(map);

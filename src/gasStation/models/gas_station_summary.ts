@@ -8,12 +8,16 @@ export class GasStationSummaryOilPrice {
   priceOfficial = 0.0;
 }
 
-const readGasStationSummaryOilPrice = reader('GasStationSummaryOilPrice', () => new GasStationSummaryOilPrice(), (f) => [
-  f.drop('oilNo', gasInt),
-  f.field('oilName', gasText, ''),
-  f.drop('oilType', gasText),
-  f.field('priceOfficial', gasReal, 0.0),
-]);
+const readGasStationSummaryOilPrice = reader(
+  'GasStationSummaryOilPrice',
+  () => new GasStationSummaryOilPrice(),
+  (f) => [
+    f.drop('oilNo', gasInt),
+    f.field('oilName', gasText, ''),
+    f.drop('oilType', gasText),
+    f.field('priceOfficial', gasReal, 0.0),
+  ],
+);
 
 export function GasStationSummaryOilPriceFromJson(map: JsonMap): GasStationSummaryOilPrice {
   return readGasStationSummaryOilPrice(map);
@@ -24,10 +28,11 @@ export class GasStationSummaryAd {
   adPicUrl = '';
 }
 
-const readGasStationSummaryAd = reader('GasStationSummaryAd', () => new GasStationSummaryAd(), (f) => [
-  f.field('adLink', gasText, ''),
-  f.field('adPicUrl', gasText, ''),
-]);
+const readGasStationSummaryAd = reader(
+  'GasStationSummaryAd',
+  () => new GasStationSummaryAd(),
+  (f) => [f.field('adLink', gasText, ''), f.field('adPicUrl', gasText, '')],
+);
 
 export function GasStationSummaryAdFromJson(map: JsonMap): GasStationSummaryAd {
   return readGasStationSummaryAd(map);
@@ -38,10 +43,11 @@ export class GasStationOrderMarquee {
   msg = '';
 }
 
-const readGasStationOrderMarquee = reader('GasStationOrderMarquee', () => new GasStationOrderMarquee(), (f) => [
-  f.field('user', gasText, ''),
-  f.field('msg', gasText, ''),
-]);
+const readGasStationOrderMarquee = reader(
+  'GasStationOrderMarquee',
+  () => new GasStationOrderMarquee(),
+  (f) => [f.field('user', gasText, ''), f.field('msg', gasText, '')],
+);
 
 export function GasStationOrderMarqueeFromJson(map: JsonMap): GasStationOrderMarquee {
   return readGasStationOrderMarquee(map);
@@ -58,15 +64,19 @@ export class GasStationSummary {
   orderMarqueeList: GasStationOrderMarquee[] | null = null;
 }
 
-const readGasStationSummary = reader('GasStationSummary', () => new GasStationSummary(), (f) => [
-  f.field('priceInfoList', gasRecordList(GasStationSummaryOilPriceFromJson), null),
-  f.field('totalCount', gasInt, 0),
-  f.field('totalAmount', gasReal, 0.0),
-  f.field('nextPriceDate', gasText, ''),
-  f.field('upDown', gasInt, null),
-  f.field('ads', gasRecordList(GasStationSummaryAdFromJson), null),
-  f.field('orderMarqueeList', gasRecordList(GasStationOrderMarqueeFromJson), null),
-]);
+const readGasStationSummary = reader(
+  'GasStationSummary',
+  () => new GasStationSummary(),
+  (f) => [
+    f.field('priceInfoList', gasRecordList(GasStationSummaryOilPriceFromJson), null),
+    f.field('totalCount', gasInt, 0),
+    f.field('totalAmount', gasReal, 0.0),
+    f.field('nextPriceDate', gasText, ''),
+    f.field('upDown', gasInt, null),
+    f.field('ads', gasRecordList(GasStationSummaryAdFromJson), null),
+    f.field('orderMarqueeList', gasRecordList(GasStationOrderMarqueeFromJson), null),
+  ],
+);
 
 export function GasStationSummaryFromJson(map: JsonMap): GasStationSummary {
   return readGasStationSummary(map);

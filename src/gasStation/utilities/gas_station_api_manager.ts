@@ -48,7 +48,11 @@ export class GasStationApiManager {
     return isMap(value) ? GasStationRecommendsFromJson(value) : null;
   }
 
-  static async requestGasStationSummary(longitude: number, latitude: number, useCache = false): Promise<GasStationSummary | null> {
+  static async requestGasStationSummary(
+    longitude: number,
+    latitude: number,
+    useCache = false,
+  ): Promise<GasStationSummary | null> {
     const params: GasStationParams = { longitude: real(longitude), latitude: real(latitude), useGps: true };
     logs.log(`[gas] requestGasStationSummary params is ${gasMapText(params)}, useCache is ${String(useCache)}`);
     const value = await requestGasStation(GAS_SUMMARY_PATH, params, useCache);
@@ -61,7 +65,13 @@ export class GasStationApiManager {
     latitude: number,
     oilNo: number,
   ): Promise<GasStationDetail | null> {
-    const params: GasStationParams = { gasId, longitude: real(longitude), latitude: real(latitude), oilNo, useGps: true };
+    const params: GasStationParams = {
+      gasId,
+      longitude: real(longitude),
+      latitude: real(latitude),
+      oilNo,
+      useGps: true,
+    };
     logs.log(`[gas] requestGasStationDetail params is ${gasMapText(params)}`);
     const value = await requestGasStation(GAS_DETAIL_PATH, params);
     return isMap(value) ? GasStationDetailFromJson(value) : null;
@@ -73,7 +83,13 @@ export class GasStationApiManager {
     latitude: number,
     oilNo: number,
   ): Promise<GasStationDetailGasInfo | null> {
-    const params: GasStationParams = { gasId, longitude: real(longitude), latitude: real(latitude), oilNo, useGps: true };
+    const params: GasStationParams = {
+      gasId,
+      longitude: real(longitude),
+      latitude: real(latitude),
+      oilNo,
+      useGps: true,
+    };
     const value = await requestGasStation(GAS_BASE_INFO_PATH, params);
     return isMap(value) ? GasStationDetailGasInfoFromValue(value) : null;
   }

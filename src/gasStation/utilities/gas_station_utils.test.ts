@@ -31,7 +31,12 @@ afterEach(() => {
 describe('requestGasStation', () => {
   it.each<[string, unknown, unknown, string | null]>([
     ['a successful envelope gives its value', { code: 200, body: '{"success":true,"value":{"a":1}}' }, { a: 1 }, null],
-    ['a value of any kind is given as it is', { code: 200, body: '{"success":true,"code":0,"value":[1,2]}' }, [1, 2], null],
+    [
+      'a value of any kind is given as it is',
+      { code: 200, body: '{"success":true,"code":0,"value":[1,2]}' },
+      [1, 2],
+      null,
+    ],
     ['a successful envelope without value gives none', { code: 200, body: '{"success":true}' }, null, null],
     ['a failed envelope gives none silently', { code: 200, body: '{"success":false,"value":{"a":1}}' }, null, null],
     ['an envelope without success gives none silently', { code: 200, body: '{"value":{"a":1}}' }, null, null],
@@ -55,9 +60,24 @@ describe('requestGasStation', () => {
       null,
       '[gas] _handleRequestData - CheckedFromJsonException key: code, map: {code: x, success: true, value: {payParam: [redacted]}}',
     ],
-    ['the body null logs the exception line', { code: 200, body: 'null' }, null, '[gas] _handleRequestData - exception: '],
-    ['a list body logs the decode line', { code: 200, body: '[]' }, null, "[gas] json decode error : TypeError: type 'List' is not a subtype of type 'Map<String, dynamic>?'"],
-    ['a body that is not JSON logs the decode line', { code: 200, body: '<html>' }, null, '[gas] json decode error : SyntaxError'],
+    [
+      'the body null logs the exception line',
+      { code: 200, body: 'null' },
+      null,
+      '[gas] _handleRequestData - exception: ',
+    ],
+    [
+      'a list body logs the decode line',
+      { code: 200, body: '[]' },
+      null,
+      "[gas] json decode error : TypeError: type 'List' is not a subtype of type 'Map<String, dynamic>?'",
+    ],
+    [
+      'a body that is not JSON logs the decode line',
+      { code: 200, body: '<html>' },
+      null,
+      '[gas] json decode error : SyntaxError',
+    ],
   ])('%s', async (_name, answer, value, line) => {
     host.answer('http_request', answer);
     expect(await requestGasStation('jr/api/gasStation/summary', { useGps: true })).toEqual(value);
@@ -74,11 +94,16 @@ describe('requestGasStation', () => {
     await requestGasStation('jr/api/gasStation/summary', {});
     const [line] = written();
     expect(line.split('\n').length).toBeGreaterThan(1);
-    expect(line.split('\n')[0]).toBe('[gas] _handleRequestData - exception: TypeError: the answer is JSON null, not an envelope');
+    expect(line.split('\n')[0]).toBe(
+      '[gas] _handleRequestData - exception: TypeError: the answer is JSON null, not an envelope',
+    );
   });
 
   it('never lets a payment parameter reach the host log', async () => {
-    host.answer('http_request', { code: 200, body: '{"code":"x","success":true,"value":{"payParam":"orderId=O1&amount=90.85"}}' });
+    host.answer('http_request', {
+      code: 200,
+      body: '{"code":"x","success":true,"value":{"payParam":"orderId=O1&amount=90.85"}}',
+    });
     await requestGasStation('jr/api/gasStation/order/commit', {});
     const [line] = logLines();
     expect(line.startsWith('[gas] _handleRequestData - CheckedFromJsonException key: ')).toBe(true);
@@ -90,7 +115,12 @@ describe('requestGasStation', () => {
     await requestGasStation('jr/api/gasStation/recommend/list', { longitude: '116.0', pageNum: 1, useGps: true }, true);
     const [url, method, params, useCache] = httpCalls()[0];
     expect([url, method, useCache]).toEqual(['jr/api/gasStation/recommend/list', 'GET', true]);
-    expect(Object.entries(params)).toEqual([['longitude', '116.0'], ['pageNum', 1], ['useGps', true], ['from', 'wallet']]);
+    expect(Object.entries(params)).toEqual([
+      ['longitude', '116.0'],
+      ['pageNum', 1],
+      ['useGps', true],
+      ['from', 'wallet'],
+    ]);
   });
 
   it('gives none without a gas line when the host call fails', async () => {
@@ -118,7 +148,10 @@ describe('requestUserSafePhone', () => {
     await vi.waitFor(() => expect(host.callsOf('invoke_feature')).toHaveLength(1));
     const [category, method, , callbackName] = host.callsOf('invoke_feature')[0] as unknown[];
     expect([category, method, typeof callbackName]).toEqual(['Account', 'getUserInfo', 'string']);
-    await host.send('feature_callback', [callbackName, JSON.stringify({ code: 0, content: { safePhone: '139****0000' } })]);
+    await host.send('feature_callback', [
+      callbackName,
+      JSON.stringify({ code: 0, content: { safePhone: '139****0000' } }),
+    ]);
     expect(await phone).toBe('139****0000');
   });
 

@@ -23,7 +23,11 @@ function stackOf(error: unknown): string {
  * GETs `path` through the host and gives the envelope's value when it reports success, otherwise
  * null. A body that is absent or empty is null without a log line, as is a failed envelope.
  */
-export async function requestGasStation(path: string, parameters: GasStationParams, useCache = false): Promise<unknown> {
+export async function requestGasStation(
+  path: string,
+  parameters: GasStationParams,
+  useCache = false,
+): Promise<unknown> {
   let answer: HttpAnswer;
   try {
     answer = await VoraHttp.get(path, { parameters, useCache });
@@ -50,7 +54,9 @@ export async function requestGasStation(path: string, parameters: GasStationPara
       // The map may hold an order's payment parameter: its secret keys are redacted before it is
       // written, whatever the line's later redaction makes of a printed map.
       const map = redactValue(error.map) as Record<string, unknown>;
-      logs.log(`[gas] _handleRequestData - CheckedFromJsonException key: ${String(error.key)}, map: ${gasMapText(map)}`);
+      logs.log(
+        `[gas] _handleRequestData - CheckedFromJsonException key: ${String(error.key)}, map: ${gasMapText(map)}`,
+      );
     } else {
       logs.log(`[gas] _handleRequestData - exception: ${String(error)}\n${stackOf(error)}`);
     }

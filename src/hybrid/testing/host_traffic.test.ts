@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { FakeTransport } from './fake_transport';
-import { featureArgLists, featureCalls, featureLines, logLines, statTraceCalls, statTraces, type HostCallRecord } from './host_traffic';
+import {
+  featureArgLists,
+  featureCalls,
+  featureLines,
+  logLines,
+  statTraceCalls,
+  statTraces,
+  type HostCallRecord,
+} from './host_traffic';
 
 const trace = '{"eventName":"$AppClick","eventDetail":{"element_id":"x"}}';
 

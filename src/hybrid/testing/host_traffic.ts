@@ -50,12 +50,17 @@ export function featureCalls(traffic: RecordedTraffic): FeatureCall[] {
 
 /** The feature calls as "Category.method argument" (the argument's JSON text as sent; none when null). */
 export function featureLines(traffic: RecordedTraffic): string[] {
-  return featureArgLists(traffic).map((a) => `${String(a[0])}.${String(a[1])}${a[2] === null || a[2] === undefined ? '' : ` ${String(a[2])}`}`);
+  return featureArgLists(traffic).map(
+    (a) => `${String(a[0])}.${String(a[1])}${a[2] === null || a[2] === undefined ? '' : ` ${String(a[2])}`}`,
+  );
 }
 
 /** The "Stats" / "trace" calls, in order, each with the JSON text it was sent as. */
 export function statTraceCalls(traffic: RecordedTraffic): Array<{ text: string; trace: StatTrace }> {
-  return featureArgLists(traffic, 'Stats', 'trace').map((a) => ({ text: a[2] as string, trace: decoded(a[2]) as StatTrace }));
+  return featureArgLists(traffic, 'Stats', 'trace').map((a) => ({
+    text: a[2] as string,
+    trace: decoded(a[2]) as StatTrace,
+  }));
 }
 
 /** The "Stats" / "trace" calls' arguments, in order. */

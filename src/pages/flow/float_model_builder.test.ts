@@ -15,7 +15,7 @@ function group(fId: string, float: FloatLayout, parent: BaseContainerModel | nul
 }
 
 describe('FloatModelBuilder.renderNewModelItems', () => {
-  it('puts a run of left-floating groups into one container that takes the first group\'s parent', () => {
+  it("puts a run of left-floating groups into one container that takes the first group's parent", () => {
     const page = new BaseContainerModel();
     const g1 = group('g1', FloatLayout.left, page);
     const g2 = group('g2', FloatLayout.left, page);
@@ -34,15 +34,17 @@ describe('FloatModelBuilder.renderNewModelItems', () => {
   it('ends a run at any other record and keeps everything in order', () => {
     const banner = BannerModelFromJson({ type: 'banner', fId: 'b' });
     const plain = group('plain', FloatLayout.none);
-    const records = [group('g1', FloatLayout.left), banner, group('g2', FloatLayout.left), plain, group('g3', FloatLayout.left)];
+    const records = [
+      group('g1', FloatLayout.left),
+      banner,
+      group('g2', FloatLayout.left),
+      plain,
+      group('g3', FloatLayout.left),
+    ];
     const result = FloatModelBuilder.renderNewModelItems(records);
-    expect(result.map((r) => (r instanceof FloatContainerModel ? r.items.map((i) => i.fId).join('+') : r.fId))).toEqual([
-      'g1',
-      'b',
-      'g2',
-      'plain',
-      'g3',
-    ]);
+    expect(result.map((r) => (r instanceof FloatContainerModel ? r.items.map((i) => i.fId).join('+') : r.fId))).toEqual(
+      ['g1', 'b', 'g2', 'plain', 'g3'],
+    );
     expect(result.filter((r) => r instanceof FloatContainerModel)).toHaveLength(3);
     expect(result[1]).toBe(banner);
   });

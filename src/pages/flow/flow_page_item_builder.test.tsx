@@ -38,17 +38,20 @@ describe('the arguments a flow page hands the view factory', () => {
     ['group', { type: 'group', items: [icon] }, true, false],
     ['configbanner', { type: 'configbanner' }, false, true],
     ['icon', icon, true, true],
-  ])('builds a %s with the page style and, as the table says, its own builder and the parent', (type, json, builder, withParent) => {
-    let seen: ViewRowArgs | null = null;
-    registerViewRow(type, (args) => {
-      seen = args;
-      return null;
-    });
-    const [model, parent] = PageDataFromJson({ items: [json, { type: 'group', items: [icon] }] }).items;
-    render(<Probe model={model!} parent={parent!} />);
-    const args = seen as ViewRowArgs | null;
-    expect(args).not.toBeNull();
-    expect(args!.itemWidgetBuilder === modelWidgetNormalBuilder).toBe(builder);
-    expect(args!.parent === parent).toBe(withParent);
-  });
+  ])(
+    'builds a %s with the page style and, as the table says, its own builder and the parent',
+    (type, json, builder, withParent) => {
+      let seen: ViewRowArgs | null = null;
+      registerViewRow(type, (args) => {
+        seen = args;
+        return null;
+      });
+      const [model, parent] = PageDataFromJson({ items: [json, { type: 'group', items: [icon] }] }).items;
+      render(<Probe model={model!} parent={parent!} />);
+      const args = seen as ViewRowArgs | null;
+      expect(args).not.toBeNull();
+      expect(args!.itemWidgetBuilder === modelWidgetNormalBuilder).toBe(builder);
+      expect(args!.parent === parent).toBe(withParent);
+    },
+  );
 });

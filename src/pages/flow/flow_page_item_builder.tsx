@@ -38,9 +38,16 @@ export function argumentsForType(type: string): Passed {
 }
 
 /** The page's item builder: the record's page style, then the factory. */
-export function modelWidgetNormalBuilder(context: BuildContext, model: BaseItemModel, options: ChildBuildOptions = {}): ReactNode {
+export function modelWidgetNormalBuilder(
+  context: BuildContext,
+  model: BaseItemModel,
+  options: ChildBuildOptions = {},
+): ReactNode {
   const parent = options.parent ?? null;
-  const style = styleForModel(context, model, { designatedStyle: (options.style ?? null) as DesignatedStyle | null, parent });
+  const style = styleForModel(context, model, {
+    designatedStyle: (options.style ?? null) as DesignatedStyle | null,
+    parent,
+  });
   const passed = argumentsForType(model.type);
   const factoryOptions: BuildWidgetOptions = {
     style: passed.style ? style : undefined,

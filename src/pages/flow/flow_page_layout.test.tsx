@@ -1,11 +1,22 @@
 import { act } from '@testing-library/react';
-import { ScrollEndNotification, ScrollStartNotification, setFrameDriverForTest, type BuildContext } from '@vora/toolkit';
+import {
+  ScrollEndNotification,
+  ScrollStartNotification,
+  setFrameDriverForTest,
+  type BuildContext,
+} from '@vora/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../blocs/bloc_provider';
 import type { JsonMap } from '../../hybrid/json_map';
 import { VoraLog } from '../../hybrid/vora_log';
 import { ShowPageState } from '../page_request';
-import { FLOW_PAGE_ENDPOINT, mountFlowPage, settle, type Harness, type MountOptions } from './testing/flow_page_harness';
+import {
+  FLOW_PAGE_ENDPOINT,
+  mountFlowPage,
+  settle,
+  type Harness,
+  type MountOptions,
+} from './testing/flow_page_harness';
 
 let page: Harness | null = null;
 
@@ -50,7 +61,11 @@ describe('what a flow page shows by its state', () => {
   });
 
   it.each([
-    { name: 'the loan skeleton for a loan page without data', url: 'https://m1.vora.test/app/home?id=loan', view: 'ProgressLoanPlaceholder' },
+    {
+      name: 'the loan skeleton for a loan page without data',
+      url: 'https://m1.vora.test/app/home?id=loan',
+      view: 'ProgressLoanPlaceholder',
+    },
     { name: 'the loading view for any other page', url: 'https://m1.vora.test/app/home?id=t1', view: 'ProgressHUD' },
   ])('while loading shows $name, without header or app bar', async ({ url, view }) => {
     page = mountFlowPage({ url });
@@ -79,11 +94,20 @@ describe('what a flow page shows by its state', () => {
   });
 
   it('draws a normal tab page as list, header and hover layer, and tells the host once it has rendered', async () => {
-    const h = await shown({ items: [banner('a'), banner('b')], floating: { image: 'https://cdn.vora.test/f.png', stat: stat('f') } });
-    const boxes = [...(root()?.querySelectorAll('[data-flow-item]') ?? [])].map((e) => e.getAttribute('data-flow-item-type'));
+    const h = await shown({
+      items: [banner('a'), banner('b')],
+      floating: { image: 'https://cdn.vora.test/f.png', stat: stat('f') },
+    });
+    const boxes = [...(root()?.querySelectorAll('[data-flow-item]') ?? [])].map((e) =>
+      e.getAttribute('data-flow-item-type'),
+    );
     expect(boxes).toEqual(['banner', 'banner', 'placeholder']);
     // The first item sits in the header, under the page's app bar.
-    expect(root()?.querySelector('[data-flow-item="0"] [data-vora-view-name="HomepageHeader"] [data-vora-view-name="AppBarWidget"]')).not.toBeNull();
+    expect(
+      root()?.querySelector(
+        '[data-flow-item="0"] [data-vora-view-name="HomepageHeader"] [data-vora-view-name="AppBarWidget"]',
+      ),
+    ).not.toBeNull();
     expect(hover()).not.toBeNull();
     expect(root()?.querySelector('[data-flow-floating-icon] [data-vora-view-name="FloatingIcon"]')).not.toBeNull();
     h.frame();
@@ -95,7 +119,11 @@ describe('what a flow page shows by its state', () => {
 
   it.each([
     { name: 'a pushed page shows a bar with the back arrow and its title', hideNavbar: false, bar: 'appBar' },
-    { name: 'a pushed page without its bar leaves the bar empty and draws the arrow in its header', hideNavbar: true, bar: 'placeholder' },
+    {
+      name: 'a pushed page without its bar leaves the bar empty and draws the arrow in its header',
+      hideNavbar: true,
+      bar: 'placeholder',
+    },
   ])('$name', async ({ hideNavbar, bar }) => {
     await shown({ items: [banner('a')] }, { fromHomePage: false, hideNavbar, title: '详情' });
     const placeholder = root()?.querySelector('[data-vora-view-name="AppBarWidgetPlaceholder"]');
@@ -135,7 +163,10 @@ describe('a flow page as its list scrolls', () => {
   });
 
   it('tells the floating icon only when the scroll direction flips', async () => {
-    const h = await shown({ items: [banner('a')], floating: { image: 'https://cdn.vora.test/f.png', stat: stat('f') } });
+    const h = await shown({
+      items: [banner('a')],
+      floating: { image: 'https://cdn.vora.test/f.png', stat: stat('f') },
+    });
     const icon = h.state.floatingIconKey.currentState!;
     const told = vi.spyOn(icon, 'updateFloatingIcon');
     for (const d of [10, 20, 30, 40, 35, 30, 45]) act(() => h.state._onScrollOffsetChange(-d));
@@ -147,7 +178,13 @@ describe('a flow page as its list scrolls', () => {
     const events: unknown[] = [];
     const subscription = BlocProvider.flowpageScrollStream.subscribe((e) => events.push(e));
     events.length = 0;
-    const metrics = { pixels: 0, minScrollExtent: 0, maxScrollExtent: 100, viewportDimension: 100, axis: 'vertical' as const };
+    const metrics = {
+      pixels: 0,
+      minScrollExtent: 0,
+      maxScrollExtent: 100,
+      viewportDimension: 100,
+      axis: 'vertical' as const,
+    };
     const nested = new ScrollStartNotification({ metrics, dragStarted: true });
     nested.depth = 1;
     h.state._onNotificationReceived(nested);

@@ -30,7 +30,11 @@ function fakeObservers() {
   let intersect: ((entries: readonly IntersectionEntry[]) => void) | null = null;
   let resize: ((entries: readonly SizeEntry[]) => void) | null = null;
   const observed = new Set<Element>();
-  const handle = { observe: (e: Element) => observed.add(e), unobserve: (e: Element) => observed.delete(e), disconnect: () => observed.clear() };
+  const handle = {
+    observe: (e: Element) => observed.add(e),
+    unobserve: (e: Element) => observed.delete(e),
+    disconnect: () => observed.clear(),
+  };
   setObserverFactoriesForTest({
     intersection: (callback) => {
       intersect = callback;
@@ -43,7 +47,8 @@ function fakeObservers() {
   });
   return {
     observed,
-    show: (target: Element, isIntersecting: boolean) => act(() => intersect!([{ target, isIntersecting, intersectionRatio: isIntersecting ? 1 : 0 }])),
+    show: (target: Element, isIntersecting: boolean) =>
+      act(() => intersect!([{ target, isIntersecting, intersectionRatio: isIntersecting ? 1 : 0 }])),
     measure: (target: Element, height: number) => act(() => resize!([{ target, width: 392, height }])),
   };
 }
@@ -65,7 +70,12 @@ function mount(items: Item[]) {
   const scrollRoot = createRef<HTMLDivElement>();
   const view = render(
     <div ref={scrollRoot}>
-      <FlowPageList items={items} buildItem={(i) => <Probe name={items[i]!.name} />} separator={() => 12} scrollRoot={scrollRoot} />
+      <FlowPageList
+        items={items}
+        buildItem={(i) => <Probe name={items[i]!.name} />}
+        separator={() => 12}
+        scrollRoot={scrollRoot}
+      />
     </div>,
   );
   const box = (i: number) => view.container.querySelector<HTMLElement>(`[data-flow-item="${i}"]`)!;
@@ -82,7 +92,9 @@ describe('the item list of a flow page', () => {
     expect(box(0).style.contentVisibility).toBe('auto');
     expect(box(0).style.containIntrinsicSize).toBe(`auto ${UNMEASURED_ITEM_HEIGHT}px`);
     expect(box(1).style.containIntrinsicSize).toBe('auto 230px');
-    expect([...view.container.querySelectorAll('[data-flow-gap]')].map((g) => g.getAttribute('data-flow-gap'))).toEqual(['12', '12']);
+    expect([...view.container.querySelectorAll('[data-flow-gap]')].map((g) => g.getAttribute('data-flow-gap'))).toEqual(
+      ['12', '12'],
+    );
   });
 
   it('marks an item scrolled off screen offstage and mutes its tickers, without rendering it again', () => {
@@ -124,7 +136,15 @@ describe('a pausable timer following a ticker mode', () => {
   it('waits while the mode is off and runs on where it stopped once it is on again', () => {
     let on = true;
     const listeners: Array<() => void> = [];
-    const mode = { get value() { return on; }, subscribe: (l: () => void) => { listeners.push(l); return () => {}; } };
+    const mode = {
+      get value() {
+        return on;
+      },
+      subscribe: (l: () => void) => {
+        listeners.push(l);
+        return () => {};
+      },
+    };
     let fired = 0;
     const timer = new PausableTimer(1000, () => fired++);
     timer.start();

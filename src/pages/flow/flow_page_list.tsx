@@ -225,7 +225,9 @@ export function FlowPageList({ items, buildItem, separator, scrollRoot, onScroll
               <FlowListItem model={item} index={index}>
                 {buildItem(index)}
               </FlowListItem>
-              {index < items.length - 1 && <div data-flow-gap={separator(index)}>{Styles.paddingWidget(separator(index))}</div>}
+              {index < items.length - 1 && (
+                <div data-flow-gap={separator(index)}>{Styles.paddingWidget(separator(index))}</div>
+              )}
             </Fragment>
           ))}
         </div>

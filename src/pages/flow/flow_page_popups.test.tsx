@@ -188,9 +188,17 @@ describe('showing a chosen pop-up', () => {
   });
 
   const notShown: Array<{ name: string; arrange: (h: Harness) => void; chosen: () => Popup }> = [
-    { name: 'a pop-up the feature settings hide on the page', arrange: () => (VoraConstants.featureSettings = { t1: ['p1'] }), chosen: () => withDialog('p1') },
+    {
+      name: 'a pop-up the feature settings hide on the page',
+      arrange: () => (VoraConstants.featureSettings = { t1: ['p1'] }),
+      chosen: () => withDialog('p1'),
+    },
     { name: 'a pop-up for other pages', arrange: () => {}, chosen: () => withDialog('p1', { tabId: ['t2'] }) },
-    { name: 'a pop-up for a page that has left the screen', arrange: (h) => act(() => h.state.pageWillDisappear()), chosen: () => withDialog('p1') },
+    {
+      name: 'a pop-up for a page that has left the screen',
+      arrange: (h) => act(() => h.state.pageWillDisappear()),
+      chosen: () => withDialog('p1'),
+    },
   ];
 
   it.each(notShown)('shows nothing for $name', async ({ arrange, chosen }) => {

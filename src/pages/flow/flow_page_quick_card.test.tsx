@@ -65,14 +65,21 @@ afterEach(() => {
   VoRaThemes.resetForTest();
 });
 
-const QUICK_CARD = { fId: 'qc1', name: '交通卡', certificateType: 'bus', stat: { stat: 'quick_card', element_id: 'qc' } };
+const QUICK_CARD = {
+  fId: 'qc1',
+  name: '交通卡',
+  certificateType: 'bus',
+  stat: { stat: 'quick_card', element_id: 'qc' },
+};
 const ICON_TITLE = "<txt color='1'>证件夹</txt>";
 const SETTINGS_AFTER = { t1: ['qc1'], other: ['x'] };
 
 type SwitchOffAnswer = JsonMap | ((args: unknown) => unknown);
 
 /** A tab page "t1" in view with the quick card, whose host answers the switch-off with `answer`. */
-async function pageWithQuickCard(options: { dark?: boolean; answer?: SwitchOffAnswer; data?: JsonMap } = {}): Promise<Harness> {
+async function pageWithQuickCard(
+  options: { dark?: boolean; answer?: SwitchOffAnswer; data?: JsonMap } = {},
+): Promise<Harness> {
   const h = mountFlowPage({ tabId: 't1', dark: options.dark ?? false });
   page = h;
   // A tab page draws nothing before it first comes into view.
@@ -98,7 +105,9 @@ function entranceShown(): boolean {
 }
 
 function switchOffCalls(h: Harness): unknown[] {
-  return (h.host.callsOf('invoke_feature') as unknown[][]).filter((a) => a[0] === 'Data' && a[1] === 'updateFeatureSettings').map((a) => a[2]);
+  return (h.host.callsOf('invoke_feature') as unknown[][])
+    .filter((a) => a[0] === 'Data' && a[1] === 'updateFeatureSettings')
+    .map((a) => a[2]);
 }
 
 /** Taps the entrance's close icon and lets the dialog's delay pass. */
@@ -143,7 +152,12 @@ function keepIcon(h: Harness, screen: Rect, offset: number): { icon: IconModel; 
   };
   h.state.listScrollPosition = position;
   h.state.cardFolderIconModel = icon;
-  h.state.cardFolderRect = { left: screen.left, top: screen.top + offset, right: screen.right, bottom: screen.bottom + offset };
+  h.state.cardFolderRect = {
+    left: screen.left,
+    top: screen.top + offset,
+    right: screen.right,
+    bottom: screen.bottom + offset,
+  };
   return { icon, jumps };
 }
 
@@ -171,7 +185,12 @@ describe('the quick card on a flow page', () => {
   it('keeps the card-folder icon as a square in list content coordinates', async () => {
     const h = await pageWithQuickCard();
     h.state.listScrollPosition = { offset: 40, jumpTo: () => {} };
-    expect(h.state.extendCardFolderRect({ left: 10, top: 100, right: 50, bottom: 130 })).toEqual({ left: 0, top: 125, right: 60, bottom: 185 });
+    expect(h.state.extendCardFolderRect({ left: 10, top: 100, right: 50, bottom: 130 })).toEqual({
+      left: 0,
+      top: 125,
+      right: 60,
+      bottom: 185,
+    });
   });
 });
 
@@ -183,7 +202,9 @@ describe('closing the entrance without a card-folder icon', () => {
     expect(barrierColor()).toBe('rgba(0, 10, 31, 0.6)');
     const dialog = query('[data-card-folder-dialog]');
     expect(dialog?.getAttribute('data-card-folder-dialog')).toBe('centred');
-    expect(dialog?.textContent).toBe(`${CARD_FOLDER_DIALOG_MESSAGE}${CARD_FOLDER_DIALOG_HINT}取消${CARD_FOLDER_DIALOG_CONFIRM_CLOSE}`);
+    expect(dialog?.textContent).toBe(
+      `${CARD_FOLDER_DIALOG_MESSAGE}${CARD_FOLDER_DIALOG_HINT}取消${CARD_FOLDER_DIALOG_CONFIRM_CLOSE}`,
+    );
     expect([dialog?.style.width, dialog?.style.height]).toEqual([`${density.rs(285)}px`, `${density.rs(308)}px`]);
     expect(query('[data-quick-card-highlight]')).toBeNull();
 
@@ -229,7 +250,12 @@ describe('closing the entrance with the card-folder icon in view', () => {
 
     expect(icon.title).toBe("<txt color='0'>证件夹</txt>");
     const highlight = query('[data-quick-card-highlight]');
-    expect([highlight?.style.left, highlight?.style.top, highlight?.style.width, highlight?.style.height]).toEqual(['100px', `${top}px`, '60px', '60px']);
+    expect([highlight?.style.left, highlight?.style.top, highlight?.style.width, highlight?.style.height]).toEqual([
+      '100px',
+      `${top}px`,
+      '60px',
+      '60px',
+    ]);
     expect((highlight?.firstElementChild as HTMLElement).style.borderRadius).toBe('60px');
     expect(query('[data-card-folder-dialog]')?.getAttribute('data-card-folder-dialog')).toBe('pointing');
     expect(barrierColor()).toBe('rgba(0, 0, 0, 0)');
@@ -278,7 +304,11 @@ describe('closing the entrance with the card-folder icon in view', () => {
     expect(icon.title).toBe(ICON_TITLE);
     expect(query('[data-quick-card-highlight]')).toBeNull();
     expect(query('[data-quick-card-layer]')).toBeNull();
-    expect([h.state.cardFolderRect, h.state.cardFolderIconModel, h.state.cardFolderElement]).toEqual([null, null, null]);
+    expect([h.state.cardFolderRect, h.state.cardFolderIconModel, h.state.cardFolderElement]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect(topRouteName(h)).not.toBe(POPUP_ROUTE_NAME);
   });
 
@@ -323,7 +353,9 @@ describe('a switch-off the host does not take', () => {
     expect(topRouteName(h)).not.toBe(POPUP_ROUTE_NAME);
     expect(icon.title).toBe(ICON_TITLE);
     expect(query('[data-quick-card-highlight]')).toBeNull();
-    expect(logLines.some((line) => line.startsWith('closeQuickCarEntrance - quick card not switched off: '))).toBe(true);
+    expect(logLines.some((line) => line.startsWith('closeQuickCarEntrance - quick card not switched off: '))).toBe(
+      true,
+    );
   });
 
   it('sends one switch-off however often confirm is tapped while the host answers', async () => {
@@ -357,13 +389,18 @@ const banner: JsonMap = { type: 'banner', fId: 'b', stat: { stat: 'banner', elem
 /** Every laid-out view measures as `rect` (module-root coordinates). */
 function measureEverythingAt(rect: Rect): void {
   restoreObservers?.();
-  restoreObservers = setObserverFactoriesForTest({ rect: () => makeRect(rect.left, rect.top, rect.right - rect.left, rect.bottom - rect.top) });
+  restoreObservers = setObserverFactoriesForTest({
+    rect: () => makeRect(rect.left, rect.top, rect.right - rect.left, rect.bottom - rect.top),
+  });
 }
 
 /** The quick-card page with a card-folder icon as its second item, its list scrolled by `scrolled` before the icon reports. */
 async function pageWithCardFolderIcon(icon: Rect, scrolled: number, dark = true): Promise<Harness> {
   measureEverythingAt(icon);
-  const h = await pageWithQuickCard({ dark, data: { id: 't1', items: [banner, iconItem(CARD_FOLDER_URL)], quickCard: QUICK_CARD } });
+  const h = await pageWithQuickCard({
+    dark,
+    data: { id: 't1', items: [banner, iconItem(CARD_FOLDER_URL)], quickCard: QUICK_CARD },
+  });
   const list = h.state.scrollRef.current;
   if (list === null) throw new Error('the page has no scroll container');
   list.scrollTop = scrolled;
@@ -416,17 +453,22 @@ describe('the card-folder icon as the page hears of it', () => {
     ['another page', 'https://m1.vora.test/app/other', false],
     ['the card-folder path on another host', 'https://elsewhere.test/app/cardfolder', false],
     ['no target at all', null, false],
-  ])('on an icon notification for %s keeps the record and element, and the rectangle only for the card-folder list', async (_what, url, kept) => {
-    const h = await pageWithQuickCard();
-    h.state.listScrollPosition = { offset: 10, jumpTo: () => {} };
-    const model = IconModelFromJson(iconItem(url));
-    const element = document.createElement('div');
-    const stopped = h.state._onNotificationReceived(new IconWidgetNotification(element, model, { left: 0, top: 0, right: 40, bottom: 40 }));
-    expect(stopped).toBe(true);
-    expect(h.state.cardFolderIconModel).toBe(model);
-    expect(h.state.cardFolderElement).toBe(element);
-    expect(h.state.cardFolderRect).toEqual(kept ? { left: -10, top: 0, right: 50, bottom: 60 } : null);
-  });
+  ])(
+    'on an icon notification for %s keeps the record and element, and the rectangle only for the card-folder list',
+    async (_what, url, kept) => {
+      const h = await pageWithQuickCard();
+      h.state.listScrollPosition = { offset: 10, jumpTo: () => {} };
+      const model = IconModelFromJson(iconItem(url));
+      const element = document.createElement('div');
+      const stopped = h.state._onNotificationReceived(
+        new IconWidgetNotification(element, model, { left: 0, top: 0, right: 40, bottom: 40 }),
+      );
+      expect(stopped).toBe(true);
+      expect(h.state.cardFolderIconModel).toBe(model);
+      expect(h.state.cardFolderElement).toBe(element);
+      expect(h.state.cardFolderRect).toEqual(kept ? { left: -10, top: 0, right: 50, bottom: 60 } : null);
+    },
+  );
 
   it('measures the kept icon again when the header changes its height, and rebuilds the page without one', async () => {
     const h = await pageWithCardFolderIcon({ left: 100, top: 300, right: 160, bottom: 350 }, 0);
@@ -445,14 +487,23 @@ describe('the card-folder icon as the page hears of it', () => {
 });
 
 describe('the entrance as the page’s list scrolls', () => {
-  const metrics: ScrollMetrics = { pixels: 0, minScrollExtent: 0, maxScrollExtent: 500, viewportDimension: 500, axis: 'vertical' };
-  const start = (dragStarted: boolean, depth = 0) => Object.assign(new ScrollStartNotification({ metrics, dragStarted }), { depth });
-  const end = (fromPageView: boolean, depth = 0) => Object.assign(new ScrollEndNotification({ metrics, fromPageView }), { depth });
+  const metrics: ScrollMetrics = {
+    pixels: 0,
+    minScrollExtent: 0,
+    maxScrollExtent: 500,
+    viewportDimension: 500,
+    axis: 'vertical',
+  };
+  const start = (dragStarted: boolean, depth = 0) =>
+    Object.assign(new ScrollStartNotification({ metrics, dragStarted }), { depth });
+  const end = (fromPageView: boolean, depth = 0) =>
+    Object.assign(new ScrollEndNotification({ metrics, fromPageView }), { depth });
 
   it('moves aside on a drag of the list itself only, and comes back when the list’s scroll ends', async () => {
     const h = await pageWithQuickCard();
     const entrance = h.state.quickCardKey.currentState!;
-    const hear = (n: ScrollStartNotification | ScrollEndNotification) => act(() => void h.state._onNotificationReceived(n));
+    const hear = (n: ScrollStartNotification | ScrollEndNotification) =>
+      act(() => void h.state._onNotificationReceived(n));
     hear(start(false));
     hear(start(true, 1));
     expect(entrance.offset).toBe(0);

@@ -27,7 +27,11 @@ import { getWidgetCoordinate, type Rect } from '../../utilities/dimens';
 import { isDarkMode } from '../../utilities/styles';
 import { showVoRaDialog } from '../../utilities/vora_dialog';
 import { CardFolderEntranceDialog, cardFolderDialogSafeHeight } from '../../widgets/card_folder_entrance_dialog';
-import { QuickCardEntrance, QuickCardEntranceNotification, type QuickCardEntranceState } from '../../widgets/quick_card_entrance';
+import {
+  QuickCardEntrance,
+  QuickCardEntranceNotification,
+  type QuickCardEntranceState,
+} from '../../widgets/quick_card_entrance';
 import { richTextWidgetString } from '../../widgets/rich_text';
 import { POPUP_ROUTE_NAME } from './flow_page_popups';
 import {
@@ -146,7 +150,8 @@ export class FlowPageQuickCard {
     if (this.page.pageData?.quickCard == null) return;
     const element = this.cardFolderElement;
     const root = this.page.context.moduleRoot;
-    const rect = element !== null && element.isConnected ? getWidgetCoordinate({ rect: () => measureRect(element, root) }) : null;
+    const rect =
+      element !== null && element.isConnected ? getWidgetCoordinate({ rect: () => measureRect(element, root) }) : null;
     if (rect !== null) this.cardFolderRect = this.extendCardFolderRect(rect);
     else this.page._rebuild();
   }
@@ -156,9 +161,15 @@ export class FlowPageQuickCard {
     const card = this.page.pageData?.quickCard ?? null;
     if (card === null) return null;
     return (
-      <NotificationListener of={QuickCardEntranceNotification} onNotification={(n) => this.onQuickCardEntranceNotification(n)}>
+      <NotificationListener
+        of={QuickCardEntranceNotification}
+        onNotification={(n) => this.onQuickCardEntranceNotification(n)}
+      >
         {/* A flex box: the entrance's inline repaint boundary would otherwise sit on a text line and end above the layer's bottom. */}
-        <div data-quick-card-layer="" style={{ position: 'absolute', left: 0, bottom: density.rs(80), display: 'flex' }}>
+        <div
+          data-quick-card-layer=""
+          style={{ position: 'absolute', left: 0, bottom: density.rs(80), display: 'flex' }}
+        >
           <QuickCardEntrance quickCard={card} globalKey={this.quickCardKey} />
         </div>
       </NotificationListener>
@@ -172,7 +183,13 @@ export class FlowPageQuickCard {
     return (
       <div
         data-quick-card-highlight=""
-        style={{ position: 'absolute', left: rect.left, top: rect.top, width: rect.right - rect.left, height: rect.bottom - rect.top }}
+        style={{
+          position: 'absolute',
+          left: rect.left,
+          top: rect.top,
+          width: rect.right - rect.left,
+          height: rect.bottom - rect.top,
+        }}
       >
         {this.highlightWidget}
       </div>
@@ -298,7 +315,11 @@ export class FlowPageQuickCard {
       failed('the page has no quick card');
       return;
     }
-    const answer = await VoraFeature.invoke('Data', 'updateFeatureSettings', quickCardSwitchOffText(page.pageId ?? '', card.fId));
+    const answer = await VoraFeature.invoke(
+      'Data',
+      'updateFeatureSettings',
+      quickCardSwitchOffText(page.pageId ?? '', card.fId),
+    );
     if (!VoraFeature.isOk(answer)) {
       failed(`the host answered code = ${String(answer.code)}`);
       return;

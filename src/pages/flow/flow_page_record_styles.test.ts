@@ -76,7 +76,10 @@ function holding<C extends BaseContainerModel>(container: C, children: readonly 
   return container;
 }
 
-function group(children: readonly BaseItemModel[], options: { itemType?: string; bgImage?: string; decoration?: DecorationModel } = {}): GroupModel {
+function group(
+  children: readonly BaseItemModel[],
+  options: { itemType?: string; bgImage?: string; decoration?: DecorationModel } = {},
+): GroupModel {
   const model = holding(new GroupModel(), children);
   model.itemType = options.itemType ?? null;
   model.bgImage = options.bgImage ?? '';
@@ -92,7 +95,15 @@ function grid(columns: number, itemType: string | null = null): GridModel {
 
 function pagerOf(
   count: number,
-  options: { layout?: PagerItemLayout; padLayout?: PagerItemLayout; itemType?: string; childType?: string; position?: string; showIndicator?: boolean; viewportFraction?: number } = {},
+  options: {
+    layout?: PagerItemLayout;
+    padLayout?: PagerItemLayout;
+    itemType?: string;
+    childType?: string;
+    position?: string;
+    showIndicator?: boolean;
+    viewportFraction?: number;
+  } = {},
 ): PagerModel {
   let indicator: IndicatorModel | null = null;
   if (options.position !== undefined) {
@@ -107,7 +118,10 @@ function pagerOf(
     viewportFraction: options.viewportFraction,
   });
   model.itemType = options.itemType ?? null;
-  return holding(model, Array.from({ length: count }, () => leaf(options.childType ?? options.itemType ?? 'banner')));
+  return holding(
+    model,
+    Array.from({ length: count }, () => leaf(options.childType ?? options.itemType ?? 'banner')),
+  );
 }
 
 function task(icon = ''): TaskModel {
@@ -145,14 +159,19 @@ function bannerWith(width: number, height: number): BannerModel {
 
 const insets = (left: number, top: number, right: number, bottom: number) => ({ left, top, right, bottom });
 
-function expectInsets(actual: object | null | undefined, expected: ReturnType<typeof insets> | null, label = 'insets'): void {
+function expectInsets(
+  actual: object | null | undefined,
+  expected: ReturnType<typeof insets> | null,
+  label = 'insets',
+): void {
   if (expected === null) {
     expect(actual ?? null, label).toBeNull();
     return;
   }
   expect(actual, label).not.toBeNull();
   const a = actual as ReturnType<typeof insets>;
-  for (const side of ['left', 'top', 'right', 'bottom'] as const) expect(a[side], `${label}.${side}`).toBeCloseTo(expected[side], 9);
+  for (const side of ['left', 'top', 'right', 'bottom'] as const)
+    expect(a[side], `${label}.${side}`).toBeCloseTo(expected[side], 9);
 }
 
 /** The top-level side margins of the device, in logical pixels. */
@@ -165,7 +184,12 @@ function topGroupMargin(device: DeviceClass) {
 
 describe('task card kinds', () => {
   it.each([
-    { record: 'a task with an icon', model: () => task('https://cdn.vora.test/me.png'), kind: TaskCardType.personal, named: 'personal' },
+    {
+      record: 'a task with an icon',
+      model: () => task('https://cdn.vora.test/me.png'),
+      kind: TaskCardType.personal,
+      named: 'personal',
+    },
     { record: 'a task without an icon', model: () => task(''), kind: TaskCardType.common, named: 'common' },
     { record: 'a record that is not a task', model: () => leaf('vora.task'), kind: null, named: 'none' },
     { record: 'no record', model: () => null, kind: null, named: 'none' },
@@ -178,33 +202,89 @@ describe('task card kinds', () => {
 
 describe('group paddings by first and last item', () => {
   const pagerOut = (count: number) => pagerOf(count, { position: 'bottom.out' });
-  const rows: readonly { readonly items: string; readonly make: () => GroupModel; readonly padding: ReturnType<typeof insets> | null }[] = [
+  const rows: readonly {
+    readonly items: string;
+    readonly make: () => GroupModel;
+    readonly padding: ReturnType<typeof insets> | null;
+  }[] = [
     { items: 'no items', make: () => group([]), padding: null },
     { items: 'one grid', make: () => group([grid(4)]), padding: insets(0, 0, 0, 16) },
     { items: 'heading, grid', make: () => group([heading(), grid(4)]), padding: insets(0, 0, 0, 16) },
-    { items: 'heading, group.horizontal', make: () => group([heading(), leaf('group.horizontal')]), padding: insets(0, 0, 0, 16) },
+    {
+      items: 'heading, group.horizontal',
+      make: () => group([heading(), leaf('group.horizontal')]),
+      padding: insets(0, 0, 0, 16),
+    },
     { items: 'heading, personal task', make: () => group([heading(), task('me.png')]), padding: insets(0, 0, 0, 16) },
     { items: 'heading, common task', make: () => group([heading(), task('')]), padding: null },
     { items: 'heading, coupon', make: () => group([heading(), leaf('vora.coupon')]), padding: insets(0, 0, 0, 16) },
-    { items: 'tab heading, banner', make: () => group([heading('panel.tabs.heading'), leaf('banner')]), padding: insets(0, 0, 0, 20) },
-    { items: 'tab heading, grid (the last item wins)', make: () => group([heading('panel.tabs.heading'), grid(4)]), padding: insets(0, 0, 0, 16) },
+    {
+      items: 'tab heading, banner',
+      make: () => group([heading('panel.tabs.heading'), leaf('banner')]),
+      padding: insets(0, 0, 0, 20),
+    },
+    {
+      items: 'tab heading, grid (the last item wins)',
+      make: () => group([heading('panel.tabs.heading'), grid(4)]),
+      padding: insets(0, 0, 0, 16),
+    },
     {
       items: 'heading, staggered wallet templates',
       make: () => group([heading(), staggered('wallet.banner.text.template')]),
       padding: insets(0, 0, 0, 12),
     },
-    { items: 'banner, staggered wallet templates (no heading first)', make: () => group([leaf('banner'), staggered('wallet.banner.text.template')]), padding: insets(0, 0, 0, 16) },
-    { items: 'heading, staggered banners', make: () => group([heading(), staggered('banner')]), padding: insets(0, 0, 0, 16) },
-    { items: 'heading, banner-text template', make: () => group([heading(), leaf('vora.banner.text.template')]), padding: insets(0, 0, 0, 16) },
-    { items: 'a pager of two with the indicator below outside', make: () => group([pagerOut(2)]), padding: insets(0, 0, 0, 0) },
-    { items: 'a pager of many with the indicator below outside', make: () => group([heading(), pagerOut(5)]), padding: insets(0, 0, 0, 0) },
-    { items: 'a pager of one with the indicator below outside', make: () => group([pagerOut(1)]), padding: insets(0, 0, 0, 12) },
+    {
+      items: 'banner, staggered wallet templates (no heading first)',
+      make: () => group([leaf('banner'), staggered('wallet.banner.text.template')]),
+      padding: insets(0, 0, 0, 16),
+    },
+    {
+      items: 'heading, staggered banners',
+      make: () => group([heading(), staggered('banner')]),
+      padding: insets(0, 0, 0, 16),
+    },
+    {
+      items: 'heading, banner-text template',
+      make: () => group([heading(), leaf('vora.banner.text.template')]),
+      padding: insets(0, 0, 0, 16),
+    },
+    {
+      items: 'a pager of two with the indicator below outside',
+      make: () => group([pagerOut(2)]),
+      padding: insets(0, 0, 0, 0),
+    },
+    {
+      items: 'a pager of many with the indicator below outside',
+      make: () => group([heading(), pagerOut(5)]),
+      padding: insets(0, 0, 0, 0),
+    },
+    {
+      items: 'a pager of one with the indicator below outside',
+      make: () => group([pagerOut(1)]),
+      padding: insets(0, 0, 0, 12),
+    },
     { items: 'a pager of two without an indicator', make: () => group([pagerOf(2)]), padding: insets(0, 0, 0, 12) },
-    { items: 'a pager of two with the indicator inside', make: () => group([pagerOf(2, { position: 'bottom' })]), padding: insets(0, 0, 0, 12) },
-    { items: 'a pager.tabs (not a "pager")', make: () => group([pagerOut(2)].map((p) => ((p.type = 'pager.tabs'), p))), padding: null },
+    {
+      items: 'a pager of two with the indicator inside',
+      make: () => group([pagerOf(2, { position: 'bottom' })]),
+      padding: insets(0, 0, 0, 12),
+    },
+    {
+      items: 'a pager.tabs (not a "pager")',
+      make: () => group([pagerOut(2)].map((p) => ((p.type = 'pager.tabs'), p))),
+      padding: null,
+    },
     { items: 'three banners', make: () => group([leaf('banner'), leaf('banner'), leaf('banner')]), padding: null },
-    { items: 'first grid of icons, last a banner', make: () => group([grid(5, 'icon'), leaf('banner')]), padding: insets(0, 10, 0, 14) },
-    { items: 'first grid of profile data, last a grid', make: () => group([grid(3, 'vora.profile.data.url'), grid(4)]), padding: insets(0, 10, 0, 14) },
+    {
+      items: 'first grid of icons, last a banner',
+      make: () => group([grid(5, 'icon'), leaf('banner')]),
+      padding: insets(0, 10, 0, 14),
+    },
+    {
+      items: 'first grid of profile data, last a grid',
+      make: () => group([grid(3, 'vora.profile.data.url'), grid(4)]),
+      padding: insets(0, 10, 0, 14),
+    },
     {
       items: 'forced grid items, the first of icons',
       make: () => {
@@ -214,25 +294,35 @@ describe('group paddings by first and last item', () => {
       },
       padding: insets(0, 10, 0, 14),
     },
-    { items: 'first grid of banners, last a banner', make: () => group([grid(2, 'banner'), leaf('banner')]), padding: null },
+    {
+      items: 'first grid of banners, last a banner',
+      make: () => group([grid(2, 'banner'), leaf('banner')]),
+      padding: null,
+    },
   ];
 
   describe.each([phone, tablet, smallWindow])('on a $name', (device) => {
     it.each(rows)('a group of $items gets its padding', ({ make, padding }) => {
       useDevice(device);
-      const scaled = padding === null ? null : insets(padding.left, padding.top * device.scale, padding.right, padding.bottom * device.scale);
+      const scaled =
+        padding === null
+          ? null
+          : insets(padding.left, padding.top * device.scale, padding.right, padding.bottom * device.scale);
       expectInsets(groupStyle(light(), make()).padding, scaled, 'padding');
     });
   });
 });
 
 describe('group margins, decorations and background images', () => {
-  it.each(deviceClasses)('a top-level group on a $name takes the top-level side margins; one inside a container none', (device) => {
-    useDevice(device);
-    const model = group([leaf('banner')]);
-    expectInsets(groupStyle(light(), model).margin, topGroupMargin(device), 'top level');
-    expect(groupStyle(light(), model, group([model])).margin).toBeNull();
-  });
+  it.each(deviceClasses)(
+    'a top-level group on a $name takes the top-level side margins; one inside a container none',
+    (device) => {
+      useDevice(device);
+      const model = group([leaf('banner')]);
+      expectInsets(groupStyle(light(), model).margin, topGroupMargin(device), 'top level');
+      expect(groupStyle(light(), model, group([model])).margin).toBeNull();
+    },
+  );
 
   it('every computed group style gaps its items with the in-group gap table and keeps the flag false', () => {
     useDevice(phone);
@@ -247,13 +337,16 @@ describe('group margins, decorations and background images', () => {
     { theme: 'dark', make: () => decoration(0xff112233, 0xff445566), color: 0xff445566 },
     { theme: 'light', make: () => decoration(null, 0xff445566), color: 0xffffffff },
     { theme: 'dark', make: () => decoration(0xff112233, null), color: 0xff171717 },
-  ] as const)('a decorated group in the $theme theme is a card of colour $color with corners 16', ({ theme, make, color }) => {
-    useDevice(phone);
-    const style = groupStyle(themeContext(theme), group([leaf('banner')], { decoration: make() }));
-    expect(style.decoration?.color).toBe(color);
-    expect(style.decoration?.borderRadius).toEqual({ topLeft: 16, topRight: 16, bottomRight: 16, bottomLeft: 16 });
-    expect(style.decoration?.gradient).toBeNull();
-  });
+  ] as const)(
+    'a decorated group in the $theme theme is a card of colour $color with corners 16',
+    ({ theme, make, color }) => {
+      useDevice(phone);
+      const style = groupStyle(themeContext(theme), group([leaf('banner')], { decoration: make() }));
+      expect(style.decoration?.color).toBe(color);
+      expect(style.decoration?.borderRadius).toEqual({ topLeft: 16, topRight: 16, bottomRight: 16, bottomLeft: 16 });
+      expect(style.decoration?.gradient).toBeNull();
+    },
+  );
 
   it('a group without a decoration has none', () => {
     useDevice(phone);
@@ -262,7 +355,9 @@ describe('group margins, decorations and background images', () => {
 
   describe('a group as a page of an auto-layout pager', () => {
     const inAutoPager = (pages: number) => {
-      const pages_ = Array.from({ length: pages }, () => group([leaf('banner')], { decoration: decoration(0xff112233, 0xff445566) }));
+      const pages_ = Array.from({ length: pages }, () =>
+        group([leaf('banner')], { decoration: decoration(0xff112233, 0xff445566) }),
+      );
       holding(pagerOf(0, { layout: PagerItemLayout.auto }), pages_);
       return pages_[0];
     };
@@ -271,14 +366,17 @@ describe('group margins, decorations and background images', () => {
       { mode: ThemeMode.light, color: 0x99f7f7f7 },
       { mode: ThemeMode.dark, color: 0x14ffffff },
       { mode: ThemeMode.system, color: 0x14ffffff },
-    ])('with several pages on a tablet is a card of $color under host theme mode $mode, whatever its own decoration', ({ mode, color }) => {
-      useDevice(tablet);
-      VoraNativeSetting.themeMode = mode;
-      const style = groupStyle(light(), inAutoPager(3));
-      expect(style.decoration?.color).toBe(color);
-      expect(style.decoration?.gradient).toBeNull();
-      expect(style.decoration?.borderRadius?.topLeft).toBe(16);
-    });
+    ])(
+      'with several pages on a tablet is a card of $color under host theme mode $mode, whatever its own decoration',
+      ({ mode, color }) => {
+        useDevice(tablet);
+        VoraNativeSetting.themeMode = mode;
+        const style = groupStyle(light(), inAutoPager(3));
+        expect(style.decoration?.color).toBe(color);
+        expect(style.decoration?.gradient).toBeNull();
+        expect(style.decoration?.borderRadius?.topLeft).toBe(16);
+      },
+    );
 
     it.each([
       { case: 'the only page on a tablet', device: tablet, pages: 1 },
@@ -290,22 +388,28 @@ describe('group margins, decorations and background images', () => {
     });
   });
 
-  it.each(deviceClasses)('a top-level group with a background image on a $name requests it at the screen width minus both margins', (device) => {
-    useDevice(device);
-    const style = groupStyle(light(), group([grid(4)], { bgImage: 'https://cdn.vora.test/bg.png' }));
-    const image = style.decoration?.image;
-    expect(image).toBeInstanceOf(DecorationImage);
-    expect(image?.url).toBe('https://cdn.vora.test/bg.png');
-    expect(image?.width).toBeCloseTo(device.widthScreen - 2 * device.designMarginTopGroup * device.scale, 9);
-    expect(image?.fit).toBe('fill');
-    expect(image?.alignment).toEqual({ x: -1, y: -1 });
-    // Without a decoration of its own, the image is the whole decoration.
-    expect(style.decoration?.color).toBeNull();
-  });
+  it.each(deviceClasses)(
+    'a top-level group with a background image on a $name requests it at the screen width minus both margins',
+    (device) => {
+      useDevice(device);
+      const style = groupStyle(light(), group([grid(4)], { bgImage: 'https://cdn.vora.test/bg.png' }));
+      const image = style.decoration?.image;
+      expect(image).toBeInstanceOf(DecorationImage);
+      expect(image?.url).toBe('https://cdn.vora.test/bg.png');
+      expect(image?.width).toBeCloseTo(device.widthScreen - 2 * device.designMarginTopGroup * device.scale, 9);
+      expect(image?.fit).toBe('fill');
+      expect(image?.alignment).toEqual({ x: -1, y: -1 });
+      // Without a decoration of its own, the image is the whole decoration.
+      expect(style.decoration?.color).toBeNull();
+    },
+  );
 
   it('a nested group with a background image and a decoration requests it at the full screen width and keeps its colour', () => {
     useDevice(phone);
-    const inner = group([grid(5, 'icon')], { bgImage: 'https://cdn.vora.test/bg.png', decoration: decoration(0xff112233, null) });
+    const inner = group([grid(5, 'icon')], {
+      bgImage: 'https://cdn.vora.test/bg.png',
+      decoration: decoration(0xff112233, null),
+    });
     const style = groupStyle(light(), inner, group([inner]));
     expect(style.decoration?.image?.width).toBeCloseTo(392, 9);
     expect(style.decoration?.color).toBe(0xff112233);
@@ -313,7 +417,9 @@ describe('group margins, decorations and background images', () => {
 
   it('an empty background image adds none', () => {
     useDevice(phone);
-    expect(groupStyle(light(), group([grid(4)], { decoration: decoration(0xff112233, null) })).decoration?.image).toBeNull();
+    expect(
+      groupStyle(light(), group([grid(4)], { decoration: decoration(0xff112233, null) })).decoration?.image,
+    ).toBeNull();
   });
 });
 
@@ -332,17 +438,38 @@ function shape(view: unknown): ViewShape {
 
 describe('gaps inside groups', () => {
   type Gap = 'nothing' | 8 | 10 | 12 | 16 | 'group divider' | 'talvenu divider';
-  const rows: readonly { readonly between: string; readonly items: () => BaseItemModel[]; readonly index?: number; readonly gap: Gap }[] = [
+  const rows: readonly {
+    readonly between: string;
+    readonly items: () => BaseItemModel[];
+    readonly index?: number;
+    readonly gap: Gap;
+  }[] = [
     { between: 'a two-column grid and a pager', items: () => [grid(2), leaf('pager')], gap: 12 },
-    { between: 'a two-column grid heading and a pager', items: () => [Object.assign(new GridModel({ columns: 2 }), { type: 'grid.heading' }), leaf('pager')], gap: 12 },
+    {
+      between: 'a two-column grid heading and a pager',
+      items: () => [Object.assign(new GridModel({ columns: 2 }), { type: 'grid.heading' }), leaf('pager')],
+      gap: 12,
+    },
     { between: 'a pager and a two-column grid', items: () => [leaf('pager'), grid(2)], gap: 12 },
     { between: 'a four-column grid and a pager', items: () => [grid(4), leaf('pager')], gap: 10 },
     { between: 'a pager and a four-column grid', items: () => [leaf('pager'), grid(4)], gap: 'nothing' },
-    { between: 'a heading and a fraction pager', items: () => [heading(), pagerOf(2, { layout: PagerItemLayout.fraction })], gap: 'nothing' },
-    { between: 'a heading and a stack pager', items: () => [heading(), pagerOf(2, { layout: PagerItemLayout.stack })], gap: 'nothing' },
+    {
+      between: 'a heading and a fraction pager',
+      items: () => [heading(), pagerOf(2, { layout: PagerItemLayout.fraction })],
+      gap: 'nothing',
+    },
+    {
+      between: 'a heading and a stack pager',
+      items: () => [heading(), pagerOf(2, { layout: PagerItemLayout.stack })],
+      gap: 'nothing',
+    },
     { between: 'a heading and a full pager', items: () => [heading(), pagerOf(2)], gap: 12 },
     { between: 'a heading and a pager.tabs', items: () => [heading(), leaf('pager.tabs')], gap: 'nothing' },
-    { between: 'a heading and a full recommendation', items: () => [heading(), leaf('loan.recommend.full')], gap: 'nothing' },
+    {
+      between: 'a heading and a full recommendation',
+      items: () => [heading(), leaf('loan.recommend.full')],
+      gap: 'nothing',
+    },
     { between: 'a heading and a common task', items: () => [heading(), task('')], gap: 'nothing' },
     { between: 'a heading and a personal task', items: () => [heading(), task('me.png')], gap: 12 },
     { between: 'a heading and a talvenu card', items: () => [heading(), leaf('loan.talvenu.card')], gap: 'nothing' },
@@ -354,11 +481,24 @@ describe('gaps inside groups', () => {
     { between: 'a banner and a banner', items: () => [leaf('banner'), leaf('banner')], gap: 'nothing' },
     { between: 'a banner text and a grid', items: () => [leaf('vora.banner.text'), grid(4)], gap: 'nothing' },
     { between: 'a configurable banner and a grid', items: () => [leaf('configbanner'), grid(4)], gap: 'nothing' },
-    { between: 'a banner-text template and anything', items: () => [leaf('vora.banner.text.template'), leaf('vora.coupon')], gap: 8 },
+    {
+      between: 'a banner-text template and anything',
+      items: () => [leaf('vora.banner.text.template'), leaf('vora.coupon')],
+      gap: 8,
+    },
     { between: 'two prizes', items: () => [leaf('vora.prize'), leaf('vora.prize')], gap: 'group divider' },
-    { between: 'a prize at the end (compared with itself)', items: () => [leaf('banner'), leaf('vora.prize')], index: 1, gap: 'group divider' },
+    {
+      between: 'a prize at the end (compared with itself)',
+      items: () => [leaf('banner'), leaf('vora.prize')],
+      index: 1,
+      gap: 'group divider',
+    },
     { between: 'a prize and a coupon', items: () => [leaf('vora.prize'), leaf('vora.coupon')], gap: 'nothing' },
-    { between: 'a talvenu card and anything', items: () => [leaf('loan.talvenu.card'), leaf('vora.coupon')], gap: 'talvenu divider' },
+    {
+      between: 'a talvenu card and anything',
+      items: () => [leaf('loan.talvenu.card'), leaf('vora.coupon')],
+      gap: 'talvenu divider',
+    },
     { between: 'two coupons', items: () => [leaf('vora.coupon'), leaf('vora.coupon')], gap: 'nothing' },
     { between: 'an index past the end', items: () => [leaf('banner')], index: 3, gap: 'nothing' },
   ];
@@ -398,7 +538,9 @@ describe('gaps inside groups', () => {
     expectInsets(style.padding, insets(0, 0, 0, 0), 'padding');
     expect(style.flag).toBe(false);
     for (const index of [0, 1, 5]) {
-      const { style: box } = shape(style.separatorBuilder([leaf('banner'), leaf('grid')], index, light())) as { style: Record<string, number> };
+      const { style: box } = shape(style.separatorBuilder([leaf('banner'), leaf('grid')], index, light())) as {
+        style: Record<string, number>;
+      };
       expect(box.width).toBeCloseTo(8 * smallWindow.scale, 9);
       expect(box.height).toBe(0);
     }
@@ -416,7 +558,14 @@ describe('gaps inside groups', () => {
 // ---- Pagers. ----
 
 describe('pager styles by device class, layout and item count', () => {
-  type Preset = 'pagerStyle' | 'pagerWithMarginStyle' | 'pagerWithAutoStyle' | 'auto without item margin' | 'pagerWithAutoStyleBannerTextTemplate' | 'pagerStackStyle' | 'pagerFractionStyle';
+  type Preset =
+    | 'pagerStyle'
+    | 'pagerWithMarginStyle'
+    | 'pagerWithAutoStyle'
+    | 'auto without item margin'
+    | 'pagerWithAutoStyleBannerTextTemplate'
+    | 'pagerStackStyle'
+    | 'pagerFractionStyle';
   const presets: Record<Preset, (context: BuildContext) => PagerStyle> = {
     pagerStyle: () => Styles.pagerStyle(),
     pagerWithMarginStyle: () => Styles.pagerWithMarginStyle(),
@@ -440,18 +589,48 @@ describe('pager styles by device class, layout and item count', () => {
   }[] = [
     { pager: 'full, 2 items', make: () => pagerOf(2), phone: 'pagerStyle', pad: 'pagerStyle' },
     { pager: 'none, 2 items', make: () => pagerOf(2, { layout: L.none }), phone: 'pagerStyle', pad: 'pagerStyle' },
-    { pager: 'stack, 2 items', make: () => pagerOf(2, { layout: L.stack }), phone: 'pagerStackStyle', pad: 'pagerStackStyle' },
-    { pager: 'fraction, 3 items', make: () => pagerOf(3, { layout: L.fraction }), phone: 'pagerFractionStyle', pad: 'pagerFractionStyle' },
-    { pager: 'full.margin, 1 item', make: () => pagerOf(1, { layout: L.fullWithMargin }), phone: 'pagerWithMarginStyle', pad: 'pagerWithMarginStyle' },
-    { pager: 'auto, 0 items', make: () => pagerOf(0, { layout: L.auto }), phone: 'pagerWithAutoStyle', pad: 'pagerWithAutoStyle' },
-    { pager: 'auto, 1 item', make: () => pagerOf(1, { layout: L.auto }), phone: 'pagerWithAutoStyle', pad: 'pagerWithAutoStyle' },
+    {
+      pager: 'stack, 2 items',
+      make: () => pagerOf(2, { layout: L.stack }),
+      phone: 'pagerStackStyle',
+      pad: 'pagerStackStyle',
+    },
+    {
+      pager: 'fraction, 3 items',
+      make: () => pagerOf(3, { layout: L.fraction }),
+      phone: 'pagerFractionStyle',
+      pad: 'pagerFractionStyle',
+    },
+    {
+      pager: 'full.margin, 1 item',
+      make: () => pagerOf(1, { layout: L.fullWithMargin }),
+      phone: 'pagerWithMarginStyle',
+      pad: 'pagerWithMarginStyle',
+    },
+    {
+      pager: 'auto, 0 items',
+      make: () => pagerOf(0, { layout: L.auto }),
+      phone: 'pagerWithAutoStyle',
+      pad: 'pagerWithAutoStyle',
+    },
+    {
+      pager: 'auto, 1 item',
+      make: () => pagerOf(1, { layout: L.auto }),
+      phone: 'pagerWithAutoStyle',
+      pad: 'pagerWithAutoStyle',
+    },
     {
       pager: 'auto, 1 banner-text template',
       make: () => pagerOf(1, { layout: L.auto, childType: template }),
       phone: 'pagerWithAutoStyle',
       pad: 'pagerWithAutoStyleBannerTextTemplate',
     },
-    { pager: 'auto, 2 banner-text templates', make: () => pagerOf(2, { layout: L.auto, childType: template }), phone: 'pagerWithAutoStyle', pad: 'pagerWithAutoStyle' },
+    {
+      pager: 'auto, 2 banner-text templates',
+      make: () => pagerOf(2, { layout: L.auto, childType: template }),
+      phone: 'pagerWithAutoStyle',
+      pad: 'pagerWithAutoStyle',
+    },
     {
       pager: 'auto, 2 items forced to banner-text templates',
       make: () => pagerOf(2, { layout: L.auto, itemType: template }),
@@ -464,15 +643,60 @@ describe('pager styles by device class, layout and item count', () => {
       phone: 'auto without item margin',
       pad: 'pagerWithAutoStyleBannerTextTemplate',
     },
-    { pager: 'pad auto, 0 items', make: () => pagerOf(0, { padLayout: L.auto }), phone: 'pagerStyle', pad: 'pagerWithAutoStyle' },
-    { pager: 'pad auto, 1 item', make: () => pagerOf(1, { padLayout: L.auto }), phone: 'pagerStyle', pad: 'pagerWithMarginStyle' },
-    { pager: 'pad auto, 2 items', make: () => pagerOf(2, { padLayout: L.auto }), phone: 'pagerStyle', pad: 'pagerWithAutoStyle' },
-    { pager: 'pad auto, 6 items', make: () => pagerOf(6, { padLayout: L.auto }), phone: 'pagerStyle', pad: 'pagerWithAutoStyle' },
-    { pager: 'pad auto over stack, 1 item', make: () => pagerOf(1, { layout: L.stack, padLayout: L.auto }), phone: 'pagerStackStyle', pad: 'pagerWithMarginStyle' },
-    { pager: 'pad stack, 2 items', make: () => pagerOf(2, { padLayout: L.stack }), phone: 'pagerStyle', pad: 'pagerStackStyle' },
-    { pager: 'pad fraction, 2 items', make: () => pagerOf(2, { padLayout: L.fraction }), phone: 'pagerStyle', pad: 'pagerFractionStyle' },
-    { pager: 'pad full.margin, 2 items', make: () => pagerOf(2, { padLayout: L.fullWithMargin }), phone: 'pagerStyle', pad: 'pagerWithMarginStyle' },
-    { pager: 'pad full over stack, 2 items', make: () => pagerOf(2, { layout: L.stack, padLayout: L.full }), phone: 'pagerStackStyle', pad: 'pagerStyle' },
+    {
+      pager: 'pad auto, 0 items',
+      make: () => pagerOf(0, { padLayout: L.auto }),
+      phone: 'pagerStyle',
+      pad: 'pagerWithAutoStyle',
+    },
+    {
+      pager: 'pad auto, 1 item',
+      make: () => pagerOf(1, { padLayout: L.auto }),
+      phone: 'pagerStyle',
+      pad: 'pagerWithMarginStyle',
+    },
+    {
+      pager: 'pad auto, 2 items',
+      make: () => pagerOf(2, { padLayout: L.auto }),
+      phone: 'pagerStyle',
+      pad: 'pagerWithAutoStyle',
+    },
+    {
+      pager: 'pad auto, 6 items',
+      make: () => pagerOf(6, { padLayout: L.auto }),
+      phone: 'pagerStyle',
+      pad: 'pagerWithAutoStyle',
+    },
+    {
+      pager: 'pad auto over stack, 1 item',
+      make: () => pagerOf(1, { layout: L.stack, padLayout: L.auto }),
+      phone: 'pagerStackStyle',
+      pad: 'pagerWithMarginStyle',
+    },
+    {
+      pager: 'pad stack, 2 items',
+      make: () => pagerOf(2, { padLayout: L.stack }),
+      phone: 'pagerStyle',
+      pad: 'pagerStackStyle',
+    },
+    {
+      pager: 'pad fraction, 2 items',
+      make: () => pagerOf(2, { padLayout: L.fraction }),
+      phone: 'pagerStyle',
+      pad: 'pagerFractionStyle',
+    },
+    {
+      pager: 'pad full.margin, 2 items',
+      make: () => pagerOf(2, { padLayout: L.fullWithMargin }),
+      phone: 'pagerStyle',
+      pad: 'pagerWithMarginStyle',
+    },
+    {
+      pager: 'pad full over stack, 2 items',
+      make: () => pagerOf(2, { layout: L.stack, padLayout: L.full }),
+      phone: 'pagerStackStyle',
+      pad: 'pagerStyle',
+    },
   ];
 
   describe.each(deviceClasses)('on a $name', (device) => {
@@ -493,7 +717,9 @@ describe('pager styles by device class, layout and item count', () => {
 
   it.each(deviceClasses)('a fraction pager on a $name shows the share of the page its size set gives', (device) => {
     useDevice(device);
-    expect(getPagerStyle(light(), pagerOf(3, { layout: L.fraction })).viewportFraction).toBe(device.pagerViewportFraction);
+    expect(getPagerStyle(light(), pagerOf(3, { layout: L.fraction })).viewportFraction).toBe(
+      device.pagerViewportFraction,
+    );
   });
 
   it.each([
@@ -512,11 +738,27 @@ describe('pager styles by device class, layout and item count', () => {
   describe('an indicator below outside the pages takes the place of their bottom margin', () => {
     const stackMargin = (bottom: number) => insets(16, 16, 16, bottom);
     it.each([
-      { case: '2 items, indicator "bottom.out"', make: () => pagerOf(2, { layout: L.stack, position: 'bottom.out' }), margin: stackMargin(0) },
-      { case: 'many items, indicator "OUT"', make: () => pagerOf(7, { layout: L.stack, position: 'OUT' }), margin: stackMargin(0) },
+      {
+        case: '2 items, indicator "bottom.out"',
+        make: () => pagerOf(2, { layout: L.stack, position: 'bottom.out' }),
+        margin: stackMargin(0),
+      },
+      {
+        case: 'many items, indicator "OUT"',
+        make: () => pagerOf(7, { layout: L.stack, position: 'OUT' }),
+        margin: stackMargin(0),
+      },
       { case: '1 item', make: () => pagerOf(1, { layout: L.stack, position: 'bottom.out' }), margin: stackMargin(16) },
-      { case: 'the indicator hidden', make: () => pagerOf(2, { layout: L.stack, position: 'bottom.out', showIndicator: false }), margin: stackMargin(16) },
-      { case: 'the indicator inside', make: () => pagerOf(2, { layout: L.stack, position: 'bottom' }), margin: stackMargin(16) },
+      {
+        case: 'the indicator hidden',
+        make: () => pagerOf(2, { layout: L.stack, position: 'bottom.out', showIndicator: false }),
+        margin: stackMargin(16),
+      },
+      {
+        case: 'the indicator inside',
+        make: () => pagerOf(2, { layout: L.stack, position: 'bottom' }),
+        margin: stackMargin(16),
+      },
       { case: 'no indicator record', make: () => pagerOf(2, { layout: L.stack }), margin: stackMargin(16) },
       { case: 'no item margin at all', make: () => pagerOf(2, { position: 'bottom.out' }), margin: null },
     ])('$case', ({ make, margin }) => {
@@ -525,17 +767,32 @@ describe('pager styles by device class, layout and item count', () => {
     });
   });
 
-  it.each(deviceClasses)('a full banner pager on a $name takes the top-level side margins and the banner indicator', (device) => {
-    useDevice(device);
-    const style = getPagerStyle(light(), pagerOf(3, { itemType: 'banner' }));
-    expectInsets(style.itemMargin, topGroupMargin(device), 'itemMargin');
-    expect(style.indicatorStyle).toEqual(Styles.stylePagerIndicatorWithBanner());
-  });
+  it.each(deviceClasses)(
+    'a full banner pager on a $name takes the top-level side margins and the banner indicator',
+    (device) => {
+      useDevice(device);
+      const style = getPagerStyle(light(), pagerOf(3, { itemType: 'banner' }));
+      expectInsets(style.itemMargin, topGroupMargin(device), 'itemMargin');
+      expect(style.indicatorStyle).toEqual(Styles.stylePagerIndicatorWithBanner());
+    },
+  );
 
   it.each([
-    { case: 'a full.margin banner pager keeps its margin style', make: () => pagerOf(3, { layout: L.fullWithMargin, itemType: 'banner' }), margin: insets(0, 16, 0, 0) },
-    { case: 'a full pager of unforced banners gets no margin', make: () => pagerOf(3, { childType: 'banner' }), margin: null },
-    { case: 'a none pager of banners gets no margin', make: () => pagerOf(3, { layout: L.none, itemType: 'banner' }), margin: null },
+    {
+      case: 'a full.margin banner pager keeps its margin style',
+      make: () => pagerOf(3, { layout: L.fullWithMargin, itemType: 'banner' }),
+      margin: insets(0, 16, 0, 0),
+    },
+    {
+      case: 'a full pager of unforced banners gets no margin',
+      make: () => pagerOf(3, { childType: 'banner' }),
+      margin: null,
+    },
+    {
+      case: 'a none pager of banners gets no margin',
+      make: () => pagerOf(3, { layout: L.none, itemType: 'banner' }),
+      margin: null,
+    },
   ])('$case', ({ make, margin }) => {
     useDevice(phone);
     expectInsets(getPagerStyle(light(), make()).itemMargin, margin, 'itemMargin');
@@ -543,8 +800,12 @@ describe('pager styles by device class, layout and item count', () => {
 
   it('a stack or fraction pager gets the dot indicator too, the presets having none', () => {
     useDevice(phone);
-    expect(getPagerStyle(light(), pagerOf(2, { layout: L.stack })).indicatorStyle).toEqual(Styles.stylePagerIndicator());
-    expect(getPagerStyle(light(), pagerOf(2, { layout: L.fraction, itemType: 'banner' })).indicatorStyle).toEqual(Styles.stylePagerIndicatorWithBanner());
+    expect(getPagerStyle(light(), pagerOf(2, { layout: L.stack })).indicatorStyle).toEqual(
+      Styles.stylePagerIndicator(),
+    );
+    expect(getPagerStyle(light(), pagerOf(2, { layout: L.fraction, itemType: 'banner' })).indicatorStyle).toEqual(
+      Styles.stylePagerIndicatorWithBanner(),
+    );
   });
 });
 
@@ -560,11 +821,24 @@ describe('banner styles by parent and record size', () => {
   }[] = [
     { parent: 'a grid', make: () => grid(2), preset: () => HomepageStyle.bannerHalfInGridStyle() },
     { parent: 'a pager', make: () => pagerOf(2), preset: () => HomepageStyle.bannerInPagerStyle() },
-    { parent: 'a staggered container with a column style', make: () => staggered('banner'), designated: column, preset: () => HomepageStyle.bannerStyleInStaggeredBuilder(column) },
-    { parent: 'a staggered container without a column style', make: () => staggered('banner'), preset: () => HomepageStyle.bannerInGroupStyle() },
+    {
+      parent: 'a staggered container with a column style',
+      make: () => staggered('banner'),
+      designated: column,
+      preset: () => HomepageStyle.bannerStyleInStaggeredBuilder(column),
+    },
+    {
+      parent: 'a staggered container without a column style',
+      make: () => staggered('banner'),
+      preset: () => HomepageStyle.bannerInGroupStyle(),
+    },
     { parent: 'none', make: () => null, preset: () => HomepageStyle.bannerTopLevelStyle() },
     { parent: 'a group', make: () => group([]), preset: () => HomepageStyle.bannerInGroupStyle() },
-    { parent: 'a float container', make: () => holding(new BaseContainerModel(), []), preset: () => HomepageStyle.bannerInGroupStyle() },
+    {
+      parent: 'a float container',
+      make: () => holding(new BaseContainerModel(), []),
+      preset: () => HomepageStyle.bannerInGroupStyle(),
+    },
   ];
 
   describe.each([phone, tablet, smallWindow])('on a $name', (device) => {
@@ -586,17 +860,20 @@ describe('banner styles by parent and record size', () => {
     { device: tablet, size: [200, 0], width: 200 * ratio, height: 'preset' },
     { device: tabletLandscape, size: [200, 100], width: 200 * ratio, height: 100 * ratio },
     { device: foldable, size: [1, 1], width: ratio, height: ratio },
-  ] as const)('on a $device.name a banner of design size $size is $width × $height', ({ device, size, width, height }) => {
-    useDevice(device);
-    const parent = group([]);
-    const preset = HomepageStyle.bannerInGroupStyle();
-    const style = bannerStyle(bannerWith(size[0], size[1]), parent);
-    expect(style.width).toBeCloseTo(width === 'preset' ? preset.width : width, 9);
-    expect(style.height).toBeCloseTo(height === 'preset' ? preset.height : height, 9);
-    expect(style.margin).toEqual(preset.margin);
-    expect(style.pressedOpacity).toBe(preset.pressedOpacity);
-    expect(style.borderRadius).toEqual(preset.borderRadius);
-  });
+  ] as const)(
+    'on a $device.name a banner of design size $size is $width × $height',
+    ({ device, size, width, height }) => {
+      useDevice(device);
+      const parent = group([]);
+      const preset = HomepageStyle.bannerInGroupStyle();
+      const style = bannerStyle(bannerWith(size[0], size[1]), parent);
+      expect(style.width).toBeCloseTo(width === 'preset' ? preset.width : width, 9);
+      expect(style.height).toBeCloseTo(height === 'preset' ? preset.height : height, 9);
+      expect(style.margin).toEqual(preset.margin);
+      expect(style.pressedOpacity).toBe(preset.pressedOpacity);
+      expect(style.borderRadius).toEqual(preset.borderRadius);
+    },
+  );
 });
 
 // ---- The chooser. ----
@@ -604,7 +881,9 @@ describe('banner styles by parent and record size', () => {
 describe('the style of each record type', () => {
   it('a horizontal group gets the one shared horizontal style', () => {
     useDevice(phone);
-    expect(styleForModel(light(), Object.assign(new GroupModel(), { type: 'group.horizontal' }))).toBe(styleGroupHorizontalHomepage);
+    expect(styleForModel(light(), Object.assign(new GroupModel(), { type: 'group.horizontal' }))).toBe(
+      styleGroupHorizontalHomepage,
+    );
   });
 
   it('a group gets its computed style, with its margin decided by the parent passed', () => {
@@ -617,13 +896,37 @@ describe('the style of each record type', () => {
   });
 
   describe('grids', () => {
-    const custom = Object.assign(new CustomGridStyle(), { mainAxisSpacing: 3, crossAxisSpacing: 4, paddingHorizontal: 5 });
+    const custom = Object.assign(new CustomGridStyle(), {
+      mainAxisSpacing: 3,
+      crossAxisSpacing: 4,
+      paddingHorizontal: 5,
+    });
     it.each([
-      { grid: 'with a style of its own', make: () => Object.assign(grid(4, 'icon'), { style: custom }), parent: () => group([]), want: () => GridStyle.fromCustom(custom) },
+      {
+        grid: 'with a style of its own',
+        make: () => Object.assign(grid(4, 'icon'), { style: custom }),
+        parent: () => group([]),
+        want: () => GridStyle.fromCustom(custom),
+      },
       { grid: 'of icons', make: () => grid(5, 'icon'), parent: () => group([]), want: () => Styles.iconGridStyle() },
-      { grid: 'of banners in a group', make: () => grid(2, 'banner'), parent: () => group([]), want: () => Styles.commonGridStyle() },
-      { grid: 'of banners at the top level', make: () => grid(2, 'banner'), parent: () => null, want: () => Styles.commonGridStyleTopGroup() },
-      { grid: 'of banners in a pager', make: () => grid(2, 'banner'), parent: () => pagerOf(1), want: () => Styles.commonGridStyleTopGroup() },
+      {
+        grid: 'of banners in a group',
+        make: () => grid(2, 'banner'),
+        parent: () => group([]),
+        want: () => Styles.commonGridStyle(),
+      },
+      {
+        grid: 'of banners at the top level',
+        make: () => grid(2, 'banner'),
+        parent: () => null,
+        want: () => Styles.commonGridStyleTopGroup(),
+      },
+      {
+        grid: 'of banners in a pager',
+        make: () => grid(2, 'banner'),
+        parent: () => pagerOf(1),
+        want: () => Styles.commonGridStyleTopGroup(),
+      },
     ])('a grid $grid', ({ make, parent, want }) => {
       for (const device of [phone, tablet]) {
         useDevice(device);
@@ -653,14 +956,20 @@ describe('the style of each record type', () => {
     it.each([
       { case: 'at the top level', parent: () => null, margin: 'preset' },
       { case: 'in a group that ends with a common task', parent: () => group([heading(), task('')]), margin: null },
-      { case: 'in a group that ends with a personal task', parent: () => group([task(''), task('me.png')]), margin: 'preset' },
+      {
+        case: 'in a group that ends with a personal task',
+        parent: () => group([task(''), task('me.png')]),
+        margin: 'preset',
+      },
       { case: 'in a group that ends with a banner', parent: () => group([task(''), leaf('banner')]), margin: 'preset' },
       { case: 'in a pager', parent: () => holding(pagerOf(0), [task('')]), margin: 'preset' },
     ])('a task $case', ({ parent, margin }) => {
       useDevice(tablet);
       const style = styleForModel(light(), task(''), { parent: parent() });
       expect(style).toBeInstanceOf(TaskCardStyle);
-      expect((style as TaskCardStyle).margin).toEqual(margin === 'preset' ? sizeInstance().edgeMarginCommonTopGroup : null);
+      expect((style as TaskCardStyle).margin).toEqual(
+        margin === 'preset' ? sizeInstance().edgeMarginCommonTopGroup : null,
+      );
     });
   });
 
@@ -673,18 +982,21 @@ describe('the style of each record type', () => {
     it.each([
       { theme: 'light', color: 0xff000000 },
       { theme: 'dark', color: 0xffe5e6e8 },
-    ] as const)('a heading of a wallet banner-text group in the $theme theme is moved 4 pixels right, its title $color', ({ theme, color }) => {
-      useDevice(smallWindow);
-      const context = themeContext(theme);
-      const title = heading();
-      group([title, staggered('wallet.banner.text.template')]);
-      const style = styleForModel(context, title) as HeadingStyle;
-      const base = Styles.headingInGroupStyle(context);
-      expect(style).toBeInstanceOf(HeadingStyle);
-      expectInsets(style.margin, insets(20 * smallWindow.scale, 0, 0, 0), 'margin');
-      expect(style.titleStyle).toEqual({ ...base.titleStyle, color });
-      expect({ ...style, margin: null, titleStyle: null }).toEqual({ ...base, margin: null, titleStyle: null });
-    });
+    ] as const)(
+      'a heading of a wallet banner-text group in the $theme theme is moved 4 pixels right, its title $color',
+      ({ theme, color }) => {
+        useDevice(smallWindow);
+        const context = themeContext(theme);
+        const title = heading();
+        group([title, staggered('wallet.banner.text.template')]);
+        const style = styleForModel(context, title) as HeadingStyle;
+        const base = Styles.headingInGroupStyle(context);
+        expect(style).toBeInstanceOf(HeadingStyle);
+        expectInsets(style.margin, insets(20 * smallWindow.scale, 0, 0, 0), 'margin');
+        expect(style.titleStyle).toEqual({ ...base.titleStyle, color });
+        expect({ ...style, margin: null, titleStyle: null }).toEqual({ ...base, margin: null, titleStyle: null });
+      },
+    );
 
     it('the heading’s own container decides, not the parent passed', () => {
       useDevice(phone);
@@ -699,9 +1011,17 @@ describe('the style of each record type', () => {
     it.each([
       { case: 'at the top level', make: () => heading(), moved: false },
       { case: 'in a plain group', make: () => group([heading(), grid(4)]).items[0], moved: false },
-      { case: 'in a group ending with staggered banners', make: () => group([heading(), staggered('banner')]).items[0], moved: false },
+      {
+        case: 'in a group ending with staggered banners',
+        make: () => group([heading(), staggered('banner')]).items[0],
+        moved: false,
+      },
       // The rule looks at the group, so every heading in a wallet banner-text group is moved.
-      { case: 'second in a wallet banner-text group', make: () => group([heading(), heading(), staggered('wallet.banner.text.template')]).items[1], moved: true },
+      {
+        case: 'second in a wallet banner-text group',
+        make: () => group([heading(), heading(), staggered('wallet.banner.text.template')]).items[1],
+        moved: true,
+      },
     ])('a heading $case is moved: $moved', ({ make, moved }) => {
       useDevice(phone);
       const style = styleForModel(light(), make());
@@ -731,7 +1051,12 @@ describe('the style of each record type', () => {
         type: 'group',
         items: [
           { type: 'heading', title: '精选' },
-          { type: 'grid', columns: 2, itemType: 'banner', items: [{ image: 'https://cdn.vora.test/a.png' }, { image: 'https://cdn.vora.test/b.png' }] },
+          {
+            type: 'grid',
+            columns: 2,
+            itemType: 'banner',
+            items: [{ image: 'https://cdn.vora.test/a.png' }, { image: 'https://cdn.vora.test/b.png' }],
+          },
           { type: 'banner', image: 'https://cdn.vora.test/c.png', style: { width: 0, height: 100 } },
         ],
       },
@@ -750,8 +1075,12 @@ describe('the style of each record type', () => {
     expect(sized.height).toBeCloseTo(100 * 1.7084548104956268, 9);
     expect(sized.width).toBeCloseTo(HomepageStyle.bannerInGroupStyle().width, 9);
     // Gaps: heading → grid 12, grid → banner 10.
-    expect((shape(pageStyle.separatorBuilder(groupRecord.items, 0, light())).style as { height: number }).height).toBeCloseTo(12, 9);
-    expect((shape(pageStyle.separatorBuilder(groupRecord.items, 1, light())).style as { height: number }).height).toBeCloseTo(10, 9);
+    expect(
+      (shape(pageStyle.separatorBuilder(groupRecord.items, 0, light())).style as { height: number }).height,
+    ).toBeCloseTo(12, 9);
+    expect(
+      (shape(pageStyle.separatorBuilder(groupRecord.items, 1, light())).style as { height: number }).height,
+    ).toBeCloseTo(10, 9);
   });
 
   it('every call builds new styles, so a metrics change is followed on the next build', () => {

@@ -36,7 +36,8 @@ import { sizeInstance } from '../../utilities/styles_size';
 import { LoanTalvenuCardStyle } from '../../widgets/loan/loan_talvenu_card_style';
 
 /** Every style this chooser hands the view factory. */
-export type FlowRecordStyle = GroupStyle | GridStyle | PagerStyle | BannerStyle | IconStyle | TaskCardStyle | HeadingStyle;
+export type FlowRecordStyle =
+  GroupStyle | GridStyle | PagerStyle | BannerStyle | IconStyle | TaskCardStyle | HeadingStyle;
 
 /** What a container may hand its child as the child's style. */
 export type DesignatedStyle = FlowRecordStyle | StaggeredItemStyle;
@@ -75,7 +76,8 @@ function isTwoColumnGrid(model: BaseItemModel): boolean {
 
 /** What may follow a heading with no gap: views that bring their own top spacing. */
 function followsHeadingClosely(next: BaseItemModel): boolean {
-  if (next instanceof PagerModel && (next.layout === PagerItemLayout.fraction || next.layout === PagerItemLayout.stack)) return true;
+  if (next instanceof PagerModel && (next.layout === PagerItemLayout.fraction || next.layout === PagerItemLayout.stack))
+    return true;
   return (
     next.type === 'pager.tabs' ||
     next.type === 'loan.recommend.full' ||
@@ -99,7 +101,8 @@ export const groupItemGap: GroupSeparatorBuilder = (items, index, context): Reac
   if (a.type === 'grid') return Styles.padding10Widget;
   if (a.type === 'panel.tabs.heading') return Styles.padding12Widget;
   if (a.type === 'banner' && b.type === 'grid') return Styles.padding16Widget;
-  if (a.type === 'banner' || a.type === 'vora.banner.text' || a.type === 'configbanner') return Styles.placeholderWidget;
+  if (a.type === 'banner' || a.type === 'vora.banner.text' || a.type === 'configbanner')
+    return Styles.placeholderWidget;
   if (a.type === 'vora.banner.text.template') return Styles.padding8Widget;
   if (a.type === 'vora.prize' && b.type === 'vora.prize') return Styles.groupDivider(context);
   if (a.type === 'loan.talvenu.card') return LoanTalvenuCardStyle.groupDivider(context);
@@ -121,10 +124,19 @@ export const styleGroupHorizontalHomepage: GroupStyle = Object.freeze(
 // ---- Groups. ----
 
 /** The space below a group's last item, by what its first and last items are; none when nothing fits. */
-function groupBottomPadding(group: GroupModel, first: BaseItemModel | undefined, last: BaseItemModel | undefined): number | null {
+function groupBottomPadding(
+  group: GroupModel,
+  first: BaseItemModel | undefined,
+  last: BaseItemModel | undefined,
+): number | null {
   const rs = density.rs;
   const lastType = last?.type;
-  if (lastType === 'group.horizontal' || lastType === 'grid' || lastType === 'vora.coupon' || isTaskOfKind(last, TaskCardType.personal)) {
+  if (
+    lastType === 'group.horizontal' ||
+    lastType === 'grid' ||
+    lastType === 'vora.coupon' ||
+    isTaskOfKind(last, TaskCardType.personal)
+  ) {
     return rs(16);
   }
   if (first?.type === 'panel.tabs.heading') return rs(20);
@@ -132,7 +144,8 @@ function groupBottomPadding(group: GroupModel, first: BaseItemModel | undefined,
   if (lastType === 'vora.banner.text.template') return rs(16);
   if (lastType === 'pager') {
     // An indicator below the pages already leaves room under them.
-    const indicatorBelow = last instanceof PagerModel && last.items.length > 1 && IndicatorPosition.isIndicatorLaysOnBottomOutside(last);
+    const indicatorBelow =
+      last instanceof PagerModel && last.items.length > 1 && IndicatorPosition.isIndicatorLaysOnBottomOutside(last);
     return indicatorBelow ? 0 : rs(12);
   }
   return null;
@@ -205,7 +218,8 @@ function chosenPagerStyle(context: BuildContext, pager: PagerModel): PagerStyle 
   const start = Styles.pagerStyle();
   const single = pager.items.length === 1;
   if (pager.padLayout !== PagerItemLayout.none && density.showAsPad()) {
-    if (pager.padLayout === PagerItemLayout.auto) return single ? Styles.pagerWithMarginStyle() : Styles.pagerWithAutoStyle();
+    if (pager.padLayout === PagerItemLayout.auto)
+      return single ? Styles.pagerWithMarginStyle() : Styles.pagerWithAutoStyle();
     return styleForLayout(context, pager.padLayout, start);
   }
   if (pager.layout === PagerItemLayout.auto) {
@@ -230,7 +244,12 @@ export function getPagerStyle(context: BuildContext, pager: PagerModel): PagerSt
   const chosen = chosenPagerStyle(context, pager);
   let itemMargin = chosen.itemMargin;
   // An indicator below the pages takes the place of the pages' bottom margin.
-  if (itemMargin !== null && pager.showIndicator && pager.items.length > 1 && IndicatorPosition.isIndicatorLaysOnBottomOutside(pager)) {
+  if (
+    itemMargin !== null &&
+    pager.showIndicator &&
+    pager.items.length > 1 &&
+    IndicatorPosition.isIndicatorLaysOnBottomOutside(pager)
+  ) {
     itemMargin = insetsFromLTRB(itemMargin.left, itemMargin.top, itemMargin.right, 0);
   }
   if (itemMargin === null && pager.layout === PagerItemLayout.full && pager.itemType === 'banner') {
@@ -261,7 +280,11 @@ function bannerPreset(parent: BaseItemModel | null, designatedStyle: DesignatedS
 }
 
 /** The preset by container, resized by the record's own design size where it gives one. */
-export function bannerStyle(banner: BannerModel, parent: BaseItemModel | null = null, designatedStyle: DesignatedStyle | null = null): BannerStyle {
+export function bannerStyle(
+  banner: BannerModel,
+  parent: BaseItemModel | null = null,
+  designatedStyle: DesignatedStyle | null = null,
+): BannerStyle {
   const preset = bannerPreset(parent, designatedStyle);
   const size = banner.style;
   if (size === null) return preset;
@@ -312,7 +335,11 @@ function taskStyle(parent: BaseItemModel | null): TaskCardStyle {
  * The style of a record on a flow page, or none where the view factory's default applies. A record
  * whose class does not match its type gets none too.
  */
-export function styleForModel(context: BuildContext, model: BaseItemModel, options: StyleForModelOptions = {}): FlowRecordStyle | null {
+export function styleForModel(
+  context: BuildContext,
+  model: BaseItemModel,
+  options: StyleForModelOptions = {},
+): FlowRecordStyle | null {
   const parent = options.parent ?? null;
   const designatedStyle = options.designatedStyle ?? null;
   switch (model.type) {
@@ -338,7 +365,9 @@ export function styleForModel(context: BuildContext, model: BaseItemModel, optio
     case 'heading': {
       // Decided by the heading's own container, which the registry set when it read the page.
       const own = model instanceof HeadingModel ? model.parent : null;
-      return own instanceof GroupModel && isWalletBannerTextTemplateGroup(own) ? walletTemplateHeadingStyle(context) : null;
+      return own instanceof GroupModel && isWalletBannerTextTemplateGroup(own)
+        ? walletTemplateHeadingStyle(context)
+        : null;
     }
     default:
       return null;

@@ -147,7 +147,8 @@ export class FlowPageScrolling {
     for (const leaf of getAllSingleModels([notification.model])) {
       if (!leaf.hasBoundGlobalKey || leaf.stat === null) continue;
       const reported = statSingleWidgetExposeByItself(notification.element, leaf.stat);
-      for (const additional of leaf.getAdditionalStats() ?? []) statSingleWidgetExposeByItself(notification.element, additional);
+      for (const additional of leaf.getAdditionalStats() ?? [])
+        statSingleWidgetExposeByItself(notification.element, additional);
       if (reported) leaf.releaseGlobalKey();
     }
   }

@@ -19,7 +19,13 @@ const records: Record<string, JsonMap> = {
   banner: { type: 'banner' },
   disclosure: { type: 'vora.loan.disclosure' },
   profile: { type: 'vora.profile.info' },
-  largeCells: { type: 'group', items: [{ type: 'cell.large', title: 'a' }, { type: 'cell.large', title: 'b' }] },
+  largeCells: {
+    type: 'group',
+    items: [
+      { type: 'cell.large', title: 'a' },
+      { type: 'cell.large', title: 'b' },
+    ],
+  },
   mixedGroup: { type: 'group', items: [{ type: 'cell.large', title: 'a' }, icon] },
 };
 

@@ -16,7 +16,12 @@ function isContainerOf(item: BaseItemModel, type: string, itemType: string): boo
 }
 
 function isGroupOfOnlyLargeCells(item: BaseItemModel): boolean {
-  return item.type === 'group' && item instanceof BaseContainerModel && item.items.length > 0 && item.items.every((child) => child.type === 'cell.large');
+  return (
+    item.type === 'group' &&
+    item instanceof BaseContainerModel &&
+    item.items.length > 0 &&
+    item.items.every((child) => child.type === 'cell.large')
+  );
 }
 
 const caringProfileThenGroup = (a: BaseItemModel, b: BaseItemModel) =>
@@ -28,7 +33,10 @@ const GAP_TABLE: readonly GapRule[] = [
   { when: (a) => isContainerOf(a, 'grid', 'icon'), gap: () => 12 },
   { when: (_a, b) => isContainerOf(b, 'grid', 'icon'), gap: () => 12 },
   { when: (_a, b) => b.type === 'vora.loan.disclosure', gap: () => 28 },
-  { when: (a, b) => caringProfileThenGroup(a, b) && isGroupOfOnlyLargeCells(b), gap: () => (VoraAccount.isLogin ? 27 : 32) },
+  {
+    when: (a, b) => caringProfileThenGroup(a, b) && isGroupOfOnlyLargeCells(b),
+    gap: () => (VoraAccount.isLogin ? 27 : 32),
+  },
   { when: caringProfileThenGroup, gap: () => 12 },
   { when: (a) => a.type === 'pager.grid', gap: () => 14 },
   { when: () => true, gap: () => 12 },

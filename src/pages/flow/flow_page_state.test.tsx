@@ -16,11 +16,18 @@ import { SystemChromeManager } from '../../utilities/system_chrome_manager';
 import { ShowPageState } from '../page_request';
 import { registerFlowPageLinks } from './flow_page_links';
 import { PUSHED_PAGE_EXPOSE_DELAY_MS, TOAST_NETWORK_UNAVAILABLE, TOAST_SERVER_ERROR } from './flow_page_state';
-import { FLOW_PAGE_ENDPOINT, mountFlowPage, pageData, settle, type Harness, type LoadAnswer, useFlowPageWorld } from './testing/flow_page_harness';
+import {
+  FLOW_PAGE_ENDPOINT,
+  mountFlowPage,
+  pageData,
+  settle,
+  type Harness,
+  type LoadAnswer,
+  useFlowPageWorld,
+} from './testing/flow_page_harness';
 
 const { logLines } = useFlowPageWorld();
 let page: Harness | null = null;
-
 
 function mount(options: Parameters<typeof mountFlowPage>[0] = {}): Harness {
   page = mountFlowPage(options);
@@ -48,7 +55,10 @@ const headerGroup = (includeItemsNumbs: number, bg = ''): JsonMap => ({
   items: [banner('old')],
 });
 
-const pageViews = (h: Harness) => h.features().filter((f) => f.name === 'Stats.trace' && (f.args as { eventName: string }).eventName === '$AppViewScreen');
+const pageViews = (h: Harness) =>
+  h
+    .features()
+    .filter((f) => f.name === 'Stats.trace' && (f.args as { eventName: string }).eventName === '$AppViewScreen');
 
 describe('handlePageData', () => {
   interface Case {
@@ -101,7 +111,10 @@ describe('handlePageData', () => {
     },
     {
       name: 'folds the items after the header message into the group',
-      json: { heading: { title: 'h', content: headerGroup(1) }, items: [{ type: 'vora.message', fId: 'm' }, banner('a'), banner('b')] },
+      json: {
+        heading: { title: 'h', content: headerGroup(1) },
+        items: [{ type: 'vora.message', fId: 'm' }, banner('a'), banner('b')],
+      },
       list: ['header.group(a)', 'b', 'placeholder'],
     },
     {
@@ -127,7 +140,14 @@ describe('handlePageData', () => {
     },
     {
       name: 'never draws personal pop-up items or loan retention items',
-      json: { items: [{ type: 'vora.loan.popup' }, banner('a'), { type: 'vora.loan.detain', fId: 'd' }, { type: 'vora.loan.popup' }] },
+      json: {
+        items: [
+          { type: 'vora.loan.popup' },
+          banner('a'),
+          { type: 'vora.loan.detain', fId: 'd' },
+          { type: 'vora.loan.popup' },
+        ],
+      },
       list: ['a', 'placeholder'],
     },
     {
@@ -153,13 +173,21 @@ describe('handlePageData', () => {
       floating: { fId: 'k7' },
       loginDialog: { fId: 'k7' },
       quickCard: { fId: 'k7' },
-      appbar: { items: [{ type: 'icon', fId: 'k7' }, { type: 'icon', fId: 'a' }], bgItems: [{ type: 'icon', fId: 'k7' }] },
+      appbar: {
+        items: [
+          { type: 'icon', fId: 'k7' },
+          { type: 'icon', fId: 'a' },
+        ],
+        bgItems: [{ type: 'icon', fId: 'k7' }],
+      },
       items: [{ type: 'vora.profile.info', fId: 'k7', member: {} }, banner('k7')],
     };
     // Read as it stands, the page has all of these, the profile card with its member record.
     const unhidden = pageData(json);
     expect((unhidden.items[0] as ProfileInfoModel).member).not.toBeNull();
-    expect([unhidden.heading, unhidden.floating, unhidden.loginDialog, unhidden.quickCard].every((r) => r !== null)).toBe(true);
+    expect(
+      [unhidden.heading, unhidden.floating, unhidden.loginDialog, unhidden.quickCard].every((r) => r !== null),
+    ).toBe(true);
     await h.answer({ data: json });
     const data = h.state.pageData;
     if (data === null) throw new Error('the page took no data');
@@ -177,13 +205,17 @@ describe('handlePageData', () => {
     VoraConstants.featureSettings = { t1: { k7: true } };
     const h = mount();
     await h.answer({ data: { items: [banner('k7')] } });
-    expect(logLines.some((l) => l.startsWith('handleHiddenModelItems - feature settings of t1 is not a list'))).toBe(true);
+    expect(logLines.some((l) => l.startsWith('handleHiddenModelItems - feature settings of t1 is not a list'))).toBe(
+      true,
+    );
     expect(h.state.pageData).not.toBeNull();
   });
 
   it('shares the background between heading and header group', async () => {
     const h = mount();
-    await h.answer({ data: { heading: { title: 'h', content: headerGroup(1, 'https://cdn.vora.test/g.png') }, items: [banner('a')] } });
+    await h.answer({
+      data: { heading: { title: 'h', content: headerGroup(1, 'https://cdn.vora.test/g.png') }, items: [banner('a')] },
+    });
     const group = h.state.modelList[0];
     expect(group).toBeInstanceOf(HeaderGroupModel);
     expect(h.state.pageData?.heading?.bg).toBe('https://cdn.vora.test/g.png');
@@ -191,7 +223,12 @@ describe('handlePageData', () => {
     expect((group as HeaderGroupModel).items.map((i) => i.fId)).toEqual(['a']);
 
     void h.state.onRefresh();
-    await h.answer({ data: { heading: { title: 'h', bg: 'https://cdn.vora.test/h.png', content: headerGroup(1) }, items: [banner('a')] } });
+    await h.answer({
+      data: {
+        heading: { title: 'h', bg: 'https://cdn.vora.test/h.png', content: headerGroup(1) },
+        items: [banner('a')],
+      },
+    });
     const second = h.state.modelList[0];
     expect(second).toBeInstanceOf(HeaderGroupModel);
     expect(second).not.toBe(group);
@@ -237,10 +274,23 @@ describe('handlePageData', () => {
 
   it('runs the page tasks after each accepted load', async () => {
     const h = mount();
-    await h.answer({ data: { items: [], tasks: [{ name: 'antifraud', url: 'jr/api/por' }, { name: 'other', url: 'jr/api/other' }] } });
+    await h.answer({
+      data: {
+        items: [],
+        tasks: [
+          { name: 'antifraud', url: 'jr/api/por' },
+          { name: 'other', url: 'jr/api/other' },
+        ],
+      },
+    });
     await act(settle);
     expect(h.features().filter((f) => f.name === 'AntiFraud.getPorData')).toHaveLength(1);
-    expect(h.httpRequests().filter((r) => r[1] === 'POST').map((r) => [r[0], r[4]])).toEqual([['jr/api/por', ['por']]]);
+    expect(
+      h
+        .httpRequests()
+        .filter((r) => r[1] === 'POST')
+        .map((r) => [r[0], r[4]]),
+    ).toEqual([['jr/api/por', ['por']]]);
   });
 
   it('fails a first load whose page value cannot be read and shows the server-error page', async () => {
@@ -248,7 +298,9 @@ describe('handlePageData', () => {
     await h.answer({ envelope: { success: true, code: 0, value: 'not a page' } });
     expect(h.state.showPageState).toBe(ShowPageState.serverError);
     expect(h.state.pageData).toBeNull();
-    expect(logLines.some((l) => l.startsWith('_handleRequestData - exception: TypeError: page value is not a map'))).toBe(true);
+    expect(
+      logLines.some((l) => l.startsWith('_handleRequestData - exception: TypeError: page value is not a map')),
+    ).toBe(true);
   });
 
   it('fails with an error for data that is not page data, and a first load then shows the server-error page', async () => {
@@ -257,7 +309,9 @@ describe('handlePageData', () => {
     vi.spyOn(h.state, 'parseData').mockReturnValueOnce({});
     await h.answer({ data: { items: [] } });
     expect(h.state.showPageState).toBe(ShowPageState.serverError);
-    expect(logLines.some((l) => l.startsWith('reloadData throw exception : TypeError: handlePageData - not page data'))).toBe(true);
+    expect(
+      logLines.some((l) => l.startsWith('reloadData throw exception : TypeError: handlePageData - not page data')),
+    ).toBe(true);
   });
 
   it('refuses data once the view has gone', async () => {
@@ -342,7 +396,12 @@ describe('life cycle', () => {
     await h.answer({ data: { expId: 'e1', userState: { loanUser: 1 }, items: [] } });
     expect(h.features().filter((f) => f.name === 'Stats.appendBaseProperties')).toEqual([]);
     h.frame();
-    expect(h.features().filter((f) => f.name === 'Stats.appendBaseProperties').map((f) => f.args)).toEqual([{ exp_id: 'e1' }, { loan_user: 1 }]);
+    expect(
+      h
+        .features()
+        .filter((f) => f.name === 'Stats.appendBaseProperties')
+        .map((f) => f.args),
+    ).toEqual([{ exp_id: 'e1' }, { loan_user: 1 }]);
   });
 
   it('makes a pushed page visible with its first data and reports it 500 ms after layout', async () => {
@@ -407,8 +466,20 @@ describe('updateStatusBarStyle', () => {
   const withBg = { heading: { title: 'h', bg: 'https://cdn.vora.test/h.png' }, items: [] };
   const withoutBg = { heading: { title: 'h' }, items: [] };
   const cases = [
-    { name: 'dark icons on a pushed page with its navigation bar', options: { fromHomePage: false }, json: withBg, opacity: 0, dark: true },
-    { name: 'light icons over the header image of a pushed page without navigation bar', options: { fromHomePage: false, hideNavbar: true }, json: withBg, opacity: 0, dark: false },
+    {
+      name: 'dark icons on a pushed page with its navigation bar',
+      options: { fromHomePage: false },
+      json: withBg,
+      opacity: 0,
+      dark: true,
+    },
+    {
+      name: 'light icons over the header image of a pushed page without navigation bar',
+      options: { fromHomePage: false, hideNavbar: true },
+      json: withBg,
+      opacity: 0,
+      dark: false,
+    },
     { name: 'light icons over the header image of a tab page', options: {}, json: withBg, opacity: 0, dark: false },
     { name: 'dark icons once the app bar has faded in', options: {}, json: withBg, opacity: 1, dark: true },
     { name: 'dark icons without header image', options: {}, json: withoutBg, opacity: 0, dark: true },
@@ -428,7 +499,12 @@ describe('updateStatusBarStyle', () => {
     const h = mount();
     h.state.updateStatusBarStyle();
     expect(SystemChromeManager._singleton.currentFlag).toBe(true);
-    expect(h.features().filter((f) => f.name === 'System.setStatusBarDarkMode').map((f) => f.args)).toEqual([true]);
+    expect(
+      h
+        .features()
+        .filter((f) => f.name === 'System.setStatusBarDarkMode')
+        .map((f) => f.args),
+    ).toEqual([true]);
   });
 });
 
@@ -438,10 +514,30 @@ describe('onRefresh', () => {
   });
 
   const cases: Array<{ name: string; answer: LoadAnswer; toasts: string[]; status: string }> = [
-    { name: 'shows the no-network toast and fails when no answer came', answer: { outcome: null }, toasts: [TOAST_NETWORK_UNAVAILABLE], status: 'failed' },
-    { name: 'shows the server toast and fails for an unusable answer', answer: { outcome: false }, toasts: [TOAST_SERVER_ERROR], status: 'failed' },
-    { name: 'completes without toast when the page took the new data', answer: { data: { items: [banner('new')] } }, toasts: [], status: 'completed' },
-    { name: 'shows the server toast and fails when the page value cannot be read', answer: { envelope: { success: true, code: 0, value: [] } }, toasts: [TOAST_SERVER_ERROR], status: 'failed' },
+    {
+      name: 'shows the no-network toast and fails when no answer came',
+      answer: { outcome: null },
+      toasts: [TOAST_NETWORK_UNAVAILABLE],
+      status: 'failed',
+    },
+    {
+      name: 'shows the server toast and fails for an unusable answer',
+      answer: { outcome: false },
+      toasts: [TOAST_SERVER_ERROR],
+      status: 'failed',
+    },
+    {
+      name: 'completes without toast when the page took the new data',
+      answer: { data: { items: [banner('new')] } },
+      toasts: [],
+      status: 'completed',
+    },
+    {
+      name: 'shows the server toast and fails when the page value cannot be read',
+      answer: { envelope: { success: true, code: 0, value: [] } },
+      toasts: [TOAST_SERVER_ERROR],
+      status: 'failed',
+    },
   ];
 
   it.each(cases)('$name', async ({ answer, toasts, status }) => {

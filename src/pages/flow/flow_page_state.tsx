@@ -119,7 +119,9 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
-export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPageStateMixin(ViewState<FlowPageProps>))) {
+export class FlowPageState extends PageRequest(
+  BasePageError(InsuranceLoadingPageStateMixin(ViewState<FlowPageProps>)),
+) {
   /** The pop-ups collected for this run, shared by every flow page; they live with the pop-up hand-off. */
   static get _modelList(): Popup[] {
     return FlowPagePopups._modelList;
@@ -200,7 +202,10 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
   /** The home page of the insurance tab, which shows a loading page each time it is entered. */
   get isInsurancePage(): boolean {
     try {
-      return BottomNavigationItemManager.isSameHomepageUrl(this.widget.url, `https://${settings().apiHost2}/app/home?id=insurance`);
+      return BottomNavigationItemManager.isSameHomepageUrl(
+        this.widget.url,
+        `https://${settings().apiHost2}/app/home?id=insurance`,
+      );
     } catch {
       return false;
     }
@@ -657,15 +662,26 @@ export class FlowPageState extends PageRequest(BasePageError(InsuranceLoadingPag
     return separatorGap(items, index);
   }
 
-  readonly _modelWidgetNormalBuilder = (context: BuildContext, model: BaseItemModel, options: ChildBuildOptions = {}): ReactNode =>
-    modelWidgetNormalBuilder(context, model, options);
+  readonly _modelWidgetNormalBuilder = (
+    context: BuildContext,
+    model: BaseItemModel,
+    options: ChildBuildOptions = {},
+  ): ReactNode => modelWidgetNormalBuilder(context, model, options);
 
-  buildVoraInfoWidget(context: BuildContext, info: BaseItemModel, heading: HeadingModel | null, headerStyle: HomepageHeaderStyle): ReactNode {
+  buildVoraInfoWidget(
+    context: BuildContext,
+    info: BaseItemModel,
+    heading: HeadingModel | null,
+    headerStyle: HomepageHeaderStyle,
+  ): ReactNode {
     return buildVoraInfoWidget(this, context, info, heading, headerStyle);
   }
 
   /** The app bar of the page's header: the given bar, the page's, or a brand with the page title. */
-  titleInHeader(customAppBar: AppBarModel | null = null, isAppBarIgnoreModel: ((record: BaseItemModel) => boolean) | null = null): ReactNode {
+  titleInHeader(
+    customAppBar: AppBarModel | null = null,
+    isAppBarIgnoreModel: ((record: BaseItemModel) => boolean) | null = null,
+  ): ReactNode {
     return titleInHeader(this, customAppBar, isAppBarIgnoreModel);
   }
 

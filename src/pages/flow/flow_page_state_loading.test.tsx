@@ -12,11 +12,17 @@ import { tap } from '../../widgets/testing/widget_test_env';
 import { BasePageError } from '../base_page_error';
 import { PAGE_LOAD_LIMIT_MS, PAGE_MONITOR_LOG_URL, PageRequest, ShowPageState } from '../page_request';
 import { TOAST_NETWORK_UNAVAILABLE, TOAST_SERVER_ERROR } from './flow_page_state';
-import { FLOW_PAGE_ENDPOINT, mountFlowPage, settle, type Harness, type HttpArgs, useFlowPageWorld } from './testing/flow_page_harness';
+import {
+  FLOW_PAGE_ENDPOINT,
+  mountFlowPage,
+  settle,
+  type Harness,
+  type HttpArgs,
+  useFlowPageWorld,
+} from './testing/flow_page_harness';
 
 let page: Harness | null = null;
 const { logLines } = useFlowPageWorld();
-
 
 const envelope = (value: JsonMap): unknown => ({ code: 200, body: JSON.stringify({ success: true, code: 0, value }) });
 const banner = (fId: string): JsonMap => ({ type: 'banner', fId, image: 'https://cdn.vora.test/b.png' });
@@ -72,7 +78,10 @@ describe('a flow page loading through page loading', () => {
     const h = mountOnHost((useCache) =>
       useCache
         ? envelope({ expId: 'cached', items: [banner('old')] })
-        : envelope({ expId: 'network', items: [{ type: 'vora.message', fId: 'm' }, banner('a'), { type: 'no.such.type', fId: 'x' }] }),
+        : envelope({
+            expId: 'network',
+            items: [{ type: 'vora.message', fId: 'm' }, banner('a'), { type: 'no.such.type', fId: 'x' }],
+          }),
     );
     const handled = vi.spyOn(h.state, 'handlePageData');
     await act(settle);
@@ -99,7 +108,9 @@ describe('a flow page loading through page loading', () => {
     expect(flowPageElement()?.getAttribute('data-page-state')).toBe('normal');
     // The unreadable item is reported to the server.
     const reports = h.httpRequests().filter((r) => r[0] === PAGE_MONITOR_LOG_URL);
-    expect(reports.map((r) => [r[1], r[2].event, r[2].url])).toEqual([['POST', 'Invalid model type', FLOW_PAGE_ENDPOINT]]);
+    expect(reports.map((r) => [r[1], r[2].event, r[2].url])).toEqual([
+      ['POST', 'Invalid model type', FLOW_PAGE_ENDPOINT],
+    ]);
   });
 
   it('shows the network-error page for a first load without any answer, and its retry loads the page', async () => {
@@ -125,7 +136,9 @@ describe('a flow page loading through page loading', () => {
     const h = mountOnHost((useCache) => (useCache ? {} : networkAnswer('refused')));
     await act(settle);
     expect(h.state.showPageState).toBe(ShowPageState.serverError);
-    expect(document.querySelector('[data-vora-view-name="PageErrorWidget"]')?.getAttribute('data-error-type')).toBe('serverError');
+    expect(document.querySelector('[data-vora-view-name="PageErrorWidget"]')?.getAttribute('data-error-type')).toBe(
+      'serverError',
+    );
   });
 });
 
@@ -135,15 +148,47 @@ describe('a pull-to-refresh through page loading', () => {
   });
 
   const cases: Array<{ name: string; network: Network; toasts: string[]; status: string; alerts: number }> = [
-    { name: 'completes without toast when the new page arrives', network: 'good', toasts: [], status: 'completed', alerts: 0 },
-    { name: 'fails with the no-network toast when the host call fails', network: 'hostFails', toasts: [TOAST_NETWORK_UNAVAILABLE], status: 'failed', alerts: 0 },
-    { name: 'fails with the no-network toast when no answer comes within the load limit', network: 'hangs', toasts: [TOAST_NETWORK_UNAVAILABLE], status: 'failed', alerts: 0 },
-    { name: 'fails with the server toast when the server refuses', network: 'refused', toasts: [TOAST_SERVER_ERROR], status: 'failed', alerts: 0 },
-    { name: 'fails with the server toast and an alert for a failing server', network: 'notJson', toasts: [TOAST_SERVER_ERROR], status: 'failed', alerts: 1 },
+    {
+      name: 'completes without toast when the new page arrives',
+      network: 'good',
+      toasts: [],
+      status: 'completed',
+      alerts: 0,
+    },
+    {
+      name: 'fails with the no-network toast when the host call fails',
+      network: 'hostFails',
+      toasts: [TOAST_NETWORK_UNAVAILABLE],
+      status: 'failed',
+      alerts: 0,
+    },
+    {
+      name: 'fails with the no-network toast when no answer comes within the load limit',
+      network: 'hangs',
+      toasts: [TOAST_NETWORK_UNAVAILABLE],
+      status: 'failed',
+      alerts: 0,
+    },
+    {
+      name: 'fails with the server toast when the server refuses',
+      network: 'refused',
+      toasts: [TOAST_SERVER_ERROR],
+      status: 'failed',
+      alerts: 0,
+    },
+    {
+      name: 'fails with the server toast and an alert for a failing server',
+      network: 'notJson',
+      toasts: [TOAST_SERVER_ERROR],
+      status: 'failed',
+      alerts: 1,
+    },
   ];
 
   it.each(cases)('$name', async ({ network, toasts, status, alerts }) => {
-    const h = mountOnHost((useCache, call) => (useCache ? {} : call === 1 ? envelope({ expId: 'first', items: [banner('old')] }) : networkAnswer(network)));
+    const h = mountOnHost((useCache, call) =>
+      useCache ? {} : call === 1 ? envelope({ expId: 'first', items: [banner('old')] }) : networkAnswer(network),
+    );
     await act(settle);
     const before = h.state.pageData;
     expect(before?.expId).toBe('first');
@@ -190,6 +235,8 @@ describe('a pull-to-refresh through page loading', () => {
     expect(h.toasts()).toEqual([TOAST_SERVER_ERROR]);
     expect(statuses[0]).toBe('failed');
     expect(h.state.pageData).toBe(before);
-    expect(logLines.some((l) => l.startsWith('reloadData throw exception : TypeError: handlePageData - not page data'))).toBe(true);
+    expect(
+      logLines.some((l) => l.startsWith('reloadData throw exception : TypeError: handlePageData - not page data')),
+    ).toBe(true);
   });
 });

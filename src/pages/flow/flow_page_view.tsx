@@ -28,7 +28,12 @@ import { newAndBindModelIfNecessary } from '../../utilities/stat';
 import { Styles } from '../../utilities/styles';
 import { sizeInstance } from '../../utilities/styles_size';
 import { buildWidgetFromModel, type ChildBuildOptions } from '../../utilities/widget_builder';
-import { AppBarWidget, AppBarWidgetPlaceholder, AppBarWidgetType, defaultIsAppBarIgnoreModel } from '../../widgets/app_bar';
+import {
+  AppBarWidget,
+  AppBarWidgetPlaceholder,
+  AppBarWidgetType,
+  defaultIsAppBarIgnoreModel,
+} from '../../widgets/app_bar';
 import { buildBusinessStartItems, iconBackModel } from '../../widgets/app_bar_items';
 import { CustomIndicator, CustomIndicatorStyle, type _CustomIndicatorState } from '../../widgets/custom_indicator';
 import { DialogTip } from '../../widgets/dialog_tip';
@@ -91,12 +96,22 @@ export interface FlowPageViewPage {
   readonly hoverKey: GlobalKey<HoverDecorationState>;
   readonly indicatorKey: GlobalKey<_CustomIndicatorState>;
   readonly scrollRef: RefObject<HTMLDivElement | null>;
-  readonly quickCard: Pick<FlowPageQuickCard, 'buildQuickCardHighlight' | 'getQuickCardEntrance' | '_onListScrollPosition'>;
-  readonly scrolling: Pick<FlowPageScrolling, '_onNotificationReceived' | '_onScrollOffsetChange' | '_forwardOffset' | '_forwardMode'>;
+  readonly quickCard: Pick<
+    FlowPageQuickCard,
+    'buildQuickCardHighlight' | 'getQuickCardEntrance' | '_onListScrollPosition'
+  >;
+  readonly scrolling: Pick<
+    FlowPageScrolling,
+    '_onNotificationReceived' | '_onScrollOffsetChange' | '_forwardOffset' | '_forwardMode'
+  >;
   readonly _afterNormalCommit: () => void;
   readonly _onPullRefresh: () => void;
   readonly _buildHeader: () => ReactNode;
-  readonly _modelWidgetNormalBuilder: (context: BuildContext, model: BaseItemModel, options?: ChildBuildOptions) => ReactNode;
+  readonly _modelWidgetNormalBuilder: (
+    context: BuildContext,
+    model: BaseItemModel,
+    options?: ChildBuildOptions,
+  ) => ReactNode;
   /** The insurance tab's loading page while it shows, else null. */
   showLoadingPage(): ReactNode | null;
   _buildErrorPage(state: ShowPageState): ReactNode;
@@ -126,7 +141,12 @@ export function buildFlowPage(page: FlowPageViewPage, context: BuildContext): Re
   } else if (state === ShowPageState.networkError || state === ShowPageState.serverError) {
     content = page._buildErrorPage(state);
   } else if (state === ShowPageState.loading) {
-    const whole = data === null && urlId(page.widget.url) === 'loan' ? <ProgressLoanPlaceholder /> : <ProgressHUD backgroundColor={primary} />;
+    const whole =
+      data === null && urlId(page.widget.url) === 'loan' ? (
+        <ProgressLoanPlaceholder />
+      ) : (
+        <ProgressHUD backgroundColor={primary} />
+      );
     return (
       <div {...attributes} style={FILL}>
         {whole}
@@ -152,7 +172,11 @@ export function buildFlowPage(page: FlowPageViewPage, context: BuildContext): Re
       <div style={STACK}>
         {content}
         <div data-flow-hover-layer="" style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>
-          <HoverDecoration globalKey={page.hoverKey} opacity={page.appBarOpacity} titleBuilder={() => titleInHeader(page)} />
+          <HoverDecoration
+            globalKey={page.hoverKey}
+            opacity={page.appBarOpacity}
+            titleBuilder={() => titleInHeader(page)}
+          />
         </div>
         {page.loanDetainModel !== null && buildLoanPopDetain(context, page.loanDetainModel)}
       </div>
@@ -188,11 +212,27 @@ export function buildSubPage(page: FlowPageViewPage, context: BuildContext, body
   const needBackArrow = page.needBackArrow();
   const appBar = new AppBarModel([iconBackModel()], { center: page.widget.title });
   return (
-    <div data-vora-view-name="SubPage" style={{ ...FILL, display: 'flex', flexDirection: 'column', background: cssColor(primaryColorOf(context)) }}>
-      <div style={needBackArrow ? { position: 'absolute', left: 0, top: 0, right: 0, zIndex: 1 } : { paddingTop: sizes.heightStatusBar, flexShrink: 0 }}>
+    <div
+      data-vora-view-name="SubPage"
+      style={{ ...FILL, display: 'flex', flexDirection: 'column', background: cssColor(primaryColorOf(context)) }}
+    >
+      <div
+        style={
+          needBackArrow
+            ? { position: 'absolute', left: 0, top: 0, right: 0, zIndex: 1 }
+            : { paddingTop: sizes.heightStatusBar, flexShrink: 0 }
+        }
+      >
         <AppBarWidgetPlaceholder
           type={needBackArrow ? AppBarWidgetType.placeholder : AppBarWidgetType.appBar}
-          appBarWidget={<AppBarWidget appBarModel={appBar} backArrow={false} isAppBarIgnoreModel={defaultIsAppBarIgnoreModel} height={sizes.heightAppBarCommon} />}
+          appBarWidget={
+            <AppBarWidget
+              appBarModel={appBar}
+              backArrow={false}
+              isAppBarIgnoreModel={defaultIsAppBarIgnoreModel}
+              height={sizes.heightAppBarCommon}
+            />
+          }
         />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</div>
@@ -240,7 +280,15 @@ export function buildRefresher(page: FlowPageViewPage, context: BuildContext): R
           </PullToRefresh>
         )}
       </NotificationListener>
-      <div data-flow-indicator="" style={{ position: 'absolute', left: (sizes.widthScreen - sizes.loadingSize) / 2, top: sizes.heightStatusBar, pointerEvents: 'none' }}>
+      <div
+        data-flow-indicator=""
+        style={{
+          position: 'absolute',
+          left: (sizes.widthScreen - sizes.loadingSize) / 2,
+          top: sizes.heightStatusBar,
+          pointerEvents: 'none',
+        }}
+      >
         <CustomIndicator
           globalKey={page.indicatorKey}
           style={transparent ? CustomIndicatorStyle.transparent : CustomIndicatorStyle.gray}
@@ -264,7 +312,12 @@ export function buildListView(page: FlowPageViewPage, context: BuildContext): Re
   );
 }
 
-function buildListItem(page: FlowPageViewPage, context: BuildContext, items: readonly BaseItemModel[], index: number): ReactNode {
+function buildListItem(
+  page: FlowPageViewPage,
+  context: BuildContext,
+  items: readonly BaseItemModel[],
+  index: number,
+): ReactNode {
   const item = items[index];
   if (index > 0) return page._modelWidgetNormalBuilder(context, item);
   const headerStyle = new HomepageHeaderStyle(primaryColorOf(context));
@@ -323,9 +376,20 @@ export function firstWidget(
     const gradient = first.getGradientWithAligment(context.brightness === 'dark');
     return (
       <div style={{ position: 'relative' }}>
-        <div style={{ position: 'absolute', left: 0, top: 0, right: 0, height: Math.max(0, density.rs(first.gradientHeight + 20) - sizes.heightAppBar), background: cssLinearGradient(gradient) }} />
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            right: 0,
+            height: Math.max(0, density.rs(first.gradientHeight + 20) - sizes.heightAppBar),
+            background: cssLinearGradient(gradient),
+          }}
+        />
         {first.bg !== '' && (
-          <div style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>{ImageHelper.memoryNetwork(context, first.bg, { width: sizes.headerWidth })}</div>
+          <div style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>
+            {ImageHelper.memoryNetwork(context, first.bg, { width: sizes.headerWidth })}
+          </div>
         )}
         <div style={{ position: 'relative' }}>{column}</div>
       </div>
@@ -346,12 +410,23 @@ export function firstWidget(
   }
   const contentView =
     page.pageType === HomepageType.normal
-      ? buildWidgetFromModel(context, first, { style: styleForModel(context, first) ?? undefined, itemWidgetBuilder: page._modelWidgetNormalBuilder })
+      ? buildWidgetFromModel(context, first, {
+          style: styleForModel(context, first) ?? undefined,
+          itemWidgetBuilder: page._modelWidgetNormalBuilder,
+        })
       : null;
   const gradient = appbar?.bgGradient ?? null;
   if (heading instanceof HeadingModel && heading.content !== null) {
     return (
-      <HomepageNewHeader globalKey={page.newHeaderKey} style={headerStyle} titleView={titleView} contentView={contentView} heading={heading} flag={false} appBarBgGradient={gradient} />
+      <HomepageNewHeader
+        globalKey={page.newHeaderKey}
+        style={headerStyle}
+        titleView={titleView}
+        contentView={contentView}
+        heading={heading}
+        flag={false}
+        appBarBgGradient={gradient}
+      />
     );
   }
   const cardView = contentModel === null ? null : buildWidgetFromModel(context, contentModel);
@@ -404,7 +479,8 @@ export function buildFloatingIcon(page: FlowPageViewPage, model: FloatIconModel)
       style={{
         position: 'absolute',
         left: sizes.widthScreen - sizes.widthFloatView - sizes.rightMarginFloatView,
-        bottom: sizes.bottomMarginFloatView + sizes.heightBottomNavigationBar + sizes.heightBottomSafeArea + density.rs(10),
+        bottom:
+          sizes.bottomMarginFloatView + sizes.heightBottomNavigationBar + sizes.heightBottomSafeArea + density.rs(10),
       }}
     >
       <FloatingIcon globalKey={page.floatingIconKey} model={model} />
@@ -417,7 +493,11 @@ export function buildFloatingDialog(model: DialogTipModel): ReactNode {
   return (
     <RecordKeyBox
       model={model}
-      style={{ position: 'absolute', left: 0, bottom: sizes.heightBottomNavigationBarWithCenterButton - sizes.heightBottomNavigationBar }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        bottom: sizes.heightBottomNavigationBarWithCenterButton - sizes.heightBottomNavigationBar,
+      }}
     >
       <DialogTip model={model} />
     </RecordKeyBox>
@@ -427,7 +507,10 @@ export function buildFloatingDialog(model: DialogTipModel): ReactNode {
 export function buildLoanPopDetain(context: BuildContext, model: LoanDetainModel): ReactNode {
   const sizes = sizeInstance();
   return (
-    <div data-flow-loan-detain="" style={{ position: 'absolute', left: sizes.paddingHorizontalCommon, top: sizes.heightStatusBar }}>
+    <div
+      data-flow-loan-detain=""
+      style={{ position: 'absolute', left: sizes.paddingHorizontalCommon, top: sizes.heightStatusBar }}
+    >
       {buildWidgetFromModel(context, model)}
     </div>
   );
@@ -444,7 +527,15 @@ function monoFiltered(filter: MonoFilter, child: ReactNode): ReactNode {
   return (
     <div data-flow-mono="" style={{ ...FILL, isolation: 'isolate' }}>
       {child}
-      <div style={{ ...FILL, background: cssColor(filter.color), mixBlendMode: filter.blendMode, pointerEvents: 'none', zIndex: 10 }} />
+      <div
+        style={{
+          ...FILL,
+          background: cssColor(filter.color),
+          mixBlendMode: filter.blendMode,
+          pointerEvents: 'none',
+          zIndex: 10,
+        }}
+      />
     </div>
   );
 }
@@ -472,7 +563,15 @@ function CommitHook({ onCommit }: { readonly onCommit: () => void }) {
 }
 
 /** A box bound to its record's view key, so the record's exposure is measured on it. */
-function RecordKeyBox({ model, style, children }: { readonly model: DialogTipModel; readonly style: CSSProperties; readonly children: ReactNode }) {
+function RecordKeyBox({
+  model,
+  style,
+  children,
+}: {
+  readonly model: DialogTipModel;
+  readonly style: CSSProperties;
+  readonly children: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const context = useBuildContext(ref);
   useLayoutEffect(() => {

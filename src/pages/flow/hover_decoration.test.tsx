@@ -9,7 +9,9 @@ import { HoverDecoration, type HoverDecorationState } from './hover_decoration';
 function mount(brightness: 'light' | 'dark', opacity: number) {
   const key = new GlobalKey<HoverDecorationState>('hover');
   const view = render(
-    <Theme data={toToolkitTheme(brightness === 'dark' ? VoRaThemes.appBarThemeDataDark : VoRaThemes.appBarThemeDataLight)}>
+    <Theme
+      data={toToolkitTheme(brightness === 'dark' ? VoRaThemes.appBarThemeDataDark : VoRaThemes.appBarThemeDataLight)}
+    >
       <HoverDecoration opacity={opacity} titleBuilder={() => <span>bar</span>} globalKey={key} />
     </Theme>,
   );

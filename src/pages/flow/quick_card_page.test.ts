@@ -1,6 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { cardFolderScrollDelta, extendCardFolderRect, highlightedIconTitle, quickCardSwitchOffText } from './quick_card_page';
+import {
+  cardFolderScrollDelta,
+  extendCardFolderRect,
+  highlightedIconTitle,
+  quickCardSwitchOffText,
+} from './quick_card_page';
 
 describe('the switch-off text', () => {
   it.each([
@@ -33,8 +38,18 @@ describe('the switch-off text', () => {
 
 describe('the card-folder icon’s square', () => {
   it('moves into list content coordinates and becomes a square 20 px larger than the icon’s longer side', () => {
-    expect(extendCardFolderRect({ left: 10, top: 100, right: 50, bottom: 130 }, 40)).toEqual({ left: 0, top: 125, right: 60, bottom: 185 });
-    expect(extendCardFolderRect({ left: 0, top: 0, right: 20, bottom: 40 }, 0)).toEqual({ left: -20, top: -10, right: 40, bottom: 50 });
+    expect(extendCardFolderRect({ left: 10, top: 100, right: 50, bottom: 130 }, 40)).toEqual({
+      left: 0,
+      top: 125,
+      right: 60,
+      bottom: 185,
+    });
+    expect(extendCardFolderRect({ left: 0, top: 0, right: 20, bottom: 40 }, 0)).toEqual({
+      left: -20,
+      top: -10,
+      right: 40,
+      bottom: 50,
+    });
   });
 });
 
@@ -57,8 +72,8 @@ describe('the highlighted icon title', () => {
   it.each([
     ['证件夹', "<txt color='0'>证件夹</txt>"],
     ['', "<txt color='0'></txt>"],
-    ['a<txt color="1">b', "<txt color='0'>a color=\"1\">b</txt>"],
-    ['x</txt><txt color=\'3\'>y', "<txt color='0'>x color='3'>y</txt>"],
+    ['a<txt color="1">b', '<txt color=\'0\'>a color="1">b</txt>'],
+    ["x</txt><txt color='3'>y", "<txt color='0'>x color='3'>y</txt>"],
     ['<<txttxt', "<txt color='0'></txt>"],
     ['</</txt>txt>z', "<txt color='0'>z</txt>"],
   ])('of %j is %j', (plain, title) => {

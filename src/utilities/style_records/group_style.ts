@@ -5,7 +5,11 @@ import type { BaseItemModel } from '../../models/base_item';
 import type { BoxDecoration } from './box_decoration';
 
 /** The view between item `index` and item `index + 1`, or none. */
-export type GroupSeparatorBuilder = (items: readonly BaseItemModel[], index: number, context: BuildContext) => ReactNode | null;
+export type GroupSeparatorBuilder = (
+  items: readonly BaseItemModel[],
+  index: number,
+  context: BuildContext,
+) => ReactNode | null;
 
 export interface GroupStyleOptions {
   readonly margin?: EdgeInsets | null;

@@ -21,9 +21,21 @@ describe('IconStyle', () => {
 
   it('from a server style scales every size; a style made in code falls back to 44, -2, 0 and 2', () => {
     const fromServer = IconStyle.fromCustom(IconStyleFromJson({ width: 70, imageWidth: 30 }))!;
-    expect(fromServer).toMatchObject({ width: rs(70), height: rs(61), imageWidth: rs(30), imageHeight: rs(44), textTopMargin: rs(-2) });
+    expect(fromServer).toMatchObject({
+      width: rs(70),
+      height: rs(61),
+      imageWidth: rs(30),
+      imageHeight: rs(44),
+      textTopMargin: rs(-2),
+    });
     const fromCode = IconStyle.fromCustom(new CustomIconStyle(null, null, null))!;
-    expect(fromCode).toMatchObject({ imageWidth: rs(44), imageHeight: rs(44), textTopMargin: rs(-2), imageTopMargin: 0, subtitleBottomMargin: rs(2) });
+    expect(fromCode).toMatchObject({
+      imageWidth: rs(44),
+      imageHeight: rs(44),
+      textTopMargin: rs(-2),
+      imageTopMargin: 0,
+      subtitleBottomMargin: rs(2),
+    });
     expect(IconStyle.fromCustom(null)).toBeNull();
   });
 });

@@ -72,11 +72,16 @@ export class IconStyle {
   static fromCustom(custom: CustomIconStyle | null | undefined): IconStyle | null {
     if (custom === null || custom === undefined) return null;
     const rs = density.rs;
-    return new IconStyle(rs(custom.imageHeight ?? 44), rs(custom.imageWidth ?? 44), rs(custom.textTopMargin ?? IconStyle.designTextTopMargin), {
-      width: rs(custom.width),
-      height: rs(custom.height),
-      imageTopMargin: rs(custom.imageTopMargin ?? 0),
-      subtitleBottomMargin: rs(custom.subtitleBottomMargin ?? 2),
-    });
+    return new IconStyle(
+      rs(custom.imageHeight ?? 44),
+      rs(custom.imageWidth ?? 44),
+      rs(custom.textTopMargin ?? IconStyle.designTextTopMargin),
+      {
+        width: rs(custom.width),
+        height: rs(custom.height),
+        imageTopMargin: rs(custom.imageTopMargin ?? 0),
+        subtitleBottomMargin: rs(custom.subtitleBottomMargin ?? 2),
+      },
+    );
   }
 }

@@ -96,11 +96,23 @@ describe('isWalletBannerTextTemplateGroup', () => {
   const group = (...children: BaseItemModel[]) => container(new GroupModel(), children);
 
   it.each([
-    ['a heading, then a staggered block of wallet cards', [item('heading'), staggered('wallet.banner.text.template', 'banner')], true],
-    ['a heading, other items, then the block', [item('heading'), item('icon'), staggered('wallet.banner.text.template')], true],
+    [
+      'a heading, then a staggered block of wallet cards',
+      [item('heading'), staggered('wallet.banner.text.template', 'banner')],
+      true,
+    ],
+    [
+      'a heading, other items, then the block',
+      [item('heading'), item('icon'), staggered('wallet.banner.text.template')],
+      true,
+    ],
     ['no heading first', [item('icon'), staggered('wallet.banner.text.template')], false],
     ['the block not last', [item('heading'), staggered('wallet.banner.text.template'), item('icon')], false],
-    ['a block starting with another card', [item('heading'), staggered('vora.banner.text.template', 'wallet.banner.text.template')], false],
+    [
+      'a block starting with another card',
+      [item('heading'), staggered('vora.banner.text.template', 'wallet.banner.text.template')],
+      false,
+    ],
     ['an empty block', [item('heading'), staggered()], false],
     ['a "staggered" that is no container', [item('heading'), item('staggered')], false],
     ['only a heading', [item('heading')], false],
@@ -134,8 +146,12 @@ describe('style records', () => {
     expect(style.fontWeight).toBe(600);
     expect(style.rightArrowColor).toBe(0x66ffffff);
     expect(style.enableOpacityForDisable).toBe(true);
-    expect([style.stateColors.normalBg, style.stateColors.normalBorderColor, style.stateColors.normalTitleColor, style.stateColors.borderWidth])
-      .toEqual([0xffffffff, 0x00000000, 0xff1b44a6, 0]);
+    expect([
+      style.stateColors.normalBg,
+      style.stateColors.normalBorderColor,
+      style.stateColors.normalTitleColor,
+      style.stateColors.borderWidth,
+    ]).toEqual([0xffffffff, 0x00000000, 0xff1b44a6, 0]);
     // Each style gets colours of its own, so changing one button's colours changes no other.
     expect(new ClickableStyle(32, 78).stateColors).not.toBe(style.stateColors);
   });
@@ -154,10 +170,26 @@ describe('style records', () => {
   it('a banner style copied with a new size keeps everything else', () => {
     const decoration = new BoxDecoration({ color: 0xffffffff });
     const margin = { left: 16, top: 0, right: 16, bottom: 0 };
-    const style = new BannerStyle({ width: 360, height: 96, borderRadius: borderRadiusAll(16), margin, pressedOpacity: 0.5, decoration });
+    const style = new BannerStyle({
+      width: 360,
+      height: 96,
+      borderRadius: borderRadiusAll(16),
+      margin,
+      pressedOpacity: 0.5,
+      decoration,
+    });
     const copy = style.copyWith({ height: 120, width: 200 });
     expect(copy).not.toBe(style);
-    expect(copy).toEqual(new BannerStyle({ width: 200, height: 120, borderRadius: borderRadiusAll(16), margin, pressedOpacity: 0.5, decoration }));
+    expect(copy).toEqual(
+      new BannerStyle({
+        width: 200,
+        height: 120,
+        borderRadius: borderRadiusAll(16),
+        margin,
+        pressedOpacity: 0.5,
+        decoration,
+      }),
+    );
     expect(style.copyWith({ height: 50 }).width).toBe(360);
   });
 
@@ -174,7 +206,11 @@ describe('style records', () => {
     });
     const copy = style.copyWith({ actionPadding: null, margin: { left: 20, top: 0, right: 0, bottom: 0 } });
     expect(copy.height).toBe(37);
-    expect([copy.titleStyle, copy.subtitleStyle, copy.actionStyle]).toEqual([title, { fontSize: 12 }, { fontSize: 11 }]);
+    expect([copy.titleStyle, copy.subtitleStyle, copy.actionStyle]).toEqual([
+      title,
+      { fontSize: 12 },
+      { fontSize: 11 },
+    ]);
     expect(copy.actionPadding).toBeNull();
     expect(copy.margin).toEqual({ left: 20, top: 0, right: 0, bottom: 0 });
     expect(copy.alignment).toBe(Alignment.centerLeft);
@@ -188,6 +224,11 @@ describe('style records', () => {
     expect([padding.left, padding.top, padding.right, padding.bottom].map((v) => Number(v.toFixed(9)))).toEqual(
       [s(6), s(5), s(6), s(5)].map((v) => Number(v.toFixed(9))),
     );
-    expect(AttachmentStyle.horizontalBadgeBorderRadius).toEqual({ topLeft: 0, topRight: 8, bottomRight: 0, bottomLeft: 8 });
+    expect(AttachmentStyle.horizontalBadgeBorderRadius).toEqual({
+      topLeft: 0,
+      topRight: 8,
+      bottomRight: 0,
+      bottomLeft: 8,
+    });
   });
 });

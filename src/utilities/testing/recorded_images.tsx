@@ -24,10 +24,24 @@ function marker(image: RecordedImage): ReactElement {
 
 export const imageHelperModule = {
   ImageHelper: {
-    memoryNetwork(_context: BuildContext | null, url: string, options: { width?: number; height?: number; semantics?: string | null } = {}): ReactElement {
-      return marker({ kind: 'memoryNetwork', name: url, width: options.width, height: options.height, semantics: options.semantics ?? null });
+    memoryNetwork(
+      _context: BuildContext | null,
+      url: string,
+      options: { width?: number; height?: number; semantics?: string | null } = {},
+    ): ReactElement {
+      return marker({
+        kind: 'memoryNetwork',
+        name: url,
+        width: options.width,
+        height: options.height,
+        semantics: options.semantics ?? null,
+      });
     },
-    asset(name: string, width: number, options: { height?: number; controller?: AnimationController | null } = {}): ReactElement {
+    asset(
+      name: string,
+      width: number,
+      options: { height?: number; controller?: AnimationController | null } = {},
+    ): ReactElement {
       return marker({ kind: 'asset', name, width, height: options.height, controller: options.controller ?? null });
     },
   },
@@ -36,6 +50,8 @@ export const imageHelperModule = {
 /** The pictures asked for since the last call, rounded to 1/100 pixel; the record is emptied. */
 export function takeImages(): RecordedImage[] {
   const round = (v: number | undefined) => (v === undefined ? undefined : Math.round(v * 100) / 100);
-  const taken = recordedImages.splice(0).map((image) => ({ ...image, width: round(image.width), height: round(image.height) }));
+  const taken = recordedImages
+    .splice(0)
+    .map((image) => ({ ...image, width: round(image.width), height: round(image.height) }));
   return taken;
 }

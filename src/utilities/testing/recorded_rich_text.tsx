@@ -22,7 +22,13 @@ interface Options {
 }
 
 function marker(text: string, multipleLine: boolean, options: Options): ReactElement {
-  recordedTexts.push({ text, multipleLine, style: options.style ?? null, textAlign: options.textAlign ?? null, maxLines: options.maxLines ?? null });
+  recordedTexts.push({
+    text,
+    multipleLine,
+    style: options.style ?? null,
+    textAlign: options.textAlign ?? null,
+    maxLines: options.maxLines ?? null,
+  });
   return <span>{text}</span>;
 }
 

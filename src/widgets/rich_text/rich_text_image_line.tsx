@@ -85,7 +85,10 @@ export function planImageLine(text: string): LinePlan {
   try {
     return checked(tokenizedRuns(text, alerts), alerts);
   } catch (error) {
-    alerts.push(['error', `richTextWidgetWithImageOneline 自有解析异常 text: ${text}, 使用标准 xml 来处理 e = ${String(error)}`]);
+    alerts.push([
+      'error',
+      `richTextWidgetWithImageOneline 自有解析异常 text: ${text}, 使用标准 xml 来处理 e = ${String(error)}`,
+    ]);
     try {
       return checked(xmlRuns(text), alerts);
     } catch (xmlError) {
@@ -116,7 +119,12 @@ export function RichTextImageLine({ text, context, style, line }: RichTextImageL
   return (
     <div data-rich-text-line="" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', minWidth: 0 }}>
       {plan.runs.map((run, i) => {
-        if (run.kind === 'txt') return <div key={i} style={{ minWidth: 0 }}>{line(run.text, style)}</div>;
+        if (run.kind === 'txt')
+          return (
+            <div key={i} style={{ minWidth: 0 }}>
+              {line(run.text, style)}
+            </div>
+          );
         return (
           <div key={i} data-rich-text-image={run.src} style={{ display: 'flex', flexShrink: 0 }}>
             {ImageHelper.memoryNetwork(context, run.src, { width: run.width, height: run.height, fit: 'fill' })}

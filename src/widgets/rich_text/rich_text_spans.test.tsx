@@ -23,17 +23,42 @@ describe('the span of one element', () => {
     ['a tag without attributes has no style of its own either', '<txt>x</txt>', light, null],
     ['colour and bold', "<txt color='#FB3C3C' style='bold'>12</txt>", light, { color: 0xfffb3c3c, fontWeight: 600 }],
     ['eight digits carry the alpha first', "<txt color='80FF0000'>x</txt>", light, { color: 0x80ff0000 }],
-    ['dColor replaces color in the dark theme', "<txt color='FF0000' dColor='00FF00'>x</txt>", dark, { color: 0xff00ff00 }],
-    ['dColor is ignored in the light theme', "<txt color='FF0000' dColor='00FF00'>x</txt>", light, { color: 0xffff0000 }],
+    [
+      'dColor replaces color in the dark theme',
+      "<txt color='FF0000' dColor='00FF00'>x</txt>",
+      dark,
+      { color: 0xff00ff00 },
+    ],
+    [
+      'dColor is ignored in the light theme',
+      "<txt color='FF0000' dColor='00FF00'>x</txt>",
+      light,
+      { color: 0xffff0000 },
+    ],
     ['dColor alone colours only the dark theme', "<txt dColor='00FF00'>x</txt>", light, {}],
-    ['href is blue whatever color and dColor say', "<txt color='FF0000' dColor='00FF00' href='https://a.test/'>x</txt>", dark, { color: 0xff2196f3 }],
+    [
+      'href is blue whatever color and dColor say',
+      "<txt color='FF0000' dColor='00FF00' href='https://a.test/'>x</txt>",
+      dark,
+      { color: 0xff2196f3 },
+    ],
     ['a colour that does not parse is not given', "<txt color='red'>x</txt>", light, {}],
     ['size is scaled design pixels', "<txt size='16'>x</txt>", light, { fontSize: expect.closeTo(16, 9) }],
     ['fs is ignored on wide screens', "<txt size='16' fs='11'>x</txt>", light, { fontSize: expect.closeTo(16, 9) }],
     ['fs replaces size on narrow screens, unscaled', "<txt size='16' fs='11'>x</txt>", fold, { fontSize: 11 }],
     ['a size that is no number is not given', "<txt size='big'>x</txt>", light, {}],
-    ['style words: bold, italic, underline', "<txt style='bold|italic|underline'>x</txt>", light, { fontWeight: 600, fontStyle: 'italic', decoration: 'underline' }],
-    ['of underline and line-through the later wins', "<txt style='underline|line-through'>x</txt>", light, { decoration: 'lineThrough' }],
+    [
+      'style words: bold, italic, underline',
+      "<txt style='bold|italic|underline'>x</txt>",
+      light,
+      { fontWeight: 600, fontStyle: 'italic', decoration: 'underline' },
+    ],
+    [
+      'of underline and line-through the later wins',
+      "<txt style='underline|line-through'>x</txt>",
+      light,
+      { decoration: 'lineThrough' },
+    ],
     ['unknown style words are ignored', "<txt style='Bold|wavy'>x</txt>", light, {}],
     ['empty values count as not given', "<txt color='' size=''>x</txt>", light, {}],
   ];
@@ -47,7 +72,11 @@ describe('the span of one element', () => {
   });
 
   it('makes a link of href, without box', () => {
-    expect(span("<txt href='https://m1.vora.test/app/x'>go</txt>")).toMatchObject({ text: 'go', href: 'https://m1.vora.test/app/x', box: null });
+    expect(span("<txt href='https://m1.vora.test/app/x'>go</txt>")).toMatchObject({
+      text: 'go',
+      href: 'https://m1.vora.test/app/x',
+      box: null,
+    });
   });
 
   describe('masking', () => {
@@ -58,7 +87,9 @@ describe('the span of one element', () => {
       [null, '1,000.00'],
       ['false', '1,000.00'],
     ])('the preference %s shows %s', (preference, text) => {
-      expect(span(markup, { ...light, preference: (key) => (key === 'asset_eye' ? preference : null) }).text).toBe(text);
+      expect(span(markup, { ...light, preference: (key) => (key === 'asset_eye' ? preference : null) }).text).toBe(
+        text,
+      );
     });
     it('needs both eyeId and hiddenText', () => {
       expect(span("<txt eyeId='asset_eye'>1</txt>", { ...light, preference: () => false }).text).toBe('1');
@@ -72,7 +103,9 @@ describe('the span of one element', () => {
     });
 
     it('carries margin, padding, border, radius and a flat gradient of one colour', () => {
-      expect(span("<txt bg='#FFEEEE' margin='1,2,3,4' padding='4,0,4,0' border='FF0000' radius='6'>x</txt>").box).toEqual({
+      expect(
+        span("<txt bg='#FFEEEE' margin='1,2,3,4' padding='4,0,4,0' border='FF0000' radius='6'>x</txt>").box,
+      ).toEqual({
         margin: { left: 1, top: 2, right: 3, bottom: 4 },
         padding: { left: 4, top: 0, right: 4, bottom: 0 },
         borderColor: 0xffff0000,
@@ -84,7 +117,9 @@ describe('the span of one element', () => {
     });
 
     it('takes darkBorder in the dark theme', () => {
-      expect(span("<txt padding='1,1,1,1' border='FF0000' darkBorder='00FF00'>x</txt>", dark).box?.borderColor).toBe(0xff00ff00);
+      expect(span("<txt padding='1,1,1,1' border='FF0000' darkBorder='00FF00'>x</txt>", dark).box?.borderColor).toBe(
+        0xff00ff00,
+      );
     });
 
     it.each([
@@ -100,9 +135,33 @@ describe('the span of one element', () => {
     });
 
     it.each([
-      ["<txt tr='TRUE'>x</txt>", { size: { width: expect.closeTo(5, 9), height: expect.closeTo(7, 9) }, color: 0xffffffff, type: RightTrianglePaintType.normal, space: expect.closeTo(2, 9) }],
-      ["<txt tr='true' tr_type='round' tr_space='5' color='FF0000'>x</txt>", { size: { width: expect.closeTo(5, 9), height: expect.closeTo(7, 9) }, color: 0xffff0000, type: RightTrianglePaintType.rounded, space: 5 }],
-      ["<txt tr='true' href='https://a.test/'>x</txt>", { size: { width: expect.closeTo(5, 9), height: expect.closeTo(7, 9) }, color: 0xff2196f3, type: RightTrianglePaintType.normal, space: expect.closeTo(2, 9) }],
+      [
+        "<txt tr='TRUE'>x</txt>",
+        {
+          size: { width: expect.closeTo(5, 9), height: expect.closeTo(7, 9) },
+          color: 0xffffffff,
+          type: RightTrianglePaintType.normal,
+          space: expect.closeTo(2, 9),
+        },
+      ],
+      [
+        "<txt tr='true' tr_type='round' tr_space='5' color='FF0000'>x</txt>",
+        {
+          size: { width: expect.closeTo(5, 9), height: expect.closeTo(7, 9) },
+          color: 0xffff0000,
+          type: RightTrianglePaintType.rounded,
+          space: 5,
+        },
+      ],
+      [
+        "<txt tr='true' href='https://a.test/'>x</txt>",
+        {
+          size: { width: expect.closeTo(5, 9), height: expect.closeTo(7, 9) },
+          color: 0xff2196f3,
+          type: RightTrianglePaintType.normal,
+          space: expect.closeTo(2, 9),
+        },
+      ],
     ])('appends a triangle for %s', (markup, triangle) => {
       expect(span(markup).box?.triangle).toEqual(triangle);
     });

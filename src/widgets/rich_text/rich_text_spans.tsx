@@ -152,7 +152,8 @@ export function _getTriangle(element: _TextElement, style: TextStyle | null): Tr
   return {
     size: sizeInstance().normalRightTriangleSize,
     color: style?.color ?? WHITE,
-    type: given(element.attributes, 'tr_type') === 'round' ? RightTrianglePaintType.rounded : RightTrianglePaintType.normal,
+    type:
+      given(element.attributes, 'tr_type') === 'round' ? RightTrianglePaintType.rounded : RightTrianglePaintType.normal,
     space: _getTriangleSpace(element),
   };
 }
@@ -197,11 +198,24 @@ export interface ParagraphOptions {
 
 /** The paragraph box: the view's style, alignment, left-to-right, and the line limit. */
 export function paragraphCss({ style, textAlign, maxLines, overflow }: ParagraphOptions): CSSProperties {
-  const css: CSSProperties = { ...textStyleCss(style), textAlign, direction: 'ltr', overflowWrap: 'break-word', minWidth: 0 };
+  const css: CSSProperties = {
+    ...textStyleCss(style),
+    textAlign,
+    direction: 'ltr',
+    overflowWrap: 'break-word',
+    minWidth: 0,
+  };
   if (maxLines === null || maxLines <= 0 || overflow === 'visible') return css;
   const textOverflow = overflow === 'ellipsis' ? 'ellipsis' : 'clip';
   if (maxLines === 1) return { ...css, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow };
-  return { ...css, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden', textOverflow };
+  return {
+    ...css,
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: maxLines,
+    overflow: 'hidden',
+    textOverflow,
+  };
 }
 
 function insetsCss(insets: Insets | null): string {
@@ -226,13 +240,26 @@ function TextSpan({ span }: { span: SpanModel }): ReactElement {
   if (span.href === null) return <span style={css}>{span.text}</span>;
   const href = span.href;
   return (
-    <span role="link" data-rich-text-link="" style={{ ...css, cursor: 'pointer' }} onClick={() => pushRichTextLink(href)}>
+    <span
+      role="link"
+      data-rich-text-link=""
+      style={{ ...css, cursor: 'pointer' }}
+      onClick={() => pushRichTextLink(href)}
+    >
       {span.text}
     </span>
   );
 }
 
-function BoxedSpan({ span, box, paragraph }: { span: SpanModel; box: SpanBox; paragraph: ParagraphOptions }): ReactElement {
+function BoxedSpan({
+  span,
+  box,
+  paragraph,
+}: {
+  span: SpanModel;
+  box: SpanBox;
+  paragraph: ParagraphOptions;
+}): ReactElement {
   const css: CSSProperties = {
     display: 'inline-flex',
     alignItems: 'center',
@@ -268,7 +295,11 @@ function RichParagraph(props: RichParagraphProps): ReactElement {
   const env = currentSpanEnvironment(props.dark);
   const children: ReactNode[] = props.elements.map((element, i) => {
     const span = _createInlineSpan(element, env);
-    return span.box === null ? <TextSpan key={i} span={span} /> : <BoxedSpan key={i} span={span} box={span.box} paragraph={props} />;
+    return span.box === null ? (
+      <TextSpan key={i} span={span} />
+    ) : (
+      <BoxedSpan key={i} span={span} box={span.box} paragraph={props} />
+    );
   });
   return (
     <div data-rich-text="" style={paragraphCss(props)}>

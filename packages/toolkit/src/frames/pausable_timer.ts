@@ -144,7 +144,8 @@ export class PausableTimer {
   }
 
   private arm(): void {
-    if (!this.isActive || this.handle !== null || this.pausedByCaller || this.pausedByLifecycle || this.pausedBySwitch) return;
+    if (!this.isActive || this.handle !== null || this.pausedByCaller || this.pausedByLifecycle || this.pausedBySwitch)
+      return;
     this.startedAt = Date.now();
     this.handle = setTimeout(this.fire, this.remainingMs);
   }

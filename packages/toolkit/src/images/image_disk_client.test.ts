@@ -51,7 +51,9 @@ describe('the disk store seen from the page', () => {
     expect(await pending).toBeNull();
     expect(await store.get('https://cdn.vora.test/b.png')).toBeNull();
     expect(worker.posted).toHaveLength(1);
-    expect(logs).toEqual(['image cache - no disk store, pictures come from the network: another page holds the image store']);
+    expect(logs).toEqual([
+      'image cache - no disk store, pictures come from the network: another page holds the image store',
+    ]);
   });
 
   it('counts a request the worker does not answer in time as a miss', async () => {

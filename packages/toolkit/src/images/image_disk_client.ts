@@ -95,11 +95,18 @@ export class WorkerDiskStore implements ImageDiskStore {
 
 /** The browser's disk store in its worker, or a store that keeps nothing where workers are missing. */
 export function startImageDiskStore(log: (message: string) => void): ImageDiskStore {
-  if (typeof Worker === 'undefined' || typeof navigator === 'undefined' || navigator.storage?.getDirectory === undefined) {
+  if (
+    typeof Worker === 'undefined' ||
+    typeof navigator === 'undefined' ||
+    navigator.storage?.getDirectory === undefined
+  ) {
     return noDiskStore;
   }
   try {
-    const worker = new Worker(new URL('./image_disk_worker.ts', import.meta.url), { type: 'module', name: 'vora-image-disk' });
+    const worker = new Worker(new URL('./image_disk_worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'vora-image-disk',
+    });
     return new WorkerDiskStore(worker, log);
   } catch (error) {
     log(`image cache - no disk store, pictures come from the network: ${String(error)}`);

@@ -2,7 +2,13 @@
 
 export type DiskRequest =
   | { readonly id: number; readonly op: 'get'; readonly url: string }
-  | { readonly id: number; readonly op: 'put'; readonly url: string; readonly bytes: Uint8Array; readonly contentType: string }
+  | {
+      readonly id: number;
+      readonly op: 'put';
+      readonly url: string;
+      readonly bytes: Uint8Array;
+      readonly contentType: string;
+    }
   | { readonly id: number; readonly op: 'remove'; readonly url: string };
 
 export type DiskAnswer =

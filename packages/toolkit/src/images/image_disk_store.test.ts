@@ -30,7 +30,9 @@ describe('the on-disk image store', () => {
     expect(tables).toEqual(['cacheObject']);
     const name = await cacheFileName(url);
     expect(name).toMatch(/^[0-9a-f]{64}$/);
-    expect(index.all()).toEqual([expect.objectContaining({ url, fileName: name, contentType: 'image/png', length: 25 })]);
+    expect(index.all()).toEqual([
+      expect.objectContaining({ url, fileName: name, contentType: 'image/png', length: 25 }),
+    ]);
     expect([...files.files.keys()]).toEqual([name]);
     expect((await store.get(url))?.bytes).toEqual(fakePng(3, 3));
   });

@@ -63,7 +63,14 @@ export class DiskImageStore implements ImageDiskStore {
     const fileName = await cacheFileName(url);
     await this.files.write(fileName, bytes);
     const now = this.now();
-    this.index.put({ url, fileName, contentType, length: bytes.length, validTill: now + this.limits.validForMs, touched: now });
+    this.index.put({
+      url,
+      fileName,
+      contentType,
+      length: bytes.length,
+      validTill: now + this.limits.validForMs,
+      touched: now,
+    });
     await this.trim();
   }
 

@@ -80,7 +80,10 @@ scope.onmessage = (event) => {
       switch (request.op) {
         case 'get': {
           const found = await disk.get(request.url);
-          scope.postMessage({ kind: 'answer', id: request.id, value: found }, found === null ? [] : [found.bytes.buffer as ArrayBuffer]);
+          scope.postMessage(
+            { kind: 'answer', id: request.id, value: found },
+            found === null ? [] : [found.bytes.buffer as ArrayBuffer],
+          );
           return;
         }
         case 'put':

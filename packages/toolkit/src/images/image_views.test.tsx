@@ -30,8 +30,20 @@ describe('FadeInImage', () => {
   it('shows the placeholder, then fades the picture in over it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     const image = new ManualProvider();
-    const { container } = render(<FadeInImage placeholder={placeholder} image={image} width={20} height={10} fadeInDurationMs={10} fadeOutDurationMs={10} fadeInCurve="linear" />);
-    expect(container.querySelector('[data-image-state="placeholder"] img')?.getAttribute('src')).toBe(placeholder.peek().src);
+    const { container } = render(
+      <FadeInImage
+        placeholder={placeholder}
+        image={image}
+        width={20}
+        height={10}
+        fadeInDurationMs={10}
+        fadeOutDurationMs={10}
+        fadeInCurve="linear"
+      />,
+    );
+    expect(container.querySelector('[data-image-state="placeholder"] img')?.getAttribute('src')).toBe(
+      placeholder.peek().src,
+    );
     await image.finish(new ImageInfo('blob:x', 40, 20, 'network'));
     const picture = container.querySelector<HTMLImageElement>('[data-image-origin="network"]')!;
     expect(picture.style.opacity).toBe('0');
@@ -58,13 +70,17 @@ describe('FadeInImage', () => {
     const image = new ManualProvider();
     const { container } = render(<FadeInImage placeholder={placeholder} image={image} />);
     await image.finish(null);
-    expect(container.querySelector('[data-image-state="failed"] img')?.getAttribute('src')).toBe(placeholder.peek().src);
+    expect(container.querySelector('[data-image-state="failed"] img')?.getAttribute('src')).toBe(
+      placeholder.peek().src,
+    );
   });
 });
 
 describe('the picture views', () => {
   it('draw a picture at the given size, the other side free, out of the accessibility tree', () => {
-    const { container } = render(<ImageView provider={placeholder} width={30} fit="contain" alignment={{ x: -1, y: 1 }} />);
+    const { container } = render(
+      <ImageView provider={placeholder} width={30} fit="contain" alignment={{ x: -1, y: 1 }} />,
+    );
     const img = container.querySelector<HTMLImageElement>('img')!;
     expect(img.getAttribute('aria-hidden')).toBe('true');
     expect(img.style.width).toBe('30px');

@@ -64,7 +64,10 @@ export function useImage(provider: ImageProvider | null): { image: ImageInfo | n
     image: provider?.peek() ?? null,
     failed: false,
   }));
-  const current = state.key === (provider?.key ?? null) ? state : { key: provider?.key ?? null, image: provider?.peek() ?? null, failed: false };
+  const current =
+    state.key === (provider?.key ?? null)
+      ? state
+      : { key: provider?.key ?? null, image: provider?.peek() ?? null, failed: false };
 
   useEffect(() => {
     if (provider === null || current.image !== null) return;
@@ -86,7 +89,16 @@ export function useImage(provider: ImageProvider | null): { image: ImageInfo | n
 }
 
 function ImageElement({ image, box }: { image: ImageInfo; box: ImageBoxProps }) {
-  return <img src={image.src} alt="" aria-hidden="true" draggable={false} data-image-origin={image.origin} style={imgStyle(image, box)} />;
+  return (
+    <img
+      src={image.src}
+      alt=""
+      aria-hidden="true"
+      draggable={false}
+      data-image-origin={image.origin}
+      style={imgStyle(image, box)}
+    />
+  );
 }
 
 export interface ImageViewProps extends ImageBoxProps {
@@ -96,7 +108,8 @@ export interface ImageViewProps extends ImageBoxProps {
 /** A picture, empty (at its box size) until it can be drawn. */
 export function ImageView(props: ImageViewProps) {
   const { image } = useImage(props.provider);
-  if (image === null) return <span data-image-state="loading" style={{ ...imgStyle(null, props), display: 'inline-block' }} />;
+  if (image === null)
+    return <span data-image-state="loading" style={{ ...imgStyle(null, props), display: 'inline-block' }} />;
   return <ImageElement image={image} box={props} />;
 }
 
@@ -133,7 +146,10 @@ export function FadeInImage(props: FadeInImageProps) {
   const placeholder = props.placeholder.peek();
   if (image === null) {
     return (
-      <span data-image-state={failed ? 'failed' : 'placeholder'} style={{ display: 'inline-block', position: 'relative' }}>
+      <span
+        data-image-state={failed ? 'failed' : 'placeholder'}
+        style={{ display: 'inline-block', position: 'relative' }}
+      >
         {placeholder !== null && <ImageElement image={placeholder} box={props} />}
       </span>
     );
@@ -184,7 +200,10 @@ export function ColorFiltered({ color, children }: { color: number; children: Re
   const id = `vora-tint-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   const { rgb, alpha } = cssColor(color);
   return (
-    <span data-color-filter={`0x${(color >>> 0).toString(16).padStart(8, '0')}`} style={{ display: 'inline-block', filter: `url(#${id})` }}>
+    <span
+      data-color-filter={`0x${(color >>> 0).toString(16).padStart(8, '0')}`}
+      style={{ display: 'inline-block', filter: `url(#${id})` }}
+    >
       <svg width="0" height="0" aria-hidden="true" focusable="false" style={{ position: 'absolute' }}>
         <filter id={id} colorInterpolationFilters="sRGB">
           <feFlood floodColor={rgb} floodOpacity={alpha} result="tint" />

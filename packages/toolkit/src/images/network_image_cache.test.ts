@@ -25,7 +25,8 @@ async function setUp(overrides: Partial<NetworkImageCacheOptions> = {}) {
   const options: NetworkImageCacheOptions = {
     memory,
     disk,
-    requestUrl: (url) => (url.startsWith('https://cdn.vora.test/') ? url.replace('https://cdn.vora.test/', 'http://sample/cdn/') : null),
+    requestUrl: (url) =>
+      url.startsWith('https://cdn.vora.test/') ? url.replace('https://cdn.vora.test/', 'http://sample/cdn/') : null,
     fetchBytes: cdn.fetchBytes,
     decode,
     log: (m) => logs.push(m),
@@ -128,7 +129,9 @@ describe('the cached network image provider', () => {
   it('tells its error listener of every failed load, and precaching reports the error without rejecting', async () => {
     const { cache } = await setUp();
     const errors: unknown[] = [];
-    const provider = new CachedNetworkImageProvider('https://cdn.vora.test/missing.png', cache, { errorListener: (e) => errors.push(e) });
+    const provider = new CachedNetworkImageProvider('https://cdn.vora.test/missing.png', cache, {
+      errorListener: (e) => errors.push(e),
+    });
     const heard: unknown[] = [];
     await precacheImage(provider, (e) => heard.push(e));
     expect(errors).toHaveLength(1);

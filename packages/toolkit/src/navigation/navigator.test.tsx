@@ -193,8 +193,20 @@ describe('push and pop', () => {
   it.each([
     { name: 'no guard pops the route', guard: null, pushed: true, handled: true, left: ['/'] },
     { name: 'a guard answering false keeps it', guard: () => false, pushed: true, handled: true, left: ['/', '/form'] },
-    { name: 'an async guard answering true pops it', guard: async () => true, pushed: true, handled: true, left: ['/'] },
-    { name: 'a failing guard keeps it', guard: () => Promise.reject(new Error('x')), pushed: true, handled: true, left: ['/', '/form'] },
+    {
+      name: 'an async guard answering true pops it',
+      guard: async () => true,
+      pushed: true,
+      handled: true,
+      left: ['/'],
+    },
+    {
+      name: 'a failing guard keeps it',
+      guard: () => Promise.reject(new Error('x')),
+      pushed: true,
+      handled: true,
+      left: ['/', '/form'],
+    },
     { name: 'the first route lets the system handle back', guard: null, pushed: false, handled: false, left: ['/'] },
   ])('maybePop: $name', async ({ guard, pushed, handled, left }) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -203,7 +215,11 @@ describe('push and pop', () => {
     if (pushed) {
       act(() => {
         void navigator().push(
-          new PageRoute({ settings: { name: '/form' }, transitionDuration: 0, builder: () => <WillPop onWillPop={guard}>form</WillPop> }),
+          new PageRoute({
+            settings: { name: '/form' },
+            transitionDuration: 0,
+            builder: () => <WillPop onWillPop={guard}>form</WillPop>,
+          }),
         );
       });
     }
@@ -267,7 +283,7 @@ describe('RouteObserver', () => {
 });
 
 describe('dialogs', () => {
-  it('render inside the module root in the opener\'s theme and close on the barrier only when allowed', async () => {
+  it("render inside the module root in the opener's theme and close on the barrier only when allowed", async () => {
     class ThemedState extends ViewState<object> {
       override build() {
         return <span data-testid="dialog-text">{this.context.theme.brightness}</span>;
@@ -278,7 +294,11 @@ describe('dialogs', () => {
     class OpenerState extends ViewState<object> {
       override build() {
         const open = () => {
-          closed = showDialog(this.context, { transitionDuration: 0, barrierDismissible: false, builder: () => <Themed /> });
+          closed = showDialog(this.context, {
+            transitionDuration: 0,
+            barrierDismissible: false,
+            builder: () => <Themed />,
+          });
         };
         return <button onClick={open}>open</button>;
       }

@@ -1,15 +1,7 @@
 // The navigator view. Every route in the stack stays mounted, in stack order, each filling the
 // module's root. A route covered by an opaque route that has fully entered becomes offstage: it
 // keeps its state and scroll positions but is not painted, takes no input and mutes its tickers.
-import {
-  memo,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-} from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useBuildContext, type BuildContext, type ViewContext } from '../views/build_context';
 import type { GlobalKey } from '../views/global_key';
 import type { NavigatorObserver } from './navigator_observer';

@@ -1,14 +1,7 @@
 // The overlay: layers above the navigator, inside the module's root element, for toasts, tooltips
 // and other floating views. An entry's layer lets taps through unless it asks to absorb them
 // (content that wants taps sets `pointer-events: auto` itself).
-import {
-  createContext,
-  useContext,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 
 export interface OverlayEntryOptions {
   readonly builder: () => ReactNode;

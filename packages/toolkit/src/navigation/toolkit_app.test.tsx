@@ -33,8 +33,9 @@ function mount(props: Partial<ToolkitAppProps> & { source?: ControlledPlatformSo
 describe('ToolkitApp', () => {
   it('contains layout and paint on the root and starts on the platform route through the generator', () => {
     const source = new ControlledPlatformSource({ initialRoute: '/flowPage?id=loan' });
-    const onGenerateRoute = vi.fn((settings: { name: string | null }) =>
-      new PageRoute({ settings, builder: () => <p>{`page ${settings.name}`}</p> }),
+    const onGenerateRoute = vi.fn(
+      (settings: { name: string | null }) =>
+        new PageRoute({ settings, builder: () => <p>{`page ${settings.name}`}</p> }),
     );
     const { root, key } = mount({ source, onGenerateRoute, home: () => <p>home</p> });
 
@@ -74,7 +75,13 @@ describe('ToolkitApp', () => {
     }
     const Probe = statefulView(ProbeState);
     const source = new ControlledPlatformSource({ metrics: { width: 392, height: 852, devicePixelRatio: 3 } });
-    mount({ source, home: () => <Probe />, theme: ThemeData.light(), darkTheme: ThemeData.dark(), themeMode: 'system' });
+    mount({
+      source,
+      home: () => <Probe />,
+      theme: ThemeData.light(),
+      darkTheme: ThemeData.dark(),
+      themeMode: 'system',
+    });
 
     expect(context.mediaQuery.size).toEqual({ width: 392, height: 852 });
     expect(context.mediaQuery.devicePixelRatio).toBe(3);
@@ -91,9 +98,9 @@ describe('ToolkitApp', () => {
     act(() => key.currentContext?.overlay?.insert(entry));
     const toast = root.querySelector('[data-testid="toast"]');
     expect(toast).not.toBeNull();
-    expect(toast?.closest('[data-vora-overlay-entry]')?.previousElementSibling?.hasAttribute('data-vora-navigator')).toBe(
-      true,
-    );
+    expect(
+      toast?.closest('[data-vora-overlay-entry]')?.previousElementSibling?.hasAttribute('data-vora-navigator'),
+    ).toBe(true);
     act(() => entry.remove());
     expect(root.querySelector('[data-testid="toast"]')).toBeNull();
   });

@@ -90,7 +90,12 @@ export function createBrowserPlatformSource(
     body.appendChild(probe);
     const style = win.getComputedStyle(probe);
     const px = (value: string) => Number.parseFloat(value) || 0;
-    const padding = { top: px(style.paddingTop), right: px(style.paddingRight), bottom: px(style.paddingBottom), left: px(style.paddingLeft) };
+    const padding = {
+      top: px(style.paddingTop),
+      right: px(style.paddingRight),
+      bottom: px(style.paddingBottom),
+      left: px(style.paddingLeft),
+    };
     probe.remove();
     return edgeInsetsEqual(padding, EDGE_INSETS_ZERO) ? EDGE_INSETS_ZERO : padding;
   };
@@ -109,7 +114,8 @@ export function createBrowserPlatformSource(
   let ratioQuery: MediaQueryList | null = null;
   const watchRatio = () => {
     ratioQuery?.removeEventListener('change', onRatioChange);
-    ratioQuery = typeof win.matchMedia === 'function' ? win.matchMedia(`(resolution: ${win.devicePixelRatio || 1}dppx)`) : null;
+    ratioQuery =
+      typeof win.matchMedia === 'function' ? win.matchMedia(`(resolution: ${win.devicePixelRatio || 1}dppx)`) : null;
     ratioQuery?.addEventListener('change', onRatioChange);
   };
   const onRatioChange = () => {

@@ -47,7 +47,10 @@ export class ControlledPlatformSource implements PlatformSource {
   readonly preferences: PreferenceStore;
 
   constructor(options: ControlledPlatformSourceOptions = {}) {
-    this.metricsValue = new ValueNotifier(mergeMetrics(DEFAULT_WINDOW_METRICS, options.metrics ?? {}), windowMetricsEqual);
+    this.metricsValue = new ValueNotifier(
+      mergeMetrics(DEFAULT_WINDOW_METRICS, options.metrics ?? {}),
+      windowMetricsEqual,
+    );
     this.lifecycleValue = new ValueNotifier<AppLifecycle>(options.lifecycle ?? 'resumed');
     this.connectivityValue = new ValueNotifier<Connectivity>(options.connectivity ?? 'wifi');
     this.brightnessValue = new ValueNotifier<Brightness>(options.platformBrightness ?? 'light');

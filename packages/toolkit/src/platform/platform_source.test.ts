@@ -6,7 +6,11 @@ import {
   type BrowserPlatformSource,
 } from './browser_platform_source';
 import { ControlledPlatformSource } from './controlled_platform_source';
-import { resetObserverFactoriesForTest, setObserverFactoriesForTest, type SizeEntry } from '../frames/observer_registry';
+import {
+  resetObserverFactoriesForTest,
+  setObserverFactoriesForTest,
+  type SizeEntry,
+} from '../frames/observer_registry';
 import { MemoryPreferenceStore, StoragePreferenceStore } from './preference_store';
 
 const sources: BrowserPlatformSource[] = [];
@@ -73,7 +77,12 @@ describe('browser platform source', () => {
     report([{ target: root, width: 392, height: 780 }]);
     report([{ target: root, width: 392, height: 780 }]);
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(source.metrics()).toEqual({ width: 392, height: 780, devicePixelRatio: window.devicePixelRatio || 1, padding });
+    expect(source.metrics()).toEqual({
+      width: 392,
+      height: 780,
+      devicePixelRatio: window.devicePixelRatio || 1,
+      padding,
+    });
   });
 
   it.each([

@@ -156,7 +156,11 @@ describe('the list’s scroll notifications', () => {
     act(() => {
       vi.advanceTimersByTime(500);
     });
-    expect(seen.map((s) => s.kind)).toEqual(['ScrollStartNotification', 'ScrollUpdateNotification', 'ScrollEndNotification']);
+    expect(seen.map((s) => s.kind)).toEqual([
+      'ScrollStartNotification',
+      'ScrollUpdateNotification',
+      'ScrollEndNotification',
+    ]);
     expect(seen.every((s) => s.element === root)).toBe(true);
   });
 });

@@ -213,7 +213,8 @@ export function PullToRefresh(props: PullToRefreshProps) {
           return;
         }
         settleTo(0, () => {
-          if (controller.headerStatus === 'completed' || controller.headerStatus === 'failed') controller.setHeaderStatus('idle');
+          if (controller.headerStatus === 'completed' || controller.headerStatus === 'failed')
+            controller.setHeaderStatus('idle');
         });
       }, completeDuration);
     };
@@ -388,9 +389,21 @@ export function PullToRefresh(props: PullToRefreshProps) {
       machine.lastScrollTop = top;
       if (!machine.scrolling) {
         machine.scrolling = true;
-        dispatchNotification(context, new ScrollStartNotification({ metrics: metrics(), context, dragStarted: machine.drag !== null }));
+        dispatchNotification(
+          context,
+          new ScrollStartNotification({ metrics: metrics(), context, dragStarted: machine.drag !== null }),
+        );
       }
-      if (delta !== 0) dispatchNotification(context, new ScrollUpdateNotification({ metrics: metrics(), context, scrollDelta: delta, dragging: machine.drag !== null }));
+      if (delta !== 0)
+        dispatchNotification(
+          context,
+          new ScrollUpdateNotification({
+            metrics: metrics(),
+            context,
+            scrollDelta: delta,
+            dragging: machine.drag !== null,
+          }),
+        );
       endScrollWhenIdle();
       latest.current.onScroll?.(top);
     };
@@ -426,14 +439,36 @@ export function PullToRefresh(props: PullToRefreshProps) {
       machine.scrolling = false;
       machine.drag = null;
     };
-  }, [controller, context, machine, triggerDistance, maxOverScrollExtent, dragFriction, applyPull, settleTo, stopSettle, report]);
+  }, [
+    controller,
+    context,
+    machine,
+    triggerDistance,
+    maxOverScrollExtent,
+    dragFriction,
+    applyPull,
+    settleTo,
+    stopSettle,
+    report,
+  ]);
 
   return (
     <div ref={setRootRef} data-vora-refresher={status} style={{ ...ROOT, ...style }}>
       <div
         ref={headerRef}
         data-vora-refresh-header={status}
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 0, overflow: 'hidden', visibility: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 0,
+          overflow: 'hidden',
+          visibility: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         {header?.(status)}
       </div>

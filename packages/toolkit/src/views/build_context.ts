@@ -102,7 +102,9 @@ export class ViewContext implements BuildContext {
     const values = this.values;
     if (!values) throw new Error('BuildContext - not available before the first build (a constructor may not read it)');
     if (!values.has(context as Context<unknown>)) {
-      throw new Error(`BuildContext - context ${context.displayName ?? ''} is not registered (registerDependencyContext)`);
+      throw new Error(
+        `BuildContext - context ${context.displayName ?? ''} is not registered (registerDependencyContext)`,
+      );
     }
     if (depend) this.dependencies.add(context as Context<unknown>);
     return values.get(context as Context<unknown>) as T;

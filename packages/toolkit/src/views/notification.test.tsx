@@ -13,7 +13,13 @@ import { ViewState } from './view_state';
 
 class PingNotification extends Notification {}
 
-const metrics = { pixels: 0, minScrollExtent: 0, maxScrollExtent: 500, viewportDimension: 100, axis: 'vertical' as const };
+const metrics = {
+  pixels: 0,
+  minScrollExtent: 0,
+  maxScrollExtent: 500,
+  viewportDimension: 100,
+  axis: 'vertical' as const,
+};
 
 /** A view that hands its context out, to dispatch from its place in the tree. */
 function contextProbe() {

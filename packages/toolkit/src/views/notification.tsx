@@ -18,7 +18,8 @@ export interface NotificationNode {
 export const NotificationChainContext = createContext<NotificationNode | null>(null);
 
 /** Anything a notification can start from: a build context (which carries the chain) or a node. */
-export type NotificationTarget = { readonly notificationChain: NotificationNode | null } | NotificationNode | null | undefined;
+export type NotificationTarget =
+  { readonly notificationChain: NotificationNode | null } | NotificationNode | null | undefined;
 
 function startNode(target: NotificationTarget): NotificationNode | null {
   if (!target) return null;

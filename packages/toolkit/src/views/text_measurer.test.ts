@@ -34,7 +34,9 @@ describe('text styles as CSS', () => {
   });
 
   it('give the canvas the same font as the span', () => {
-    expect(canvasFont({ fontSize: 15, fontWeight: 600, fontFamily: 'pelu', fontFamilyFallback: ['sans-serif'] })).toBe('normal 600 15px "pelu", sans-serif');
+    expect(canvasFont({ fontSize: 15, fontWeight: 600, fontFamily: 'pelu', fontFamilyFallback: ['sans-serif'] })).toBe(
+      'normal 600 15px "pelu", sans-serif',
+    );
     expect(canvasFont({})).toBe('normal 400 14px sans-serif');
   });
 

@@ -31,7 +31,11 @@ function canvasContext(): Context2D | null {
 function lineHeight(style: TextStyle, metrics: TextMetrics | null): number {
   const size = style.fontSize ?? DEFAULT_FONT_SIZE;
   if (style.height !== undefined) return size * style.height;
-  if (metrics !== null && Number.isFinite(metrics.fontBoundingBoxAscent) && Number.isFinite(metrics.fontBoundingBoxDescent)) {
+  if (
+    metrics !== null &&
+    Number.isFinite(metrics.fontBoundingBoxAscent) &&
+    Number.isFinite(metrics.fontBoundingBoxDescent)
+  ) {
     return metrics.fontBoundingBoxAscent + metrics.fontBoundingBoxDescent;
   }
   return size * 1.2;

@@ -14,7 +14,17 @@ export function argbCss(argb: number): string {
 
 /** Family names are quoted, so a name with spaces or odd characters stays one name. */
 function quoteFamily(name: string): string {
-  const generic = ['serif', 'sans-serif', 'monospace', 'cursive', 'fantasy', 'system-ui', 'ui-sans-serif', 'ui-serif', 'ui-monospace'];
+  const generic = [
+    'serif',
+    'sans-serif',
+    'monospace',
+    'cursive',
+    'fantasy',
+    'system-ui',
+    'ui-sans-serif',
+    'ui-serif',
+    'ui-monospace',
+  ];
   if (generic.includes(name)) return name;
   return `"${name.replace(/["\\]/g, '')}"`;
 }

@@ -15,12 +15,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import {
-  dependenciesChanged,
-  useDependencyValues,
-  ViewContext,
-  type DependencyValues,
-} from './build_context';
+import { dependenciesChanged, useDependencyValues, ViewContext, type DependencyValues } from './build_context';
 import { isDevelopment } from '../platform/dev_mode';
 import { scheduleFrame } from '../frames/frame_scheduler';
 import { GlobalKey, type GlobalKeyOwner } from './global_key';

@@ -117,7 +117,8 @@ export function mountFlowPage(options: MountOptions = {}): Harness {
   const pageKey = new GlobalKey<FlowPageState>('page');
   const widget: FlowPageProps = {
     url: options.url ?? 'https://m1.vora.test/app/home?id=t1',
-    homepageModel: options.tabId === null ? null : new HomepageModel(options.tabId ?? 't1', options.refreshCallback ?? null),
+    homepageModel:
+      options.tabId === null ? null : new HomepageModel(options.tabId ?? 't1', options.refreshCallback ?? null),
     title: options.title ?? 'Page title',
     endpointPage: FLOW_PAGE_ENDPOINT,
     fromHomePage: options.fromHomePage ?? true,
