@@ -192,3 +192,33 @@ writeFileSync(
   }),
 );
 console.log('module assets written to', assets);
+
+// The asset views' eyes: an open eye (an almond with its pupil) and a closed one (the lower lid
+// with lashes), drawn in one colour that the views tint.
+function eyePixel(open: boolean): (x: number, y: number) => Rgba {
+  return (x, y) => {
+    const cx = 29.5;
+    const cy = 29.5;
+    const dx = (x - cx) / 26;
+    const lid = 14 * (1 - dx * dx);
+    const ink: Rgba = [0, 0, 0, 255];
+    const none: Rgba = [0, 0, 0, 0];
+    if (Math.abs(dx) > 1) return none;
+    if (open) {
+      const upper = cy - lid;
+      const lower = cy + lid;
+      if (Math.abs(y - upper) < 2.5 || Math.abs(y - lower) < 2.5) return ink;
+      return Math.hypot(x - cx, y - cy) < 7 ? ink : none;
+    }
+    const lower = cy - 6 + lid * 0.6;
+    if (Math.abs(y - lower) < 2.5) return ink;
+    for (const lx of [-0.55, 0, 0.55]) {
+      const bx = cx + lx * 26;
+      const by = cy - 6 + 14 * (1 - lx * lx) * 0.6;
+      if (Math.abs(x - bx - lx * (y - by) * 0.4) < 2 && y > by && y < by + 9) return ink;
+    }
+    return none;
+  };
+}
+writeFileSync(assets + 'open_eye.png', encodePng(60, 60, eyePixel(true)));
+writeFileSync(assets + 'close_eye.png', encodePng(60, 60, eyePixel(false)));

@@ -22,7 +22,8 @@ let server: SampleServer;
 let host: DevHostPage | undefined;
 
 const PAGE_PATH = '/jr/api/page/home';
-const TAB_PAGE = '[data-vora-page="FlowPage"]';
+// The home tab's page: the other tab pages stay mounted beside it, and the sample ones have items too.
+const TAB_PAGE = '[data-home-tab="home"] [data-vora-page="FlowPage"]';
 const LIST = `${TAB_PAGE} [data-vora-refresher]`;
 
 useBrowserSuite((b, s) => ([browser, server] = [b, s]));

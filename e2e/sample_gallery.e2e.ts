@@ -120,6 +120,13 @@ describe('the sample gallery', () => {
           '[data-vora-custom-products], [data-vora-custom-loan], [data-vora-recommend], [data-vora-daily-quota], [data-vora-reminder], [data-vora-disclosure]',
         ),
       ).length,
+      // The asset card, the asset grid with its four cells and the stand-alone cell.
+      assets: ['vora.asset.card', 'vora.asset.grid', 'vora.asset.grid.item'].map(
+        (type) =>
+          document.querySelectorAll(
+            `[data-gallery-row] > [data-item-type="${type}"] :is([data-asset-card], [data-asset-cell])`,
+          ).length,
+      ),
     }));
     // 84 registered types (with three more icons and four more buttons), one item of an unknown
     // type (drawn as the placeholder of an invalid record) and the spacer a page puts after its
@@ -128,8 +135,10 @@ describe('the sample gallery', () => {
     expect(shown.rows).toBe(93);
     expect(new Set(shown.types).size).toBe(85);
     expect(shown.types).toContain('placeholder');
-    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 9);
+    // ... the nine loan cards and the three asset views.
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 9 - 3);
     expect(shown.loanCards).toBe(9);
+    expect(shown.assets).toEqual([1, 4, 1]);
     expect(shown.empty).toBe(1);
     expect(shown.icons).toBe(4);
     expect(shown.notBuilt).toBeGreaterThan(60);

@@ -19,7 +19,8 @@ import { registerReset } from '@vora/toolkit';
 export type UserDataList = readonly (UserInfo | MemberGrade)[];
 
 export interface EyeStateEvent {
-  readonly key: string;
+  /** The eye key; null when the view that sent it has none (it then matches no view). */
+  readonly key: string | null;
   readonly eyeState: boolean;
 }
 
@@ -122,7 +123,7 @@ export class BlocProvider {
     streams.badgeReminderSubject.next(reminder);
   }
 
-  static updateEyeState(key: string, eyeState: boolean): void {
+  static updateEyeState(key: string | null, eyeState: boolean): void {
     streams.eyeStateSubject.next({ key, eyeState });
   }
 

@@ -17,3 +17,6 @@ import './loan/insurance_recommend_featured';
 import './loan/loan_daily_quota';
 import './loan/loan_reminder';
 import './loan/loan_disclosure';
+// Asset cards and grids, with amount masking.
+import './asset_card';
+import './asset_grid';
