@@ -92,7 +92,7 @@ async function pageWithQuickCard(
     }
     return '{"code":0,"content":null}';
   });
-  await h.answer({ data: options.data ?? { id: 't1', items: [], quickCard: QUICK_CARD } });
+  await h.answer({ data: options.data ?? { id: 't1', items: [banner], quickCard: QUICK_CARD } });
   return h;
 }
 
@@ -220,7 +220,9 @@ describe('closing the entrance without a card-folder icon', () => {
   });
 
   it('writes ids holding quotes as JSON strings', async () => {
-    const h = await pageWithQuickCard({ data: { id: 't1', items: [], quickCard: { ...QUICK_CARD, fId: 'q"c\\1' } } });
+    const h = await pageWithQuickCard({
+      data: { id: 't1', items: [banner], quickCard: { ...QUICK_CARD, fId: 'q"c\\1' } },
+    });
     await tapClose();
     await tapButton('confirm');
     expect(switchOffCalls(h)).toEqual(['{"tabId":"t1","fId":"q\\"c\\\\1","enable": false}']);
