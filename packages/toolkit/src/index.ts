@@ -7,6 +7,7 @@ export { Emitter, ValueNotifier } from './platform/listenable';
 export { isDevelopment } from './platform/dev_mode';
 
 export * from './frames/frame_scheduler';
+export * from './frames/post_layout';
 export * from './frames/ticker';
 export * from './frames/animation_controller';
 export * from './frames/pausable_timer';

@@ -8,6 +8,7 @@
 // names hand over to them.
 import {
   addPostFrameCallback,
+  addPostLayoutCallback,
   GlobalKey,
   RefreshController,
   statefulView,
@@ -256,7 +257,7 @@ export class FlowPageState extends PageRequest(
     BeginnerGuideManager.addFlowPageObserver(this);
     if (this.isInsurancePage) {
       this.prepareShowLoadingPage(() => {
-        addPostFrameCallback(() => this.statPageAndSingleWidget());
+        addPostLayoutCallback(() => this.statPageAndSingleWidget());
         this._rebuild();
       });
       this._rebuild(() => {
@@ -266,7 +267,7 @@ export class FlowPageState extends PageRequest(
       });
     } else if (this.fromHomePage && !this.hasAppeared) {
       // Tab pages load at start but draw only once they first come into view.
-      addPostFrameCallback(() => this.statPageAndSingleWidget());
+      addPostLayoutCallback(() => this.statPageAndSingleWidget());
       this._rebuild(() => {
         this.hasAppeared = true;
       });
@@ -343,7 +344,7 @@ export class FlowPageState extends PageRequest(
       // from the data) does not report the header's record as an item.
       const message = data.items[0] instanceof MessageModel ? (data.items.shift() as MessageModel) : null;
       const items = [...data.items];
-      if (!fromCache) addPostFrameCallback(() => this.afterLoadDataAndLayout());
+      if (!fromCache) addPostLayoutCallback(() => this.afterLoadDataAndLayout());
       if (items.length > 0) {
         const heading = data.heading;
         const group = heading?.content ?? null;
