@@ -44,12 +44,12 @@ const iconGrid = (id: string, type = 'grid') => ({
   items: [icon(`${id}.1`), icon(`${id}.2`)],
 });
 
-/** A page of `count` banners, each with its own descriptor ("b0", "b1", ...). */
+/** A page of `count` icons (a view that is built, so it is reported), each with its own descriptor ("b0", "b1", ...). */
 function longPage(count: number): Record<string, unknown> {
   return {
     id: 'home',
     stat: { stat: 'page_home', element_id: 'page_home' },
-    items: Array.from({ length: count }, (_, i) => ({ type: 'banner', title: `b${i}`, stat: stat(`b${i}`) })),
+    items: Array.from({ length: count }, (_, i) => icon(`b${i}`)),
   };
 }
 
@@ -170,7 +170,7 @@ describe('the list of a flow page', () => {
     const boxes = await page.$$eval(`${TAB_PAGE} [data-flow-item]`, (all) =>
       all.map((e) => [getComputedStyle(e).contentVisibility, (e as HTMLElement).style.containIntrinsicSize]),
     );
-    // 150 banners and the closing spacer, none of them left out.
+    // 150 icons and the closing spacer, none of them left out.
     expect(boxes).toHaveLength(151);
     expect(boxes.every(([visibility, size]) => visibility === 'auto' && /^auto \d+px$/.test(size!))).toBe(true);
   });
@@ -181,14 +181,8 @@ describe('statistics of a flow page', () => {
     await servePage(longPage(150));
     host = await openDevHost(browser, server.url);
     const page = await shownPage(host);
-    await page.waitForFunction(() =>
-      window.__voraDevHost!.traffic.some(
-        (r) =>
-          r.method === 'invoke_feature' &&
-          (r.args as unknown[])[1] === 'trace' &&
-          String((r.args as unknown[])[2]).includes('AppExpose'),
-      ),
-    );
+    // The page's own pass (the bottom bar reports its items apart), once the list is laid out.
+    await expect.poll(async () => exposed(await host!.traffic()), { timeout: 10_000 }).toContain('b0');
     let traffic = await host.traffic();
     const pageStats = traces(traffic).filter((t) => t.eventName === '$AppViewScreen');
     expect(pageStats.map((t) => t.eventDetail.element_id)).toEqual(['page_home']);
@@ -198,11 +192,7 @@ describe('statistics of a flow page', () => {
 
     // To the end of the list; the exposure follows once the list comes to rest.
     await scrollListTo(page, 100_000);
-    await page.waitForFunction(() =>
-      window.__voraDevHost!.traffic.some(
-        (r) => r.method === 'invoke_feature' && String((r.args as unknown[])[2]).includes('"element_id":"b149"'),
-      ),
-    );
+    await expect.poll(async () => exposed(await host!.traffic()), { timeout: 10_000 }).toContain('b149');
     traffic = await host.traffic();
     const all = exposed(traffic);
     // Each record once, however often it was on screen.
