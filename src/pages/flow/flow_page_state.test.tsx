@@ -15,7 +15,7 @@ import { PageRefreshManager } from '../../utilities/page_refresh_manager';
 import { SystemChromeManager } from '../../utilities/system_chrome_manager';
 import { ShowPageState } from '../page_request';
 import { registerFlowPageLinks } from './flow_page_links';
-import { PUSHED_PAGE_EXPOSE_DELAY_MS, TOAST_NETWORK_UNAVAILABLE, TOAST_SERVER_ERROR } from './flow_page_state';
+import { PUSHED_PAGE_EXPOSE_DELAY_MS } from './flow_page_state';
 import {
   FLOW_PAGE_ENDPOINT,
   mountFlowPage,
@@ -540,13 +540,13 @@ describe('onRefresh', () => {
     {
       name: 'shows the no-network toast and fails when no answer came',
       answer: { outcome: null },
-      toasts: [TOAST_NETWORK_UNAVAILABLE],
+      toasts: ['当前网络不可用，请联网后重试'],
       status: 'failed',
     },
     {
       name: 'shows the server toast and fails for an unusable answer',
       answer: { outcome: false },
-      toasts: [TOAST_SERVER_ERROR],
+      toasts: ['服务器连接异常，请耐心等待'],
       status: 'failed',
     },
     {
@@ -558,7 +558,7 @@ describe('onRefresh', () => {
     {
       name: 'shows the server toast and fails when the page value cannot be read',
       answer: { envelope: { success: true, code: 0, value: [] } },
-      toasts: [TOAST_SERVER_ERROR],
+      toasts: ['服务器连接异常，请耐心等待'],
       status: 'failed',
     },
   ];
@@ -591,7 +591,7 @@ describe('onRefresh', () => {
     await h.answer({ data: { items: [banner('new')] } });
     await act(() => refresh);
     expect(logLines).toContain('reloadData throw exception : Error: boom');
-    expect(h.toasts()).toEqual([TOAST_SERVER_ERROR]);
+    expect(h.toasts()).toEqual(['服务器连接异常，请耐心等待']);
     expect(controller.headerStatus).toBe('failed');
     expect(h.state.pageData).toBe(before);
   });
