@@ -28,10 +28,10 @@ function exposedIds(records: readonly TrafficRecord[]): string[] {
 const PROBE_PATH = 'jr/api/page/expose_probe';
 const PROBE_COUNT = 14;
 
-/** A page of leaf records, each with a descriptor of its own ("probe-0" ...). */
+/** A page of leaf records whose view is built (icons), each with a descriptor of its own ("probe-0" ...). */
 function probePage(): string {
   const items = Array.from({ length: PROBE_COUNT }, (_, i) => ({
-    type: 'vora.info',
+    type: 'icon',
     title: `probe ${i}`,
     stat: { stat: `probe_${i}`, element_id: `probe-${i}`, screen_area: 'probe', element_position: String(i) },
   }));

@@ -93,6 +93,8 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   lastWholeBarHeight = 0;
   /** Bumped with each new set of tab pages, so a replaced list mounts afresh. */
   tabGeneration = 0;
+  /** A page pushed over the home page covers the selected tab page until the home page is on top again. */
+  private tabCovered = false;
   private unregisterHomeRoot: (() => void) | null = null;
   private subscriptions: Subscription[] = [];
   private emptyPageTimer: ReturnType<typeof setTimeout> | null = null;
@@ -214,8 +216,21 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
 
   /** A page is pushed over the home page: the selected tab page is covered. */
   pushToSub(): void {
+    this.tabCovered = true;
     const page = this.selectedTabState();
     if (page?.mounted) page.pageWillDisappear();
+  }
+
+  /**
+   * The page over the home page went: the selected tab page, told it disappeared when it was
+   * covered, is visible again (its web view shown, its statistics and pop-ups running). A dialog
+   * that closes covered nothing and changes nothing.
+   */
+  override didPopNext(): void {
+    super.didPopNext();
+    if (!this.tabCovered || !this.isHomePageDisplay) return;
+    this.tabCovered = false;
+    this.afterFrame(() => this.handleEachPageDisplayStatus());
   }
 
   /** The selected tab page prepares its pop-ups again. */
@@ -475,6 +490,14 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   override build(): ReactNode {
     return buildAppHomepage(this, this.context);
   }
+
+  /**
+   * The first step of every build, run once the tab pages have rendered with it: a theme change
+   * rebuilds the home page, and the selected page's style follows (the host hears only a change).
+   */
+  readonly _afterCommit = (): void => {
+    this.updateCurrentHomepageStatusBarStyle();
+  };
 
   _customBottomNavigationBar(): ReactNode {
     return customBottomNavigationBar(this, this.context);

@@ -17,6 +17,7 @@ import { VoRaBottomItem } from '../widgets/vora_bottom_item';
 import { walletErrFirstWidget } from '../widgets/wallet_bad_network';
 import type { AppHomepageProps } from './app_homepage';
 import { isCenterButton } from './app_homepage_tab_list';
+import { CommitHook } from './commit_hook';
 import type { TabPage } from './app_homepage_tab_pages';
 import { ShowPageState, type LoadOutcome } from './page_request';
 
@@ -44,6 +45,8 @@ export interface AppHomepageViewPage {
   handleDataError(fromCache: boolean): void;
   updateMaskInWebViewBasedOnIconPos(): void;
   onTapBottomItem(item: VoRaBottomItemModel, index: number): void;
+  /** After each build: the selected tab page applies its status-bar style. */
+  readonly _afterCommit: () => void;
 }
 
 /**
@@ -112,6 +115,7 @@ export function buildAppHomepage(page: AppHomepageViewPage, context: BuildContex
         style={{ position: 'absolute', inset: 0, background: primary, overflow: 'hidden' }}
       >
         {body}
+        <CommitHook onCommit={page._afterCommit} />
       </div>
     </VoRaAppExitWidget>
   );

@@ -505,7 +505,9 @@ export function ModelView({
     });
   }
 
-  const keyed = found.refusal === null && row !== null && row.keyed;
+  // A row that draws nothing of the record's own (its view not built yet, the unsupported view)
+  // binds no key: exposure would count the empty box as the record seen.
+  const keyed = found.refusal === null && row !== null && row.keyed && row.build !== null;
   const guide = found.refusal === null && row !== null && row.guide && needShowBeginnerGuide;
 
   useLayoutEffect(() => {

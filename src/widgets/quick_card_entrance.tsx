@@ -12,6 +12,7 @@ import {
   type TextStyle,
 } from '@vora/toolkit';
 import type { ReactNode } from 'react';
+import { claimPointer } from '../utilities/press_state';
 import { isMap } from '../hybrid/json_map';
 import * as logs from '../hybrid/logs';
 import { VoraFeature } from '../hybrid/vora_feature';
@@ -227,6 +228,7 @@ export class QuickCardEntranceState extends ViewState<QuickCardEntranceProps> {
         role="button"
         aria-label="close"
         style={{ position: 'absolute', right: 0, bottom: 0, lineHeight: 0, cursor: 'pointer' }}
+        onPointerDown={claimPointer}
         onClick={(event) => {
           // The close icon sits on the entrance's own tap area, which must not open the card too.
           event.stopPropagation();

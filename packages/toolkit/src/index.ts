@@ -8,6 +8,7 @@ export { isDevelopment } from './platform/dev_mode';
 export { parseUrlText, urlScheme, ambiguousUrlText, startsWithScheme } from './platform/url_text';
 
 export * from './frames/frame_scheduler';
+export * from './frames/post_layout';
 export * from './frames/ticker';
 export * from './frames/animation_controller';
 export * from './frames/pausable_timer';

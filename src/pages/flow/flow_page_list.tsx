@@ -3,13 +3,16 @@
 // has `content-visibility: auto`, with the height last measured for its record as its intrinsic
 // size, so the scroll height stays right while off-screen items are not laid out or painted. One
 // intersection observer per list marks the items outside the viewport offstage, which mutes their
-// tickers and pauses their timers without rendering anything again.
+// tickers and pauses their timers without rendering anything again. Until the browser has laid out
+// a box near the screen it stands at its guess, so what measures the drawn layout waits for that
+// (`addPostLayoutCallback`, which finds the boxes by their `SKIPPABLE_BOX_ATTRIBUTE`).
 import {
   createIntersectionObserver,
   createSizeObserver,
   InheritedSwitch,
   MediaQuery,
   OffstageContext,
+  SKIPPABLE_BOX_ATTRIBUTE,
   TickerModeContext,
   useMediaQuery,
   type ObserverHandle,
@@ -18,6 +21,7 @@ import {
   createContext,
   Fragment,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -145,6 +149,7 @@ function FlowListItem({ model, index, children }: FlowListItemProps) {
       ref={ref}
       data-flow-item={index}
       data-flow-item-type={model.type}
+      {...{ [SKIPPABLE_BOX_ATTRIBUTE]: '' }}
       style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }}
     >
       <OffstageContext.Provider value={watch.offstage}>
@@ -200,7 +205,9 @@ export interface FlowPageListProps {
 
 export function FlowPageList({ items, buildItem, separator, scrollRoot, onScrollPosition }: FlowPageListProps) {
   const [observers] = useState(() => new ListObservers());
-  useLayoutEffect(() => {
+  // Not a layout effect: the scroll container around the list gets its ref only after the list's
+  // layout effects have run, and an observer made without it would watch the browser window.
+  useEffect(() => {
     observers.start(scrollRoot.current);
     return () => observers.stop();
   }, [observers, scrollRoot]);

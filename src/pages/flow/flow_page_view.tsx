@@ -61,6 +61,7 @@ import type { LoanDetainModel } from '../../models/loan_detain_model';
 import type { MessageModel } from '../../models/message_model';
 import type { PageData } from '../../models/page_data';
 import type { VoraEmptyModel } from '../../models/vora_empty_model';
+import { CommitHook } from '../commit_hook';
 import { ShowPageState } from '../page_request';
 import type { FlowPageQuickCard } from './flow_page_quick_card';
 import type { FlowPageScrolling } from './flow_page_scrolling';
@@ -554,12 +555,6 @@ function backgroundAppBar(appbar: AppBarModel): AppBarModel {
   copy.parent = appbar.parent;
   copy.type = appbar.type;
   return copy;
-}
-
-/** Runs `onCommit` after every commit of the view around it: writes a build may not make. */
-function CommitHook({ onCommit }: { readonly onCommit: () => void }) {
-  useLayoutEffect(() => onCommit());
-  return null;
 }
 
 /** A box bound to its record's view key, so the record's exposure is measured on it. */
