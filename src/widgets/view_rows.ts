@@ -7,3 +7,8 @@ import './dialog_widget';
 import './vora_empty';
 import './icon_widget';
 import './vora_popup_menu_builder';
+// The containers: groups, grids and the tab panel.
+import './group_widget';
+import './grid_widget';
+import './grid_heading_widget';
+import './panel_tabs';
