@@ -31,6 +31,8 @@ export interface DevHostOptions {
   readonly network: Connectivity;
   /** The page endpoint the sample gallery shows on start-up; null shows no gallery. */
   readonly gallery: string | null;
+  /** A page endpoint pushed as a flow page after start-up; null pushes none. */
+  readonly page: string | null;
   /** Push the rich-text showcase after start-up. */
   readonly richText: boolean;
   /** After start-up, push the sample web tab page. */
@@ -66,6 +68,7 @@ export const DEFAULT_OPTIONS: DevHostOptions = Object.freeze({
   latency: 0,
   network: 'wifi',
   gallery: null,
+  page: null,
   richText: false,
   webTab: false,
   tabs: null,
@@ -126,6 +129,7 @@ export function readDevHostOptions(search: string): DevHostOptions {
     latency: number(params, 'latency', DEFAULT_OPTIONS.latency, 0),
     network: network === 'wifi' || network === 'mobile' || network === 'none' ? network : DEFAULT_OPTIONS.network,
     gallery: galleryEndpoint(params.get('gallery')),
+    page: params.get('page')?.trim() || null,
     richText: flag(params, 'richtext', DEFAULT_OPTIONS.richText),
     webTab: flag(params, 'webTab', DEFAULT_OPTIONS.webTab),
     tabs: tabListVariant(params.get('tabs')),
