@@ -6,6 +6,7 @@ import {
   addPostFrameCallback,
   ConstraintsReader,
   HorizontalScrollView,
+  measureRect,
   measureWhenSized,
   statefulView,
   ViewState,
@@ -19,7 +20,6 @@ import { GroupItemsType, type GroupModel } from '../models/group_model';
 import type { Color } from '../models/painting_values';
 import { VoRaThemes } from '../themes/vora_themes';
 import * as density from '../utilities/density';
-import { getWidgetCoordinate } from '../utilities/dimens';
 import { GroupStyle } from '../utilities/style_records/group_style';
 import { Styles } from '../utilities/styles';
 import { sizeInstance, type Sizes } from '../utilities/styles_size';
@@ -185,20 +185,14 @@ export class GroupHorizontalWidgetState extends ViewState<GroupHorizontalWidgetP
   /** True once the row has a height to keep. */
   private measure(): boolean {
     const element = this.measuringElement;
-    const rect = element === null ? null : getWidgetCoordinate({ rect: () => this.rectOf(element) });
-    if (rect === null || rect.bottom - rect.top <= 0) return false;
+    const rect = element === null ? null : measureRect(element, this.context.moduleRoot);
+    if (rect === null || rect.height <= 0) return false;
     this.setState(() => {
-      this.height = rect.bottom - rect.top;
+      this.height = rect.height;
       this.measuring = false;
       this.measuredWith = sizeInstance();
     });
     return true;
-  }
-
-  private rectOf(element: Element) {
-    if (!element.isConnected || element.getClientRects().length === 0) return null;
-    const box = element.getBoundingClientRect();
-    return { left: box.left, top: box.top, width: box.width, height: box.height };
   }
 
   private readonly measuringRef = (element: HTMLDivElement | null): void => {

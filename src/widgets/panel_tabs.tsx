@@ -130,11 +130,12 @@ export class PanelTabSwiperPlugin extends SwiperPlugin {
         if (tab.stat !== null) stat.statSingleWidgetClick(context, tab.stat);
         void config.controller.move(i);
       };
-      // A press view of its own, so a tap on a title is claimed here and runs no outer press.
+      // A press view of its own (without feedback), so a tap on a title is claimed here and runs no
+      // outer press.
       row.push(
         <div key={`t${i}`} data-panel-tab={i}>
           <PressStateWidget
-            type={PressStateType.none}
+            type={PressStateType.custom}
             onTap={onTap}
             child={this.titleWidget(context, tab, i === config.activeIndex)}
           />
