@@ -117,12 +117,13 @@ describe('the sample gallery', () => {
     }));
     // 84 registered types (with three more icons and four more buttons), one item of an unknown
     // type (drawn as the placeholder of an invalid record) and the spacer a page puts after its
-    // items; the spacer, the empty-state block and the four icons draw views, every other record
-    // a placeholder.
+    // items; the spacer, the empty-state block, the four icons and the group, grid, grid heading and
+    // tab panel draw views, every other record a placeholder (the horizontal group too: the gallery
+    // gives it no style).
     expect(shown.rows).toBe(93);
     expect(new Set(shown.types).size).toBe(85);
     expect(shown.types).toContain('placeholder');
-    expect(shown.placeholders).toBe(93 - 1 - 1 - 4);
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 4);
     expect(shown.empty).toBe(1);
     expect(shown.icons).toBe(4);
     expect(shown.notBuilt).toBeGreaterThan(60);
