@@ -10,7 +10,7 @@ import { phone, useDevice } from '../utilities/testing/device_classes';
 import * as targetManage from '../utilities/target_manage';
 import { buildWidgetFromModel } from '../utilities/widget_builder';
 import { gridHeadingBackground } from './grid_heading_widget';
-import { lastRowItemCount, modelColumns, type DeviceClass } from './grid_widget';
+import { lastRowItemCount, modelColumns, takesTopGroupPadding, type DeviceClass } from './grid_widget';
 import { setUpWidgetTest, show, tap, tearDownWidgetTest } from './testing/widget_test_env';
 import './view_rows';
 
@@ -61,6 +61,16 @@ describe('the column count', () => {
     ['columns 0', phoneClass, { columns: 0 }, 4, 0],
   ])('%s: %d columns', (_name, device, json, count, columns) => {
     expect(modelColumns(grid(count, json), device)).toBe(columns);
+  });
+
+  it.each([
+    ['a tablet, "auto", 4 icons with room', tabletAt(676), { padColumns: 'auto' }, 4, 676, true],
+    ['a tablet, "auto", 4 icons without room', tabletAt(676), { padColumns: 'auto' }, 4, 300, false],
+    ['a tablet, "auto", 6 icons', tabletAt(676), { padColumns: 'auto' }, 6, 1200, false],
+    ['a tablet, "4"', tabletAt(676), { padColumns: '4' }, 4, 676, false],
+    ['a phone', phoneClass, { padColumns: 'auto' }, 4, 676, false],
+  ])('%s: the top-group padding %s', (_name, device, json, count, maxWidth, switched) => {
+    expect(takesTopGroupPadding(grid(count, json), device, maxWidth)).toBe(switched);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import { makeRect, setObserverFactoriesForTest, type BuildContext } from '@vora/toolkit';
 import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlocProvider } from '../blocs/bloc_provider';
 import { flush } from '../hybrid/testing/fake_transport';
 import '../models/item_type_rows';
 import type { BaseItemModel } from '../models/base_item';
@@ -12,6 +13,7 @@ import { VoRaThemes } from '../themes/vora_themes';
 import { BeginnerGuideManager } from '../utilities/beginner_guide_manager';
 import { BoxDecoration } from '../utilities/style_records/box_decoration';
 import { GroupStyle } from '../utilities/style_records/group_style';
+import { resetStyle } from '../utilities/styles_size';
 import { phone, tablet, useDevice } from '../utilities/testing/device_classes';
 import { buildWidgetFromModel } from '../utilities/widget_builder';
 import { groupFadeColors, isFrosted } from './group_widget';
@@ -193,6 +195,31 @@ describe('the horizontal group', () => {
     expect(rowItems(next.container, 'list')).toEqual(['grid', '0', 'icon', '1', 'icon', '2', 'icon']);
     expect(m.items.map((item) => item.hasBoundGlobalKey)).toEqual([true, true, true, true]);
     expect(deliver.mock.calls.some(([, , item]) => (item as unknown) === m.items[0])).toBe(true);
+  });
+
+  it('measures again when the window metrics rebuild the size sets', async () => {
+    setObserverFactoriesForTest({
+      rect: (element) =>
+        element.getAttribute('data-group-horizontal') === 'measuring' ? makeRect(0, 0, 392, 80) : null,
+    });
+    const { container } = show(buildWidgetFromModel(null, model(), { style: gap() }));
+    const frame = () => act(async () => void (await new Promise((r) => requestAnimationFrame(r))));
+    await frame();
+    expect(container.querySelector('[data-group-horizontal="list"]')).not.toBeNull();
+    // An app refresh with the same sizes (a theme change) keeps the height.
+    await act(async () => {
+      BlocProvider.updateAppRefresh();
+      await flush();
+    });
+    expect(container.querySelector('[data-group-horizontal="list"]')).not.toBeNull();
+    resetStyle();
+    await act(async () => {
+      BlocProvider.updateAppRefresh();
+      await flush();
+    });
+    expect(container.querySelector('[data-group-horizontal="measuring"]')).not.toBeNull();
+    await frame();
+    expect(container.querySelector('[data-group-horizontal="list"]')).not.toBeNull();
   });
 
   it('without a style stays the unsupported view', () => {
