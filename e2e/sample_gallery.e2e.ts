@@ -130,13 +130,14 @@ describe('the sample gallery', () => {
     }));
     // 84 registered types (with three more icons and four more buttons), one item of an unknown
     // type (drawn as the placeholder of an invalid record) and the spacer a page puts after its
-    // items; the spacer, the empty-state block and the four icons draw views, every other record
-    // a placeholder.
+    // items; the spacer, the empty-state block, the four icons and the group, grid, grid heading and
+    // tab panel draw views, every other record a placeholder (the horizontal group too: the gallery
+    // gives it no style).
     expect(shown.rows).toBe(93);
     expect(new Set(shown.types).size).toBe(85);
     expect(shown.types).toContain('placeholder');
-    // ... the nine loan cards and the three asset views.
-    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 9 - 3);
+    // ... the nine loan cards, the three asset views and the four containers.
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 9 - 3 - 4);
     expect(shown.loanCards).toBe(9);
     expect(shown.assets).toEqual([1, 4, 1]);
     expect(shown.empty).toBe(1);

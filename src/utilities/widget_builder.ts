@@ -11,7 +11,15 @@
 // the record's view key for as long as it is mounted (the key is made and stored in the record in
 // a layout effect, never during a render), so the exposure pass measures the wrapper's box.
 import { useBuildContext, type BuildContext, type GlobalKeyOwner } from '@vora/toolkit';
-import { createElement, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import * as logs from '../hybrid/logs';
 import { VoraConstants } from '../hybrid/vora_constants';
 import { AssetCardModel } from '../models/asset_card_model';
@@ -386,6 +394,13 @@ export function buildWidgetFromModel(
   });
 }
 
+/**
+ * Set around a row that is drawn only to be measured (the horizontal group's first row): the
+ * factory's views inside it, grandchildren included, bind no view key and tell the first-use
+ * guide nothing, so the row reports no exposure. The records themselves are left untouched.
+ */
+export const MeasuringRowContext = createContext(false);
+
 export interface ModelViewProps {
   readonly model: BaseItemModel;
   readonly itemWidgetBuilder?: ItemWidgetBuilder | null;
@@ -506,9 +521,11 @@ export function ModelView({
   }
 
   // A row that draws nothing of the record's own (its view not built yet, the unsupported view)
-  // binds no key: exposure would count the empty box as the record seen.
-  const keyed = found.refusal === null && row !== null && row.keyed && row.build !== null;
-  const guide = found.refusal === null && row !== null && row.guide && needShowBeginnerGuide;
+  // binds no key: exposure would count the empty box as the record seen. Nor does a view inside a
+  // measuring row, which is drawn only to be measured.
+  const measuring = useContext(MeasuringRowContext);
+  const keyed = !measuring && found.refusal === null && row !== null && row.keyed && row.build !== null;
+  const guide = !measuring && found.refusal === null && row !== null && row.guide && needShowBeginnerGuide;
 
   useLayoutEffect(() => {
     if (logLine !== null) logs.log(logLine);
@@ -516,6 +533,7 @@ export function ModelView({
 
   // The context object is the same for the whole life of the view, so it is no dependency.
   useLayoutEffect(() => {
+    if (measuring) return undefined;
     const key = stat.newAndBindModelIfNecessary(model);
     const owner: GlobalKeyOwner<unknown> = { state: null, context, element: () => ref.current };
     const attached = keyed ? key : null;
@@ -523,7 +541,7 @@ export function ModelView({
     if (guide) BeginnerGuideManager.deliverData(pageId, key, model as unknown as BaseIdentityModel);
     return () => attached?.detach(owner);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [model, keyed, guide, pageId]);
+  }, [model, keyed, guide, pageId, measuring]);
 
   return createElement('div', { ref, 'data-item-type': model.type }, view);
 }

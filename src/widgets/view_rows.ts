@@ -20,3 +20,8 @@ import './loan/loan_disclosure';
 // Asset cards and grids, with amount masking.
 import './asset_card';
 import './asset_grid';
+// The containers: groups, grids and the tab panel.
+import './group_widget';
+import './grid_widget';
+import './grid_heading_widget';
+import './panel_tabs';

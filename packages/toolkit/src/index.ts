@@ -27,6 +27,13 @@ export * from './views/offstage';
 export * from './views/notification';
 export * from './scrolling/scroll_notification';
 export { PullToRefresh, type PullToRefreshProps } from './scrolling/pull_to_refresh';
+export {
+  HorizontalScrollView,
+  horizontalMetrics,
+  type HorizontalScrollViewProps,
+} from './scrolling/horizontal_scroll_view';
+export { ConstraintsReader, type BoxConstraints, type ConstraintsReaderProps } from './layout/constraints_reader';
+export { measureWhenSized, isHiddenFromLayout } from './layout/measure_when_sized';
 
 export { registerDependencyContext, useBuildContext, type BuildContext } from './views/build_context';
 export { defineMixin, type Constructor } from './views/mixin';
