@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { buildDefines } from './scripts/build_defines';
 
@@ -8,10 +8,14 @@ export default defineConfig(({ mode }) => ({
   root: resolve(import.meta.dirname),
   define: buildDefines(mode),
   oxc: { jsx: { runtime: 'automatic' } },
+  // rxjs's ES2015 build: classes instead of its ES5 build's helpers, a smaller first screen.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: true,
+    // Which chunks each entry loads at once and which on first use: the initial JS budget reads it.
+    manifest: true,
     rollupOptions: {
       input: {
         module: resolve(import.meta.dirname, 'index.html'),

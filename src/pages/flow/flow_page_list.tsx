@@ -28,6 +28,7 @@ import {
 import type { BaseItemModel } from '../../models/base_item';
 import { Styles } from '../../utilities/styles';
 import { HeightCache, WidgetHeightCacheManager } from '../../utilities/widget_height_cache_manager';
+import { useMarkFirstScreenPainted } from './first_screen_mark';
 
 /** What the list measured of an item box; views' own entries (pagers, headers) are never replaced. */
 export class FlowListItemHeight extends HeightCache {}
@@ -204,6 +205,8 @@ export function FlowPageList({ items, buildItem, separator, scrollRoot, onScroll
     observers.start(scrollRoot.current);
     return () => observers.stop();
   }, [observers, scrollRoot]);
+
+  useMarkFirstScreenPainted(items.length);
 
   const position = useMemo(() => scrollPositionOf(scrollRoot), [scrollRoot]);
   useLayoutEffect(() => {

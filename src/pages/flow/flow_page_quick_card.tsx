@@ -4,6 +4,8 @@
 // asks the host for. It reaches its page only through `FlowPageQuickCardPage`.
 import {
   GlobalKey,
+  LazyModule,
+  lazyView,
   measureRect,
   NotificationListener,
   type BuildContext,
@@ -26,7 +28,7 @@ import type { PageData } from '../../models/page_data';
 import { getWidgetCoordinate, type Rect } from '../../utilities/dimens';
 import { isDarkMode } from '../../utilities/styles';
 import { showVoRaDialog } from '../../utilities/vora_dialog';
-import { CardFolderEntranceDialog, cardFolderDialogSafeHeight } from '../../widgets/card_folder_entrance_dialog';
+import { cardFolderDialogSafeHeight } from '../../widgets/card_folder_dialog_room';
 import {
   QuickCardEntrance,
   QuickCardEntranceNotification,
@@ -46,6 +48,12 @@ import {
 export const CARD_FOLDER_DIALOG_DELAY_MS = 100;
 /** The barrier of the centred card-folder dialog, 0xAARRGGBB; the pointing one dims by itself. */
 export const CARD_FOLDER_BARRIER_COLOR = 0x99000a1f;
+
+// The dialog is shown by few users, once: it loads when asked for (or when the browser is idle).
+const cardFolderDialog = new LazyModule(
+  'card-folder dialog',
+  () => import('../../widgets/card_folder_entrance_dialog'),
+);
 
 /** One showing of the card-folder dialog. */
 interface CardFolderDialogShow {
@@ -256,13 +264,14 @@ export class FlowPageQuickCard {
     this._cardFolderDialog = show;
     const closed = showVoRaDialog(
       r !== null ? 0x00000000 : CARD_FOLDER_BARRIER_COLOR,
-      () => (
-        <CardFolderEntranceDialog
-          rect={r}
-          onConfirm={() => void this.closeQuickCarEntrance(savedTitle)}
-          onCancel={() => this._cancelCardFolderDialog(show)}
-        />
-      ),
+      () =>
+        lazyView(cardFolderDialog, ({ CardFolderEntranceDialog }) => (
+          <CardFolderEntranceDialog
+            rect={r}
+            onConfirm={() => void this.closeQuickCarEntrance(savedTitle)}
+            onCancel={() => this._cancelCardFolderDialog(show)}
+          />
+        )),
       context,
       { name: POPUP_ROUTE_NAME },
       { withSafeArea: false },
