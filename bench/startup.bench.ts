@@ -97,7 +97,7 @@ const WATCH_PAINT = `(() => {
     // brought the items): each step is the call answered last before the current one was sent (strictly
     // before: at latency 0 an answer can share its millisecond). Statistics and alerts are sent
     // without waiting for anything and are left out.
-    const answered = calls.filter((r) => r.answeredAt !== undefined && !/^(Stats\.|quality_alert|uistate)/.test(name(r)));
+    const answered = calls.filter((r) => r.answeredAt !== undefined && !name(r).startsWith('Stats.') && r.method !== 'quality_alert' && r.method !== 'uistate');
     const chain = [];
     const bringsItems = (r) => r.method === 'http_request' && r.args[0] === FIRST_PAGE && typeof r.result?.body === 'string' && r.result.body !== '';
     let current = answered.filter(bringsItems).reduce((first, r) => (first === null || r.answeredAt < first.answeredAt ? r : first), null);
