@@ -29,11 +29,8 @@ import { getWidgetCoordinate, type Rect } from '../../utilities/dimens';
 import { isDarkMode } from '../../utilities/styles';
 import { showVoRaDialog } from '../../utilities/vora_dialog';
 import { cardFolderDialogSafeHeight } from '../../widgets/card_folder_dialog_room';
-import {
-  QuickCardEntrance,
-  QuickCardEntranceNotification,
-  type QuickCardEntranceState,
-} from '../../widgets/quick_card_entrance';
+import type { QuickCardEntranceState } from '../../widgets/quick_card_entrance';
+import { QuickCardEntranceNotification } from '../../widgets/quick_card_entrance_notification';
 import { richTextWidgetString } from '../../widgets/rich_text';
 import { POPUP_ROUTE_NAME } from './flow_page_popups';
 import {
@@ -48,6 +45,10 @@ import {
 export const CARD_FOLDER_DIALOG_DELAY_MS = 100;
 /** The barrier of the centred card-folder dialog, 0xAARRGGBB; the pointing one dims by itself. */
 export const CARD_FOLDER_BARRIER_COLOR = 0x99000a1f;
+
+// The entrance shows a moment after the first screen's items (an identity card waits for the host's
+// key anyway); it loads once they are painted.
+const quickCardEntrance = new LazyModule('quick card entrance', () => import('../../widgets/quick_card_entrance'));
 
 // The dialog is shown by few users, once: it loads when asked for (or when the browser is idle).
 const cardFolderDialog = new LazyModule(
@@ -178,7 +179,13 @@ export class FlowPageQuickCard {
           data-quick-card-layer=""
           style={{ position: 'absolute', left: 0, bottom: density.rs(80), display: 'flex' }}
         >
-          <QuickCardEntrance quickCard={card} globalKey={this.quickCardKey} />
+          {lazyView(
+            quickCardEntrance,
+            ({ QuickCardEntrance }) => (
+              <QuickCardEntrance quickCard={card} globalKey={this.quickCardKey} />
+            ),
+            { afterFirstScreen: true },
+          )}
         </div>
       </NotificationListener>
     );
