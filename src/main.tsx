@@ -3,7 +3,10 @@
 // source and the root element; the module brings up its host services in a fixed order and then
 // draws the application frame on the host's route.
 import {
+  giveUpOnFirstScreenAfter,
   GlobalKey,
+  LazyModule,
+  lazyView,
   PageRoute,
   addPersistentFrameCallback,
   setViewErrorReporter,
@@ -21,8 +24,6 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { Subscription } from 'rxjs';
 import { BlocProvider } from './blocs/bloc_provider';
 import { UserDataManager, UserDataRefreshType } from './blocs/user_data_manager';
-import { GasStationDetailWidget } from './gasStation/pages/gas_station_detail_widget';
-import { GasStationHomepage } from './gasStation/pages/gas_station_homepage';
 import { GasStationConstants } from './gasStation/utilities/gas_station_constants';
 import { PageStateObserver } from './gasStation/utilities/page_state_observer';
 import type { ChannelTransport } from './hybrid/channel_transport';
@@ -65,6 +66,9 @@ import { VoRaMetricsReactor } from './widgets/metrics_reactor';
 // The views fill their rows of the view factory's table.
 import './widgets/view_rows';
 
+// The gas-station pages are split from what the first screen loads.
+const gasStationPages = new LazyModule('gas-station pages', () => import('./gasStation/pages/gas_station_pages'));
+
 export interface ModuleOptions {
   transport: ChannelTransport;
   platform: PlatformSource;
@@ -73,6 +77,7 @@ export interface ModuleOptions {
 
 export const THEME_ANIMATION_MS = 200;
 const STACK_LINES = 10;
+const FIRST_SCREEN_GIVE_UP_MS = 5000;
 
 /** The quality-alert text of a view that failed to build: its first stack frames and the error. */
 export function buildErrorDetails(error: unknown): string {
@@ -280,8 +285,9 @@ function wireShell(): void {
         hideNavbar={args.hideNavbar}
       />
     ),
-    GasStationHomepage: () => <GasStationHomepage />,
-    GasStationDetailWidget: (params) => <GasStationDetailWidget params={params} />,
+    GasStationHomepage: () => lazyView(gasStationPages, ({ GasStationHomepage }) => <GasStationHomepage />),
+    GasStationDetailWidget: (params) =>
+      lazyView(gasStationPages, ({ GasStationDetailWidget }) => <GasStationDetailWidget params={params} />),
     touchPageMonitor: (routeName) => VORAPerformanceOverlay.instance.performanceManager.pageMonitor.watch(routeName),
   });
   setMetricsReactorHooks({
@@ -306,6 +312,8 @@ export async function main(options: ModuleOptions): Promise<void> {
   // and which platform's memory warnings empty its cache.
   configureLottie({ assetUrl, requestUrl: imageRequestUrl, platform });
   wireShell();
+  // A start that never paints items still lets the work that waits for the first screen go.
+  giveUpOnFirstScreenAfter(FIRST_SCREEN_GIVE_UP_MS);
   await MyApp.init(navigatorKey);
   setViewErrorReporter((error) => reportBuildError(error));
   reactRoot?.unmount();
