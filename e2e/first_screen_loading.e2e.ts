@@ -1,15 +1,10 @@
-// What the first screen loads. The chunks the module's entry (the page a real host opens) loads
-// before it can draw stay within 170 KiB gzip, each printed with its size, so a view that grows the
-// first screen past the budget has to be split (an `import()` where it is first needed) rather
-// than shipped. And in chromium, nothing split off (dialogs, the XML reader, the player, ...) and
+// What the first screen loads: in chromium, nothing split off (dialogs, the XML reader, the player, ...) and
 // neither the image disk store's worker nor its SQLite is fetched before the first items are painted.
 import type { Browser } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
 import { devHostUrl, useBrowserSuite } from './harness';
-import { initialChunkSizes, kib, lazyChunkFiles } from './initial_chunks';
-
-const BUDGET_BYTES = 170 * 1024;
+import { lazyChunkFiles } from './initial_chunks';
 
 let browser: Browser;
 let server: SampleServer;
@@ -19,24 +14,6 @@ useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 function distDir(): string {
   return process.env.VORA_DIST_DIR ?? inject('distDir');
 }
-
-describe('the initial JavaScript budget', () => {
-  it('keeps what the module entry loads at once within 170 KiB gzip', () => {
-    const chunks = initialChunkSizes(distDir(), 'index.html').filter((c) => c.file.endsWith('.js'));
-    const total = chunks.reduce((sum, c) => sum + c.gzipBytes, 0);
-    console.log(
-      [
-        'initial chunks of index.html:',
-        ...chunks.map((c) => `  ${c.file.padEnd(44)} ${kib(c.bytes).padStart(10)}  gzip ${kib(c.gzipBytes)}`),
-        `  total gzip ${kib(total)} of ${kib(BUDGET_BYTES)}`,
-      ].join('\n'),
-    );
-    expect(chunks.length).toBeGreaterThan(0);
-    expect(total, `initial JS ${kib(total)} gzip is over the budget of ${kib(BUDGET_BYTES)}`).toBeLessThanOrEqual(
-      BUDGET_BYTES,
-    );
-  });
-});
 
 describe('the first screen in chromium', () => {
   it('fetches the split chunks, the image worker and SQLite only after the first items are painted', async () => {

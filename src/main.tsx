@@ -18,7 +18,6 @@ import {
   type PlatformSource,
   type ThemeMode as ToolkitThemeMode,
 } from '@vora/toolkit';
-import { configureLottie } from '@vora/animation';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { Subscription } from 'rxjs';
@@ -308,9 +307,6 @@ export async function main(options: ModuleOptions): Promise<void> {
   // The toolkit binding: the platform the services follow, and the local store.
   setHostPlatform(platform);
   SharedPreferencesManager.setStore(platform.preferences);
-  // The player sits below the module: it learns here where assets and network animations come from,
-  // and which platform's memory warnings empty its cache.
-  configureLottie({ assetUrl, requestUrl: imageRequestUrl, platform });
   wireShell();
   // A start that never paints items still lets the work that waits for the first screen go.
   giveUpOnFirstScreenAfter(FIRST_SCREEN_GIVE_UP_MS);

@@ -27,6 +27,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, type ReactElement, type Re
 import * as logs from '../hybrid/logs';
 import type { Color } from '../models/painting_values';
 import * as density from './density';
+import { hostPlatform } from '../hybrid/host_platform';
 import { moduleImageCache } from './module_image_cache';
 import { imageRequestUrl } from './network_image_url';
 import { PeluFile } from './pelu_file';
@@ -34,7 +35,13 @@ import { placeholderImageDataUrl } from './placeholder_image';
 import { uriParts } from './uri_parts';
 import { assetUrl, VoraResourceFile } from './vora_resource_file';
 
-const player = new LazyModule('animation player', () => import('@vora/animation'));
+// The player sits below the module and outside the first screen's code: when it loads, it learns
+// where assets and network animations come from, and which platform's memory warnings empty its cache.
+const player = new LazyModule('animation player', async () => {
+  const animation = await import('@vora/animation');
+  animation.configureLottie({ assetUrl, requestUrl: imageRequestUrl, platform: hostPlatform() });
+  return animation;
+});
 // An animation appears a moment after the items it is in, never holding them back.
 const AFTER_FIRST_SCREEN = { afterFirstScreen: true } as const;
 
