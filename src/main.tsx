@@ -56,10 +56,8 @@ import { BeginnerGuideManager } from './utilities/beginner_guide_manager';
 import * as density from './utilities/density';
 import { clearDecodedImages, setImageCacheLimitsFor } from './utilities/image_cache_config';
 import { setMetricsReactorHooks } from './utilities/metrics_reactor_state';
-import { imageRequestUrl } from './utilities/network_image_url';
 import { PageRefreshManager } from './utilities/page_refresh_manager';
 import { VORAPageMonitorNavigatorObserver, VORAPerformanceOverlay } from './utilities/page_monitor';
-import { assetUrl } from './utilities/vora_resource_file';
 import { VoRaDialogRouteNavigatorObserver } from './widgets/dialog_route_navigator_observer';
 import { VoRaMetricsReactor } from './widgets/metrics_reactor';
 // The views fill their rows of the view factory's table.
