@@ -117,6 +117,7 @@ export function AppBarWidget({
       data-vora-view-name="AppBarWidget"
       style={{
         boxSizing: 'border-box',
+        width: '100%',
         height,
         marginTop: sizes.heightStatusBar + density.rs(customAppBar.externalTopMargin),
         paddingBottom: appBarBottomPadding(customAppBar),

@@ -63,15 +63,18 @@ export function AppBarBrandWidget({ model }: AppBarBrandWidgetProps): ReactEleme
   const form = brandForm(model);
   let content: ReactNode;
   if (form === 'titleWithSubtitle') {
+    // The two lines take the theme's title colour; their markup may colour them otherwise.
+    const color = voRaThemeOf(context.theme).primaryTextTheme.titleSmall.color;
+    const lineStyle: TextStyle = color === undefined ? {} : { color };
     content = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <div style={{ height: rs(6) }} />
         <Tap name="title" onTap={() => void showTarget(context, model.target, null)}>
-          {richTextWidget(model.title)}
+          {richTextWidget(model.title, { style: lineStyle })}
         </Tap>
         <div style={{ height: rs(4) }} />
         <Tap name="subtitle" onTap={() => void showTarget(context, model.subTarget, model.subtitleStat)}>
-          {richTextWidget(model.subtitle)}
+          {richTextWidget(model.subtitle, { style: lineStyle })}
         </Tap>
       </div>
     );
@@ -82,7 +85,7 @@ export function AppBarBrandWidget({ model }: AppBarBrandWidgetProps): ReactEleme
         message={stat.statToString(model.stat)}
         child={
           <Tap name="image" onTap={() => void showTarget(context, model.target, null)}>
-            <div data-app-bar-brand-image={url}>
+            <div data-app-bar-brand-image={url} style={{ display: 'flex' }}>
               {ImageHelper.memoryNetwork(context, url, {
                 height: rs(50),
                 fit: 'contain',

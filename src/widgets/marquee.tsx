@@ -12,8 +12,9 @@ import {
   ViewState,
   type AppLifecycle,
   type BuildContext,
+  type ViewKeyProps,
 } from '@vora/toolkit';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, FunctionComponent, ReactElement, ReactNode } from 'react';
 
 /** A step always takes one second, whatever the interval. */
 export const MARQUEE_STEP_MS = 1000;
@@ -229,4 +230,8 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
   }
 }
 
-export const Marquee = statefulView(MarqueeState, 'Marquee');
+// Typed by hand: the ticker mixin hides the props type from the inference.
+export const Marquee: FunctionComponent<MarqueeProps & ViewKeyProps<MarqueeState>> = statefulView(
+  MarqueeState,
+  'Marquee',
+);

@@ -171,7 +171,11 @@ export function buildFlowPage(page: FlowPageViewPage, context: BuildContext): Re
     content = (
       <div style={STACK}>
         {content}
-        <div data-flow-hover-layer="" style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>
+        {/* The layer's box passes taps through to the header below; the bar takes them once it shows. */}
+        <div
+          data-flow-hover-layer=""
+          style={{ position: 'absolute', left: 0, top: 0, right: 0, pointerEvents: 'none' }}
+        >
           <HoverDecoration
             globalKey={page.hoverKey}
             opacity={page.appBarOpacity}
