@@ -98,8 +98,6 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
   timer: PausableTimer | null = null;
   currentIndex = 0;
   lastLifecycleState: AppLifecycle = 'inactive';
-  /** Steps taken since the list last started from its first item. */
-  steps = 0;
   private stopFollowingTickerMode: (() => void) | null = null;
   private unlistenLifecycle: (() => void) | null = null;
   private unlistenAnimation: (() => void) | null = null;
@@ -164,7 +162,6 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
     const { itemCount, itemExtent } = this.widget;
     if (!this.mounted || itemCount <= 0) return;
     this.currentIndex = (this.currentIndex + 1) % itemCount;
-    this.steps++;
     this._controller.animateTo(this._controller.offset + itemExtent);
     this.setState();
   }
@@ -174,7 +171,6 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
     if (state === 'resumed' && this.lastLifecycleState === 'inactive') {
       this._controller.jumpTo(0);
       this.currentIndex = 0;
-      this.steps = 0;
       this.setState();
     }
     if (state === 'paused') this.cancelTimer();
