@@ -95,7 +95,9 @@ export class TransformKeyframeAnimation {
     if (position.x !== 0 || position.y !== 0) m.translate(position.x * amount, position.y * amount);
     if (this.scale !== null) {
       const scale = this.scale.value;
-      if (scale.x !== 1 || scale.y !== 1) m.scale(Math.pow(scale.x, amount), Math.pow(scale.y, amount));
+      // z follows x, as in the layer matrix.
+      const sx = Math.pow(scale.x, amount);
+      if (scale.x !== 1 || scale.y !== 1) m.scale(sx, Math.pow(scale.y, amount), sx);
     }
     if (this.rotation !== null) {
       // About the axis (anchor, 1) in space: with the anchor at the origin, the plain rotation in the plane.
