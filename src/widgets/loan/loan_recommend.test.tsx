@@ -1,5 +1,4 @@
 import { act } from '@testing-library/react';
-import { loadLazyModules } from '@vora/toolkit';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flush, type FakeTransport } from '../../hybrid/testing/fake_transport';
@@ -198,8 +197,6 @@ describe('the view factory rows', () => {
     ['vora.loan.disclosure', '[data-vora-disclosure]'],
   ])('draw "%s" records with their card', async (type, selector) => {
     await import('../view_rows');
-    // Most loan cards load on first use: the views registered by then are the ones a page draws.
-    await loadLazyModules();
     const { buildWidgetFromModel } = await import('../../utilities/widget_builder');
     const { baseItemModelFromJsonWithNullDict } = await import('../../utilities/converter');
     await import('../../models/page_data');
