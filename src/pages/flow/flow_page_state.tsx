@@ -450,6 +450,18 @@ export class FlowPageState extends PageRequest(
     }
   }
 
+  /**
+   * The list's observer saw items come on screen. The pass at the end of a load or of a scroll runs
+   * in a frame callback, and the browser tells the observer only after that frame (on a busy machine
+   * several frames later; a load's pass may even run before the list is drawn): the items it brought
+   * in were still offstage then and would wait for the next scroll. Once the page has had its first
+   * pass, and while the list rests, the pass runs again; what it reported stays reported once.
+   */
+  readonly _onListItemsShown = (): void => {
+    if (!this.hasSentPageStat || this.scrolling.isListScrolling) return;
+    this.statPageAndSingleWidget();
+  };
+
   // ---- Pull-to-refresh ----
 
   async onRefresh(): Promise<void> {
