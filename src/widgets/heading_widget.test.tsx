@@ -115,6 +115,18 @@ describe('the page head', () => {
     expect(showTarget.mock.calls[0]![2]!.elementId).toBe('head');
   });
 
+  it("runs only the button's target for a tap on the button: one tap, one action", () => {
+    const model = VoraHeadFromJson({
+      type: 'vora.head',
+      bg: 'https://cdn.vora.test/head.png',
+      target: { url: 'https://www.vora.test/head' },
+      body: { title: '稳健理财', clickable: { title: '去看看', target: { url: 'https://www.vora.test/buy' } } },
+    });
+    const { container } = show(<VoraHeadWidget model={model} />);
+    tap(container.querySelector('[data-vora-head-card] [data-vora-press="opacity50"]')!);
+    expect(showTarget.mock.calls.map((c) => c[1]?.url)).toEqual(['https://www.vora.test/buy']);
+  });
+
   it('draws the tip badge on the bubble painter over the button', () => {
     setTextMeasurer(() => ({ width: 20, height: 12, ascent: 10 }));
     const model = VoraHeadFromJson({
