@@ -77,11 +77,27 @@ async function touchDrag(
 ): Promise<void> {
   const point = (i: number, steps: number) => [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps, id: 1 }];
   const steps = Math.max(1, Math.max(Math.abs(dx), Math.abs(dy)) / 10);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0, steps) });
+  // Each event carries its own time, 8 ms apart (a finger's pace), so the release speed the carousel
+  // reads does not depend on how fast a loaded machine delivers the events.
+  const start = Date.now() / 1000;
+  const at = (ms: number) => start + ms / 1000;
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(0, steps),
+    timestamp: at(0),
+  });
   for (let i = 1; i <= steps; i++)
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i, steps) });
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(i, steps),
+      timestamp: at(8 * i),
+    });
   if (hold) await new Promise((resolve) => setTimeout(resolve, 200));
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: at(8 * steps + (hold ? 200 : 8)),
+  });
 }
 
 async function waitForRest(page: Page, name: Name, card: number): Promise<void> {
