@@ -182,7 +182,9 @@ describe('the tab panel', () => {
     const y = box.y + box.height * 0.7;
     await h.page.mouse.move(box.x + box.width * 0.8, y);
     await h.page.mouse.down();
-    for (let i = 1; i <= 6; i++) await h.page.mouse.move(box.x + box.width * (0.8 - i * 0.06), y);
+    // Past the midpoint (54 % of the width), so the panel snaps on however slow a loaded machine
+    // delivers the moves; a fling's speed alone is the carousel's own tests' concern.
+    for (let i = 1; i <= 6; i++) await h.page.mouse.move(box.x + box.width * (0.8 - i * 0.09), y);
     await h.page.mouse.up();
     await h.page.waitForFunction(
       (s) =>
