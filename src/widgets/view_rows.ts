@@ -20,3 +20,5 @@ import './loan/loan_disclosure';
 // Asset cards and grids, with amount masking.
 import './asset_card';
 import './asset_grid';
+// The loan asset card with its status and recall strips.
+import './loan/loan_card';
