@@ -37,6 +37,8 @@ export interface VoraDevHostApi {
   openGallery(endpoint?: string): Promise<boolean>;
   /** Pushes the page of sample rich texts onto the module's navigator. */
   openRichTextShowcase(): Promise<boolean>;
+  /** Pushes a flow page for a page endpoint (e.g. "jr/api/page/sample_containers"), as a target with `page.url` does. */
+  openPage(endpoint: string, title?: string): Promise<boolean>;
   /** Pushes the sample web tab (default: the sample bottom-tab list's web tab) with its stand-in bottom bar. */
   openWebTab(url?: string): Promise<boolean>;
   /** The native web view: the open view (null when closed) and the mask rectangle. */
@@ -54,6 +56,7 @@ declare global {
 export interface DevHostApiExtras {
   readonly openGallery?: (endpoint?: string) => Promise<boolean>;
   readonly openRichTextShowcase?: () => Promise<boolean>;
+  readonly openPage?: (endpoint: string, title?: string) => Promise<boolean>;
   readonly openWebTab?: (url?: string) => Promise<boolean>;
 }
 
@@ -61,6 +64,7 @@ export function createDevHostApi(host: DevHost, extras: DevHostApiExtras = {}): 
   return {
     openGallery: (endpoint) => extras.openGallery?.(endpoint) ?? Promise.resolve(false),
     openRichTextShowcase: () => extras.openRichTextShowcase?.() ?? Promise.resolve(false),
+    openPage: (endpoint, title) => extras.openPage?.(endpoint, title) ?? Promise.resolve(false),
     openWebTab: (url) => extras.openWebTab?.(url) ?? Promise.resolve(false),
     get webView() {
       return { view: host.webview.view, mask: host.webview.mask };

@@ -8,7 +8,7 @@ import { settings } from '../src/settings';
 import { routeCdnForDevelopment } from '../src/utilities/network_image_url';
 import { DevHost } from './dev_host';
 import { createDevHostApi } from './devhost_api';
-import { openGallery, openRichTextShowcase } from './gallery/open_gallery';
+import { openGallery, openPage, openRichTextShowcase } from './gallery/open_gallery';
 import { openWebTab } from './webtab/open_web_tab';
 import { readDevHostQuery } from './query_options';
 import { ModuleStatus } from './module_status';
@@ -19,7 +19,7 @@ const { options, refused } = readDevHostQuery(location.search);
 // The image CDN of the development values is the sample server's /cdn/ folder.
 routeCdnForDevelopment(`${location.origin}/cdn`);
 const host = new DevHost(options, { apiBase: location.origin, storage: localStorage, settings });
-window.__voraDevHost = createDevHostApi(host, { openGallery, openRichTextShowcase, openWebTab });
+window.__voraDevHost = createDevHostApi(host, { openGallery, openPage, openRichTextShowcase, openWebTab });
 
 const moduleRoot = document.createElement('div');
 moduleRoot.className = 'module-root';
@@ -38,7 +38,8 @@ flushSync(() =>
 main({ transport: createInPageTransport(host), platform: host.platform, root: moduleRoot }).then(
   () => {
     moduleStatus.markStarted();
-    if (options.gallery !== null) void openGallery(options.gallery);
+    if (options.page !== null) void openPage(options.page);
+    else if (options.gallery !== null) void openGallery(options.gallery);
     else if (options.richText) void openRichTextShowcase();
     else if (options.webTab) void openWebTab();
   },

@@ -23,6 +23,7 @@ describe('development host query parameters', () => {
       latency: 0,
       network: 'wifi',
       gallery: null,
+      page: null,
       webTab: false,
       tabs: null,
       panel: 'traffic',
@@ -33,7 +34,7 @@ describe('development host query parameters', () => {
   it('read every parameter', () => {
     const route = 'https://m1.vora.test/app/home?id=wealth&from=banner';
     const options = readDevHostOptions(
-      `?route=${encodeURIComponent(route)}&width=800&height=1280&dpr=2&theme=2&caring=1&small=true&login&appId=com.other&debug=1&tablet=1&foldable=1&staging=1&statusBar=96&bottomInset=34&latency=150&network=none&gallery=jr/api/page/wealth&panel=images&richtext&webTab=1&tabs=overflow`,
+      `?route=${encodeURIComponent(route)}&width=800&height=1280&dpr=2&theme=2&caring=1&small=true&login&appId=com.other&debug=1&tablet=1&foldable=1&staging=1&statusBar=96&bottomInset=34&latency=150&network=none&gallery=jr/api/page/wealth&page=jr/api/page/sample_containers&panel=images&richtext&webTab=1&tabs=overflow`,
     );
     expect(options).toEqual({
       route,
@@ -54,6 +55,7 @@ describe('development host query parameters', () => {
       latency: 150,
       network: 'none',
       gallery: 'jr/api/page/wealth',
+      page: 'jr/api/page/sample_containers',
       webTab: true,
       tabs: 'overflow',
       panel: 'images',

@@ -31,6 +31,8 @@ export interface DevHostOptions {
   readonly network: Connectivity;
   /** The page endpoint the sample gallery shows on start-up; null shows no gallery. */
   readonly gallery: string | null;
+  /** A page endpoint pushed as a flow page after start-up; null pushes none. */
+  readonly page: string | null;
   /** Push the rich-text showcase after start-up. */
   readonly richText: boolean;
   /** After start-up, push the sample web tab page. */
@@ -66,6 +68,7 @@ export const DEFAULT_OPTIONS: DevHostOptions = Object.freeze({
   latency: 0,
   network: 'wifi',
   gallery: null,
+  page: null,
   richText: false,
   webTab: false,
   tabs: null,
@@ -151,6 +154,7 @@ const KNOWN_PARAMETERS = new Set([
   'latency',
   'network',
   'gallery',
+  'page',
   'richtext',
   'webTab',
   'tabs',
@@ -169,6 +173,16 @@ function galleryEndpoint(reader: QueryReader): string | null {
   // An endpoint is a path on the API host ("jr/api/page/wealth"), read through the host's HTTP call.
   if (/^[A-Za-z0-9_.~-]+(\/[A-Za-z0-9_.~-]+)*$/.test(value) && !value.split('/').includes('..')) return value;
   reader.refuse('gallery', text, 'an endpoint path such as jr/api/page/wealth', 'no gallery');
+  return null;
+}
+
+// `?page=<endpoint>` pushes that page endpoint as a flow page after start-up.
+function pushedPageEndpoint(reader: QueryReader): string | null {
+  const text = reader.params.get('page');
+  if (text === null || text.trim() === '') return null;
+  const value = text.trim();
+  if (/^[A-Za-z0-9_.~-]+(\/[A-Za-z0-9_.~-]+)*$/.test(value) && !value.split('/').includes('..')) return value;
+  reader.refuse('page', text, 'an endpoint path such as jr/api/page/sample_containers', 'no page pushed');
   return null;
 }
 
@@ -209,6 +223,7 @@ export function readDevHostQuery(search: string): DevHostQuery {
     latency: reader.number('latency', DEFAULT_OPTIONS.latency, 0),
     network: reader.choice('network', NETWORKS, DEFAULT_OPTIONS.network, DEFAULT_OPTIONS.network),
     gallery: galleryEndpoint(reader),
+    page: pushedPageEndpoint(reader),
     richText: reader.flag('richtext', DEFAULT_OPTIONS.richText),
     webTab: reader.flag('webTab', DEFAULT_OPTIONS.webTab),
     tabs: tabListVariant(reader),

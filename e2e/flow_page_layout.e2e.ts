@@ -46,12 +46,12 @@ const iconGrid = (id: string, type = 'grid') => ({
   items: [icon(`${id}.1`), icon(`${id}.2`)],
 });
 
-/** A page of `count` banners, each with its own descriptor ("b0", "b1", ...). */
+/** A page of `count` icons (a view that is built, so it is reported), each with its own descriptor ("b0", "b1", ...). */
 function longPage(count: number): Record<string, unknown> {
   return {
     id: 'home',
     stat: { stat: 'page_home', element_id: 'page_home' },
-    items: Array.from({ length: count }, (_, i) => ({ type: 'banner', title: `b${i}`, stat: stat(`b${i}`) })),
+    items: Array.from({ length: count }, (_, i) => icon(`b${i}`)),
   };
 }
 
@@ -203,10 +203,12 @@ describe('the list of a flow page', () => {
     await servePage(longPage(150));
     host = await openDevHost(browser, server.url);
     const page = await shownPage(host);
+    // A long list builds the first screen's items first and the rest in slices after it is painted.
+    await page.waitForSelector(`${TAB_PAGE} [data-flow-item="150"]`, { state: 'attached' });
     const boxes = await page.$$eval(`${TAB_PAGE} [data-flow-item]`, (all) =>
       all.map((e) => [getComputedStyle(e).contentVisibility, (e as HTMLElement).style.containIntrinsicSize]),
     );
-    // 150 banners and the closing spacer, none of them left out.
+    // 150 icons and the closing spacer, none of them left out.
     expect(boxes).toHaveLength(151);
     expect(boxes.every(([visibility, size]) => visibility === 'auto' && /^auto \d+px$/.test(size!))).toBe(true);
   });

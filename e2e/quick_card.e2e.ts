@@ -5,7 +5,8 @@
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, openDevHost, type TrafficRecord, useBrowserSuite } from './harness';
+import homePage from '../devhost/sample_data/api/jr/api/page/home.json';
+import { type DevHostPage, openDevHost, postScenario, type TrafficRecord, useBrowserSuite } from './harness';
 import { featureArgLists as featureCalls, logLines } from './host_traffic';
 
 let browser: Browser;
@@ -98,6 +99,16 @@ describe('the quick card entrance', () => {
   });
 
   it('in the dark theme asks in the centred dialog and, on confirm, switches the card off through the host', async () => {
+    // The sample home page without its card-folder icon: the page knows no place to point at.
+    const items = homePage.value.items.filter(
+      (item) => (item as { target?: { url?: string } }).target?.url !== 'https://m1.vora.test/app/cardfolder',
+    );
+    expect(items).toHaveLength(homePage.value.items.length - 1);
+    await postScenario(server.url, {
+      path: '/jr/api/page/home',
+      method: 'GET',
+      response: { kind: 'envelope', success: true, value: { ...homePage.value, items } },
+    });
     host = await openDevHost(browser, server.url, { theme: 2 });
     await entranceAfterKey(host);
 
@@ -173,7 +184,7 @@ describe('the quick card entrance', () => {
         items: list.querySelectorAll('[data-flow-item]').length,
       };
     });
-    expect(placed).toEqual({ lastLayer: true, left: 0, bottom: 80, onTop: true, items: 27 });
+    expect(placed).toEqual({ lastLayer: true, left: 0, bottom: 80, onTop: true, items: 28 });
 
     const offset = () => page.$eval('[data-quick-card-offset]', (e) => e.getAttribute('data-quick-card-offset'));
     /** The width of the entrance still on screen, once its slide has come to rest. */

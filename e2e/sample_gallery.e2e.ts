@@ -28,10 +28,10 @@ function exposedIds(records: readonly TrafficRecord[]): string[] {
 const PROBE_PATH = 'jr/api/page/expose_probe';
 const PROBE_COUNT = 14;
 
-/** A page of leaf records, each with a descriptor of its own ("probe-0" ...). */
+/** A page of leaf records whose view is built (icons), each with a descriptor of its own ("probe-0" ...). */
 function probePage(): string {
   const items = Array.from({ length: PROBE_COUNT }, (_, i) => ({
-    type: 'vora.info',
+    type: 'icon',
     title: `probe ${i}`,
     stat: { stat: `probe_${i}`, element_id: `probe-${i}`, screen_area: 'probe', element_position: String(i) },
   }));
@@ -130,18 +130,21 @@ describe('the sample gallery', () => {
     }));
     // 84 registered types (with three more icons and four more buttons), one item of an unknown
     // type (drawn as the placeholder of an invalid record) and the spacer a page puts after its
-    // items; the spacer, the empty-state block and the four icons draw views, every other record
-    // a placeholder.
+    // items; the spacer, the empty-state block, the four icons and the group, grid, grid heading and
+    // tab panel draw views, every other record a placeholder (the horizontal group too: the gallery
+    // gives it no style).
     expect(shown.rows).toBe(93);
     expect(new Set(shown.types).size).toBe(85);
     expect(shown.types).toContain('placeholder');
-    // ... the ten loan cards and the three asset views.
-    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 10 - 3);
+    // ... the ten loan cards, the three asset views and the four containers.
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 10 - 3 - 4);
     expect(shown.loanCards).toBe(10);
     expect(shown.assets).toEqual([1, 4, 1]);
     expect(shown.empty).toBe(1);
     expect(shown.icons).toBe(4);
-    expect(shown.notBuilt).toBeGreaterThan(59);
+    // Every placeholder but those of records that cannot be drawn (the invalid record, the horizontal
+    // group without a style, and the like) names a view not built yet.
+    expect(shown.notBuilt).toBe(56);
     // The home page behind the gallery loads its own pages; the gallery reads its page once.
     const galleryReads = (await host.traffic()).filter(
       (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/gallery',

@@ -49,7 +49,8 @@ describe('the sample gallery page', () => {
     const records = readGalleryPage(galleryBody);
     if (typeof records === 'string') throw new Error(records);
     const texts = records.map(describeRecord);
-    expect(texts).toContain('group → GroupModel → GroupWidget (not built yet)');
+    expect(texts).toContain('group → GroupModel → GroupWidget');
+    expect(texts).toContain('header.group → HeaderGroupModel → HeaderGroup (not built yet)');
     expect(texts).toContain('icon → IconModel → IconWidget');
     expect(texts).toContain('notice → NoticeModel → no view row');
     expect(texts.at(-1)).toBe('placeholder → PlaceHolderModel → Styles.padding10Widget');

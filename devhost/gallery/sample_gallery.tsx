@@ -9,6 +9,7 @@ import { isMap } from '../../src/hybrid/json_map';
 import * as logs from '../../src/hybrid/logs';
 import { VoraHttp, type HttpAnswer } from '../../src/hybrid/vora_http';
 import { BaseContainerModel } from '../../src/models/base_container';
+import { ActionModel } from '../../src/models/action_model';
 import { Clickable } from '../../src/models/clickable';
 import { PlaceHolderModel, type BaseItemModel } from '../../src/models/base_item';
 import { InvalidModel } from '../../src/models/invalid_model';
@@ -23,6 +24,7 @@ import * as density from '../../src/utilities/density';
 import { ClickableStyle } from '../../src/utilities/style_records/clickable_style';
 import { showTarget } from '../../src/utilities/target_manage';
 import { buildWidgetFromModel, viewTable, type ViewRowInfo } from '../../src/utilities/widget_builder';
+import { ActionStyle, ActionWidget } from '../../src/widgets/action_widget';
 import { ClickableWidget } from '../../src/widgets/clickable_widget';
 import { GALLERY_DEFAULT_ENDPOINT } from '../query_options';
 
@@ -105,6 +107,7 @@ function GalleryRow({ model, index }: { model: BaseItemModel; index: number }) {
       </div>
       {buildWidgetFromModel(context, model)}
       {model instanceof Clickable ? <GalleryButton clickable={model} /> : null}
+      {actionOf(model) !== null ? <GalleryAction model={model} action={actionOf(model)!} /> : null}
     </div>
   );
   // A row whose view is not built yet stands in for it: it takes the view's taps with the press
@@ -124,6 +127,25 @@ function GalleryButton({ clickable }: { clickable: Clickable }) {
   return (
     <div data-gallery-button="" style={{ paddingLeft: 40, marginTop: 4 }}>
       <ClickableWidget clickable={clickable} style={style} stat={clickable.stat} isClickable />
+    </div>
+  );
+}
+
+/** The small action icon a card record carries in its `action` field, when it has one. */
+export function actionOf(model: BaseItemModel): ActionModel | null {
+  const action: unknown = (model as { action?: unknown }).action;
+  return action instanceof ActionModel ? action : null;
+}
+
+/**
+ * A card's action icon, drawn as its card will draw it: inside the card's tap area (here the row,
+ * which stands in for the card while its view is not built), taking its own taps.
+ */
+function GalleryAction({ model, action }: { model: BaseItemModel; action: ActionModel }) {
+  const size = density.rs(24);
+  return (
+    <div data-gallery-action="" style={{ paddingLeft: 40, marginTop: 4 }}>
+      <ActionWidget model={action} stat={action.stat ?? model.stat} style={new ActionStyle(size, size, size, size)} />
     </div>
   );
 }

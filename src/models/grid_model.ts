@@ -15,7 +15,7 @@ export interface GridModelOptions {
   readonly foldColumns?: number | null;
   readonly padColumns?: string | null;
   readonly style?: CustomGridStyle | null;
-  readonly inPagerGrid?: boolean;
+  readonly iconPage?: boolean;
 }
 
 export class GridModel extends BaseIdentityModel(BaseContainerModel) {
@@ -25,8 +25,8 @@ export class GridModel extends BaseIdentityModel(BaseContainerModel) {
   /** On a tablet: "auto" or a whole number as text. */
   padColumns: string | null;
   style: CustomGridStyle | null;
-  /** A page grid of the paged grid view: a small gap above the first row. */
-  inPagerGrid: boolean;
+  /** A page of icons of the paged grid view (set by it, false from JSON): a small gap above the first row. */
+  iconPage: boolean;
 
   constructor(options: GridModelOptions = {}) {
     super();
@@ -35,7 +35,7 @@ export class GridModel extends BaseIdentityModel(BaseContainerModel) {
     this.foldColumns = options.foldColumns ?? null;
     this.padColumns = options.padColumns ?? null;
     this.style = options.style ?? null;
-    this.inPagerGrid = options.inPagerGrid ?? false;
+    this.iconPage = options.iconPage ?? false;
   }
 
   /** A new grid over the same children (not copies), with a fresh view key (the first-use guide). */

@@ -30,6 +30,11 @@ export class GridStyle {
     readonly crossAxisSpacing: number,
     /** Side margin. */
     readonly paddingHorizontal: number,
+    /**
+     * The items spread across their rows (a server spacing of -1). A flag rather than a comparison
+     * with `crossAxisSpacingAuto`, which is scaled and so changes with the window.
+     */
+    readonly autoSpacing = false,
   ) {}
 
   /** The spacing that tells the grid view to spread its items (a server value of -1). */
@@ -39,10 +44,12 @@ export class GridStyle {
 
   static fromCustom(custom: CustomGridStyle | null | undefined): GridStyle | null {
     if (custom === null || custom === undefined) return null;
+    const auto = custom.crossAxisSpacing === -1;
     return new GridStyle(
       density.rs(custom.mainAxisSpacing),
-      density.rs(custom.crossAxisSpacing),
+      auto ? GridStyle.crossAxisSpacingAuto : density.rs(custom.crossAxisSpacing),
       density.rs(custom.paddingHorizontal),
+      auto,
     );
   }
 }

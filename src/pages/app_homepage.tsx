@@ -45,6 +45,7 @@ import {
 import { buildTabPages, type TabPage } from './app_homepage_tab_pages';
 import { buildAppHomepage, customBottomNavigationBar } from './app_homepage_view';
 import { PageRequest, ShowPageState } from './page_request';
+import { webViewPage } from './web_view_page_module';
 
 export { BottomTabAnswer, isCenterButton, MAX_ITEMS_WITH_CENTER_BUTTON } from './app_homepage_tab_list';
 
@@ -93,6 +94,8 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   lastWholeBarHeight = 0;
   /** Bumped with each new set of tab pages, so a replaced list mounts afresh. */
   tabGeneration = 0;
+  /** A page pushed over the home page covers the selected tab page until the home page is on top again. */
+  private tabCovered = false;
   private unregisterHomeRoot: (() => void) | null = null;
   private subscriptions: Subscription[] = [];
   private emptyPageTimer: ReturnType<typeof setTimeout> | null = null;
@@ -214,8 +217,21 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
 
   /** A page is pushed over the home page: the selected tab page is covered. */
   pushToSub(): void {
+    this.tabCovered = true;
     const page = this.selectedTabState();
     if (page?.mounted) page.pageWillDisappear();
+  }
+
+  /**
+   * The page over the home page went: the selected tab page, told it disappeared when it was
+   * covered, is visible again (its web view shown, its statistics and pop-ups running). A dialog
+   * that closes covered nothing and changes nothing.
+   */
+  override didPopNext(): void {
+    super.didPopNext();
+    if (!this.tabCovered || !this.isHomePageDisplay) return;
+    this.tabCovered = false;
+    this.afterFrame(() => this.handleEachPageDisplayStatus());
   }
 
   /** The selected tab page prepares its pop-ups again. */
@@ -413,6 +429,15 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     // The tab pages of a new tab list may not have mounted by the frame after it was set; the
     // selected one must still hear that it appears, or it stays an empty box.
     const selectedKey = AppHomepageState._pageKeys[index];
+    // A web tab's page loads on first use: the selected one hears that it appears once it is there.
+    if (this.tabPages[index]?.kind === 'web' && webViewPage.current === null) {
+      void webViewPage.load().then(() =>
+        this.afterFrame(() => {
+          if (AppHomepageState._currentIndex === index) this._updatePageVisibility(index, retries);
+        }),
+      );
+      return;
+    }
     if (selectedKey !== null && selectedKey !== undefined && selectedKey.currentState === null && retries > 0) {
       this.afterFrame(() => {
         if (AppHomepageState._currentIndex === index) this._updatePageVisibility(index, retries - 1);
@@ -475,6 +500,14 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   override build(): ReactNode {
     return buildAppHomepage(this, this.context);
   }
+
+  /**
+   * The first step of every build, run once the tab pages have rendered with it: a theme change
+   * rebuilds the home page, and the selected page's style follows (the host hears only a change).
+   */
+  readonly _afterCommit = (): void => {
+    this.updateCurrentHomepageStatusBarStyle();
+  };
 
   _customBottomNavigationBar(): ReactNode {
     return customBottomNavigationBar(this, this.context);

@@ -3,7 +3,7 @@
 // bar with its raised centre item; while the tab list loads, a progress view over the bar; on a
 // load error, the error page (with the wallet's header in the wallet). What they read of the page
 // is `AppHomepageViewPage`.
-import { NotificationListener, Offstage, type BuildContext, type GlobalKey } from '@vora/toolkit';
+import { lazyView, NotificationListener, Offstage, type BuildContext, type GlobalKey } from '@vora/toolkit';
 import { WebViewScaffoldNotification } from '@vora/webview';
 import { memo, type ReactElement, type ReactNode } from 'react';
 import { VoraConstants } from '../hybrid/vora_constants';
@@ -14,9 +14,10 @@ import { sizeInstance } from '../utilities/styles_size';
 import { ProgressHUD } from '../widgets/progress_hud';
 import { VoRaAppExitWidget } from '../widgets/vora_app_exit_widget';
 import { VoRaBottomItem } from '../widgets/vora_bottom_item';
-import { walletErrFirstWidget } from '../widgets/wallet_bad_network';
+import { errorViews } from '../widgets/error_views_module';
 import type { AppHomepageProps } from './app_homepage';
 import { isCenterButton } from './app_homepage_tab_list';
+import { CommitHook } from './commit_hook';
 import type { TabPage } from './app_homepage_tab_pages';
 import { ShowPageState, type LoadOutcome } from './page_request';
 
@@ -44,6 +45,8 @@ export interface AppHomepageViewPage {
   handleDataError(fromCache: boolean): void;
   updateMaskInWebViewBasedOnIconPos(): void;
   onTapBottomItem(item: VoRaBottomItemModel, index: number): void;
+  /** After each build: the selected tab page applies its status-bar style. */
+  readonly _afterCommit: () => void;
 }
 
 /**
@@ -73,7 +76,7 @@ export function buildAppHomepage(page: AppHomepageViewPage, context: BuildContex
     let header: ReactNode = null;
     if (VoraConstants.applicationId === WALLET_APPLICATION_ID) {
       page.initStatusBarHeight();
-      header = walletErrFirstWidget(context);
+      header = lazyView(errorViews, ({ walletErrFirstWidget }) => walletErrFirstWidget(context));
     }
     body = (
       <div style={{ position: 'absolute', inset: 0, background: primary }}>
@@ -112,6 +115,7 @@ export function buildAppHomepage(page: AppHomepageViewPage, context: BuildContex
         style={{ position: 'absolute', inset: 0, background: primary, overflow: 'hidden' }}
       >
         {body}
+        <CommitHook onCommit={page._afterCommit} />
       </div>
     </VoRaAppExitWidget>
   );

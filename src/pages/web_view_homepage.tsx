@@ -36,7 +36,7 @@ export class WebViewHomepageState extends FlowPageState {
   private _cancelNotify: (() => void) | null = null;
 
   override initState(): void {
-    const plugin = OrvaneWebviewPlugin.instance();
+    const plugin = OrvaneWebviewPlugin.hold();
     this.webviewReference = plugin;
     super.initState();
     // The page is a web page: there is no page description whose absence could be an error.
@@ -83,7 +83,8 @@ export class WebViewHomepageState extends FlowPageState {
     this._cancelNotify = null;
     this._stateSubscription?.unsubscribe();
     this._stateSubscription = null;
-    this.webviewReference?.dispose();
+    // The page that replaces this one (a rebuilt tab list) already holds the shared client.
+    this.webviewReference?.release();
     super.dispose();
   }
 

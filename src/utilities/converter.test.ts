@@ -39,7 +39,14 @@ describe('converter.getColor', () => {
     [null, null],
     ['xyz', null],
     ['FFxyz', null],
-    ['#-FF', null],
+    // A base-16 integer may be signed; a negative one is ARGB from its low 32 bits.
+    ['#-FF', 0xffffff01],
+    ['-1', 0xffffffff],
+    ['+FF', 0xff0000ff],
+    ['-0', 0xff000000],
+    ['-', null],
+    ['#+', null],
+    ['--1', null],
     ['FF 00 00', null],
   ])('reads %j as %s', (textValue, expected) => {
     expect(converter.getColor(textValue)).toBe(expected);

@@ -135,9 +135,9 @@ function hexValue(code: number): number {
 }
 
 /**
- * A colour from hexadecimal text, optionally after "#": up to 0xFFFFFF is opaque RGB, a larger value
- * ARGB; an eight-digit text starting with "00" is fully transparent. Short forms are not expanded.
- * Null for null, empty or unparsable text.
+ * A colour from a base-16 integer, optionally after "#": 0 to 0xFFFFFF is opaque RGB, any other value
+ * ARGB from its low 32 bits (so a signed "-1" is 0xFFFFFFFF); an eight-digit text starting with "00"
+ * is fully transparent. Short forms are not expanded. Null for null, empty or unparsable text.
  */
 export function getColor(text: string | null | undefined): Color | null {
   if (text === null || text === undefined || text === '') return null;
@@ -145,10 +145,15 @@ export function getColor(text: string | null | undefined): Color | null {
   const start = text.charCodeAt(0) === 35 ? 1 : 0; // "#"
   const length = text.length - start;
   if (length === 0) return null;
+  // An integer may carry its sign; a negative one is two's complement in its low 32 bits.
+  const sign = text.charCodeAt(start);
+  const negative = sign === 45; // "-"
+  const digitsStart = negative || sign === 43 ? start + 1 : start; // "+"
+  if (digitsStart === text.length) return null;
   // The low 32 bits of the value are its last eight hexadecimal digits.
   let low = 0;
   let significant = 0;
-  for (let i = start; i < text.length; i++) {
+  for (let i = digitsStart; i < text.length; i++) {
     const digit = hexValue(text.charCodeAt(i));
     if (digit < 0) return null;
     if (significant > 0 || digit > 0) significant++;
@@ -156,7 +161,9 @@ export function getColor(text: string | null | undefined): Color | null {
   }
   // A value beyond 64 bits is no number the server could have meant.
   if (significant > 16) return null;
-  let color = significant <= 6 ? (0xff000000 | low) >>> 0 : low;
+  if (negative && significant > 0) low = (~low + 1) >>> 0;
+  const rgb = significant <= 6 && !(negative && significant > 0);
+  let color = rgb ? (0xff000000 | low) >>> 0 : low;
   if (length === 8 && text.charCodeAt(start) === 48 && text.charCodeAt(start + 1) === 48)
     color = (color & 0x00ffffff) >>> 0;
   return color;

@@ -3,6 +3,7 @@ import { GlobalKey, ManualFrameDriver, setFrameDriverForTest } from '@vora/toolk
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VoraLog } from '../hybrid/vora_log';
 import {
+  claimPointer,
   PRESS_RELEASE_MS,
   PressState,
   PressStateType,
@@ -301,6 +302,31 @@ describe('pointer events', () => {
       target.dispatchEvent(pointerEvent('pointerup', { pointerId: 1, button: 0, clientX: 6, clientY: 5 }));
     });
     expect([outer, inner]).toEqual([0, 1]);
+  });
+
+  it('leave a tap to an inner tappable that claims the pointer, so the press view around it runs nothing', () => {
+    let taps = 0;
+    let clicks = 0;
+    const view = render(
+      <PressStateWidget
+        type={PressStateType.opacity70}
+        onTap={() => (taps += 1)}
+        child={
+          <span data-link="" onPointerDown={claimPointer} onClick={() => (clicks += 1)}>
+            link
+          </span>
+        }
+      />,
+    );
+    const link = view.container.querySelector('[data-link]') as HTMLElement;
+    act(() => {
+      link.dispatchEvent(pointerEvent('pointerdown', { pointerId: 1, button: 0, clientX: 5, clientY: 5 }));
+      link.dispatchEvent(pointerEvent('pointerup', { pointerId: 1, button: 0, clientX: 5, clientY: 5 }));
+      link.click();
+    });
+    expect([taps, clicks]).toEqual([0, 1]);
+    expect(view.container.querySelector('[data-vora-press]')?.hasAttribute('data-pressed')).toBe(false);
+    expect(PressState.downPosition).toBeNull();
   });
 
   it('ignore buttons other than the main one', () => {

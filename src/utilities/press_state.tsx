@@ -80,6 +80,15 @@ export function isSamePosition(first: Offset | null | undefined, second: Offset)
 // on a phone); the outer ones see the event marked and leave it alone.
 const claimedEvents = new WeakSet<Event>();
 
+/**
+ * An inner tappable that is no press view (a rich-text link, an action icon, a close icon, a check
+ * box) takes the pointer the way an inner press view does: the press views around it leave this
+ * tap alone, so one tap runs one action. Call it from the tappable's pointer-down handler.
+ */
+export function claimPointer(event: { readonly nativeEvent: Event } | Event): void {
+  claimedEvents.add('nativeEvent' in event ? event.nativeEvent : event);
+}
+
 function globalPositionOf(
   event: { readonly clientX: number; readonly clientY: number },
   context: BuildContext,

@@ -124,6 +124,7 @@ const grid = (mainAxisSpacing: number, crossAxisSpacing: number, paddingHorizont
   mainAxisSpacing,
   crossAxisSpacing,
   paddingHorizontal,
+  autoSpacing: false,
 });
 const dot = (width: number, height: number, color: number) => ({ width, height, color });
 const indicator = { spacing: 3, normalItemStyle: dot(4, 2, 0xffccced2), activeItemStyle: dot(10, 2, 0xff005cff) };

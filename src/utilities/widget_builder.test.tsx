@@ -478,6 +478,24 @@ describe('styles, child builders and the page id', () => {
 });
 
 describe('view keys', () => {
+  // "vora.info" is drawn here by a stand-in view, so its row is one that draws the record.
+  beforeEach(() => widgetBuilder.registerViewRow('vora.info', () => <div data-info="" />));
+
+  it('binds no key for a row whose view is not built yet, nor for an unsupported record', () => {
+    widgetBuilder.resetViewRowsForTest();
+    const unbuilt = read({ type: 'vora.info', stat: { element_id: 'unbuilt' } });
+    const failing = read({ type: 'grid' });
+    const { container } = show(
+      <>
+        <Build model={unbuilt} />
+        <Build model={failing} />
+      </>,
+    );
+    expect(container.querySelectorAll('[data-item-type="vora.info"]')).toHaveLength(1);
+    expect(unbuilt.globalKey?.currentContext ?? null).toBeNull();
+    expect(failing.globalKey?.currentContext ?? null).toBeNull();
+  });
+
   it('binds a fresh key per view instance to the wrapper element, the newest in the record', () => {
     const model = read({ type: 'vora.info' });
     const { container } = show(

@@ -11,7 +11,15 @@
 // the record's view key for as long as it is mounted (the key is made and stored in the record in
 // a layout effect, never during a render), so the exposure pass measures the wrapper's box.
 import { useBuildContext, type BuildContext, type GlobalKeyOwner } from '@vora/toolkit';
-import { createElement, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import * as logs from '../hybrid/logs';
 import { VoraConstants } from '../hybrid/vora_constants';
 import { AssetCardModel } from '../models/asset_card_model';
@@ -274,6 +282,11 @@ export function registerViewRow<M extends BaseItemModel>(type: string, build: Vi
   target.build = build as ViewRowBuilder;
 }
 
+/** The builder a row has now (its view's, once registered), or null. */
+export function viewRowBuilder(type: string): ViewRowBuilder | null {
+  return (containerViews.get(type) ?? leafViews.get(type))?.build ?? null;
+}
+
 /** Puts every row back to the builder it started with. */
 export function resetViewRowsForTest(): void {
   for (const r of [...containerRows, ...leafRows]) r.build = r.initialBuild;
@@ -385,6 +398,13 @@ export function buildWidgetFromModel(
     style: options.style,
   });
 }
+
+/**
+ * Set around a row that is drawn only to be measured (the horizontal group's first row): the
+ * factory's views inside it, grandchildren included, bind no view key and tell the first-use
+ * guide nothing, so the row reports no exposure. The records themselves are left untouched.
+ */
+export const MeasuringRowContext = createContext(false);
 
 export interface ModelViewProps {
   readonly model: BaseItemModel;
@@ -505,8 +525,12 @@ export function ModelView({
     });
   }
 
-  const keyed = found.refusal === null && row !== null && row.keyed;
-  const guide = found.refusal === null && row !== null && row.guide && needShowBeginnerGuide;
+  // A row that draws nothing of the record's own (its view not built yet, the unsupported view)
+  // binds no key: exposure would count the empty box as the record seen. Nor does a view inside a
+  // measuring row, which is drawn only to be measured.
+  const measuring = useContext(MeasuringRowContext);
+  const keyed = !measuring && found.refusal === null && row !== null && row.keyed && row.build !== null;
+  const guide = !measuring && found.refusal === null && row !== null && row.guide && needShowBeginnerGuide;
 
   useLayoutEffect(() => {
     if (logLine !== null) logs.log(logLine);
@@ -514,6 +538,7 @@ export function ModelView({
 
   // The context object is the same for the whole life of the view, so it is no dependency.
   useLayoutEffect(() => {
+    if (measuring) return undefined;
     const key = stat.newAndBindModelIfNecessary(model);
     const owner: GlobalKeyOwner<unknown> = { state: null, context, element: () => ref.current };
     const attached = keyed ? key : null;
@@ -521,7 +546,7 @@ export function ModelView({
     if (guide) BeginnerGuideManager.deliverData(pageId, key, model as unknown as BaseIdentityModel);
     return () => attached?.detach(owner);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [model, keyed, guide, pageId]);
+  }, [model, keyed, guide, pageId, measuring]);
 
   return createElement('div', { ref, 'data-item-type': model.type }, view);
 }

@@ -2,7 +2,8 @@
 // target.
 import type { EdgeInsets } from '@vora/toolkit';
 import { statefulView, ViewState } from '@vora/toolkit';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactElement, ReactNode } from 'react';
+import { claimPointer } from '../utilities/press_state';
 import type { ActionModel } from '../models/action_model';
 import type { Alignment, Color } from '../models/painting_values';
 import type { Stat } from '../models/stat';
@@ -99,7 +100,11 @@ export class ActionWidgetState extends ViewState<ActionWidgetProps> {
     return Styles.placeholderWidget;
   }
 
-  private readonly down = (): void => this.setState(() => (this.opacity = 0.5));
+  /** The action takes the pointer: a card's own press around it starts no tap of its own. */
+  private readonly down = (event: ReactPointerEvent): void => {
+    claimPointer(event);
+    this.setState(() => (this.opacity = 0.5));
+  };
 
   private readonly up = (): void => {
     this.setState(() => (this.opacity = 1.0));

@@ -2,6 +2,7 @@
 // box is checked, and until then tells the user to read and accept the agreement.
 import { statefulView, ViewState } from '@vora/toolkit';
 import type { ReactElement } from 'react';
+import { claimPointer } from '../utilities/press_state';
 import { showToast } from '../hybrid/toast';
 import type { AgreementCheckModel } from '../models/agreement_check_model';
 import { StateColors } from '../models/state_colors';
@@ -101,6 +102,7 @@ export class AgreementCheckWidgetState extends ViewState<AgreementCheckWidgetPro
               data-vora-agreement-check=""
               role="checkbox"
               aria-checked={this.checked}
+              onPointerDown={claimPointer}
               onClick={this.toggle}
               style={{ paddingRight: space, paddingBottom: space, cursor: 'pointer', flexShrink: 0 }}
             >

@@ -7,12 +7,7 @@ import type { Rect } from '../utilities/dimens';
 import { resetSizesForTest, sizeInstance } from '../utilities/styles_size';
 import { useWindow } from '../utilities/testing/fake_window';
 import { CardFolderClipper } from './card_folder_clipper';
-import {
-  canPointAt,
-  CARD_FOLDER_DIALOG_HINT,
-  CARD_FOLDER_DIALOG_MESSAGE,
-  CardFolderEntranceDialog,
-} from './card_folder_entrance_dialog';
+import { canPointAt, CardFolderEntranceDialog } from './card_folder_entrance_dialog';
 
 function resetWindow(): void {
   setHostPlatform(null);
@@ -99,7 +94,9 @@ describe('CardFolderEntranceDialog', () => {
     expect(box('demo')).toEqual([px(rs(13)), px(rs(97) + rs(31) - rs(3)), px(rs(296)), px(rs(210))]);
     expect(d.part('message').style.borderRadius).toBe('22px');
     expect(d.part('message').style.background).toBe('rgb(51, 125, 255)');
-    expect(d.part('message').textContent).toBe(CARD_FOLDER_DIALOG_MESSAGE + CARD_FOLDER_DIALOG_HINT);
+    expect(d.part('message').textContent).toBe(
+      '是否要关闭【出示证件】浮窗 关闭后该浮窗不再显示您可在【证件夹】首页再次开启',
+    );
     expect([...dialog.querySelectorAll('[data-card-folder-button]')].map((b) => b.textContent)).toEqual([
       '取消',
       '确定',
@@ -139,7 +136,9 @@ describe('CardFolderEntranceDialog', () => {
       px(rs(16)),
       'rgb(255, 255, 255)',
     ]);
-    expect(dialog.textContent).toBe(`${CARD_FOLDER_DIALOG_MESSAGE}${CARD_FOLDER_DIALOG_HINT}取消确定关闭`);
+    expect(dialog.textContent).toBe(
+      '是否要关闭【出示证件】浮窗 关闭后该浮窗不再显示您可在【证件夹】首页再次开启取消确定关闭',
+    );
     const cancel = d.part('button="cancel"');
     const confirm = d.part('button="confirm"');
     expect([cancel.style.width, cancel.style.height, cancel.style.background]).toEqual([

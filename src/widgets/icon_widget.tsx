@@ -1,7 +1,7 @@
 // The icon cell of icon grids and app bars: an image with its badge and a caption, or, on tablets
 // in small "auto" grids, the image and title in one row. A tap runs the record's target (or the
 // caller's handler) and clears the icon's server badge.
-import { addPostFrameCallback, dispatchNotification, Notification, statefulView, ViewState } from '@vora/toolkit';
+import { addPostLayoutCallback, dispatchNotification, Notification, statefulView, ViewState } from '@vora/toolkit';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { BadgeReminderDataBloc } from '../blocs/badge_reminder_data_bloc';
 import { VoraNavigator } from '../hybrid/vora_navigator';
@@ -85,7 +85,8 @@ export class IconState extends ViewState<IconWidgetProps> {
   override initState(): void {
     this.measure();
     if (VoraNavigator.isCardFolderListDeepLink(this.widget.model.target?.url)) {
-      this.cancelFrame = addPostFrameCallback(() => {
+      // Where the icon is drawn, not where it stands while the list boxes above it are at their guess.
+      this.cancelFrame = addPostLayoutCallback(() => {
         this.cancelFrame = null;
         if (!this.mounted) return;
         const rect = getWidgetCoordinate(this.context);

@@ -141,7 +141,7 @@ describe('the diagnostics of an unsupported item', () => {
     await flush();
     VoraChannel.resetForTest();
     expect(host.callsOf('log').map((args) => (args as string[])[1])).toEqual([
-      `buildModelListFromJson - RecordConversionError key: [redacted], innerError: TypeError: type 'double' is not a subtype of type 'int', map: {"type":"pager","duration":2.5,"items":[{"type":"icon"}]}`,
+      `buildModelListFromJson - RecordConversionError key: duration, innerError: TypeError: type 'double' is not a subtype of type 'int', map: {"type":"pager","duration":2.5,"items":[{"type":"icon"}]}`,
     ]);
     const state = stateOf(model as InvalidModel);
     expect(state.keyword).toBe('duration');

@@ -129,7 +129,7 @@ export function _girdWidget(): ReactNode {
     <GridWidget
       model={offlineGridModel()}
       style={Styles.badNetworkGridStyle()}
-      childBuilder={_modelWidgetNormalBuilder}
+      itemBuilder={_modelWidgetNormalBuilder}
     />
   );
 }

@@ -6,8 +6,11 @@ export * from './platform/browser_platform_source';
 export { Emitter, ValueNotifier } from './platform/listenable';
 export { isDevelopment } from './platform/dev_mode';
 export { parseUrlText, urlScheme, ambiguousUrlText, startsWithScheme } from './platform/url_text';
+export * from './platform/first_screen';
+export { LazyModule, lazyModules, loadLazyModules, lazyView, type LazyViewOptions } from './platform/lazy_module';
 
 export * from './frames/frame_scheduler';
+export * from './frames/post_layout';
 export * from './frames/ticker';
 export * from './frames/animation_controller';
 export * from './frames/pausable_timer';
@@ -26,6 +29,13 @@ export * from './views/offstage';
 export * from './views/notification';
 export * from './scrolling/scroll_notification';
 export { PullToRefresh, type PullToRefreshProps } from './scrolling/pull_to_refresh';
+export {
+  HorizontalScrollView,
+  horizontalMetrics,
+  type HorizontalScrollViewProps,
+} from './scrolling/horizontal_scroll_view';
+export { ConstraintsReader, type BoxConstraints, type ConstraintsReaderProps } from './layout/constraints_reader';
+export { measureWhenSized, isHiddenFromLayout } from './layout/measure_when_sized';
 
 export { registerDependencyContext, useBuildContext, type BuildContext } from './views/build_context';
 export { defineMixin, type Constructor } from './views/mixin';

@@ -242,4 +242,20 @@ describe('one client at a time', () => {
     channel.send('onUrlChanged', { url: 'https://m1.vora.test/web/' });
     expect(seen).toEqual(['https://m1.vora.test/web/']);
   });
+
+  it('outlives a holder that lets go while another still holds it, and goes with the last', () => {
+    const old = OrvaneWebviewPlugin.hold();
+    // The page that replaces the old one takes the client before the old one's deferred disposal.
+    const replacing = OrvaneWebviewPlugin.hold();
+    expect(replacing).toBe(old);
+    const seen: string[] = [];
+    replacing.onUrlChanged.subscribe((url) => seen.push(url));
+    old.release();
+    expect(old.disposed).toBe(false);
+    channel.send('onUrlChanged', { url: 'https://m1.vora.test/web/a' });
+    expect(seen).toEqual(['https://m1.vora.test/web/a']);
+    replacing.release();
+    expect(replacing.disposed).toBe(true);
+    expect(OrvaneWebviewPlugin.current).toBeNull();
+  });
 });

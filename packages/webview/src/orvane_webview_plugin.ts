@@ -1,6 +1,8 @@
 // The client of the native web view on the channel "orvane_webview_plugin": the calls that place,
 // show and load the one native web view, the mask rectangle it leaves to the module, and the
-// native events as streams. One client at a time; `dispose` lets the next use start afresh.
+// native events as streams. One client at a time, shared by the pages that hold it: a page that is
+// replaced lets go of it (`release`), and only the last holder's release, or the module's end
+// (`dispose`), closes its streams, so the next use starts afresh.
 import { parseUrlText } from '@vora/toolkit';
 import { Subject, type Observable } from 'rxjs';
 import { webviewBinding } from './webview_binding';
@@ -28,6 +30,16 @@ export class OrvaneWebviewPlugin {
     return OrvaneWebviewPlugin._instance;
   }
 
+  /**
+   * The client, held by the caller until it calls `release`. A page's disposal runs after the page
+   * that replaces it has taken the client, so the client must outlive the page that goes.
+   */
+  static hold(): OrvaneWebviewPlugin {
+    const client = OrvaneWebviewPlugin.instance();
+    client._holders++;
+    return client;
+  }
+
   /** The client in use, without making one. */
   static get current(): OrvaneWebviewPlugin | null {
     return OrvaneWebviewPlugin._instance;
@@ -36,6 +48,7 @@ export class OrvaneWebviewPlugin {
   /** The mask rectangle last sent; null (none) when the client is made. */
   private _currentMaskRect: WebviewRect | null = null;
   private _disposed = false;
+  private _holders = 0;
 
   private readonly _onBack = new Subject<void>();
   private readonly _onDestroy = new Subject<void>();
@@ -141,7 +154,18 @@ export class OrvaneWebviewPlugin {
     return this._invoke('reload', null);
   }
 
-  /** Closes the streams and forgets the client. */
+  /** One holder lets go of the client; the last one disposes it. */
+  release(): void {
+    if (this._holders > 0) this._holders--;
+    if (this._holders === 0) this.dispose();
+  }
+
+  /** How many pages hold the client now. */
+  get holders(): number {
+    return this._holders;
+  }
+
+  /** Closes the streams and forgets the client (the module's end, or its last holder's release). */
   dispose(): void {
     if (this._disposed) return;
     this._disposed = true;

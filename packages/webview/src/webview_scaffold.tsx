@@ -41,7 +41,7 @@ export class _WebviewScaffoldState extends ViewState<WebviewScaffoldProps> {
   }
 
   override initState(): void {
-    const plugin = OrvaneWebviewPlugin.instance();
+    const plugin = OrvaneWebviewPlugin.hold();
     this.webviewReference = plugin;
     // A native web view left open by an earlier page goes away before this one is launched.
     void plugin.close();
@@ -112,7 +112,8 @@ export class _WebviewScaffoldState extends ViewState<WebviewScaffoldProps> {
     if (plugin !== null) void plugin.close();
     this._onStateChanged?.unsubscribe();
     this._onStateChanged = null;
-    plugin?.dispose();
+    // The client is shared: a scaffold that replaces this one may hold it already.
+    plugin?.release();
   }
 
   override build(): ReactNode {

@@ -18,12 +18,7 @@ import * as density from '../../utilities/density';
 import type { Rect } from '../../utilities/dimens';
 import { resetSizesForTest, sizeInstance } from '../../utilities/styles_size';
 import { useWindow } from '../../utilities/testing/fake_window';
-import {
-  CARD_FOLDER_DIALOG_CONFIRM_CLOSE,
-  CARD_FOLDER_DIALOG_HINT,
-  CARD_FOLDER_DIALOG_MESSAGE,
-  cardFolderDialogSafeHeight,
-} from '../../widgets/card_folder_entrance_dialog';
+import { cardFolderDialogSafeHeight } from '../../widgets/card_folder_entrance_dialog';
 import { HomepageHeaderUpdateNotification } from '../../widgets/homepage_header';
 import { IconWidgetNotification } from '../../widgets/icon_widget';
 import '../../widgets/view_rows';
@@ -92,7 +87,7 @@ async function pageWithQuickCard(
     }
     return '{"code":0,"content":null}';
   });
-  await h.answer({ data: options.data ?? { id: 't1', items: [], quickCard: QUICK_CARD } });
+  await h.answer({ data: options.data ?? { id: 't1', items: [banner], quickCard: QUICK_CARD } });
   return h;
 }
 
@@ -203,7 +198,7 @@ describe('closing the entrance without a card-folder icon', () => {
     const dialog = query('[data-card-folder-dialog]');
     expect(dialog?.getAttribute('data-card-folder-dialog')).toBe('centred');
     expect(dialog?.textContent).toBe(
-      `${CARD_FOLDER_DIALOG_MESSAGE}${CARD_FOLDER_DIALOG_HINT}取消${CARD_FOLDER_DIALOG_CONFIRM_CLOSE}`,
+      '是否要关闭【出示证件】浮窗 关闭后该浮窗不再显示您可在【证件夹】首页再次开启取消确定关闭',
     );
     expect([dialog?.style.width, dialog?.style.height]).toEqual([`${density.rs(285)}px`, `${density.rs(308)}px`]);
     expect(query('[data-quick-card-highlight]')).toBeNull();
@@ -220,7 +215,9 @@ describe('closing the entrance without a card-folder icon', () => {
   });
 
   it('writes ids holding quotes as JSON strings', async () => {
-    const h = await pageWithQuickCard({ data: { id: 't1', items: [], quickCard: { ...QUICK_CARD, fId: 'q"c\\1' } } });
+    const h = await pageWithQuickCard({
+      data: { id: 't1', items: [banner], quickCard: { ...QUICK_CARD, fId: 'q"c\\1' } },
+    });
     await tapClose();
     await tapButton('confirm');
     expect(switchOffCalls(h)).toEqual(['{"tabId":"t1","fId":"q\\"c\\\\1","enable": false}']);

@@ -16,7 +16,7 @@ import { PageRefreshManager } from '../../utilities/page_refresh_manager';
 import { SystemChromeManager } from '../../utilities/system_chrome_manager';
 import { ShowPageState } from '../page_request';
 import { registerFlowPageLinks } from './flow_page_links';
-import { PUSHED_PAGE_EXPOSE_DELAY_MS, TOAST_NETWORK_UNAVAILABLE, TOAST_SERVER_ERROR } from './flow_page_state';
+import { PUSHED_PAGE_EXPOSE_DELAY_MS } from './flow_page_state';
 import {
   FLOW_PAGE_ENDPOINT,
   mountFlowPage,
@@ -152,9 +152,9 @@ describe('handlePageData', () => {
       list: ['a', 'placeholder'],
     },
     {
-      name: 'shows an empty list in state normal for an empty page without empty view',
+      name: 'leaves the list and the state alone for an empty page without empty view',
       json: { items: [] },
-      list: ['placeholder'],
+      list: [],
     },
   ];
 
@@ -243,6 +243,26 @@ describe('handlePageData', () => {
     void h.state.onRefresh();
     await h.answer({ data: { items: [banner('a')] } });
     expect(h.state.messageModel).toBeNull();
+  });
+
+  it('keeps the data, the list and the error page for an empty page without empty view, and sends no page statistic', async () => {
+    const h = mount({ title: 'Wallet' });
+    act(() => h.state.pageWillAppear());
+    await h.answer({ data: { stat: { stat: 's' }, items: [] } });
+    h.frame();
+    expect(h.state.pageData).toBeNull();
+    expect(h.state.modelList).toEqual([]);
+    expect(pageViews(h)).toHaveLength(0);
+    // The page still has no data, so a failed load shows the error page.
+    act(() => h.state.handleDataError(null));
+    expect(h.state.showPageState).toBe(ShowPageState.networkError);
+  });
+
+  it('takes the header message out of the data’s own items', async () => {
+    const h = mount();
+    await h.answer({ data: { items: [{ type: 'vora.message', fId: 'm' }, banner('a')] } });
+    expect(h.state.messageModel?.fId).toBe('m');
+    expect(h.state.pageData!.items.map((item) => item.fId)).toEqual(['a']);
   });
 
   it('shows the empty view of an empty page and leaves data and list alone', async () => {
@@ -371,7 +391,10 @@ describe('life cycle', () => {
   it('sends the page statistic once per accepted network load while visible', async () => {
     const h = mount({ title: 'Wallet' });
     act(() => h.state.pageWillAppear());
-    await h.answer({ cache: { stat: { stat: 's' }, items: [] }, data: { stat: { stat: 's' }, items: [] } });
+    await h.answer({
+      cache: { stat: { stat: 's' }, items: [banner('a')] },
+      data: { stat: { stat: 's' }, items: [banner('a')] },
+    });
     h.frame();
     h.frame();
     expect(pageViews(h)).toHaveLength(1);
@@ -380,21 +403,21 @@ describe('life cycle', () => {
     expect(pageViews(h)).toHaveLength(1);
 
     void h.state.onRefresh();
-    await h.answer({ data: { stat: { stat: 's' }, items: [] } });
+    await h.answer({ data: { stat: { stat: 's' }, items: [banner('a')] } });
     h.frame();
     expect(pageViews(h)).toHaveLength(2);
   });
 
   it('sends no page statistic for a tab page that is not on screen', async () => {
     const h = mount();
-    await h.answer({ data: { stat: { stat: 's' }, items: [] } });
+    await h.answer({ data: { stat: { stat: 's' }, items: [banner('a')] } });
     h.frame();
     expect(pageViews(h)).toHaveLength(0);
   });
 
   it('adds the experiment id and user state to the base properties after a network copy', async () => {
     const h = mount();
-    await h.answer({ data: { expId: 'e1', userState: { loanUser: 1 }, items: [] } });
+    await h.answer({ data: { expId: 'e1', userState: { loanUser: 1 }, items: [banner('a')] } });
     expect(h.features().filter((f) => f.name === 'Stats.appendBaseProperties')).toEqual([]);
     h.frame();
     expect(
@@ -408,7 +431,7 @@ describe('life cycle', () => {
   it('makes a pushed page visible with its first data and reports it 500 ms after layout', async () => {
     vi.useFakeTimers();
     const h = mount({ fromHomePage: false });
-    await h.answer({ data: { stat: { stat: 's' }, items: [] } });
+    await h.answer({ data: { stat: { stat: 's' }, items: [banner('a')] } });
     expect(h.state.isVisible).toBe(true);
     h.frame();
     act(() => vi.advanceTimersByTime(PUSHED_PAGE_EXPOSE_DELAY_MS - 1));
@@ -420,7 +443,7 @@ describe('life cycle', () => {
   it('drops the delayed report of a pushed page that has gone', async () => {
     vi.useFakeTimers();
     const h = mount({ fromHomePage: false });
-    await h.answer({ data: { stat: { stat: 's' }, items: [] } });
+    await h.answer({ data: { stat: { stat: 's' }, items: [banner('a')] } });
     h.frame();
     h.unmount();
     page = null;
@@ -432,7 +455,7 @@ describe('life cycle', () => {
   it('shows the insurance tab loading page for 1.5 s each time it is entered and empties the page when left', async () => {
     vi.useFakeTimers();
     const h = mount({ url: 'https://m2.vora.test/app/home?id=insurance&from=x', tabId: 'insurance' });
-    await h.answer({ data: { stat: { stat: 's' }, items: [] } });
+    await h.answer({ data: { stat: { stat: 's' }, items: [banner('a')] } });
     act(() => h.state.pageWillAppear());
     expect(h.state.showLoadingPage()).not.toBeNull();
     expect(h.state.hasAppeared).toBe(true);
@@ -518,13 +541,13 @@ describe('onRefresh', () => {
     {
       name: 'shows the no-network toast and fails when no answer came',
       answer: { outcome: null },
-      toasts: [TOAST_NETWORK_UNAVAILABLE],
+      toasts: ['当前网络不可用，请联网后重试'],
       status: 'failed',
     },
     {
       name: 'shows the server toast and fails for an unusable answer',
       answer: { outcome: false },
-      toasts: [TOAST_SERVER_ERROR],
+      toasts: ['服务器连接异常，请耐心等待'],
       status: 'failed',
     },
     {
@@ -536,7 +559,7 @@ describe('onRefresh', () => {
     {
       name: 'shows the server toast and fails when the page value cannot be read',
       answer: { envelope: { success: true, code: 0, value: [] } },
-      toasts: [TOAST_SERVER_ERROR],
+      toasts: ['服务器连接异常，请耐心等待'],
       status: 'failed',
     },
   ];
@@ -569,7 +592,7 @@ describe('onRefresh', () => {
     await h.answer({ data: { items: [banner('new')] } });
     await act(() => refresh);
     expect(logLines).toContain('reloadData throw exception : Error: boom');
-    expect(h.toasts()).toEqual([TOAST_SERVER_ERROR]);
+    expect(h.toasts()).toEqual(['服务器连接异常，请耐心等待']);
     expect(controller.headerStatus).toBe('failed');
     expect(h.state.pageData).toBe(before);
   });

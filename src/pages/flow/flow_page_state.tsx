@@ -8,6 +8,7 @@
 // names hand over to them.
 import {
   addPostFrameCallback,
+  addPostLayoutCallback,
   GlobalKey,
   RefreshController,
   statefulView,
@@ -72,7 +73,8 @@ import {
 } from '../../utilities/stat';
 import { SystemChromeManager } from '../../utilities/system_chrome_manager';
 import { InsuranceLoadingPageStateMixin } from '../../widgets/insurance_loading_page_state_mixin';
-import type { QuickCardEntranceNotification, QuickCardEntranceState } from '../../widgets/quick_card_entrance';
+import type { QuickCardEntranceState } from '../../widgets/quick_card_entrance';
+import type { QuickCardEntranceNotification } from '../../widgets/quick_card_entrance_notification';
 import { BasePageError } from '../base_page_error';
 import { PageRequest, ShowPageState, type LoadOutcome } from '../page_request';
 import { FloatModelBuilder } from './float_model_builder';
@@ -252,9 +254,13 @@ export class FlowPageState extends PageRequest(
     super.dispose();
   }
 
-  /** A page without an endpoint (the placeholder of a full-screen tab) has nothing to load. */
+  /**
+   * The placeholder of a full-screen tab has no endpoint and nothing to load. A pushed page without
+   * one (a home URL whose id names no tab and no deeplink) loads like any other and so fails into
+   * its error page, with the back arrow and a retry, instead of staying blank.
+   */
   override reloadPageData(options: { useCache?: boolean } = {}): Promise<LoadOutcome> {
-    if (this.dataEndpoint === '') return Promise.resolve(true);
+    if (this.dataEndpoint === '' && this.fromHomePage) return Promise.resolve(true);
     return super.reloadPageData(options);
   }
 
@@ -263,7 +269,7 @@ export class FlowPageState extends PageRequest(
     BeginnerGuideManager.addFlowPageObserver(this);
     if (this.isInsurancePage) {
       this.prepareShowLoadingPage(() => {
-        addPostFrameCallback(() => this.statPageAndSingleWidget());
+        addPostLayoutCallback(() => this.statPageAndSingleWidget());
         this._rebuild();
       });
       this._rebuild(() => {
@@ -273,7 +279,7 @@ export class FlowPageState extends PageRequest(
       });
     } else if (this.fromHomePage && !this.hasAppeared) {
       // Tab pages load at start but draw only once they first come into view.
-      addPostFrameCallback(() => this.statPageAndSingleWidget());
+      addPostLayoutCallback(() => this.statPageAndSingleWidget());
       this._rebuild(() => {
         this.hasAppeared = true;
       });
@@ -333,21 +339,25 @@ export class FlowPageState extends PageRequest(
     this.handleLoanDetain(data, fromCache);
     if (data.quickCard !== null) statSingleWidgetExposeByItself(this.context, data.quickCard.stat);
 
-    if (isPageEmpty(data) && data.emptyModel !== null) {
-      // The page's data, list and state stay; the loader sets the state of a page without data.
+    if (isPageEmpty(data)) {
+      // The page's data, list and state stay, with or without an empty view to show: the loader
+      // sets the state of a page without data, and a later failed load can still show the error page.
       const empty = data.emptyModel;
-      this.setState(() => {
-        this.emptyModel = empty;
-      });
+      if (empty !== null) {
+        this.setState(() => {
+          this.emptyModel = empty;
+        });
+      }
     } else {
       this.hasSentPageStat = false;
-      const items = [...data.items];
       let state: ShowPageState = ShowPageState.normal;
-      let message: MessageModel | null = null;
-      if (!fromCache) addPostFrameCallback(() => this.afterLoadDataAndLayout());
+      if (data.items.length > 0 && isVoraInfoItem(data.items[0])) state = ShowPageState.voraInfo;
+      // The header message leaves the data's own list, so the exposure of the page's items (read
+      // from the data) does not report the header's record as an item.
+      const message = data.items[0] instanceof MessageModel ? (data.items.shift() as MessageModel) : null;
+      const items = [...data.items];
+      if (!fromCache) addPostLayoutCallback(() => this.afterLoadDataAndLayout());
       if (items.length > 0) {
-        if (isVoraInfoItem(items[0])) state = ShowPageState.voraInfo;
-        if (items[0] instanceof MessageModel) message = items.shift() as MessageModel;
         const heading = data.heading;
         const group = heading?.content ?? null;
         if (heading !== null && group instanceof HeaderGroupModel && group.includeItemsNumbs > 0) {

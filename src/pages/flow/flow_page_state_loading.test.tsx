@@ -11,7 +11,6 @@ import { InsuranceLoadingPageStateMixin } from '../../widgets/insurance_loading_
 import { tap } from '../../widgets/testing/widget_test_env';
 import { BasePageError } from '../base_page_error';
 import { PAGE_LOAD_LIMIT_MS, PAGE_MONITOR_LOG_URL, PageRequest, ShowPageState } from '../page_request';
-import { TOAST_NETWORK_UNAVAILABLE, TOAST_SERVER_ERROR } from './flow_page_state';
 import {
   FLOW_PAGE_ENDPOINT,
   mountFlowPage,
@@ -158,28 +157,28 @@ describe('a pull-to-refresh through page loading', () => {
     {
       name: 'fails with the no-network toast when the host call fails',
       network: 'hostFails',
-      toasts: [TOAST_NETWORK_UNAVAILABLE],
+      toasts: ['当前网络不可用，请联网后重试'],
       status: 'failed',
       alerts: 0,
     },
     {
       name: 'fails with the no-network toast when no answer comes within the load limit',
       network: 'hangs',
-      toasts: [TOAST_NETWORK_UNAVAILABLE],
+      toasts: ['当前网络不可用，请联网后重试'],
       status: 'failed',
       alerts: 0,
     },
     {
       name: 'fails with the server toast when the server refuses',
       network: 'refused',
-      toasts: [TOAST_SERVER_ERROR],
+      toasts: ['服务器连接异常，请耐心等待'],
       status: 'failed',
       alerts: 0,
     },
     {
       name: 'fails with the server toast and an alert for a failing server',
       network: 'notJson',
-      toasts: [TOAST_SERVER_ERROR],
+      toasts: ['服务器连接异常，请耐心等待'],
       status: 'failed',
       alerts: 1,
     },
@@ -232,7 +231,7 @@ describe('a pull-to-refresh through page loading', () => {
 
     await act(() => h.state.onRefresh());
 
-    expect(h.toasts()).toEqual([TOAST_SERVER_ERROR]);
+    expect(h.toasts()).toEqual(['服务器连接异常，请耐心等待']);
     expect(statuses[0]).toBe('failed');
     expect(h.state.pageData).toBe(before);
     expect(

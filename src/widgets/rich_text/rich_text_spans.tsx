@@ -11,6 +11,7 @@ import { getDouble } from '../../utilities/dimens';
 import type { _TextElement } from '../../utilities/rich_text_parser';
 import { sizeInstance, type Size } from '../../utilities/styles_size';
 import { RightTrianglePaint, RightTrianglePaintType } from '../right_triangle_paint';
+import { claimPointer } from '../../utilities/press_state';
 import { pushRichTextLink } from './rich_text_link';
 
 export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
@@ -244,6 +245,8 @@ function TextSpan({ span }: { span: SpanModel }): ReactElement {
       role="link"
       data-rich-text-link=""
       style={{ ...css, cursor: 'pointer' }}
+      // A tap on a link opens the link, and only the link: the button or icon around it leaves it alone.
+      onPointerDown={claimPointer}
       onClick={() => pushRichTextLink(href)}
     >
       {span.text}

@@ -15,7 +15,7 @@ function RecordedGrid(props: GridWidgetProps) {
   return (
     <div ref={ref} data-test-grid="">
       {props.model.items.map((item, index) => (
-        <div key={index}>{props.childBuilder(context, item, { parent: props.model })}</div>
+        <div key={index}>{props.itemBuilder(context, item, { parent: props.model })}</div>
       ))}
     </div>
   );

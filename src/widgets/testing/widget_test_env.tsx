@@ -28,16 +28,21 @@ export function tearDownWidgetTest(): void {
   resetObserverFactoriesForTest();
 }
 
-/** Renders under the light or dark theme and a page context titled "page". */
-export function show(node: ReactNode, theme: 'light' | 'dark' = 'light') {
+/** The node under the light or dark theme and a page context titled "page" (what `show` renders; for `rerender`). */
+export function themed(node: ReactNode, theme: 'light' | 'dark' = 'light') {
   const data = theme === 'light' ? VoRaThemes.themeDataLight : VoRaThemes.themeDataDark;
-  return render(
+  return (
     <ThemeContext value={toToolkitTheme(data)}>
       <PageDataContext title="page" id="page">
         {node}
       </PageDataContext>
-    </ThemeContext>,
+    </ThemeContext>
   );
+}
+
+/** Renders under the light or dark theme and a page context titled "page". */
+export function show(node: ReactNode, theme: 'light' | 'dark' = 'light') {
+  return render(themed(node, theme));
 }
 
 /** jsdom has no PointerEvent: a mouse event of the pointer's type, carrying its pointer id. */
