@@ -114,10 +114,10 @@ describe('the sample gallery', () => {
         '[data-gallery-row] [data-item-type="vora.empty"] [data-vora-view-name="VoraEmpty"]',
       ).length,
       icons: document.querySelectorAll('[data-gallery-row] > [data-item-type="icon"] [data-vora-icon]').length,
-      // The custom loan, recommend, daily quota, reminder and disclosure cards.
+      // The custom loan, recommend, daily quota, reminder, disclosure and loan asset cards.
       loanCards: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
         view.querySelector(
-          '[data-vora-custom-products], [data-vora-custom-loan], [data-vora-recommend], [data-vora-daily-quota], [data-vora-reminder], [data-vora-disclosure]',
+          '[data-vora-custom-products], [data-vora-custom-loan], [data-vora-recommend], [data-vora-daily-quota], [data-vora-reminder], [data-vora-disclosure], [data-vora-loan-card]',
         ),
       ).length,
       // The headings, the page head, the two banners, the text banner and the guide item.
@@ -142,11 +142,11 @@ describe('the sample gallery', () => {
     expect(shown.rows).toBe(93);
     expect(new Set(shown.types).size).toBe(85);
     expect(shown.types).toContain('placeholder');
-    // ... the nine loan cards, the three asset views, the four containers and the seven headings,
+    // ... the ten loan cards, the three asset views, the four containers and the seven headings,
     // banners, guide item and head.
-    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 9 - 3 - 4 - 7);
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 10 - 3 - 4 - 7);
     expect(shown.headings).toBe(7);
-    expect(shown.loanCards).toBe(9);
+    expect(shown.loanCards).toBe(10);
     expect(shown.assets).toEqual([1, 4, 1]);
     expect(shown.empty).toBe(1);
     expect(shown.icons).toBe(4);

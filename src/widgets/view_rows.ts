@@ -30,3 +30,5 @@ import './banner';
 import './configurable_banner';
 import './text_banner';
 import './guide_item';
+// The loan asset card with its status and recall strips.
+import './loan/loan_card';
