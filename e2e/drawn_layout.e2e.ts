@@ -87,9 +87,16 @@ describe('a first load longer than a screen', () => {
     await page.waitForFunction(() =>
       window.__voraDevHost!.traffic.some((r) => String((r.args as unknown[])?.[2]).includes('AppExpose')),
     );
-    // At rest: nothing scrolls, so nothing more may come.
-    await page.waitForTimeout(600);
+    // At rest the records the rule admits are reported (on a loaded machine the observer's reports,
+    // and so the pass they start, may come late): wait for them, then nothing more may come.
     const expected = await exposedByRule(page);
+    await expect
+      .poll(async () => [...new Set(await exposedIds(host!))].sort(), {
+        timeout: 15_000,
+        message: 'the exposure of every record on screen at rest',
+      })
+      .toEqual([...expected].sort());
+    await page.waitForTimeout(300);
     const exposed = await exposedIds(host);
 
     expect(expected.length).toBeGreaterThan(6);
