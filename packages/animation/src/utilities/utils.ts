@@ -3,6 +3,7 @@
 import { GradientType } from '../elements/shape_enumerations';
 import type { Matrix4 } from '../geometry/matrix4';
 import { Path } from '../geometry/path';
+import { PathMeasure } from '../geometry/path_measure';
 import { gradientStops, LinearGradientShader, RadialGradientShader, type Shader } from '../drawing/paint';
 import type { GradientColor } from '../models/values/gradient_color';
 import { PointF } from '../models/values/point_f';
@@ -115,4 +116,37 @@ export function _createLinearGradientShader(gradient: GradientColor, start: Poin
 export function _createRadialGradientShader(gradient: GradientColor, start: PointF, end: PointF): Shader {
   const radius = Math.hypot(end.x - start.x, end.y - start.y);
   return new RadialGradientShader(start, radius, gradientStops(gradient._colors, gradient._positions));
+}
+
+/** Integer floor modulo: the result has the sign of b. */
+export function _floorMod(a: number, b: number): number {
+  return a - Math.floor(a / b) * b;
+}
+
+/**
+ * The part of the path's first contour from `start` to `end` (fractions of its length), both moved on by
+ * `offset`, wrapping around its end; other contours are dropped. The given path is never changed.
+ */
+export function applyTrimPathIfNeeded(path: Path, start: number, end: number, offset: number): Path {
+  if (start === 1 && end === 0) return path;
+  const contour = new PathMeasure(path).first;
+  if (contour === null) return path;
+  const length = contour.length;
+  if (length < 1 || Math.abs(end - start - 1) < 0.01) return path;
+  let newStart = Math.min(start * length, end * length) + offset * length;
+  let newEnd = Math.max(start * length, end * length) + offset * length;
+  const whole = Math.trunc(length);
+  if (newStart >= length && newEnd >= length) {
+    newStart = _floorMod(Math.trunc(newStart), whole);
+    newEnd = _floorMod(Math.trunc(newEnd), whole);
+  }
+  if (newStart < 0) newStart = _floorMod(Math.trunc(newStart), whole);
+  if (newEnd < 0) newEnd = _floorMod(Math.trunc(newEnd), whole);
+  // An empty result, as a new path: the given one may be a content's kept outline.
+  if (newStart === newEnd) return new Path();
+  if (newStart > newEnd) newStart -= length;
+  const result = contour.getSegment(newStart, newEnd, true);
+  if (newEnd > length) contour.getSegment(0, newEnd % length, true, result);
+  else if (newStart < 0) contour.getSegment(length + newStart, length, true, result);
+  return result;
 }

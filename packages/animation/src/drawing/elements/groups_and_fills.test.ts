@@ -3,7 +3,6 @@ import { testFrames } from '../../fixtures/fixtures';
 import { Matrix4 } from '../../geometry/matrix4';
 import { Path } from '../../geometry/path';
 import { AnimatableTransform } from '../../models/animatables/animatable_transform';
-import type { BaseKeyframeAnimation } from '../../models/animations/base_keyframe_animation';
 import { GradientColor } from '../../models/values/gradient_color';
 import { PointF } from '../../models/values/point_f';
 import { GradientFill, ShapeFill } from '../../elements/fills';
@@ -13,44 +12,13 @@ import { applyMatrixToOffset, createGradientShader } from '../../utilities/utils
 import { GradientType } from '../../elements/shape_enumerations';
 import { RecordingCanvas } from '../drawing_canvas';
 import { type RadialGradientShader, Paint } from '../paint';
-import { AnimationDrawable, type PathContent } from './content';
+import type { AnimationDrawable } from './content';
 import { DrawableGroup } from './drawable_group';
 import { ShapeFillDrawable } from './fill_drawable';
 import { MergePathsDrawable } from './merge_paths_drawable';
 import { RepeaterDrawable } from './repeater_drawable';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyAnimation = BaseKeyframeAnimation<any, any>;
-const noop = () => {};
-const newLayer = () => ({ animations: [] as AnyAnimation[] });
-
-/** A path content over a fixed outline whose version the test moves. */
-class TestPath extends AnimationDrawable implements PathContent {
-  pathVersion = 0;
-  reads = 0;
-  constructor(
-    name: string,
-    private outline: Path,
-  ) {
-    super(name, noop, newLayer());
-  }
-  get path(): Path {
-    this.reads++;
-    return this.outline;
-  }
-  replace(outline: Path): void {
-    this.outline = outline;
-    this.pathVersion++;
-  }
-}
-
-const square = (x: number, y: number, size: number) =>
-  new Path()
-    .moveTo(x, y)
-    .lineTo(x + size, y)
-    .lineTo(x + size, y + size)
-    .lineTo(x, y + size)
-    .close();
+import { newLayer, noop, square, TestPath } from './test_contents';
 
 const fillRecord = (opacity: number | null, color: Json = [1, 0, 0, 1]): ShapeFill =>
   shapeFromMap(
