@@ -13,7 +13,11 @@ import {
   unionBounds,
 } from './content';
 import { MergePathsDrawable } from './merge_paths_drawable';
-import { RepeaterDrawable } from './repeater_drawable';
+import type { RepeaterDrawable } from './repeater_drawable';
+
+// Known by its shape, not its class: a repeater's content is itself a group, and the two files would
+// otherwise load each other.
+const isRepeater = (content: AnimationDrawable): content is RepeaterDrawable => 'absorbContent' in content;
 
 export class DrawableGroup extends AnimationDrawable implements PathContent {
   readonly contents: AnimationDrawable[];
@@ -49,7 +53,7 @@ export class DrawableGroup extends AnimationDrawable implements PathContent {
         absorbed.push(content);
         continue;
       }
-      if (content instanceof RepeaterDrawable) {
+      if (isRepeater(content)) {
         repeater = content;
         continue;
       }
