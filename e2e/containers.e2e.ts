@@ -5,7 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, openDevHost, useBrowserSuite } from './harness';
+import { type DevHostPage, openDevHost, useBrowserSuite, waitInPage } from './harness';
 import { featureArgLists, statTraces } from './host_traffic';
 
 let browser: Browser;
@@ -49,7 +49,31 @@ async function scrollIntoView(page: Page, selector: string, pick = 0): Promise<v
   const box = (await (await page.$(LIST))!.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 300, 700));
   await page.mouse.wheel(0, 4);
-  await page.waitForTimeout(400);
+  await listAtRest(page);
+}
+
+/** Waits until the list's scroll position has held for five frames (a loaded machine scrolls late). */
+async function listAtRest(page: Page): Promise<void> {
+  await waitInPage(
+    page,
+    'the list to come to rest',
+    async (list) => {
+      let scroller: Element | null = document.querySelector(list);
+      while (scroller !== null && !/auto|scroll/.test(getComputedStyle(scroller).overflowY))
+        scroller = scroller.parentElement;
+      const top = () => scroller?.scrollTop ?? 0;
+      let last = top();
+      for (let still = 0; still < 5;) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const now = top();
+        still = now === last ? still + 1 : 0;
+        last = now;
+      }
+      return true;
+    },
+    LIST,
+    10_000,
+  );
 }
 
 describe('the grid', () => {
