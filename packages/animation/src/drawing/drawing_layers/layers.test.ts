@@ -3,11 +3,13 @@ import { readComposition } from '../../fixtures/fixtures';
 import { Matrix4 } from '../../geometry/matrix4';
 import { Layer } from '../../models/layer';
 import { LottieComposition } from '../../models/lottie_composition';
+import { Rect } from '../../models/values/rect';
 import { decodeJsonText, type Json, type JsonObject } from '../../utilities/parsers/json_decoder';
 import { type CanvasCommand, RecordingCanvas } from '../drawing_canvas';
 import type { ShapeFillDrawable } from '../elements/fill_drawable';
 import type { BaseLayer } from './base_layer';
 import { CompositionLayer } from './composition_layer';
+import { ImageLayer } from './image_layer';
 import { NullLayer } from './null_layer';
 import { ShapeLayer } from './shape_layer';
 import { SolidLayer } from './solid_layer';
@@ -323,5 +325,44 @@ describe('drawing', () => {
     drawn(tree);
     expect(saveLayers(drawn(tree))[0]).toBe('source-over 255');
     expect(tree.layers[0].contentPaint.alpha).toBe(127);
+  });
+});
+
+describe('image and solid layers', () => {
+  const withImage = () =>
+    root(
+      composition(
+        [layer(2, { refId: 'picture', ks: transform({ p: value([5, 5]) }) })],
+        [{ id: 'picture', w: 20, h: 10, u: 'images/', p: 'picture.png' }],
+      ),
+    );
+
+  it('draws an image into its asset size once it is decoded, and nothing before', () => {
+    const tree = withImage();
+    const image = tree.layers[0] as ImageLayer;
+    expect(image).toBeInstanceOf(ImageLayer);
+    expect(drawn(tree).filter((c) => c.op === 'drawImage')).toEqual([]);
+    expect(image.calculateBounds(new Matrix4())).toBe(Rect.zero);
+    image.imageAsset.image = { width: 40, height: 20 } as ImageBitmap;
+    const commands = drawn(tree);
+    expect(commands.find((c) => c.op === 'transform')).toEqual({ op: 'transform', affine: [1, 0, 0, 1, 5, 5] });
+    const [picture] = commands.filter((c) => c.op === 'drawImage');
+    expect(picture).toEqual(
+      expect.objectContaining({
+        source: expect.objectContaining({ right: 40, bottom: 20 }),
+        destination: expect.objectContaining({ right: 20, bottom: 10 }),
+      }),
+    );
+    expect(image.getBounds(new Matrix4())).toEqual(expect.objectContaining({ left: 5, top: 5, right: 45, bottom: 25 }));
+  });
+
+  it.each([
+    ['its colour alpha times its opacity', '#80ff0000', 50, 64],
+    ['nothing for a transparent colour', '#00ff0000', 100, null],
+    ['nothing at opacity 0', '#ffff0000', 0, null],
+  ])('fills a solid with %s', (_name, sc, opacity, expected) => {
+    const tree = root(composition([layer(1, { sc, ks: transform({ o: value(opacity) }) })]));
+    const fills = drawn(tree).flatMap((c) => (c.op === 'drawRect' ? [c.paint.color >>> 24] : []));
+    expect(fills).toEqual(expected === null ? [] : [expected]);
   });
 });
