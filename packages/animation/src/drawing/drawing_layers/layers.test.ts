@@ -366,3 +366,14 @@ describe('image and solid layers', () => {
     expect(fills).toEqual(expected === null ? [] : [expected]);
   });
 });
+
+describe('bounds', () => {
+  const solid = () => layer(1, { sw: 50, sh: 50, ks: transform({ p: value([20, 20]) }) });
+  it.each([
+    ['a null layer below a solid is replaced, being empty', () => [solid(), layer(3)], [20, 20, 70, 70]],
+    ['a null layer above a solid grows the bounds to its zero rectangle', () => [layer(3), solid()], [0, 0, 70, 70]],
+  ])('joins the children of a composition: %s', (_name, layers, expected) => {
+    const b = root(composition(layers())).getBounds(new Matrix4());
+    expect([b.left, b.top, b.right, b.bottom]).toEqual(expected);
+  });
+});
