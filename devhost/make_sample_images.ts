@@ -155,6 +155,19 @@ writeFileSync(
   }),
 );
 
+// The dialog's close icon, drawn over the dark barrier: a white ring with a white cross.
+writeFileSync(
+  assets + 'popup_close_dark.png',
+  encodePng(28, 28, (x, y) => {
+    const dx = x - 13.5;
+    const dy = y - 13.5;
+    const r = Math.hypot(dx, dy);
+    const onRing = r > 11.5 && r < 13.5;
+    const onCross = (Math.abs(dx - dy) < 1.4 || Math.abs(dx + dy) < 1.4) && Math.abs(dx) < 5;
+    return onRing || onCross ? [255, 255, 255, 255] : [0, 0, 0, 0];
+  }),
+);
+
 // The card-folder dialog: the pointer up to the icon, the star beside it and the demo picture.
 writeFileSync(
   assets + 'card_folder_demo_pointer.png',
