@@ -91,6 +91,17 @@ writeFileSync(
   cdn + 'banner_orange.png',
   encodePng(670, 180, (x, y) => mix(orange, gold, (x / 670 + y / 180) / 2)),
 );
+// A dialog's background picture (3:4): a gradient with a sun and soft hills, room for a button below.
+writeFileSync(
+  cdn + 'dialog_bg.png',
+  encodePng(300, 400, (x, y) => {
+    const sky = mix(orange, gold, y / 400);
+    if (Math.hypot(x - 150, y - 130) < 56) return mix(white, gold, 0.2);
+    const hill = 250 + 30 * Math.sin(x / 38);
+    if (y > hill) return mix(violet, blue, Math.min(1, (y - hill) / 150));
+    return sky;
+  }),
+);
 // A round icon on a transparent ground.
 writeFileSync(
   cdn + 'icon_round.png',

@@ -730,7 +730,15 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
 /** Every block is centred across the box; text, table and agreement blocks stretch across it. */
 function blockCss(block: DialogBlock): CSSProperties {
   const stretch = block.kind === 'text' || block.kind === 'table' || block.kind === 'agreement';
-  return { alignSelf: stretch ? 'stretch' : 'center', display: 'flex', flexDirection: 'column', flexShrink: 0 };
+  // A picture sits on no text line: no gap of a line's descent under a banner.
+  const lineHeight = block.kind === 'banner' || block.kind === 'image' ? 0 : undefined;
+  return {
+    alignSelf: stretch ? 'stretch' : 'center',
+    display: 'flex',
+    flexDirection: 'column',
+    flexShrink: 0,
+    lineHeight,
+  };
 }
 
 /**
