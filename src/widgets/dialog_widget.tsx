@@ -747,7 +747,7 @@ function blockCss(block: DialogBlock): CSSProperties {
  * only the exposure, on the same condition. Anything else reports nothing.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-function traceView(key: GlobalKey<any> | null, popup: unknown): void {
+function traceView(key: GlobalKey<any> | null, popup: Popup | RetainPopup | null): void {
   const context = key?.currentContext ?? null;
   if (popup instanceof Popup) {
     if (popup.ex !== '') stat.statPeluAdWidgetView(popup.ex, popup.viewMonitorUrls);
