@@ -138,7 +138,9 @@ describe('the image gallery sample', () => {
 });
 
 describe('the sample animations', () => {
-  it('read into compositions, the package with its picture attached', async () => {
+  // The first import of the whole player is transformed on the spot: on a loaded machine that alone
+  // can take longer than the default five seconds.
+  it('read into compositions, the package with its picture attached', { timeout: 30_000 }, async () => {
     const { LottieGetterFactory, setLottieEnvironmentForTest } = await import('@vora/animation');
     setLottieEnvironmentForTest({ decodeImage: async (bytes) => ({ width: bytes.length, height: 1 }) as ImageBitmap });
     try {
