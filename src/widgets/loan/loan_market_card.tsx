@@ -216,8 +216,10 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
   private requestInFlight = false;
   private blockTimer: ReturnType<typeof setTimeout> | null = null;
 
-  override initState(): void {
-    if (!this.widget.model.removed) this._initDeleteCallBack();
+  constructor(widget: LoanMarketCardProps) {
+    super(widget);
+    // Installed before the first build, which hands it to the close icon.
+    if (!widget.model.removed) this._initDeleteCallBack();
   }
 
   override dispose(): void {
