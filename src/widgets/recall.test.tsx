@@ -59,7 +59,7 @@ describe('the recall card', () => {
       expect(round(parseFloat(card.style.height))).toBe(height);
       const inner = container.querySelector<HTMLElement>('[data-vora-recall-inner]')!;
       expect([inner.style.marginTop, inner.style.marginBottom].map((v) => round(parseFloat(v)))).toEqual([top, bottom]);
-      expect(container.querySelector('[data-vora-recall-progress]') !== null).toBe(json.progressImg === undefined);
+      expect(container.querySelector('[data-vora-recall-progress]') !== null).toBe(!('progressImg' in json));
     },
   );
 

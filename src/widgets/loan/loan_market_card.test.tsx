@@ -143,8 +143,8 @@ describe('the card and its recall', () => {
     expect(rounded).toEqual(placement);
     const { container } = show(<LoanMarketCard model={model} />);
     const progress = container.querySelector('[data-vora-market-progress]');
-    expect(progress !== null).toBe(json.progressDesc !== undefined);
-    expect(container.querySelector('[data-vora-market-limit]') === null).toBe(json.progressDesc !== undefined);
+    expect(progress !== null).toBe('progressDesc' in json);
+    expect(container.querySelector('[data-vora-market-limit]') === null).toBe('progressDesc' in json);
     const body = container.querySelector<HTMLElement>('[data-vora-market-body]')!;
     expect([body.style.top, body.style.bottom, body.style.right].map((v) => round(parseFloat(v)))).toEqual([
       placement.bodyTop,
