@@ -51,8 +51,9 @@ describe('the loan channel cards on the sample loan page', () => {
       h.page,
       'the channel page views',
       () =>
-        window.__voraDevHost!.traffic.filter((r) => String((r.args as unknown[])?.[2]).includes('loan.channel.ops.op2'))
-          .length > 0,
+        window.__voraDevHost!.traffic.filter((r) =>
+          String((r.args as unknown[])?.[2]).includes('loan.channel.status.op3'),
+        ).length > 0,
       null,
     );
     expect(await views()).toEqual([
@@ -107,8 +108,9 @@ describe('the loan market card on the sample loan page', () => {
       response: { kind: 'envelope', success: false },
     });
     const h = await openLoanPage();
-    const close = h.page.locator(`${DELETABLE} [data-vora-market-close] [data-vora-action]`);
-    await close.click();
+    // The whole card on screen, its description too.
+    await h.page.locator(`${DELETABLE} [data-vora-market-desc]`).scrollIntoViewIfNeeded();
+    await h.page.locator(`${DELETABLE} [data-vora-market-close] [data-vora-action]`).click();
     // In the frame that shows the deleting card, a finger on its description reaches the list
     // beneath it, not the card.
     const hit = await h.page.waitForFunction((card) => {
@@ -116,9 +118,10 @@ describe('the loan market card on the sample loan page', () => {
       if (root.querySelector('[data-vora-market-content="deleting"]') === null) return null;
       const desc = root.querySelector('[data-vora-market-desc]')!.getBoundingClientRect();
       const under = document.elementFromPoint(desc.left + 10, desc.top + desc.height / 2);
-      return { insideCard: under !== null && root.contains(under) };
+      const content = root.querySelector('[data-vora-market-content]')!;
+      return { hitSomething: under !== null, insideCard: under !== null && content.contains(under) };
     }, DELETABLE);
-    expect(await hit.jsonValue()).toEqual({ insideCard: false });
+    expect(await hit.jsonValue()).toEqual({ hitSomething: true, insideCard: false });
     await waitForToasts(h, 1);
     expect(await toasts(h)).toEqual(['删除失败']);
     await h.page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 101)));
