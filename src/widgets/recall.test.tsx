@@ -9,7 +9,14 @@ import { insetsFromLTRB } from '../utilities/style_records/edge_insets';
 import { Styles } from '../utilities/styles';
 import { buildWidgetFromModel } from '../utilities/widget_builder';
 import { setUpWidgetTest, show, tap, tearDownWidgetTest } from './testing/widget_test_env';
-import { recallCaptionColor, recallCardHeight, recallGradient, recallInnerMargins, RecallWidget } from './recall';
+import {
+  progressWidth,
+  recallCaptionColor,
+  recallCardHeight,
+  recallGradient,
+  recallInnerMargins,
+  RecallWidget,
+} from './recall';
 
 let host: FakeTransport;
 beforeEach(() => {
@@ -60,6 +67,8 @@ describe('the recall card', () => {
       const inner = container.querySelector<HTMLElement>('[data-vora-recall-inner]')!;
       expect([inner.style.marginTop, inner.style.marginBottom].map((v) => round(parseFloat(v)))).toEqual([top, bottom]);
       expect(container.querySelector('[data-vora-recall-progress]') !== null).toBe(!('progressImg' in json));
+      // The picture spans the inner box: 392 less the card's 16 + 16, the box's 8 + 8 and its padding 8 + 8.
+      expect(round(progressWidth(style))).toBe(328);
     },
   );
 

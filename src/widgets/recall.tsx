@@ -51,6 +51,13 @@ export function recallCaptionColor(clickable: Clickable | null): Color {
   return clickable?.stateColors?.normalTitleColor ?? DEFAULT_CAPTION_COLOR;
 }
 
+/** The progress picture fills the inner box's width: the screen less the card's and the box's insets. */
+export function progressWidth(style: RecallWidgetStyle): number {
+  const sizes = sizeInstance();
+  const sides = (insets: { left: number; right: number }) => insets.left + insets.right;
+  return sizes.widthScreen - sides(sizes.edgeMarginCommonTopGroup) - sides(style.margin) - sides(style.padding);
+}
+
 const titleStyle = (): TextStyle => ({
   color: 0xff000000,
   fontSize: density.rs(13),
@@ -117,7 +124,11 @@ export function RecallWidget({ model, style }: RecallWidgetProps): ReactElement 
       {row}
       {Styles.paddingWidget(3)}
       <div data-vora-recall-progress="" style={{ height: rs(30), lineHeight: 0 }}>
-        {ImageHelper.memoryNetwork(context, model.progressImg, { width: 0, height: rs(30), fit: 'fill' })}
+        {ImageHelper.memoryNetwork(context, model.progressImg, {
+          width: progressWidth(style),
+          height: rs(30),
+          fit: 'fill',
+        })}
       </div>
     </div>
   ) : (
