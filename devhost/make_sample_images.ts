@@ -274,6 +274,14 @@ writeFileSync(
     return onArrow ? [0x03, 0x60, 0xf2, 255] : [0, 0, 0, 0];
   }),
 );
+// The white chevron after each operation of the loan channel card's bar.
+writeFileSync(
+  assets + 'loan_channel_card_arrow.png',
+  encodePng(24, 24, (x, y) => {
+    const onArrow = Math.abs(Math.abs(y - 12) - (16 - x)) < 2 && x >= 8 && x <= 16;
+    return onArrow ? [255, 255, 255, 255] : [0, 0, 0, 0];
+  }),
+);
 writeFileSync(
   assets + 'arrow_indicator.png',
   encodePng(18, 45, (x, y) => (x >= Math.abs(y - 22) * 0.4 ? [255, 255, 255, 255] : [0, 0, 0, 0])),
