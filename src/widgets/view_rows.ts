@@ -32,3 +32,6 @@ import './text_banner';
 import './guide_item';
 // The loan asset card with its status and recall strips.
 import './loan/loan_card';
+// The pagers with their page indicators, and the paged grid.
+import './pager_widget';
+import './pager_grid';
