@@ -350,7 +350,10 @@ export class TabIndicatorBuilder extends SwiperPlugin {
       );
     }
     return (
-      <div data-pager-chips="" style={{ display: 'inline-flex', flexDirection: 'row', paddingLeft: sizes.marginCommonH }}>
+      <div
+        data-pager-chips=""
+        style={{ display: 'inline-flex', flexDirection: 'row', paddingLeft: sizes.marginCommonH }}
+      >
         {chips}
       </div>
     );

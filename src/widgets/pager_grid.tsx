@@ -153,9 +153,7 @@ export class PagerGridState extends ViewState<PagerGridProps> {
   override build(): ReactElement {
     const pager = this.pagerModel;
     // Not keyed: the same pager state takes every new cut.
-    return (
-      <PagerWidget {...pagerWidgetProps(pager, getPagerStyle(this.context, pager), this.widget.itemBuilder)} />
-    );
+    return <PagerWidget {...pagerWidgetProps(pager, getPagerStyle(this.context, pager), this.widget.itemBuilder)} />;
   }
 }
 

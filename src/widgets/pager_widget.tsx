@@ -33,6 +33,7 @@ import type { BaseItemModel } from '../models/base_item';
 import { IndicatorUIStyle } from '../models/indicator_model';
 import { PagerItemLayout, type PagerModel } from '../models/pager_model';
 import { PagerTabsItemModel } from '../models/pager_tabs_item_model';
+import { voRaThemeOf } from '../themes/toolkit_theme';
 import { VoRaThemes } from '../themes/vora_themes';
 import * as density from '../utilities/density';
 import { FlowPageStateBinding, type FlowPageStateBindingObserver } from '../utilities/flow_page_state_binding';
@@ -46,7 +47,11 @@ import { registerViewRow, type ChildBuilder } from '../utilities/widget_builder'
 import { HeightCache, HeightCacheState } from '../utilities/widget_height_cache_manager';
 import { decorationCss } from './decoration_box';
 import { HorizontalListView } from './horizontal_list_view';
-import { LoanProductTabIndicatorBuilder, stripOffsetFor, TabStripScrollController } from './loan/loan_product_tab_indicator';
+import {
+  LoanProductTabIndicatorBuilder,
+  stripOffsetFor,
+  TabStripScrollController,
+} from './loan/loan_product_tab_indicator';
 import {
   barOptions,
   HeadingIndicatorWidget,
@@ -448,7 +453,7 @@ export class _HeightMeasureState
 
   /** A new carousel only for a new record object, height, theme or size set, not for any render. */
   private noteBuild(): void {
-    const now = [this.model, this.measuredHeight, this.context.theme, sizeInstance()];
+    const now = [this.model, this.measuredHeight, voRaThemeOf(this.context.theme), sizeInstance()];
     const before = this.builtWith;
     if (before !== null && now.every((value, i) => value === before[i])) return;
     this.builtWith = now;
@@ -488,7 +493,8 @@ export class _HeightMeasureState
       const cached = this.getWidgetHeightCache();
       if (cached !== null && cached.height > 0) this.measuredHeight = cached.height;
     }
-    if (!skip && (this.measuredHeight === 0.0 || model.items.length === 1)) return this.buildMeasureHeightWidgetWithKey();
+    if (!skip && (this.measuredHeight === 0.0 || model.items.length === 1))
+      return this.buildMeasureHeightWidgetWithKey();
     return this.buildWithHeight();
   }
 }

@@ -222,12 +222,17 @@ export class LoanProductTabIndicatorBuilder extends SwiperPlugin {
             boxSizing: 'border-box',
             borderRadius: this.radius,
             overflow: 'hidden',
-            backgroundImage: cssLinearGradient(linearGradient(LOAN_STRIP_FILL, Alignment.topCenter, Alignment.bottomCenter)),
+            backgroundImage: cssLinearGradient(
+              linearGradient(LOAN_STRIP_FILL, Alignment.topCenter, Alignment.bottomCenter),
+            ),
           }}
         >
           <div style={{ paddingRight: endRoom, display: 'flex', justifyContent: 'center' }}>
             {scrolls ? (
-              <div ref={(e) => this.scrollController.attach(e?.firstElementChild as HTMLElement | null)} style={{ width: '100%', minWidth: 0 }}>
+              <div
+                ref={(e) => this.scrollController.attach(e?.firstElementChild as HTMLElement | null)}
+                style={{ width: '100%', minWidth: 0 }}
+              >
                 <HorizontalScrollView>{row}</HorizontalScrollView>
               </div>
             ) : (
