@@ -126,6 +126,10 @@ describe('the sample gallery', () => {
           '[data-vora-heading], [data-vora-head], [data-vora-banner], [data-vora-configbanner], [data-vora-text-banner], [data-vora-guide-item]',
         ),
       ).length,
+      // The three pagers and the pager grid.
+      pagers: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
+        view.querySelector('[data-pager]'),
+      ).length,
       // The asset card, the asset grid with its four cells and the stand-alone cell.
       assets: ['vora.asset.card', 'vora.asset.grid', 'vora.asset.grid.item'].map(
         (type) =>
@@ -144,7 +148,9 @@ describe('the sample gallery', () => {
     expect(shown.types).toContain('placeholder');
     // ... the ten loan cards, the three asset views, the four containers and the seven headings,
     // banners, guide item and head.
-    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 10 - 3 - 4 - 7);
+    // ... and the three pagers and the pager grid.
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 10 - 3 - 4 - 7 - 4);
+    expect(shown.pagers).toBe(4);
     expect(shown.headings).toBe(7);
     expect(shown.loanCards).toBe(10);
     expect(shown.assets).toEqual([1, 4, 1]);

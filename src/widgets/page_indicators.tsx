@@ -78,6 +78,15 @@ const flexOf: Record<IndicatorAlignment, CSSProperties> = {
   bottomCenter: { justifyContent: 'center', alignItems: 'flex-end' },
 };
 
+/** Plugins that take the whole width they are given (a heading, a tab strip), not only what their marks need. */
+export interface WidthFillingPlugin {
+  readonly fillsWidth: true;
+}
+
+function fillsWidth(plugin: SwiperPlugin): boolean {
+  return (plugin as Partial<WidthFillingPlugin>).fillsWidth === true;
+}
+
 /** Places the wrapped plugin: aligned in the area it is given, inside its margin. */
 export class IndicatorBuildProxy extends SwiperPlugin {
   constructor(
@@ -96,7 +105,15 @@ export class IndicatorBuildProxy extends SwiperPlugin {
       : { width: '100%', minWidth: 0 };
     return (
       <div data-pager-indicator={this.alignment} style={{ display: 'flex', ...flexOf[this.alignment], ...area }}>
-        <div style={{ margin: insetsCss(this.margin), pointerEvents: 'auto', minWidth: 0, maxWidth: '100%' }}>
+        <div
+          style={{
+            margin: insetsCss(this.margin),
+            pointerEvents: 'auto',
+            minWidth: 0,
+            maxWidth: '100%',
+            flex: fillsWidth(this.plugin) ? '1 1 auto' : undefined,
+          }}
+        >
           {this.plugin.build(context, config)}
         </div>
       </div>
@@ -385,7 +402,9 @@ export function counterHeading(head: HeadingModel, activeIndex: number, itemCoun
   return head.copyWith(actionTitle);
 }
 
-export class HeadingIndicatorWidget extends SwiperPlugin {
+export class HeadingIndicatorWidget extends SwiperPlugin implements WidthFillingPlugin {
+  readonly fillsWidth = true;
+
   constructor(readonly head: HeadingModel | null) {
     super();
   }

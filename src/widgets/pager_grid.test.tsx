@@ -140,7 +140,7 @@ describe('the pager grid view', () => {
     world.settle();
     expect(document.querySelectorAll('[data-pagination]')).toHaveLength(2);
     useDevice(tablet);
-    act(() => world.platform.setMetrics({ size: { width: 676, height: 900 }, devicePixelRatio: 2 }));
+    act(() => world.platform.setMetrics({ width: 676, height: 900, devicePixelRatio: 2 }));
     world.settle();
     expect(document.querySelectorAll('[data-pagination]')).toHaveLength(0);
   });

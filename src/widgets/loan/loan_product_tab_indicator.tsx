@@ -23,7 +23,7 @@ import * as stat from '../../utilities/stat';
 import { isDarkMode } from '../../utilities/styles';
 import { sizeInstance } from '../../utilities/styles_size';
 import * as targetManage from '../../utilities/target_manage';
-import { TOO_MANY_PAGES_LINE } from '../page_indicators';
+import { TOO_MANY_PAGES_LINE, type WidthFillingPlugin } from '../page_indicators';
 import { BorderLayer, cssColor, cssLinearGradient, insetsCss } from '../paint_css';
 import { richTextWidget } from '../rich_text';
 
@@ -101,7 +101,8 @@ export function stripOffsetFor(index: number, count: number, maxScrollExtent: nu
   return index * (maxScrollExtent / (count - 1));
 }
 
-export class LoanProductTabIndicatorBuilder extends SwiperPlugin {
+export class LoanProductTabIndicatorBuilder extends SwiperPlugin implements WidthFillingPlugin {
+  readonly fillsWidth = true;
   readonly radius: number;
 
   constructor(
