@@ -88,14 +88,36 @@ async function openWealth(theme: 1 | 2): Promise<DevHostPage> {
   return h;
 }
 
-/** Stops the page clock where it is. */
+/** Stops the page clock a little ahead of where it is (asked again if the page's time ran past it). */
 async function pause(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  for (;;) {
+    const at = (await page.evaluate(() => Date.now())) + 300;
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (error) {
+      if (!String(error).includes('past')) throw error;
+    }
+  }
 }
 
 /** Runs the page clock on by `ms`, frames included. */
 async function runFor(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(ms);
+}
+
+/** The pages of the endless pager the host has heard of. */
+async function endlessSeen(h: DevHostPage): Promise<number> {
+  return (await exposed(h)).filter((id) => id.startsWith('pager.endless.')).length;
+}
+
+/** Runs the clock in small steps until one more page of the endless pager is reported; the time it took. */
+async function runUntilNextPage(h: DevHostPage, seen: number, limitMs: number): Promise<number> {
+  for (let ms = 100; ms <= limitMs; ms += 100) {
+    await runFor(h.page, 100);
+    if ((await endlessSeen(h)) > seen) return ms;
+  }
+  throw new Error(`no page change within ${limitMs} ms of page time`);
 }
 
 describe('pagers on the sample 理财 tab', () => {
@@ -105,31 +127,35 @@ describe('pagers on the sample 理财 tab', () => {
     const carousels = (await pagerStates(h.page)).filter((p) => p.states.includes('carousel'));
     expect(carousels.length).toBeGreaterThanOrEqual(3);
     for (const pager of carousels) expect(pager.states).toEqual(['measuring', 'carousel']);
+    await pause(h.page);
+    await runFor(h.page, 400);
     await waitForExposure(h, 'pager.endless.1');
 
-    await pause(h.page);
-    expect(await exposed(h)).not.toContain('pager.endless.2');
-    // One period: one page on.
-    await runFor(h.page, 3_400);
-    await waitForExposure(h, 'pager.endless.2');
-    expect(await exposed(h)).not.toContain('pager.endless.3');
+    // Page changes one period (3 s) apart, each reporting the new page.
+    let seen = await endlessSeen(h);
+    await runUntilNextPage(h, seen, 3_500);
+    seen = await endlessSeen(h);
+    await runFor(h.page, 2_700);
+    expect(await endlessSeen(h)).toBe(seen);
+    const late = await runUntilNextPage(h, seen, 1_000);
+    expect(late).toBeLessThanOrEqual(600);
+    seen = await endlessSeen(h);
 
     // Another bottom tab: the pager stops.
     await h.page.click('[data-home-bottom-bar] [data-vora-bottom-item="home"]');
     await runFor(h.page, 10_000);
-    expect(await exposed(h)).not.toContain('pager.endless.3');
+    expect(await endlessSeen(h)).toBe(seen);
 
-    // Back: it starts again, one page per period.
+    // Back: it starts again.
     await h.page.click('[data-home-bottom-bar] [data-vora-bottom-item="wealth"]');
-    await runFor(h.page, 3_400);
-    await waitForExposure(h, 'pager.endless.3');
+    await runUntilNextPage(h, seen, 4_000);
   });
 
   it('a drag of the page list pauses autoplay until the drag ends', async () => {
     const h = await openWealth(1);
-    await waitForExposure(h, 'pager.endless.1');
     await pause(h.page);
-    const before = (await exposed(h)).filter((id) => id.startsWith('pager.endless.')).length;
+    await runFor(h.page, 400);
+    await waitForExposure(h, 'pager.endless.1');
 
     const box = (await h.page.locator(LIST).boundingBox())!;
     await h.page.mouse.move(box.x + 200, box.y + 420);
@@ -137,21 +163,15 @@ describe('pagers on the sample 理财 tab', () => {
     await h.page.mouse.move(box.x + 200, box.y + 380, { steps: 4 });
     await runFor(h.page, 100);
     await h.page.mouse.move(box.x + 200, box.y + 360, { steps: 2 });
+    // A page change already under way when the drag began ends first.
+    await runFor(h.page, 500);
+    const before = await endlessSeen(h);
     // Held: no page change however long the finger stays.
     await runFor(h.page, 9_000);
-    const during = (await exposed(h)).filter((id) => id.startsWith('pager.endless.')).length;
+    const during = await endlessSeen(h);
     expect(during).toBe(before);
     await h.page.mouse.up();
-    await runFor(h.page, 4_000);
-    await waitInPage(
-      h.page,
-      'a page change after the drag',
-      (count) =>
-        window.__voraDevHost!.traffic.filter(
-          (r) => r.method === 'invoke_feature' && /pager\.endless\.\d/.test(JSON.stringify(r.args)),
-        ).length > count,
-      during,
-    );
+    await runUntilNextPage(h, during, 4_000);
   });
 
   it('a tab chip moves its pager to that page in the dark theme, with the click and the page’s exposure', async () => {
