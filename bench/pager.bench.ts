@@ -1,5 +1,5 @@
 // Autoplaying pagers in chromium: a flow page of 10 pagers of 5 banners each, changing page every
-// 1.1 s, beside the same page with autoplay off, in the same run. Printed for each: the share of
+// second, beside the same page with autoplay off, in the same run. Printed for each: the share of
 // frames over 16.7 ms and the long tasks over 50 ms over the same stretch of time while the pages
 // change, then the number of pending autoplay timers while that page's tab is not selected (goal 0:
 // a hidden tab keeps no timer running).
@@ -13,7 +13,8 @@ const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 const PAGERS = 10;
 const PAGES = 5;
-const PERIOD_S = 1.1;
+/** Whole seconds: the record reads an integer. */
+const PERIOD_S = 1;
 const MEASURE_MS = 6000;
 const LIST = '[data-flow-list]';
 /** A frame counts as late once it took longer than one 60 Hz frame, with room for timer jitter. */
@@ -156,8 +157,14 @@ async function main(): Promise<void> {
     console.log(
       `pager: ${PAGERS} pagers of ${PAGES} pages, a page change every ${periodMs} ms, ${MEASURE_MS} ms measured, 2 rounds each, chromium ${browser.version()}`,
     );
-    const playingShare = summary('autoplay on ', merge((r) => r.playing));
-    const stillShare = summary('autoplay off', merge((r) => r.still));
+    const playingShare = summary(
+      'autoplay on ',
+      merge((r) => r.playing),
+    );
+    const stillShare = summary(
+      'autoplay off',
+      merge((r) => r.still),
+    );
     console.log(
       `late-frame share ratio (autoplay on / off): ${stillShare === 0 ? (playingShare === 0 ? '1.00 (both none)' : 'n/a (off none)') : (playingShare / stillShare).toFixed(2)}`,
     );
