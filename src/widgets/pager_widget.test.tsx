@@ -1,8 +1,17 @@
 import { act } from '@testing-library/react';
 import { SwiperLayout } from '@vora/carousel';
-import { NotificationListener, type Notification } from '@vora/toolkit';
+import {
+  dispatchNotification,
+  NotificationListener,
+  ScrollNotification,
+  ScrollStartNotification,
+  useBuildContext,
+  type Notification,
+} from '@vora/toolkit';
+import { useLayoutEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../blocs/bloc_provider';
+import '../models/content_card_rows';
 import '../models/item_type_rows';
 import { CompatiblePagerModelFromJson, PagerModel } from '../models/pager_model';
 import { FlowPageStateBinding } from '../utilities/flow_page_state_binding';
@@ -23,7 +32,7 @@ import {
   VoRaPadPageTransformer,
 } from './pager_widget';
 import { setUpPagerWorld, tearDownPagerWorld, type PagerWorld } from './testing/pager_test_env';
-import { setUpWidgetTest, tearDownWidgetTest, themed } from './testing/widget_test_env';
+import { setUpWidgetTest, tap, tearDownWidgetTest, themed } from './testing/widget_test_env';
 import './view_rows';
 
 vi.mock(
@@ -308,5 +317,108 @@ describe('autoplay follows the flow page', () => {
     await flushMicrotasks();
     world.advance(10_000);
     expect(next.currentIndex).toBe(0);
+  });
+});
+
+describe('on a tablet', () => {
+  const template = (i: number) => ({
+    type: 'vora.banner.text.template',
+    title: `模板${i}`,
+    style: 'text.image.90',
+    stat: { stat: `tpl${i}` },
+  });
+  const padPager = (indicator: Record<string, unknown> | null) =>
+    CompatiblePagerModelFromJson({
+      type: 'pager',
+      padLayout: 'auto',
+      count: 0,
+      ...(indicator === null ? {} : { indicator }),
+      items: [template(0), template(1), template(2)],
+    });
+
+  it('banner-text templates without an outer indicator lie in one row: no carousel, no measuring, no autoplay', () => {
+    useDevice(tablet);
+    const model = padPager(null);
+    showPager(model, 'home');
+    expect(pagerBox()!.getAttribute('data-pager')).toBe('carousel');
+    expect(pagerBox()!.style.height).toBe('');
+    expect(document.querySelector('[data-horizontal-list]')).not.toBeNull();
+    expect(document.querySelector('[data-carousel]')).toBeNull();
+    world.advance(10_000);
+    expect(model.currentIndex).toBe(0);
+  });
+
+  it('with the indicator "out": a carousel at the measured height plus the side margin', () => {
+    useDevice(tablet);
+    showPager(padPager({ position: 'out' }), 'home');
+    const box = pagerBox()!;
+    expect(box.getAttribute('data-pager')).toBe('carousel');
+    expect(document.querySelector('[data-carousel]')).not.toBeNull();
+    // 200 measured + marginCommonH (rs(16), 16 on this tablet).
+    expect(Math.round(parseFloat(box.style.height))).toBe(216);
+  });
+});
+
+describe('the loan-products pager', () => {
+  it('draws the product strip over its pages, each page the tab’s children, and follows a tab tap without autoplay', () => {
+    const model = CompatiblePagerModelFromJson({
+      type: 'loan.products',
+      count: -1,
+      loop: false,
+      indicator: { position: '', marginTopOffset: -274 },
+      items: [0, 1, 2].map((i) => ({
+        type: 'pager.tabs.item',
+        title: `产品${i}`,
+        icon: 'https://cdn.vora.test/p.png',
+        stat: { stat: `product_${i}`, element_id: `product.${i}` },
+        items: [icon(`product${i}`)],
+      })),
+    });
+    showPager(model);
+    expect(pagerBox()!.getAttribute('data-pager')).toBe('carousel');
+    const strip = document.querySelector('[data-pager-indicator] [data-loan-strip]');
+    expect(strip).not.toBeNull();
+    expect(document.querySelector('[data-loan-tab="0"]')!.hasAttribute('data-active')).toBe(true);
+    expect(shownPages()).toContain('product0');
+    tap(document.querySelector('[data-loan-tab="2"]')!);
+    world.settle();
+    expect(model.currentIndex).toBe(2);
+    expect(document.querySelector('[data-loan-tab="2"]')!.hasAttribute('data-active')).toBe(true);
+    expect(shownPages()).toContain('product2');
+  });
+});
+
+describe('scrolling inside the carousel', () => {
+  it('never reaches the page: every scroll notification from inside counts as handled', () => {
+    const heard: Notification[] = [];
+    function Scroller() {
+      const ref = useRef<HTMLDivElement>(null);
+      const context = useBuildContext(ref);
+      useLayoutEffect(() => {
+        const metrics = {
+          pixels: 0,
+          minScrollExtent: 0,
+          maxScrollExtent: 10,
+          viewportDimension: 5,
+          axis: 'horizontal',
+        } as const;
+        dispatchNotification(context, new ScrollStartNotification({ metrics, context, dragStarted: true }));
+      }, [context]);
+      return <div ref={ref} />;
+    }
+    const builder: ChildBuilder = () => <Scroller />;
+    const model = pager({ count: -1 });
+    world.show(
+      themed(
+        <NotificationListener of={ScrollNotification} onNotification={(n) => (heard.push(n), false)}>
+          <PagerWidget {...pagerWidgetProps(model, Styles.pagerStyle(), builder)} />
+        </NotificationListener>,
+      ),
+    );
+    // The measuring frame's page is not inside the listener yet; the carousel's pages are.
+    const before = heard.length;
+    world.settle();
+    expect(pagerBox()!.getAttribute('data-pager')).toBe('carousel');
+    expect(heard.length).toBe(before);
   });
 });
