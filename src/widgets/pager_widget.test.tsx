@@ -16,6 +16,8 @@ import '../models/item_type_rows';
 import { CompatiblePagerModelFromJson, PagerModel } from '../models/pager_model';
 import { FlowPageStateBinding } from '../utilities/flow_page_state_binding';
 import { Styles } from '../utilities/styles';
+import { resetStyle } from '../utilities/styles_size';
+import { WidgetHeightCacheManager } from '../utilities/widget_height_cache_manager';
 import { phone, tablet, useDevice } from '../utilities/testing/device_classes';
 import { buildWidgetFromModel, type ChildBuilder } from '../utilities/widget_builder';
 import { PageItemStatNotification } from './page_item_stat_notification';
@@ -420,5 +422,36 @@ describe('scrolling inside the carousel', () => {
     world.settle();
     expect(pagerBox()!.getAttribute('data-pager')).toBe('carousel');
     expect(heard.length).toBe(before);
+  });
+});
+
+describe('new window metrics', () => {
+  it('drop the measured height and measure again, so rescaled pages are not clipped', async () => {
+    const model = pager({ count: -1 });
+    showPager(model);
+    expect(pagerBox()!.style.height).toBe('200px');
+    // What the metrics reactor does: a new size set, an empty height cache, then the refresh event.
+    world.height = 260;
+    resetStyle();
+    WidgetHeightCacheManager._singleton.clear();
+    act(() => BlocProvider.updateAppRefresh());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    world.settle();
+    expect(pagerBox()!.getAttribute('data-pager')).toBe('carousel');
+    expect(pagerBox()!.style.height).toBe('260px');
+  });
+
+  it('a refresh event with the same size set keeps the height', async () => {
+    const model = pager({ count: -1 });
+    showPager(model);
+    world.height = 260;
+    act(() => BlocProvider.updateAppRefresh());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    world.settle();
+    expect(pagerBox()!.style.height).toBe('200px');
   });
 });
