@@ -122,10 +122,16 @@ describe('the sample gallery', () => {
         ),
       ).length,
       // The headings, the page head, the two banners, the text banner and the guide item.
-      headings: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
-        view.querySelector(
-          '[data-vora-heading], [data-vora-head], [data-vora-banner], [data-vora-configbanner], [data-vora-text-banner], [data-vora-guide-item]',
-        ),
+      // (The pagers' rows, whose pages are banners and headings too, are counted apart.)
+      headings: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter(
+        (view) =>
+          view.querySelector(
+            '[data-vora-heading], [data-vora-head], [data-vora-banner], [data-vora-configbanner], [data-vora-text-banner], [data-vora-guide-item]',
+          ) && !view.querySelector('[data-pager]'),
+      ).length,
+      // The three pagers and the pager grid.
+      pagers: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
+        view.querySelector('[data-pager]'),
       ).length,
       // The asset card, the asset grid with its four cells and the stand-alone cell.
       assets: ['vora.asset.card', 'vora.asset.grid', 'vora.asset.grid.item'].map(
@@ -144,8 +150,10 @@ describe('the sample gallery', () => {
     expect(new Set(shown.types).size).toBe(85);
     expect(shown.types).toContain('placeholder');
     // ... the fourteen loan cards (the recall among them), the three asset views, the four
-    // containers and the seven headings, banners, guide item and head.
-    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 14 - 3 - 4 - 7);
+    // containers and the seven headings, banners, guide item and head, and the three pagers and the
+    // pager grid.
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 14 - 3 - 4 - 7 - 4);
+    expect(shown.pagers).toBe(4);
     expect(shown.headings).toBe(7);
     expect(shown.loanCards).toBe(14);
     expect(shown.assets).toEqual([1, 4, 1]);
@@ -153,7 +161,7 @@ describe('the sample gallery', () => {
     expect(shown.icons).toBe(4);
     // Every placeholder but those of records that cannot be drawn (the invalid record, the horizontal
     // group without a style, and the like) names a view not built yet.
-    expect(shown.notBuilt).toBeGreaterThan(41);
+    expect(shown.notBuilt).toBeGreaterThan(37);
     // The home page behind the gallery loads its own pages; the gallery reads its page once.
     const galleryReads = (await host.traffic()).filter(
       (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/gallery',

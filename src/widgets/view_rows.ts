@@ -37,3 +37,6 @@ import './loan/loan_channel_card';
 import './loan/loan_market_card';
 import './loan/loan_market_recommend';
 import './recall';
+// The pagers with their page indicators, and the paged grid.
+import './pager_widget';
+import './pager_grid';
