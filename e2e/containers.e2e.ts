@@ -204,11 +204,12 @@ describe('the tab panel', () => {
     expect(await selectedTitle(h.page)).toBe('理财精选');
     const box = (await (await h.page.$(`${LIST} [data-panel-tabs="carousel"]`))!.boundingBox())!;
     const y = box.y + box.height * 0.7;
-    await h.page.mouse.move(box.x + box.width * 0.8, y);
+    await h.page.mouse.move(box.x + box.width * 0.85, y);
     await h.page.mouse.down();
-    // Past the midpoint (54 % of the width), so the panel snaps on however slow a loaded machine
-    // delivers the moves; a fling's speed alone is the carousel's own tests' concern.
-    for (let i = 1; i <= 6; i++) await h.page.mouse.move(box.x + box.width * (0.8 - i * 0.09), y);
+    // The drag starts where its first move passed the slop (10 % of the width in), and goes on for
+    // 60 % of the width, past the midpoint: the panel snaps however slowly a loaded machine delivers
+    // the moves, with no fling speed at all (a fling's speed is the carousel's own tests' concern).
+    for (let i = 1; i <= 7; i++) await h.page.mouse.move(box.x + box.width * (0.85 - i * 0.1), y);
     await h.page.mouse.up();
     await h.page.waitForFunction(
       (s) =>
