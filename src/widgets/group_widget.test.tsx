@@ -198,9 +198,15 @@ describe('the horizontal group', () => {
   });
 
   it('measures again when the window metrics rebuild the size sets', async () => {
+    // How often the measuring box was measured: the witness that a rebuild measured again, however
+    // soon its frame came.
+    let measures = 0;
     setObserverFactoriesForTest({
-      rect: (element) =>
-        element.getAttribute('data-group-horizontal') === 'measuring' ? makeRect(0, 0, 392, 80) : null,
+      rect: (element) => {
+        if (element.getAttribute('data-group-horizontal') !== 'measuring') return null;
+        measures++;
+        return makeRect(0, 0, 392, 80);
+      },
     });
     const { container } = show(buildWidgetFromModel(null, model(), { style: gap() }));
     const frame = () => act(async () => void (await new Promise((r) => requestAnimationFrame(r))));
@@ -212,15 +218,21 @@ describe('the horizontal group', () => {
       await flush();
     });
     expect(container.querySelector('[data-group-horizontal="list"]')).not.toBeNull();
+    const measuredBefore = measures;
     resetStyle();
     await act(async () => {
       BlocProvider.updateAppRefresh();
       await flush();
     });
-    expect(container.querySelector('[data-group-horizontal="measuring"]')).not.toBeNull();
     // The measure runs in a frame after the rebuild; on a busy machine jsdom's frames may come apart
-    // from the test's own, so wait frame by frame for the list (a few at most).
-    for (let i = 0; i < 10 && container.querySelector('[data-group-horizontal="list"]') === null; i++) await frame();
+    // from the test's own (one may already have run), so wait frame by frame for the list again.
+    for (
+      let i = 0;
+      i < 10 && (measures === measuredBefore || container.querySelector('[data-group-horizontal="list"]') === null);
+      i++
+    )
+      await frame();
+    expect(measures).toBeGreaterThan(measuredBefore);
     expect(container.querySelector('[data-group-horizontal="list"]')).not.toBeNull();
   });
 
