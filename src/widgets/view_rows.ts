@@ -32,3 +32,10 @@ import './text_banner';
 import './guide_item';
 // The loan asset card with its status and recall strips.
 import './loan/loan_card';
+// News ticker, info, message, prize (with its countdown) and loan detain cards.
+import './info_widget';
+import './informations';
+import './message';
+import './wallet_message';
+import './prize';
+import './loan/loan_detain';
