@@ -207,7 +207,7 @@ export class PrizeWidgetState extends ViewState<PrizeWidgetProps> {
       </div>
     );
     // The card takes the taps its button leaves; the button is a press view of its own.
-    return <PressStateWidget type={PressStateType.none} onTap={this.handleTap} child={row} />;
+    return <PressStateWidget type={PressStateType.custom} onTap={this.handleTap} child={row} />;
   }
 }
 
