@@ -72,6 +72,13 @@ describe('the info card', () => {
     expect(logLines(host).some((l) => l.startsWith('_getBgImageProvider - image failed'))).toBe(true);
   });
 
+  it('keeps 331 without a picture: the 1 × 1 stand-in gives no proportion', async () => {
+    networkImage.mockRestore();
+    const { container } = show(<InfoWidget model={info({ image: '' })} />);
+    await act(flush);
+    expect(imageBox(container).style.height).toBe('331px');
+  });
+
   it('asks for the picture again when the theme changes', () => {
     const model = info();
     const requests = () => networkImage.mock.calls.filter((c) => c[0] !== '').length;

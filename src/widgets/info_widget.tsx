@@ -62,6 +62,8 @@ export class InfoWidgetState extends ViewState<InfoWidgetProps> {
     const width = sizeInstance().widthScreen;
     const provider = ImageHelper.networkImage(this.widget.model.image, width, { context: this.context });
     if (this.mounted) this.setState(() => (this.bgImageProvider = provider));
+    // Without a picture the stand-in is drawn: its 1 × 1 pixel is no proportion to follow.
+    if (this.widget.model.image === '') return;
     provider.resolve().then(
       (info) => {
         // Only the latest request decides, and only while the view is there.
