@@ -83,11 +83,12 @@ describe('the news ticker on the wealth tab', () => {
     await page.clock.runFor(9000);
     expect(await exposed(h, 'wealth_news')).toEqual(['wealth_news_2', 'wealth_news_3', 'wealth_news_1']);
     expect(await entryInView(page)).toBe('0');
-    await page.clock.resume();
 
-    // The first entry (times 2) is in view: a tap opens its target and posts its consultation.
+    // The first entry (times 2) is in view while the clock stands: a tap opens its target and posts
+    // its consultation.
     const box = (await page.locator(`${TICKER} [data-vora-view-name="Marquee"]`).boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.clock.resume();
     await expect
       .poll(async () =>
         (await fetchRequests(server.url))
