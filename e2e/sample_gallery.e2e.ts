@@ -35,7 +35,8 @@ function probePage(): string {
     title: `probe ${i}`,
     stat: { stat: `probe_${i}`, element_id: `probe-${i}`, screen_area: 'probe', element_position: String(i) },
   }));
-  items.push({ type: 'vora.info', title: 'defaults', stat: { stat: 'N/A' } } as (typeof items)[number]);
+  // A record whose view is not built yet, so the gallery row takes its tap.
+  items.push({ type: 'quota.introduction', title: 'defaults', stat: { stat: 'N/A' } } as (typeof items)[number]);
   return JSON.stringify({ success: true, code: 0, value: { id: 'probe', items } });
 }
 
@@ -133,6 +134,13 @@ describe('the sample gallery', () => {
       pagers: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
         view.querySelector('[data-pager]'),
       ).length,
+      // The info, ticker, message, wallet message and prize cards (the loan detain card draws for
+      // five seconds only, so it is counted by its missing placeholder alone).
+      contentCards: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
+        view.querySelector(
+          '[data-vora-info], [data-vora-informations], [data-vora-message], [data-vora-wallet-message], [data-vora-prize]',
+        ),
+      ).length,
       // The asset card, the asset grid with its four cells and the stand-alone cell.
       assets: ['vora.asset.card', 'vora.asset.grid', 'vora.asset.grid.item'].map(
         (type) =>
@@ -150,10 +158,11 @@ describe('the sample gallery', () => {
     expect(new Set(shown.types).size).toBe(85);
     expect(shown.types).toContain('placeholder');
     // ... the fourteen loan cards (the recall among them), the three asset views, the four
-    // containers and the seven headings, banners, guide item and head, and the three pagers and the
-    // pager grid.
-    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 14 - 3 - 4 - 7 - 4);
+    // containers, the seven headings, banners, guide item and head, the three pagers and the pager
+    // grid, and the six content cards.
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 14 - 3 - 4 - 7 - 4 - 6);
     expect(shown.pagers).toBe(4);
+    expect(shown.contentCards).toBe(5);
     expect(shown.headings).toBe(7);
     expect(shown.loanCards).toBe(14);
     expect(shown.assets).toEqual([1, 4, 1]);
@@ -161,7 +170,7 @@ describe('the sample gallery', () => {
     expect(shown.icons).toBe(4);
     // Every placeholder but those of records that cannot be drawn (the invalid record, the horizontal
     // group without a style, and the like) names a view not built yet.
-    expect(shown.notBuilt).toBeGreaterThan(37);
+    expect(shown.notBuilt).toBeGreaterThan(31);
     // The home page behind the gallery loads its own pages; the gallery reads its page once.
     const galleryReads = (await host.traffic()).filter(
       (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/gallery',

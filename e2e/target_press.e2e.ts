@@ -147,8 +147,8 @@ describe('taps on the sample page', () => {
     await waitForFeature(h, 'Navigator.openPage {"url":"https://m1.vora.test/web/help.html","title":"帮助"');
     await closeHostPage(h);
 
-    // The payment code, the menu (not there yet), the mini program.
-    await tapRow(h, 46);
+    // The payment code (the message bar's target), the menu (not there yet), the mini program.
+    await tapRow(h, 46, '[data-vora-message]');
     await waitForFeature(h, 'CodePay.startCodePay channel=devhost');
     await closeHostPage(h);
     await tapRow(h, 58, '[data-vora-text-banner-frame]');

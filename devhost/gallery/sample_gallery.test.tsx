@@ -83,6 +83,9 @@ describe('the sample gallery page', () => {
       'https://m1.vora.test/apply',
       'https://m1.vora.test/redpacket',
       'vora://menu',
+      // The loan detain card and the wallet message.
+      'vora://toast',
+      'vora://toast',
       'https://m1.vora.test/app/miniprogram',
     ]);
     expect(targets.filter((t) => t.loginRequired).map((t) => t.title)).toEqual(['帮助']);

@@ -3,7 +3,9 @@ import {
   ControlledPlatformSource,
   GlobalKey,
   ManualFrameDriver,
+  NotificationListener,
   PlatformContext,
+  ScrollEndNotification,
   setFrameDriverForTest,
   TickerMode,
 } from '@vora/toolkit';
@@ -227,4 +229,48 @@ it.each([
   [70, 20, [3, 4]],
 ])('visiblePositions(%s, %s) = %j', (offset, extent, expected) => {
   expect(visiblePositions(offset, extent)).toEqual(expected);
+});
+
+describe('Marquee step ends', () => {
+  it('ends each finished step with a scroll-end notification from the marquee, at the item now in view', () => {
+    const ends: Array<[number, number, boolean]> = [];
+    const key = new GlobalKey<MarqueeState>('marquee');
+    render(
+      <PlatformContext value={platform}>
+        <NotificationListener
+          of={ScrollEndNotification}
+          onNotification={(n) => {
+            ends.push([key.currentState!.currentIndex, n.metrics.pixels, n.context === key.currentContext]);
+            return false;
+          }}
+        >
+          <Marquee
+            globalKey={key}
+            scrollDirection="vertical"
+            itemExtent={20}
+            interval={3000}
+            itemCount={2}
+            itemBuilder={(_, i) => <span>line {i}</span>}
+          />
+        </NotificationListener>
+      </PlatformContext>,
+    );
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    act(() => {
+      for (let i = 0; i < 20; i++) frames.flushFrame(16);
+    });
+    // Not while the step runs.
+    expect(ends).toEqual([]);
+    act(() => {
+      frames.flushFrames(1000, 16);
+    });
+    expect(ends).toEqual([[1, 20, true]]);
+    advance(3000);
+    expect(ends).toEqual([
+      [1, 20, true],
+      [0, 40, true],
+    ]);
+  });
 });

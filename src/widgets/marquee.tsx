@@ -6,7 +6,9 @@
 import {
   AnimationController,
   Curves,
+  dispatchNotification,
   PausableTimer,
+  ScrollEndNotification,
   statefulView,
   TickerProviderState,
   ViewState,
@@ -101,6 +103,7 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
   private stopFollowingTickerMode: (() => void) | null = null;
   private unlistenLifecycle: (() => void) | null = null;
   private unlistenAnimation: (() => void) | null = null;
+  private unlistenStatus: (() => void) | null = null;
 
   constructor(widget: MarqueeProps) {
     super(widget);
@@ -111,6 +114,9 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
     super.initState();
     const animation = new AnimationController({ duration: MARQUEE_STEP_MS, vsync: this });
     this.unlistenAnimation = animation.addListener(() => this.setState());
+    this.unlistenStatus = animation.addStatusListener((status) => {
+      if (status === 'completed') this.notifyStepEnd();
+    });
     this._controller.attach(animation);
     const platform = this.context.platform;
     if (platform) this.unlistenLifecycle = platform.onLifecycle(this.didChangeAppLifecycleState);
@@ -138,6 +144,7 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
     this.unlistenLifecycle = null;
     this.cancelTimer();
     this.unlistenAnimation?.();
+    this.unlistenStatus?.();
     this._controller.dispose();
     super.dispose();
   }
@@ -164,6 +171,21 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
     this.currentIndex = (this.currentIndex + 1) % itemCount;
     this._controller.animateTo(this._controller.offset + itemExtent);
     this.setState();
+  }
+
+  /** A finished step ends as a scroll does, so the views around can look at the item now in view. */
+  private notifyStepEnd(): void {
+    if (!this.mounted) return;
+    const { itemExtent, itemCount, scrollDirection } = this.widget;
+    const context = this.context;
+    const metrics = {
+      pixels: this._controller.offset,
+      minScrollExtent: 0,
+      maxScrollExtent: Number.POSITIVE_INFINITY,
+      viewportDimension: itemExtent,
+      axis: scrollDirection,
+    };
+    if (itemCount > 0) dispatchNotification(context, new ScrollEndNotification({ metrics, context }));
   }
 
   readonly didChangeAppLifecycleState = (state: AppLifecycle): void => {

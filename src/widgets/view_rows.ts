@@ -40,3 +40,10 @@ import './recall';
 // The pagers with their page indicators, and the paged grid.
 import './pager_widget';
 import './pager_grid';
+// News ticker, info, message, prize (with its countdown) and loan detain cards.
+import './info_widget';
+import './informations';
+import './message';
+import './wallet_message';
+import './prize';
+import './loan/loan_detain';

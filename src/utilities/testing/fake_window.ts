@@ -5,7 +5,7 @@ import { setHostPlatform } from '../../hybrid/host_platform';
 
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
-export class FakeWindow implements Pick<PlatformSource, 'metrics' | 'onMetrics' | 'onMemoryPressure'> {
+export class FakeWindow implements Pick<PlatformSource, 'metrics' | 'onMetrics' | 'onMemoryPressure' | 'onLifecycle'> {
   private current: WindowMetrics;
   private readonly metricsListeners = new Set<(metrics: WindowMetrics) => void>();
   private readonly memoryListeners = new Set<() => void>();
@@ -52,6 +52,11 @@ export class FakeWindow implements Pick<PlatformSource, 'metrics' | 'onMetrics' 
   onMemoryPressure(listener: () => void): Unsubscribe {
     this.memoryListeners.add(listener);
     return () => this.memoryListeners.delete(listener);
+  }
+
+  /** The window stays in the foreground: views that follow the life cycle may listen, and hear nothing. */
+  onLifecycle(): Unsubscribe {
+    return () => {};
   }
 }
 
