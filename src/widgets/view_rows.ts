@@ -32,3 +32,15 @@ import './text_banner';
 import './guide_item';
 // The loan asset card with its status and recall strips.
 import './loan/loan_card';
+// Content and promotion cards: one-line, summary, service, large cell, class, brand, customer
+// service, coupon, task and benefits.
+import './oneline_card';
+import './summary_card';
+import './service_card';
+import './cell_large';
+import './class_card';
+import './brand';
+import './customer_service';
+import './coupon_card';
+import './task_card';
+import './benefits';
