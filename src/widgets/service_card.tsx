@@ -38,10 +38,15 @@ export function ServiceCardWidget({ model }: ServiceCardWidgetProps): ReactEleme
   const ref = useRef<HTMLDivElement>(null);
   const context = useBuildContext(ref);
   const sizes = sizeInstance();
+  // The banner keeps its pager size but never reaches past the card: what is wider is cut off.
   const banner =
-    model.banner === null
-      ? Styles.placeholderWidget
-      : buildWidgetFromModel(context, model.banner, { style: HomepageStyle.bannerInPagerStyle(), parent: model });
+    model.banner === null ? (
+      Styles.placeholderWidget
+    ) : (
+      <div data-vora-service-banner="" style={{ maxWidth: '100%', overflow: 'hidden', borderRadius: 16 }}>
+        {buildWidgetFromModel(context, model.banner, { style: HomepageStyle.bannerInPagerStyle(), parent: model })}
+      </div>
+    );
   if (model.items.length === 0) {
     return (
       <div ref={ref} data-vora-service-card="banner" style={{ margin: insetsCss(sizes.edgeMarginCommon) }}>
