@@ -126,6 +126,13 @@ describe('the sample gallery', () => {
           '[data-vora-heading], [data-vora-head], [data-vora-banner], [data-vora-configbanner], [data-vora-text-banner], [data-vora-guide-item]',
         ),
       ).length,
+      // The one-line, summary, service, large cell, class, brand, customer-service, coupon, task,
+      // benefits and benefit-row cards.
+      contentCards: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
+        view.querySelector(
+          '[data-vora-oneline], [data-vora-summary], [data-vora-service-card], [data-vora-cell-large], [data-vora-class], [data-vora-brand], [data-vora-customer-service], [data-vora-coupon], [data-vora-task], [data-vora-benefits], [data-vora-benefits-task]',
+        ),
+      ).length,
       // The asset card, the asset grid with its four cells and the stand-alone cell.
       assets: ['vora.asset.card', 'vora.asset.grid', 'vora.asset.grid.item'].map(
         (type) =>
@@ -143,8 +150,9 @@ describe('the sample gallery', () => {
     expect(new Set(shown.types).size).toBe(85);
     expect(shown.types).toContain('placeholder');
     // ... the ten loan cards, the three asset views, the four containers and the seven headings,
-    // banners, guide item and head.
-    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 10 - 3 - 4 - 7);
+    // banners, guide item and head, and the eleven content and promotion cards.
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 10 - 3 - 4 - 7 - 11);
+    expect(shown.contentCards).toBe(11);
     expect(shown.headings).toBe(7);
     expect(shown.loanCards).toBe(10);
     expect(shown.assets).toEqual([1, 4, 1]);
