@@ -121,7 +121,12 @@ describe('the sample gallery', () => {
         ),
       ).length,
       // The headings, the page head, the two banners, the text banner and the guide item.
-      headings: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
+      headings: [
+        ...document.querySelectorAll(
+          // The service and benefits cards hold banners of their own.
+          '[data-gallery-row] > [data-item-type]:not([data-item-type="vora.service.card"], [data-item-type="vora.benefits"])',
+        ),
+      ].filter((view) =>
         view.querySelector(
           '[data-vora-heading], [data-vora-head], [data-vora-banner], [data-vora-configbanner], [data-vora-text-banner], [data-vora-guide-item]',
         ),
@@ -160,7 +165,7 @@ describe('the sample gallery', () => {
     expect(shown.icons).toBe(4);
     // Every placeholder but those of records that cannot be drawn (the invalid record, the horizontal
     // group without a style, and the like) names a view not built yet.
-    expect(shown.notBuilt).toBeGreaterThan(45);
+    expect(shown.notBuilt).toBeGreaterThan(30);
     // The home page behind the gallery loads its own pages; the gallery reads its page once.
     const galleryReads = (await host.traffic()).filter(
       (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/gallery',

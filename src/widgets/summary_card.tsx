@@ -78,8 +78,9 @@ export class _SummaryCardState extends PressState(ViewState<SummaryCardProps>) {
     super.dispose();
   }
 
+  /** A report of no width is a box not laid out (hidden, or skipped off screen): the last width stands. */
   private takeWidth(width: number): void {
-    if (width === this.maxWidth) return;
+    if (width <= 0 || width === this.maxWidth) return;
     this.setState(() => (this.maxWidth = width));
   }
 

@@ -3,7 +3,14 @@
 // line, subtitle below), any other the common one (picture, then the texts). The button only shows
 // the task: the whole card takes the tap, also when the button is hidden, and runs the button's
 // target with the card's statistic.
-import { copyTextStyle, statefulView, ViewState, type BuildContext, type EdgeInsets } from '@vora/toolkit';
+import {
+  copyTextStyle,
+  registerReset,
+  statefulView,
+  ViewState,
+  type BuildContext,
+  type EdgeInsets,
+} from '@vora/toolkit';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { Alignment, linearGradient, type LinearGradient } from '../models/painting_values';
 import { StateColors } from '../models/state_colors';
@@ -75,6 +82,9 @@ export function taskCardGradient(model: TaskModel, dark: boolean): LinearGradien
 }
 
 let hPadding: EdgeInsets | null = null;
+registerReset('TaskCard._hPadding', () => {
+  hPadding = null;
+});
 
 export class _TaskCardState extends PressState(ViewState<TaskCardProps>) {
   /** Before the personal layout's texts: 21 logical pixels (the icon) plus rs(9); made once. */
