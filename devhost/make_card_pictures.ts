@@ -60,9 +60,7 @@ function couponBackground(): Buffer {
       return [0xf3, 0xc8, 0x9a, 255];
     // Left part cream, right part a little deeper.
     const t = x / w;
-    return x < cut
-      ? [255, Math.round(0xf6 - 6 * t), Math.round(0xea - 10 * t), 255]
-      : [0xff, 0xe9, 0xd2, 255];
+    return x < cut ? [255, Math.round(0xf6 - 6 * t), Math.round(0xea - 10 * t), 255] : [0xff, 0xe9, 0xd2, 255];
   });
 }
 
