@@ -1,12 +1,14 @@
 // Scrolling a long flow page in chromium: a 200-item page on the development host (release build,
 // debug views so that every item draws a box of text) is scrolled down and up by a fixed step
 // every frame, and the same page, copied as plain static HTML without scripts, is scrolled the
-// same way in the same browser. Printed for each: the share of frames over 16.7 ms (a missed
-// frame at 60 Hz) and the long tasks over 50 ms, then the ratio of the two shares.
+// same way in the same browser. Beside it, in the same run, a 200-item page of the finance and
+// content cards built so far (the sample loan, "我的" and "理财" pages' cards, repeated) and its
+// static copy. Printed for each: the share of frames over 16.7 ms (a missed frame at 60 Hz) and the
+// long tasks over 50 ms, then the ratio of the shares.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { startSampleServer } from '../devhost/server/sample_server';
 
 const root = resolve(import.meta.dirname, '..');
@@ -33,7 +35,7 @@ function ensureBuild(): void {
   if (result.status !== 0) throw new Error('npm run build failed');
 }
 
-/** 200 records: empty views, real image banners and headings, and debug boxes of the tasks still to come. */
+/** 200 records: empty views, real image banners and headings, and task cards. */
 function benchPage(): Record<string, unknown> {
   const stat = (id: string) => ({ stat: `s_${id}`, element_id: id, screen_area: 'bench', element_position: '1' });
   const target = (i: number) => ({ url: `vora://toast?message=${i}` });
@@ -55,6 +57,44 @@ function benchPage(): Record<string, unknown> {
     };
   });
   return { id: 'home', stat: { stat: 'page_bench', element_id: 'page_bench' }, items };
+}
+
+/** The top-level types of the finance and content cards; groups of the sample pages hold cards too. */
+const CARD_TYPES = new Set([
+  'loan.custom.products',
+  'loan.recommend',
+  'loan.recommend.full',
+  'loan.recommend.featured',
+  'insurance.recommend.featured',
+  'loan.daily.quota',
+  'loan.reminder',
+  'vora.loan.disclosure',
+  'vora.loan.asset',
+  'vora.asset.card',
+  'vora.asset.grid',
+  'vora.brand',
+  '1line',
+  'sku.recommend.half',
+  'group',
+  'vora.service.card',
+  'vora.class',
+  'vora.coupon',
+  'vora.task',
+  'vora.benefits',
+  'vora.customer_service',
+]);
+
+/** 200 records of every card the sample pages hold, in their order, repeated. */
+function cardsPage(): Record<string, unknown> {
+  const sample = (name: string) =>
+    (
+      JSON.parse(readFileSync(join(root, 'devhost/sample_data/api/jr/api/page', `${name}.json`), 'utf8')) as {
+        value: { items: Array<Record<string, unknown>> };
+      }
+    ).value.items;
+  const cards = ['loan', 'mine', 'wealth'].flatMap(sample).filter((item) => CARD_TYPES.has(String(item.type)));
+  const items = Array.from({ length: ITEMS }, (_, i) => cards[i % cards.length]!);
+  return { id: 'home', stat: { stat: 'page_bench_cards', element_id: 'page_bench_cards' }, items };
 }
 
 /**
@@ -109,6 +149,59 @@ function summary(name: string, run: Run): number {
   return share;
 }
 
+async function servePage(serverUrl: string, value: Record<string, unknown>): Promise<void> {
+  await fetch(`${serverUrl}/__scenario`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      path: '/jr/api/page/home',
+      method: 'GET',
+      response: { kind: 'envelope', success: true, value },
+    }),
+  });
+}
+
+interface Subject {
+  readonly name: string;
+  readonly module: Page;
+  readonly html: Page;
+  readonly height: number;
+  readonly runs: Array<{ module: Run; html: Run }>;
+}
+
+/** Opens the page on the development host as the first tab and its static copy. */
+async function openSubject(
+  context: BrowserContext,
+  serverUrl: string,
+  name: string,
+  value: Record<string, unknown>,
+): Promise<Subject> {
+  // The newest scenario answers: the page is read once, as the module opens.
+  await servePage(serverUrl, value);
+  const module = await context.newPage();
+  await module.goto(`${serverUrl}/devhost/?debug=1`);
+  await module.waitForSelector(`${LIST} [data-flow-item="${ITEMS}"]`, { timeout: 30_000 });
+  // Let the first exposure pass and image loads settle.
+  await module.waitForTimeout(1000);
+  const snapshot = (await module.evaluate(SNAPSHOT)) as string;
+  const html = await context.newPage();
+  await html.setContent(snapshot, { waitUntil: 'load' });
+  const height = (await module.evaluate(`document.querySelector('${LIST}').scrollHeight`)) as number;
+  return { name, module, html, height, runs: [] };
+}
+
+function merged(subject: Subject, pick: (r: { module: Run; html: Run }) => Run): Run {
+  return {
+    frames: subject.runs.flatMap((r) => pick(r).frames),
+    longTasks: subject.runs.flatMap((r) => pick(r).longTasks),
+  };
+}
+
+function ratio(moduleShare: number, htmlShare: number): string {
+  if (htmlShare === 0) return moduleShare === 0 ? '1.00 (both none)' : 'n/a (static none)';
+  return (moduleShare / htmlShare).toFixed(2);
+}
+
 async function main(): Promise<void> {
   ensureBuild();
   const server = await startSampleServer({ port: 0, dist });
@@ -117,52 +210,40 @@ async function main(): Promise<void> {
     args: ['--disable-dev-shm-usage', '--disable-gpu', '--no-first-run'],
   });
   try {
-    await fetch(`${server.url}/__scenario`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        path: '/jr/api/page/home',
-        method: 'GET',
-        response: { kind: 'envelope', success: true, value: benchPage() },
-      }),
-    });
     const context = await browser.newContext({ viewport: { width: 900, height: 900 } });
-    const module = await context.newPage();
-    await module.goto(`${server.url}/devhost/?debug=1`);
-    await module.waitForSelector(`${LIST} [data-flow-item="${ITEMS}"]`, { timeout: 30_000 });
-    // Let the first exposure pass and image loads settle.
-    await module.waitForTimeout(1000);
-
-    const snapshot = (await module.evaluate(SNAPSHOT)) as string;
-    const staticPage = await context.newPage();
-    await staticPage.setContent(snapshot, { waitUntil: 'load' });
-
-    const runs: Array<{ module: Run; html: Run }> = [];
+    const subjects = [
+      await openSubject(context, server.url, 'mixed page', benchPage()),
+      await openSubject(context, server.url, 'cards page', cardsPage()),
+    ];
+    // The pages take turns, so a slower spell of the machine falls on each alike.
     for (let round = 0; round < 3; round++) {
-      await module.bringToFront();
-      const m = await scrollInPage(module, LIST);
-      await staticPage.bringToFront();
-      const h = await scrollInPage(staticPage, LIST);
-      runs.push({ module: m, html: h });
+      for (const subject of subjects) {
+        await subject.module.bringToFront();
+        const m = await scrollInPage(subject.module, LIST);
+        await subject.html.bringToFront();
+        const h = await scrollInPage(subject.html, LIST);
+        subject.runs.push({ module: m, html: h });
+      }
     }
-    const merge = (pick: (r: { module: Run; html: Run }) => Run): Run => ({
-      frames: runs.flatMap((r) => pick(r).frames),
-      longTasks: runs.flatMap((r) => pick(r).longTasks),
-    });
-    const height = (await module.evaluate(`document.querySelector('${LIST}').scrollHeight`)) as number;
     console.log(
-      `scroll: ${ITEMS}-item flow page (${height} px of content), ${FRAMES} frames of ${STEP_PX} px, 3 rounds each, chromium ${browser.version()}`,
+      `scroll: ${ITEMS}-item flow pages, ${FRAMES} frames of ${STEP_PX} px, 3 rounds each, chromium ${browser.version()}`,
     );
-    const moduleShare = summary(
-      'flow page      ',
-      merge((r) => r.module),
-    );
-    const htmlShare = summary(
-      'static HTML    ',
-      merge((r) => r.html),
-    );
+    const shares: number[] = [];
+    for (const subject of subjects) {
+      console.log(`${subject.name} (${subject.height} px of content):`);
+      const moduleShare = summary(
+        '  flow page      ',
+        merged(subject, (r) => r.module),
+      );
+      const htmlShare = summary(
+        '  static HTML    ',
+        merged(subject, (r) => r.html),
+      );
+      shares.push(moduleShare);
+      console.log(`  late-frame share ratio (flow page / static HTML): ${ratio(moduleShare, htmlShare)}`);
+    }
     console.log(
-      `late-frame share ratio (flow page / static HTML): ${htmlShare === 0 ? (moduleShare === 0 ? '1.00 (both none)' : 'n/a (static none)') : (moduleShare / htmlShare).toFixed(2)}; goal: under 5 % and no long tasks`,
+      `late-frame share ratio (cards page / mixed page, flow pages): ${ratio(shares[1]!, shares[0]!)}; goal: under 5 % and no long tasks`,
     );
   } finally {
     await browser.close();

@@ -75,11 +75,12 @@ function exposedByRule(page: Page): Promise<string[]> {
 
 describe('a first load longer than a screen', () => {
   it('reports every record that is on screen at rest exactly once, none below the bar, and no view not built', async () => {
-    // Icons (about 80 px high, well under the 120 px guess) with a task card, whose view is not built, between them.
+    // Icons (about 80 px high, well under the 120 px guess) with records of a type no view draws
+    // between them (they stand as the factory's placeholder, as a view not built yet does).
     const items: Record<string, unknown>[] = [];
     for (let i = 0; i < 30; i++) {
       items.push(icon(`i${i}`));
-      if (i % 5 === 2) items.push({ type: 'vora.task', title: `b${i}`, stat: stat(`b${i}`) });
+      if (i % 5 === 2) items.push({ type: 'sample.no.view', title: `b${i}`, stat: stat(`b${i}`) });
     }
     await servePage({ id: 'home', stat: { stat: 'page_home', element_id: 'page_home' }, items });
     host = await openDevHost(browser, server.url);

@@ -124,7 +124,12 @@ describe('the sample gallery', () => {
       ).length,
       // The headings, the page head, the two banners, the text banner and the guide item.
       // (The pagers' rows, whose pages are banners and headings too, are counted apart.)
-      headings: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter(
+      headings: [
+        ...document.querySelectorAll(
+          // The service and benefits cards hold banners of their own.
+          '[data-gallery-row] > [data-item-type]:not([data-item-type="vora.service.card"], [data-item-type="vora.benefits"])',
+        ),
+      ].filter(
         (view) =>
           view.querySelector(
             '[data-vora-heading], [data-vora-head], [data-vora-banner], [data-vora-configbanner], [data-vora-text-banner], [data-vora-guide-item]',
@@ -139,6 +144,13 @@ describe('the sample gallery', () => {
       contentCards: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
         view.querySelector(
           '[data-vora-info], [data-vora-informations], [data-vora-message], [data-vora-wallet-message], [data-vora-prize]',
+        ),
+      ).length,
+      // The one-line, summary, service, large cell, class, brand, customer-service, coupon, task,
+      // benefits and benefit-row cards.
+      promotionCards: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
+        view.querySelector(
+          '[data-vora-oneline], [data-vora-summary], [data-vora-service-card], [data-vora-cell-large], [data-vora-class], [data-vora-brand], [data-vora-customer-service], [data-vora-coupon], [data-vora-task], [data-vora-benefits], [data-vora-benefits-task]',
         ),
       ).length,
       // The asset card, the asset grid with its four cells and the stand-alone cell.
@@ -159,10 +171,11 @@ describe('the sample gallery', () => {
     expect(shown.types).toContain('placeholder');
     // ... the fourteen loan cards (the recall among them), the three asset views, the four
     // containers, the seven headings, banners, guide item and head, the three pagers and the pager
-    // grid, and the six content cards.
-    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 14 - 3 - 4 - 7 - 4 - 6);
+    // grid, the six content cards and the eleven promotion cards.
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 14 - 3 - 4 - 7 - 4 - 6 - 11);
     expect(shown.pagers).toBe(4);
     expect(shown.contentCards).toBe(5);
+    expect(shown.promotionCards).toBe(11);
     expect(shown.headings).toBe(7);
     expect(shown.loanCards).toBe(14);
     expect(shown.assets).toEqual([1, 4, 1]);
@@ -170,7 +183,7 @@ describe('the sample gallery', () => {
     expect(shown.icons).toBe(4);
     // Every placeholder but those of records that cannot be drawn (the invalid record, the horizontal
     // group without a style, and the like) names a view not built yet.
-    expect(shown.notBuilt).toBeGreaterThan(31);
+    expect(shown.notBuilt).toBeGreaterThan(20);
     // The home page behind the gallery loads its own pages; the gallery reads its page once.
     const galleryReads = (await host.traffic()).filter(
       (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/gallery',

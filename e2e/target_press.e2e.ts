@@ -119,7 +119,7 @@ describe('taps on the sample page', () => {
     await h.page.waitForFunction(() => document.querySelector('[data-vora-dialog]') === null);
 
     // The navigator with an endpoint page: a flow page of that endpoint, which back closes again.
-    await tapRow(h, 20);
+    await tapRow(h, 20, '[data-vora-oneline]');
     await h.page.waitForSelector('[data-vora-route="https://m1.vora.test/app/test/wealth"]');
     await h.waitForTraffic({ method: 'http_request' });
     expect(
@@ -136,7 +136,7 @@ describe('taps on the sample page', () => {
       code: 0,
       content: { result: 'https://m1.vora.test/web/help.html?from=scan' },
     });
-    await tapRow(h, 32);
+    await tapRow(h, 32, '[data-vora-class]');
     await waitForFeature(h, 'Scan.startScan [2,6]');
     await waitForFeature(h, 'Navigator.openPage {"url":"https://m1.vora.test/web/help.html?from=scan"');
     await closeHostPage(h);
@@ -153,7 +153,7 @@ describe('taps on the sample page', () => {
     await closeHostPage(h);
     await tapRow(h, 58, '[data-vora-text-banner-frame]');
     await waitForLog(h, 'Unknow target: vora,  menu,  vora://menu, []');
-    await tapRow(h, 70);
+    await tapRow(h, 70, '[data-vora-cell-large]');
     await waitForFeature(h, 'Navigator.openPage {"url":"https://m1.vora.test/app/miniprogram?appId=sample"}');
     expect(await h.read((d) => d.openedPages.map((p) => p.url))).toContain(
       'https://m1.vora.test/app/miniprogram?appId=sample',
@@ -245,6 +245,8 @@ async function pointer(h: DevHostPage, steps: readonly PointerStep[]): Promise<n
     const seen: number[] = [];
     for (const step of list) {
       const row = document.querySelector(`[data-gallery-row="${step.row}"]`) as HTMLElement;
+      // A built view takes its own presses inside the row; a row standing in for its view is inside its press.
+      const receiver = row.querySelector<HTMLElement>('[data-vora-press]') ?? row;
       const box = row.getBoundingClientRect();
       const event = new PointerEvent(step.type, {
         pointerId: step.pointerId,
@@ -258,7 +260,7 @@ async function pointer(h: DevHostPage, steps: readonly PointerStep[]): Promise<n
         cancelable: true,
         composed: true,
       });
-      row.dispatchEvent(event);
+      receiver.dispatchEvent(event);
       seen.push(event.clientX - (box.left + 40));
     }
     return seen;
@@ -271,17 +273,23 @@ async function toastMessages(h: DevHostPage): Promise<string[]> {
 
 async function pressedRows(h: DevHostPage): Promise<number[]> {
   return h.page.evaluate(() =>
-    [...document.querySelectorAll('[data-pressed] > [data-gallery-row]')].map((e) =>
-      Number(e.getAttribute('data-gallery-row')),
-    ),
+    [...document.querySelectorAll('[data-gallery-row]')]
+      .filter(
+        (row) => row.matches('[data-pressed] > *') || row.querySelector('[data-vora-press][data-pressed]') !== null,
+      )
+      .map((e) => Number(e.getAttribute('data-gallery-row'))),
   );
 }
 
 async function opacityOfRow(h: DevHostPage, row: number): Promise<string> {
-  return h.page.evaluate(
-    (i) => getComputedStyle(document.querySelector(`[data-gallery-row="${i}"]`)!.parentElement!).opacity,
-    row,
-  );
+  return h.page.evaluate((i) => {
+    const element = document.querySelector(`[data-gallery-row="${i}"]`)!;
+    // The press box of the row: around a row that stands in for its view, or the built view's own.
+    const press = element.parentElement!.matches('[data-vora-press]')
+      ? element.parentElement!
+      : element.querySelector('[data-vora-press]')!;
+    return getComputedStyle(press).opacity;
+  }, row);
 }
 
 /** A plain tap that must work: proves that no press is stuck. */

@@ -47,3 +47,15 @@ import './message';
 import './wallet_message';
 import './prize';
 import './loan/loan_detain';
+// Content and promotion cards: one-line, summary, service, large cell, class, brand, customer
+// service, coupon, task and benefits.
+import './oneline_card';
+import './summary_card';
+import './service_card';
+import './cell_large';
+import './class_card';
+import './brand';
+import './customer_service';
+import './coupon_card';
+import './task_card';
+import './benefits';

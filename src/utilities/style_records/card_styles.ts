@@ -1,14 +1,31 @@
 // The looks of the one-line, task, recall and summary cards, built by the style presets or by the
 // cards themselves. Sizes are logical pixels, already scaled by whoever builds the style.
-import type { EdgeInsets, TextStyle } from '@vora/toolkit';
-import type { BorderRadius, LinearGradient } from '../../models/painting_values';
+import { copyTextStyle, type BuildContext, type EdgeInsets, type TextStyle } from '@vora/toolkit';
+import type { BorderRadius, Color, LinearGradient } from '../../models/painting_values';
+import { voRaThemeOf } from '../../themes/toolkit_theme';
+import * as density from '../density';
 import type { BoxDecoration } from './box_decoration';
+import { insetsOnly } from './edge_insets';
 
 export class OneLineStyle {
   readonly titleStyle: TextStyle | null;
 
   constructor(options: { readonly titleStyle?: TextStyle | null } = {}) {
     this.titleStyle = options.titleStyle ?? null;
+  }
+
+  /** The card's background in the dark theme, whatever colours its decoration names. */
+  static readonly darkBackgroundColor: Color = 0x14ffffff;
+
+  /** The gap before the arrow: rs(6) at the left only. */
+  static get paddingRightTriangle(): EdgeInsets {
+    return insetsOnly({ left: density.rs(6) });
+  }
+
+  /** The action text: the theme's medium title at rs(12); null when the theme has no such style. */
+  static action(context: BuildContext): TextStyle | null {
+    const medium = (voRaThemeOf(context.theme).textTheme as { titleMedium?: TextStyle } | undefined)?.titleMedium;
+    return medium === undefined ? null : copyTextStyle(medium, { fontSize: density.rs(12) });
   }
 }
 
