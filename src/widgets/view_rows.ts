@@ -32,3 +32,10 @@ import './text_banner';
 import './guide_item';
 // The loan asset card with its status and recall strips.
 import './loan/loan_card';
+// The loan limit and partner cards, the explain row and the quota cards.
+import './loan/loan_limit';
+import './loan/loan_talvenu_card';
+import './loan/loan_explain';
+import './loan/quota_introduction';
+import './loan/quota_progress';
+import './loan/quota_approval';
