@@ -126,6 +126,12 @@ describe('the sample gallery', () => {
           '[data-vora-heading], [data-vora-head], [data-vora-banner], [data-vora-configbanner], [data-vora-text-banner], [data-vora-guide-item]',
         ),
       ).length,
+      // The loan limit and partner cards, the explain row and the three quota cards.
+      loanLimitCards: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
+        view.querySelector(
+          '[data-vora-loan-limit], [data-vora-explain], [data-vora-quota-introduction], [data-vora-quota-progress], [data-vora-quota-approval]',
+        ),
+      ).length,
       // The asset card, the asset grid with its four cells and the stand-alone cell.
       assets: ['vora.asset.card', 'vora.asset.grid', 'vora.asset.grid.item'].map(
         (type) =>
@@ -143,8 +149,9 @@ describe('the sample gallery', () => {
     expect(new Set(shown.types).size).toBe(85);
     expect(shown.types).toContain('placeholder');
     // ... the ten loan cards, the three asset views, the four containers and the seven headings,
-    // banners, guide item and head.
-    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 10 - 3 - 4 - 7);
+    // banners, guide item and head, and the six loan limit, partner, explain and quota views.
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 10 - 3 - 4 - 7 - 6);
+    expect(shown.loanLimitCards).toBe(6);
     expect(shown.headings).toBe(7);
     expect(shown.loanCards).toBe(10);
     expect(shown.assets).toEqual([1, 4, 1]);
@@ -152,7 +159,7 @@ describe('the sample gallery', () => {
     expect(shown.icons).toBe(4);
     // Every placeholder but those of records that cannot be drawn (the invalid record, the horizontal
     // group without a style, and the like) names a view not built yet.
-    expect(shown.notBuilt).toBeGreaterThan(45);
+    expect(shown.notBuilt).toBeGreaterThan(45 - 6);
     // The home page behind the gallery loads its own pages; the gallery reads its page once.
     const galleryReads = (await host.traffic()).filter(
       (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/gallery',
