@@ -11,6 +11,7 @@ import {
   QuotaIntroductionModelFromJson,
   QuotaProgressModelFromJson,
 } from '../../models/quota_model';
+import { ImageHelper } from '../../utilities/image_helper';
 import { buildWidgetFromModel } from '../../utilities/widget_builder';
 // The introductions are drawn by the icon view, through the factory.
 import '../icon_widget';
@@ -170,6 +171,18 @@ describe('the quota introduction', () => {
     const grid = container.querySelector<HTMLElement>('[data-vora-quota-introduction-grid]')!;
     expect(px(grid.style.height)).toBe('59px');
     expect(grid.querySelectorAll('[data-vora-icon]')).toHaveLength(3);
+  });
+
+  it('draws each introduction in the style its record carries: the 30 × 31 picture', () => {
+    const images = vi.spyOn(ImageHelper, 'memoryNetwork');
+    const model = introduction([{ type: 'icon', title: 'a', image: 'https://cdn.vora.test/a.png' }]);
+    show(<QuotaIntroduction model={model} />);
+    const sizes = images.mock.calls
+      .filter((call) => call[1] === 'https://cdn.vora.test/a.png')
+      .map((call) => whole([call[2]!.width!, call[2]!.height!]));
+    expect(sizes.length).toBeGreaterThan(0);
+    for (const size of sizes) expect(size).toEqual([31, 30]);
+    images.mockRestore();
   });
 
   it('draws an empty grid without introductions', () => {

@@ -6,10 +6,11 @@ import type { BaseItemModel } from '../../models/base_item';
 import { CustomIconStyle } from '../../models/custom_icon_style';
 import { GridModel } from '../../models/grid_model';
 import { GridStyle } from '../../models/grid_style';
-import type { IconModel } from '../../models/icon_model';
+import { IconModel } from '../../models/icon_model';
 import { Alignment, linearGradient, type LinearGradient } from '../../models/painting_values';
 import type { QuotaIntroductionModel } from '../../models/quota_model';
 import * as density from '../../utilities/density';
+import { IconStyle } from '../../utilities/style_records/icon_style';
 import { isDarkMode } from '../../utilities/styles';
 import { buildWidgetFromModel, registerViewRow, type ChildBuilder } from '../../utilities/widget_builder';
 import { GridWidget } from '../grid_widget';
@@ -41,9 +42,14 @@ export function fillIntroductionStyles(icons: readonly IconModel[]): void {
   for (const icon of icons) if (icon.style === null) icon.style = quotaIconStyle();
 }
 
-/** The grid's cells come from the view factory, as any page item would. */
-const factoryBuilder: ChildBuilder = (context: BuildContext, child: BaseItemModel, options) =>
-  buildWidgetFromModel(context, child, { parent: options.parent ?? null, style: options.style });
+/**
+ * The grid's cells come from the view factory, as any page item would; an icon is drawn in the
+ * style its record carries (the factory's own default for icons knows no record style).
+ */
+const factoryBuilder: ChildBuilder = (context: BuildContext, child: BaseItemModel, options) => {
+  const own = child instanceof IconModel ? IconStyle.fromCustom(child.style) : null;
+  return buildWidgetFromModel(context, child, { parent: options.parent ?? null, style: own ?? options.style });
+};
 
 export interface QuotaIntroductionProps {
   readonly model: QuotaIntroductionModel;
