@@ -24,13 +24,12 @@ async function openLoanPage(theme: 1 | 2 = 1): Promise<DevHostPage> {
   return h;
 }
 
-/** Scrolls the element into view and clicks its centre with the mouse. */
+/**
+ * Clicks the element's centre with the mouse once it is in view, stands still (the list above it
+ * may still be laying out its items) and is the element a finger there would hit.
+ */
 async function click(h: DevHostPage, selector: string): Promise<void> {
-  const target = h.page.locator(selector).first();
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error(`${selector} is not laid out`);
-  await h.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await h.page.locator(selector).first().click();
 }
 
 async function clicks(h: DevHostPage, elementId: string): Promise<number> {

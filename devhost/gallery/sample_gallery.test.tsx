@@ -84,6 +84,8 @@ describe('the sample gallery page', () => {
       'https://m1.vora.test/redpacket',
       'vora://menu',
       'https://m1.vora.test/app/miniprogram',
+      // The loan explain row.
+      'https://m1.vora.test/app/loan/explain',
     ]);
     expect(targets.filter((t) => t.loginRequired).map((t) => t.title)).toEqual(['帮助']);
   });
