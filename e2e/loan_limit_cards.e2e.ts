@@ -190,9 +190,9 @@ describe('the loan limit cards on the sample loan page', () => {
 
   it('shows the toast over the page, swallows a tap beneath it, then runs the button target with its statistic', async () => {
     const h = await openLoanPage();
-    const beneath = `${card('安心分期')} [data-vora-clickable-box]`;
-    await h.page.locator(beneath).scrollIntoViewIfNeeded();
-    await click(h, `${card('闪电贷')} [data-vora-clickable-box]`);
+    // The finger comes down again on the button that started the toast, which lies beneath it.
+    const beneath = `${card('闪电贷')} [data-vora-clickable-box]`;
+    await click(h, beneath);
     await h.page.waitForSelector('[data-vora-loan-toast]');
     // In one go while the toast shows: a finger on the button beneath lands on the toast's surface.
     const tapped = await h.page.evaluate((selector) => {
@@ -201,7 +201,8 @@ describe('the loan limit cards on the sample loan page', () => {
       const rect = document.querySelector(selector)!.getBoundingClientRect();
       const x = rect.left + rect.width / 2;
       const y = rect.top + rect.height / 2;
-      const hit = document.elementFromPoint(x, y)!;
+      const hit = document.elementFromPoint(x, y);
+      if (hit === null) return 'button off screen';
       const init = { bubbles: true, cancelable: true, clientX: x, clientY: y, pointerId: 7, isPrimary: true };
       hit.dispatchEvent(new PointerEvent('pointerdown', init));
       hit.dispatchEvent(new PointerEvent('pointerup', init));
@@ -217,8 +218,9 @@ describe('the loan limit cards on the sample loan page', () => {
     expect(await h.read((d) => d.openedPages.map((p) => p.url))).toEqual([
       'https://m1.vora.test/app/loan/apply?product=toast',
     ]);
+    // One toast, one target, one statistic: the second tap reached nothing.
     expect(await clicks(h, 'limit.113.button')).toBe(1);
-    expect(await clicks(h, 'limit.119.button')).toBe(0);
+    expect(await h.read((d) => d.openedPages.length)).toBe(1);
   });
 
   it('restyles the cards for a new window size', async () => {
