@@ -153,6 +153,12 @@ describe('the sample gallery', () => {
           '[data-vora-oneline], [data-vora-summary], [data-vora-service-card], [data-vora-cell-large], [data-vora-class], [data-vora-brand], [data-vora-customer-service], [data-vora-coupon], [data-vora-task], [data-vora-benefits], [data-vora-benefits-task]',
         ),
       ).length,
+      // The loan limit and partner cards, the explain row and the three quota cards.
+      loanLimitCards: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
+        view.querySelector(
+          '[data-vora-loan-limit], [data-vora-explain], [data-vora-quota-introduction], [data-vora-quota-progress], [data-vora-quota-approval]',
+        ),
+      ).length,
       // The asset card, the asset grid with its four cells and the stand-alone cell.
       assets: ['vora.asset.card', 'vora.asset.grid', 'vora.asset.grid.item'].map(
         (type) =>
@@ -171,8 +177,10 @@ describe('the sample gallery', () => {
     expect(shown.types).toContain('placeholder');
     // ... the fourteen loan cards (the recall among them), the three asset views, the four
     // containers, the seven headings, banners, guide item and head, the three pagers and the pager
-    // grid, the six content cards and the eleven promotion cards.
-    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 14 - 3 - 4 - 7 - 4 - 6 - 11);
+    // grid, the six content cards, the eleven promotion cards and the six loan limit, partner,
+    // explain and quota views.
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 14 - 3 - 4 - 7 - 4 - 6 - 11 - 6);
+    expect(shown.loanLimitCards).toBe(6);
     expect(shown.pagers).toBe(4);
     expect(shown.contentCards).toBe(5);
     expect(shown.promotionCards).toBe(11);
@@ -183,7 +191,7 @@ describe('the sample gallery', () => {
     expect(shown.icons).toBe(4);
     // Every placeholder but those of records that cannot be drawn (the invalid record, the horizontal
     // group without a style, and the like) names a view not built yet.
-    expect(shown.notBuilt).toBeGreaterThan(20);
+    expect(shown.notBuilt).toBeGreaterThan(14);
     // The home page behind the gallery loads its own pages; the gallery reads its page once.
     const galleryReads = (await host.traffic()).filter(
       (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/gallery',

@@ -87,6 +87,8 @@ describe('the sample gallery page', () => {
       'vora://toast',
       'vora://toast',
       'https://m1.vora.test/app/miniprogram',
+      // The loan explain row.
+      'https://m1.vora.test/app/loan/explain',
     ]);
     expect(targets.filter((t) => t.loginRequired).map((t) => t.title)).toEqual(['帮助']);
   });

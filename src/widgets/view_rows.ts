@@ -59,3 +59,10 @@ import './customer_service';
 import './coupon_card';
 import './task_card';
 import './benefits';
+// The loan limit and partner cards, the explain row and the quota cards.
+import './loan/loan_limit';
+import './loan/loan_talvenu_card';
+import './loan/loan_explain';
+import './loan/quota_introduction';
+import './loan/quota_progress';
+import './loan/quota_approval';
