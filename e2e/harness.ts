@@ -127,16 +127,33 @@ function matches(record: TrafficRecord, match: TrafficMatch): boolean {
 // The development host pages open now; a browser suite closes them after each test.
 const openPages = new Set<BrowserContext>();
 
-/** Opens the development host in a fresh browser context (empty localStorage). */
+/** The page ids of the sample data whose first-use guide a test meets only when it asks to. */
+export const SAMPLE_GUIDE_PAGE_IDS = ['home', 'wealth', 'scan', 'mine', 'web'];
+
+export interface OpenDevHostOptions {
+  /**
+   * Whether the sample pages' first-use guides count as read before the module starts (default
+   * true), so that only the guide's own tests meet its dialog.
+   */
+  readonly guidesRead?: boolean;
+}
+
+/** Opens the development host in a fresh browser context (empty localStorage but the guide flags). */
 export async function openDevHost(
   browser: Browser,
   serverUrl: string,
   params: Readonly<Record<string, QueryValue>> = {},
+  options: OpenDevHostOptions = {},
 ): Promise<DevHostPage> {
   const context = await browser.newContext();
   context.setDefaultTimeout(WAIT_MS);
   openPages.add(context);
   context.on('close', () => openPages.delete(context));
+  if (options.guidesRead ?? true) {
+    await context.addInitScript((ids: string[]) => {
+      for (const id of ids) localStorage.setItem(`vora.has_read_beginner_guide_preference_key_${id}`, 'true');
+    }, SAMPLE_GUIDE_PAGE_IDS);
+  }
   const page = await context.newPage();
   await page.goto(devHostUrl(serverUrl, params));
   await page.waitForFunction(() => window.__voraDevHost !== undefined);

@@ -1,0 +1,68 @@
+// The first-use guide on the sample home tab: its steps "知道了(1/5)" … "知道了(5/5)" over a fresh local
+// store, the read flag it leaves in the module's store, no guide after a reload, none in the tablet
+// layout, and a back press that warns as on the home page without closing the guide.
+import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { SampleServer } from '../devhost/server/sample_server';
+import { type DevHostPage, openDevHost, useBrowserSuite } from './harness';
+
+let browser: Browser;
+let server: SampleServer;
+
+useBrowserSuite((b, s) => ([browser, server] = [b, s]));
+
+const GUIDE = '[data-beginner-guide]';
+const READ_KEY = 'vora.has_read_beginner_guide_preference_key_home';
+
+async function openFresh(params: Record<string, number> = {}): Promise<DevHostPage> {
+  const h = await openDevHost(browser, server.url, params, { guidesRead: false });
+  // Room for the whole phone frame, so that nothing is scrolled to be clicked.
+  await h.page.setViewportSize({ width: 1400, height: 1100 });
+  return h;
+}
+
+const button = (h: DevHostPage, text: string) => h.page.locator('[data-guide-button]', { hasText: text });
+
+describe('first-use guide', () => {
+  it('steps through the home tab once, writes the read flag, and shows nothing after a reload', async () => {
+    const h = await openFresh();
+    await h.page.waitForSelector(GUIDE, { timeout: 15_000 });
+    for (let i = 1; i <= 5; i++) {
+      const step = button(h, `知道了(${i}/5)`);
+      await step.waitFor();
+      if (i === 1 || i === 3) await h.page.screenshot({ path: `/tmp/t32_step${i}.png` });
+      // The highlight frame is drawn on the laid-out page, with the hint below or above it.
+      const frame = await h.page.locator('[data-guide-frame]').boundingBox();
+      expect(frame!.width).toBeGreaterThan(0);
+      expect(await h.page.evaluate((k) => localStorage.getItem(k), READ_KEY)).toBeNull();
+      await h.page.waitForTimeout(300);
+      await h.page.getByText(`知道了(${i}/5)`, { exact: true }).click();
+    }
+    await h.page.waitForSelector(GUIDE, { state: 'detached' });
+    expect(await h.page.evaluate((k) => localStorage.getItem(k), READ_KEY)).toBe('true');
+
+    await h.page.reload();
+    await h.page.waitForFunction(() => window.__voraDevHost !== undefined);
+    await h.page.waitForSelector('[data-home-tab="home"][data-tab-selected="true"]', { state: 'attached' });
+    await h.page.waitForTimeout(1500);
+    expect(await h.page.locator(GUIDE).count()).toBe(0);
+  });
+
+  it('keeps the guide on a back press, which warns as on the home page', async () => {
+    const h = await openFresh();
+    await h.page.waitForSelector(GUIDE, { timeout: 15_000 });
+    await button(h, '知道了(1/5)').waitFor();
+    await h.read((host) => host.back());
+    await h.page.waitForFunction(() => window.__voraDevHost!.toasts.some((t) => t.message.startsWith('再按一次退出')));
+    expect(await h.page.locator(GUIDE).count()).toBe(1);
+    expect(await button(h, '知道了(1/5)').count()).toBe(1);
+  });
+
+  it('shows no guide in the tablet layout of a near-square window', async () => {
+    const h = await openFresh({ width: 800, height: 1100, dpr: 2 });
+    await h.page.waitForSelector('[data-home-tab="home"][data-tab-selected="true"]', { state: 'attached' });
+    await h.page.waitForTimeout(1500);
+    expect(await h.page.locator(GUIDE).count()).toBe(0);
+    expect(await h.page.evaluate((k) => localStorage.getItem(k), READ_KEY)).toBeNull();
+  });
+});
