@@ -380,7 +380,7 @@ export class GuideIntroWidgetState extends ViewState<GuideIntroWidgetProps> {
     const { insets: i } = c;
     return (
       <div data-guide-step="" style={{ position: 'absolute', inset: 0, width: W, height: H, overflow: 'hidden' }}>
-        {c.panel !== null && (
+        {c.panel !== null && m.panelHeight > 0 && (
           <div
             ref={this.panelRef}
             style={{
@@ -392,7 +392,6 @@ export class GuideIntroWidgetState extends ViewState<GuideIntroWidgetProps> {
               background: '#ffffff',
               borderRadius: rs(11),
               pointerEvents: 'none',
-              visibility: m.panelHeight > 0 ? 'visible' : 'hidden',
             }}
           >
             {c.panel}
