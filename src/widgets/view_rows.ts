@@ -25,5 +25,3 @@ import './group_widget';
 import './grid_widget';
 import './grid_heading_widget';
 import './panel_tabs';
-// The first-use guide's dialog views (they register with the guide's manager).
-import './beginner_guide';
