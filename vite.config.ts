@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { buildDefines } from './scripts/build_defines.ts';
 
@@ -8,6 +8,8 @@ export default defineConfig(({ mode }) => ({
   root: resolve(import.meta.dirname),
   define: buildDefines(mode),
   oxc: { jsx: { runtime: 'automatic' } },
+  // rxjs's ES2015 build: classes instead of its ES5 build's helpers, a smaller first screen.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -15,6 +17,8 @@ export default defineConfig(({ mode }) => ({
     // The development build keeps every name, so the gallery's "record class" column and stack
     // traces read `BannerModel`, not a minified two-letter name; the release build is minified.
     minify: mode === 'production',
+    // Which chunks each entry loads at once and which on first use: the initial JS budget reads it.
+    manifest: true,
     rollupOptions: {
       input: {
         module: resolve(import.meta.dirname, 'index.html'),

@@ -1,8 +1,12 @@
 // Start-up on the development host in chromium: the time from navigation until the first tab's
-// items are drawn, and how many host calls the module made before that, with the host answering at
-// once and after 50 ms; beside it, in the same run, the time to draw the same items (and the bottom
-// bar) as static HTML. Cold: a fresh browser context, so the host has no cached answers. Warm: the
-// host answers the tab list and the page from its cache first, as on every later start.
+// items are painted, and how many host calls the module made before that, with the host answering
+// at once and after 50 ms; beside it, in the same run, the time until the same items (and the
+// bottom bar) are painted as static HTML. "Painted" is the first animation frame after the one in
+// which they are in the document, watched from the start of the document on both sides. Printed
+// too: the host round trips on the critical path, the chain of calls each of which was sent only
+// after the one before it had been answered, ending with the request that brought the items.
+// Cold: a fresh browser context, so the host has no cached answers. Warm: the host answers the tab
+// list and the page from its cache first, as on every later start.
 // Needs the release build (`npm run build`); builds it when it is missing.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -11,8 +15,9 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startSampleServer } from '../devhost/server/sample_server';
 
 const root = resolve(import.meta.dirname, '..');
-const dist = join(root, 'dist');
-const ROUNDS = 7;
+// BENCH_DIST measures another build (e.g. one made before a change) with this same benchmark.
+const dist = process.env.BENCH_DIST ?? join(root, 'dist');
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const GOAL = 1.5;
 
 if (!existsSync(join(dist, 'devhost', 'index.html'))) {
@@ -27,6 +32,8 @@ if (!existsSync(join(dist, 'devhost', 'index.html'))) {
 interface Sample {
   readonly ms: number;
   readonly hostCalls: number;
+  /** The calls of the critical path, first to last. */
+  readonly chain: string[];
 }
 
 const api = join(root, 'devhost', 'sample_data', 'api', 'jr', 'api');
@@ -61,37 +68,61 @@ function staticPage(cdnBase: string): string {
 <div style="position:absolute;left:0;right:0;bottom:0;height:49px;display:flex;background:#fff">${bar}</div></body></html>`;
 }
 
-/** Resolves with the page time (since navigation) of the first frame that shows the first tab's items. */
-async function moduleDrawn(page: Page, tabId: string): Promise<Sample> {
+/**
+ * Watches every document from its start: records the page time of the first frame after the one in
+ * which the first tab's items (or the static page's items) are in the document, with the module's
+ * host calls and their critical path at that moment. Page source text: the runner's transform adds
+ * helpers that do not exist in the page.
+ */
+const WATCH_PAINT = `(() => {
+  if (window !== window.top) return;
+  const FIRST_PAGE = ${JSON.stringify(firstTab.target.page!.url)};
+  const itemsIn = () => {
+    if (document.querySelector('[data-static-item]') !== null) return true;
+    const tab = document.querySelector('[data-home-tab][data-tab-selected="true"] [data-vora-page="FlowPage"]');
+    if (tab === null || tab.getAttribute('data-page-state') !== 'normal' || tab.querySelector('[data-flow-item]') === null) return false;
+    return document.querySelector('[data-home-bottom-bar] [data-vora-bottom-item]') !== null;
+  };
+  const name = (r) => {
+    const a = r.args;
+    if (r.method === 'invoke_feature') return a[0] + '.' + a[1];
+    if (r.method === 'batch_invoke_feature') return 'batch ' + Object.keys(JSON.parse(a[0])).join(',');
+    if (r.method === 'http_request') return 'http ' + a[0] + (a[3] ? ' (cache)' : '');
+    return r.method;
+  };
+  const snapshot = (ms) => {
+    const host = window.__voraDevHost;
+    const calls = host ? host.traffic.filter((r) => r.dir === 'out' && r.method !== 'log' && r.channel === 'vora_method_channel') : [];
+    // Walk back from the first answer of the first tab's page request with a body (the one that
+    // brought the items): each step is the call answered last before the current one was sent (strictly
+    // before: at latency 0 an answer can share its millisecond). Statistics and alerts are sent
+    // without waiting for anything and are left out.
+    const answered = calls.filter((r) => r.answeredAt !== undefined && !name(r).startsWith('Stats.') && r.method !== 'quality_alert' && r.method !== 'uistate');
+    const chain = [];
+    const bringsItems = (r) => r.method === 'http_request' && r.args[0] === FIRST_PAGE && typeof r.result?.body === 'string' && r.result.body !== '';
+    let current = answered.filter(bringsItems).reduce((first, r) => (first === null || r.answeredAt < first.answeredAt ? r : first), null);
+    while (current !== null) {
+      chain.unshift(name(current));
+      const sent = current.at;
+      current = answered.reduce((last, r) => (r.answeredAt < sent && (last === null || r.answeredAt >= last.answeredAt) ? r : last), null);
+    }
+    window.__painted = { ms, hostCalls: calls.length, chain };
+  };
+  const poll = () => {
+    if (!itemsIn()) { requestAnimationFrame(poll); return; }
+    requestAnimationFrame(() => snapshot(performance.now()));
+  };
+  requestAnimationFrame(poll);
+})()`;
+
+/** Resolves with what the watch recorded once the items are painted. */
+async function painted(page: Page): Promise<Sample> {
   const handle = await page.waitForFunction(
-    (id) => {
-      const tab = document.querySelector(
-        `[data-home-tab="${id}"][data-tab-selected="true"] [data-vora-page="FlowPage"]`,
-      );
-      // The page has taken a copy with items (it draws them as its layout allows).
-      if (
-        tab === null ||
-        tab.getAttribute('data-page-state') !== 'normal' ||
-        tab.getAttribute('data-item-count') === null
-      )
-        return null;
-      if (document.querySelector('[data-home-bottom-bar] [data-vora-bottom-item]') === null) return null;
-      const calls = window.__voraDevHost!.traffic.filter((r) => r.dir === 'out' && r.method !== 'log').length;
-      return { ms: performance.now(), hostCalls: calls };
-    },
-    tabId,
-    { polling: 'raf', timeout: 30_000 },
+    () => (window as unknown as { __painted?: Sample }).__painted ?? null,
+    null,
+    { polling: 50, timeout: 30_000 },
   );
   return (await handle.jsonValue()) as Sample;
-}
-
-async function staticDrawn(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (document.querySelector('[data-static-item]') === null ? null : performance.now()),
-    null,
-    { polling: 'raf' },
-  );
-  return (await handle.jsonValue()) as number;
 }
 
 function median(values: number[]): number {
@@ -111,6 +142,7 @@ async function measure(
   const html = staticPage(`${serverUrl}/cdn`);
   for (let round = 0; round < ROUNDS; round++) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
+    await context.addInitScript(WATCH_PAINT);
     await context.route(staticUrl, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
     );
@@ -119,13 +151,13 @@ async function measure(
     if (warm) {
       // A first start fills the host's cache.
       await page.goto(url);
-      await moduleDrawn(page, firstTab.id);
+      await painted(page);
       await page.waitForTimeout(300);
     }
     await page.goto(url);
-    module.push(await moduleDrawn(page, firstTab.id));
+    module.push(await painted(page));
     await page.goto(staticUrl);
-    staticMs.push(await staticDrawn(page));
+    staticMs.push((await painted(page)).ms);
     await context.close();
   }
   return { module, staticMs };
@@ -146,9 +178,13 @@ try {
       const calls = median(module.map((s) => s.hostCalls));
       const ratio = moduleMs / staticMedian;
       worst = Math.max(worst, ratio);
+      // The chain of the median-length run.
+      const chains = module.map((s) => s.chain).sort((a, b) => a.length - b.length);
+      const chain = chains[Math.floor(chains.length / 2)]!;
       console.log(
         `startup ${warm ? 'warm' : 'cold'}, host latency ${latency} ms: ratio ${ratio.toFixed(2)} ` +
-          `(median of ${ROUNDS}: first tab's items drawn at ${moduleMs.toFixed(0)} ms after ${calls} host calls, static HTML at ${staticMedian.toFixed(0)} ms; goal ${GOAL}x)`,
+          `(median of ${ROUNDS}: first tab's items painted at ${moduleMs.toFixed(0)} ms after ${calls} host calls, static HTML at ${staticMedian.toFixed(0)} ms; goal ${GOAL}x)\n` +
+          `  ${chain.length} host round trips on the critical path: ${chain.join(' → ')}`,
       );
     }
   }

@@ -25,6 +25,8 @@ export interface TrafficRecord {
   result?: unknown;
   error?: TrafficError;
   pending: boolean;
+  /** Milliseconds since the epoch when the answer (or the failure) came; absent while pending. */
+  answeredAt?: number;
 }
 
 export function trafficError(error: unknown): TrafficError {
@@ -47,12 +49,14 @@ export class TrafficLog extends Observable {
   succeed(record: TrafficRecord, result: unknown): void {
     record.result = result === undefined ? null : result;
     record.pending = false;
+    record.answeredAt = Date.now();
     this.changed();
   }
 
   fail(record: TrafficRecord, error: unknown): void {
     record.error = trafficError(error);
     record.pending = false;
+    record.answeredAt = Date.now();
     this.changed();
   }
 

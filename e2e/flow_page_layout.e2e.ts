@@ -203,6 +203,8 @@ describe('the list of a flow page', () => {
     await servePage(longPage(150));
     host = await openDevHost(browser, server.url);
     const page = await shownPage(host);
+    // A long list builds the first screen's items first and the rest in slices after it is painted.
+    await page.waitForSelector(`${TAB_PAGE} [data-flow-item="150"]`, { state: 'attached' });
     const boxes = await page.$$eval(`${TAB_PAGE} [data-flow-item]`, (all) =>
       all.map((e) => [getComputedStyle(e).contentVisibility, (e as HTMLElement).style.containIntrinsicSize]),
     );

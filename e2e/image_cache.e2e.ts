@@ -52,11 +52,11 @@ async function drawnImages(page: DevHostPage['page']): Promise<Record<string, Dr
   }, ids);
 }
 
-/** The CDN requests of the Images panel (the home page's bottom-bar icons come from the CDN too). */
+/** The CDN requests of the Images panel (the home page's bottom-bar and app-bar icons come from the CDN too). */
 async function cdnPaths(): Promise<string[]> {
   return (await fetchRequests(server.url))
     .map((r) => r.path)
-    .filter((p) => p.startsWith('/cdn/') && !p.startsWith('/cdn/tab_'));
+    .filter((p) => p.startsWith('/cdn/') && !p.startsWith('/cdn/tab_') && !p.startsWith('/cdn/appbar_'));
 }
 
 describe('the image cache on the development host', () => {

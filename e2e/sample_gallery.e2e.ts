@@ -142,7 +142,9 @@ describe('the sample gallery', () => {
     expect(shown.assets).toEqual([1, 4, 1]);
     expect(shown.empty).toBe(1);
     expect(shown.icons).toBe(4);
-    expect(shown.notBuilt).toBeGreaterThan(60);
+    // Every placeholder but those of records that cannot be drawn (the invalid record, the horizontal
+    // group without a style, and the like) names a view not built yet.
+    expect(shown.notBuilt).toBe(57);
     // The home page behind the gallery loads its own pages; the gallery reads its page once.
     const galleryReads = (await host.traffic()).filter(
       (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/gallery',

@@ -3,7 +3,10 @@
 // source and the root element; the module brings up its host services in a fixed order and then
 // draws the application frame on the host's route.
 import {
+  giveUpOnFirstScreenAfter,
   GlobalKey,
+  LazyModule,
+  lazyView,
   PageRoute,
   addPersistentFrameCallback,
   setViewErrorReporter,
@@ -15,14 +18,11 @@ import {
   type PlatformSource,
   type ThemeMode as ToolkitThemeMode,
 } from '@vora/toolkit';
-import { configureLottie } from '@vora/animation';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { Subscription } from 'rxjs';
 import { BlocProvider } from './blocs/bloc_provider';
 import { UserDataManager, UserDataRefreshType } from './blocs/user_data_manager';
-import { GasStationDetailWidget } from './gasStation/pages/gas_station_detail_widget';
-import { GasStationHomepage } from './gasStation/pages/gas_station_homepage';
 import { GasStationConstants } from './gasStation/utilities/gas_station_constants';
 import { PageStateObserver } from './gasStation/utilities/page_state_observer';
 import type { ChannelTransport } from './hybrid/channel_transport';
@@ -56,14 +56,15 @@ import { BeginnerGuideManager } from './utilities/beginner_guide_manager';
 import * as density from './utilities/density';
 import { clearDecodedImages, setImageCacheLimitsFor } from './utilities/image_cache_config';
 import { setMetricsReactorHooks } from './utilities/metrics_reactor_state';
-import { imageRequestUrl } from './utilities/network_image_url';
 import { PageRefreshManager } from './utilities/page_refresh_manager';
 import { VORAPageMonitorNavigatorObserver, VORAPerformanceOverlay } from './utilities/page_monitor';
-import { assetUrl } from './utilities/vora_resource_file';
 import { VoRaDialogRouteNavigatorObserver } from './widgets/dialog_route_navigator_observer';
 import { VoRaMetricsReactor } from './widgets/metrics_reactor';
 // The views fill their rows of the view factory's table.
 import './widgets/view_rows';
+
+// The gas-station pages are split from what the first screen loads.
+const gasStationPages = new LazyModule('gas-station pages', () => import('./gasStation/pages/gas_station_pages'));
 
 export interface ModuleOptions {
   transport: ChannelTransport;
@@ -73,6 +74,7 @@ export interface ModuleOptions {
 
 export const THEME_ANIMATION_MS = 200;
 const STACK_LINES = 10;
+const FIRST_SCREEN_GIVE_UP_MS = 5000;
 
 /** The quality-alert text of a view that failed to build: its first stack frames and the error. */
 export function buildErrorDetails(error: unknown): string {
@@ -280,8 +282,9 @@ function wireShell(): void {
         hideNavbar={args.hideNavbar}
       />
     ),
-    GasStationHomepage: () => <GasStationHomepage />,
-    GasStationDetailWidget: (params) => <GasStationDetailWidget params={params} />,
+    GasStationHomepage: () => lazyView(gasStationPages, ({ GasStationHomepage }) => <GasStationHomepage />),
+    GasStationDetailWidget: (params) =>
+      lazyView(gasStationPages, ({ GasStationDetailWidget }) => <GasStationDetailWidget params={params} />),
     touchPageMonitor: (routeName) => VORAPerformanceOverlay.instance.performanceManager.pageMonitor.watch(routeName),
   });
   setMetricsReactorHooks({
@@ -302,10 +305,9 @@ export async function main(options: ModuleOptions): Promise<void> {
   // The toolkit binding: the platform the services follow, and the local store.
   setHostPlatform(platform);
   SharedPreferencesManager.setStore(platform.preferences);
-  // The player sits below the module: it learns here where assets and network animations come from,
-  // and which platform's memory warnings empty its cache.
-  configureLottie({ assetUrl, requestUrl: imageRequestUrl, platform });
   wireShell();
+  // A start that never paints items still lets the work that waits for the first screen go.
+  giveUpOnFirstScreenAfter(FIRST_SCREEN_GIVE_UP_MS);
   await MyApp.init(navigatorKey);
   setViewErrorReporter((error) => reportBuildError(error));
   reactRoot?.unmount();

@@ -50,7 +50,7 @@ function parseLoose(text: string): unknown {
 
 export function HostEventsPanel({ host }: { host: DevHost }) {
   const { outcomes, send } = useSender(host);
-  useObservable(host.traffic);
+  useObservable(host.traffic, { perFrame: true });
   useObservable(host.webview);
   const webView = host.webview.view;
   const [callbackName, setCallbackName] = useState('');

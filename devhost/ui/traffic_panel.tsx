@@ -46,7 +46,7 @@ function Row({ record }: { record: TrafficRecord }) {
 }
 
 export function TrafficPanel({ traffic }: { traffic: TrafficLog }) {
-  useObservable(traffic);
+  useObservable(traffic, { perFrame: true });
   const [filter, setFilter] = useState('');
   const [hideLogs, setHideLogs] = useState(false);
   const needle = filter.trim().toLowerCase();

@@ -45,6 +45,7 @@ import {
 import { buildTabPages, type TabPage } from './app_homepage_tab_pages';
 import { buildAppHomepage, customBottomNavigationBar } from './app_homepage_view';
 import { PageRequest, ShowPageState } from './page_request';
+import { webViewPage } from './web_view_page_module';
 
 export { BottomTabAnswer, isCenterButton, MAX_ITEMS_WITH_CENTER_BUTTON } from './app_homepage_tab_list';
 
@@ -428,6 +429,15 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     // The tab pages of a new tab list may not have mounted by the frame after it was set; the
     // selected one must still hear that it appears, or it stays an empty box.
     const selectedKey = AppHomepageState._pageKeys[index];
+    // A web tab's page loads on first use: the selected one hears that it appears once it is there.
+    if (this.tabPages[index]?.kind === 'web' && webViewPage.current === null) {
+      void webViewPage.load().then(() =>
+        this.afterFrame(() => {
+          if (AppHomepageState._currentIndex === index) this._updatePageVisibility(index, retries);
+        }),
+      );
+      return;
+    }
     if (selectedKey !== null && selectedKey !== undefined && selectedKey.currentState === null && retries > 0) {
       this.afterFrame(() => {
         if (AppHomepageState._currentIndex === index) this._updatePageVisibility(index, retries - 1);

@@ -1,13 +1,13 @@
 // The home page's tab pages: one page per bottom item, made once per tab list. A bottom item whose
 // target the navigator knows gets a flow page; a full-screen placeholder target gets an empty flow
 // page that loads nothing; any other item gets a web-view page on its target's URL.
-import { GlobalKey } from '@vora/toolkit';
+import { GlobalKey, lazyView } from '@vora/toolkit';
 import type { ReactElement } from 'react';
 import { VoraNavigator } from '../hybrid/vora_navigator';
 import type { VoRaBottomItemModel } from '../models/vora_bottom_item_model';
 import { FlowPage, type FlowPageState } from './flow/flow_page_state';
 import { HomepageModel, HomepageType } from './flow/flow_page_props';
-import { WebViewHomepage } from './web_view_homepage';
+import { webViewPage } from './web_view_page_module';
 
 /** What a tab page is. */
 export type TabKind = 'flow' | 'placeholder' | 'web';
@@ -63,7 +63,7 @@ export function buildTabPages(
       keys.push(key);
       pages.push({
         kind: 'web',
-        element: (
+        element: lazyView(webViewPage, ({ WebViewHomepage }) => (
           <WebViewHomepage
             globalKey={key}
             url=""
@@ -72,7 +72,7 @@ export function buildTabPages(
             endpointPage={item.target.url}
             pageType={HomepageType.web}
           />
-        ),
+        )),
       });
     }
   }

@@ -3,7 +3,7 @@
 // bar with its raised centre item; while the tab list loads, a progress view over the bar; on a
 // load error, the error page (with the wallet's header in the wallet). What they read of the page
 // is `AppHomepageViewPage`.
-import { NotificationListener, Offstage, type BuildContext, type GlobalKey } from '@vora/toolkit';
+import { lazyView, NotificationListener, Offstage, type BuildContext, type GlobalKey } from '@vora/toolkit';
 import { WebViewScaffoldNotification } from '@vora/webview';
 import { memo, type ReactElement, type ReactNode } from 'react';
 import { VoraConstants } from '../hybrid/vora_constants';
@@ -14,7 +14,7 @@ import { sizeInstance } from '../utilities/styles_size';
 import { ProgressHUD } from '../widgets/progress_hud';
 import { VoRaAppExitWidget } from '../widgets/vora_app_exit_widget';
 import { VoRaBottomItem } from '../widgets/vora_bottom_item';
-import { walletErrFirstWidget } from '../widgets/wallet_bad_network';
+import { errorViews } from '../widgets/error_views_module';
 import type { AppHomepageProps } from './app_homepage';
 import { isCenterButton } from './app_homepage_tab_list';
 import { CommitHook } from './commit_hook';
@@ -76,7 +76,7 @@ export function buildAppHomepage(page: AppHomepageViewPage, context: BuildContex
     let header: ReactNode = null;
     if (VoraConstants.applicationId === WALLET_APPLICATION_ID) {
       page.initStatusBarHeight();
-      header = walletErrFirstWidget(context);
+      header = lazyView(errorViews, ({ walletErrFirstWidget }) => walletErrFirstWidget(context));
     }
     body = (
       <div style={{ position: 'absolute', inset: 0, background: primary }}>

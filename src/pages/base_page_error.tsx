@@ -1,8 +1,9 @@
 // The page shown in the two failure states of page loading: an optional header, then the error
 // body filling the rest.
-import { defineMixin, type Constructor, type ViewState } from '@vora/toolkit';
+import { defineMixin, lazyView, type Constructor, type ViewState } from '@vora/toolkit';
 import type { ReactNode } from 'react';
-import { PageErrorType, PageErrorWidget } from '../widgets/page_error_widget';
+import { errorViews } from '../widgets/error_views_module';
+import { PageErrorType } from '../widgets/page_error_type';
 import { ShowPageState } from './page_request';
 
 export function pageErrorTypeOf(state: ShowPageState): PageErrorType {
@@ -24,7 +25,9 @@ export const BasePageError = defineMixin(function BasePageError<TBase extends Co
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', height: '100%' }}
         >
           {header}
-          <PageErrorWidget retry={retry} type={pageErrorTypeOf(state)} />
+          {lazyView(errorViews, ({ PageErrorWidget }) => (
+            <PageErrorWidget retry={retry} type={pageErrorTypeOf(state)} />
+          ))}
         </div>
       );
     }

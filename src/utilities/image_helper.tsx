@@ -1,9 +1,12 @@
 // Every picture the module draws: the placeholder for an empty URL, host file URLs resolved to the
 // image CDN at the size the view takes on the screen, the module's own assets, vector animations
 // for ".zip" URLs and ".json" assets, and network pictures through the cache, faded in over the
-// placeholder. Sizes are logical pixels already scaled by density.rs.
-import { Lottie, LottieManager, type AnimationInfo } from '@vora/animation';
+// placeholder. Sizes are logical pixels already scaled by density.rs. The animation player loads on
+// the first animation (or when the browser is idle after the first screen), not with the first screen.
+import type { AnimationInfo } from '@vora/animation';
 import {
+  LazyModule,
+  lazyView,
   CachedNetworkImageProvider,
   ColorFiltered,
   FadeInImage,
@@ -24,12 +27,23 @@ import { useEffect, useLayoutEffect, useMemo, useRef, type ReactElement, type Re
 import * as logs from '../hybrid/logs';
 import type { Color } from '../models/painting_values';
 import * as density from './density';
+import { hostPlatform } from '../hybrid/host_platform';
 import { moduleImageCache } from './module_image_cache';
 import { imageRequestUrl } from './network_image_url';
 import { PeluFile } from './pelu_file';
 import { placeholderImageDataUrl } from './placeholder_image';
 import { uriParts } from './uri_parts';
 import { assetUrl, VoraResourceFile } from './vora_resource_file';
+
+// The player sits below the module and outside the first screen's code: when it loads, it learns
+// where assets and network animations come from, and which platform's memory warnings empty its cache.
+const player = new LazyModule('animation player', async () => {
+  const animation = await import('@vora/animation');
+  animation.configureLottie({ assetUrl, requestUrl: imageRequestUrl, platform: hostPlatform() });
+  return animation;
+});
+// An animation appears a moment after the items it is in, never holding them back.
+const AFTER_FIRST_SCREEN = { afterFirstScreen: true } as const;
 
 const TINY = 0.000001;
 const FADE_MS = 10;
@@ -109,13 +123,19 @@ function lottieOf(
   const scheme = uriParts(url).scheme;
   if (scheme !== '' && imageRequestUrl(url) === null) return null;
   const onLoaded = callback === undefined ? null : (info: AnimationInfo) => callback(info.width, info.height);
-  try {
-    return LottieManager.createLottieFromUri(url, width, onLoaded, height);
-  } catch (error) {
-    // A repeat count that is not a number: the animation is left out rather than the whole view.
-    logs.log(`ImageHelper.memoryNetwork - ${String(error)} in ${url}`);
-    return null;
-  }
+  return lazyView(
+    player,
+    ({ LottieManager }) => {
+      try {
+        return LottieManager.createLottieFromUri(url, width, onLoaded, height);
+      } catch (error) {
+        // A repeat count that is not a number: the animation is left out rather than the whole view.
+        logs.log(`ImageHelper.memoryNetwork - ${String(error)} in ${url}`);
+        return null;
+      }
+    },
+    AFTER_FIRST_SCREEN,
+  );
 }
 
 interface MemoryNetworkImageProps extends MemoryNetworkOptions {
@@ -274,14 +294,18 @@ export const ImageHelper = {
     options: { alignment?: ImageAlignment; controller?: AnimationController | null; height?: number } = {},
   ): ReactElement {
     if (name.endsWith('.json')) {
-      return (
-        <Lottie
-          uri={name}
-          count={0}
-          width={width}
-          height={options.height ?? 0}
-          controller={options.controller ?? null}
-        />
+      return lazyView(
+        player,
+        ({ Lottie }) => (
+          <Lottie
+            uri={name}
+            count={0}
+            width={width}
+            height={options.height ?? 0}
+            controller={options.controller ?? null}
+          />
+        ),
+        AFTER_FIRST_SCREEN,
       );
     }
     return (

@@ -41,6 +41,24 @@ export function registerDialogView(builder: DialogViewBuilder): void {
   dialogView = builder;
 }
 
+let dialogViewsLoader: (() => Promise<unknown>) | null = null;
+
+/**
+ * How the alert and dialog views are loaded when first needed: they are split from what the first
+ * screen loads and register their builders above as they load.
+ */
+export function registerDialogViewsLoader(load: (() => Promise<unknown>) | null): void {
+  dialogViewsLoader = load;
+}
+
+/** Loads the dialog views, then runs `then`; false when there is nothing to load them with. */
+function loadDialogViewsThen(then: () => void, caller: string): boolean {
+  const load = dialogViewsLoader;
+  if (load === null) return false;
+  load().then(then, (error: unknown) => logs.log(`${caller} - the dialog views failed to load: ${String(error)}`));
+  return true;
+}
+
 /** Sends `stat`'s exposure after the first frame in which the dialog's content is laid out. */
 function ExposedAfterFirstFrame({ stat: descriptor, children }: { stat: Stat | null; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -61,6 +79,11 @@ function ExposedAfterFirstFrame({ stat: descriptor, children }: { stat: Stat | n
  * it; a normal alert then runs the pressed button's target, a custom one calls the confirm callback.
  */
 export function showAlert(context: BuildContext, alert: Alert, confirmCallback?: (() => void) | null): void {
+  if (alertView === null && loadDialogViewsThen(() => openAlert(context, alert, confirmCallback), 'showAlert')) return;
+  openAlert(context, alert, confirmCallback);
+}
+
+function openAlert(context: BuildContext, alert: Alert, confirmCallback?: (() => void) | null): void {
   if (alertView === null) {
     logs.log('showAlert - no alert view registered');
     return;
@@ -111,6 +134,17 @@ export function showAlert(context: BuildContext, alert: Alert, confirmCallback?:
 
 /** The server-described dialog; a tap outside closes it exactly when the record says so. */
 export function showNewDialog(context: BuildContext, dialog: DialogModel): Promise<unknown> {
+  if (dialogView === null && dialogViewsLoader !== null) {
+    const load = dialogViewsLoader;
+    return load().then(
+      () => openNewDialog(context, dialog),
+      (error: unknown) => logs.log(`showNewDialog - the dialog views failed to load: ${String(error)}`),
+    );
+  }
+  return openNewDialog(context, dialog);
+}
+
+function openNewDialog(context: BuildContext, dialog: DialogModel): Promise<unknown> {
   if (dialogView === null) {
     logs.log('showNewDialog - no dialog view registered');
     return Promise.resolve(undefined);

@@ -2,7 +2,7 @@
 // page's card-folder icon is on screen with room below it, the dialog points at the icon through a
 // hole in the dimming (where the entrance can be switched on again); otherwise it is a plain box in
 // the middle of the screen.
-import { statefulView, ViewState, type BuildContext, type TextStyle } from '@vora/toolkit';
+import { statefulView, ViewState, type TextStyle } from '@vora/toolkit';
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor } from '../themes/toolkit_theme';
 import * as density from '../utilities/density';
@@ -10,6 +10,7 @@ import type { Rect } from '../utilities/dimens';
 import { ImageHelper } from '../utilities/image_helper';
 import { sizeInstance } from '../utilities/styles_size';
 import { CardFolderClipper } from './card_folder_clipper';
+import { canPointAt, cardFolderDialogSafeHeight } from './card_folder_dialog_room';
 import { richTextWidgetMultipleLine } from './rich_text';
 
 export const CARD_FOLDER_DIALOG_MESSAGE = '是否要关闭【出示证件】浮窗 关闭后该浮窗不再显示';
@@ -22,15 +23,7 @@ export const CARD_FOLDER_DEMO_ASSET = 'images/card_folder_demo.png';
 export const CARD_FOLDER_POINTER_ASSET = 'images/card_folder_demo_pointer.png';
 export const CARD_FOLDER_STAR_ASSET = 'images/card_folder_demo_star.png';
 
-/** The room the pointing dialog needs below the icon. */
-export function cardFolderDialogSafeHeight(context: BuildContext): number {
-  return density.rs(352) + context.mediaQuery.padding.bottom;
-}
-
-/** Whether the dialog can point at `rect` (screen coordinates): on screen, with `safe` room below it. */
-export function canPointAt(rect: Rect | null, safe: number, heightScreen: number): rect is Rect {
-  return rect !== null && rect.bottom > 0 && rect.top > 0 && heightScreen - rect.bottom - safe > 0;
-}
+export { canPointAt, cardFolderDialogSafeHeight };
 
 export interface CardFolderEntranceDialogProps {
   /** The card-folder icon's square in screen coordinates, or null when the page has none in view. */

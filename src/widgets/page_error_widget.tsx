@@ -4,7 +4,6 @@
 import { useBuildContext, type BuildContext, type TextStyle } from '@vora/toolkit';
 import { useRef, type ReactNode } from 'react';
 import { Clickable } from '../models/clickable';
-import { defineEnum, type MemberOf } from '../models/model_enum';
 import { StateColors } from '../models/state_colors';
 import { voRaThemeOf } from '../themes/toolkit_theme';
 import * as density from '../utilities/density';
@@ -14,13 +13,9 @@ import { ClickableStyle } from '../utilities/style_records/clickable_style';
 import { isDarkMode, Styles } from '../utilities/styles';
 import { sizeInstance } from '../utilities/styles_size';
 import { ClickableWidget } from './clickable_widget';
+import { PageErrorType } from './page_error_type';
 
-export const PageErrorType = defineEnum('PageErrorType', {
-  networkError: null,
-  serverError: null,
-  unknown: null,
-});
-export type PageErrorType = MemberOf<typeof PageErrorType>;
+export { PageErrorType };
 
 interface ErrorTexts {
   readonly lightImage: string;

@@ -3,14 +3,7 @@
 // card with an id stays hidden until the host has given that key. The key lives in this view's
 // state only: it is never logged, stored or put anywhere but the card URL handed to the host, and it
 // goes with the view.
-import {
-  dispatchNotification,
-  Notification,
-  RepaintBoundary,
-  statefulView,
-  ViewState,
-  type TextStyle,
-} from '@vora/toolkit';
+import { dispatchNotification, RepaintBoundary, statefulView, ViewState, type TextStyle } from '@vora/toolkit';
 import type { ReactNode } from 'react';
 import { claimPointer } from '../utilities/press_state';
 import { isMap } from '../hybrid/json_map';
@@ -23,19 +16,13 @@ import { cssColor } from '../themes/toolkit_theme';
 import * as density from '../utilities/density';
 import { ImageHelper } from '../utilities/image_helper';
 import { showTarget } from '../utilities/target_manage';
+import { QuickCardEntranceNotification, SCROLL_TO_CARD_FOLDER_ICON } from './quick_card_entrance_notification';
 import { richTextWidget } from './rich_text';
 
 export const QUICK_CARD_TITLE = '出示证件';
 export const QUICK_CARD_CLOSE_ASSET = 'images/quick_card_close.png';
-export const SCROLL_TO_CARD_FOLDER_ICON = 'quick_card_entrance_scroll_to_card_folder_icon';
 export const CARD_FOLDER_PATH = 'app/cardfolder';
-
-/** Sent by the close icon; the flow page answers with the card-folder dialog. */
-export class QuickCardEntranceNotification extends Notification {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+export { QuickCardEntranceNotification, SCROLL_TO_CARD_FOLDER_ICON };
 
 export const QuickCardEntranceStyle = {
   width: (): number => density.rs(64),

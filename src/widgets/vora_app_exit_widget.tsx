@@ -14,10 +14,11 @@ import { showToast } from '../hybrid/toast';
 import { VoraApp } from '../hybrid/vora_app';
 import { VoraConstants } from '../hybrid/vora_constants';
 import { VoraFeature } from '../hybrid/vora_feature';
+import type { DialogModel } from '../models/dialog_model';
 import type { RetainPopup } from '../models/retain_popup';
 import { RetainPopupManager } from '../utilities/retain_popup_manager';
 import { showVoRaDialog } from '../utilities/vora_dialog';
-import { DialogWidget } from './dialog_widget';
+import { withDialogViews, type DialogViews } from './dialog_views_module';
 
 export const EXIT_TOAST = '再按一次退出';
 export const ABOUT_TO_EXIT_EVENT = 'AboutToExit';
@@ -35,6 +36,16 @@ let lastPressAt: number | null = null;
 function showRetainPopup(context: BuildContext | null, popup: RetainPopup): void {
   const dialog = popup.dialog;
   if (context === null || dialog === null) return;
+  // The dialog views load on first use: the pop-up shows (and counts) once they are there.
+  withDialogViews(({ DialogWidget }) => openRetainPopup(context, popup, dialog, DialogWidget));
+}
+
+function openRetainPopup(
+  context: BuildContext,
+  popup: RetainPopup,
+  dialog: DialogModel,
+  DialogWidget: DialogViews['DialogWidget'],
+): void {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   let key: GlobalKey<any> | null = new GlobalKey(`retain popup=${popup.fId}`);
   const shownKey = key;

@@ -86,6 +86,9 @@ export async function showVoRaMenu(
   if (chosen instanceof IconModel) await targetManage.showTarget(context, chosen.target, chosen.stat);
 }
 
-registerActionMenuOpener((context, menu, offset) => {
+/** Opens the action menu of a "vora://menu" target below the tapped view. */
+export function openVoRaActionMenu(context: BuildContext, menu: ActionMenuModel, offset: Offset): void {
   void showVoRaMenu(context, getActionMenuBuilder(context, menu), offset);
-});
+}
+
+registerActionMenuOpener(openVoRaActionMenu);

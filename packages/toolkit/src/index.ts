@@ -6,6 +6,8 @@ export * from './platform/browser_platform_source';
 export { Emitter, ValueNotifier } from './platform/listenable';
 export { isDevelopment } from './platform/dev_mode';
 export { parseUrlText, urlScheme, ambiguousUrlText, startsWithScheme } from './platform/url_text';
+export * from './platform/first_screen';
+export { LazyModule, lazyModules, loadLazyModules, lazyView, type LazyViewOptions } from './platform/lazy_module';
 
 export * from './frames/frame_scheduler';
 export * from './frames/post_layout';

@@ -135,7 +135,7 @@ describe('what a flow page shows by its state', () => {
       expect(placeholder?.textContent).toContain('详情');
       expect(hover()).toBeNull();
     } else {
-      expect(root()?.querySelector('[data-flow-item="0"] [data-app-bar-item="icon"]')).not.toBeNull();
+      expect(root()?.querySelector('[data-flow-item="0"] [data-app-bar-back-arrow]')).not.toBeNull();
       expect(hover()).not.toBeNull();
     }
   });

@@ -19,7 +19,7 @@ import {
 } from '@vora/toolkit';
 import {
   createContext,
-  Fragment,
+  memo,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -32,6 +32,8 @@ import {
 import type { BaseItemModel } from '../../models/base_item';
 import { Styles } from '../../utilities/styles';
 import { HeightCache, WidgetHeightCacheManager } from '../../utilities/widget_height_cache_manager';
+import { useMarkFirstScreenPainted } from './first_screen_mark';
+import { firstPassCount, useItemSlices } from './flow_list_slices';
 
 /** What the list measured of an item box; views' own entries (pagers, headers) are never replaced. */
 export class FlowListItemHeight extends HeightCache {}
@@ -203,6 +205,26 @@ export interface FlowPageListProps {
   readonly onScrollPosition?: (position: ListScrollPosition, mounted: boolean) => void;
 }
 
+interface ItemRowProps {
+  readonly model: BaseItemModel;
+  readonly index: number;
+  readonly last: boolean;
+  readonly buildItem: (index: number) => ReactNode;
+  readonly separator: (index: number) => number;
+}
+
+/** One item and the gap after it; adding a slice renders only the new rows. */
+const ItemRow = memo(function ItemRow({ model, index, last, buildItem, separator }: ItemRowProps) {
+  return (
+    <>
+      <FlowListItem model={model} index={index}>
+        {buildItem(index)}
+      </FlowListItem>
+      {!last && <div data-flow-gap={separator(index)}>{Styles.paddingWidget(separator(index))}</div>}
+    </>
+  );
+});
+
 export function FlowPageList({ items, buildItem, separator, scrollRoot, onScrollPosition }: FlowPageListProps) {
   const [observers] = useState(() => new ListObservers());
   // Not a layout effect: the scroll container around the list gets its ref only after the list's
@@ -212,6 +234,17 @@ export function FlowPageList({ items, buildItem, separator, scrollRoot, onScroll
     return () => observers.stop();
   }, [observers, scrollRoot]);
 
+  // The items lie above the page's bottom bar, whose inset they must not add again.
+  const media = useMediaQuery();
+  const withoutBottom = useMemo(() => media.copyWith({ padding: { ...media.padding, bottom: 0 } }), [media]);
+
+  // A long list builds the items of the first screen first and the rest in slices after it is painted.
+  const built = useItemSlices(
+    items.length,
+    firstPassCount(items.length, (index) => intrinsicItemHeight(items[index]), media.size.height),
+  );
+  useMarkFirstScreenPainted(built);
+
   const position = useMemo(() => scrollPositionOf(scrollRoot), [scrollRoot]);
   useLayoutEffect(() => {
     if (onScrollPosition === undefined) return;
@@ -219,24 +252,24 @@ export function FlowPageList({ items, buildItem, separator, scrollRoot, onScroll
     return () => onScrollPosition(position, false);
   }, [position, onScrollPosition]);
 
-  // The items lie above the page's bottom bar, whose inset they must not add again.
-  const media = useMediaQuery();
-  const withoutBottom = useMemo(() => media.copyWith({ padding: { ...media.padding, bottom: 0 } }), [media]);
+  let unbuiltHeight = 0;
+  for (let index = built; index < items.length; index++) unbuiltHeight += intrinsicItemHeight(items[index]);
 
   return (
     <MediaQuery data={withoutBottom}>
       <ListObserversContext.Provider value={observers}>
         <div data-flow-list="">
-          {items.map((item, index) => (
-            <Fragment key={keyOf(item)}>
-              <FlowListItem model={item} index={index}>
-                {buildItem(index)}
-              </FlowListItem>
-              {index < items.length - 1 && (
-                <div data-flow-gap={separator(index)}>{Styles.paddingWidget(separator(index))}</div>
-              )}
-            </Fragment>
+          {items.slice(0, built).map((item, index) => (
+            <ItemRow
+              key={keyOf(item)}
+              model={item}
+              index={index}
+              last={index === items.length - 1}
+              buildItem={buildItem}
+              separator={separator}
+            />
           ))}
+          {built < items.length && <div data-flow-unbuilt={items.length - built} style={{ height: unbuiltHeight }} />}
         </div>
       </ListObserversContext.Provider>
     </MediaQuery>

@@ -10,8 +10,7 @@ import { BeginnerGuideManager } from '../../utilities/beginner_guide_manager';
 import { PopupAdManager, type ShowDialogCallback } from '../../utilities/popup_ad_manager';
 import { RetainPopupManager } from '../../utilities/retain_popup_manager';
 import { showVoRaDialog } from '../../utilities/vora_dialog';
-import { DialogWidget } from '../../widgets/dialog_widget';
-import { PopupAdWidget } from '../../widgets/popup_ad_widget';
+import { dialogViews, withDialogViews } from '../../widgets/dialog_views_module';
 import { hiddenFIdsOf, isHiddenIn } from './flow_page_data';
 
 /** The barrier behind a page pop-up, 0xAARRGGBB. */
@@ -91,6 +90,12 @@ export class FlowPagePopups {
   };
 
   _showDialog(ready: DialogCacheModel): void {
+    // The pop-up views load on first use; every check below is made when they are there.
+    if (dialogViews.current === null) {
+      withDialogViews(() => this._showDialog(ready));
+      return;
+    }
+    const { DialogWidget, PopupAdWidget } = dialogViews.current;
     const popup = ready.popup;
     const hidden = hiddenFIdsOf(this.page.pageId);
     if (hidden !== null && isHiddenIn(hidden, popup)) return;
@@ -129,7 +134,7 @@ export class FlowPagePopups {
 
   /** After the pop-up's first frame: its exposure, under the key it was shown with. */
   afterPopupAdLayout(): void {
-    DialogWidget.traceView(this.popupKey, this.popupShown);
+    dialogViews.current?.DialogWidget.traceView(this.popupKey, this.popupShown);
     this.popupKey = null;
   }
 }

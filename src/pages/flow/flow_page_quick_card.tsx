@@ -4,6 +4,8 @@
 // asks the host for. It reaches its page only through `FlowPageQuickCardPage`.
 import {
   GlobalKey,
+  LazyModule,
+  lazyView,
   measureRect,
   NotificationListener,
   type BuildContext,
@@ -26,12 +28,9 @@ import type { PageData } from '../../models/page_data';
 import { getWidgetCoordinate, type Rect } from '../../utilities/dimens';
 import { isDarkMode } from '../../utilities/styles';
 import { showVoRaDialog } from '../../utilities/vora_dialog';
-import { CardFolderEntranceDialog, cardFolderDialogSafeHeight } from '../../widgets/card_folder_entrance_dialog';
-import {
-  QuickCardEntrance,
-  QuickCardEntranceNotification,
-  type QuickCardEntranceState,
-} from '../../widgets/quick_card_entrance';
+import { cardFolderDialogSafeHeight } from '../../widgets/card_folder_dialog_room';
+import type { QuickCardEntranceState } from '../../widgets/quick_card_entrance';
+import { QuickCardEntranceNotification } from '../../widgets/quick_card_entrance_notification';
 import { richTextWidgetString } from '../../widgets/rich_text';
 import { POPUP_ROUTE_NAME } from './flow_page_popups';
 import {
@@ -46,6 +45,16 @@ import {
 export const CARD_FOLDER_DIALOG_DELAY_MS = 100;
 /** The barrier of the centred card-folder dialog, 0xAARRGGBB; the pointing one dims by itself. */
 export const CARD_FOLDER_BARRIER_COLOR = 0x99000a1f;
+
+// The entrance shows a moment after the first screen's items (an identity card waits for the host's
+// key anyway); it loads once they are painted.
+const quickCardEntrance = new LazyModule('quick card entrance', () => import('../../widgets/quick_card_entrance'));
+
+// The dialog is shown by few users, once: it loads when asked for (or when the browser is idle).
+const cardFolderDialog = new LazyModule(
+  'card-folder dialog',
+  () => import('../../widgets/card_folder_entrance_dialog'),
+);
 
 /** One showing of the card-folder dialog. */
 interface CardFolderDialogShow {
@@ -170,7 +179,13 @@ export class FlowPageQuickCard {
           data-quick-card-layer=""
           style={{ position: 'absolute', left: 0, bottom: density.rs(80), display: 'flex' }}
         >
-          <QuickCardEntrance quickCard={card} globalKey={this.quickCardKey} />
+          {lazyView(
+            quickCardEntrance,
+            ({ QuickCardEntrance }) => (
+              <QuickCardEntrance quickCard={card} globalKey={this.quickCardKey} />
+            ),
+            { afterFirstScreen: true },
+          )}
         </div>
       </NotificationListener>
     );
@@ -256,13 +271,14 @@ export class FlowPageQuickCard {
     this._cardFolderDialog = show;
     const closed = showVoRaDialog(
       r !== null ? 0x00000000 : CARD_FOLDER_BARRIER_COLOR,
-      () => (
-        <CardFolderEntranceDialog
-          rect={r}
-          onConfirm={() => void this.closeQuickCarEntrance(savedTitle)}
-          onCancel={() => this._cancelCardFolderDialog(show)}
-        />
-      ),
+      () =>
+        lazyView(cardFolderDialog, ({ CardFolderEntranceDialog }) => (
+          <CardFolderEntranceDialog
+            rect={r}
+            onConfirm={() => void this.closeQuickCarEntrance(savedTitle)}
+            onCancel={() => this._cancelCardFolderDialog(show)}
+          />
+        )),
       context,
       { name: POPUP_ROUTE_NAME },
       { withSafeArea: false },

@@ -71,7 +71,8 @@ import {
 } from '../../utilities/stat';
 import { SystemChromeManager } from '../../utilities/system_chrome_manager';
 import { InsuranceLoadingPageStateMixin } from '../../widgets/insurance_loading_page_state_mixin';
-import type { QuickCardEntranceNotification, QuickCardEntranceState } from '../../widgets/quick_card_entrance';
+import type { QuickCardEntranceState } from '../../widgets/quick_card_entrance';
+import type { QuickCardEntranceNotification } from '../../widgets/quick_card_entrance_notification';
 import { BasePageError } from '../base_page_error';
 import { PageRequest, ShowPageState, type LoadOutcome } from '../page_request';
 import { FloatModelBuilder } from './float_model_builder';

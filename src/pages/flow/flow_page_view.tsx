@@ -172,7 +172,11 @@ export function buildFlowPage(page: FlowPageViewPage, context: BuildContext): Re
     content = (
       <div style={STACK}>
         {content}
-        <div data-flow-hover-layer="" style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>
+        {/* The layer's box passes taps through to the header below; the bar takes them once it shows. */}
+        <div
+          data-flow-hover-layer=""
+          style={{ position: 'absolute', left: 0, top: 0, right: 0, pointerEvents: 'none' }}
+        >
           <HoverDecoration
             globalKey={page.hoverKey}
             opacity={page.appBarOpacity}
@@ -217,19 +221,13 @@ export function buildSubPage(page: FlowPageViewPage, context: BuildContext, body
       data-vora-view-name="SubPage"
       style={{ ...FILL, display: 'flex', flexDirection: 'column', background: cssColor(primaryColorOf(context)) }}
     >
-      <div
-        style={
-          needBackArrow
-            ? { position: 'absolute', left: 0, top: 0, right: 0, zIndex: 1 }
-            : { paddingTop: sizes.heightStatusBar, flexShrink: 0 }
-        }
-      >
+      <div style={needBackArrow ? { position: 'absolute', left: 0, top: 0, right: 0, zIndex: 1 } : { flexShrink: 0 }}>
         <AppBarWidgetPlaceholder
           type={needBackArrow ? AppBarWidgetType.placeholder : AppBarWidgetType.appBar}
-          appBarWidget={
+          content={
             <AppBarWidget
-              appBarModel={appBar}
-              backArrow={false}
+              customAppBar={appBar}
+              needBackArrow={false}
               isAppBarIgnoreModel={defaultIsAppBarIgnoreModel}
               height={sizes.heightAppBarCommon}
             />
@@ -346,8 +344,8 @@ export function titleInHeader(
   const appBar = customAppBar ?? page.pageData?.appbar ?? new AppBarModel(buildBusinessStartItems(page.widget.title));
   return (
     <AppBarWidget
-      appBarModel={appBar}
-      backArrow={page.needBackArrow()}
+      customAppBar={appBar}
+      needBackArrow={page.needBackArrow()}
       isAppBarIgnoreModel={isAppBarIgnoreModel ?? defaultIsAppBarIgnoreModel}
       height={sizeInstance().heightAppBar}
     />

@@ -32,7 +32,8 @@ describe('HoverDecoration', () => {
     const { key, layer } = mount('light', 0);
     expect(layer().style.pointerEvents).toBe('none');
     act(() => key.currentState?.updateOpacity(0.5));
-    expect(layer().style.pointerEvents).toBe('');
+    // Takes taps again, also inside the page's pass-through layer box.
+    expect(layer().style.pointerEvents).toBe('auto');
   });
 
   it('draws a hairline under the bar in the light theme only', () => {

@@ -47,7 +47,7 @@ export class HoverDecorationState extends ViewState<HoverDecorationProps> {
         style={{
           opacity: this.opacity,
           // A layer that cannot be seen must not catch the taps meant for the header below.
-          pointerEvents: this.opacity === 0 ? 'none' : undefined,
+          pointerEvents: this.opacity === 0 ? 'none' : 'auto',
           background: cssColor(appBar.backgroundColor),
           borderBottom: light ? `${sizeInstance().widthHairline}px solid ${cssColor(LIGHT_BORDER_COLOR)}` : undefined,
         }}

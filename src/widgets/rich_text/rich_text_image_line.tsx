@@ -1,15 +1,18 @@
 // One row of text runs and inline images ("txt" and "img" tags). The tokenizer reads the text
 // first; when that road fails (an image size that is no number) the text is read again as XML,
-// where a "txt" element keeps its attributes. A failure of the XML road fails the view.
-import type { BuildContext, TextStyle } from '@vora/toolkit';
-import { useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
+// where a "txt" element keeps its attributes. A failure of the XML road fails the view. The XML
+// reader is loaded on first use (or when the browser is idle after the first screen): few texts
+// ever need it, and it is a large part of what the first screen would otherwise load.
+import { LazyModule, lazyView, type BuildContext, type TextStyle } from '@vora/toolkit';
+import { useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import * as logs from '../../hybrid/logs';
 import { getDouble } from '../../utilities/dimens';
 import { ImageHelper } from '../../utilities/image_helper';
 import { attachAlert, richTextAlert } from '../../utilities/rich_text_parser';
-import { xmlRootChildren } from '../../utilities/rich_text_xml';
 import { VORARichTextParser } from '../../utilities/vora_rich_text_parser';
 import { isDrawableImageSource } from './rich_text_image_source';
+
+const xmlReading = new LazyModule('rich-text XML reader', () => import('../../utilities/rich_text_xml'));
 
 export type LineRun =
   | { readonly kind: 'txt'; readonly text: string }
@@ -54,9 +57,9 @@ function tokenizedRuns(text: string, alerts: string[][]): LineRun[] {
   return runs;
 }
 
-function xmlRuns(text: string): LineRun[] {
+function xmlRuns(text: string, xml: typeof import('../../utilities/rich_text_xml')): LineRun[] {
   const runs: LineRun[] = [];
-  for (const child of xmlRootChildren(`<root>${text}</root>`)) {
+  for (const child of xml.xmlRootChildren(`<root>${text}</root>`)) {
     if (child.name === 'txt') runs.push({ kind: 'txt', text: child.xml });
     else if (child.name === 'img') {
       const run = imageRun(child.attributes);
@@ -78,19 +81,22 @@ function checked(runs: readonly LineRun[], alerts: string[][]): LinePlan {
 
 /**
  * The row's runs and its alerts. A failure of the XML road is raised carrying every alert that arose
- * before it, so they reach the host ahead of the failure.
+ * before it, so they reach the host ahead of the failure. Null while the text needs the XML road and
+ * its reader has not loaded yet.
  */
-export function planImageLine(text: string): LinePlan {
+export function planImageLine(text: string): LinePlan | null {
   const alerts: string[][] = [];
   try {
     return checked(tokenizedRuns(text, alerts), alerts);
   } catch (error) {
+    const xml = xmlReading.current;
+    if (xml === null) return null;
     alerts.push([
       'error',
       `richTextWidgetWithImageOneline 自有解析异常 text: ${text}, 使用标准 xml 来处理 e = ${String(error)}`,
     ]);
     try {
-      return checked(xmlRuns(text), alerts);
+      return checked(xmlRuns(text, xml), alerts);
     } catch (xmlError) {
       for (const details of alerts) attachAlert(xmlError, details);
       throw xmlError;
@@ -106,16 +112,19 @@ export interface RichTextImageLineProps {
   readonly line: (text: string, style: TextStyle | null) => ReactElement;
 }
 
-export function RichTextImageLine({ text, context, style, line }: RichTextImageLineProps): ReactElement {
+export function RichTextImageLine(props: RichTextImageLineProps): ReactNode {
+  const { text, context, style, line } = props;
   const plan = useMemo(() => planImageLine(text), [text]);
   const alerted = useRef<LinePlan | null>(null);
   useLayoutEffect(() => {
     // Once per plan, however often the effect runs.
-    if (alerted.current === plan) return;
+    if (plan === null || alerted.current === plan) return;
     alerted.current = plan;
     for (const details of plan.alerts) richTextAlert(details);
     for (const src of plan.refused) logs.log(`richTextWidgetWithImageOneline - image refused, src = ${src}`);
   }, [plan]);
+  // The row is drawn again, from the start, once the XML reader is there.
+  if (plan === null) return lazyView(xmlReading, () => <RichTextImageLine {...props} />);
   return (
     <div data-rich-text-line="" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', minWidth: 0 }}>
       {plan.runs.map((run, i) => {

@@ -1,4 +1,7 @@
-// Small helpers of the readers.
+// Small helpers of the readers and of the animations: colour text, colour mixing, lerp, and the path of
+// a bezier shape.
+import { Path } from '../geometry/path';
+import type { ShapeData } from '../models/values/shape_data';
 import { InvalidArgumentError } from './parsers/json_kinds';
 
 /**
@@ -12,4 +15,71 @@ export function parseFromColor(colorString: string): number {
     return colorString.length === 7 ? (0xff000000 | value) >>> 0 : value >>> 0;
   }
   throw new InvalidArgumentError(colorString, 'colorString', `Unknown color ${colorString}`);
+}
+
+// sRGB transfer functions: colours are mixed in linear light, so black and white meet at a grey that
+// looks halfway (0xBC), not at the numeric middle (0x80).
+function toLinear(encoded: number): number {
+  return encoded <= 0.04045 ? encoded / 12.92 : Math.pow((encoded + 0.055) / 1.055, 2.4);
+}
+
+function toEncoded(linear: number): number {
+  return linear <= 0.0031308 ? linear * 12.92 : 1.055 * Math.pow(linear, 1 / 2.4) - 0.055;
+}
+
+// Rounding half away from zero (Math.round rounds −0.5 up to −0).
+function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+export const GammaEvaluator = Object.freeze({
+  /** The colour `fraction` of the way from `startColor` to `endColor` (32-bit ARGB). */
+  evaluate(fraction: number, startColor: number, endColor: number): number {
+    const startA = ((startColor >>> 24) & 0xff) / 255;
+    const endA = ((endColor >>> 24) & 0xff) / 255;
+    const alpha = roundHalfAwayFromZero((startA + fraction * (endA - startA)) * 255);
+    const channel = (shift: number) => {
+      const start = toLinear(((startColor >>> shift) & 0xff) / 255);
+      const end = toLinear(((endColor >>> shift) & 0xff) / 255);
+      return roundHalfAwayFromZero(toEncoded(start + fraction * (end - start)) * 255);
+    };
+    const red = channel(16);
+    const green = channel(8);
+    const blue = channel(0);
+    return (((alpha & 0xff) << 24) | ((red & 0xff) << 16) | ((green & 0xff) << 8) | (blue & 0xff)) >>> 0;
+  },
+});
+
+export const PathParser = Object.freeze({
+  /**
+   * The path of a bezier shape: a move to its initial point, then per curve a line when its control
+   * points sit exactly on its ends, else a cubic segment; closed when the shape is. None gives an empty
+   * path.
+   */
+  parseFromShape(shape: ShapeData | null | undefined): Path {
+    const path = new Path();
+    if (shape === null || shape === undefined) return path;
+    const initial = shape._initialPoint;
+    path.moveTo(initial.x, initial.y);
+    let currentX = initial.x;
+    let currentY = initial.y;
+    for (const curve of shape.curves) {
+      const { controlPoint1: c1, controlPoint2: c2, vertex } = curve;
+      if (c1.x === currentX && c1.y === currentY && c2.x === vertex.x && c2.y === vertex.y) {
+        path.lineTo(vertex.x, vertex.y);
+      } else {
+        path.cubicTo(c1.x, c1.y, c2.x, c2.y, vertex.x, vertex.y);
+      }
+      currentX = vertex.x;
+      currentY = vertex.y;
+    }
+    if (shape._isClosed) path.close();
+    return path;
+  },
+});
+
+/** lerp(a, b, t): a when a and b are equal (or both not a number), else a × (1 − t) + b × t. */
+export function lerpDouble(a: number, b: number, t: number): number {
+  if (a === b || (Number.isNaN(a) && Number.isNaN(b))) return a;
+  return a * (1 - t) + b * t;
 }

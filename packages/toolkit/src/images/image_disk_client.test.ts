@@ -1,4 +1,4 @@
-import { WorkerDiskStore } from './image_disk_client';
+import { DeferredDiskStore, WorkerDiskStore } from './image_disk_client';
 import type { DiskAnswer, DiskRequest } from './image_disk_protocol';
 
 class FakeWorker {
@@ -70,5 +70,35 @@ describe('the disk store seen from the page', () => {
     const pending = store.remove('https://cdn.vora.test/a.png');
     worker.answer({ kind: 'failed', id: worker.posted[0]!.id, reason: 'disk full' });
     await expect(pending).rejects.toThrow('disk full');
+  });
+});
+
+describe('the disk store that waits for the first screen', () => {
+  it('starts its worker only when told to, and answers what was asked before from it', async () => {
+    const { worker, store: inner } = setUp();
+    let release!: () => void;
+    const start = new Promise<void>((resolve) => (release = resolve));
+    let started = 0;
+    const store = new DeferredDiskStore(start, () => {
+      started++;
+      return inner;
+    });
+    const bytes = new Uint8Array([7]);
+    const put = store.put('https://cdn.vora.test/a.png', bytes, 'image/png');
+    const got = store.get('https://cdn.vora.test/a.png');
+    bytes[0] = 0;
+    await Promise.resolve();
+    expect([started, worker.posted.length]).toEqual([0, 0]);
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(started).toBe(1);
+    expect(worker.posted.map((r) => r.op)).toEqual(['put', 'get']);
+    const request = worker.posted[0] as Extract<DiskRequest, { op: 'put' }>;
+    // The bytes as they were when the picture asked, not as the caller changed them later.
+    expect(request.bytes).toEqual(new Uint8Array([7]));
+    worker.answer({ kind: 'answer', id: request.id, value: null });
+    worker.answer({ kind: 'answer', id: worker.posted[1]!.id, value: null });
+    await put;
+    expect(await got).toBeNull();
   });
 });

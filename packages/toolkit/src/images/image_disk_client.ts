@@ -93,8 +93,40 @@ export class WorkerDiskStore implements ImageDiskStore {
   }
 }
 
-/** The browser's disk store in its worker, or a store that keeps nothing where workers are missing. */
-export function startImageDiskStore(log: (message: string) => void): ImageDiskStore {
+/**
+ * A store whose worker starts only when `start` resolves: the worker and its SQLite are large, and
+ * the first screen must not wait for them. Requests made before wait for the worker.
+ */
+export class DeferredDiskStore implements ImageDiskStore {
+  private readonly store: Promise<ImageDiskStore>;
+
+  constructor(start: Promise<void>, make: () => ImageDiskStore) {
+    this.store = start.then(make);
+  }
+
+  get(url: string): Promise<StoredImage | null> {
+    return this.store.then((store) => store.get(url));
+  }
+
+  put(url: string, bytes: Uint8Array, contentType: string): Promise<void> {
+    // Copied now: the caller may reuse its bytes before the worker is there.
+    const copy = bytes.slice();
+    return this.store.then((store) => store.put(url, copy, contentType));
+  }
+
+  remove(url: string): Promise<void> {
+    return this.store.then((store) => store.remove(url));
+  }
+}
+
+/**
+ * The browser's disk store in its worker, or a store that keeps nothing where workers are missing.
+ * With `startWhen`, the worker starts once that promise resolves.
+ */
+export function startImageDiskStore(
+  log: (message: string) => void,
+  options: { startWhen?: Promise<void> } = {},
+): ImageDiskStore {
   if (
     typeof Worker === 'undefined' ||
     typeof navigator === 'undefined' ||
@@ -102,6 +134,11 @@ export function startImageDiskStore(log: (message: string) => void): ImageDiskSt
   ) {
     return noDiskStore;
   }
+  if (options.startWhen !== undefined) return new DeferredDiskStore(options.startWhen, () => startWorkerStore(log));
+  return startWorkerStore(log);
+}
+
+function startWorkerStore(log: (message: string) => void): ImageDiskStore {
   try {
     const worker = new Worker(new URL('./image_disk_worker.ts', import.meta.url), {
       type: 'module',

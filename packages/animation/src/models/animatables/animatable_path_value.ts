@@ -7,6 +7,8 @@ import type { Frames } from '../frames';
 import { PathKeyframe } from '../keyframes/keyframe';
 import { Scene, tryGetKeyframes } from '../keyframes/scene';
 import { PointF } from '../values/point_f';
+import { type BaseKeyframeAnimation, StaticKeyframeAnimation } from '../animations/base_keyframe_animation';
+import { PathKeyframeAnimation } from '../animations/keyframe_animations';
 import { BaseAnimatableValue } from './animatable_value';
 
 export class AnimatablePathValue extends BaseAnimatableValue<PointF> {
@@ -25,5 +27,11 @@ export class AnimatablePathValue extends BaseAnimatableValue<PointF> {
     }
     const keyframes = objectEntries(list, 'Keyframe').map((map) => PathKeyframe.fromMap(map, frames));
     super(PointF.zero, new Scene<PointF, PathKeyframe>(Scene._joinKeyframes<PointF, PathKeyframe>(keyframes)));
+  }
+
+  createAnimation(): BaseKeyframeAnimation<PointF, PointF> {
+    return this.isStatic
+      ? new StaticKeyframeAnimation(this.initialValue ?? PointF.zero)
+      : new PathKeyframeAnimation(this.scene.keyframes);
   }
 }

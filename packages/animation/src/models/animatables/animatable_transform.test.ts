@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { readFixture, testFrames } from '../../fixtures/fixtures';
 import { JsonKindError } from '../../utilities/parsers/json_kinds';
+import { PathVerb } from '../../geometry/path';
 import { PointF } from '../values/point_f';
 import { AnimatablePathValue } from './animatable_path_value';
 import { AnimatableSplitDimensionValue } from './animatable_split_dimension_value';
@@ -53,7 +54,7 @@ describe('AnimatableTransform', () => {
   it('keeps position keyframes', () => {
     const position = transform('animatedPosition').position as AnimatablePathValue;
     expect(position.scene.keyframes).toHaveLength(1);
-    expect(position.scene.keyframes[0]._path?.isStraight).toBe(true);
+    expect(position.scene.keyframes[0]._path?.verbs).toEqual([PathVerb.move, PathVerb.line]);
   });
 
   it('gives the default transform for no object', () => {

@@ -4,6 +4,7 @@ import { Shape } from '../../elements/shape';
 import { parsePathOrSplitDimensionPath } from '../../utilities/parsers/element_parsers';
 import type { Json, JsonObject } from '../../utilities/parsers/json_decoder';
 import { isEmpty, isJsonObject, JsonKindError, kindOf, member, readObject } from '../../utilities/parsers/json_kinds';
+import { TransformKeyframeAnimation } from '../animations/transform_keyframe_animation';
 import type { Frames } from '../frames';
 import { AnimatablePathValue } from './animatable_path_value';
 import type { AnimatableSplitDimensionValue } from './animatable_split_dimension_value';
@@ -61,5 +62,9 @@ export class AnimatableTransform extends Shape {
     this.endOpacity = ifObject(json, 'eo', AnimatableDoubleValue.fromMap, frames);
     this.skew = ifObject(json, 'sk', AnimatableDoubleValue.fromMap, frames);
     this.skewAngle = ifObject(json, 'sa', AnimatableDoubleValue.fromMap, frames);
+  }
+
+  createAnimation(): TransformKeyframeAnimation {
+    return new TransformKeyframeAnimation(this);
   }
 }

@@ -15,9 +15,21 @@ import {
 import { ShapeDataParser } from '../../utilities/parsers/shape_data_parser';
 import type { Frames } from '../frames';
 import type { Scene } from '../keyframes/scene';
-import type { GradientColor } from '../values/gradient_color';
 import { PointF } from '../values/point_f';
 import type { ShapeData } from '../values/shape_data';
+import type { Path } from '../../geometry/path';
+import { PathParser } from '../../utilities/utils';
+import { type BaseKeyframeAnimation, StaticKeyframeAnimation } from '../animations/base_keyframe_animation';
+import {
+  ColorKeyframeAnimation,
+  DoubleKeyframeAnimation,
+  GradientColorKeyframeAnimation,
+  IntegerKeyframeAnimation,
+  PointKeyframeAnimation,
+  ScaleKeyframeAnimation,
+  ShapeKeyframeAnimation,
+} from '../animations/keyframe_animations';
+import { GradientColor } from '../values/gradient_color';
 import { AnimatableValueParser, BaseAnimatableValue } from './animatable_value';
 
 function read<T>(json: Json | undefined, parser: Parser<T>, frames: Frames | null): [T | null, Scene<T>] {
@@ -34,6 +46,12 @@ export class AnimatableDoubleValue extends BaseAnimatableValue<number> {
   static fromMap(json: Json | undefined, frames: Frames | null): AnimatableDoubleValue {
     return new AnimatableDoubleValue(...read(json, DoubleParser, frames));
   }
+
+  createAnimation(): BaseKeyframeAnimation<number, number> {
+    return this.isStatic
+      ? new StaticKeyframeAnimation(this.initialValue ?? 0)
+      : new DoubleKeyframeAnimation(this.scene.keyframes);
+  }
 }
 
 export class AnimatableIntegerValue extends BaseAnimatableValue<number> {
@@ -45,11 +63,23 @@ export class AnimatableIntegerValue extends BaseAnimatableValue<number> {
   static fromMap(json: Json | undefined, frames: Frames | null): AnimatableIntegerValue {
     return new AnimatableIntegerValue(...read(json, IntParser, frames));
   }
+
+  createAnimation(): BaseKeyframeAnimation<number, number> {
+    return this.isStatic
+      ? new StaticKeyframeAnimation(this.initialValue ?? 0)
+      : new IntegerKeyframeAnimation(this.scene.keyframes);
+  }
 }
 
 export class AnimatablePointValue extends BaseAnimatableValue<PointF> {
   static fromMap(json: Json | undefined, frames: Frames | null): AnimatablePointValue {
     return new AnimatablePointValue(...read(json, PointFParser, frames));
+  }
+
+  createAnimation(): BaseKeyframeAnimation<PointF, PointF> {
+    return this.isStatic
+      ? new StaticKeyframeAnimation(this.initialValue ?? PointF.zero)
+      : new PointKeyframeAnimation(this.scene.keyframes);
   }
 }
 
@@ -62,11 +92,23 @@ export class AnimatableScaleValue extends BaseAnimatableValue<PointF> {
   static fromMap(json: Json | undefined, frames: Frames | null): AnimatableScaleValue {
     return new AnimatableScaleValue(...read(json, ScaleParser, frames));
   }
+
+  createAnimation(): BaseKeyframeAnimation<PointF, PointF> {
+    return this.isStatic
+      ? new StaticKeyframeAnimation(this.initialValue ?? PointF.zero)
+      : new ScaleKeyframeAnimation(this.scene.keyframes);
+  }
 }
 
 export class AnimatableColorValue extends BaseAnimatableValue<number> {
   static fromMap(json: Json | undefined, frames: Frames | null): AnimatableColorValue {
     return new AnimatableColorValue(...read(json, ColorParser, frames));
+  }
+
+  createAnimation(): BaseKeyframeAnimation<number, number> {
+    return this.isStatic
+      ? new StaticKeyframeAnimation(this.initialValue ?? 0)
+      : new ColorKeyframeAnimation(this.scene.keyframes);
   }
 }
 
@@ -84,10 +126,23 @@ export class AnimatableGradientColorValue extends BaseAnimatableValue<GradientCo
   ): AnimatableGradientColorValue {
     return new AnimatableGradientColorValue(...read(json, new GradientColorParser(colorStopCount), frames));
   }
+
+  createAnimation(): BaseKeyframeAnimation<GradientColor, GradientColor> {
+    return this.isStatic
+      ? new StaticKeyframeAnimation(this.initialValue ?? new GradientColor([], []))
+      : new GradientColorKeyframeAnimation(this.scene.keyframes);
+  }
 }
 
 export class AnimatableShapeValue extends BaseAnimatableValue<ShapeData> {
   static fromMap(json: Json | undefined, frames: Frames | null): AnimatableShapeValue {
     return new AnimatableShapeValue(...read(json, ShapeDataParser, frames));
+  }
+
+  /** Its animation answers drawable paths, not shapes. */
+  createAnimation(): BaseKeyframeAnimation<unknown, Path> {
+    return this.isStatic
+      ? new StaticKeyframeAnimation<Path>(PathParser.parseFromShape(this.initialValue))
+      : new ShapeKeyframeAnimation(this.scene.keyframes);
   }
 }

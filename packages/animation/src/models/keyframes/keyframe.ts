@@ -13,7 +13,7 @@ import {
 } from '../../utilities/parsers/json_kinds';
 import { parseMapToDouble, PointFParser, type Parser } from '../../utilities/parsers/parsers';
 import type { Frames } from '../frames';
-import { MotionPath } from '../values/motion_path';
+import { Path } from '../../geometry/path';
 import type { PointF } from '../values/point_f';
 
 /** An easing curve from (0, 0) to (1, 1). */
@@ -40,7 +40,7 @@ function easingCurve(map: JsonObject): Cubic {
 }
 
 // The fields and reading shared by `Keyframe` and `PathKeyframe`; each adds its own `fromMap`.
-abstract class BaseKeyframe<T> {
+export abstract class BaseKeyframe<T> {
   _startFrame: number | undefined;
   _endFrame: number | null = null;
   _startValue: T | null = null;
@@ -49,7 +49,39 @@ abstract class BaseKeyframe<T> {
   _tangentOut: PointF | null = null;
   _tangentIn: PointF | null = null;
 
+  // Where the keyframe starts and ends as a fraction of the composition, worked out on first use
+  // (after joining has set the end frame) and kept: animations ask on every frame.
+  declare private _startProgressCache: number | undefined;
+  declare private _endProgressCache: number | undefined;
+
   constructor(readonly _frames: Frames | null) {}
+
+  /** (start frame − the composition's start frame) ÷ its duration in frames. */
+  get startProgress(): number {
+    if (this._startProgressCache === undefined) {
+      const frames = this._frames;
+      this._startProgressCache =
+        frames === null ? 0 : ((this._startFrame ?? 0) - frames.startFrame) / frames.durationFrames;
+    }
+    return this._startProgressCache;
+  }
+
+  /** 1 for the last keyframe (no end frame); otherwise where its end frame lies. */
+  get endProgress(): number {
+    if (this._endProgressCache === undefined) {
+      const frames = this._frames;
+      this._endProgressCache =
+        this._endFrame === null || frames === null
+          ? 1
+          : (this._endFrame - (this._startFrame ?? 0)) / frames.durationFrames + this.startProgress;
+    }
+    return this._endProgressCache;
+  }
+
+  /** Both ends belong to the keyframe. */
+  containsProgress(progress: number): boolean {
+    return progress >= this.startProgress && progress <= this.endProgress;
+  }
 
   /** Whether the object had a start frame: only such keyframes can be joined to a previous one. */
   get hasStartFrame(): boolean {
@@ -100,28 +132,39 @@ export class Keyframe<T> extends BaseKeyframe<T> {
 
 /** A position keyframe with the motion path from its start point to its end point. */
 export class PathKeyframe extends BaseKeyframe<PointF> {
-  _path: MotionPath | null = null;
+  _path: Path | null = null;
 
   static fromMap(map: JsonObject, frames: Frames | null): PathKeyframe {
     const keyframe = new PathKeyframe(frames);
     keyframe._read(map, PointFParser);
-    keyframe._createPath();
+    keyframe.createPath();
     return keyframe;
   }
 
   override _didJoin(): void {
-    this._createPath();
+    this.createPath();
   }
 
-  _createPath(): void {
+  /**
+   * Builds the motion path from the start point to the end point: straight without both tangents (or
+   * with two of length 0), else one cubic segment through start + out-tangent and end + in-tangent. No
+   * path while the end value is none or equals the start value.
+   */
+  createPath(): void {
     const start = this._startValue;
     const end = this._endValue;
+    this._path = null;
     if (end === null) return;
     if (start === null) throw new JsonKindError('A position keyframe has an end value but no start value');
     if (end.equals(start)) return;
     const out = this._tangentOut;
     const into = this._tangentIn;
-    const straight = out === null || into === null || (out.length === 0 && into.length === 0);
-    this._path = straight ? new MotionPath(start, end) : new MotionPath(start, end, start.plus(out), end.plus(into));
+    const path = new Path().moveTo(start.x, start.y);
+    if (out === null || into === null || (out.length === 0 && into.length === 0)) {
+      path.lineTo(end.x, end.y);
+    } else {
+      path.cubicTo(start.x + out.x, start.y + out.y, end.x + into.x, end.y + into.y, end.x, end.y);
+    }
+    this._path = path;
   }
 }

@@ -4,7 +4,7 @@ import { readFixture, testFrames } from '../../fixtures/fixtures';
 import { InvalidArgumentError, JsonKindError } from '../../utilities/parsers/json_kinds';
 import { AnimatablePathValue } from '../animatables/animatable_path_value';
 import { AnimatableColorValue, AnimatableDoubleValue, AnimatablePointValue } from '../animatables/animatable_values';
-import { MotionPath } from '../values/motion_path';
+import { Path } from '../../geometry/path';
 import { PointF } from '../values/point_f';
 
 const cases = readFixture('keyframes');
@@ -94,13 +94,12 @@ describe('position keyframes', () => {
     const value = path('positionCurved');
     expect(value.initialValue).toEqual(p(0, 0));
     expect(value.scene.keyframes).toHaveLength(1);
-    expect(value.scene.keyframes[0]._path).toEqual(new MotionPath(p(0, 0), p(100, 50), p(10, 0), p(90, 50)));
+    expect(value.scene.keyframes[0]._path).toEqual(new Path().moveTo(0, 0).cubicTo(10, 0, 90, 50, 100, 50));
   });
 
   it.each(['positionZeroTangents', 'positionOneTangent'])('%s gives a straight motion path', (name) => {
     const motion = path(name).scene.keyframes[0]._path;
-    expect(motion).toEqual(new MotionPath(p(0, 0), p(100, 50)));
-    expect(motion?.isStraight).toBe(true);
+    expect(motion).toEqual(new Path().moveTo(0, 0).lineTo(100, 50));
   });
 
   it('gives no motion path when the point does not move', () => {
@@ -110,7 +109,7 @@ describe('position keyframes', () => {
   it('builds the motion path when joining gives the end value', () => {
     const [keyframe] = path('positionJoined').scene.keyframes;
     expect(keyframe._endValue).toEqual(p(40, 0));
-    expect(keyframe._path).toEqual(new MotionPath(p(0, 0), p(40, 0), p(1, 1), p(42, 2)));
+    expect(keyframe._path).toEqual(new Path().moveTo(0, 0).cubicTo(1, 1, 42, 2, 40, 0));
   });
 
   it('reads a plain point as the initial value without keyframes', () => {

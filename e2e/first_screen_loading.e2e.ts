@@ -1,0 +1,60 @@
+// What the first screen loads: in chromium, nothing split off (dialogs, the XML reader, the player, ...) and
+// neither the image disk store's worker nor its SQLite is fetched before the first items are painted.
+import type { Browser } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { SampleServer } from '../devhost/server/sample_server';
+import { devHostUrl, useBrowserSuite } from './harness';
+import { lazyChunkFiles } from './initial_chunks';
+
+let browser: Browser;
+let server: SampleServer;
+
+useBrowserSuite((b, s) => ([browser, server] = [b, s]));
+
+function distDir(): string {
+  return process.env.VORA_DIST_DIR ?? inject('distDir');
+}
+
+describe('the first screen in chromium', () => {
+  it('fetches the split chunks, the image worker and SQLite only after the first items are painted', async () => {
+    const context = await browser.newContext();
+    const fetched: { path: string; at: number }[] = [];
+    context.on('request', (request) => fetched.push({ path: new URL(request.url()).pathname, at: Date.now() }));
+    // The first frame after the one in which the first tab's items are in the document: they are painted.
+    await context.addInitScript(() => {
+      const poll = () => {
+        if (document.querySelector('[data-home-tab][data-tab-selected="true"] [data-flow-item]') === null) {
+          requestAnimationFrame(poll);
+          return;
+        }
+        requestAnimationFrame(() => {
+          (window as unknown as { __itemsPaintedAt: number }).__itemsPaintedAt = Date.now();
+        });
+      };
+      requestAnimationFrame(poll);
+    });
+    const page = await context.newPage();
+    await page.goto(devHostUrl(server.url));
+    const paintedAt = (await (
+      await page.waitForFunction(() => (window as unknown as { __itemsPaintedAt?: number }).__itemsPaintedAt ?? null)
+    ).jsonValue()) as number;
+    const split = new Set(lazyChunkFiles(distDir()).map((file) => `/${file}`));
+    const late = (path: string) => split.has(path) || /image_disk_worker|sqlite3/.test(path);
+    const unhashed = (path: string) => path.replace(/-[\w-]+\.(js|wasm)$/, '.$1');
+    const expected = [
+      '/assets/image_disk_worker.js',
+      '/assets/sqlite3.wasm',
+      '/assets/dialog_views.js',
+      '/assets/rich_text_xml.js',
+    ];
+    // The sample home page shows network pictures, so the disk store starts once the items are
+    // painted; the split views load when the browser is next idle.
+    const deadline = Date.now() + 15_000;
+    const seen = () => new Set(fetched.filter((r) => late(r.path)).map((r) => unhashed(r.path)));
+    while (!expected.every((path) => seen().has(path)) && Date.now() < deadline) await page.waitForTimeout(100);
+    expect([...seen()]).toEqual(expect.arrayContaining(expected));
+    const early = fetched.filter((r) => late(r.path) && r.at < paintedAt).map((r) => r.path);
+    expect(early).toEqual([]);
+    await context.close();
+  });
+});

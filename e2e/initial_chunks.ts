@@ -1,0 +1,64 @@
+// The chunks an entry of the release build loads before anything else can run: its own file and,
+// transitively, every chunk it imports statically. Chunks reached only through `import()` load on
+// first use and are not part of it. Read from the build's manifest (`build.manifest` in vite.config).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+  readonly isEntry?: boolean;
+}
+
+type Manifest = Readonly<Record<string, ManifestChunk>>;
+
+export interface ChunkSize {
+  readonly file: string;
+  readonly bytes: number;
+  readonly gzipBytes: number;
+}
+
+export function readManifest(dist: string): Manifest {
+  return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+}
+
+/** The manifest keys of the chunks `entry` loads at once, the entry first. */
+export function initialChunkKeys(manifest: Manifest, entry: string): string[] {
+  if (manifest[entry] === undefined) throw new Error(`the build has no entry ${entry}`);
+  const seen: string[] = [];
+  const visit = (key: string): void => {
+    if (seen.includes(key)) return;
+    const chunk = manifest[key];
+    if (chunk === undefined) throw new Error(`the manifest names ${key} but has no chunk for it`);
+    seen.push(key);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  visit(entry);
+  return seen;
+}
+
+/** The chunks `entry` loads at once with their sizes, gzip at the highest level as a server sends them. */
+export function initialChunkSizes(dist: string, entry: string): ChunkSize[] {
+  const manifest = readManifest(dist);
+  return initialChunkKeys(manifest, entry).map((key) => {
+    const file = manifest[key]!.file;
+    const bytes = readFileSync(join(dist, file));
+    return { file, bytes: bytes.length, gzipBytes: gzipSync(bytes, { level: 9 }).length };
+  });
+}
+
+/** Every chunk file of the build that some entry loads only through `import()`. */
+export function lazyChunkFiles(dist: string): string[] {
+  const manifest = readManifest(dist);
+  const initial = new Set<string>();
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (chunk.isEntry === true) for (const k of initialChunkKeys(manifest, key)) initial.add(manifest[k]!.file);
+  }
+  return Object.values(manifest)
+    .map((chunk) => chunk.file)
+    .filter((file) => file.endsWith('.js') && !initial.has(file));
+}
+
+export const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;

@@ -1,0 +1,112 @@
+// Code the first screen does not need, split from the initial bundle at an `import()`: the module
+// loads on first use, or once the first screen is painted and the browser is idle. Once loaded it
+// is used synchronously, so a view built after that draws in the same pass as before the split.
+import { createElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { afterFirstScreen } from './first_screen';
+
+const all: LazyModule<unknown>[] = [];
+
+export class LazyModule<M> {
+  #module: M | null = null;
+  #loading: Promise<M> | null = null;
+
+  /**
+   * `load` is a function around one `import()` (the bundler splits there). With `preload`, the
+   * module is also loaded when the browser is first idle after the first screen is painted.
+   */
+  constructor(
+    readonly name: string,
+    private readonly importer: () => Promise<M>,
+    options: { preload?: boolean } = {},
+  ) {
+    all.push(this as LazyModule<unknown>);
+    if (options.preload ?? true) afterFirstScreen(() => whenIdle(() => void this.load().catch(() => {})));
+  }
+
+  /** The module when it has loaded, else null. */
+  get current(): M | null {
+    return this.#module;
+  }
+
+  /** Loads the module once; a failed load may be tried again. */
+  load(): Promise<M> {
+    if (this.#module !== null) return Promise.resolve(this.#module);
+    this.#loading ??= this.importer().then(
+      (module) => {
+        this.#module = module;
+        return module;
+      },
+      (error: unknown) => {
+        this.#loading = null;
+        throw error;
+      },
+    );
+    return this.#loading;
+  }
+}
+
+function whenIdle(task: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (typeof idle === 'function') idle(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+}
+
+/** Every lazy module declared so far (tests load them all up front, so views build synchronously). */
+export function lazyModules(): readonly LazyModule<unknown>[] {
+  return all;
+}
+
+/** Loads every lazy module declared so far. */
+export async function loadLazyModules(): Promise<void> {
+  await Promise.all(all.map((module) => module.load()));
+}
+
+export interface LazyViewOptions {
+  /**
+   * Load only once the first screen is painted: for content that may appear a moment after the
+   * items (an animation), so that it never delays them.
+   */
+  readonly afterFirstScreen?: boolean;
+}
+
+interface LazyViewProps<M> {
+  readonly module: LazyModule<M>;
+  readonly render: (module: M) => ReactNode;
+  readonly afterFirstScreen: boolean;
+}
+
+function LazyViewImpl<M>({ module, render, afterFirstScreen: wait }: LazyViewProps<M>): ReactNode {
+  const [, setLoaded] = useState<M | null>(module.current);
+  const current = module.current;
+  useEffect(() => {
+    if (current !== null) return;
+    let live = true;
+    const load = () => {
+      if (!live) return;
+      module.load().then(
+        (loaded) => live && setLoaded(loaded),
+        (error: unknown) => console.error(`lazy module ${module.name} failed to load`, error),
+      );
+    };
+    if (wait) afterFirstScreen(load);
+    else load();
+    return () => {
+      live = false;
+    };
+  }, [module, current, wait]);
+  return current === null ? null : render(current);
+}
+
+/** A view from a lazy module: nothing until the module has loaded, then `render`'s view. */
+export function lazyView<M>(
+  module: LazyModule<M>,
+  render: (module: M) => ReactNode,
+  options: LazyViewOptions = {},
+): ReactElement {
+  return createElement(LazyViewImpl, {
+    module,
+    render,
+    afterFirstScreen: options.afterFirstScreen ?? false,
+  } as LazyViewProps<unknown>);
+}

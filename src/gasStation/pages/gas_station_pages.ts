@@ -1,0 +1,4 @@
+// The gas-station pages, loaded together when the navigator first opens one (or when the browser is
+// idle after the first screen): the shell reaches them only through this file's `import()`.
+export { GasStationDetailWidget } from './gas_station_detail_widget';
+export { GasStationHomepage } from './gas_station_homepage';

@@ -1,0 +1,6 @@
+// The dialogs and pop-ups, loaded together on first use (or when the browser is idle after the
+// first screen) through `dialogViews`: importing a dialog view from anywhere else would put it
+// back into what the first screen loads. Each view registers its builder as it loads.
+export { AlertWidget } from './alert_widget';
+export { DialogWidget } from './dialog_widget';
+export { PopupAdWidget } from './popup_ad_widget';
