@@ -74,10 +74,26 @@ export interface GuideViews {
 }
 
 let views: GuideViews | null = null;
+let viewsLoader: (() => Promise<GuideViews>) | null = null;
 
 /** The guide's views register here, as item views register their factory rows. */
 export function registerGuideViews(guideViews: GuideViews): void {
   views = guideViews;
+}
+
+/** The guide's views load on first use: the first screen does not need them. */
+export function registerGuideViewsLoader(loader: () => Promise<GuideViews>): void {
+  viewsLoader = loader;
+}
+
+async function loadViews(): Promise<GuideViews | null> {
+  if (views !== null || viewsLoader === null) return views;
+  try {
+    views = await viewsLoader();
+  } catch (error) {
+    console.error('the first-use guide failed to load', error);
+  }
+  return views;
 }
 
 function rectOf(key: GlobalKey<unknown>): Rect | null {
@@ -206,13 +222,13 @@ export class BeginnerGuideManager {
     BeginnerGuideManager.showingPageId = pageId;
     await SharedPreferencesManager.init();
     const steps = BeginnerGuideManager.hasRead(pageId) ? [] : BeginnerGuideManager._filterDataInPage(pageId);
-    if (steps.length === 0 || views === null || !page.context.mounted) {
+    const guideViews = steps.length === 0 ? null : await loadViews();
+    if (steps.length === 0 || guideViews === null || !page.context.mounted) {
       BeginnerGuideManager.isShowing = false;
       BeginnerGuideManager.showingPageId = null;
       if (steps.length === 0) BeginnerGuideManager.releasePopup(pageId);
       return;
     }
-    const guideViews = views;
     const key = new GlobalKey<GuideRefreshable>(`beginner guide ${pageId}`);
     BeginnerGuideManager.guideKey = key;
     const count = steps.length;

@@ -23,7 +23,7 @@ import { StateColors } from '../models/state_colors';
 import { VoRaBottomItemModel } from '../models/vora_bottom_item_model';
 import { VoRaThemes } from '../themes/vora_themes';
 import { toToolkitTheme } from '../themes/toolkit_theme';
-import { registerGuideViews, type GuideItemBuilder, type GuideRefreshable } from '../utilities/beginner_guide_manager';
+import type { GuideItemBuilder, GuideRefreshable, GuideViews } from '../utilities/beginner_guide_manager';
 import * as density from '../utilities/density';
 import type { Rect } from '../utilities/dimens';
 import { ImageHelper } from '../utilities/image_helper';
@@ -438,7 +438,8 @@ function GuidePage(props: BeginnerGuideWidgetProps & { readonly guideKey: Global
   );
 }
 
-registerGuideViews({
+/** What the guide's manager builds the dialog with (loaded on first use, see lazy_view_rows). */
+export const guideViews: GuideViews = {
   buildGuide: ({ key, count, step, onFinish, stepRect }) => (
     <GuidePage guideKey={key} count={count} widgetBuilder={step} onFinish={onFinish} stepRect={stepRect} />
   ),
@@ -451,4 +452,4 @@ registerGuideViews({
       button={buildHintButton(index + 1, count, action)}
     />
   ),
-});
+};
