@@ -56,6 +56,7 @@ import { BeginnerGuideManager } from './utilities/beginner_guide_manager';
 import * as density from './utilities/density';
 import { clearDecodedImages, setImageCacheLimitsFor } from './utilities/image_cache_config';
 import { setMetricsReactorHooks } from './utilities/metrics_reactor_state';
+import { configureAnimationPlayer } from './utilities/image_helper';
 import { PageRefreshManager } from './utilities/page_refresh_manager';
 import { VORAPageMonitorNavigatorObserver, VORAPerformanceOverlay } from './utilities/page_monitor';
 import { VoRaDialogRouteNavigatorObserver } from './widgets/dialog_route_navigator_observer';
@@ -305,6 +306,7 @@ export async function main(options: ModuleOptions): Promise<void> {
   // The toolkit binding: the platform the services follow, and the local store.
   setHostPlatform(platform);
   SharedPreferencesManager.setStore(platform.preferences);
+  configureAnimationPlayer();
   wireShell();
   // A start that never paints items still lets the work that waits for the first screen go.
   giveUpOnFirstScreenAfter(FIRST_SCREEN_GIVE_UP_MS);

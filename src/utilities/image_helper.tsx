@@ -35,13 +35,24 @@ import { placeholderImageDataUrl } from './placeholder_image';
 import { uriParts } from './uri_parts';
 import { assetUrl, VoraResourceFile } from './vora_resource_file';
 
-// The player sits below the module and outside the first screen's code: when it loads, it learns
-// where assets and network animations come from, and which platform's memory warnings empty its cache.
+// The player sits below the module and outside the first screen's code. It learns where assets and
+// network animations come from, and which platform's memory warnings empty its cache, when it
+// loads, and again when the module starts on a platform after it has loaded.
 const player = new LazyModule('animation player', async () => {
   const animation = await import('@vora/animation');
-  animation.configureLottie({ assetUrl, requestUrl: imageRequestUrl, platform: hostPlatform() });
+  configurePlayer(animation);
   return animation;
 });
+
+function configurePlayer(animation: typeof import('@vora/animation')): void {
+  animation.configureLottie({ assetUrl, requestUrl: imageRequestUrl, platform: hostPlatform() });
+}
+
+/** Gives a player that has loaded already the current platform; one that loads later takes it then. */
+export function configureAnimationPlayer(): void {
+  if (player.current !== null) configurePlayer(player.current);
+}
+
 // An animation appears a moment after the items it is in, never holding them back.
 const AFTER_FIRST_SCREEN = { afterFirstScreen: true } as const;
 

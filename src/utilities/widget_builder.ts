@@ -282,11 +282,6 @@ export function registerViewRow<M extends BaseItemModel>(type: string, build: Vi
   target.build = build as ViewRowBuilder;
 }
 
-/** The builder a row has now (its view's, once registered), or null. */
-export function viewRowBuilder(type: string): ViewRowBuilder | null {
-  return (containerViews.get(type) ?? leafViews.get(type))?.build ?? null;
-}
-
 /** Puts every row back to the builder it started with. */
 export function resetViewRowsForTest(): void {
   for (const r of [...containerRows, ...leafRows]) r.build = r.initialBuild;

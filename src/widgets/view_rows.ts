@@ -1,16 +1,25 @@
 // Loads every view that registers itself with the view factory, the dialog openers or the target
 // executor (the action menu), so that they draw. The application record imports this once; views
 // not listed here stay the factory's placeholders. The views the first screen does not need (the
-// debug view, dialogs and pop-ups, the action menu) register in lazy_view_rows, and the item views
-// the home page's first screen does not draw (most loan cards, the asset cards, the tab panel) in
-// lazy_card_rows; both load on first use.
+// debug view, dialogs and pop-ups, the action menu) register in lazy_view_rows, loaded on first use.
 import './lazy_view_rows';
-import './lazy_card_rows';
 import './vora_empty';
 import './icon_widget';
-// The loan disclosure, which the home page draws.
+// Custom loan, loan recommend, daily quota, reminder and disclosure cards.
+import './loan/loan_custom_loan';
+import './loan/loan_custom_products';
+import './loan/loan_recommend';
+import './loan/loan_recommend_full';
+import './loan/loan_recommend_featured';
+import './loan/insurance_recommend_featured';
+import './loan/loan_daily_quota';
+import './loan/loan_reminder';
 import './loan/loan_disclosure';
-// The containers: groups, grids and the grid heading.
+// Asset cards and grids, with amount masking.
+import './asset_card';
+import './asset_grid';
+// The containers: groups, grids and the tab panel.
 import './group_widget';
 import './grid_widget';
 import './grid_heading_widget';
+import './panel_tabs';
