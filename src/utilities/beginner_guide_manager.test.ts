@@ -1,4 +1,10 @@
-import { ManualFrameDriver, setFrameDriverForTest, type BuildContext, type GlobalKey } from '@vora/toolkit';
+import {
+  ManualFrameDriver,
+  markFirstScreenPainted,
+  setFrameDriverForTest,
+  type BuildContext,
+  type GlobalKey,
+} from '@vora/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesManager } from '../hybrid/shared_preferences_manager';
 import { VoraConstants } from '../hybrid/vora_constants';
@@ -88,6 +94,7 @@ async function frame(): Promise<void> {
 }
 
 beforeEach(() => {
+  markFirstScreenPainted();
   frames = new ManualFrameDriver();
   setFrameDriverForTest(frames);
   SharedPreferencesManager.resetForTest();

@@ -3,7 +3,14 @@
 // once per frame, opens the page's guide dialog, marks the page read and releases the page's pop-up
 // that waited for the guide. It sees flow pages only through `GuideFlowPage`, and the dialog's views
 // register themselves with `registerGuideViews`, so this file imports no page and no view.
-import { addPostFrameCallback, GlobalKey, registerReset, scheduleFrame, type BuildContext } from '@vora/toolkit';
+import {
+  addPostFrameCallback,
+  GlobalKey,
+  registerReset,
+  scheduleFrame,
+  firstScreenPainted,
+  type BuildContext,
+} from '@vora/toolkit';
 import type { ReactNode } from 'react';
 import { SharedPreferencesManager } from '../hybrid/shared_preferences_manager';
 import { VoraConstants } from '../hybrid/vora_constants';
@@ -187,6 +194,8 @@ export class BeginnerGuideManager {
     // across the wait and keep the pages after it from ever opening theirs.
     if (!BeginnerGuideManager._elementList.some((e) => e.pageId === pageId)) return;
     if (BeginnerGuideManager.hasRead(pageId)) return;
+    // Until the first screen is painted the page's items are still being laid out.
+    if (!firstScreenPainted()) return;
     await BeginnerGuideManager._buildWidgets(page, pageId);
   }
 
