@@ -15,7 +15,7 @@ const GUIDE = '[data-beginner-guide]';
 const READ_KEY = 'vora.has_read_beginner_guide_preference_key_home';
 
 async function openFresh(params: Record<string, number> = {}): Promise<DevHostPage> {
-  const h = await openDevHost(browser, server.url, params);
+  const h = await openDevHost(browser, server.url, params, { guidesRead: false });
   // Room for the whole phone frame, so that nothing is scrolled to be clicked.
   await h.page.setViewportSize({ width: 1400, height: 1100 });
   return h;
