@@ -33,18 +33,27 @@ function ensureBuild(): void {
   if (result.status !== 0) throw new Error('npm run build failed');
 }
 
-/** 200 records: the built empty views between debug boxes of the views still to come. */
+/** 200 records: empty views, real image banners and headings, and debug boxes of the tasks still to come. */
 function benchPage(): Record<string, unknown> {
   const stat = (id: string) => ({ stat: `s_${id}`, element_id: id, screen_area: 'bench', element_position: '1' });
-  const items = Array.from({ length: ITEMS }, (_, i) =>
-    i % 4 === 0
-      ? { type: 'vora.empty', title: `空 ${i}`, stat: stat(`e${i}`) }
-      : {
-          type: i % 4 === 1 ? 'banner' : i % 4 === 2 ? 'vora.task' : 'heading',
-          title: `item ${i}`,
-          stat: stat(`i${i}`),
-        },
-  );
+  const target = (i: number) => ({ url: `vora://toast?message=${i}` });
+  const items = Array.from({ length: ITEMS }, (_, i) => {
+    if (i % 4 === 0) return { type: 'vora.empty', title: `空 ${i}`, stat: stat(`e${i}`) };
+    if (i % 4 === 1) {
+      const image = i % 8 === 1 ? 'banner_blue.png' : 'banner_orange.png';
+      return { type: 'banner', image: `https://cdn.vora.test/${image}`, target: target(i), stat: stat(`b${i}`) };
+    }
+    if (i % 4 === 2) return { type: 'vora.task', title: `item ${i}`, stat: stat(`t${i}`) };
+    return {
+      type: 'heading',
+      title: `标题 ${i}`,
+      subtitle: '每周更新',
+      actionTitle: '更多',
+      divider: i % 8 === 3,
+      target: target(i),
+      stat: stat(`h${i}`),
+    };
+  });
   return { id: 'home', stat: { stat: 'page_bench', element_id: 'page_bench' }, items };
 }
 

@@ -222,3 +222,35 @@ function eyePixel(open: boolean): (x: number, y: number) => Rgba {
 }
 writeFileSync(assets + 'open_eye.png', encodePng(60, 60, eyePixel(true)));
 writeFileSync(assets + 'close_eye.png', encodePng(60, 60, eyePixel(false)));
+
+// The loan asset card's glyphs: the status strip's title shield and its spinner (an arc that is
+// darker towards its head, so a turn reads), the recall strip's arrow and the temporary-amount pointer.
+const loanInk: Rgba = [0x1b, 0x44, 0xa6, 255];
+writeFileSync(
+  assets + 'vora_loan_card_status_title.png',
+  encodePng(36, 42, (x, y) => {
+    const dx = Math.abs(x - 17.5);
+    const inside = y > 2 && y < 40 && dx < 16 - Math.max(0, y - 24) * 0.9;
+    return inside ? loanInk : [0, 0, 0, 0];
+  }),
+);
+writeFileSync(
+  assets + 'vora_loan_card_status_loading.png',
+  encodePng(36, 36, (x, y) => {
+    const r = Math.hypot(x - 17.5, y - 17.5);
+    if (r < 12 || r > 16) return [0, 0, 0, 0];
+    const turn = (Math.atan2(y - 17.5, x - 17.5) + Math.PI) / (2 * Math.PI);
+    return turn < 0.15 ? [0, 0, 0, 0] : [0x1b, 0x44, 0xa6, Math.round(60 + 195 * turn)];
+  }),
+);
+writeFileSync(
+  assets + 'loan_card_recall_arrow.png',
+  encodePng(36, 36, (x, y) => {
+    const onArrow = Math.abs(Math.abs(y - 18) - (24 - x)) < 2.5 && x >= 12 && x <= 24;
+    return onArrow ? [0x03, 0x60, 0xf2, 255] : [0, 0, 0, 0];
+  }),
+);
+writeFileSync(
+  assets + 'arrow_indicator.png',
+  encodePng(18, 45, (x, y) => (x >= Math.abs(y - 22) * 0.4 ? [255, 255, 255, 255] : [0, 0, 0, 0])),
+);

@@ -5,7 +5,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { launchBrowser, startServer } from './harness';
+import { launchBrowser, startServer, waitInPage } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
@@ -77,15 +77,33 @@ async function touchDrag(
 ): Promise<void> {
   const point = (i: number, steps: number) => [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps, id: 1 }];
   const steps = Math.max(1, Math.max(Math.abs(dx), Math.abs(dy)) / 10);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0, steps) });
+  // Each event carries its own time, 8 ms apart (a finger's pace), so the release speed the carousel
+  // reads does not depend on how fast a loaded machine delivers the events.
+  const start = Date.now() / 1000;
+  const at = (ms: number) => start + ms / 1000;
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(0, steps),
+    timestamp: at(0),
+  });
   for (let i = 1; i <= steps; i++)
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i, steps) });
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(i, steps),
+      timestamp: at(8 * i),
+    });
   if (hold) await new Promise((resolve) => setTimeout(resolve, 200));
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: at(8 * steps + (hold ? 200 : 8)),
+  });
 }
 
 async function waitForRest(page: Page, name: Name, card: number): Promise<void> {
-  await page.waitForFunction(
+  await waitInPage(
+    page,
+    `the ${name} carousel to rest on card ${card}`,
     ([n, c]) => {
       const viewport = document
         .querySelector(`[data-fixture="${n}"] [data-carousel-viewport]`)!
@@ -95,7 +113,18 @@ async function waitForRest(page: Page, name: Name, card: number): Promise<void> 
       );
     },
     [name, card] as const,
-    { polling: 50, timeout: 5000 },
+    5000,
+  );
+}
+
+/** Waits until the carousel's requests have `count` outcomes recorded. */
+async function waitForOutcomes(page: Page, name: Name, count: number): Promise<void> {
+  await waitInPage(
+    page,
+    `${count} outcome(s) of the ${name} carousel's requests`,
+    ([n, c]) => window.__carousel!.outcomes[n].length >= c,
+    [name, count] as const,
+    5000,
   );
 }
 
@@ -148,10 +177,12 @@ describe('carousel page view', () => {
     const page = await open(true);
     const session = await page.context().newCDPSession(page);
     await touchDrag(session, await centre(page, 'paged'), 0, -150);
-    await page.waitForFunction(
+    await waitInPage(
+      page,
+      'the list to scroll by more than 50 px',
       () => document.querySelector<HTMLElement>('[data-carousel-list]')!.scrollTop > 50,
       null,
-      { polling: 50, timeout: 5000 },
+      5000,
     );
     expect(await pages(page, 'paged')).toEqual([]);
   });
@@ -166,12 +197,11 @@ describe('carousel page view', () => {
   it('moves within the current pass and reports one page for a move across pages', async () => {
     const page = await open(false);
     await page.evaluate(() => window.__carousel!.move('paged', 3));
+    // The first move is over when its future says so; the second asks for the page it arrived at.
+    await waitForOutcomes(page, 'paged', 1);
     await waitForRest(page, 'paged', 3);
     await page.evaluate(() => window.__carousel!.move('paged', 3));
-    await page.waitForFunction(() => window.__carousel!.outcomes.paged.length === 2, null, {
-      polling: 50,
-      timeout: 5000,
-    });
+    await waitForOutcomes(page, 'paged', 2);
     expect(await pages(page, 'paged')).toEqual([3]);
     expect(await page.evaluate(() => [...window.__carousel!.outcomes.paged])).toEqual(['move 3:done', 'move 3:done']);
   });
@@ -225,10 +255,13 @@ describe('carousel autoplay and card stack', () => {
     const slot2 = () => page.getAttribute('[data-fixture="stack"] [data-card-slot="2"]', 'data-card-page');
     expect(await slot2()).toBe('0');
     await mouseDrag(page, await centre(page, 'stack'), -250);
-    await page.waitForFunction(() => window.__carousel!.pages.stack.length === 1, null, { polling: 50, timeout: 5000 });
-    await page.waitForFunction(
+    await waitInPage(page, 'a page change of the stack', () => window.__carousel!.pages.stack.length === 1, null, 5000);
+    await waitInPage(
+      page,
+      'page 1 in the front slot of the stack',
       () =>
         document.querySelector('[data-fixture="stack"] [data-card-slot="2"]')!.getAttribute('data-card-page') === '1',
+      null,
     );
     await page.evaluate(() => window.__carousel!.move('stack', 0));
     await page.waitForTimeout(500);

@@ -5,7 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, openDevHost, useBrowserSuite } from './harness';
+import { type DevHostPage, openDevHost, useBrowserSuite, waitInPage } from './harness';
 import { featureArgLists, statTraces } from './host_traffic';
 
 let browser: Browser;
@@ -49,7 +49,31 @@ async function scrollIntoView(page: Page, selector: string, pick = 0): Promise<v
   const box = (await (await page.$(LIST))!.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 300, 700));
   await page.mouse.wheel(0, 4);
-  await page.waitForTimeout(400);
+  await listAtRest(page);
+}
+
+/** Waits until the list's scroll position has held for five frames (a loaded machine scrolls late). */
+async function listAtRest(page: Page): Promise<void> {
+  await waitInPage(
+    page,
+    'the list to come to rest',
+    async (list) => {
+      let scroller: Element | null = document.querySelector(list);
+      while (scroller !== null && !/auto|scroll/.test(getComputedStyle(scroller).overflowY))
+        scroller = scroller.parentElement;
+      const top = () => scroller?.scrollTop ?? 0;
+      let last = top();
+      for (let still = 0; still < 5;) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        const now = top();
+        still = now === last ? still + 1 : 0;
+        last = now;
+      }
+      return true;
+    },
+    LIST,
+    10_000,
+  );
 }
 
 describe('the grid', () => {
@@ -182,7 +206,9 @@ describe('the tab panel', () => {
     const y = box.y + box.height * 0.7;
     await h.page.mouse.move(box.x + box.width * 0.8, y);
     await h.page.mouse.down();
-    for (let i = 1; i <= 6; i++) await h.page.mouse.move(box.x + box.width * (0.8 - i * 0.06), y);
+    // Past the midpoint (54 % of the width), so the panel snaps on however slow a loaded machine
+    // delivers the moves; a fling's speed alone is the carousel's own tests' concern.
+    for (let i = 1; i <= 6; i++) await h.page.mouse.move(box.x + box.width * (0.8 - i * 0.09), y);
     await h.page.mouse.up();
     await h.page.waitForFunction(
       (s) =>

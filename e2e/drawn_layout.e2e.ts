@@ -75,11 +75,11 @@ function exposedByRule(page: Page): Promise<string[]> {
 
 describe('a first load longer than a screen', () => {
   it('reports every record that is on screen at rest exactly once, none below the bar, and no view not built', async () => {
-    // Icons (about 80 px high, well under the 120 px guess) with a banner, whose view is not built, between them.
+    // Icons (about 80 px high, well under the 120 px guess) with a task card, whose view is not built, between them.
     const items: Record<string, unknown>[] = [];
     for (let i = 0; i < 30; i++) {
       items.push(icon(`i${i}`));
-      if (i % 5 === 2) items.push({ type: 'banner', title: `b${i}`, stat: stat(`b${i}`) });
+      if (i % 5 === 2) items.push({ type: 'vora.task', title: `b${i}`, stat: stat(`b${i}`) });
     }
     await servePage({ id: 'home', stat: { stat: 'page_home', element_id: 'page_home' }, items });
     host = await openDevHost(browser, server.url);
@@ -87,9 +87,16 @@ describe('a first load longer than a screen', () => {
     await page.waitForFunction(() =>
       window.__voraDevHost!.traffic.some((r) => String((r.args as unknown[])?.[2]).includes('AppExpose')),
     );
-    // At rest: nothing scrolls, so nothing more may come.
-    await page.waitForTimeout(600);
+    // At rest the records the rule admits are reported (on a loaded machine the observer's reports,
+    // and so the pass they start, may come late): wait for them, then nothing more may come.
     const expected = await exposedByRule(page);
+    await expect
+      .poll(async () => [...new Set(await exposedIds(host!))].sort(), {
+        timeout: 15_000,
+        message: 'the exposure of every record on screen at rest',
+      })
+      .toEqual([...expected].sort());
+    await page.waitForTimeout(300);
     const exposed = await exposedIds(host);
 
     expect(expected.length).toBeGreaterThan(6);

@@ -20,16 +20,16 @@ describe('the first screen in chromium', () => {
     const context = await browser.newContext();
     const fetched: { path: string; at: number }[] = [];
     context.on('request', (request) => fetched.push({ path: new URL(request.url()).pathname, at: Date.now() }));
-    // The first frame after the one in which the first tab's items are in the document: they are painted.
+    // The frame in which the first tab's items are first in the document: they are painted at its end.
+    // (The module marks its first screen a frame later; a mark of the test's own a frame later still
+    // would count what the module rightly loads in between as early.)
     await context.addInitScript(() => {
       const poll = () => {
         if (document.querySelector('[data-home-tab][data-tab-selected="true"] [data-flow-item]') === null) {
           requestAnimationFrame(poll);
           return;
         }
-        requestAnimationFrame(() => {
-          (window as unknown as { __itemsPaintedAt: number }).__itemsPaintedAt = Date.now();
-        });
+        (window as unknown as { __itemsPaintedAt: number }).__itemsPaintedAt = Date.now();
       };
       requestAnimationFrame(poll);
     });

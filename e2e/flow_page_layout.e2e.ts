@@ -228,7 +228,9 @@ describe('statistics of a flow page', () => {
     expect(first).toContain('b0');
     expect(first).not.toContain('b149');
 
-    // To the end of the list; the exposure follows once the list comes to rest.
+    // To the end of the list, once its last slice is built (before that its end is only where the
+    // slices built so far stop); the exposure follows once the list comes to rest.
+    await page.waitForSelector(`${TAB_PAGE} [data-flow-item="150"]`, { state: 'attached' });
     await scrollListToEnd(page);
     await waitForExposure(page, 'b149');
     traffic = await host.traffic();

@@ -52,11 +52,13 @@ async function drawnImages(page: DevHostPage['page']): Promise<Record<string, Dr
   }, ids);
 }
 
-/** The CDN requests of the Images panel (the home page's bottom-bar and app-bar icons come from the CDN too). */
+/**
+ * The CDN requests for the panel's pictures. The home page behind the panel draws banners of its
+ * own (one of them the panel's blue banner, which the shared cache fetches once for both).
+ */
 async function cdnPaths(): Promise<string[]> {
-  return (await fetchRequests(server.url))
-    .map((r) => r.path)
-    .filter((p) => p.startsWith('/cdn/') && !p.startsWith('/cdn/tab_') && !p.startsWith('/cdn/appbar_'));
+  const panel = new Set<string>([...Object.values(NETWORK_CASES), '/cdn/banner_blue.png']);
+  return (await fetchRequests(server.url)).map((r) => r.path).filter((p) => panel.has(p));
 }
 
 describe('the image cache on the development host', () => {

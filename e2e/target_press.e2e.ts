@@ -102,7 +102,7 @@ describe('taps on the sample page', () => {
     expect(await h.read((d) => d.toasts.map((t) => t.message))).toContain('样例提示');
 
     // The alert URL: its confirm button runs the button's own target.
-    await tapRow(h, 16);
+    await tapRow(h, 16, '[data-vora-banner]');
     await h.page.waitForSelector('[data-vora-alert]');
     expect(await h.page.textContent('[data-vora-alert-title]')).toBe('样例弹窗');
     await h.page.click('[data-vora-alert-confirm]');
@@ -110,7 +110,7 @@ describe('taps on the sample page', () => {
     await h.page.waitForFunction(() => document.querySelector('[data-vora-alert]') === null);
 
     // A dialog with a URL shows only the dialog; a tap outside closes it.
-    await tapRow(h, 17);
+    await tapRow(h, 17, '[data-vora-configbanner]');
     await h.page.waitForSelector('[data-vora-dialog]');
     const barrier = await h.page.locator('[data-vora-route="dialog"] [data-vora-barrier]').boundingBox();
     // The host page may have scrolled the phone frame partly out of the window to bring the row in:
@@ -142,7 +142,7 @@ describe('taps on the sample page', () => {
     await closeHostPage(h);
 
     // A target that needs the login: the host's login first, then the target.
-    await tapRow(h, 45);
+    await tapRow(h, 45, '[data-vora-guide-item]');
     await waitForFeature(h, 'Account.login');
     await waitForFeature(h, 'Navigator.openPage {"url":"https://m1.vora.test/web/help.html","title":"帮助"');
     await closeHostPage(h);
@@ -151,7 +151,7 @@ describe('taps on the sample page', () => {
     await tapRow(h, 46);
     await waitForFeature(h, 'CodePay.startCodePay channel=devhost');
     await closeHostPage(h);
-    await tapRow(h, 58);
+    await tapRow(h, 58, '[data-vora-text-banner-frame]');
     await waitForLog(h, 'Unknow target: vora,  menu,  vora://menu, []');
     await tapRow(h, 70);
     await waitForFeature(h, 'Navigator.openPage {"url":"https://m1.vora.test/app/miniprogram?appId=sample"}');
@@ -165,7 +165,7 @@ describe('taps on the sample page', () => {
       (await h.traffic()).filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab')
         .length;
     const before = await tabListReads();
-    await tapRow(h, 18);
+    await tapRow(h, 18, '[data-vora-heading-action]');
     await h.page.waitForFunction(
       (count) =>
         window.__voraDevHost!.traffic.filter(
@@ -192,7 +192,7 @@ describe('taps on the sample page', () => {
     expect(features(traffic).filter((f) => f.startsWith('Navigator.openPage'))).toHaveLength(3);
 
     // The back URL pops the gallery.
-    await tapRow(h, 19);
+    await tapRow(h, 19, '[data-vora-heading-action]');
     await h.page.waitForFunction(() => document.querySelector('[data-vora-page="SampleGallery"]') === null);
     expect(logLines(await h.traffic()).filter((l) => l.startsWith('Unknow target'))).toHaveLength(1);
   });

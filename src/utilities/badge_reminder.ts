@@ -7,16 +7,12 @@ import { VoraAccount } from '../hybrid/vora_account';
 import { requestUrlAllowed, VoraHttp } from '../hybrid/vora_http';
 import { RecordConversionError } from '../models/reading_kit';
 import { VoraResponseFromJson } from '../models/vora_response';
+import { decodeJsonBody } from './json_body';
 
 function decodeObject(body: string): Record<string, unknown> | null {
-  try {
-    const decoded: unknown = JSON.parse(body);
-    if (!isMap(decoded)) throw new TypeError(`not a JSON object: ${body}`);
-    return decoded;
-  } catch (error) {
-    logs.log(`json decode error : ${String(error)}`);
-    return null;
-  }
+  const decoded = decodeJsonBody(body);
+  if (decoded.failure !== null) logs.log(decoded.failure);
+  return decoded.map;
 }
 
 /** Marks a message consumed on the server; true when the server answers success. */

@@ -45,7 +45,7 @@ export function isDarkMode(context: BuildContext): boolean {
 }
 
 /** A theme text style, or null when the theme lacks it (a theme built elsewhere may). */
-function themeTextStyle(context: BuildContext, key: keyof VoRaTextTheme): TextStyle | null {
+export function themeTextStyle(context: BuildContext, key: keyof VoRaTextTheme): TextStyle | null {
   const textTheme = themeOf(context).textTheme as Partial<VoRaTextTheme> | undefined;
   return textTheme?.[key] ?? null;
 }

@@ -218,7 +218,9 @@ describe('the horizontal group', () => {
       await flush();
     });
     expect(container.querySelector('[data-group-horizontal="measuring"]')).not.toBeNull();
-    await frame();
+    // The measure runs in a frame after the rebuild; on a busy machine jsdom's frames may come apart
+    // from the test's own, so wait frame by frame for the list (a few at most).
+    for (let i = 0; i < 10 && container.querySelector('[data-group-horizontal="list"]') === null; i++) await frame();
     expect(container.querySelector('[data-group-horizontal="list"]')).not.toBeNull();
   });
 

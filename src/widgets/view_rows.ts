@@ -23,3 +23,12 @@ import './group_widget';
 import './grid_widget';
 import './grid_heading_widget';
 import './panel_tabs';
+// Headings, banners, the guide item and the page head.
+import './heading_widget';
+import './vora_head_widget';
+import './banner';
+import './configurable_banner';
+import './text_banner';
+import './guide_item';
+// The loan asset card with its status and recall strips.
+import './loan/loan_card';

@@ -22,3 +22,12 @@ export {
   type LottieImage,
   type LottieSource,
 } from './utilities/lottie_environment';
+export { CanvasSurface, ScratchPool } from './drawing/canvas_surface';
+export { RecordingCanvas, type DrawingCanvas, type LayerBlend } from './drawing/drawing_canvas';
+export { Paint } from './drawing/paint';
+export { DrawableGroup } from './drawing/elements/drawable_group';
+export { shapesToAnimationDrawable, obtainTransformAnimation, shapeFromMap } from './elements/groups';
+export { Matrix4 } from './geometry/matrix4';
+export { Path } from './geometry/path';
+export { Rect } from './models/values/rect';
+export { AnimationDrawable, type PathContent } from './drawing/elements/content';

@@ -228,6 +228,25 @@ describe('Swiper requests', () => {
     expect(shown.pages).toEqual([]);
   });
 
+  it('finishes a move cut short by a second move, and finishes the second only once it has arrived', async () => {
+    const shown = showSwiper({ itemCount: 4 });
+    const position = state(shown).pageController!.position!;
+    const finished: string[] = [];
+    void shown.controller.move(3).then(() => finished.push(`first at ${position.page}`));
+    // Most of the way there, as a busy machine's late frame may leave it, the same move comes again.
+    act(() => {
+      for (let i = 0; i < 5; i++) world.frames.flushFrame(50);
+    });
+    expect(position.page).not.toBe(1000000003);
+    void shown.controller.move(3).then(() => finished.push(`second at ${position.page}`));
+    await act(async () => {});
+    expect(finished).toEqual([expect.stringMatching(/^first at /)]);
+    world.settle();
+    await act(async () => {});
+    expect(finished.slice(1)).toEqual(['second at 1000000003']);
+    expect(shown.pages).toEqual([3]);
+  });
+
   it('reports a next page and, past the end of a carousel that does not loop, goes to 0', async () => {
     const shown = showSwiper({ loop: false, index: 2 });
     const done = shown.controller.next();

@@ -49,6 +49,17 @@ function fakeObservers() {
     observed,
     show: (target: Element, isIntersecting: boolean) =>
       act(() => intersect!([{ target, isIntersecting, intersectionRatio: isIntersecting ? 1 : 0 }])),
+    /** One report of several entries, in order: [target, on screen]. */
+    report: (entries: ReadonlyArray<readonly [Element, boolean]>) =>
+      act(() =>
+        intersect!(
+          entries.map(([target, isIntersecting]) => ({
+            target,
+            isIntersecting,
+            intersectionRatio: isIntersecting ? 1 : 0,
+          })),
+        ),
+      ),
     measure: (target: Element, height: number) => act(() => resize!([{ target, width: 392, height }])),
   };
 }
@@ -66,7 +77,7 @@ function Probe({ name }: { name: string }) {
   return <div>{name}</div>;
 }
 
-function mount(items: Item[]) {
+function mount(items: Item[], onItemsShown?: () => void) {
   const scrollRoot = createRef<HTMLDivElement>();
   const view = render(
     <div ref={scrollRoot}>
@@ -75,6 +86,7 @@ function mount(items: Item[]) {
         buildItem={(i) => <Probe name={items[i]!.name} />}
         separator={() => 12}
         scrollRoot={scrollRoot}
+        onItemsShown={onItemsShown}
       />
     </div>,
   );
@@ -112,6 +124,40 @@ describe('the item list of a flow page', () => {
     observers.show(box(1), true);
     expect(seen.y!.ticking()).toBe(true);
     expect(seen.y!.offstage()).toBe(false);
+  });
+
+  it('applies the last of several entries for one item in a report, and says when items came on screen', () => {
+    const items = [new Item('p'), new Item('q'), new Item('r')];
+    const observers = fakeObservers();
+    let shown = 0;
+    const { box } = mount(items, () => shown++);
+
+    // The first report: what is on screen now counts as come on screen.
+    observers.report([
+      [box(0), true],
+      [box(1), false],
+      [box(2), false],
+    ]);
+    expect(shown).toBe(1);
+    // A busy page hears of two frames at once: in view, then scrolled away again.
+    observers.report([
+      [box(1), true],
+      [box(1), false],
+    ]);
+    expect(seen.q!.offstage()).toBe(true);
+    expect(shown).toBe(1);
+    // Away, then back in view within one report: on screen, and said so once for two items.
+    observers.report([
+      [box(1), true],
+      [box(2), false],
+      [box(2), true],
+      [box(0), false],
+    ]);
+    expect([seen.p!.offstage(), seen.q!.offstage(), seen.r!.offstage()]).toEqual([true, false, false]);
+    expect(shown).toBe(2);
+    // Still on screen is no news.
+    observers.report([[box(1), true]]);
+    expect(shown).toBe(2);
   });
 
   it('keeps the measured height of a box, never replacing a height a view keeps for its record', () => {

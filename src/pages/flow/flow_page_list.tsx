@@ -11,6 +11,7 @@ import {
   createSizeObserver,
   InheritedSwitch,
   MediaQuery,
+  type IntersectionEntry,
   OffstageContext,
   SKIPPABLE_BOX_ATTRIBUTE,
   TickerModeContext,
@@ -65,21 +66,18 @@ interface ItemWatch {
 /** The observers shared by the items of one list. */
 class ListObservers {
   private readonly watched = new Map<Element, ItemWatch>();
+  /** What the intersection observer last said of each item: on screen or not. */
+  private readonly onScreen = new Map<Element, boolean>();
   private intersection: ObserverHandle | null = null;
   private size: ObserverHandle | null = null;
+  /** Told once per report in which items came on screen (see `FlowPageListProps.onItemsShown`). */
+  onItemsShown: (() => void) | null = null;
 
   start(root: Element | null): void {
-    this.intersection = createIntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          const watch = this.watched.get(entry.target);
-          if (watch === undefined) continue;
-          watch.offstage.setLocal(!entry.isIntersecting);
-          watch.ticking.setLocal(entry.isIntersecting);
-        }
-      },
-      { root, threshold: 0 },
-    );
+    this.intersection = createIntersectionObserver((entries) => this.applyIntersections(entries), {
+      root,
+      threshold: 0,
+    });
     this.size = createSizeObserver((entries) => {
       for (const entry of entries) {
         const watch = this.watched.get(entry.target);
@@ -103,8 +101,28 @@ class ListObservers {
 
   remove(element: Element): void {
     this.watched.delete(element);
+    this.onScreen.delete(element);
     this.intersection?.unobserve(element);
     this.size?.unobserve(element);
+  }
+
+  /**
+   * Marks the items the report names on or off stage. One report may hold several entries for an
+   * item (frames the page was too busy to hear of one by one): they come in order, the last holds.
+   */
+  private applyIntersections(entries: readonly IntersectionEntry[]): void {
+    const before = new Map<Element, boolean | undefined>();
+    for (const entry of entries) {
+      const watch = this.watched.get(entry.target);
+      if (watch === undefined) continue;
+      if (!before.has(entry.target)) before.set(entry.target, this.onScreen.get(entry.target));
+      this.onScreen.set(entry.target, entry.isIntersecting);
+      watch.offstage.setLocal(!entry.isIntersecting);
+      watch.ticking.setLocal(entry.isIntersecting);
+    }
+    let shown = false;
+    for (const [element, was] of before) if (was !== true && this.onScreen.get(element) === true) shown = true;
+    if (shown) this.onItemsShown?.();
   }
 
   private observe(element: Element): void {
@@ -203,6 +221,12 @@ export interface FlowPageListProps {
   readonly scrollRoot: RefObject<HTMLElement | null>;
   /** Gets the list's scroll position once the list is mounted (true), and again when it goes (false). */
   readonly onScrollPosition?: (position: ListScrollPosition, mounted: boolean) => void;
+  /**
+   * Items came on screen: the browser told the list's observer, after the frame that moved them
+   * there. An exposure pass that ran before that report (at the end of a load or of a scroll) found
+   * them offstage or not yet drawn; this is when they can be measured.
+   */
+  readonly onItemsShown?: () => void;
 }
 
 interface ItemRowProps {
@@ -225,8 +249,18 @@ const ItemRow = memo(function ItemRow({ model, index, last, buildItem, separator
   );
 });
 
-export function FlowPageList({ items, buildItem, separator, scrollRoot, onScrollPosition }: FlowPageListProps) {
+export function FlowPageList({
+  items,
+  buildItem,
+  separator,
+  scrollRoot,
+  onScrollPosition,
+  onItemsShown,
+}: FlowPageListProps) {
   const [observers] = useState(() => new ListObservers());
+  useLayoutEffect(() => {
+    observers.onItemsShown = onItemsShown ?? null;
+  }, [observers, onItemsShown]);
   // Not a layout effect: the scroll container around the list gets its ref only after the list's
   // layout effects have run, and an observer made without it would watch the browser window.
   useEffect(() => {

@@ -56,6 +56,8 @@ export interface FlowPageScrollingPage {
 }
 
 export class FlowPageScrolling {
+  /** Between the start and the end of a scroll of the list itself. */
+  isListScrolling = false;
   isFloatingIconShown = true;
   lastScrollDistance = 0;
   appBarOpacity = 0;
@@ -126,12 +128,14 @@ export class FlowPageScrolling {
       if (notification.fromPageView) return false;
       statSingleWidgetExpose(notification.context, getAllSingleModels(page.modelList));
       if (notification.depth === 0) {
+        this.isListScrolling = false;
         page.showQuickCardEntry();
         BlocProvider.updateFlowpageScrollState(page.pageId, false);
       }
       return false;
     }
     if (notification instanceof ScrollStartNotification) {
+      if (notification.depth === 0) this.isListScrolling = true;
       if (notification.depth === 0 && notification.dragStarted) {
         page.hiddenQuickCardEntry();
         BlocProvider.updateFlowpageScrollState(page.pageId, true);

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BlocProvider } from '../../blocs/bloc_provider';
 import { UserDataManager, UserDataRefreshType } from '../../blocs/user_data_manager';
 import type { JsonMap } from '../../hybrid/json_map';
 import { VoraAccount } from '../../hybrid/vora_account';
@@ -657,5 +658,37 @@ describe('onRefresh', () => {
     h.state.uiStateNotification();
     await act(settle);
     expect(h.uistates()).toHaveLength(1);
+  });
+});
+
+describe('a removed record', () => {
+  it('leaves a pushed page: its list drops the record and the header its message', async () => {
+    const h = mount({ fromHomePage: false });
+    await h.answer({ data: { items: [{ type: 'vora.message', fId: 'm' }, banner('a'), banner('b')] } });
+    const message = h.state.messageModel!;
+    const card = h.state.modelList.find((record) => record.fId === 'a')!;
+    act(() => BlocProvider.updatePageItemRemove(card));
+    expect(shape(h.state.modelList)).toEqual(['b', 'placeholder']);
+    act(() => BlocProvider.updatePageItemRemove(message));
+    expect(h.state.messageModel).toBeNull();
+  });
+
+  it('is left to the home page on a tab page, and no longer heard once a pushed page has gone', async () => {
+    const tab = mount();
+    await tab.answer({ data: { items: [banner('a')] } });
+    act(() => BlocProvider.updatePageItemRemove(tab.state.modelList[0]!));
+    expect(shape(tab.state.modelList)).toEqual(['a', 'placeholder']);
+    tab.unmount();
+    page = null;
+
+    const pushed = mount({ fromHomePage: false });
+    await pushed.answer({ data: { items: [banner('a')] } });
+    const record = pushed.state.modelList[0]!;
+    const state = pushed.state;
+    pushed.unmount();
+    page = null;
+    await Promise.resolve();
+    BlocProvider.updatePageItemRemove(record);
+    expect(shape(state.modelList)).toEqual(['a', 'placeholder']);
   });
 });

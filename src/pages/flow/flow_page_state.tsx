@@ -20,6 +20,7 @@ import {
   registerReset,
 } from '@vora/toolkit';
 import { createRef, type ReactNode } from 'react';
+import type { Subscription } from 'rxjs';
 import type { DialogTipModel } from '../../models/dialog_tip_model';
 import type { FloatIconModel } from '../../models/float_icon_model';
 import type { ChildBuildOptions } from '../../utilities/widget_builder';
@@ -38,6 +39,7 @@ import type { HoverDecorationState } from './hover_decoration';
 import { modelWidgetNormalBuilder } from './flow_page_item_builder';
 import type { ListScrollPosition } from './flow_page_list';
 import { separatorGap } from './flow_page_separator';
+import { BlocProvider } from '../../blocs/bloc_provider';
 import { UserDataManager, UserDataRefreshType } from '../../blocs/user_data_manager';
 import * as logs from '../../hybrid/logs';
 import { showToast } from '../../hybrid/toast';
@@ -180,6 +182,8 @@ export class FlowPageState
 
   private _unlistenHeader: Unsubscribe | null = null;
   private _pushedExposeTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A pushed page hears removed records itself; the home page tells its tab pages. */
+  private _itemRemoveSubscription: Subscription | null = null;
 
   constructor(widget: FlowPageProps) {
     super(widget);
@@ -227,6 +231,11 @@ export class FlowPageState
     this.modelList = [];
     this.showPageState = ShowPageState.loading;
     this._createRefreshController();
+    if (!this.fromHomePage) {
+      this._itemRemoveSubscription = BlocProvider.pageItemRemoveStream.subscribe((record) => {
+        if (this.mounted) this.dropRemovedRecord(record);
+      });
+    }
     this.reloadPageData({ useCache: true }).catch((error: unknown) => {
       logs.log(`reloadData throw exception : ${String(error)}`);
       this.handleDataError(false);
@@ -239,6 +248,8 @@ export class FlowPageState
     PageRefreshManager._instance.removePageListener(this);
     if (this._pushedExposeTimer !== null) clearTimeout(this._pushedExposeTimer);
     this._pushedExposeTimer = null;
+    this._itemRemoveSubscription?.unsubscribe();
+    this._itemRemoveSubscription = null;
     this.quickCard.dispose();
     this._dropRefreshController();
     super.dispose();
@@ -451,6 +462,18 @@ export class FlowPageState
     }
   }
 
+  /**
+   * The list's observer saw items come on screen. The pass at the end of a load or of a scroll runs
+   * in a frame callback, and the browser tells the observer only after that frame (on a busy machine
+   * several frames later; a load's pass may even run before the list is drawn): the items it brought
+   * in were still offstage then and would wait for the next scroll. Once the page has had its first
+   * pass, and while the list rests, the pass runs again; what it reported stays reported once.
+   */
+  readonly _onListItemsShown = (): void => {
+    if (!this.hasSentPageStat || this.scrolling.isListScrolling) return;
+    this.statPageAndSingleWidget();
+  };
+
   // ---- Pull-to-refresh ----
 
   async onRefresh(): Promise<void> {
@@ -506,6 +529,16 @@ export class FlowPageState
   }
 
   /** A record left the page; a message record was the header's. */
+  /** A record left the page (a card removed itself): the list drops it, the header its message. */
+  dropRemovedRecord(record: BaseItemModel): void {
+    if (!this.modelList.includes(record) && record !== this.messageModel) return;
+    this.setState(() => {
+      const index = this.modelList.indexOf(record);
+      if (index >= 0) this.modelList.splice(index, 1);
+      this.updateMessageModel(record);
+    });
+  }
+
   updateMessageModel(record: BaseItemModel | null): void {
     if (record instanceof MessageModel) this.messageModel = null;
   }

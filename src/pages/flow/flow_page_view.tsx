@@ -106,6 +106,7 @@ export interface FlowPageViewPage {
     '_onNotificationReceived' | '_onScrollOffsetChange' | '_forwardOffset' | '_forwardMode'
   >;
   readonly _afterNormalCommit: () => void;
+  readonly _onListItemsShown: () => void;
   readonly _onPullRefresh: () => void;
   readonly _buildHeader: () => ReactNode;
   readonly _modelWidgetNormalBuilder: (
@@ -307,6 +308,7 @@ export function buildListView(page: FlowPageViewPage, context: BuildContext): Re
       separator={(index) => separatorGap(items, index)}
       scrollRoot={page.scrollRef}
       onScrollPosition={page.quickCard._onListScrollPosition}
+      onItemsShown={page._onListItemsShown}
     />
   );
 }

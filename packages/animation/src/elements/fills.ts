@@ -17,6 +17,9 @@ import {
   parseStartPoint,
 } from '../utilities/parsers/element_parsers';
 import type { JsonObject } from '../utilities/parsers/json_decoder';
+import type { AnimationDrawable, InvalidateCallback } from '../drawing/elements/content';
+import { GradientFillDrawable, ShapeFillDrawable } from '../drawing/elements/fill_drawable';
+import type { AnimationLayer } from '../models/animations/transform_keyframe_animation';
 import { Shape } from './shape';
 import type { GradientType } from './shape_enumerations';
 
@@ -55,6 +58,14 @@ export class ShapeFill extends Fill {
     const color = parseColor(map, frames);
     return new ShapeFill(name, color, Fill.fromMap(map, frames));
   }
+
+  /** None without a colour or an opacity: such a fill has nothing to paint. */
+  override toDrawable(invalidateCallback: InvalidateCallback, layer: AnimationLayer): AnimationDrawable | null {
+    if (this.color === null || this.opacity === null) return null;
+    const opacity = this.opacity.createAnimation();
+    const color = this.color.createAnimation();
+    return new ShapeFillDrawable(this.name, invalidateCallback, layer, this.fillType, opacity, color);
+  }
 }
 
 export interface GradientFields {
@@ -91,5 +102,21 @@ export class GradientFill extends Fill implements GradientFields {
     const name = parseName(map);
     const gradient = readGradientFields(map, frames);
     return new GradientFill(name, gradient, Fill.fromMap(map, frames));
+  }
+
+  /** None without an opacity, as a solid fill (the file gives nothing to scale the gradient by). */
+  override toDrawable(invalidateCallback: InvalidateCallback, layer: AnimationLayer): AnimationDrawable | null {
+    if (this.opacity === null) return null;
+    return new GradientFillDrawable(
+      this.name,
+      invalidateCallback,
+      layer,
+      this.fillType,
+      this.opacity.createAnimation(),
+      this.gradientType,
+      this.gradientColor.createAnimation(),
+      this.startPoint.createAnimation(),
+      this.endPoint.createAnimation(),
+    );
   }
 }

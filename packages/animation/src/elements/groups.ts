@@ -12,6 +12,9 @@ import {
   readList,
   textForm,
 } from '../utilities/parsers/json_kinds';
+import { type AnimationDrawable, type InvalidateCallback } from '../drawing/elements/content';
+import { DrawableGroup } from '../drawing/elements/drawable_group';
+import type { AnimationLayer, TransformKeyframeAnimation } from '../models/animations/transform_keyframe_animation';
 import { CircleShape } from './circle_shape';
 import { GradientFill, ShapeFill } from './fills';
 import { MergePaths } from './merge_paths';
@@ -35,6 +38,12 @@ export class ShapeGroup extends Shape {
   static fromMap(map: JsonObject, frames: Frames | null): ShapeGroup {
     const name = parseName(map);
     return new ShapeGroup(name, ShapeGroup.parseRawShapes(readList(map, 'it'), frames));
+  }
+
+  // The items' contents are made first, so nested groups are complete when this group is built.
+  override toDrawable(invalidateCallback: InvalidateCallback, layer: AnimationLayer): AnimationDrawable {
+    const contents = shapesToAnimationDrawable(invalidateCallback, this.items, layer);
+    return new DrawableGroup(this.name, invalidateCallback, contents, obtainTransformAnimation(this.items), layer);
   }
 
   /** Each entry, which must be an object, read as a shape item, in order. */
@@ -70,4 +79,27 @@ export function shapeFromMap(map: Json | undefined, frames: Frames | null): Shap
     return new UnknownShape();
   }
   return reader(map, frames);
+}
+
+/** The content of each item, in order, leaving out items that draw nothing. */
+export function shapesToAnimationDrawable(
+  invalidateCallback: InvalidateCallback,
+  shapes: readonly Shape[],
+  layer: AnimationLayer,
+): AnimationDrawable[] {
+  const contents: AnimationDrawable[] = [];
+  for (const shape of shapes) {
+    const content = shape.toDrawable(invalidateCallback, layer);
+    if (content !== null) contents.push(content);
+  }
+  return contents;
+}
+
+/** The animation of the last transform item, or none when the list holds none. */
+export function obtainTransformAnimation(shapes: readonly Shape[]): TransformKeyframeAnimation | null {
+  for (let i = shapes.length - 1; i >= 0; i--) {
+    const shape = shapes[i];
+    if (shape instanceof AnimatableTransform) return shape.createAnimation();
+  }
+  return null;
 }

@@ -17,6 +17,13 @@ import {
 } from '../utilities/parsers/element_parsers';
 import type { JsonObject } from '../utilities/parsers/json_decoder';
 import { member } from '../utilities/parsers/json_kinds';
+import type { AnimationDrawable, InvalidateCallback } from '../drawing/elements/content';
+import {
+  GradientStrokeDrawable,
+  ShapeStrokeDrawable,
+  type StrokeAnimations,
+} from '../drawing/elements/stroke_drawable';
+import type { AnimationLayer } from '../models/animations/transform_keyframe_animation';
 import { readGradientFields, type GradientFields } from './fills';
 import type { LineDashGroup } from './line_dash_group';
 import { Shape } from './shape';
@@ -55,6 +62,19 @@ export abstract class Stroke extends Shape implements StrokeFields {
     const opacity = parseOpacity(map, frames);
     return { capType, joinType, lineDashGroup, width, opacity };
   }
+
+  /** The stroke's own animations; none without an opacity, which leaves the stroke nothing to draw. */
+  protected strokeAnimations(): StrokeAnimations | null {
+    if (this.opacity === null) return null;
+    return {
+      capType: this.capType,
+      joinType: this.joinType,
+      opacity: this.opacity.createAnimation(),
+      width: this.width.createAnimation(),
+      dashes: this.lineDashGroup.dashes,
+      dashOffset: this.lineDashGroup.offset?.createAnimation() ?? null,
+    };
+  }
 }
 
 export class ShapeStroke extends Stroke {
@@ -71,6 +91,12 @@ export class ShapeStroke extends Stroke {
     // Always read: without "c" the stroke is the constant transparent colour.
     const color = AnimatableColorValue.fromMap(member(map, 'c'), frames);
     return new ShapeStroke(name, color, Stroke.fromMap(map, frames));
+  }
+
+  override toDrawable(invalidateCallback: InvalidateCallback, layer: AnimationLayer): AnimationDrawable | null {
+    const stroke = this.strokeAnimations();
+    if (stroke === null) return null;
+    return new ShapeStrokeDrawable(this.name, invalidateCallback, layer, stroke, this.color.createAnimation());
   }
 }
 
@@ -92,5 +118,20 @@ export class GradientStroke extends Stroke implements GradientFields {
     const name = parseName(map);
     const gradient = readGradientFields(map, frames);
     return new GradientStroke(name, gradient, Stroke.fromMap(map, frames));
+  }
+
+  override toDrawable(invalidateCallback: InvalidateCallback, layer: AnimationLayer): AnimationDrawable | null {
+    const stroke = this.strokeAnimations();
+    if (stroke === null) return null;
+    return new GradientStrokeDrawable(
+      this.name,
+      invalidateCallback,
+      layer,
+      stroke,
+      this.gradientType,
+      this.gradientColor.createAnimation(),
+      this.startPoint.createAnimation(),
+      this.endPoint.createAnimation(),
+    );
   }
 }

@@ -1,6 +1,12 @@
 // Small helpers of the readers and of the animations: colour text, colour mixing, lerp, and the path of
 // a bezier shape.
+import { GradientType } from '../elements/shape_enumerations';
+import type { Matrix4 } from '../geometry/matrix4';
 import { Path } from '../geometry/path';
+import { PathMeasure } from '../geometry/path_measure';
+import { gradientStops, LinearGradientShader, RadialGradientShader, type Shader } from '../drawing/paint';
+import type { GradientColor } from '../models/values/gradient_color';
+import { PointF } from '../models/values/point_f';
 import type { ShapeData } from '../models/values/shape_data';
 import { InvalidArgumentError } from './parsers/json_kinds';
 
@@ -82,4 +88,65 @@ export const PathParser = Object.freeze({
 export function lerpDouble(a: number, b: number, t: number): number {
   if (a === b || (Number.isNaN(a) && Number.isNaN(b))) return a;
   return a * (1 - t) + b * t;
+}
+
+/** parentAlpha ÷ 255 × opacity ÷ 100 × 255 in double precision, in that order, truncated toward zero. */
+export function calculateAlpha(parentAlpha: number, opacity: number): number {
+  return Math.trunc((((parentAlpha / 255) * opacity) / 100) * 255);
+}
+
+/** The vector (x, y, 0) times the matrix, its x and y (no perspective divide). */
+export function applyMatrixToOffset(matrix: Matrix4, point: PointF): PointF {
+  const x = matrix.entry(0, 0) * point.x + matrix.entry(0, 1) * point.y + matrix.entry(0, 3);
+  const y = matrix.entry(1, 0) * point.x + matrix.entry(1, 1) * point.y + matrix.entry(1, 3);
+  return new PointF(x, y);
+}
+
+/** A linear gradient from start to end, or a radial one centred on start reaching to end. */
+export function createGradientShader(gradient: GradientColor, type: GradientType, start: PointF, end: PointF): Shader {
+  return type === GradientType.linear
+    ? _createLinearGradientShader(gradient, start, end)
+    : _createRadialGradientShader(gradient, start, end);
+}
+
+export function _createLinearGradientShader(gradient: GradientColor, start: PointF, end: PointF): Shader {
+  return new LinearGradientShader(start, end, gradientStops(gradient._colors, gradient._positions));
+}
+
+export function _createRadialGradientShader(gradient: GradientColor, start: PointF, end: PointF): Shader {
+  const radius = Math.hypot(end.x - start.x, end.y - start.y);
+  return new RadialGradientShader(start, radius, gradientStops(gradient._colors, gradient._positions));
+}
+
+/** Integer floor modulo: the result has the sign of b. */
+export function _floorMod(a: number, b: number): number {
+  return a - Math.floor(a / b) * b;
+}
+
+/**
+ * The part of the path's first contour from `start` to `end` (fractions of its length), both moved on by
+ * `offset`, wrapping around its end; other contours are dropped. The given path is never changed.
+ */
+export function applyTrimPathIfNeeded(path: Path, start: number, end: number, offset: number): Path {
+  if (start === 1 && end === 0) return path;
+  const contour = new PathMeasure(path).first;
+  if (contour === null) return path;
+  const length = contour.length;
+  if (length < 1 || Math.abs(end - start - 1) < 0.01) return path;
+  let newStart = Math.min(start * length, end * length) + offset * length;
+  let newEnd = Math.max(start * length, end * length) + offset * length;
+  const whole = Math.trunc(length);
+  if (newStart >= length && newEnd >= length) {
+    newStart = _floorMod(Math.trunc(newStart), whole);
+    newEnd = _floorMod(Math.trunc(newEnd), whole);
+  }
+  if (newStart < 0) newStart = _floorMod(Math.trunc(newStart), whole);
+  if (newEnd < 0) newEnd = _floorMod(Math.trunc(newEnd), whole);
+  // An empty result, as a new path: the given one may be a content's kept outline.
+  if (newStart === newEnd) return new Path();
+  if (newStart > newEnd) newStart -= length;
+  const result = contour.getSegment(newStart, newEnd, true);
+  if (newEnd > length) contour.getSegment(0, newEnd % length, true, result);
+  else if (newStart < 0) contour.getSegment(length + newStart, length, true, result);
+  return result;
 }

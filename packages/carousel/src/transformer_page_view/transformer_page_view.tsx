@@ -174,23 +174,26 @@ export class _TransformerPageViewState extends ViewState<TransformerPageViewProp
 
   private readonly _onChangeNotifier = (): void => {
     const controller = this._controller;
+    // This request's own future: a move cut short by the next request finishes it when it stops,
+    // and must not finish the next request's future, which is pending by then and not there yet.
+    const request = controller._completer;
     let target: number;
     const isMove = controller.event === IndexController.MOVE;
     if (controller.event === IndexController.NEXT) target = this._calcNextIndex();
     else if (isMove) {
       target = this._calcRelativeIndex(this._activeIndex, controller.index);
       if (target === this._activeIndex) {
-        controller.complete();
+        request?.complete();
         return;
       }
     } else return;
     if (controller.animation) {
       void this._pageController
         .animateToPage(target, this.widget.duration, { ignoreScrollUpdate: isMove })
-        .then(() => controller.complete());
+        .then(() => request?.complete());
     } else {
       this._pageController.jumpToPage(target);
-      controller.complete();
+      request?.complete();
     }
   };
 

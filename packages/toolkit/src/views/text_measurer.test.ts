@@ -47,8 +47,13 @@ describe('text styles as CSS', () => {
 
 describe('measuring one line', () => {
   it('estimates without a canvas: a full em for wide characters', () => {
-    expect(measureTextLine('12元', { fontSize: 10 })).toEqual({ width: 22, height: 12 });
+    expect(measureTextLine('12元', { fontSize: 10 })).toEqual({ width: 22, height: 12, ascent: 9 });
     expect(measureTextLine('ab', { fontSize: 10, height: 2 }).height).toBe(20);
+  });
+
+  it('puts the baseline under the font ascent plus half the leading', () => {
+    // A 10 px font on a 20 px line: 5 px of leading above, then 8 px of glyph above the baseline.
+    expect(measureTextLine('ab', { fontSize: 10, height: 2 }).ascent).toBe(13);
   });
 
   it('takes an installed measurer', () => {

@@ -6,6 +6,11 @@ import { canvasFont, DEFAULT_FONT_SIZE } from './text_style_css';
 export interface TextSize {
   readonly width: number;
   readonly height: number;
+  /**
+   * From the top of the line box to the alphabetic baseline; what lies below it is `height −
+   * ascent`. A measurer that a test installs may leave it out: then the whole line counts as above.
+   */
+  readonly ascent?: number;
 }
 
 export type TextMeasurer = (text: string, style: TextStyle) => TextSize;
@@ -46,12 +51,33 @@ function lineHeight(style: TextStyle, metrics: TextMetrics | null): number {
 
 const wide = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/u;
 
+/**
+ * The baseline within the line box: CSS splits the leading (line height less the font's ascent
+ * and descent) evenly above and below the glyphs. Without metrics the font is taken as 0.8 em
+ * above the baseline and 0.2 em below.
+ */
+function ascentOf(style: TextStyle, metrics: TextMetrics | null, height: number): number {
+  const size = style.fontSize ?? DEFAULT_FONT_SIZE;
+  let above = size * 0.8;
+  let below = size * 0.2;
+  if (
+    metrics !== null &&
+    Number.isFinite(metrics.fontBoundingBoxAscent) &&
+    Number.isFinite(metrics.fontBoundingBoxDescent)
+  ) {
+    above = metrics.fontBoundingBoxAscent;
+    below = metrics.fontBoundingBoxDescent;
+  }
+  return (height - above - below) / 2 + above;
+}
+
 /** Without a canvas: a full em for wide (CJK) characters, six tenths of one for the rest. */
 function estimate(text: string, style: TextStyle): TextSize {
   const size = style.fontSize ?? DEFAULT_FONT_SIZE;
   let width = 0;
   for (const ch of text) width += (wide.test(ch) ? 1 : 0.6) * size + (style.letterSpacing ?? 0);
-  return { width, height: lineHeight(style, null) };
+  const height = lineHeight(style, null);
+  return { width, height, ascent: ascentOf(style, null, height) };
 }
 
 const canvasMeasurer: TextMeasurer = (text, style) => {
@@ -60,7 +86,8 @@ const canvasMeasurer: TextMeasurer = (text, style) => {
   ctx.font = canvasFont(style);
   if ('letterSpacing' in ctx) ctx.letterSpacing = `${style.letterSpacing ?? 0}px`;
   const metrics = ctx.measureText(text);
-  return { width: metrics.width, height: lineHeight(style, metrics) };
+  const height = lineHeight(style, metrics);
+  return { width: metrics.width, height, ascent: ascentOf(style, metrics, height) };
 };
 
 let measurer: TextMeasurer = canvasMeasurer;
