@@ -263,6 +263,23 @@ describe('BeginnerGuideManager', () => {
     expect(popupA).not.toHaveBeenCalled();
   });
 
+  it('holds the pop-up of a page whose entries are not laid out yet, and opens its guide once they are', async () => {
+    const box: Box = { rect: null };
+    BeginnerGuideManager.addFlowPageObserver(page('home'));
+    BeginnerGuideManager.deliverData('home', fakeKey(box), icon('a'));
+    const popup = vi.fn();
+    BeginnerGuideManager.intercept('home', popup);
+    await frame();
+    await frame();
+    expect(dialogs.opened).toEqual([]);
+    expect(BeginnerGuideManager.isShowing).toBe(false);
+    expect(popup).not.toHaveBeenCalled();
+    box.rect = laidOut().rect;
+    await frame();
+    expect(dialogs.opened.map((d) => d.name)).toEqual(['routeBeginnerGuide_home']);
+    expect(popup).not.toHaveBeenCalled();
+  });
+
   it('registers nothing and runs every pop-up at once on a foldable host', async () => {
     VoraConstants.hasFoldableScreen = true;
     BeginnerGuideManager.addFlowPageObserver(page('home'));

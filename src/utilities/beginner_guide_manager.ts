@@ -230,12 +230,15 @@ export class BeginnerGuideManager {
     BeginnerGuideManager.isShowing = true;
     BeginnerGuideManager.showingPageId = pageId;
     await SharedPreferencesManager.init();
-    const steps = BeginnerGuideManager.hasRead(pageId) ? [] : BeginnerGuideManager._filterDataInPage(pageId);
+    const read = BeginnerGuideManager.hasRead(pageId);
+    const steps = read ? [] : BeginnerGuideManager._filterDataInPage(pageId);
     const guideViews = steps.length === 0 ? null : await loadViews();
     if (steps.length === 0 || guideViews === null || !page.context.mounted) {
       BeginnerGuideManager.isShowing = false;
       BeginnerGuideManager.showingPageId = null;
-      if (steps.length === 0) BeginnerGuideManager.releasePopup(pageId);
+      // A read page, or a guide whose views cannot load, holds no pop-up back; a page whose entries
+      // are not laid out yet keeps its pop-up until a later frame opens its guide.
+      if (read || (steps.length > 0 && guideViews === null)) BeginnerGuideManager.releasePopup(pageId);
       return;
     }
     const key = new GlobalKey<GuideRefreshable>(`beginner guide ${pageId}`);

@@ -20,6 +20,7 @@ import { GridModel } from '../models/grid_model';
 import { GridStyle } from '../models/grid_style';
 import { IconModel } from '../models/icon_model';
 import { StateColors } from '../models/state_colors';
+import { ProfileAssetModel } from '../models/profile_asset_model';
 import { VoRaBottomItemModel } from '../models/vora_bottom_item_model';
 import { VoRaThemes } from '../themes/vora_themes';
 import { toToolkitTheme } from '../themes/toolkit_theme';
@@ -31,10 +32,11 @@ import { ClickableStyle } from '../utilities/style_records/clickable_style';
 import { IconStyle } from '../utilities/style_records/icon_style';
 import { Styles } from '../utilities/styles';
 import { sizeInstance } from '../utilities/styles_size';
-import { buildWidgetFromModel } from '../utilities/widget_builder';
+import { buildWidgetFromModel, type ItemWidgetBuilder } from '../utilities/widget_builder';
 import { BeginnerGuideDataBuilder } from './beginner_guide_data_builder';
 import { placeGuideStep, type GuideInsets, type GuideMeasured } from './beginner_guide_layout';
 import { ClickableWidget } from './clickable_widget';
+import { ProfileAsset } from './profile_asset';
 import { richTextWidgetMultipleLine } from './rich_text';
 import { VoRaAppExitWidget } from './vora_app_exit_widget';
 import { VoRaBottomItem } from './vora_bottom_item';
@@ -233,14 +235,22 @@ export interface GuideContent {
 const ZERO: GuideInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 const all = (v: number): GuideInsets => ({ left: v, top: v, right: v, bottom: v });
 
-/** Items inside the guide come back to this builder and deliver no guide entries. */
+/**
+ * Items inside the guide come back to this builder and deliver no guide entries. `topStyle` is the
+ * style of the record handed in itself (the "more" panel's grid); its children get the builder's own.
+ */
 function guideBuilder(iconStyle: () => IconStyle, gridStyle: () => unknown) {
-  const build = (_context: BuildContext | null, model: BaseItemModel): ReactNode => {
-    let style: unknown = undefined;
-    if (model instanceof IconModel) style = IconStyle.fromCustom(model.style) ?? iconStyle();
-    else if (model instanceof GridModel) style = model.itemType === 'icon' ? gridStyle() : Styles.commonGridStyle();
-    return buildWidgetFromModel(null, model, { needShowBeginnerGuide: false, itemWidgetBuilder: build, style });
+  const styleFor = (model: BaseItemModel): unknown => {
+    if (model instanceof IconModel) return IconStyle.fromCustom(model.style) ?? iconStyle();
+    if (model instanceof GridModel) return model.itemType === 'icon' ? gridStyle() : Styles.commonGridStyle();
+    return undefined;
   };
+  const build = (_context: BuildContext | null, model: BaseItemModel, topStyle?: unknown): ReactNode =>
+    buildWidgetFromModel(null, model, {
+      needShowBeginnerGuide: false,
+      itemWidgetBuilder: (_c: BuildContext | null, child: BaseItemModel) => build(null, child),
+      style: topStyle ?? styleFor(model),
+    });
   return build;
 }
 
@@ -253,6 +263,20 @@ export const _extraWidgetBuilder = guideBuilder(
   () => new GridStyle(rs(8), rs(7), rs(4)),
 );
 
+/** The grid's items side by side in a row as narrow as they are, each padded rs(13) left and right. */
+export function buildWrapContentWidget(grid: GridModel): ReactNode {
+  const iconStyle = () => new IconStyle(rs(44), rs(44), rs(-2), { subtitleBottomMargin: rs(1), height: rs(73) });
+  return (
+    <div data-guide-wrap-content="" style={{ display: 'inline-flex', flexDirection: 'row', alignItems: 'center' }}>
+      {grid.items.map((item, index) => (
+        <div key={index} style={{ padding: `0 ${rs(13)}px` }}>
+          {_modelWidgetNormalBuilder(null, item, item instanceof IconModel ? iconStyle() : undefined)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 function guideIcon(model: IconModel): ReactNode {
   const style =
     model.subtitle !== ''
@@ -261,17 +285,40 @@ function guideIcon(model: IconModel): ReactNode {
   return buildWidgetFromModel(null, model, { needShowBeginnerGuide: false, style });
 }
 
-export function guideContentFor(model: BaseIdentityModel, rect: Rect): GuideContent {
+/** The balance-and-bank grid of the profile data: the guide shows its sample cells over its last two columns. */
+function isBalanceGrid(model: GridModel): boolean {
+  return (
+    model.itemType === 'vora.profile.data.url' && model.id === 'profile_data_balance_bank' && model.items.length >= 2
+  );
+}
+
+export function guideContentFor(
+  model: BaseIdentityModel,
+  rect: Rect,
+  itemBuilder: GuideItemBuilder | null = null,
+): GuideContent {
   const ph = BeginnerGuideStyle.rectanglePaddingHorizontal;
   const pv = BeginnerGuideStyle.rectanglePaddingVertical;
   const sizes = sizeInstance();
   if (model instanceof IconModel && model.id === 'wallet_grid_more') {
-    const panel = _extraWidgetBuilder(null, BeginnerGuideDataBuilder.getIconsGridInMorePage());
+    const panel = _extraWidgetBuilder(
+      null,
+      BeginnerGuideDataBuilder.getIconsGridInMorePage(),
+      Styles.badNetworkGridStyle(),
+    );
     return { content: guideIcon(model), insets: all(rs(10)), shape: 'circle', panel, rect };
   }
   if (model instanceof IconModel) {
     const insets = { left: ph, top: pv / 3, right: ph, bottom: pv };
     return { content: guideIcon(model), insets, shape: 'rectangle', panel: null, rect };
+  }
+  if (model instanceof GridModel && isBalanceGrid(model)) {
+    const g = Styles.iconGridStyle().paddingHorizontal;
+    const k = model.items.length;
+    const left = rect.right - ((rect.right - rect.left - 2 * g) / k) * 2 + g;
+    const content = buildWrapContentWidget(BeginnerGuideDataBuilder.getBalanceGrid());
+    const insets = { left: ph, top: 0, right: ph, bottom: pv };
+    return { content, insets, shape: 'rectangle', panel: null, rect: { ...rect, left } };
   }
   if (model instanceof GridModel) {
     const copy = model.copyWith();
@@ -295,6 +342,19 @@ export function guideContentFor(model: BaseIdentityModel, rect: Rect): GuideCont
     );
     const placed = { left: rect.left, top: rect.bottom - bar - rs(3), right: rect.right, bottom: rect.bottom - rs(3) };
     return { content, insets: all(rs(10)), shape: 'circle', panel: null, rect: placed };
+  }
+  if (model instanceof ProfileAssetModel) {
+    // The live block may have no data yet: the sample one is drawn, through the page's own builder.
+    const content = (
+      <div style={{ width: sizes.widthScreen - 2 * sizes.paddingHorizontalCommon }}>
+        <ProfileAsset
+          model={BeginnerGuideDataBuilder.getProfileAssetModel()}
+          itemWidgetBuilder={itemBuilder as ItemWidgetBuilder | null}
+          margin={ZERO}
+        />
+      </div>
+    );
+    return { content, insets: ZERO, shape: 'rectangle', panel: null, rect };
   }
   const content = _modelWidgetNormalBuilder(null, model as unknown as BaseItemModel);
   return { content, insets: ZERO, shape: 'rectangle', panel: null, rect };
@@ -353,7 +413,7 @@ export class GuideIntroWidgetState extends ViewState<GuideIntroWidgetProps> {
     const sizes = sizeInstance();
     const W = sizes.widthScreen;
     const H = sizes.heightScreen;
-    const c = guideContentFor(model, this.widget.rect);
+    const c = guideContentFor(model, this.widget.rect, this.widget.itemBuilder ?? null);
     const m = this.measured;
     const place = placeGuideStep({
       rect: c.rect,
