@@ -4,7 +4,7 @@
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, openDevHost, useBrowserSuite } from './harness';
+import { type DevHostPage, openDevHost, useBrowserSuite, waitInPage } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
@@ -23,6 +23,29 @@ async function openFresh(params: Record<string, number> = {}): Promise<DevHostPa
 
 const button = (h: DevHostPage, text: string) => h.page.locator('[data-guide-button]', { hasText: text });
 
+/**
+ * Waits until the home tab is laid out and has reported its exposure, then two more frames: the
+ * guide's walk runs in every frame after a commit, and on a read page or in the tablet layout it
+ * decides at once, so a guide that were due would have been started by then.
+ */
+async function homeTabAtRest(h: DevHostPage): Promise<void> {
+  await waitInPage(
+    h.page,
+    'the exposure statistic of the home tab',
+    () =>
+      window.__voraDevHost!.traffic.some(
+        (r) =>
+          r.method === 'invoke_feature' &&
+          (r.args as unknown[])[1] === 'trace' &&
+          String((r.args as unknown[])[2]).includes('AppExpose'),
+      ),
+    null,
+  );
+  await h.page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)))),
+  );
+}
+
 describe('first-use guide', () => {
   it('steps through the home tab once, writes the read flag, and shows nothing after a reload', async () => {
     const h = await openFresh();
@@ -30,21 +53,18 @@ describe('first-use guide', () => {
     for (let i = 1; i <= 5; i++) {
       const step = button(h, `知道了(${i}/5)`);
       await step.waitFor();
-      if (i === 1 || i === 3) await h.page.screenshot({ path: `/tmp/t32_step${i}.png` });
       // The highlight frame is drawn on the laid-out page, with the hint below or above it.
       const frame = await h.page.locator('[data-guide-frame]').boundingBox();
       expect(frame!.width).toBeGreaterThan(0);
       expect(await h.page.evaluate((k) => localStorage.getItem(k), READ_KEY)).toBeNull();
-      await h.page.waitForTimeout(300);
-      await h.page.getByText(`知道了(${i}/5)`, { exact: true }).click();
+      await step.click();
     }
     await h.page.waitForSelector(GUIDE, { state: 'detached' });
     expect(await h.page.evaluate((k) => localStorage.getItem(k), READ_KEY)).toBe('true');
 
     await h.page.reload();
     await h.page.waitForFunction(() => window.__voraDevHost !== undefined);
-    await h.page.waitForSelector('[data-home-tab="home"][data-tab-selected="true"]', { state: 'attached' });
-    await h.page.waitForTimeout(1500);
+    await homeTabAtRest(h);
     expect(await h.page.locator(GUIDE).count()).toBe(0);
   });
 
@@ -60,8 +80,7 @@ describe('first-use guide', () => {
 
   it('shows no guide in the tablet layout of a near-square window', async () => {
     const h = await openFresh({ width: 800, height: 1100, dpr: 2 });
-    await h.page.waitForSelector('[data-home-tab="home"][data-tab-selected="true"]', { state: 'attached' });
-    await h.page.waitForTimeout(1500);
+    await homeTabAtRest(h);
     expect(await h.page.locator(GUIDE).count()).toBe(0);
     expect(await h.page.evaluate((k) => localStorage.getItem(k), READ_KEY)).toBeNull();
   });

@@ -162,10 +162,26 @@ export function FocusedRectangle({ children }: { readonly children?: ReactNode }
   );
 }
 
+/** The frame as a white disc as wide as the box's shorter side, centred behind its child. */
 export function FocusedCircle({ children }: { readonly children?: ReactNode }) {
   return (
-    <div style={{ background: '#ffffff', borderRadius: '50%', boxShadow: `0 0 ${rs(5)}px ${css(GUIDE_BLUE)}` }}>
-      {children}
+    <div style={{ position: 'relative' }}>
+      <svg
+        aria-hidden
+        viewBox="0 0 2 2"
+        preserveAspectRatio="xMidYMid meet"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          overflow: 'visible',
+          filter: `drop-shadow(0 0 ${rs(5) / 2}px ${css(GUIDE_BLUE)})`,
+        }}
+      >
+        <circle cx={1} cy={1} r={1} fill="#ffffff" />
+      </svg>
+      <div style={{ position: 'relative' }}>{children}</div>
     </div>
   );
 }
