@@ -4,6 +4,7 @@
 // previous frame (see beginner_guide_layout), so a new step settles one frame after it appears.
 import {
   addPersistentFrameCallback,
+  addPostFrameCallback,
   measureRect,
   statefulView,
   ThemeContext,
@@ -385,14 +386,37 @@ export class GuideIntroWidgetState extends ViewState<GuideIntroWidgetProps> {
   readonly panelRef = createRef<HTMLDivElement>();
   readonly buttonRef = createRef<HTMLDivElement>();
   private stopMeasuring: (() => void) | null = null;
+  private cancelPostFrameMeasure: (() => void) | null = null;
 
   override initState(): void {
-    // Measured in every frame the guide asks for; it re-renders only when a size changed.
-    this.stopMeasuring = addPersistentFrameCallback(() => this.measure());
+    this.measureAfterFrame();
+    // Also measured in every frame the guide asks for (content that settles late, such as a font);
+    // it re-renders only when a size changed.
+    this.stopMeasuring = addPersistentFrameCallback(() => {
+      if (this.cancelPostFrameMeasure === null) this.measure();
+    });
+  }
+
+  override didUpdateWidget(): void {
+    this.measureAfterFrame();
   }
 
   override dispose(): void {
     this.stopMeasuring?.();
+    this.cancelPostFrameMeasure?.();
+  }
+
+  /**
+   * A new step (or a moved item) is measured in the next frame's post-frame step, whose re-render is
+   * flushed before that frame is painted: the step is never shown, nor tapped, at the place the
+   * previous step's sizes gave it.
+   */
+  private measureAfterFrame(): void {
+    this.cancelPostFrameMeasure?.();
+    this.cancelPostFrameMeasure = addPostFrameCallback(() => {
+      this.cancelPostFrameMeasure = null;
+      this.measure();
+    });
   }
 
   measure(): void {
