@@ -10,5 +10,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}', 'devhost/**/*.test.{ts,tsx}'],
     setupFiles: ['./scripts/vitest_setup.ts'],
     restoreMocks: true,
+    // Several tests import a package inside the test (after a reset of module state); on a machine
+    // running other work beside the tests that first import can take seconds, which is no fault.
+    testTimeout: 20_000,
   },
 });

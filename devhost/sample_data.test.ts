@@ -3,6 +3,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LottieGetterFactory, setLottieEnvironmentForTest } from '@vora/animation';
 import { FakeTransport } from '../src/hybrid/testing/fake_transport';
 import { VoraChannel } from '../src/hybrid/vora_channel';
 import { BaseContainerModel } from '../src/models/base_container';
@@ -139,7 +140,6 @@ describe('the image gallery sample', () => {
 
 describe('the sample animations', () => {
   it('read into compositions, the package with its picture attached', async () => {
-    const { LottieGetterFactory, setLottieEnvironmentForTest } = await import('@vora/animation');
     setLottieEnvironmentForTest({ decodeImage: async (bytes) => ({ width: bytes.length, height: 1 }) as ImageBitmap });
     try {
       const lottie = join(DEFAULT_DATA_DIR, 'cdn', 'lottie');
