@@ -91,6 +91,17 @@ writeFileSync(
   cdn + 'banner_orange.png',
   encodePng(670, 180, (x, y) => mix(orange, gold, (x / 670 + y / 180) / 2)),
 );
+// A dialog's background picture (3:4): a gradient with a sun and soft hills, room for a button below.
+writeFileSync(
+  cdn + 'dialog_bg.png',
+  encodePng(300, 400, (x, y) => {
+    const sky = mix(orange, gold, y / 400);
+    if (Math.hypot(x - 150, y - 130) < 56) return mix(white, gold, 0.2);
+    const hill = 250 + 30 * Math.sin(x / 38);
+    if (y > hill) return mix(violet, blue, Math.min(1, (y - hill) / 150));
+    return sky;
+  }),
+);
 // A round icon on a transparent ground.
 writeFileSync(
   cdn + 'icon_round.png',
@@ -152,6 +163,19 @@ writeFileSync(
     if (Math.hypot(dx, dy) > 7.5) return [0, 0, 0, 0];
     const onCross = (Math.abs(dx - dy) < 1.2 || Math.abs(dx + dy) < 1.2) && Math.abs(dx) < 3.5;
     return onCross ? [255, 255, 255, 255] : [0x00, 0x0a, 0x1f, 0x66];
+  }),
+);
+
+// The dialog's close icon, drawn over the dark barrier: a white ring with a white cross.
+writeFileSync(
+  assets + 'popup_close_dark.png',
+  encodePng(28, 28, (x, y) => {
+    const dx = x - 13.5;
+    const dy = y - 13.5;
+    const r = Math.hypot(dx, dy);
+    const onRing = r > 11.5 && r < 13.5;
+    const onCross = (Math.abs(dx - dy) < 1.4 || Math.abs(dx + dy) < 1.4) && Math.abs(dx) < 5;
+    return onRing || onCross ? [255, 255, 255, 255] : [0, 0, 0, 0];
   }),
 );
 
@@ -248,6 +272,14 @@ writeFileSync(
   encodePng(36, 36, (x, y) => {
     const onArrow = Math.abs(Math.abs(y - 18) - (24 - x)) < 2.5 && x >= 12 && x <= 24;
     return onArrow ? [0x03, 0x60, 0xf2, 255] : [0, 0, 0, 0];
+  }),
+);
+// The white chevron after each operation of the loan channel card's bar.
+writeFileSync(
+  assets + 'loan_channel_card_arrow.png',
+  encodePng(24, 24, (x, y) => {
+    const onArrow = Math.abs(Math.abs(y - 12) - (16 - x)) < 2 && x >= 8 && x <= 16;
+    return onArrow ? [255, 255, 255, 255] : [0, 0, 0, 0];
   }),
 );
 writeFileSync(

@@ -2,36 +2,23 @@
 // fraction 0.8, an autoplaying one with outer pagination and the six-slot custom stack, inside a
 // vertically scrolling list. Drags by mouse and by touch, the snap, a fling, a vertical swipe over
 // the carousel, and autoplay on the page clock; every page change is recorded by the page.
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { launchBrowser, startServer, waitInPage } from './harness';
+import { openFixture, useBrowserSuite, waitInPage } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
-let context: BrowserContext | undefined;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
 type Name = 'paged' | 'autoplay' | 'stack';
 
 async function open(hasTouch: boolean, clock = false): Promise<Page> {
-  context = await browser.newContext({ viewport: { width: 600, height: 800 }, hasTouch, isMobile: false });
-  const page = await context.newPage();
-  if (clock) await page.clock.install();
-  await page.goto(new URL('/devhost/fixtures/?name=carousel', server.url).toString());
+  const page = await openFixture(browser, server.url, 'carousel', {
+    context: { viewport: { width: 600, height: 800 }, hasTouch, isMobile: false },
+    prepare: clock ? (p) => p.clock.install() : undefined,
+  });
   await page.waitForSelector('[data-fixture="stack"] [data-card-slot="5"]');
   return page;
 }

@@ -1,35 +1,20 @@
 // The animation player's drawing surface in chromium, on its fixture page: a destination-in layer
 // leaves the canvas outside its rectangle alone, sizes follow the device pixel ratio, scratch canvases
 // are reused from frame to frame, and a fill drawn from its kept path paints what a fresh one paints.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { launchBrowser, startServer } from './harness';
+import { openFixture, useBrowserSuite } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
-let context: BrowserContext | undefined;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
 async function open(deviceScaleFactor: number): Promise<Page> {
-  context = await browser.newContext({ viewport: { width: 400, height: 400 }, deviceScaleFactor });
-  const page = await context.newPage();
-  const address = new URL('/devhost/fixtures/', server.url);
-  address.searchParams.set('name', 'drawing_surface');
-  await page.goto(address.toString());
+  const page = await openFixture(browser, server.url, 'drawing_surface', {
+    context: { viewport: { width: 400, height: 400 }, deviceScaleFactor },
+  });
   await page.locator('#drawing-surface[data-ready="true"]').waitFor({ state: 'attached', timeout: 15_000 });
   return page;
 }

@@ -1,6 +1,6 @@
 // Helpers of the browser tests: chromium through playwright-core, the development host page with
 // query parameters, its `window.__voraDevHost`, and the sample server's control interface.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import type { TrafficRecord } from '../devhost/traffic_log';
 import type { LoggedRequest } from '../devhost/server/request_log';
@@ -153,6 +153,36 @@ function matches(record: TrafficRecord, match: TrafficMatch): boolean {
 
 // The development host pages open now; a browser suite closes them after each test.
 const openPages = new Set<BrowserContext>();
+
+/** How a fixture page opens: its context's options, more query keys, and what runs before it loads. */
+export interface FixtureOptions {
+  readonly context?: BrowserContextOptions;
+  readonly query?: Readonly<Record<string, QueryValue>>;
+  /** Runs on the new page before it loads (a fake clock, say). */
+  readonly prepare?: (page: Page) => Promise<void>;
+}
+
+/**
+ * Opens the development host's fixture page `name` in a fresh browser context, which the browser
+ * suite closes after the test like the development host pages.
+ */
+export async function openFixture(
+  browser: Browser,
+  serverUrl: string,
+  name: string,
+  options: FixtureOptions = {},
+): Promise<Page> {
+  const context = await browser.newContext(options.context);
+  openPages.add(context);
+  context.on('close', () => openPages.delete(context));
+  const page = await context.newPage();
+  await options.prepare?.(page);
+  const address = new URL('/devhost/fixtures/', serverUrl);
+  address.searchParams.set('name', name);
+  for (const [key, value] of Object.entries(options.query ?? {})) address.searchParams.set(key, String(value));
+  await page.goto(address.toString());
+  return page;
+}
 
 export interface OpenDevHostOptions {
   /**

@@ -2,30 +2,16 @@
 // "lottieCache" (the origin-private file system), so after a page reload the composition comes from
 // the file and the sample CDN is not asked again; packages served under other content types are
 // sniffed, read with their pictures decoded by the browser, and cached the same way.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
 import type { LoggedRequest } from './harness';
-import { launchBrowser, startServer } from './harness';
+import { openFixture, useBrowserSuite } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
-let context: BrowserContext | undefined;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await fetch(new URL('/__scenario', server.url), { method: 'DELETE' });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
 async function cdnRequests(): Promise<string[]> {
   const list = (await (await fetch(new URL('/__requests', server.url))).json()) as LoggedRequest[];
@@ -37,13 +23,10 @@ async function clearRequests(): Promise<void> {
 }
 
 async function open(url: string): Promise<Page> {
-  context = await browser.newContext({ viewport: { width: 600, height: 800 } });
-  const page = await context.newPage();
-  const address = new URL('/devhost/fixtures/', server.url);
-  address.searchParams.set('name', 'lottie_loading');
-  address.searchParams.set('url', url);
-  await page.goto(address.toString());
-  return page;
+  return openFixture(browser, server.url, 'lottie_loading', {
+    context: { viewport: { width: 600, height: 800 } },
+    query: { url },
+  });
 }
 
 /** The state, source and summary once the current round has settled. */

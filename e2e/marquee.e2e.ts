@@ -1,34 +1,23 @@
 // The marquee fixture in chromium on the page clock: a vertical marquee of three lines (3 s) and a
 // horizontal one of four tiles (2 s) step once per interval, show the stepped-to item, and a tap
 // reports the item in view.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { launchBrowser, startServer } from './harness';
+import { openFixture, useBrowserSuite } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
-let context: BrowserContext | undefined;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
 type Name = 'vertical' | 'horizontal';
 
 async function open(): Promise<Page> {
-  context = await browser.newContext({ viewport: { width: 392, height: 700 } });
-  const page = await context.newPage();
-  await page.clock.install();
-  await page.goto(new URL('/devhost/fixtures/?name=marquee', server.url).toString());
+  const page = await openFixture(browser, server.url, 'marquee', {
+    context: { viewport: { width: 392, height: 700 } },
+    prepare: (p) => p.clock.install(),
+  });
   await page.waitForSelector('[data-fixture="horizontal"] [data-tile="0"]');
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   return page;

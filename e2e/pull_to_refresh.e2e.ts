@@ -1,28 +1,15 @@
 // The pull-to-refresh list control in chromium, on its fixture page (392 × 700, trigger distance
 // 80, longest pull a third of the height): a mouse drag and a finger drag pull it open, refresh it
 // and scroll it; every offset and header status is recorded by the page.
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { launchBrowser, startServer } from './harness';
+import { openFixture, useBrowserSuite } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
-let context: BrowserContext | undefined;
 
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchBrowser(), startServer()]);
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
 interface Recorded {
   offsets: number[];
@@ -35,9 +22,9 @@ interface Recorded {
 }
 
 async function open(hasTouch: boolean): Promise<Page> {
-  context = await browser.newContext({ viewport: { width: 600, height: 800 }, hasTouch, isMobile: false });
-  const page = await context.newPage();
-  await page.goto(new URL('/devhost/fixtures/?name=pull_to_refresh', server.url).toString());
+  const page = await openFixture(browser, server.url, 'pull_to_refresh', {
+    context: { viewport: { width: 600, height: 800 }, hasTouch, isMobile: false },
+  });
   await page.waitForSelector('[data-vora-refresher] [data-row="59"]');
   return page;
 }
@@ -168,7 +155,7 @@ describe('pull-to-refresh by mouse', () => {
 describe('pull-to-refresh by touch', () => {
   it('a finger pull past the trigger refreshes and the list closes after completion', async () => {
     const page = await open(true);
-    const session = await context!.newCDPSession(page);
+    const session = await page.context().newCDPSession(page);
     await touchDrag(session, 100, 140, false);
     let now = await recorded(page);
     expect(now.status).toBe('canRefresh');
@@ -189,7 +176,7 @@ describe('pull-to-refresh by touch', () => {
 
   it('a finger drag up scrolls the list natively and reports negative offsets', async () => {
     const page = await open(true);
-    const session = await context!.newCDPSession(page);
+    const session = await page.context().newCDPSession(page);
     await touchDrag(session, 600, -300);
     await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-vora-refresher]')!.scrollTop > 0);
     const now = await recorded(page);
@@ -206,7 +193,7 @@ describe('pull-to-refresh by touch', () => {
       e.scrollTop = 100;
     });
     await waitForOffset(page, -100);
-    const session = await context!.newCDPSession(page);
+    const session = await page.context().newCDPSession(page);
     await touchDrag(session, 200, 300, false);
     await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-vora-refresher]')!.scrollTop === 0);
     const now = await recorded(page);
@@ -244,7 +231,7 @@ describe('the list’s scroll notifications', () => {
 
   it('a finger drag starts with a drag and ends after the list comes to rest', async () => {
     const page = await open(true);
-    const session = await context!.newCDPSession(page);
+    const session = await page.context().newCDPSession(page);
     await touchDrag(session, 600, -300);
     await page.waitForFunction(() => window.__pullToRefresh!.notifications.includes('end@0'), undefined, {
       timeout: 10_000,

@@ -184,7 +184,8 @@ describe('the quick card entrance', () => {
         items: list.querySelectorAll('[data-flow-item]').length,
       };
     });
-    expect(placed).toEqual({ lastLayer: true, left: 0, bottom: 80, onTop: true, items: 28 });
+    // 27 sample items with the carousel heading and pager near the end, and the page's closing spacer.
+    expect(placed).toEqual({ lastLayer: true, left: 0, bottom: 80, onTop: true, items: 30 });
 
     const offset = () => page.$eval('[data-quick-card-offset]', (e) => e.getAttribute('data-quick-card-offset'));
     /** The width of the entrance still on screen, once its slide has come to rest. */

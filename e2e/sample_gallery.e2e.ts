@@ -114,17 +114,24 @@ describe('the sample gallery', () => {
         '[data-gallery-row] [data-item-type="vora.empty"] [data-vora-view-name="VoraEmpty"]',
       ).length,
       icons: document.querySelectorAll('[data-gallery-row] > [data-item-type="icon"] [data-vora-icon]').length,
-      // The custom loan, recommend, daily quota, reminder, disclosure and loan asset cards.
+      // The custom loan, recommend, daily quota, reminder, disclosure, loan asset, loan channel,
+      // loan market, market recommend and recall cards.
       loanCards: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
         view.querySelector(
-          '[data-vora-custom-products], [data-vora-custom-loan], [data-vora-recommend], [data-vora-daily-quota], [data-vora-reminder], [data-vora-disclosure], [data-vora-loan-card]',
+          '[data-vora-custom-products], [data-vora-custom-loan], [data-vora-recommend], [data-vora-daily-quota], [data-vora-reminder], [data-vora-disclosure], [data-vora-loan-card], [data-vora-channel-card], [data-vora-market-card], [data-vora-market-recommend], [data-vora-recall-card]',
         ),
       ).length,
       // The headings, the page head, the two banners, the text banner and the guide item.
-      headings: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
-        view.querySelector(
-          '[data-vora-heading], [data-vora-head], [data-vora-banner], [data-vora-configbanner], [data-vora-text-banner], [data-vora-guide-item]',
-        ),
+      // (The pagers' rows, whose pages are banners and headings too, are counted apart.)
+      headings: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter(
+        (view) =>
+          view.querySelector(
+            '[data-vora-heading], [data-vora-head], [data-vora-banner], [data-vora-configbanner], [data-vora-text-banner], [data-vora-guide-item]',
+          ) && !view.querySelector('[data-pager]'),
+      ).length,
+      // The three pagers and the pager grid.
+      pagers: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
+        view.querySelector('[data-pager]'),
       ).length,
       // The asset card, the asset grid with its four cells and the stand-alone cell.
       assets: ['vora.asset.card', 'vora.asset.grid', 'vora.asset.grid.item'].map(
@@ -142,17 +149,19 @@ describe('the sample gallery', () => {
     expect(shown.rows).toBe(93);
     expect(new Set(shown.types).size).toBe(85);
     expect(shown.types).toContain('placeholder');
-    // ... the ten loan cards, the three asset views, the four containers and the seven headings,
-    // banners, guide item and head.
-    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 10 - 3 - 4 - 7);
+    // ... the fourteen loan cards (the recall among them), the three asset views, the four
+    // containers and the seven headings, banners, guide item and head, and the three pagers and the
+    // pager grid.
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 14 - 3 - 4 - 7 - 4);
+    expect(shown.pagers).toBe(4);
     expect(shown.headings).toBe(7);
-    expect(shown.loanCards).toBe(10);
+    expect(shown.loanCards).toBe(14);
     expect(shown.assets).toEqual([1, 4, 1]);
     expect(shown.empty).toBe(1);
     expect(shown.icons).toBe(4);
     // Every placeholder but those of records that cannot be drawn (the invalid record, the horizontal
     // group without a style, and the like) names a view not built yet.
-    expect(shown.notBuilt).toBeGreaterThan(45);
+    expect(shown.notBuilt).toBeGreaterThan(37);
     // The home page behind the gallery loads its own pages; the gallery reads its page once.
     const galleryReads = (await host.traffic()).filter(
       (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/gallery',

@@ -1,6 +1,7 @@
 // The page indicator of pagers and paged grids.
 import { colour } from './converter_kinds';
 import { defineEnum, type MemberOf } from './model_enum';
+import type { MoreButtonModel } from './loan_products';
 import type { Color } from './painting_values';
 import { enumOf, intFromNumber, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
@@ -21,7 +22,7 @@ export class IndicatorModel {
   position = '';
   style: IndicatorUIStyle = IndicatorUIStyle.rect;
   /** Never read from JSON: the loan-products view sets the "more" button of the pager it builds. */
-  moreBtn: object | null = null;
+  moreBtn: MoreButtonModel | null = null;
   marginTopOffset = 0;
 }
 

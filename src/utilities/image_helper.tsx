@@ -224,6 +224,14 @@ function sized(value: number | undefined): number | undefined {
   return value !== undefined && value > 0 ? value : undefined;
 }
 
+/**
+ * Drops a decoded animation from the player's cache (a dialog's background once it closes). A player
+ * that has not loaded holds nothing to drop.
+ */
+export function forgetAnimation(key: string): void {
+  player.current?.LottieCache.instance.removeCacheModel(key);
+}
+
 export const ImageHelper = {
   /** The general image view. */
   memoryNetwork(_context: BuildContext | null, url: string, options: MemoryNetworkOptions = {}): ReactElement {

@@ -396,13 +396,16 @@ describe('showTarget', () => {
       fireEvent.click(barrier());
       await flush();
     });
-    // The stand-in dialog box closes its own route on a tap that starts outside it.
     expect(routeNames()).toEqual(['/', 'dialog']);
+    // Nor does a whole tap that starts outside the dialog: the route's barrier decides.
     await act(async () => {
       fireEvent.pointerDown(barrier());
       fireEvent.click(barrier());
       await flush();
     });
+    expect(routeNames()).toEqual(['/', 'dialog']);
+    act(() => navigatorKey.currentState?.pop());
+    await act(flush);
     expect(routeNames()).toEqual(['/']);
 
     await run(new Target('', { dialog: DialogModelFromJson({ barrierDismissible: true }) }));

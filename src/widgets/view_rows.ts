@@ -32,3 +32,11 @@ import './text_banner';
 import './guide_item';
 // The loan asset card with its status and recall strips.
 import './loan/loan_card';
+// The loan channel, loan market and market recommend cards, and the recall card.
+import './loan/loan_channel_card';
+import './loan/loan_market_card';
+import './loan/loan_market_recommend';
+import './recall';
+// The pagers with their page indicators, and the paged grid.
+import './pager_widget';
+import './pager_grid';

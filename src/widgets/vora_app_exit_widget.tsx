@@ -51,7 +51,7 @@ function openRetainPopup(
   const shownKey = key;
   void showVoRaDialog(
     RETAIN_POPUP_BARRIER,
-    () => <DialogWidget dialogModel={dialog} popup={popup} globalKey={shownKey} />,
+    () => <DialogWidget dialogModel={dialog} globalKey={shownKey} />,
     context,
     { name: 'retainPopup' },
     {

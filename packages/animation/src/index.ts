@@ -31,3 +31,15 @@ export { Matrix4 } from './geometry/matrix4';
 export { Path } from './geometry/path';
 export { Rect } from './models/values/rect';
 export { AnimationDrawable, type PathContent } from './drawing/elements/content';
+export {
+  BaseLayer,
+  CompositionLayer,
+  ImageLayer,
+  layerForModel,
+  NullLayer,
+  ShapeLayer,
+  SolidLayer,
+  TextLayer,
+  type LayerSize,
+} from './drawing/drawing_layers';
+export { decodeJsonText } from './utilities/parsers/json_decoder';

@@ -144,9 +144,12 @@ export class CanvasSurface implements DrawingCanvas {
     return path2D;
   }
 
-  // A shader paints with the paint's alpha; a plain colour carries its own.
+  // A shader paints with the paint's alpha; a plain colour carries its own. A destination-out drawing
+  // only touches what it covers; destination-in is used for layers only, since a canvas applies it
+  // to everything outside the drawn shape as well.
   private applyPaint(paint: Paint): void {
     const context = this.context;
+    context.globalCompositeOperation = paint.blendMode;
     const style = paint.shader === null ? cssColor(paint.color) : this.gradientOf(paint.shader);
     context.globalAlpha = paint.shader === null ? 1 : paint.alpha / 255;
     if (paint.style === 'fill') {

@@ -35,6 +35,7 @@ export interface PaintSnapshot {
   readonly strokeCap: CanvasLineCap;
   readonly strokeJoin: CanvasLineJoin;
   readonly shader: Paint['shader'];
+  readonly blendMode: Paint['blendMode'];
 }
 
 export type CanvasCommand =
@@ -57,8 +58,8 @@ export type CanvasCommand =
     };
 
 function snapshot(paint: Paint): PaintSnapshot {
-  const { color, style, strokeWidth, strokeCap, strokeJoin, shader } = paint;
-  return { color, style, strokeWidth, strokeCap, strokeJoin, shader };
+  const { color, style, strokeWidth, strokeCap, strokeJoin, shader, blendMode } = paint;
+  return { color, style, strokeWidth, strokeCap, strokeJoin, shader, blendMode };
 }
 
 export class RecordingCanvas implements DrawingCanvas {

@@ -4,6 +4,9 @@ import type { PointF } from '../models/values/point_f';
 
 export type PaintStyle = 'fill' | 'stroke';
 
+/** How a drawing with the paint meets what is already there (clear is done with `clearRect`). */
+export type PaintBlend = 'source-over' | 'destination-in' | 'destination-out';
+
 export interface GradientStop {
   readonly offset: number;
   readonly color: number;
@@ -49,10 +52,12 @@ export class Paint {
   strokeCap: CanvasLineCap = 'butt';
   strokeJoin: CanvasLineJoin = 'miter';
   shader: Shader | null = null;
+  blendMode: PaintBlend = 'source-over';
   readonly antiAlias = true;
 
-  constructor(style: PaintStyle = 'fill') {
+  constructor(style: PaintStyle = 'fill', blendMode: PaintBlend = 'source-over') {
     this.style = style;
+    this.blendMode = blendMode;
   }
 
   get alpha(): number {

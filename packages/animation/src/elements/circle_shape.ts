@@ -10,6 +10,9 @@ import {
   parseSize,
 } from '../utilities/parsers/element_parsers';
 import type { JsonObject } from '../utilities/parsers/json_decoder';
+import type { InvalidateCallback } from '../drawing/elements/content';
+import { EllipseDrawable } from '../drawing/elements/ellipse_drawable';
+import type { AnimationLayer } from '../models/animations/transform_keyframe_animation';
 import { Shape } from './shape';
 
 export class CircleShape extends Shape {
@@ -27,5 +30,16 @@ export class CircleShape extends Shape {
     const position = parsePathOrSplitDimensionPath(map, frames);
     const size = parseSize(map, frames);
     return new CircleShape(name, position, size, parseReversed(map));
+  }
+
+  override toDrawable(invalidateCallback: InvalidateCallback, layer: AnimationLayer): EllipseDrawable {
+    return new EllipseDrawable(
+      this.name,
+      invalidateCallback,
+      layer,
+      this.size.createAnimation(),
+      this.position.createAnimation(),
+      this.isReversed,
+    );
   }
 }

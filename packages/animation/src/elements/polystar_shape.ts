@@ -12,6 +12,9 @@ import {
 } from '../utilities/parsers/element_parsers';
 import type { JsonObject } from '../utilities/parsers/json_decoder';
 import { member } from '../utilities/parsers/json_kinds';
+import type { InvalidateCallback } from '../drawing/elements/content';
+import { PolystarDrawable } from '../drawing/elements/polystar_drawable';
+import type { AnimationLayer } from '../models/animations/transform_keyframe_animation';
 import { Shape } from './shape';
 import type { PolystarShapeType } from './shape_enumerations';
 
@@ -71,6 +74,19 @@ export class PolystarShape extends Shape implements PolystarFields {
       outerRadius,
       innerRoundness,
       outerRoundness,
+    });
+  }
+
+  // Inner radius and inner roundness get animations only when the record has them.
+  override toDrawable(invalidateCallback: InvalidateCallback, layer: AnimationLayer): PolystarDrawable {
+    return new PolystarDrawable(this.name, invalidateCallback, layer, this.type, {
+      pointsAnimation: this.points.createAnimation(),
+      positionAnimation: this.position.createAnimation(),
+      rotationAnimation: this.rotation.createAnimation(),
+      outerRadiusAnimation: this.outerRadius.createAnimation(),
+      outerRoundnessAnimation: this.outerRoundness.createAnimation(),
+      innerRadiusAnimation: this.innerRadius?.createAnimation() ?? null,
+      innerRoundnessAnimation: this.innerRoundness?.createAnimation() ?? null,
     });
   }
 }

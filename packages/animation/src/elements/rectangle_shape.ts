@@ -6,6 +6,9 @@ import type { Frames } from '../models/frames';
 import { parseName, parsePathOrSplitDimensionPath, parseSize } from '../utilities/parsers/element_parsers';
 import type { JsonObject } from '../utilities/parsers/json_decoder';
 import { member } from '../utilities/parsers/json_kinds';
+import type { InvalidateCallback } from '../drawing/elements/content';
+import { RectangleDrawable } from '../drawing/elements/rectangle_drawable';
+import type { AnimationLayer } from '../models/animations/transform_keyframe_animation';
 import { Shape } from './shape';
 
 export class RectangleShape extends Shape {
@@ -23,5 +26,16 @@ export class RectangleShape extends Shape {
     const position = parsePathOrSplitDimensionPath(map, frames);
     const size = parseSize(map, frames);
     return new RectangleShape(name, position, size, AnimatableDoubleValue.fromMap(member(map, 'r'), frames));
+  }
+
+  override toDrawable(invalidateCallback: InvalidateCallback, layer: AnimationLayer): RectangleDrawable {
+    return new RectangleDrawable(
+      this.name,
+      invalidateCallback,
+      layer,
+      this.position.createAnimation(),
+      this.size.createAnimation(),
+      this.cornerRadius.createAnimation(),
+    );
   }
 }

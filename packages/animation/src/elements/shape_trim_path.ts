@@ -4,6 +4,9 @@ import type { Frames } from '../models/frames';
 import { parseName, parseShapeTrimPathType } from '../utilities/parsers/element_parsers';
 import type { JsonObject } from '../utilities/parsers/json_decoder';
 import { member } from '../utilities/parsers/json_kinds';
+import type { InvalidateCallback } from '../drawing/elements/content';
+import { TrimPathDrawable } from '../drawing/elements/trim_path_drawable';
+import type { AnimationLayer } from '../models/animations/transform_keyframe_animation';
 import { Shape } from './shape';
 import type { ShapeTrimPathType } from './shape_enumerations';
 
@@ -25,5 +28,17 @@ export class ShapeTrimPath extends Shape {
     const start = number('s');
     const end = number('e');
     return new ShapeTrimPath(name, type, start, end, number('o'));
+  }
+
+  override toDrawable(invalidateCallback: InvalidateCallback, layer: AnimationLayer): TrimPathDrawable {
+    return new TrimPathDrawable(
+      this.name,
+      invalidateCallback,
+      layer,
+      this.type,
+      this.start.createAnimation(),
+      this.end.createAnimation(),
+      this.offset.createAnimation(),
+    );
   }
 }

@@ -16,9 +16,8 @@ import type { AnimationDrawable } from './content';
 import { DrawableGroup } from './drawable_group';
 import { ShapeFillDrawable } from './fill_drawable';
 import { MergePathsDrawable } from './merge_paths_drawable';
-import { RepeaterDrawable } from './repeater_drawable';
 
-import { newLayer, noop, square, TestPath } from './test_contents';
+import { newLayer, noop, square, TestPath, testRepeater } from './test_contents';
 
 const fillRecord = (opacity: number | null, color: Json = [1, 0, 0, 1]): ShapeFill =>
   shapeFromMap(
@@ -133,23 +132,22 @@ describe('wiring a group', () => {
   it('leaves only the repeater in a group [A, F, repeater], with F painting A inside it', () => {
     const a = new TestPath('A', square(0, 0, 1));
     const f = fill(100);
-    const repeater = new RepeaterDrawable('R', noop, newLayer());
+    const repeater = testRepeater('R');
     const group = build([a, f, repeater]);
     expect(group.contents).toEqual([repeater]);
-    repeater.contentGroup!.setContents([], []);
-    expect(repeater.contentGroup!.contents).toEqual([a, f]);
+    expect(repeater._contentGroup!.contents).toEqual([a, f]);
     expect(f.paths).toEqual([a]);
   });
 
   it('nests repeaters: in [A, R1, B, R2] R2 holds [R1, B] after R1 took [A]', () => {
     const a = new TestPath('A', square(0, 0, 1));
     const b = new TestPath('B', square(0, 0, 1));
-    const r1 = new RepeaterDrawable('R1', noop, newLayer());
-    const r2 = new RepeaterDrawable('R2', noop, newLayer());
+    const r1 = testRepeater('R1');
+    const r2 = testRepeater('R2');
     const group = build([a, r1, b, r2]);
     expect(group.contents).toEqual([r2]);
-    expect(r2.contentGroup!.contents).toEqual([r1, b]);
-    expect(r1.contentGroup!.contents).toEqual([a]);
+    expect(r2._contentGroup!.contents).toEqual([r1, b]);
+    expect(r1._contentGroup!.contents).toEqual([a]);
   });
 
   it('registers the group transform and the fill animations with the layer, static values left out', () => {

@@ -137,7 +137,7 @@ export abstract class StrokeDrawable extends AnimationDrawable {
     for (const group of this.pathGroups) {
       for (const content of group.paths) key.push(content.pathVersion);
       const trim = group.trimPath;
-      if (trim !== null) key.push(trim.start.value, trim.end.value, trim.offset.value);
+      if (trim !== null) key.push(trim.start, trim.end, trim.offsetAnimation.value);
     }
     return key;
   }
@@ -159,10 +159,10 @@ export abstract class StrokeDrawable extends AnimationDrawable {
     const combined = new Path();
     for (let i = pathGroup.paths.length - 1; i >= 0; i--) combined.addPath(pathGroup.paths[i].path, matrix);
     const total = new PathMeasure(combined).contours.reduce((sum, contour) => sum + contour.length, 0);
-    const turns = trim.offset.value / 360;
+    const turns = trim.offsetAnimation.value / 360;
     const offsetLength = total * (((turns % 1) + 1) % 1);
-    const startLength = (total * trim.start.value) / 100 + offsetLength;
-    const endLength = (total * trim.end.value) / 100 + offsetLength;
+    const startLength = (total * trim.start) / 100 + offsetLength;
+    const endLength = (total * trim.end) / 100 + offsetLength;
     let current = 0;
     for (let i = pathGroup.paths.length - 1; i >= 0; i--) {
       const copy = pathGroup.paths[i].path.copy().transform(matrix);

@@ -1,13 +1,14 @@
-// Stand-in until the path modifiers land: a trim's values and its listeners, as strokes read them; it
-// does not yet trim the paths of its group when it trims them simultaneously.
+// A trim: the share of outlines from its start to its end percentage, moved on by its offset. A
+// simultaneous trim cuts every path content listed before it (through their compound trims); an
+// individual trim is heeded only by the strokes that paint a run of paths under it.
 import type { BaseKeyframeAnimation } from '../../models/animations/base_keyframe_animation';
 import type { AnimationLayer } from '../../models/animations/transform_keyframe_animation';
 import type { ShapeTrimPathType } from '../../elements/shape_enumerations';
 import { AnimationDrawable, type InvalidateCallback } from './content';
 
 export class TrimPathDrawable extends AnimationDrawable {
-  /** Called whenever one of the trim's values changes. */
-  readonly listeners: (() => void)[] = [];
+  /** Called in order, with the offset's current value, whenever one of the trim's values changes. */
+  readonly listeners: ((offset: number) => void)[] = [];
 
   constructor(
     name: string | null,
@@ -15,12 +16,29 @@ export class TrimPathDrawable extends AnimationDrawable {
     layer: AnimationLayer,
     readonly type: ShapeTrimPathType,
     /** Percent. */
-    readonly start: BaseKeyframeAnimation<unknown, number>,
+    readonly startAnimation: BaseKeyframeAnimation<unknown, number>,
     /** Percent. */
-    readonly end: BaseKeyframeAnimation<unknown, number>,
+    readonly endAnimation: BaseKeyframeAnimation<unknown, number>,
     /** Degrees: 360 is one whole turn. */
-    readonly offset: BaseKeyframeAnimation<unknown, number>,
+    readonly offsetAnimation: BaseKeyframeAnimation<unknown, number>,
   ) {
     super(name, invalidateCallback, layer);
+    this.addAnimation(startAnimation);
+    this.addAnimation(endAnimation);
+    this.addAnimation(offsetAnimation);
+  }
+
+  /** The start percentage as it stands: not ordered against the end, not clamped. */
+  get start(): number {
+    return this.startAnimation.value;
+  }
+
+  get end(): number {
+    return this.endAnimation.value;
+  }
+
+  override onValueChanged(): void {
+    const offset = this.offsetAnimation.value;
+    for (const listener of this.listeners) listener(offset);
   }
 }

@@ -1,0 +1,619 @@
+// The pager: a record's children as the pages of a carousel with a page indicator. It measures its
+// first page once (or takes the height cached for its record), then shows the carousel at that
+// height; it plays only while its own flow page is the active one and that page is not being
+// dragged; it lays itself out differently on tablets; and it tells the page each time another page
+// comes into view. The state class, and so the indicator, follows the record's type and indicator.
+import {
+  CustomLayoutOption,
+  PageTransformer,
+  Swiper,
+  SwiperController,
+  SwiperLayout,
+  SwiperPluginConfig,
+  type SwiperPlugin,
+  type TransformInfo,
+} from '@vora/carousel';
+import {
+  addPostFrameCallback,
+  ConstraintsReader,
+  dispatchNotification,
+  GlobalKey,
+  measureRect,
+  measureWhenSized,
+  NotificationListener,
+  ScrollNotification,
+  useViewState,
+  ViewState,
+  type BuildContext,
+} from '@vora/toolkit';
+import type { ReactElement, ReactNode } from 'react';
+import type { Subscription } from 'rxjs';
+import { BlocProvider, type FlowpageScrollEvent } from '../blocs/bloc_provider';
+import type { BaseItemModel } from '../models/base_item';
+import { IndicatorUIStyle } from '../models/indicator_model';
+import { PagerItemLayout, type PagerModel } from '../models/pager_model';
+import { PagerTabsItemModel } from '../models/pager_tabs_item_model';
+import { voRaThemeOf } from '../themes/toolkit_theme';
+import { VoRaThemes } from '../themes/vora_themes';
+import * as density from '../utilities/density';
+import { FlowPageStateBinding, type FlowPageStateBindingObserver } from '../utilities/flow_page_state_binding';
+import { insetsZero } from '../utilities/style_records/edge_insets';
+import { IndicatorPosition } from '../utilities/style_records/indicator_position';
+import { PagerStyle } from '../utilities/style_records/pager_style';
+import { Styles } from '../utilities/styles';
+import { sizeInstance, type Sizes } from '../utilities/styles_size';
+import { type VoraBaseWidgetMixin, voraBaseWidgetProps } from '../utilities/vora_base_widget_mixin';
+import { registerViewRow, type ChildBuilder } from '../utilities/widget_builder';
+import { HeightCache, HeightCacheState } from '../utilities/widget_height_cache_manager';
+import { decorationCss } from './decoration_box';
+import { HorizontalListView } from './horizontal_list_view';
+import {
+  LoanProductTabIndicatorBuilder,
+  stripOffsetFor,
+  TabStripScrollController,
+} from './loan/loan_product_tab_indicator';
+import {
+  barOptions,
+  HeadingIndicatorWidget,
+  IndicatorBuildProxy,
+  indicatorMarkStyle,
+  indicatorPlacement,
+  indicatorSideMarginNow,
+  RectIndicatorBuilder,
+  RoundRectIndicatorBuilder,
+  TabIndicatorBuilder,
+  tabsOf,
+} from './page_indicators';
+import { PageItemStatNotification } from './page_item_stat_notification';
+import { PagerIndexChangedNotification } from './pager_index_changed_notification';
+import { insetsCss } from './paint_css';
+
+export { PagerIndexChangedNotification };
+
+export interface PagerWidgetProps extends VoraBaseWidgetMixin {
+  readonly model: PagerModel;
+  readonly style: PagerStyle;
+  readonly itemBuilder: ChildBuilder;
+  /**
+   * The id of the flow page the pager stands on (none outside a page). Left unset (undefined) by
+   * the pagers that code builds, which ignore the page's activity and scrolling.
+   */
+  readonly tabId?: string | null;
+}
+
+// ---- Pure decisions ----
+
+export type PagerStateKind = 'heading' | 'tab' | 'loanProduct' | 'circle' | 'roundRect' | 'rect';
+
+/** Which state, and so which indicator, a pager gets. */
+export function pagerStateKind(model: PagerModel): PagerStateKind {
+  if (model.type === 'pager.card') return 'heading';
+  if (model.type === 'pager.tabs') return 'tab';
+  if (model.type === 'loan.products') return 'loanProduct';
+  const style = model.indicator?.style ?? null;
+  if (style === IndicatorUIStyle.circle) return 'circle';
+  if (style === IndicatorUIStyle.roundRect) return 'roundRect';
+  return 'rect';
+}
+
+/** The layout that places the pages: the tablet's own one where it names one. */
+export function modelLayout(model: PagerModel): PagerItemLayout {
+  if (density.showAsPad() && model.padLayout !== PagerItemLayout.none) return model.padLayout;
+  return model.layout;
+}
+
+export interface CarouselOptions {
+  readonly autoplay: boolean;
+  readonly autoPlayCount: number;
+  /** Milliseconds. */
+  readonly autoplayDelay: number;
+  /** Milliseconds. */
+  readonly duration: number;
+  readonly loop: boolean;
+  readonly layout: SwiperLayout;
+  /** The indicator stands above or below the pages rather than over them. */
+  readonly outer: boolean;
+  readonly paginationAbove: boolean;
+}
+
+/** The carousel's options as the record gives them. */
+export function carouselOptions(model: PagerModel): CarouselOptions {
+  const bottomOutside = IndicatorPosition.isIndicatorLaysOnBottomOutside(model);
+  const topOutside = IndicatorPosition.indicatorLaysOnTopOutsidePager(model);
+  return {
+    autoplay: model.count >= 0,
+    autoPlayCount: model.count,
+    autoplayDelay: model.duration < 1 ? 3000 : model.duration * 1000,
+    duration: model.animationDuration < 1 ? 300 : model.animationDuration,
+    loop: model.loop,
+    layout: modelLayout(model) === PagerItemLayout.stack ? SwiperLayout.CUSTOM : SwiperLayout.DEFAULT,
+    outer: bottomOutside || topOutside,
+    paginationAbove: topOutside,
+  };
+}
+
+export interface StackSlots {
+  readonly opacity: readonly number[];
+  readonly scale: readonly number[];
+  readonly x: readonly number[];
+}
+
+/** The six slots of the stack layout: W the screen width, w the page width, g the gap. */
+export function stackSlots(W: number, w: number, g: number): StackSlots {
+  const x3 = (w * 1.0) / 2 - g + 12 - (w * 0.9) / 2;
+  const x4 = (w * 0.9) / 2 + x3 + 12 - (w * 0.8) / 2;
+  const x5 = (w * 0.8) / 2 + x4 + 12 - (w * 0.7) / 2;
+  return {
+    opacity: [1, 1, 1, 0.9, 0.8, 0.0],
+    scale: [1.0, 1.0, 1.0, 0.9, 0.8, 0.7],
+    x: [-W, -W, -g, x3, x4, x5],
+  };
+}
+
+export function getCustomStackOption(itemCount: number, itemWidth: number): CustomLayoutOption {
+  const slots = stackSlots(sizeInstance().widthScreen, itemWidth, density.rs(12));
+  return new CustomLayoutOption(itemCount - 2, 6, true)
+    .addOpacity(slots.opacity)
+    .addTranslate(slots.x.map((x) => ({ dx: x, dy: 0 })))
+    .addScale(slots.scale);
+}
+
+export type AutoplayMove = 'start' | 'stop' | null;
+
+/** What an active-page change does to the pager's autoplay. */
+export function autoplayOnActivePage(
+  model: PagerModel,
+  tabId: string | null | undefined,
+  pageId: string,
+): AutoplayMove {
+  if (model.count < 0 || model.layoutAsPad) return null;
+  if (tabId === undefined) return null;
+  return pageId === tabId ? 'start' : 'stop';
+}
+
+/** What a scroll event of the flow pages does to the pager's autoplay, whatever its count. */
+export function autoplayOnScroll(tabId: string | null | undefined, event: FlowpageScrollEvent): AutoplayMove {
+  if (tabId === undefined || event.tabId !== tabId) return null;
+  return event.startScroll ? 'stop' : 'start';
+}
+
+/** The autoplay budget after arriving on page `index`: one cycle less on the last page (1 → −1). */
+export function countAfterArrival(count: number, index: number, itemCount: number): number {
+  if (count <= 0 || index !== itemCount - 1) return count;
+  return count === 1 ? -1 : count - 1;
+}
+
+/** Pages at or right of the centre stay; pages left of it show fully down to −0.55, then not at all. */
+export class VoRaPadPageTransformer extends PageTransformer {
+  static opacityAt(position: number): number {
+    return position >= -0.55 ? 1 : 0;
+  }
+
+  override transform(child: ReactNode, info: TransformInfo): ReactNode {
+    const opacity = VoRaPadPageTransformer.opacityAt(info.position);
+    if (opacity === 1) return child;
+    return <div style={{ width: '100%', height: '100%', opacity }}>{child}</div>;
+  }
+}
+
+// ---- The states ----
+
+export class _HeightMeasureState
+  extends HeightCacheState(ViewState<PagerWidgetProps>)
+  implements FlowPageStateBindingObserver
+{
+  measuredHeight = 0.0;
+  readonly indicatorSideMargin = indicatorSideMarginNow();
+  measureKey: GlobalKey | null = null;
+  readonly swiperController = new SwiperController();
+  scrollStreamSubscription: Subscription | null = null;
+  private refreshSubscription: Subscription | null = null;
+  private measuringElement: HTMLElement | null = null;
+  private stopMeasuring: (() => void) | null = null;
+  /** The size set the height was measured with; a new one (new window metrics) measures again. */
+  private measuredWith: Sizes | null = null;
+  /** Bumped on what counts as a build of the pager: each bump makes a new carousel. */
+  private carouselGeneration = 0;
+  private builtWith: readonly unknown[] | null = null;
+
+  constructor(widget: PagerWidgetProps) {
+    super(widget);
+    if (widget.model.items.length >= 2) this.measureKey = new GlobalKey('pager measure');
+  }
+
+  // -- Overridden by the states of the indicator kinds. --
+
+  indicatorBuilder(): SwiperPlugin {
+    return new RectIndicatorBuilder(barOptions(indicatorMarkStyle(IndicatorUIStyle.rect, this.model, this.style)));
+  }
+
+  pageItemBuilder(context: BuildContext, index: number): ReactNode {
+    const item = this.model.items[index];
+    return item === undefined ? null : this.widget.itemBuilder(context, item, { parent: this.model });
+  }
+
+  scrollIndicator(_index: number): void {}
+
+  // -- Reading the record. --
+
+  get model(): PagerModel {
+    return this.widget.model;
+  }
+
+  get style(): PagerStyle {
+    return this.widget.style;
+  }
+
+  get hasOuter(): boolean {
+    return IndicatorPosition.hasOuter(this.model);
+  }
+
+  get skipSizedBoxContainer(): boolean {
+    const model = this.model;
+    return model.layoutAsPad && !this.hasOuter && model.items[0]?.type === 'vora.banner.text.template';
+  }
+
+  // -- Life cycle. --
+
+  override initState(): void {
+    this.scheduleMeasurement();
+    FlowPageStateBinding.instance.addObserver(this);
+    this.scrollStreamSubscription ??= BlocProvider.flowpageScrollStream.subscribe((event) => {
+      if (!this.mounted) return;
+      this.apply(autoplayOnScroll(this.widget.tabId, event));
+    });
+    // New window metrics rescale the pages: the height measured with the old scale would clip
+    // them, so it is dropped and measured again (the metrics reactor has emptied the cache).
+    this.refreshSubscription = BlocProvider.appRefreshStream.subscribe(() => {
+      if (!this.mounted || this.measuredWith === null || this.measuredWith === sizeInstance()) return;
+      this.stopMeasuring?.();
+      this.setState(() => {
+        this.measuredHeight = 0.0;
+        this.measuredWith = null;
+        this.measureKey = this.model.items.length >= 2 ? new GlobalKey('pager measure') : null;
+      });
+      this.scheduleMeasurement();
+    });
+  }
+
+  override didUpdateWidget(oldWidget: PagerWidgetProps): void {
+    const model = this.model;
+    if (model === oldWidget.model) return;
+    // Set without telling the carousel: the next carousel reads it when it attaches.
+    this.swiperController.autoplay = model.count >= 0;
+    if (this.measuredHeight === 0.0 && this.measureKey === null && model.items.length >= 2) {
+      this.measureKey = new GlobalKey('pager measure');
+      this.scheduleMeasurement();
+    }
+  }
+
+  override dispose(): void {
+    FlowPageStateBinding.instance.removeObserver(this);
+    this.scrollStreamSubscription?.unsubscribe();
+    this.refreshSubscription?.unsubscribe();
+    this.stopMeasuring?.();
+    void this.swiperController.stopAutoplay();
+  }
+
+  didFlowPageChangeActiveState(pageId: string): void {
+    if (!this.mounted) return;
+    this.apply(autoplayOnActivePage(this.model, this.widget.tabId, pageId));
+  }
+
+  private apply(move: AutoplayMove): void {
+    if (move === 'start') void this.swiperController.startAutoplay();
+    else if (move === 'stop') void this.swiperController.stopAutoplay();
+  }
+
+  // -- Measuring. --
+
+  private scheduleMeasurement(): void {
+    const cancel = addPostFrameCallback(() => {
+      if (!this.mounted) return;
+      this.stopMeasuring = measureWhenSized(this.measuringElement, () => this._redrawPageViewAfterGetHeight());
+    });
+    this.stopMeasuring = cancel;
+  }
+
+  /** True once there is nothing more to measure. */
+  _redrawPageViewAfterGetHeight(): boolean {
+    if (this.measureKey === null || !this.mounted) return true;
+    const element = this.measuringElement;
+    const rect = element === null ? null : measureRect(element, this.context.moduleRoot);
+    // Not laid out (hidden tab, offstage): wait for a size; laid out 0 high: keep the first page.
+    if (rect === null || !(rect.height > 0)) return false;
+    const padOuter = this.hasOuter && this.model.layoutAsPad ? sizeInstance().marginCommonH : 0;
+    const height = rect.height + padOuter;
+    this.setState(() => {
+      this.measuredHeight = height;
+      this.measuredWith = sizeInstance();
+      this.measureKey = null;
+    });
+    this.addWidgetHeightCache(new HeightCache(height));
+    return true;
+  }
+
+  private readonly measuringRef = (element: HTMLDivElement | null): void => {
+    this.measuringElement = element;
+  };
+
+  // -- Drawing. --
+
+  /** One page in the style's margin and decoration. */
+  readonly itemBuilderProxy = (context: BuildContext, index: number): ReactNode => {
+    const { itemMargin, itemDecoration } = this.style;
+    return (
+      <div data-pager-page={index} style={{ padding: insetsCss(itemMargin), boxSizing: 'border-box', height: '100%' }}>
+        <div style={{ ...decorationCss(itemDecoration), height: '100%' }}>{this.pageItemBuilder(context, index)}</div>
+      </div>
+    );
+  };
+
+  indicatorBuildProxy(overPages: boolean): IndicatorBuildProxy {
+    const { alignment, margin } = indicatorPlacement(this.model, this.indicatorSideMargin);
+    return new IndicatorBuildProxy(alignment, margin, this.indicatorBuilder(), overPages);
+  }
+
+  buildMeasureHeightWidgetWithKey(): ReactElement {
+    const model = this.model;
+    const count = model.items.length;
+    let page: ReactNode = this.itemBuilderProxy(this.context, 0);
+    if (model.layoutAsPad && count > 1) {
+      const sizes = sizeInstance();
+      page = <div style={{ width: sizes.widthBanner, padding: insetsCss(sizes.edgeMarginCommonTopGroup) }}>{page}</div>;
+    }
+    if (this.hasOuter) {
+      const config = new SwiperPluginConfig({ activeIndex: 0, itemCount: count, controller: this.swiperController });
+      const indicator = <div key="indicator">{this.indicatorBuildProxy(false).build(this.context, config)}</div>;
+      const above = IndicatorPosition.indicatorLaysOnTopOutsidePager(model);
+      page = (
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          {above && indicator}
+          <div key="page">{page}</div>
+          {!above && indicator}
+        </div>
+      );
+    }
+    return (
+      <div ref={this.measuringRef} data-pager="measuring" data-pager-type={model.type} style={{ display: 'flow-root' }}>
+        {page}
+      </div>
+    );
+  }
+
+  private autoSwiper(viewportFraction: number, transformer: PageTransformer | null): ReactElement {
+    const model = this.model;
+    const options = carouselOptions(model);
+    const itemWidth = sizeInstance().widthScreen - 24;
+    const count = model.items.length;
+    return (
+      <Swiper
+        key={`carousel_${this.carouselGeneration}`}
+        autoplay={options.autoplay}
+        autoPlayCount={options.autoPlayCount}
+        autoplayDelay={options.autoplayDelay}
+        duration={options.duration}
+        loop={options.loop}
+        viewportFraction={viewportFraction}
+        padding={this.style.rightPadding}
+        transformer={transformer}
+        itemWidth={itemWidth}
+        layout={options.layout}
+        customLayoutOption={getCustomStackOption(count, itemWidth)}
+        itemBuilder={this.itemBuilderProxy}
+        itemCount={count}
+        index={Math.min(Math.max(0, model.currentIndex), count - 1)}
+        controller={this.swiperController}
+        pagination={this.indicatorBuildProxy(!options.outer)}
+        outer={options.outer}
+        paginationAbove={options.paginationAbove}
+        onIndexChanged={this.onIndexChanged}
+      />
+    );
+  }
+
+  private autoLayoutViewportFraction(x: number): number {
+    const first = this.model.items[0];
+    if (first instanceof PagerTabsItemModel) {
+      const child = first.items[0];
+      if (child !== undefined) return child.autoLayoutViewportFraction(x);
+    }
+    return 0.7 * x;
+  }
+
+  private content(): ReactElement {
+    const model = this.model;
+    if (model.layoutAsPad && this.hasOuter)
+      return this.autoSwiper(
+        this.autoLayoutViewportFraction(this.style.viewportFraction),
+        new VoRaPadPageTransformer(),
+      );
+    if (model.layoutAsPad && model.items[0]?.type === 'vora.banner.text.template') {
+      const margin = model.items.length === 1 ? insetsZero() : sizeInstance().edgeMarginCommonTopGroup;
+      return (
+        <ConstraintsReader
+          builder={(constraints) => (
+            <HorizontalListView
+              startIndex={0}
+              items={model.items}
+              constraints={constraints}
+              itemBuilder={this.itemBuilderProxy}
+              fadeColors={[
+                VoRaThemes.themeDataLight.primaryColor ?? 0xfff7f7f7,
+                VoRaThemes.themeDataDark.primaryColor ?? 0xff000000,
+              ]}
+              margin={margin}
+            />
+          )}
+        />
+      );
+    }
+    return this.autoSwiper(this.style.viewportFraction, null);
+  }
+
+  /** A new carousel only for a new record object, height, theme or size set, not for any render. */
+  private noteBuild(): void {
+    const now = [this.model, this.measuredHeight, voRaThemeOf(this.context.theme), sizeInstance()];
+    const before = this.builtWith;
+    if (before !== null && now.every((value, i) => value === before[i])) return;
+    this.builtWith = now;
+    this.carouselGeneration++;
+  }
+
+  buildWithHeight(): ReactElement {
+    this.noteBuild();
+    const skip = this.skipSizedBoxContainer;
+    return (
+      <NotificationListener of={ScrollNotification} onNotification={() => true}>
+        <div
+          data-pager="carousel"
+          data-pager-type={this.model.type}
+          style={{ height: skip ? undefined : this.measuredHeight, position: 'relative' }}
+        >
+          {this.content()}
+        </div>
+      </NotificationListener>
+    );
+  }
+
+  readonly onIndexChanged = (index: number): void => {
+    const model = this.model;
+    const item: BaseItemModel | undefined = model.items[index];
+    dispatchNotification(this.context, new PagerIndexChangedNotification(model));
+    if (item !== undefined) dispatchNotification(this.context, new PageItemStatNotification(this.context, item));
+    model.count = countAfterArrival(model.count, index, model.items.length);
+    model.currentIndex = index;
+    this.scrollIndicator(index);
+  };
+
+  override build(): ReactElement {
+    const model = this.model;
+    const skip = this.skipSizedBoxContainer;
+    if (!skip) {
+      const cached = this.getWidgetHeightCache();
+      if (cached !== null && cached.height > 0) this.measuredHeight = cached.height;
+    }
+    if (!skip && (this.measuredHeight === 0.0 || model.items.length === 1))
+      return this.buildMeasureHeightWidgetWithKey();
+    return this.buildWithHeight();
+  }
+}
+
+/** The page's children, one under another: a tab page holds several items. */
+function tabColumn(state: _HeightMeasureState, context: BuildContext, index: number): ReactNode {
+  const tab = state.model.items[index];
+  if (!(tab instanceof PagerTabsItemModel)) return state.widget.itemBuilder(context, tab!, { parent: state.model });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {tab.items.map((child, i) => (
+        <div key={i}>{state.widget.itemBuilder(context, child, { parent: state.model })}</div>
+      ))}
+    </div>
+  );
+}
+
+export class _PagerWithHeadingIndicatorState extends _HeightMeasureState {
+  override indicatorBuilder(): SwiperPlugin {
+    return new HeadingIndicatorWidget(this.model.head);
+  }
+}
+
+export class _PagerWithTabIndicatorState extends _HeightMeasureState {
+  override indicatorBuilder(): SwiperPlugin {
+    return TabIndicatorBuilder.of(this.context, this.model);
+  }
+
+  override pageItemBuilder(context: BuildContext, index: number): ReactNode {
+    return tabColumn(this, context, index);
+  }
+}
+
+export class _PagerWithLoanProductTabIndicatorState extends _HeightMeasureState {
+  readonly tabScrollController = new TabStripScrollController();
+
+  override indicatorBuilder(): SwiperPlugin {
+    const more = this.model.indicator?.moreBtn ?? null;
+    return new LoanProductTabIndicatorBuilder(tabsOf(this.model), more, this.tabScrollController);
+  }
+
+  override pageItemBuilder(context: BuildContext, index: number): ReactNode {
+    return tabColumn(this, context, index);
+  }
+
+  override scrollIndicator(index: number): void {
+    const controller = this.tabScrollController;
+    if (!controller.hasClients) return;
+    controller.animateTo(stripOffsetFor(index, this.model.items.length, controller.maxScrollExtent), 500);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.tabScrollController.dispose();
+  }
+}
+
+export class _PagerWithRoundRectIndicatorState extends _HeightMeasureState {
+  markKind(): IndicatorUIStyle {
+    return IndicatorUIStyle.roundRect;
+  }
+
+  override indicatorBuilder(): SwiperPlugin {
+    return new RoundRectIndicatorBuilder(barOptions(indicatorMarkStyle(this.markKind(), this.model, this.style)));
+  }
+}
+
+export class _PagerWithCircleIndicatorState extends _PagerWithRoundRectIndicatorState {
+  override markKind(): IndicatorUIStyle {
+    return IndicatorUIStyle.circle;
+  }
+}
+
+export class _PagerWithRectIndicatorState extends _HeightMeasureState {}
+
+/** The state of a new pager, by its record. */
+export function createPagerState(widget: PagerWidgetProps): _HeightMeasureState {
+  switch (pagerStateKind(widget.model)) {
+    case 'heading':
+      return new _PagerWithHeadingIndicatorState(widget);
+    case 'tab':
+      return new _PagerWithTabIndicatorState(widget);
+    case 'loanProduct':
+      return new _PagerWithLoanProductTabIndicatorState(widget);
+    case 'circle':
+      return new _PagerWithCircleIndicatorState(widget);
+    case 'roundRect':
+      return new _PagerWithRoundRectIndicatorState(widget);
+    default:
+      return new _PagerWithRectIndicatorState(widget);
+  }
+}
+
+export function PagerWidget(props: PagerWidgetProps): ReactElement {
+  return useViewState(createPagerState, props, 'PagerWidget');
+}
+
+/** The props of a pager for `model`, marked as its item view. */
+export function pagerWidgetProps(
+  model: PagerModel,
+  style: PagerStyle,
+  itemBuilder: ChildBuilder,
+  tabId?: string | null,
+): PagerWidgetProps {
+  return { ...voraBaseWidgetProps(model), model, style, itemBuilder, tabId };
+}
+
+function pagerRow(type: string): void {
+  registerViewRow<PagerModel>(type, ({ model, style, childBuilder, pageId }) => (
+    <PagerWidget
+      {...pagerWidgetProps(
+        model,
+        style instanceof PagerStyle ? style : Styles.pagerStyle(),
+        childBuilder as ChildBuilder,
+        pageId,
+      )}
+    />
+  ));
+}
+pagerRow('pager');
+pagerRow('pager.tabs');
+pagerRow('pager.card');

@@ -1,0 +1,181 @@
+// The recall card ("vora.recall"): a white strip that invites the user back to a process they left,
+// with an icon, a title and a subtitle, an action caption with an arrow and, optionally, a progress
+// picture under them. A tap anywhere runs the caption's target. The loan market card hangs one under
+// itself with a style of its own.
+import { useBuildContext, type TextStyle } from '@vora/toolkit';
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import type { Clickable } from '../models/clickable';
+import type { Color, LinearGradient } from '../models/painting_values';
+import type { RecallModel } from '../models/recall_model';
+import * as density from '../utilities/density';
+import { fontFamilyKatype, katypeFallback } from '../utilities/font_families';
+import { ImageHelper } from '../utilities/image_helper';
+import { PressStateType, PressStateWidget } from '../utilities/press_state';
+import { RecallWidgetStyle } from '../utilities/style_records/card_styles';
+import { Styles } from '../utilities/styles';
+import { sizeInstance } from '../utilities/styles_size';
+import * as targetManage from '../utilities/target_manage';
+import { registerViewRow } from '../utilities/widget_builder';
+import { backgroundCss, borderRadiusCss, insetsCss } from './paint_css';
+import { richTextWidget } from './rich_text';
+
+export const RECALL_ARROW_ASSET = 'images/loan_card_recall_arrow.png';
+const DEFAULT_CAPTION_COLOR: Color = 0xff0360f2;
+const WHITE = '#ffffff';
+
+// ---- Pure decisions ----
+
+/** A card with a progress picture is the taller one. */
+export function hasProgress(model: RecallModel): boolean {
+  return model.progressImg !== '';
+}
+
+/** The card's height: 107 with a progress picture, 81 without. */
+export function recallCardHeight(model: RecallModel): number {
+  return density.rs(hasProgress(model) ? 107 : 81);
+}
+
+/** The inner box's top and bottom margins: g (8 with progress, 10 without), the top only when the style's is above 0. */
+export function recallInnerMargins(model: RecallModel, style: RecallWidgetStyle): { top: number; bottom: number } {
+  const g = density.rs(hasProgress(model) ? 8 : 10);
+  return { top: style.margin.top > 0 ? g : 0, bottom: g };
+}
+
+/** The inner box's background: the record's gradient, else the style's, else none. */
+export function recallGradient(model: RecallModel, style: RecallWidgetStyle): LinearGradient | null {
+  return model.bgGradient ?? style.bgGradient;
+}
+
+/** The caption's colour, the same in both themes: the clickable's light title colour, else the default blue. */
+export function recallCaptionColor(clickable: Clickable | null): Color {
+  return clickable?.stateColors?.normalTitleColor ?? DEFAULT_CAPTION_COLOR;
+}
+
+/** The progress picture fills the inner box's width: the screen less the card's and the box's insets. */
+export function progressWidth(style: RecallWidgetStyle): number {
+  const sizes = sizeInstance();
+  const sides = (insets: { left: number; right: number }) => insets.left + insets.right;
+  return sizes.widthScreen - sides(sizes.edgeMarginCommonTopGroup) - sides(style.margin) - sides(style.padding);
+}
+
+const titleStyle = (): TextStyle => ({
+  color: 0xff000000,
+  fontSize: density.rs(13),
+  fontWeight: 600,
+  fontFamily: fontFamilyKatype,
+  fontFamilyFallback: katypeFallback,
+});
+
+const subtitleStyle = (): TextStyle => ({ color: 0x88000000, fontSize: density.rs(11) });
+
+// ---- The view ----
+
+export interface RecallWidgetProps {
+  readonly model: RecallModel;
+  readonly style: RecallWidgetStyle;
+}
+
+export function RecallWidget({ model, style }: RecallWidgetProps): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  const context = useBuildContext(ref);
+  const rs = density.rs;
+  const outer = sizeInstance().edgeMarginCommonTopGroup;
+  const inner = recallInnerMargins(model, style);
+  const radius = borderRadiusCss(style.borderRadius);
+  // A recall without a clickable has nowhere to lead: no caption and no tap.
+  const clickable = model.clickable;
+  const caption: ReactNode =
+    clickable === null ? null : (
+      <div
+        data-vora-recall-caption=""
+        style={{
+          width: rs(72),
+          height: rs(25),
+          flexShrink: 0,
+          display: 'flex',
+          flexDirection: 'row',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+        }}
+      >
+        {richTextWidget(clickable.title, {
+          style: { fontSize: rs(12), fontWeight: 600, color: recallCaptionColor(clickable) },
+        })}
+        {ImageHelper.asset(RECALL_ARROW_ASSET, rs(12), { height: rs(12) })}
+      </div>
+    );
+  const row = (
+    <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+      <div style={{ width: rs(37), height: rs(37), flexShrink: 0 }}>
+        {ImageHelper.memoryNetwork(context, model.icon, { width: rs(37), height: rs(37) })}
+      </div>
+      {Styles.paddingWidget(1, { width: 5 })}
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+        {richTextWidget(model.title, { style: titleStyle() })}
+        {Styles.paddingWidget(4)}
+        {richTextWidget(model.subtitle, { style: subtitleStyle() })}
+      </div>
+      <div style={{ flex: 1 }} />
+      {caption}
+    </div>
+  );
+  const content = hasProgress(model) ? (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {row}
+      {Styles.paddingWidget(3)}
+      <div data-vora-recall-progress="" style={{ height: rs(30), lineHeight: 0 }}>
+        {ImageHelper.memoryNetwork(context, model.progressImg, {
+          width: progressWidth(style),
+          height: rs(30),
+          fit: 'fill',
+        })}
+      </div>
+    </div>
+  ) : (
+    row
+  );
+  const gradient = recallGradient(model, style);
+  const card = (
+    <div
+      data-vora-recall={model.title}
+      style={{
+        boxSizing: 'border-box',
+        height: recallCardHeight(model),
+        margin: insetsCss(outer),
+        background: WHITE,
+        borderRadius: radius,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        data-vora-recall-inner=""
+        style={{
+          boxSizing: 'border-box',
+          flex: 1,
+          minHeight: 0,
+          marginTop: inner.top,
+          marginBottom: inner.bottom,
+          marginLeft: style.margin.left,
+          marginRight: style.margin.right,
+          padding: insetsCss(style.padding),
+          borderRadius: radius,
+          overflow: 'hidden',
+          ...(gradient !== null ? backgroundCss(null, gradient) : {}),
+        }}
+      >
+        {content}
+      </div>
+    </div>
+  );
+  const onTap = clickable === null ? null : () => void targetManage.showTarget(context, clickable.target, model.stat);
+  return (
+    <div ref={ref} data-vora-recall-card="">
+      {onTap === null ? card : <PressStateWidget type={PressStateType.opacity70} onTap={onTap} child={card} />}
+    </div>
+  );
+}
+
+registerViewRow<RecallModel>('vora.recall', ({ model, style }) => (
+  <RecallWidget model={model} style={style instanceof RecallWidgetStyle ? style : Styles.recallStyle()} />
+));
