@@ -123,8 +123,9 @@ export class AnimationController {
       this.setStatus(target === 1 ? 'completed' : 'dismissed');
       return;
     }
-    this.setStatus(direction);
+    // Started before the status is told, so a status listener may stop it at once.
     this.ticker.start();
+    this.setStatus(direction);
   }
 
   private readonly onTick = (elapsed: number): void => {
