@@ -87,6 +87,8 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
   displayHeight = this.widget.height ?? 0;
   /** Frames painted so far; the canvas shows it in `data-lottie-frames`. */
   framesDrawn = 0;
+  /** Forward runs started (`data-lottie-plays`); a forever playback counts its first run only. */
+  plays = 0;
   private painter: LottiePainter | null = null;
   private canvas: HTMLCanvasElement | null = null;
   private surface: CanvasSurface | null = null;
@@ -222,8 +224,10 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
   /** A composition without duration shows its first frame and never ticks. */
   _handlePlay(duration: number): void {
     if (duration <= 0) return;
+    this.plays++;
     if (this._forever) this._animation.repeat();
     else this._animation.forward();
+    this.markCanvas();
   }
 
   private listen(): void {
@@ -246,10 +250,28 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
 
   /** A counted playback runs again from 0 until its last run; it ends on its last frame. */
   readonly handleAnimation = (status: AnimationStatus): void => {
-    if (this._forever || status !== 'completed' || this._remaining < 2) return;
+    if (this._forever || status !== 'completed' || this._remaining < 2) {
+      this.markCanvas();
+      return;
+    }
     this._remaining--;
+    this.plays++;
     this._animation.forward(0);
+    this.markCanvas();
   };
+
+  private get playState(): string {
+    return this._animation.isAnimating ? 'playing' : this._animation.status === 'completed' ? 'finished' : 'still';
+  }
+
+  /** The test marks of the canvas, set straight on it: no render per frame. */
+  private markCanvas(): void {
+    const canvas = this.canvas;
+    if (canvas === null) return;
+    canvas.dataset.lottieFrames = String(this.framesDrawn);
+    canvas.dataset.lottiePlays = String(this.plays);
+    canvas.dataset.lottieState = this.playState;
+  }
 
   // A value that fails (a broken keyframe) is caught per frame: the last good frame is drawn
   // again, the error is logged once, and the view keeps playing.
@@ -288,6 +310,7 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
     this.surface = null;
     this.surfaceKey = '';
     if (canvas !== null) this.paint();
+    this.markCanvas();
   };
 
   private surfaceFor(canvas: HTMLCanvasElement): CanvasSurface | null {
@@ -320,7 +343,7 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
     context.restore();
     painter.paint(surface, { width: this.displayWidth, height: this.displayHeight });
     this.framesDrawn++;
-    canvas.dataset.lottieFrames = String(this.framesDrawn);
+    this.markCanvas();
     return true;
   }
 
@@ -343,6 +366,8 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
         data-lottie={uri}
         data-lottie-count={count}
         data-lottie-frames={this.framesDrawn}
+        data-lottie-plays={this.plays}
+        data-lottie-state={this.playState}
         style={{ display: 'block', width, height }}
       />
     );
