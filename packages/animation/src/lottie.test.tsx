@@ -1,4 +1,4 @@
-import { ManualFrameDriver, setFrameDriverForTest } from '@vora/toolkit';
+import { ManualFrameDriver, setFrameDriverForTest, TickerMode } from '@vora/toolkit';
 import { AnimationController } from '@vora/toolkit';
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -167,6 +167,21 @@ describe('Lottie', () => {
     expect(controller.isAnimating).toBe(true);
     expect(controller.value).toBeGreaterThan(reached);
     controller.dispose();
+  });
+
+  it('draws nothing under a disabled ticker mode, and plays on once it is enabled', () => {
+    const view = (enabled: boolean) => (
+      <TickerMode enabled={enabled}>
+        <Lottie composition={given} width={50} count={0} />
+      </TickerMode>
+    );
+    const given = composition(30);
+    const { container, rerender } = render(view(false));
+    act(() => void frames.flushFrames(10));
+    expect(framesDrawn(container)).toBe(1);
+    rerender(view(true));
+    act(() => void frames.flushFrames(10));
+    expect(framesDrawn(container)).toBeGreaterThan(5);
   });
 
   it('shows the first frame of a composition without duration and asks for no frames', () => {
