@@ -184,6 +184,39 @@ describe('Lottie', () => {
     expect(framesDrawn(container)).toBeGreaterThan(5);
   });
 
+  it('restarts on a new composition object, keeping its display size and telling nothing new', () => {
+    const progress: number[] = [];
+    vi.spyOn(CompositionLayer.prototype, 'draw').mockImplementation(function (this: CompositionLayer) {
+      progress.push(this.progress);
+    });
+    const onLoaded = vi.fn();
+    const { container, rerender } = render(
+      <Lottie composition={composition(30)} width={100} count={1} onLoaded={onLoaded} />,
+    );
+    act(() => void frames.flushFrames(6, 100));
+    expect(progress.at(-1)).toBeCloseTo(0.5, 5);
+    rerender(<Lottie composition={composition(30, 100, 50)} width={100} count={1} onLoaded={onLoaded} />);
+    expect(progress.at(-1)).toBe(0);
+    act(() => void frames.flushFrames(100, 100));
+    expect(progress.at(-1)).toBe(1);
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    const canvas = container.querySelector('canvas')!;
+    expect([canvas.style.width, canvas.style.height]).toEqual(['100px', '100px']);
+  });
+
+  it('stays empty with one console line when the tree cannot be built', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const file =
+      '{"w": 10, "h": 10, "ip": 0, "op": 30, "fr": 30, "layers": [{"ind": 1, "ty": 0, "nm": "pre", "w": 10, "h": 10, "refId": "nowhere", "ip": 0, "op": 30, "st": 0, "ks": {"a": {"a": 0, "k": [0, 0]}, "p": {"a": 0, "k": [0, 0]}}}]}';
+    const broken = LottieComposition.fromMap(decodeJsonText(file) as JsonObject);
+    const { container } = render(<Lottie composition={broken} width={10} />);
+    expect(container.querySelector('canvas')).toBeNull();
+    expect(container.querySelector('span[data-lottie]')).not.toBeNull();
+    act(() => void frames.flushFrames(10));
+    expect(container.querySelector('canvas')).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the first frame of a composition without duration and asks for no frames', () => {
     const { container } = render(<Lottie composition={composition(0)} width={50} />);
     act(() => void frames.flushFrames(10));
