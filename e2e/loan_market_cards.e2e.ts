@@ -112,11 +112,17 @@ describe('the loan market card on the sample loan page', () => {
     await h.page.locator(`${DELETABLE} [data-vora-market-desc]`).scrollIntoViewIfNeeded();
     await h.page.locator(`${DELETABLE} [data-vora-market-close] [data-vora-action]`).click();
     // In the frame that shows the deleting card, a finger on its description reaches the list
-    // beneath it, not the card.
+    // beneath it, not the card. The page's pictures may still arrive and push the card out of the
+    // window; it is scrolled back first, as nothing can be hit-tested off screen.
     const hit = await h.page.waitForFunction((card) => {
       const root = document.querySelector(card)!;
       if (root.querySelector('[data-vora-market-content="deleting"]') === null) return null;
-      const desc = root.querySelector('[data-vora-market-desc]')!.getBoundingClientRect();
+      const descBox = root.querySelector('[data-vora-market-desc]')!;
+      const desc = descBox.getBoundingClientRect();
+      if (desc.top < 0 || desc.bottom > window.innerHeight) {
+        descBox.scrollIntoView({ block: 'center' });
+        return null;
+      }
       const under = document.elementFromPoint(desc.left + 10, desc.top + desc.height / 2);
       const content = root.querySelector('[data-vora-market-content]')!;
       return { hitSomething: under !== null, insideCard: under !== null && content.contains(under) };
