@@ -65,7 +65,13 @@ describe('where the tip search begins', () => {
       styles.push(`${plain} ${style.fontWeight} ${(style.color! >>> 0).toString(16)}`);
       return 10;
     });
-    expect(styles).toEqual(['产品0 600 ff000000', '产品1 400 ffffffff', '产品2 400 ffffffff', '产品3 400 ffffffff', '产品4 400 ffffffff']);
+    expect(styles).toEqual([
+      '产品0 600 ff000000',
+      '产品1 400 ffffffff',
+      '产品2 400 ffffffff',
+      '产品3 400 ffffffff',
+      '产品4 400 ffffffff',
+    ]);
   });
 });
 
@@ -83,7 +89,11 @@ describe('the tip choice', () => {
   });
 
   it.each([
-    ['skips a new product without tips and one with tips that is not new', five({ 3: { isNew: true }, 4: tip('第五') }), '第五'],
+    [
+      'skips a new product without tips and one with tips that is not new',
+      five({ 3: { isNew: true }, 4: tip('第五') }),
+      '第五',
+    ],
     ['takes a tip without statistic', five({ 4: { isNew: true, tips: '无统计' } }), '无统计'],
     ['finds none', five({ 1: tip('太早') }), null],
   ])('%s', (_name, products, text) => {
