@@ -159,6 +159,12 @@ describe('the sample gallery', () => {
           '[data-vora-loan-limit], [data-vora-explain], [data-vora-quota-introduction], [data-vora-quota-progress], [data-vora-quota-approval]',
         ),
       ).length,
+      // The loan product, the loan products card and the loan assistant's entry and card.
+      loanProductViews: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
+        view.querySelector(
+          '[data-vora-loan-product], [data-vora-loan-products], [data-vora-loan-pomaranko], [data-vora-loan-pomaranko-dialog]',
+        ),
+      ).length,
       // The asset card, the asset grid with its four cells and the stand-alone cell.
       assets: ['vora.asset.card', 'vora.asset.grid', 'vora.asset.grid.item'].map(
         (type) =>
@@ -178,9 +184,10 @@ describe('the sample gallery', () => {
     // ... the fourteen loan cards (the recall among them), the three asset views, the four
     // containers, the seven headings, banners, guide item and head, the three pagers and the pager
     // grid, the six content cards, the eleven promotion cards and the six loan limit, partner,
-    // explain and quota views.
-    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 14 - 3 - 4 - 7 - 4 - 6 - 11 - 6);
+    // explain and quota views, and the four loan product and loan assistant views.
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 14 - 3 - 4 - 7 - 4 - 6 - 11 - 6 - 4);
     expect(shown.loanLimitCards).toBe(6);
+    expect(shown.loanProductViews).toBe(4);
     expect(shown.pagers).toBe(4);
     expect(shown.contentCards).toBe(5);
     expect(shown.promotionCards).toBe(11);
