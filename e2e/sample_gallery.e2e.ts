@@ -154,7 +154,12 @@ describe('the sample gallery', () => {
         ),
       ).length,
       // The loan limit and partner cards, the explain row and the three quota cards.
-      loanLimitCards: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
+      // (not counting the explain rows inside the loan product views).
+      loanLimitCards: [
+        ...document.querySelectorAll(
+          '[data-gallery-row] > [data-item-type]:not([data-item-type="loan.product"], [data-item-type="loan.products"])',
+        ),
+      ].filter((view) =>
         view.querySelector(
           '[data-vora-loan-limit], [data-vora-explain], [data-vora-quota-introduction], [data-vora-quota-progress], [data-vora-quota-approval]',
         ),
