@@ -8,6 +8,7 @@ import { statTraces } from '../../hybrid/testing/host_traffic';
 import { VoraNavigator } from '../../hybrid/vora_navigator';
 import { LoanProductModelFromJson } from '../../models/loan_product';
 import { LoanProductsModelFromJson } from '../../models/loan_products';
+import { PressStateType, PressStateWidget } from '../../utilities/press_state';
 import { useWindow } from '../../utilities/testing/fake_window';
 import { setUpWidgetTest, show, tap, tearDownWidgetTest, themed } from '../testing/widget_test_env';
 import { explainGaps, footerArrowAsset, LoanProduct, LoanProductStyle, runFooter } from './loan_product';
@@ -122,6 +123,19 @@ describe('the product view', () => {
     log.mockRestore();
   });
 
+  it('binds view keys to its explain rows and clickables only while the product is not yet reported', () => {
+    const fresh = product({ explains: [plain] });
+    show(<LoanProduct model={fresh} />);
+    expect(fresh.explains![0]!.hasBoundGlobalKey).toBe(true);
+    expect(fresh.action!.clickable!.hasBoundGlobalKey).toBe(true);
+    expect(fresh.leftAction!.clickable!.hasBoundGlobalKey).toBe(true);
+    const reported = product({ explains: [plain] });
+    reported.releaseGlobalKey();
+    show(<LoanProduct model={reported} />);
+    expect(reported.explains![0]!.hasBoundGlobalKey).toBe(false);
+    expect(reported.action!.clickable!.hasBoundGlobalKey).toBe(false);
+  });
+
   it('draws shadow and highlight lines only on an enabled main button, and no badge without one', () => {
     const { container } = show(<LoanProduct model={product()} />);
     const main = container.querySelector<HTMLElement>('[data-vora-loan-product-button="main"]')!;
@@ -160,6 +174,24 @@ describe('the product view', () => {
     });
     expect(record.footer!.target!.dialog!.borderRadius).toBe(24);
     expect(clicks()).toEqual(['footer']);
+  });
+});
+
+describe('one tap, one action', () => {
+  it('a tap on the footer inside a press view runs the footer only', async () => {
+    const outer = vi.fn();
+    const record = product({
+      footer: { title: '查看详情', target: { url: 'https://m1.vora.test/d' }, stat: { element_id: 'footer' } },
+    });
+    const { container } = show(
+      <PressStateWidget type={PressStateType.opacity70} onTap={outer} child={<LoanProduct model={record} />} />,
+    );
+    await act(async () => {
+      tap(container.querySelector('[data-vora-loan-product-footer="link"] [role="button"]')!);
+      await flush();
+    });
+    expect(outer).not.toHaveBeenCalled();
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['https://m1.vora.test/d']);
   });
 });
 
