@@ -127,7 +127,7 @@ describe('the record the card prepares', () => {
     expect([pager!.count, pager!.loop]).toEqual([-1, false]);
     expect(pager!.indicator!.marginTopOffset).toBe(-274);
     expect(pager!.indicator!.moreBtn).toBe(model.header!.moreBtn);
-    expect(pager!.items.map((tab) => (tab as { items: unknown[] }).items[0])).toEqual(model.items);
+    expect(pager!.items.map((tab) => (tab as unknown as { items: unknown[] }).items[0])).toEqual(model.items);
     expect(model.header!.moreBtn!.target!.dialog!.borderRadius).toBe(24);
   });
 
