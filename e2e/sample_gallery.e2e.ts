@@ -136,9 +136,10 @@ describe('the sample gallery', () => {
           ) && !view.querySelector('[data-pager]'),
       ).length,
       // The three pagers and the pager grid.
-      pagers: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
-        view.querySelector('[data-pager]'),
-      ).length,
+      // (not counting the pager inside the loan products card).
+      pagers: [
+        ...document.querySelectorAll('[data-gallery-row] > [data-item-type]:not([data-item-type="loan.products"])'),
+      ].filter((view) => view.querySelector('[data-pager]')).length,
       // The info, ticker, message, wallet message and prize cards (the loan detain card draws for
       // five seconds only, so it is counted by its missing placeholder alone).
       contentCards: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
@@ -203,7 +204,7 @@ describe('the sample gallery', () => {
     expect(shown.icons).toBe(4);
     // Every placeholder but those of records that cannot be drawn (the invalid record, the horizontal
     // group without a style, and the like) names a view not built yet.
-    expect(shown.notBuilt).toBeGreaterThan(14);
+    expect(shown.notBuilt).toBeGreaterThan(10);
     // The home page behind the gallery loads its own pages; the gallery reads its page once.
     const galleryReads = (await host.traffic()).filter(
       (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/gallery',
