@@ -198,9 +198,13 @@ describe('the horizontal group', () => {
   });
 
   it('measures again when the window metrics rebuild the size sets', async () => {
+    let measures = 0;
     setObserverFactoriesForTest({
-      rect: (element) =>
-        element.getAttribute('data-group-horizontal') === 'measuring' ? makeRect(0, 0, 392, 80) : null,
+      rect: (element) => {
+        if (element.getAttribute('data-group-horizontal') !== 'measuring') return null;
+        measures++;
+        return makeRect(0, 0, 392, 80);
+      },
     });
     const { container } = show(buildWidgetFromModel(null, model(), { style: gap() }));
     const frame = () => act(async () => void (await new Promise((r) => requestAnimationFrame(r))));
@@ -212,16 +216,22 @@ describe('the horizontal group', () => {
       await flush();
     });
     expect(container.querySelector('[data-group-horizontal="list"]')).not.toBeNull();
+    const measuresBefore = measures;
     resetStyle();
     await act(async () => {
       BlocProvider.updateAppRefresh();
       await flush();
     });
-    expect(container.querySelector('[data-group-horizontal="measuring"]')).not.toBeNull();
+    // The measuring row is back, or (on a busy machine, a frame having passed within the flush) it
+    // has already been measured again.
+    expect(container.querySelector('[data-group-horizontal="measuring"]') !== null || measures > measuresBefore).toBe(
+      true,
+    );
     // The measure runs in a frame after the rebuild; on a busy machine jsdom's frames may come apart
     // from the test's own, so wait frame by frame for the list (a few at most).
     for (let i = 0; i < 10 && container.querySelector('[data-group-horizontal="list"]') === null; i++) await frame();
     expect(container.querySelector('[data-group-horizontal="list"]')).not.toBeNull();
+    expect(measures).toBeGreaterThan(measuresBefore);
   });
 
   it('without a style stays the unsupported view', () => {
