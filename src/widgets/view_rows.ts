@@ -66,3 +66,5 @@ import './loan/loan_explain';
 import './loan/quota_introduction';
 import './loan/quota_progress';
 import './loan/quota_approval';
+// The banner text template card.
+import './vora_banner_text_template';
