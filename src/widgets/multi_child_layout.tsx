@@ -71,6 +71,8 @@ function runPass(box: HTMLElement, delegate: MultiChildLayoutDelegate): Map<numb
         wrapper.style.width = constraints.width === undefined ? 'max-content' : px(constraints.width);
         wrapper.style.maxWidth = px(constraints.maxWidth);
         wrapper.style.height = px(constraints.height);
+        // A child the delegate lays out but does not move keeps its place at the top left.
+        wrapper.style.visibility = '';
         const rect = wrapper.getBoundingClientRect();
         return { width: rect.width, height: rect.height };
       },
@@ -79,7 +81,6 @@ function runPass(box: HTMLElement, delegate: MultiChildLayoutDelegate): Map<numb
         if (wrapper === undefined) return;
         wrapper.style.left = `${offset.x}px`;
         wrapper.style.top = `${offset.y}px`;
-        wrapper.style.visibility = '';
       },
     },
   );
@@ -95,7 +96,7 @@ function sameSizes(a: ReadonlyMap<number, LayoutSize>, b: ReadonlyMap<number, La
   return true;
 }
 
-/** Fills its parent; the children stand hidden at the top left until the first pass places them. */
+/** Fills its parent; the children stand hidden at the top left until the first pass lays them out. */
 export function CustomMultiChildLayout({ delegate, children }: CustomMultiChildLayoutProps): ReactElement {
   const boxRef = useRef<HTMLDivElement>(null);
   const delegateRef = useRef(delegate);
