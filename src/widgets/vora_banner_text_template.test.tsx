@@ -109,4 +109,13 @@ describe('the banner text template card', () => {
     view.update(themed(buildWidgetFromModel(null, model)));
     expect(presets()).toBe(1);
   });
+
+  it('makes a new preset for a new record in the same place', () => {
+    const view = world.show(themed(buildWidgetFromModel(null, card('grid.1.1'))));
+    world.settle();
+    const height = () => el('[data-vora-btt-card]')!.style.height;
+    expect(height()).toBe('72px');
+    view.update(themed(buildWidgetFromModel(null, card('text.image.122'))));
+    expect(height()).toBe('122px');
+  });
 });

@@ -246,6 +246,20 @@ export class _VoraBannerTextTemplateState extends PressState(ViewState<VoraBanne
 
 export const VoraBannerTextTemplate = statefulView(_VoraBannerTextTemplateState, 'VoraBannerTextTemplate');
 
+// The preset belongs to the record it was made for: a new record in the same place gets a new
+// state, whatever its container does with keys.
+const recordKeys = new WeakMap<VoraBannerTextTemplateModel, string>();
+let nextRecordKey = 0;
+
+function recordKey(model: VoraBannerTextTemplateModel): string {
+  let key = recordKeys.get(model);
+  if (key === undefined) {
+    key = `btt-${nextRecordKey++}`;
+    recordKeys.set(model, key);
+  }
+  return key;
+}
+
 registerViewRow<VoraBannerTextTemplateModel>('vora.banner.text.template', ({ model, parent }) => (
-  <VoraBannerTextTemplate model={model} parent={parent} />
+  <VoraBannerTextTemplate key={recordKey(model)} model={model} parent={parent} />
 ));
