@@ -90,7 +90,7 @@ function preset(fields: Partial<Preset>): Preset {
   return Object.assign(new VoraBannerTextTemplateStyleModel(), fields);
 }
 
-/** A copy of a preset with some fields changed, as the variants are made from their base. */
+/** A fresh base preset with some fields changed: the variants are made from their base. */
 function variant(base: Preset, fields: Partial<Preset>): Preset {
   return Object.assign(base, fields);
 }
