@@ -50,3 +50,5 @@ import './loan/loan_product';
 import './loan/loan_products';
 import './loan/loan_pomaranko';
 import './loan/loan_pomaranko_dialog';
+// The banner text template card.
+import './vora_banner_text_template';
