@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, fetchRequests, openDevHost, useBrowserSuite } from './harness';
+import { type DevHostPage, fetchRequests, openDevHost, useBrowserSuite, waitInPage } from './harness';
 import { traceDetails } from './host_traffic';
 
 let browser: Browser;
@@ -91,5 +91,29 @@ describe('the run pop-ups', () => {
     expect(asked).toContain('/jr/api/retainPopupWindow');
     expect(asked).toContain('/jr/api/dialog/sample');
     expect(await h.read((d) => d.exited)).toBe(false);
+  });
+
+  it('closes the login tip of the tab with its click statistic and its report', async () => {
+    const h = await openPopupTab();
+    await h.page.waitForSelector(POPUP);
+    await tapOn(h.page, `${POPUP} [data-vora-close-strip] img, ${POPUP} [data-vora-close-strip] [data-vora-press]`);
+    await h.page.waitForSelector(POPUP, { state: 'detached' });
+    await h.page.waitForSelector('[data-vora-dialog-tip-bar]');
+    expect(await h.page.locator('[data-vora-dialog-tip-title]').textContent()).toBe('登录领取新人礼，最高可得188元');
+    await shot(h.page, 'login_tip_light');
+    await tapOn(h.page, '[data-vora-dialog-tip-close] [data-vora-close-strip] img');
+    await h.page.waitForSelector('[data-vora-dialog-tip-bar]', { state: 'detached' });
+    await waitInPage(
+      h.page,
+      'the report request answered',
+      () =>
+        window.__voraDevHost!.traffic.some(
+          (r) => r.method === 'http_request' && !r.pending && JSON.stringify(r.args).includes('tipReport'),
+        ),
+      null,
+    );
+    expect((await fetchRequests(server.url)).map((r) => r.path)).toContain('/jr/api/dialog/tipReport');
+    const clicks = (await traceDetails(h, '$AppClick')).map((c) => c.element_id);
+    expect(clicks).toContain('login.tip');
   });
 });
