@@ -26,6 +26,7 @@ export class AnimationController {
   private from = 0;
   private target = 0;
   private runMs = 0;
+  private repeating = false;
 
   constructor(options: AnimationControllerOptions) {
     this.duration = options.duration;
@@ -41,6 +42,7 @@ export class AnimationController {
 
   /** Jumps to `value` and stops. */
   set value(value: number) {
+    this.repeating = false;
     this.ticker.stop();
     this.setValue(clamp(value));
     this.setStatus(this.current === 1 ? 'completed' : this.current === 0 ? 'dismissed' : this.currentStatus);
@@ -54,17 +56,29 @@ export class AnimationController {
     return this.ticker.isActive;
   }
 
+  /** Runs from 0 to 1 over `duration` and starts again from 0, until stopped. */
+  repeat(): void {
+    this.ticker.stop();
+    this.repeating = true;
+    this.setValue(0);
+    this.setStatus('forward');
+    this.ticker.start();
+  }
+
   forward(from?: number): void {
+    this.repeating = false;
     if (from !== undefined) this.setValue(clamp(from));
     this.animateTo(1, 'forward', this.duration);
   }
 
   reverse(from?: number): void {
+    this.repeating = false;
     if (from !== undefined) this.setValue(clamp(from));
     this.animateTo(0, 'reverse', this.reverseDuration ?? this.duration);
   }
 
   stop(): void {
+    this.repeating = false;
     this.ticker.stop();
   }
 
@@ -103,6 +117,10 @@ export class AnimationController {
   }
 
   private readonly onTick = (elapsed: number): void => {
+    if (this.repeating) {
+      this.setValue(this.duration > 0 ? (elapsed % this.duration) / this.duration : 0);
+      return;
+    }
     const t = Math.min(1, elapsed / this.runMs);
     this.setValue(t >= 1 ? this.target : this.from + (this.target - this.from) * t);
     if (t >= 1) {
