@@ -26,6 +26,7 @@ export class AnimationController {
   private from = 0;
   private target = 0;
   private runMs = 0;
+  // Set by repeat(): the value runs from 0 to 1 again and again until something else is asked.
   private repeating = false;
 
   constructor(options: AnimationControllerOptions) {
@@ -56,15 +57,6 @@ export class AnimationController {
     return this.ticker.isActive;
   }
 
-  /** Runs from 0 to 1 over `duration` and starts again from 0, until stopped. */
-  repeat(): void {
-    this.ticker.stop();
-    this.repeating = true;
-    this.setValue(0);
-    this.setStatus('forward');
-    this.ticker.start();
-  }
-
   forward(from?: number): void {
     this.repeating = false;
     if (from !== undefined) this.setValue(clamp(from));
@@ -80,6 +72,25 @@ export class AnimationController {
   stop(): void {
     this.repeating = false;
     this.ticker.stop();
+  }
+
+  /**
+   * Runs from the current value to 1, then from 0 to 1 again, endlessly, one duration per lap. The
+   * ticker is started before the status is told, so a status listener may stop it at once.
+   */
+  repeat(): void {
+    this.ticker.stop();
+    if (!(this.duration > 0)) {
+      this.repeating = false;
+      this.setValue(1);
+      this.setStatus('completed');
+      return;
+    }
+    this.repeating = true;
+    this.from = this.current;
+    this.target = 1;
+    this.ticker.start();
+    this.setStatus('forward');
   }
 
   addListener(listener: () => void): () => void {
@@ -112,13 +123,15 @@ export class AnimationController {
       this.setStatus(target === 1 ? 'completed' : 'dismissed');
       return;
     }
-    this.setStatus(direction);
+    // Started before the status is told, so a status listener may stop it at once.
     this.ticker.start();
+    this.setStatus(direction);
   }
 
   private readonly onTick = (elapsed: number): void => {
     if (this.repeating) {
-      this.setValue(this.duration > 0 ? (elapsed % this.duration) / this.duration : 0);
+      const laps = this.from + elapsed / this.duration;
+      this.setValue(laps - Math.floor(laps));
       return;
     }
     const t = Math.min(1, elapsed / this.runMs);
