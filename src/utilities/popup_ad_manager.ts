@@ -59,10 +59,15 @@ export const defaultPopupPreloader: PopupPreloader = {
     }
     return createElement(ImageView, { provider, width, height, fit: 'contain' });
   },
-  // The animation player prepares no compositions ahead yet: a ".zip" pop-up waits until the
-  // preload guard frees the manager.
-  animation() {
-    return new Promise<ReactNode | null>(() => {});
+  // The animation player loads on first use, so a ".zip" pop-up never holds the first screen back.
+  async animation(url, width, height) {
+    const { LottieManager } = await import('@vora/animation');
+    let view: ReactNode | null = null;
+    // The preparation calls back only when the composition is ready; otherwise it just ends.
+    await LottieManager.preparationLottie(url, width, height, (info) => {
+      view = LottieManager.createLottieFromAnimationObject(info);
+    });
+    return view;
   },
 };
 
