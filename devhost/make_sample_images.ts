@@ -286,3 +286,27 @@ writeFileSync(
   assets + 'arrow_indicator.png',
   encodePng(18, 45, (x, y) => (x >= Math.abs(y - 22) * 0.4 ? [255, 255, 255, 255] : [0, 0, 0, 0])),
 );
+
+// The login tip's close cross (grey on nothing) and the insurance entry page's loading ring, drawn
+// white so the page can tint it with the app bar's icon colour.
+writeFileSync(
+  assets + 'close.png',
+  encodePng(32, 32, (x, y) => {
+    const dx = x - 15.5;
+    const dy = y - 15.5;
+    const onCross = (Math.abs(dx - dy) < 1.6 || Math.abs(dx + dy) < 1.6) && Math.abs(dx) < 8;
+    return onCross ? [0x99, 0x9d, 0xa5, 255] : [0, 0, 0, 0];
+  }),
+);
+writeFileSync(
+  assets + 'loading_gray.png',
+  encodePng(96, 96, (x, y) => {
+    const dx = x - 47.5;
+    const dy = y - 47.5;
+    const r = Math.hypot(dx, dy);
+    const angle = Math.atan2(dy, dx);
+    // A ring open over a quarter, so its turning can be seen.
+    const onRing = r > 34 && r < 44 && angle > -Math.PI / 2;
+    return onRing ? [255, 255, 255, 255] : [0, 0, 0, 0];
+  }),
+);

@@ -8,6 +8,7 @@ const SETTING_VARIABLES = [
   'VORA_REQUEST_HOSTS',
   'VORA_HOST_APP_SCHEMES',
   'VORA_MAP_KEY',
+  'VORA_INSURANCE_PLATFORM_ADDRESS',
 ] as const;
 
 export function buildDefines(mode: string): Record<string, string> {

@@ -17,6 +17,8 @@ export interface Settings {
   readonly hostAppSchemes: readonly string[];
   /** The map service's access key. */
   readonly mapServiceKey: string;
+  /** The insurance platform's web address, shown on the insurance tab's entry page. */
+  readonly insurancePlatformAddress: string;
 }
 
 function list(text: string): string[] {
@@ -47,6 +49,7 @@ export function readSettings(base: Settings, env: Readonly<Record<string, string
       env.VORA_HOST_APP_SCHEMES !== undefined ? list(env.VORA_HOST_APP_SCHEMES) : [...base.hostAppSchemes],
     ),
     mapServiceKey: env.VORA_MAP_KEY ?? base.mapServiceKey,
+    insurancePlatformAddress: env.VORA_INSURANCE_PLATFORM_ADDRESS ?? base.insurancePlatformAddress,
   });
 }
 

@@ -24,6 +24,10 @@ export interface HomeRoot {
   onNewDeeplink(uri: URL): void;
   /** The tab pages in tab order; null for a tab whose page state does not exist yet. */
   tabPages(): readonly (HomeTabPage | null)[];
+  /** The id of the selected bottom tab; null before the tabs are built. */
+  currentTabId(): string | null;
+  /** The selected tab page makes its pop-up choice again (after the run's pop-up list arrived). */
+  replayCurrentPageAppear(): void;
 }
 
 let current: HomeRoot | null = null;

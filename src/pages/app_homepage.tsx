@@ -116,6 +116,8 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
       pushToSub: () => this.pushToSub(),
       onNewDeeplink: (uri) => this.onNewDeeplink(uri),
       tabPages: () => AppHomepageState._pageKeys.map((key) => key?.currentState ?? null),
+      currentTabId: () => AppHomepageState.currentTabId,
+      replayCurrentPageAppear: () => this.replayCurrentPageAppear(),
     });
     registerFlowPageLinks({ updateCurrentHomepageStatusBarStyle: () => this.updateCurrentHomepageStatusBarStyle() });
 

@@ -25,7 +25,7 @@ describe('InsuranceLoadingPageStateMixin', () => {
     const state = makeState();
     const action = vi.fn();
     state.prepareShowLoadingPage(action);
-    expect(state.isShowInsuranceLoadingPage).toBe(true);
+    expect(state.showingLoadingPage).toBe(true);
     expect(state.showLoadingPage()).not.toBeNull();
     vi.advanceTimersByTime(INSURANCE_LOADING_MS - 1);
     expect(action).not.toHaveBeenCalled();

@@ -11,29 +11,29 @@ export const InsuranceLoadingPageStateMixin = defineMixin(function InsuranceLoad
 >(Base: TBase) {
   class InsuranceLoadingPageState extends Base {
     /** The loading page is up. */
-    isShowInsuranceLoadingPage = false;
-    private _insuranceLoadingTimer: ReturnType<typeof setTimeout> | null = null;
+    showingLoadingPage = false;
+    loadingTimer: ReturnType<typeof setTimeout> | null = null;
 
     /** Shows the loading page now; 1.5 s later takes it down and runs `action`. */
     prepareShowLoadingPage(action: () => void): void {
       this._cancelInsuranceLoadingTimer();
-      this.isShowInsuranceLoadingPage = true;
-      this._insuranceLoadingTimer = setTimeout(() => {
-        this._insuranceLoadingTimer = null;
-        this.isShowInsuranceLoadingPage = false;
+      this.showingLoadingPage = true;
+      this.loadingTimer = setTimeout(() => {
+        this.loadingTimer = null;
+        this.showingLoadingPage = false;
         action();
       }, INSURANCE_LOADING_MS);
     }
 
     /** Takes the loading page down; the waiting action is dropped. */
     handleLoadingPageAfterShowed(): void {
-      this.isShowInsuranceLoadingPage = false;
+      this.showingLoadingPage = false;
       this._cancelInsuranceLoadingTimer();
     }
 
     /** The loading page while it is up, else nothing. */
     showLoadingPage(): ReactNode | null {
-      return this.isShowInsuranceLoadingPage ? <InsuranceLoadingWidget /> : null;
+      return this.showingLoadingPage ? <InsuranceLoadingWidget /> : null;
     }
 
     override dispose(): void {
@@ -42,8 +42,8 @@ export const InsuranceLoadingPageStateMixin = defineMixin(function InsuranceLoad
     }
 
     private _cancelInsuranceLoadingTimer(): void {
-      if (this._insuranceLoadingTimer !== null) clearTimeout(this._insuranceLoadingTimer);
-      this._insuranceLoadingTimer = null;
+      if (this.loadingTimer !== null) clearTimeout(this.loadingTimer);
+      this.loadingTimer = null;
     }
   }
   return InsuranceLoadingPageState;

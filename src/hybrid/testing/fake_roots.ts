@@ -78,6 +78,8 @@ export function fakeHome(tabIds: string[], tabs: (HomeTabPage | null)[] = []): F
       events.push(`home.onNewDeeplink ${uri.href}`);
     }),
     tabPages: () => tabs,
+    currentTabId: () => tabIds[0] ?? null,
+    replayCurrentPageAppear: () => {},
   };
   registerHomeRoot(home);
   return home;

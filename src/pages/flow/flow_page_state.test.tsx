@@ -603,7 +603,7 @@ describe('onRefresh', () => {
     VoraAccount.isLogin = true;
     const h = mount({ refreshCallback: homeRefresh });
     h.state.cardFolderRect = { left: 0, top: 0, right: 1, bottom: 1 };
-    h.state.isShowInsuranceLoadingPage = true;
+    h.state.showingLoadingPage = true;
     void h.state.onRefresh();
     expect(homeRefresh).toHaveBeenCalledWith(true);
     expect(userData.mock.calls).toEqual([[UserDataRefreshType.mainRefresh]]);
@@ -612,7 +612,7 @@ describe('onRefresh', () => {
     expect(h.features().filter((f) => f.name === 'Account.getUserInfo')).toHaveLength(1);
     expect(h.httpRequests().some((r) => r[0] === MEMBER_GRADE_URL)).toBe(true);
     expect(h.state.cardFolderRect).toBeNull();
-    expect(h.state.isShowInsuranceLoadingPage).toBe(false);
+    expect(h.state.showingLoadingPage).toBe(false);
   });
 
   it('does not call the home page from a pushed page', () => {

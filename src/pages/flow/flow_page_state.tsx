@@ -508,7 +508,7 @@ export class FlowPageState
     if (this.fromHomePage) this.widget.homepageModel?.refreshCallback?.(true);
     this.resetCardfolderIconData();
     UserDataManager.reloadUserData(UserDataRefreshType.mainRefresh);
-    this.isShowInsuranceLoadingPage = false;
+    this.showingLoadingPage = false;
     let outcome: LoadOutcome;
     try {
       outcome = await this.reloadPageData();
