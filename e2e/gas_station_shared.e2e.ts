@@ -54,9 +54,16 @@ async function openViews(): Promise<Page> {
 }
 
 describe('the shared gas-station views', () => {
-  it('run one action for one tap on a clickable button and none on a disabled one', async () => {
+  it('dim a pressed button to half opacity and run one action for one tap, none on a disabled button', async () => {
     const page = await openViews();
-    await page.click('[data-theme-sample="light"] [data-gas-button="pay"] [data-vora-clickable-box]');
+    // Held down, the clickable button shows the half-opacity feedback; the disabled one has none.
+    const pay = (await page.locator('[data-theme-sample="light"] [data-gas-button="pay"]').boundingBox())!;
+    await page.mouse.move(pay.x + pay.width / 2, pay.y + pay.height / 2);
+    await page.mouse.down();
+    const pressed = await page.waitForSelector('[data-theme-sample="light"] [data-gas-button="pay"] [data-pressed]');
+    expect(await pressed.evaluate((e) => getComputedStyle(e).opacity)).toBe('0.5');
+    await page.mouse.up();
+    expect(await page.$$('[data-gas-button="off"] [data-vora-press]')).toHaveLength(0);
     await page.click('[data-theme-sample="dark"] [data-gas-button="off"] [data-vora-clickable-box]');
     await page.click('[data-theme-sample="dark"] [data-gas-button="pay"] [data-vora-clickable-box]');
     await waitInPage(page, 'two button actions', () => window.__gasViews!.taps.length >= 2, null);
