@@ -1,4 +1,9 @@
+import { useBuildContext, type BuildContext } from '@vora/toolkit';
+import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakeTransport } from '../../hybrid/testing/fake_transport';
+import { featureLines } from '../../hybrid/testing/host_traffic';
+import { gasShowTarget } from '../utilities/gas_station_utils';
 import { BannerModel } from '../../models/banner_model';
 import { GasStationSummaryAdFromJson } from '../models/gas_station_summary';
 import { buildGroup, getDistanceText } from '../utilities/gas_station_helper';
@@ -11,7 +16,10 @@ import {
   type GasStationClickableStyle,
 } from './gas_station_views';
 
-beforeEach(() => setUpWidgetTest());
+let host: FakeTransport;
+beforeEach(() => {
+  host = setUpWidgetTest();
+});
 afterEach(tearDownWidgetTest);
 
 const style: GasStationClickableStyle = {
@@ -130,6 +138,23 @@ describe('the advertisement pager', () => {
     ).toEqual([
       ['banner', '', 'https://cdn.vora.test/ad1.png', 'https://m1.vora.test/web/ad1', '', false],
       ['banner', '', 'https://cdn.vora.test/ad2.png', 'https://m1.vora.test/web/ad2', '', false],
+    ]);
+  });
+});
+
+describe('gasShowTarget', () => {
+  it('opens the page with its title and sends no click statistic', async () => {
+    let context: BuildContext | null = null;
+    function Probe() {
+      const ref = useRef<HTMLDivElement>(null);
+      context = useBuildContext(ref);
+      return <div ref={ref} />;
+    }
+    show(<Probe />);
+    gasShowTarget(context, 'https://m1.vora.test/web/help', { title: '帮助中心' });
+    await vi.waitFor(() => expect(featureLines(host)).toHaveLength(1));
+    expect(featureLines(host)).toEqual([
+      'Navigator.openPage {"url":"https://m1.vora.test/web/help","title":"帮助中心","transition":""}',
     ]);
   });
 });
