@@ -13,5 +13,7 @@ export default defineConfig({
     // Several tests import a package inside the test (after a reset of module state); on a machine
     // running other work beside the tests that first import can take seconds, which is no fault.
     testTimeout: 20_000,
+    // The set-up loads every lazy module (the dialogs, the player, ...) before a file's tests.
+    hookTimeout: 60_000,
   },
 });

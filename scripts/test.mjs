@@ -24,7 +24,12 @@ function run(label, command, args, env = {}) {
 function counts(file) {
   if (!existsSync(file)) return { passed: 0, failed: 0, ran: false };
   const report = JSON.parse(readFileSync(file, 'utf8'));
-  return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0, ran: true };
+  // A file whose set-up failed (a hook that timed out) skips its tests and fails none of them: it
+  // counts as one failure, so the summary never reads "0 failed" for a red run.
+  const failedFiles = (report.testResults ?? []).filter(
+    (file) => file.status === 'failed' && !(file.assertionResults ?? []).some((test) => test.status === 'failed'),
+  ).length;
+  return { passed: report.numPassedTests ?? 0, failed: (report.numFailedTests ?? 0) + failedFiles, ran: true };
 }
 
 const typecheck = run('type check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
