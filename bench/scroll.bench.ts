@@ -211,6 +211,12 @@ async function main(): Promise<void> {
   });
   try {
     const context = await browser.newContext({ viewport: { width: 900, height: 900 } });
+    // The first-use guide's walk runs in every frame; the sample tabs' guides count as read so that
+    // its dialog does not cover the page being scrolled.
+    await context.addInitScript(() => {
+      for (const id of ['home', 'wealth', 'scan', 'mine', 'web'])
+        localStorage.setItem(`vora.has_read_beginner_guide_preference_key_${id}`, 'true');
+    });
     const subjects = [
       await openSubject(context, server.url, 'mixed page', benchPage()),
       await openSubject(context, server.url, 'cards page', cardsPage()),

@@ -29,7 +29,34 @@ export function startServer(): Promise<SampleServer> {
   return startSampleServer({ port: 0, dist: provided('distDir', 'VORA_DIST_DIR') });
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** The page ids of the sample data whose first-use guide a test meets only when it asks to. */
+export const SAMPLE_GUIDE_PAGE_IDS = ['home', 'wealth', 'scan', 'mine', 'web'];
+
+/**
+ * Every browser context starts with the sample pages' first-use guides read (their flags are in
+ * the module's store before it starts), so only the guide's own tests meet its dialog; a context
+ * made with `{ guidesRead: false }` starts without them.
+ */
+function withGuidesRead(browser: Browser): Browser {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options = {}) => {
+    const { guidesRead = true, ...rest } = options as typeof options & { guidesRead?: boolean };
+    const context = await newContext(rest);
+    if (guidesRead) {
+      await context.addInitScript((ids: string[]) => {
+        for (const id of ids) localStorage.setItem(`vora.has_read_beginner_guide_preference_key_${id}`, 'true');
+      }, SAMPLE_GUIDE_PAGE_IDS);
+    }
+    return context;
+  };
+  return browser;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return withGuidesRead(await launchChromium());
+}
+
+function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [
@@ -157,13 +184,22 @@ export async function openFixture(
   return page;
 }
 
-/** Opens the development host in a fresh browser context (empty localStorage). */
+export interface OpenDevHostOptions {
+  /**
+   * Whether the sample pages' first-use guides count as read before the module starts (default
+   * true), so that only the guide's own tests meet its dialog.
+   */
+  readonly guidesRead?: boolean;
+}
+
+/** Opens the development host in a fresh browser context (empty localStorage but the guide flags). */
 export async function openDevHost(
   browser: Browser,
   serverUrl: string,
   params: Readonly<Record<string, QueryValue>> = {},
+  options: OpenDevHostOptions = {},
 ): Promise<DevHostPage> {
-  const context = await browser.newContext();
+  const context = await browser.newContext({ guidesRead: options.guidesRead ?? true } as never);
   context.setDefaultTimeout(WAIT_MS);
   openPages.add(context);
   context.on('close', () => openPages.delete(context));

@@ -4,14 +4,17 @@
 // registration here loads it and then does what the view's own registration does.
 import { LazyModule, lazyView } from '@vora/toolkit';
 import { registerActionMenuOpener } from '../utilities/action_menu_opener';
+import { registerGuideViewsLoader } from '../utilities/beginner_guide_manager';
 import { registerDialogViewsLoader } from '../utilities/utilities';
 import { registerUnsupportedView } from '../utilities/widget_builder';
 import { dialogViews } from './dialog_views_module';
 
 const debugViews = new LazyModule('debug views', () => import('./unsupported_widget'), { preload: false });
 const actionMenu = new LazyModule('action menu', () => import('./vora_popup_menu_builder'));
+const beginnerGuide = new LazyModule('first-use guide', () => import('./beginner_guide'));
 
 registerDialogViewsLoader(() => dialogViews.load());
+registerGuideViewsLoader(() => beginnerGuide.load().then(({ guideViews }) => guideViews));
 registerUnsupportedView((model) =>
   lazyView(debugViews, ({ UnsupportedWidget }) => <UnsupportedWidget model={model} />),
 );

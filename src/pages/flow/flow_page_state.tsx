@@ -57,7 +57,7 @@ import { PopupMsgData } from '../../models/popup_msg_data';
 import { ProfileInfoModel } from '../../models/profile_info_model';
 import type { VoraEmptyModel } from '../../models/vora_empty_model';
 import { settings } from '../../settings';
-import { BeginnerGuideManager } from '../../utilities/beginner_guide_manager';
+import { BeginnerGuideManager, type GuideFlowPage } from '../../utilities/beginner_guide_manager';
 import { BottomNavigationItemManager } from '../../utilities/bottom_navigation_item_manager';
 import type { Rect } from '../../utilities/dimens';
 import { FlowPageStateBinding } from '../../utilities/flow_page_state_binding';
@@ -123,9 +123,10 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
-export class FlowPageState extends PageRequest(
-  BasePageError(InsuranceLoadingPageStateMixin(ViewState<FlowPageProps>)),
-) {
+export class FlowPageState
+  extends PageRequest(BasePageError(InsuranceLoadingPageStateMixin(ViewState<FlowPageProps>)))
+  implements GuideFlowPage
+{
   /** The pop-ups collected for this run, shared by every flow page; they live with the pop-up hand-off. */
   static get _modelList(): Popup[] {
     return FlowPagePopups._modelList;
