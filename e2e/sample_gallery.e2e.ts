@@ -36,7 +36,7 @@ function probePage(): string {
     stat: { stat: `probe_${i}`, element_id: `probe-${i}`, screen_area: 'probe', element_position: String(i) },
   }));
   // A record whose view is not built yet, so the gallery row takes its tap.
-  items.push({ type: 'quota.introduction', title: 'defaults', stat: { stat: 'N/A' } } as (typeof items)[number]);
+  items.push({ type: 'vora.profile.info', title: 'defaults', stat: { stat: 'N/A' } } as (typeof items)[number]);
   return JSON.stringify({ success: true, code: 0, value: { id: 'probe', items } });
 }
 
