@@ -1,11 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeTransport } from '../../hybrid/testing/fake_transport';
 import { VoraAccount } from '../../hybrid/vora_account';
 import { VoraChannel } from '../../hybrid/vora_channel';
 import { VoraConstants } from '../../hybrid/vora_constants';
 import { VoraFeature } from '../../hybrid/vora_feature';
 import { VoraLog } from '../../hybrid/vora_log';
-import { requestGasStation, requestUserSafePhone } from './gas_station_utils';
+import { VoraNativeSetting } from '../../hybrid/vora_native_setting';
+import { VoraNavigator } from '../../hybrid/vora_navigator';
+import { featureLines } from '../../hybrid/testing/host_traffic';
+import { setSettingsForTest } from '../../settings';
+import * as density from '../../utilities/density';
+import { SystemChromeManager } from '../../utilities/system_chrome_manager';
+import {
+  gasRs,
+  pushGasStationDetail,
+  requestGasStation,
+  requestUserSafePhone,
+  updateStatusBarStyle,
+} from './gas_station_utils';
 
 type HttpArgs = [string, string, Record<string, unknown>, boolean, string[]];
 
@@ -164,5 +176,35 @@ describe('requestUserSafePhone', () => {
     expect(result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(result).toBeNull();
+  });
+});
+
+describe('the gas-station helpers', () => {
+  it('never enlarges a size in caring mode', () => {
+    VoraNativeSetting.caringMode = true;
+    expect(gasRs(20)).toBe(density.rs(20));
+    expect(density.rs(20, { useCaring: true })).toBe(gasRs(20) * 1.25);
+  });
+
+  it('saves the status-bar mode and turns dark mode on, then turns it off and drops the saved mode', async () => {
+    const manager = SystemChromeManager._singleton;
+    updateStatusBarStyle(true);
+    expect([manager.currentFlag, [...manager.savedFlags]]).toEqual([true, [false]]);
+    updateStatusBarStyle(false);
+    expect([manager.currentFlag, [...manager.savedFlags]]).toEqual([false, []]);
+    await vi.waitFor(() => expect(featureLines(host)).toHaveLength(2));
+    expect(featureLines(host)).toEqual(['System.setStatusBarDarkMode true', 'System.setStatusBarDarkMode false']);
+  });
+
+  it('pushes the detail page on the module’s gas-station URL with its parameters as given', () => {
+    onTestFinished(setSettingsForTest({ apiHost2: 'm2.vora.test' }));
+    const push = vi.spyOn(VoraNavigator, 'push').mockImplementation(() => {});
+    pushGasStationDetail({ gasId: 'G1', from: 'list', distance: 850 });
+    expect(push.mock.calls).toEqual([
+      [
+        'https://m2.vora.test/app/gasStation',
+        { title: '加油详情', parameters: { gasId: 'G1', from: 'list', distance: 850 } },
+      ],
+    ]);
   });
 });

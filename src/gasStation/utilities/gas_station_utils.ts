@@ -1,4 +1,8 @@
-// The gas-station requests' one transport and the user's phone number for an order.
+// The gas-station pages' shared helpers: the requests' one transport, the user's phone number for an
+// order, scaling and bar heights, opening a URL without statistics, the status-bar mode and the push
+// of the detail page. The helpers that make views live beside the views (gas_station_views).
+import type { BuildContext } from '@vora/toolkit';
+import type { ReactElement } from 'react';
 import { isMap } from '../../hybrid/json_map';
 import * as logs from '../../hybrid/logs';
 import { VoraAccount } from '../../hybrid/vora_account';
@@ -7,6 +11,14 @@ import { VoraHttp, type HttpAnswer } from '../../hybrid/vora_http';
 import { JsonTypeError, RecordConversionError } from '../../models/reading_kit';
 import { UserInfoFromJson } from '../../models/user_info';
 import { VoraResponseFromJson } from '../../models/vora_response';
+import { Target } from '../../models/target';
+import { VoraNavigator } from '../../hybrid/vora_navigator';
+import { settings } from '../../settings';
+import * as density from '../../utilities/density';
+import { ImageHelper } from '../../utilities/image_helper';
+import { sizeInstance } from '../../utilities/styles_size';
+import { SystemChromeManager } from '../../utilities/system_chrome_manager';
+import { showTarget } from '../../utilities/target_manage';
 import { gasMapText } from './gas_map_text';
 
 /** Request parameters in request order: texts, integers, booleans, and reals as their text. */
@@ -96,4 +108,77 @@ export async function requestUserSafePhone(): Promise<string | null> {
     logs.log(`[gas] requestUserSafePhone - the user record does not read, key: ${key}`);
     return null;
   }
+}
+
+// ---- Sizes ----
+
+/** A design size scaled to the screen, never enlarged by caring mode: the gas-station pages keep their layout. */
+export function gasRs(size: number): number {
+  return density.rs(size, { useCaring: false });
+}
+
+export function heightAppBarCommon(): number {
+  return sizeInstance().heightAppBarCommon;
+}
+
+export function heightScreen(): number {
+  return sizeInstance().heightScreen;
+}
+
+export function heightStatusBar(): number {
+  return sizeInstance().heightStatusBar;
+}
+
+// ---- Opening ----
+
+/** Opens `url` as a tap target of its own: no login asked, no click statistic sent. */
+export function gasShowTarget(
+  context: BuildContext | null,
+  url: string,
+  options: { readonly title?: string } = {},
+): void {
+  const target = new Target(url, {
+    title: options.title ?? '',
+    loginRequired: false,
+    isFullScreen: false,
+    transition: '',
+    reportUrl: '',
+  });
+  void showTarget(context, target, null);
+}
+
+export const GAS_STATION_DETAIL_TITLE = '加油详情';
+
+/** The module's own gas-station URL; with parameters the navigator opens the detail page. */
+export function gasStationUrl(): string {
+  return `https://${settings().apiHost2}/app/gasStation`;
+}
+
+/** Opens the detail page with the parameters as they are (numbers stay numbers). */
+export function pushGasStationDetail(parameters: Readonly<Record<string, unknown>>): void {
+  VoraNavigator.push(gasStationUrl(), { title: GAS_STATION_DETAIL_TITLE, parameters });
+}
+
+// ---- Chrome ----
+
+/**
+ * True saves the current status-bar mode and turns dark mode on; false turns it off and drops the
+ * saved mode (the manager's pop restores nothing, so the flag set here is what stays).
+ */
+export function updateStatusBarStyle(flag: boolean): void {
+  const manager = SystemChromeManager._singleton;
+  if (flag) {
+    manager.pushCurrentStatusBarStyle();
+    manager.updateStatusBarStyle(true);
+  } else {
+    manager.updateStatusBarStyle(false);
+    manager.popStatusBarStyle();
+  }
+}
+
+export const GAS_LOCATION_LOADING_ASSET = 'assets/gas_station_location_loading.json';
+
+/** The location bar's loading animation. */
+export function imageAsset(width: number, height: number): ReactElement {
+  return ImageHelper.asset(GAS_LOCATION_LOADING_ASSET, width, { height });
 }

@@ -1,14 +1,45 @@
-// The gas-station pages' observer of the navigator and of the app life cycle. Only its registration
-// is built yet: one instance, registered once for life-cycle changes, however often it is asked for.
-import { NavigatorObserver, type AppLifecycle, type Unsubscribe } from '@vora/toolkit';
+// The gas-station pages' one observer of the navigator and of the app life cycle. It keeps its own
+// stack of page routes and tells each page, by route name, when it comes to the front, is covered
+// or sent to the background, and is closed. Dialogs and pop-ups are not pages: they are never
+// tracked, so a dialog over a page neither pauses nor resumes it.
+import {
+  NavigatorObserver,
+  PageRoute,
+  registerReset,
+  type AppLifecycle,
+  type Route,
+  type Unsubscribe,
+} from '@vora/toolkit';
 import { hostPlatform } from '../../hybrid/host_platform';
+import * as logs from '../../hybrid/logs';
+import { PageState } from './page_state';
+
+export type PageStateListener = (state: PageState) => void;
+
+function nameOf(route: Route<unknown> | null | undefined): string {
+  return route?.settings.name ?? 'null';
+}
+
+function textOf(route: Route<unknown> | null | undefined): string {
+  return route === null || route === undefined ? 'null' : route.toString();
+}
 
 export class PageStateObserver extends NavigatorObserver {
   private static _instance: PageStateObserver | null = null;
   private static registration: Unsubscribe | null = null;
 
+  /** The tracked page routes in push order; the last is the top. */
+  private readonly _routes: Route<unknown>[] = [];
+  /** The last life-cycle state passed on; none until the first. */
+  private _pageState: PageState | null = null;
+  private readonly _listeners = new Map<string, PageStateListener>();
+
+  static get instance(): PageStateObserver {
+    return (PageStateObserver._instance ??= new PageStateObserver());
+  }
+
   static init(): PageStateObserver {
-    const instance = (PageStateObserver._instance ??= new PageStateObserver());
+    const instance = PageStateObserver.instance;
     if (PageStateObserver.registration === null) {
       const platform = hostPlatform();
       if (platform !== null) {
@@ -18,6 +49,7 @@ export class PageStateObserver extends NavigatorObserver {
     return instance;
   }
 
+  /** Stops following the life cycle; the routes and listeners stay as they are. */
   static dispose(): void {
     PageStateObserver.registration?.();
     PageStateObserver.registration = null;
@@ -27,5 +59,61 @@ export class PageStateObserver extends NavigatorObserver {
     return PageStateObserver.registration !== null;
   }
 
-  didChangeAppLifecycleState(_state: AppLifecycle): void {}
+  /** One listener per route name: a second page of the same name takes the first one's place. */
+  static addListener(routeName: string, callback: PageStateListener): void {
+    PageStateObserver.instance._listeners.set(routeName, callback);
+  }
+
+  static removeListener(routeName: string): void {
+    PageStateObserver.instance._listeners.delete(routeName);
+  }
+
+  /** The names of the tracked routes, bottom first. */
+  get routeNames(): string[] {
+    return this._routes.map(nameOf);
+  }
+
+  private notify(route: Route<unknown> | undefined, state: PageState): void {
+    const name = route?.settings.name;
+    if (name === null || name === undefined) return;
+    this._listeners.get(name)?.(state);
+  }
+
+  override didPush(route: Route<unknown>, previousRoute: Route<unknown> | null): void {
+    if (!(route instanceof PageRoute)) return;
+    this._routes.push(route);
+    logs.log(
+      `[gas] didPush: from ${nameOf(previousRoute)} to PAGE ${nameOf(route)}. from=${textOf(previousRoute)}, to=${textOf(route)}`,
+    );
+    if (this._routes.length >= 2) this.notify(this._routes[this._routes.length - 2], PageState.paused);
+    this.notify(route, PageState.resumed);
+  }
+
+  override didPop(route: Route<unknown>, previousRoute: Route<unknown> | null): void {
+    if (!(route instanceof PageRoute)) return;
+    logs.log(
+      `[gas] didPop: from PAGE ${nameOf(route)} to ${nameOf(previousRoute)}. from=${textOf(route)}, to=${textOf(previousRoute)}`,
+    );
+    this.notify(route, PageState.disposed);
+    if (this._routes.length >= 2) this.notify(this._routes[this._routes.length - 2], PageState.resumed);
+    // The popped route is the top: the list is not searched.
+    this._routes.pop();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycle): void {
+    const top = this._routes[this._routes.length - 1];
+    if (state === 'paused' && this._pageState !== PageState.paused) {
+      this._pageState = PageState.paused;
+      this.notify(top, PageState.paused);
+    } else if (state === 'resumed' && this._pageState !== PageState.resumed) {
+      this._pageState = PageState.resumed;
+      this.notify(top, PageState.resumed);
+    }
+  }
+
+  static resetForTest(): void {
+    PageStateObserver.dispose();
+    PageStateObserver._instance = null;
+  }
 }
+registerReset('PageStateObserver', () => PageStateObserver.resetForTest());

@@ -130,8 +130,13 @@ export abstract class Route<T = unknown> {
     this.complete(undefined);
   }
 
+  /** The route's kind in its text form; written out, as a release build renames classes. */
+  protected get kindName(): string {
+    return 'Route';
+  }
+
   toString(): string {
-    return `${this.constructor.name}(${this.settings.name ?? ''})`;
+    return `${this.kindName}(${this.settings.name ?? ''})`;
   }
 }
 
@@ -149,6 +154,10 @@ export class PageRoute<T = unknown> extends Route<T> {
 
   override get opaque(): boolean {
     return true;
+  }
+
+  protected override get kindName(): string {
+    return 'PageRoute';
   }
 
   override buildPage(): ReactNode {
@@ -190,6 +199,10 @@ export class DialogRoute<T = unknown> extends Route<T> {
 
   override get opaque(): boolean {
     return false;
+  }
+
+  protected override get kindName(): string {
+    return 'DialogRoute';
   }
 
   override buildPage(): ReactNode {
