@@ -48,11 +48,28 @@ async function centre(page: Page, name: Name): Promise<{ x: number; y: number }>
 
 /** A mouse drag by `dx` in steps of 10 px; `hold` waits before the release, so it is no fling. */
 async function mouseDrag(page: Page, from: { x: number; y: number }, dx: number, hold = true): Promise<void> {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + dx, from.y, { steps: Math.max(1, Math.abs(dx) / 10) });
-  if (hold) await page.waitForTimeout(200);
-  await page.mouse.up();
+  const session = await page.context().newCDPSession(page);
+  const steps = Math.max(1, Math.abs(dx) / 10);
+  // As with touches, each event carries its own time, 8 ms apart, so the release speed the carousel
+  // reads does not depend on how fast a loaded machine delivers the events.
+  const start = Date.now() / 1000;
+  const at = (ms: number) => start + ms / 1000;
+  const mouse = (type: string, x: number, ms: number, buttons: number) =>
+    session.send('Input.dispatchMouseEvent', {
+      type: type as 'mousePressed' | 'mouseMoved' | 'mouseReleased',
+      x,
+      y: from.y,
+      button: 'left',
+      buttons,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+      timestamp: at(ms),
+    });
+  await mouse('mouseMoved', from.x, 0, 0);
+  await mouse('mousePressed', from.x, 0, 1);
+  for (let i = 1; i <= steps; i++) await mouse('mouseMoved', from.x + (dx * i) / steps, 8 * i, 1);
+  if (hold) await new Promise((resolve) => setTimeout(resolve, 200));
+  await mouse('mouseReleased', from.x + dx, 8 * steps + (hold ? 200 : 8), 0);
+  await session.detach();
 }
 
 async function touchDrag(
