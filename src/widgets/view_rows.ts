@@ -66,3 +66,7 @@ import './loan/loan_explain';
 import './loan/quota_introduction';
 import './loan/quota_progress';
 import './loan/quota_approval';
+// The personal page's profile info card, figure cells and asset block.
+import './profile_info';
+import './profile_data';
+import './profile_asset';
