@@ -166,6 +166,12 @@ describe('the sample gallery', () => {
             `[data-gallery-row] > [data-item-type="${type}"] :is([data-asset-card], [data-asset-cell])`,
           ).length,
       ),
+      // The profile info card, the two figure cells and the profile asset block.
+      profiles: ['vora.profile.info', 'vora.profile.data.url', 'vora.profile.data', 'vora.profile.asset'].map(
+        (type) =>
+          document.querySelectorAll(`[data-gallery-row] > [data-item-type="${type}"] [data-vora-view-name^="Profile"]`)
+            .length,
+      ),
     }));
     // 84 registered types (with three more icons and four more buttons), one item of an unknown
     // type (drawn as the placeholder of an invalid record) and the spacer a page puts after its
@@ -178,8 +184,10 @@ describe('the sample gallery', () => {
     // ... the fourteen loan cards (the recall among them), the three asset views, the four
     // containers, the seven headings, banners, guide item and head, the three pagers and the pager
     // grid, the six content cards, the eleven promotion cards and the six loan limit, partner,
-    // explain and quota views.
-    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 14 - 3 - 4 - 7 - 4 - 6 - 11 - 6);
+    // explain and quota views, and the four profile views.
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 14 - 3 - 4 - 7 - 4 - 6 - 11 - 6 - 4);
+    // The gallery gives no item builder: the asset block draws its header alone.
+    expect(shown.profiles).toEqual([1, 1, 1, 1]);
     expect(shown.loanLimitCards).toBe(6);
     expect(shown.pagers).toBe(4);
     expect(shown.contentCards).toBe(5);
