@@ -1,4 +1,5 @@
 // The news ticker, the message bars and the loan detain card on the sample pages (release build):
+// the ticker and the message bars on "jr/api/page/sample_messages", the detain card on the loan page;
 // the ticker rolls one row per period on the page clock and each entry reports its exposure once;
 // a counted tap posts its consultation; a message tap takes the bar off the page and a true read
 // receipt reloads the page; the loan page floats its detain card for five seconds.
@@ -13,19 +14,20 @@ let server: SampleServer;
 
 useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
-const WEALTH = '[data-home-tab="wealth"][data-tab-selected="true"]';
-const TICKER = `${WEALTH} [data-vora-informations="3"]`;
+const SAMPLE = 'jr/api/page/sample_messages';
+// The pushed sample page's list: the home tabs beneath it hold none of its cards.
+const PAGE = '[data-flow-list]:has([data-vora-informations="3"])';
+const TICKER = `${PAGE} [data-vora-informations="3"]`;
 
 /**
- * The development host signed in, with the "理财" tab open and the page clock paused as soon as the
- * tab shows (the ticker counts only while its tab is selected).
+ * The development host signed in, with the messages sample page pushed and the page clock paused as
+ * soon as the ticker shows (the ticker counts only while its page is the one shown).
  */
-async function openWealth(): Promise<DevHostPage> {
-  const h = await openDevHost(browser, server.url, { login: 1 });
+async function openMessages(): Promise<DevHostPage> {
+  const h = await openDevHost(browser, server.url, { login: 1, page: SAMPLE });
   await h.page.clock.install();
   await h.page.reload();
   await h.page.waitForFunction(() => window.__voraDevHost !== undefined);
-  await h.page.click('[data-vora-bottom-item="wealth"]');
   await h.page.waitForSelector(`${TICKER} [data-vora-view-name="Marquee"]`);
   await h.page.clock.pauseAt(await h.page.evaluate(() => Date.now() + 300));
   return h;
@@ -54,9 +56,9 @@ function entryInView(page: Page): Promise<string | null> {
 const exposed = async (h: DevHostPage, prefix: string) =>
   (await traceDetails(h, 'AppExpose')).map((d) => String(d.element_id)).filter((id) => id.startsWith(prefix));
 
-describe('the news ticker on the wealth tab', () => {
+describe('the news ticker on its sample page', () => {
   it('rolls one row per period, reports each entry once when a step ends on it, and a tap posts the consultation', async () => {
-    const h = await openWealth();
+    const h = await openMessages();
     const page = h.page;
     // The one-entry ticker is reported by the page's pass at the card's place.
     await runUntil(page, async () => (await exposed(h, 'wealth_notice')).length > 0, 2000);
@@ -102,7 +104,7 @@ describe('the news ticker on the wealth tab', () => {
   });
 });
 
-describe('the message bar in the wealth tab header', () => {
+describe('the message bar on its sample page', () => {
   it('goes at once on a tap, posts the read receipt and, on a true answer, reloads the page', async () => {
     // The receipt answers late, so the bar is seen gone before the page comes back with it.
     await postScenario(server.url, {
@@ -111,15 +113,13 @@ describe('the message bar in the wealth tab header', () => {
       delayMs: 3000,
       response: { kind: 'sample', status: 200 },
     });
-    const h = await openDevHost(browser, server.url, { login: 1 });
+    const h = await openDevHost(browser, server.url, { login: 1, page: SAMPLE });
     const page = h.page;
-    await page.click('[data-vora-bottom-item="wealth"]');
-    const bar = `${WEALTH} [data-vora-message]`;
+    // A pushed page draws no header message, so the bar comes after the page's first card.
+    const bar = `${PAGE} [data-vora-message]`;
     await page.waitForSelector(bar);
     const pageReads = async () =>
-      (await h.traffic()).filter(
-        (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/wealth',
-      ).length;
+      (await h.traffic()).filter((r) => r.method === 'http_request' && (r.args as unknown[])[0] === SAMPLE).length;
     const readsBefore = await pageReads();
     await page.click(`${bar} [data-rich-text]`);
     await page.waitForSelector(bar, { state: 'detached' });

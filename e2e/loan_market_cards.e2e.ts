@@ -116,7 +116,13 @@ describe('the loan market card on the sample loan page', () => {
     const hit = await h.page.waitForFunction((card) => {
       const root = document.querySelector(card)!;
       if (root.querySelector('[data-vora-market-content="deleting"]') === null) return null;
-      const desc = root.querySelector('[data-vora-market-desc]')!.getBoundingClientRect();
+      const element = root.querySelector('[data-vora-market-desc]')!;
+      const desc = element.getBoundingClientRect();
+      // Items above may still settle their heights and push the card off the screen: bring it back.
+      if (desc.top < 0 || desc.bottom > innerHeight) {
+        element.scrollIntoView({ block: 'center' });
+        return null;
+      }
       const under = document.elementFromPoint(desc.left + 10, desc.top + desc.height / 2);
       const content = root.querySelector('[data-vora-market-content]')!;
       return { hitSomething: under !== null, insideCard: under !== null && content.contains(under) };

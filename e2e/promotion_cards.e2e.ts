@@ -1,4 +1,4 @@
-// The content and promotion cards on the sample "理财" tab page in chromium: each card's tap runs its
+// The content and promotion cards on their sample page ("jr/api/page/sample_promotions") in chromium: each card's tap runs its
 // target with the statistic the host receives, on the drawn layout (heights, equal cells, the
 // summary card's wide layout, the service card see-through inside a group with a picture), in the
 // light and dark themes.
@@ -13,7 +13,7 @@ let server: SampleServer;
 
 useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
-const WEALTH_TAB = 'https://m1.vora.test/app/home?id=wealth';
+const SAMPLE = 'jr/api/page/sample_promotions';
 const TYPES = [
   '1line',
   'sku.recommend.half',
@@ -28,10 +28,8 @@ const TYPES = [
   'vora.benefits.task',
 ];
 
-async function openWealth(params: Record<string, string | number> = {}): Promise<DevHostPage> {
-  const h = await openDevHost(browser, server.url, { dpr: 1, ...params });
-  await h.page.waitForSelector('[data-vora-page]');
-  await h.send('navigate', WEALTH_TAB);
+async function openPromotions(params: Record<string, string | number> = {}): Promise<DevHostPage> {
+  const h = await openDevHost(browser, server.url, { dpr: 1, page: SAMPLE, ...params });
   await h.page.waitForSelector('[data-vora-customer-service] [data-vora-clickable-box]');
   return h;
 }
@@ -113,9 +111,9 @@ function drawn(h: DevHostPage) {
   });
 }
 
-describe('the content and promotion cards on the sample wealth tab', () => {
+describe('the content and promotion cards on their sample page', () => {
   it('draw every card type at its specified size, in the light theme', async () => {
-    const h = await openWealth();
+    const h = await openPromotions();
     const d = await drawn(h);
     expect(d.types).toEqual(expect.arrayContaining(TYPES));
     // A summary card alone in its row is wider than 260 px: the wide layout, 126 high.
@@ -140,7 +138,7 @@ describe('the content and promotion cards on the sample wealth tab', () => {
   });
 
   it('run each target once with the statistic of its table, clear the red dot only with a target', async () => {
-    const h = await openWealth();
+    const h = await openPromotions();
     await h.page.evaluate(() => window.__voraDevHost!.clearTraffic());
     const steps: Array<[string, string | null, string | null]> = [
       // selector, the toast the target shows, the statistic the click sends
@@ -180,7 +178,7 @@ describe('the content and promotion cards on the sample wealth tab', () => {
   });
 
   it('in the dark theme draws the one-line box at 0x14FFFFFF and the task gradient at alpha 26', async () => {
-    const h = await openWealth({ theme: 2 });
+    const h = await openPromotions({ theme: 2 });
     const d = await drawn(h);
     expect(d.oneLineBackground).toBe('rgba(255, 255, 255, 0.08)');
     expect(d.taskBackground).toContain('rgba(255, 241, 230, 0.1)');
@@ -192,9 +190,9 @@ describe('the content and promotion cards on the sample wealth tab', () => {
   it('grows the customer-service button and its margin by 1.25 in caring mode', async () => {
     const width = async (h: DevHostPage) =>
       h.page.$eval('[data-vora-customer-service] [data-vora-clickable-box]', (e) => e.getBoundingClientRect().width);
-    const normal = await openWealth();
+    const normal = await openPromotions();
     expect(await width(normal)).toBe(95);
-    const caring = await openWealth({ caring: 1 });
+    const caring = await openPromotions({ caring: 1 });
     expect(await width(caring)).toBeCloseTo(95 * 1.25, 1);
   });
 });

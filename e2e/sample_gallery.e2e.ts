@@ -36,7 +36,7 @@ function probePage(): string {
     stat: { stat: `probe_${i}`, element_id: `probe-${i}`, screen_area: 'probe', element_position: String(i) },
   }));
   // A record whose view is not built yet, so the gallery row takes its tap.
-  items.push({ type: 'quota.introduction', title: 'defaults', stat: { stat: 'N/A' } } as (typeof items)[number]);
+  items.push({ type: 'vora.profile.info', title: 'defaults', stat: { stat: 'N/A' } } as (typeof items)[number]);
   return JSON.stringify({ success: true, code: 0, value: { id: 'probe', items } });
 }
 
@@ -136,9 +136,10 @@ describe('the sample gallery', () => {
           ) && !view.querySelector('[data-pager]'),
       ).length,
       // The three pagers and the pager grid.
-      pagers: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
-        view.querySelector('[data-pager]'),
-      ).length,
+      // (not counting the pager inside the loan products card).
+      pagers: [
+        ...document.querySelectorAll('[data-gallery-row] > [data-item-type]:not([data-item-type="loan.products"])'),
+      ].filter((view) => view.querySelector('[data-pager]')).length,
       // The info, ticker, message, wallet message and prize cards (the loan detain card draws for
       // five seconds only, so it is counted by its missing placeholder alone).
       contentCards: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
@@ -154,9 +155,20 @@ describe('the sample gallery', () => {
         ),
       ).length,
       // The loan limit and partner cards, the explain row and the three quota cards.
-      loanLimitCards: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
+      // (not counting the explain rows inside the loan product views).
+      loanLimitCards: [
+        ...document.querySelectorAll(
+          '[data-gallery-row] > [data-item-type]:not([data-item-type="loan.product"], [data-item-type="loan.products"])',
+        ),
+      ].filter((view) =>
         view.querySelector(
           '[data-vora-loan-limit], [data-vora-explain], [data-vora-quota-introduction], [data-vora-quota-progress], [data-vora-quota-approval]',
+        ),
+      ).length,
+      // The loan product, the loan products card and the loan assistant's entry and card.
+      loanProductViews: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].filter((view) =>
+        view.querySelector(
+          '[data-vora-loan-product], [data-vora-loan-products], [data-vora-loan-pomaranko], [data-vora-loan-pomaranko-dialog]',
         ),
       ).length,
       // The asset card, the asset grid with its four cells and the stand-alone cell.
@@ -184,11 +196,13 @@ describe('the sample gallery', () => {
     // ... the fourteen loan cards (the recall among them), the three asset views, the four
     // containers, the seven headings, banners, guide item and head, the three pagers and the pager
     // grid, the six content cards, the eleven promotion cards and the six loan limit, partner,
-    // explain and quota views, and the four profile views.
-    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 14 - 3 - 4 - 7 - 4 - 6 - 11 - 6 - 4);
+    // explain and quota views, the four loan product and loan assistant views, and the four profile
+    // views.
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 14 - 3 - 4 - 7 - 4 - 6 - 11 - 6 - 4 - 4);
     // The gallery gives no item builder: the asset block draws its header alone.
     expect(shown.profiles).toEqual([1, 1, 1, 1]);
     expect(shown.loanLimitCards).toBe(6);
+    expect(shown.loanProductViews).toBe(4);
     expect(shown.pagers).toBe(4);
     expect(shown.contentCards).toBe(5);
     expect(shown.promotionCards).toBe(11);
@@ -199,7 +213,7 @@ describe('the sample gallery', () => {
     expect(shown.icons).toBe(4);
     // Every placeholder but those of records that cannot be drawn (the invalid record, the horizontal
     // group without a style, and the like) names a view not built yet.
-    expect(shown.notBuilt).toBeGreaterThan(14);
+    expect(shown.notBuilt).toBeGreaterThan(10);
     // The home page behind the gallery loads its own pages; the gallery reads its page once.
     const galleryReads = (await host.traffic()).filter(
       (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/gallery',

@@ -89,6 +89,8 @@ describe('the sample gallery page', () => {
       'https://m1.vora.test/app/miniprogram',
       // The loan explain row.
       'https://m1.vora.test/app/loan/explain',
+      // The loan assistant's entry, opening the assistant's page.
+      'https://m1.vora.test/app/home',
     ]);
     expect(targets.filter((t) => t.loginRequired).map((t) => t.title)).toEqual(['帮助']);
   });

@@ -25,13 +25,22 @@ function Origin({ id }: { id: string }) {
     const read = () => {
       const img = cell.querySelector('[data-image-state="loaded"] img');
       const state = cell.querySelector('[data-image-state]')?.getAttribute('data-image-state');
+      const animation = cell.querySelector('canvas[data-lottie-state]')?.getAttribute('data-lottie-state');
       setOrigin(
-        img?.getAttribute('data-image-origin') ?? state ?? (cell.querySelector('img') ? 'drawn' : 'nothing drawn'),
+        img?.getAttribute('data-image-origin') ??
+          state ??
+          (animation != null ? `animation, ${animation}` : cell.querySelector('img') ? 'drawn' : 'nothing drawn'),
       );
     };
     read();
     const observer = new MutationObserver(read);
-    observer.observe(cell, { subtree: true, childList: true, attributes: true });
+    // Not every attribute: an animation's canvas counts its frames in one.
+    observer.observe(cell, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-image-state', 'data-image-origin', 'data-lottie-state', 'src'],
+    });
     return () => observer.disconnect();
   }, [id]);
   return <span className="gallery-origin">{origin}</span>;

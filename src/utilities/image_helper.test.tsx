@@ -155,12 +155,18 @@ describe('ImageHelper.memoryNetwork', () => {
   });
 
   it('leaves out an animation whose repeat count is not a number instead of failing the view', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { container } = await show(ImageHelper.memoryNetwork(null, `${CDN}/a.zip?count=two`, { width: 40 }));
     expect(container.querySelector('[data-repaint-boundary]')).not.toBeNull();
-    expect(container.querySelector('[data-lottie]')).toBeNull();
-    expect(await logged()).toEqual([
-      `ImageHelper.memoryNetwork - FormatError: Invalid count: two in ${CDN}/a.zip?count=two`,
+    // An empty box of the asked size that loads nothing.
+    const box = container.querySelector<HTMLElement>('[data-lottie]')!;
+    expect(box.getAttribute('data-lottie')).toBe('');
+    expect(box.style.width).toBe('40px');
+    expect(cdn.requests).toEqual([]);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+      `LottieManager - ${CDN}/a.zip?count=two: the count "two" is not an integer; the animation is left out`,
     ]);
+    warn.mockRestore();
   });
 
   it.each([

@@ -24,7 +24,6 @@ import {
   type ImageProvider,
 } from '@vora/toolkit';
 import { useEffect, useLayoutEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
-import * as logs from '../hybrid/logs';
 import type { Color } from '../models/painting_values';
 import * as density from './density';
 import { hostPlatform } from '../hybrid/host_platform';
@@ -136,15 +135,8 @@ function lottieOf(
   const onLoaded = callback === undefined ? null : (info: AnimationInfo) => callback(info.width, info.height);
   return lazyView(
     player,
-    ({ LottieManager }) => {
-      try {
-        return LottieManager.createLottieFromUri(url, width, onLoaded, height);
-      } catch (error) {
-        // A repeat count that is not a number: the animation is left out rather than the whole view.
-        logs.log(`ImageHelper.memoryNetwork - ${String(error)} in ${url}`);
-        return null;
-      }
-    },
+    // A repeat count that is not a number leaves the animation out (an empty box of the size).
+    ({ LottieManager }) => LottieManager.createLottieFromUri(url, width, height, onLoaded),
     AFTER_FIRST_SCREEN,
   );
 }

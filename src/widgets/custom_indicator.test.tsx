@@ -1,4 +1,4 @@
-import { GlobalKey, ManualFrameDriver, setFrameDriverForTest } from '@vora/toolkit';
+import { GlobalKey, ManualFrameDriver, setFrameDriverForTest, type AnimationController } from '@vora/toolkit';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { takeImages } from '../utilities/testing/recorded_images';
@@ -104,6 +104,21 @@ describe('CustomIndicator', () => {
     expect(m.state()._lottieController.isAnimating).toBe(false);
     act(() => vi.advanceTimersByTime(500));
     expect(m.state()._lottieController.value).toBe(0);
+  });
+
+  it.each([
+    ['repeats it', (c: AnimationController) => c.repeat()],
+    ['runs it forward', (c: AnimationController) => c.forward()],
+  ])('stops its controller at once when the animation view %s while it is idle', (_name, start) => {
+    const m = mount();
+    act(() => start(m.state()._lottieController));
+    expect(m.state()._lottieController.isAnimating).toBe(false);
+    expect(m.state()._lottieController.value).toBe(0);
+    act(() => void frames.flushFrames(5));
+    expect(m.state()._lottieController.value).toBe(0);
+    // Refreshing still plays it.
+    act(() => m.state().onModeChange('refreshing'));
+    expect(m.state()._lottieController.isAnimating).toBe(true);
   });
 
   it('ignores a mode change to none', () => {

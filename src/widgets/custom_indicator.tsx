@@ -45,6 +45,8 @@ export class _CustomIndicatorState extends TickerProviderState(ViewState<CustomI
     this.unlisten.push(
       this._lottieController.addStatusListener((status) => {
         if (status === 'completed' && this.repeating) this._lottieController.forward(0);
+        // The animation view starts the controller once it has loaded; at rest nothing may tick.
+        else if (status === 'forward' && this.mode === 'idle') this.applyIdleRule();
       }),
     );
     const size = sizeInstance().loadingSize;
@@ -100,6 +102,14 @@ export class _CustomIndicatorState extends TickerProviderState(ViewState<CustomI
     }, RESET_DELAY_MS);
   }
 
+  /** At rest nothing plays: only the animation's own controller changes here. */
+  private applyIdleRule(): void {
+    if (!this._lottieController.isAnimating) return;
+    this.repeating = false;
+    this._lottieController.stop();
+    this._lottieController.value = 0;
+  }
+
   private cancelReset(): void {
     if (this.resetTimer !== null) clearTimeout(this.resetTimer);
     this.resetTimer = null;
@@ -107,12 +117,7 @@ export class _CustomIndicatorState extends TickerProviderState(ViewState<CustomI
 
   override build(): ReactNode {
     const controllers = this._lottieController !== undefined;
-    if (controllers && this.mode === 'idle' && this._lottieController.isAnimating) {
-      // Only the animation's own controller changes here: at rest nothing plays.
-      this.repeating = false;
-      this._lottieController.stop();
-      this._lottieController.value = 0;
-    }
+    if (controllers && this.mode === 'idle') this.applyIdleRule();
     const pull = controllers ? this._animationController.value : 0;
     return (
       <div data-vora-view-name="CustomIndicator" data-mode={this.mode} style={{ contain: 'paint' }}>

@@ -177,6 +177,12 @@ export class GroupHorizontalWidgetState extends ViewState<GroupHorizontalWidgetP
   private scheduleMeasurement(): void {
     const cancel = addPostFrameCallback(() => {
       if (!this.mounted || !this.measuring) return;
+      // The frame can come before the rebuild that brings the measuring row back is committed:
+      // the row is then not there to measure yet, so it is looked for again a frame later.
+      if (this.measuringElement === null) {
+        this.scheduleMeasurement();
+        return;
+      }
       this.stopMeasuring = measureWhenSized(this.measuringElement, () => this.measure());
     });
     this.stopMeasuring = cancel;

@@ -310,6 +310,12 @@ export class _HeightMeasureState
   private scheduleMeasurement(): void {
     const cancel = addPostFrameCallback(() => {
       if (!this.mounted) return;
+      // The frame can come before the rebuild that brings the measuring box back is committed: the
+      // box is then not there to measure yet, so it is looked for again a frame later.
+      if (this.measuringElement === null && this.measureKey !== null) {
+        this.scheduleMeasurement();
+        return;
+      }
       this.stopMeasuring = measureWhenSized(this.measuringElement, () => this._redrawPageViewAfterGetHeight());
     });
     this.stopMeasuring = cancel;

@@ -66,6 +66,11 @@ import './loan/loan_explain';
 import './loan/quota_introduction';
 import './loan/quota_progress';
 import './loan/quota_approval';
+// The loan products card, the loan product view and the loan assistant's entry and card.
+import './loan/loan_product';
+import './loan/loan_products';
+import './loan/loan_pomaranko';
+import './loan/loan_pomaranko_dialog';
 // The personal page's profile info card, figure cells and asset block.
 import './profile_info';
 import './profile_data';

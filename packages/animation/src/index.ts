@@ -1,6 +1,6 @@
 // @vora/animation: the vector animation player.
-export { Lottie, type LottieProps } from './lottie';
-export { LottieManager, FormatError, lottieSourceOf } from './lottie_manage';
+export { Lottie, LottiePainter, LottieState, displaySizeOf, durationOf, scaleOf, type LottieProps } from './lottie';
+export { LottieManager } from './lottie_manage';
 export type { AnimationInfo } from './models/animation_info';
 export { LottieComposition } from './models/lottie_composition';
 export { Frames } from './models/frames';
@@ -12,7 +12,7 @@ export { FontCharacter } from './models/font_character';
 export { LottieImageAsset } from './models/lottie_image_asset';
 export { LottieCache, LOTTIE_CACHE_ENTRIES } from './utilities/lottie_cache';
 export { LottieGetterFactory } from './utilities/lottie_getter_factory';
-export { LottieUtils } from './utilities/lottie_utils';
+export { LottieUtils, type UriQuery } from './utilities/lottie_utils';
 export { ZIP_LIMITS } from './utilities/zip_package';
 export {
   configureLottie,

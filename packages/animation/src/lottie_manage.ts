@@ -1,41 +1,62 @@
-// Builds animation views for the rest of the module from an image URL: an http(s) URL loses its
-// query, whose "count" is the repeat count; an asset name is taken as it is.
+// Builds animation views for the rest of the module: from an image URL, whose query's "count" is the
+// repeat count, and from an animation prepared ahead (a pop-up's picture must be ready before it shows).
 import { createElement, type ReactElement } from 'react';
 import { Lottie, type LottieProps } from './lottie';
 import type { AnimationInfo } from './models/animation_info';
+import { LottieUtils, type UriQuery } from './utilities/lottie_utils';
 
-/** A repeat count that is not a decimal integer. */
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatError';
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
+
+/** The repeat count of a query: 0 without "count", null for a value that is not a decimal integer. */
+function countOf(uri: string, query: UriQuery): number | null {
+  const text = query.count;
+  if (text === undefined) return 0;
+  if (!DECIMAL_INTEGER.test(text)) {
+    console.warn(`LottieManager - ${uri}: the count "${text}" is not an integer; the animation is left out`);
+    return null;
   }
-}
-
-const INTEGER = /^[+-]?\d+$/;
-
-function parseCount(text: string): number {
-  if (!INTEGER.test(text)) throw new FormatError(`Invalid count: ${text}`);
   return Number.parseInt(text, 10);
 }
 
-/** Source and repeat count of an animation URL. */
-export function lottieSourceOf(url: string): { uri: string; count: number } {
-  if (!url.startsWith('http:') && !url.startsWith('https:')) return { uri: url, count: 0 };
-  const parsed = new URL(url);
-  const count = parsed.searchParams.get('count');
-  return { uri: parsed.origin + parsed.pathname, count: count === null ? 0 : parseCount(count) };
-}
-
 export const LottieManager = {
-  /** Throws a `FormatError` when the query's "count" is not an integer. */
+  /**
+   * A view that loads `uri` without its query. A count that is not an integer gives up: an empty
+   * box of the requested size that loads nothing and reports nothing.
+   */
   createLottieFromUri(
-    url: string,
+    uri: string,
     width: number,
-    onLoaded: ((info: AnimationInfo) => void) | null,
     height: number,
+    onLoaded: ((info: AnimationInfo) => void) | null = null,
   ): ReactElement<LottieProps> {
-    const { uri, count } = lottieSourceOf(url);
-    return createElement(Lottie, { uri, count, width, height, onLoaded });
+    return LottieUtils.parseOriginUri(uri, (reference, query) => {
+      const count = countOf(uri, query);
+      if (count === null) return createElement(Lottie, { uri: null, width, height });
+      return createElement(Lottie, { uri: reference, count, width, height, onLoaded });
+    });
+  },
+
+  /** Loads the animation and calls back once it is ready, with the size as asked; else not at all. */
+  async preparationLottie(
+    uri: string,
+    width: number,
+    height: number,
+    callback: (info: AnimationInfo) => void,
+  ): Promise<void> {
+    const parsed = LottieUtils.parseOriginUri(uri, (reference, query) => ({ reference, count: countOf(uri, query) }));
+    if (parsed.count === null) return;
+    const composition = await LottieUtils.getLottieCompositionFromUri(parsed.reference);
+    if (composition === null) return;
+    callback({ width, height, count: parsed.count, composition });
+  },
+
+  /** A view of a prepared animation; nothing is loaded. */
+  createLottieFromAnimationObject(info: AnimationInfo): ReactElement<LottieProps> {
+    return createElement(Lottie, {
+      composition: info.composition,
+      width: info.width,
+      height: info.height,
+      count: info.count,
+    });
   },
 } as const;

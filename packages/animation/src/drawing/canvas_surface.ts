@@ -83,6 +83,11 @@ export class CanvasSurface implements DrawingCanvas {
     return this.contexts[this.contexts.length - 1];
   }
 
+  /** Closes whatever a failed drawing left open, so the next frame starts on the canvas itself. */
+  reset(): void {
+    while (this.saves.length > 0) this.restore();
+  }
+
   save(): void {
     this.context.save();
     this.saves.push(null);
@@ -215,14 +220,32 @@ export class CanvasSurface implements DrawingCanvas {
     context.restore();
   }
 
-  drawText(text: string, font: string, x: number, y: number, paint: Paint): void {
+  // Text runs left to right from (x, y) on its alphabetic baseline; the line's own alignment is
+  // done by the caller's offsets, so the canvas always starts at the left end.
+  private setTextStyle(context: Context2D, font: string, letterSpacing: number): void {
+    context.font = font;
+    context.textBaseline = 'alphabetic';
+    context.textAlign = 'left';
+    context.direction = 'ltr';
+    context.letterSpacing = `${letterSpacing}px`;
+  }
+
+  drawText(text: string, font: string, x: number, y: number, paint: Paint, letterSpacing = 0): void {
     const context = this.context;
     context.save();
     this.applyPaint(paint);
-    context.font = font;
-    context.textBaseline = 'alphabetic';
+    this.setTextStyle(context, font, letterSpacing);
     if (paint.style === 'fill') context.fillText(text, x, y);
     else context.strokeText(text, x, y);
     context.restore();
+  }
+
+  measureText(text: string, font: string, letterSpacing = 0): number {
+    const context = this.context;
+    context.save();
+    this.setTextStyle(context, font, letterSpacing);
+    const width = context.measureText(text).width;
+    context.restore();
+    return width;
   }
 }

@@ -19,8 +19,10 @@ export interface DrawingCanvas {
   drawPath(path: Path, paint: Paint): void;
   drawRect(rect: Rect, paint: Paint): void;
   drawImage(image: CanvasImageSource, source: Rect, destination: Rect, paint: Paint): void;
-  /** One line of text with its left end of the baseline at (x, y). */
-  drawText(text: string, font: string, x: number, y: number, paint: Paint): void;
+  /** One line of text, left to right, with its left end of the baseline at (x, y). */
+  drawText(text: string, font: string, x: number, y: number, paint: Paint, letterSpacing?: number): void;
+  /** The laid-out width of one line of text in the canvas's units. */
+  measureText(text: string, font: string, letterSpacing?: number): number;
 }
 
 /** The six affine entries a, b, c, d, e, f of a 4 × 4 matrix, as a 2-D canvas takes them. */
@@ -54,6 +56,7 @@ export type CanvasCommand =
       readonly font: string;
       readonly x: number;
       readonly y: number;
+      readonly letterSpacing: number;
       readonly paint: PaintSnapshot;
     };
 
@@ -62,8 +65,15 @@ function snapshot(paint: Paint): PaintSnapshot {
   return { color, style, strokeWidth, strokeCap, strokeJoin, shader, blendMode };
 }
 
+/** Text widths of a recording canvas: by default every character is 10 units wide. */
+export type TextMeasure = (text: string, font: string, letterSpacing: number) => number;
+
+const TEN_PER_CHARACTER: TextMeasure = (text, _font, letterSpacing) => text.length * (10 + letterSpacing);
+
 export class RecordingCanvas implements DrawingCanvas {
   readonly commands: CanvasCommand[] = [];
+
+  constructor(private readonly textMeasure: TextMeasure = TEN_PER_CHARACTER) {}
 
   /** The drawn paths with their paints, in drawing order. */
   get drawnPaths(): { path: Path; paint: PaintSnapshot }[] {
@@ -107,7 +117,11 @@ export class RecordingCanvas implements DrawingCanvas {
     this.commands.push({ op: 'drawImage', source, destination, paint: snapshot(paint) });
   }
 
-  drawText(text: string, font: string, x: number, y: number, paint: Paint): void {
-    this.commands.push({ op: 'drawText', text, font, x, y, paint: snapshot(paint) });
+  drawText(text: string, font: string, x: number, y: number, paint: Paint, letterSpacing = 0): void {
+    this.commands.push({ op: 'drawText', text, font, x, y, letterSpacing, paint: snapshot(paint) });
+  }
+
+  measureText(text: string, font: string, letterSpacing = 0): number {
+    return this.textMeasure(text, font, letterSpacing);
   }
 }

@@ -26,6 +26,8 @@ export class AnimationController {
   private from = 0;
   private target = 0;
   private runMs = 0;
+  // Set by repeat(): the value runs from 0 to 1 again and again until something else is asked.
+  private repeating = false;
 
   constructor(options: AnimationControllerOptions) {
     this.duration = options.duration;
@@ -41,6 +43,7 @@ export class AnimationController {
 
   /** Jumps to `value` and stops. */
   set value(value: number) {
+    this.repeating = false;
     this.ticker.stop();
     this.setValue(clamp(value));
     this.setStatus(this.current === 1 ? 'completed' : this.current === 0 ? 'dismissed' : this.currentStatus);
@@ -55,17 +58,39 @@ export class AnimationController {
   }
 
   forward(from?: number): void {
+    this.repeating = false;
     if (from !== undefined) this.setValue(clamp(from));
     this.animateTo(1, 'forward', this.duration);
   }
 
   reverse(from?: number): void {
+    this.repeating = false;
     if (from !== undefined) this.setValue(clamp(from));
     this.animateTo(0, 'reverse', this.reverseDuration ?? this.duration);
   }
 
   stop(): void {
+    this.repeating = false;
     this.ticker.stop();
+  }
+
+  /**
+   * Runs from the current value to 1, then from 0 to 1 again, endlessly, one duration per lap. The
+   * ticker is started before the status is told, so a status listener may stop it at once.
+   */
+  repeat(): void {
+    this.ticker.stop();
+    if (!(this.duration > 0)) {
+      this.repeating = false;
+      this.setValue(1);
+      this.setStatus('completed');
+      return;
+    }
+    this.repeating = true;
+    this.from = this.current;
+    this.target = 1;
+    this.ticker.start();
+    this.setStatus('forward');
   }
 
   addListener(listener: () => void): () => void {
@@ -98,11 +123,17 @@ export class AnimationController {
       this.setStatus(target === 1 ? 'completed' : 'dismissed');
       return;
     }
-    this.setStatus(direction);
+    // Started before the status is told, so a status listener may stop it at once.
     this.ticker.start();
+    this.setStatus(direction);
   }
 
   private readonly onTick = (elapsed: number): void => {
+    if (this.repeating) {
+      const laps = this.from + elapsed / this.duration;
+      this.setValue(laps - Math.floor(laps));
+      return;
+    }
     const t = Math.min(1, elapsed / this.runMs);
     this.setValue(t >= 1 ? this.target : this.from + (this.target - this.from) * t);
     if (t >= 1) {

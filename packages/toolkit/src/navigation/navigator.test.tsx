@@ -241,6 +241,44 @@ describe('push and pop', () => {
   });
 });
 
+describe('removeRoute', () => {
+  it('takes a covered route off by identity, resolves its push and tells the observers, leaving the page above', async () => {
+    const log: string[] = [];
+    const observer = new (class extends NavigatorObserver {
+      override didPop(route: Route, previous: Route | null) {
+        log.push(`pop ${route.settings.name} to ${previous?.settings.name ?? '-'}`);
+      }
+      override didRemove(route: Route, previous: Route | null) {
+        log.push(`remove ${route.settings.name} above ${previous?.settings.name ?? '-'}`);
+      }
+    })();
+    const { navigator, root } = mountApp({ navigatorObservers: [observer] });
+    const dialog = page('/dialog');
+    let pushed!: Promise<unknown>;
+    act(() => {
+      pushed = navigator().push(dialog);
+      navigator().push(page('/opened'));
+    });
+    act(() => {
+      expect(navigator().removeRoute(dialog, 'closed')).toBe(true);
+    });
+    expect(log).toEqual(['remove /dialog above /']);
+    await expect(pushed).resolves.toBe('closed');
+    expect(navigator().routes.map((r) => r.settings.name)).toEqual(['/', '/opened']);
+    expect(root.querySelector('[data-vora-route="/dialog"]')).toBeNull();
+    // Gone already: nothing more happens.
+    expect(navigator().removeRoute(dialog)).toBe(false);
+
+    log.length = 0;
+    const top = navigator().currentRoute!;
+    act(() => {
+      expect(navigator().removeRoute(top)).toBe(true);
+    });
+    expect(log).toEqual(['pop /opened to /']);
+    expect(navigator().removeRoute(navigator().currentRoute!)).toBe(false);
+  });
+});
+
 describe('RouteObserver', () => {
   it('tells a page when a page above it is pushed and popped, ignoring dialogs', () => {
     const routeObserver = new RouteObserver(PageRoute);

@@ -12,6 +12,9 @@ export class NavigatorObserver {
 
   /** `route` was popped; `previousRoute` is the route now on top. */
   didPop(_route: Route<unknown>, _previousRoute: Route<unknown> | null): void {}
+
+  /** `route` was taken off the stack from below the top; `previousRoute` was the route under it. */
+  didRemove(_route: Route<unknown>, _previousRoute: Route<unknown> | null): void {}
 }
 
 /** What a subscriber of a `RouteObserver` hears about its route. */
@@ -73,6 +76,11 @@ export class RouteObserver<R extends Route<unknown> = Route<unknown>> extends Na
     if (this.follows(previousRoute)) {
       for (const aware of [...(this.listeners.get(previousRoute) ?? [])]) aware.didPopNext?.();
     }
+    for (const aware of [...(this.listeners.get(route) ?? [])]) aware.didPop?.();
+  }
+
+  override didRemove(route: Route<unknown>): void {
+    if (!this.follows(route)) return;
     for (const aware of [...(this.listeners.get(route) ?? [])]) aware.didPop?.();
   }
 }

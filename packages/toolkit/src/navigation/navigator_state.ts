@@ -111,6 +111,27 @@ export class NavigatorState {
     return true;
   }
 
+  /**
+   * Takes `route` off the stack wherever it stands, by identity: its push resolves with `value` as
+   * a pop would, and the observers hear of it (`didRemove`, with the route that was below it). The
+   * top route goes the way of `pop`, with its exit transition. A view that closes its own route
+   * uses this rather than `pop`, which would close whatever page was pushed over it meanwhile.
+   * Answers false for a route not in the stack, or the last route.
+   */
+  removeRoute<T>(route: Route<T>, value?: T): boolean {
+    const index = this.stack.indexOf(route as Route<unknown>);
+    if (index < 0 || this.stack.length < 2) return false;
+    if (index === this.stack.length - 1) return this.pop(value);
+    const below = this.stack[index - 1] ?? null;
+    this.stack = this.stack.filter((r) => r !== route);
+    route.complete(value);
+    for (const observer of this.config.observers) observer.didRemove(route as Route<unknown>, below);
+    // Covered, so no exit transition is seen: it leaves the screen at once.
+    this.removeFromScreen(route as Route<unknown>);
+    this.changed();
+    return true;
+  }
+
   /** Pops until `predicate` accepts the top route (the last route always stays). */
   popUntil(predicate: (route: Route<unknown>) => boolean): void {
     while (this.canPop() && !predicate(this.currentRoute as Route<unknown>)) this.pop();
