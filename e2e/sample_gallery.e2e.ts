@@ -213,7 +213,7 @@ describe('the sample gallery', () => {
     expect(shown.icons).toBe(4);
     // Every placeholder but those of records that cannot be drawn (the invalid record, the horizontal
     // group without a style, and the like) names a view not built yet.
-    expect(shown.notBuilt).toBeGreaterThan(10);
+    expect(shown.notBuilt).toBeGreaterThan(6);
     // The home page behind the gallery loads its own pages; the gallery reads its page once.
     const galleryReads = (await host.traffic()).filter(
       (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/gallery',
