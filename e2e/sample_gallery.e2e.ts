@@ -196,9 +196,9 @@ describe('the sample gallery', () => {
     // ... the fourteen loan cards (the recall among them), the three asset views, the four
     // containers, the seven headings, banners, guide item and head, the three pagers and the pager
     // grid, the six content cards, the eleven promotion cards and the six loan limit, partner,
-    // explain and quota views, the four loan product and loan assistant views, and the four profile
-    // views.
-    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 14 - 3 - 4 - 7 - 4 - 6 - 11 - 6 - 4 - 4);
+    // explain and quota views, the four loan product and loan assistant views, the banner text
+    // template and the four profile views.
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 14 - 3 - 4 - 7 - 4 - 6 - 11 - 6 - 4 - 1 - 4);
     // The gallery gives no item builder: the asset block draws its header alone.
     expect(shown.profiles).toEqual([1, 1, 1, 1]);
     expect(shown.loanLimitCards).toBe(6);

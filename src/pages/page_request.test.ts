@@ -1,4 +1,4 @@
-import { ViewState } from '@vora/toolkit';
+import { LazyModule, ViewState } from '@vora/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettingsForTest } from '../settings';
 import { ChannelError } from '../hybrid/channel_transport';
@@ -11,6 +11,7 @@ import { VoraNativeSetting } from '../hybrid/vora_native_setting';
 import { PageData } from '../models/page_data';
 import { Task } from '../models/task';
 import { BaseParamsManager } from '../utilities/base_params_manager';
+import { registerViewFamily } from '../utilities/widget_builder';
 import { PAGE_LOAD_LIMIT_MS, PageRequest, ShowPageState, type LoadOutcome } from './page_request';
 
 /** A page state as a flow page uses the behaviour, with the view's mounting in the test's hand. */
@@ -264,6 +265,57 @@ describe('overlapping loads', () => {
     await expect(load(page, true)).resolves.toBeNull();
     expect(page.applied).toEqual([{ expId: 'network', fromCache: false }]);
     expect(page.pageData?.expId).toBe('network');
+  });
+});
+
+describe('view families', () => {
+  /** A family of the "vora.class" row whose import completes when the test says so. */
+  function heldFamily() {
+    let finish: () => void = () => {};
+    const imported = new Promise<void>((resolve) => (finish = resolve));
+    const importer = vi.fn(async () => {
+      await imported;
+      return {};
+    });
+    const undo = registerViewFamily(new LazyModule('test views', importer, { preload: false }), ['vora.class']);
+    return { importer, finish, undo };
+  }
+
+  const classPage = (expId: string) =>
+    ({ code: 200, body: pageBody(expId, [{ type: 'group', items: [{ type: 'vora.class' }] }]) }) as const;
+
+  it('applies a page only once the family of a container child has loaded', async () => {
+    const family = heldFamily();
+    host.answer('http_request', () => classPage('network'));
+    const page = new TestPage();
+    const done = page.reloadPageData();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(family.importer).toHaveBeenCalledTimes(1);
+    expect(page.applied).toEqual([]);
+    family.finish();
+    await expect(done).resolves.toBe(true);
+    expect(page.applied).toEqual([{ expId: 'network', fromCache: false }]);
+    family.undo();
+  });
+
+  it('fetches the family only once the page allows it, and a load that came meanwhile wins', async () => {
+    const family = heldFamily();
+    let allow: () => void = () => {};
+    const page = new TestPage();
+    page.viewFamiliesMayLoad = () => new Promise<void>((resolve) => (allow = resolve));
+    host.answer('http_request', () => classPage('first'));
+    const first = page.reloadPageData();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(family.importer).not.toHaveBeenCalled();
+    host.answer('http_request', () => ({ code: 200, body: pageBody('second') }));
+    await expect(page.reloadPageData()).resolves.toBe(true);
+    allow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(family.importer).toHaveBeenCalledTimes(1);
+    family.finish();
+    await expect(first).resolves.toBe(true);
+    expect(page.applied).toEqual([{ expId: 'second', fromCache: false }]);
+    family.undo();
   });
 });
 

@@ -18,12 +18,13 @@ import { BaseContainerModel } from '../models/base_container';
 import type { BaseItemModel } from '../models/base_item';
 import { InvalidModel } from '../models/invalid_model';
 import { defineEnum, type MemberOf } from '../models/model_enum';
-import { PageDataFromJson, type PageData } from '../models/page_data';
+import { PageData, PageDataFromJson } from '../models/page_data';
 import { RecordConversionError } from '../models/reading_kit';
 import type { Task } from '../models/task';
 import { VoraResponseFromJson, type VoraResponse } from '../models/vora_response';
 import { BaseParamsManager } from '../utilities/base_params_manager';
 import type { PageRefresh } from '../utilities/page_refresh_manager';
+import { viewFamiliesLoading, viewFamiliesPending } from '../utilities/widget_builder';
 
 export const ShowPageState = defineEnum('ShowPageState', {
   /** The first load is running. */
@@ -93,6 +94,14 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
 
     /** Applies the data; true when the page accepted it. `fromCache` is true for the cache copy. */
     abstract handlePageData(data: unknown, fromCache: boolean): boolean;
+
+    /**
+     * Completes when this page may fetch the view families its data needs: at once by default. A
+     * page the first screen does not show leaves the network to the first screen for a while.
+     */
+    viewFamiliesMayLoad(): Promise<void> | null {
+      return null;
+    }
 
     /** The envelope's data for this page: by default its value read as a page description. */
     parseData(response: VoraResponse | null): unknown {
@@ -178,6 +187,13 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
     async _handleRequestData(useCache: boolean, sequence: number): Promise<LoadOutcome> {
       const parsed = await this._readAnswer(useCache);
       if (parsed.outcome !== 'data') return parsed.outcome;
+      // The views of the data's item types are in before the data is applied, so every row draws
+      // with the page; the checks below run after the wait, when a newer load may have come.
+      const records = parsed.data instanceof PageData ? parsed.data.items : null;
+      if (records !== null && viewFamiliesPending(records)) {
+        await this.viewFamiliesMayLoad();
+        await viewFamiliesLoading(records);
+      }
       const superseded = !this._isLatest(sequence) || (useCache && this._hasNetworkCopy);
       if (superseded) return true;
       const accepted = this.handlePageData(parsed.data, useCache);

@@ -10,13 +10,15 @@
 // The factory's answer is a `ModelView`: a wrapper element around the row's view. The wrapper owns
 // the record's view key for as long as it is mounted (the key is made and stored in the record in
 // a layout effect, never during a render), so the exposure pass measures the wrapper's box.
-import { useBuildContext, type BuildContext, type GlobalKeyOwner } from '@vora/toolkit';
+import { useBuildContext, type BuildContext, type GlobalKeyOwner, type LazyModule } from '@vora/toolkit';
 import {
   createContext,
   createElement,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -282,6 +284,92 @@ export function registerViewRow<M extends BaseItemModel>(type: string, build: Vi
   target.build = build as ViewRowBuilder;
 }
 
+// ---- View families ----
+//
+// Views the home tab's first screen does not draw load in families, each through one `import()`.
+// A page awaits the families of the item types in its data before it applies the data
+// (`viewFamiliesLoading`), so no row of a page draws late. A record that reaches the factory
+// another way while its family is still loading draws an empty box that re-draws once the family
+// is in, and then tells the pages (`onLateRowsDrawn`) so that they measure their exposure again.
+
+const familyOfType = new Map<string, LazyModule<unknown>>();
+const lateRowListeners = new Set<() => void>();
+
+/** Names the family whose module registers the rows of `types`; the answer takes the names back. */
+export function registerViewFamily(family: LazyModule<unknown>, types: readonly string[]): () => void {
+  for (const type of types) familyOfType.set(type, family);
+  return () => {
+    for (const type of types) if (familyOfType.get(type) === family) familyOfType.delete(type);
+  };
+}
+
+/**
+ * Loads the families of the records' types, container children included; null when every one
+ * has loaded already, so a page with nothing to wait for applies its data without a pause. The
+ * promise never fails: a family that cannot load leaves its rows to the factory's retry.
+ */
+export function viewFamiliesLoading(records: readonly BaseItemModel[]): Promise<void> | null {
+  const pending = pendingFamilies(records);
+  if (pending.size === 0) return null;
+  return Promise.all([...pending].map((family) => family.load().catch(() => undefined))).then(() => undefined);
+}
+
+/** Whether some record's family, container children included, has not loaded yet. */
+export function viewFamiliesPending(records: readonly BaseItemModel[]): boolean {
+  return pendingFamilies(records).size > 0;
+}
+
+function pendingFamilies(records: readonly BaseItemModel[]): Set<LazyModule<unknown>> {
+  const pending = new Set<LazyModule<unknown>>();
+  const visit = (record: BaseItemModel): void => {
+    const family = familyOfType.get(record.type);
+    if (family !== undefined && family.current === null) pending.add(family);
+    if (record instanceof BaseContainerModel) for (const child of record.items) visit(child);
+  };
+  for (const record of records) visit(record);
+  return pending;
+}
+
+/** Tells `listener` each time a row drawn before its family loaded has re-drawn with its view. */
+export function onLateRowsDrawn(listener: () => void): () => void {
+  lateRowListeners.add(listener);
+  return () => {
+    lateRowListeners.delete(listener);
+  };
+}
+
+/** The family still loading for `type`, or null. */
+function loadingFamily(type: string | undefined): LazyModule<unknown> | null {
+  if (type === undefined) return null;
+  const family = familyOfType.get(type);
+  return family === undefined || family.current !== null ? null : family;
+}
+
+/** Re-draws the view once the family of `type` has loaded, if it had not when first drawn. */
+function useViewFamily(type: string | undefined): void {
+  const [late, setLate] = useState<LazyModule<unknown> | null>(() => loadingFamily(type));
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (late === null) return undefined;
+    let live = true;
+    late.load().then(
+      () => live && setDrawn(true),
+      (error: unknown) => {
+        logs.log(`view family of ${String(type)} failed to load: ${String(error)}`);
+        // Another try when the view is drawn anew.
+        if (live) setLate(null);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [late, type]);
+  useEffect(() => {
+    if (!drawn) return;
+    for (const listener of [...lateRowListeners]) listener();
+  }, [drawn]);
+}
+
 /** Puts every row back to the builder it started with. */
 export function resetViewRowsForTest(): void {
   for (const r of [...containerRows, ...leafRows]) r.build = r.initialBuild;
@@ -494,10 +582,13 @@ export function ModelView({
   const row = found.row;
   const logLine = found.refusal === null ? null : found.logLine;
   const pageId = PageDataContext.of(context)?.id ?? null;
+  useViewFamily(found.refusal === null ? found.row.type : undefined);
 
   let view: ReactNode;
   if (found.refusal !== null) {
     view = found.refusal;
+  } else if (found.row.build === null && loadingFamily(found.row.type) !== null) {
+    view = Styles.placeholderWidget;
   } else if (found.row.build === null) {
     view = notBuiltYet(found.row);
   } else {

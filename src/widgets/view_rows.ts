@@ -3,40 +3,19 @@
 // not listed here stay the factory's placeholders. The views the first screen does not need (the
 // debug view, dialogs and pop-ups, the action menu) register in lazy_view_rows, loaded on first use.
 import './lazy_view_rows';
+// The view families the first screen does not draw (loan, asset, other page views): loaded by the
+// pages that show them, or when the browser is idle after the first screen.
+import './view_families';
 import './vora_empty';
 import './icon_widget';
-// Custom loan, loan recommend, daily quota, reminder and disclosure cards.
-import './loan/loan_custom_loan';
-import './loan/loan_custom_products';
-import './loan/loan_recommend';
-import './loan/loan_recommend_full';
-import './loan/loan_recommend_featured';
-import './loan/insurance_recommend_featured';
-import './loan/loan_daily_quota';
-import './loan/loan_reminder';
+// The loan disclosure (the home tab draws it); the other loan views load as a family.
 import './loan/loan_disclosure';
-// Asset cards and grids, with amount masking.
-import './asset_card';
-import './asset_grid';
-// The containers: groups, grids and the tab panel.
+// The containers: groups and grids.
 import './group_widget';
 import './grid_widget';
-import './grid_heading_widget';
-import './panel_tabs';
-// Headings, banners, the guide item and the page head.
+// Headings and banners.
 import './heading_widget';
-import './vora_head_widget';
 import './banner';
-import './configurable_banner';
-import './text_banner';
-import './guide_item';
-// The loan asset card with its status and recall strips.
-import './loan/loan_card';
-// The loan channel, loan market and market recommend cards, and the recall card.
-import './loan/loan_channel_card';
-import './loan/loan_market_card';
-import './loan/loan_market_recommend';
-import './recall';
 // The pagers with their page indicators, and the paged grid.
 import './pager_widget';
 import './pager_grid';
@@ -71,7 +50,5 @@ import './loan/loan_product';
 import './loan/loan_products';
 import './loan/loan_pomaranko';
 import './loan/loan_pomaranko_dialog';
-// The personal page's profile info card, figure cells and asset block.
-import './profile_info';
-import './profile_data';
-import './profile_asset';
+// The banner text template card.
+import './vora_banner_text_template';

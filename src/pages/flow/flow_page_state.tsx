@@ -8,6 +8,8 @@
 // names hand over to them.
 import {
   addPostFrameCallback,
+  afterFirstScreen,
+  firstScreenPainted,
   addPostLayoutCallback,
   GlobalKey,
   RefreshController,
@@ -23,7 +25,7 @@ import { createRef, type ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import type { DialogTipModel } from '../../models/dialog_tip_model';
 import type { FloatIconModel } from '../../models/float_icon_model';
-import type { ChildBuildOptions } from '../../utilities/widget_builder';
+import { onLateRowsDrawn, type ChildBuildOptions } from '../../utilities/widget_builder';
 import type { AppBarModel } from '../../models/app_bar_model';
 import type { _CustomIndicatorState } from '../../widgets/custom_indicator';
 import type { FloatingIconState } from '../../widgets/floating_icon';
@@ -184,6 +186,9 @@ export class FlowPageState
   private _pushedExposeTimer: ReturnType<typeof setTimeout> | null = null;
   /** A pushed page hears removed records itself; the home page tells its tab pages. */
   private _itemRemoveSubscription: Subscription | null = null;
+  private _lateRowsSubscription: (() => void) | null = null;
+  /** The loads waiting for leave to fetch their view families (see `viewFamiliesMayLoad`). */
+  private readonly _familyWaiters: Array<() => void> = [];
 
   constructor(widget: FlowPageProps) {
     super(widget);
@@ -236,6 +241,9 @@ export class FlowPageState
         if (this.mounted) this.dropRemovedRecord(record);
       });
     }
+    // A row that drew before its view family had loaded (one not in this page's data when it was
+    // applied) has grown into its view: measure the exposure again once it is laid out.
+    this._lateRowsSubscription = onLateRowsDrawn(() => addPostLayoutCallback(() => this._onListItemsShown()));
     this.reloadPageData({ useCache: true }).catch((error: unknown) => {
       logs.log(`reloadData throw exception : ${String(error)}`);
       this.handleDataError(false);
@@ -250,6 +258,9 @@ export class FlowPageState
     this._pushedExposeTimer = null;
     this._itemRemoveSubscription?.unsubscribe();
     this._itemRemoveSubscription = null;
+    this._lateRowsSubscription?.();
+    this._lateRowsSubscription = null;
+    this._releaseFamilyWaiters();
     this.quickCard.dispose();
     this._dropRefreshController();
     super.dispose();
@@ -265,8 +276,25 @@ export class FlowPageState
     return super.reloadPageData(options);
   }
 
+  /**
+   * A home tab not in view yet loads at start like the first tab, but fetches the views its data
+   * needs only once the first screen is painted or once it comes into view, whichever is first.
+   */
+  override viewFamiliesMayLoad(): Promise<void> | null {
+    if (!this.fromHomePage || this.isVisible || firstScreenPainted()) return null;
+    return new Promise<void>((resolve) => {
+      this._familyWaiters.push(resolve);
+      afterFirstScreen(resolve);
+    });
+  }
+
+  private _releaseFamilyWaiters(): void {
+    for (const resolve of this._familyWaiters.splice(0)) resolve();
+  }
+
   pageWillAppear(): void {
     this.isVisible = true;
+    this._releaseFamilyWaiters();
     BeginnerGuideManager.addFlowPageObserver(this);
     if (this.isInsurancePage) {
       this.prepareShowLoadingPage(() => {

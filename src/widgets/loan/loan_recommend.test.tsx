@@ -197,6 +197,8 @@ describe('the view factory rows', () => {
     ['vora.loan.disclosure', '[data-vora-disclosure]'],
   ])('draw "%s" records with their card', async (type, selector) => {
     await import('../view_rows');
+    // The loan views are a view family of their own, in as soon as a page with them loads.
+    await (await import('@vora/toolkit')).loadLazyModules();
     const { buildWidgetFromModel } = await import('../../utilities/widget_builder');
     const { baseItemModelFromJsonWithNullDict } = await import('../../utilities/converter');
     await import('../../models/page_data');

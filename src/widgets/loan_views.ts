@@ -1,0 +1,15 @@
+// The loan family: the loan cards, recommend cards, daily quota, reminder and recall views. The
+// home tab's first screen draws none of them, so they load apart (see view_families.ts).
+import './loan/loan_custom_loan';
+import './loan/loan_custom_products';
+import './loan/loan_recommend';
+import './loan/loan_recommend_full';
+import './loan/loan_recommend_featured';
+import './loan/insurance_recommend_featured';
+import './loan/loan_daily_quota';
+import './loan/loan_reminder';
+import './loan/loan_card';
+import './loan/loan_channel_card';
+import './loan/loan_market_card';
+import './loan/loan_market_recommend';
+import './recall';
