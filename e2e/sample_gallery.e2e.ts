@@ -178,6 +178,12 @@ describe('the sample gallery', () => {
             `[data-gallery-row] > [data-item-type="${type}"] :is([data-asset-card], [data-asset-cell])`,
           ).length,
       ),
+      // The profile info card, the two figure cells and the profile asset block.
+      profiles: ['vora.profile.info', 'vora.profile.data.url', 'vora.profile.data', 'vora.profile.asset'].map(
+        (type) =>
+          document.querySelectorAll(`[data-gallery-row] > [data-item-type="${type}"] [data-vora-view-name^="Profile"]`)
+            .length,
+      ),
     }));
     // 84 registered types (with three more icons and four more buttons), one item of an unknown
     // type (drawn as the placeholder of an invalid record) and the spacer a page puts after its
@@ -190,9 +196,11 @@ describe('the sample gallery', () => {
     // ... the fourteen loan cards (the recall among them), the three asset views, the four
     // containers, the seven headings, banners, guide item and head, the three pagers and the pager
     // grid, the six content cards, the eleven promotion cards and the six loan limit, partner,
-    // explain and quota views, the four loan product and loan assistant views, and the banner text
-    // template.
-    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 14 - 3 - 4 - 7 - 4 - 6 - 11 - 6 - 4 - 1);
+    // explain and quota views, the four loan product and loan assistant views, the banner text
+    // template and the four profile views.
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 14 - 3 - 4 - 7 - 4 - 6 - 11 - 6 - 4 - 1 - 4);
+    // The gallery gives no item builder: the asset block draws its header alone.
+    expect(shown.profiles).toEqual([1, 1, 1, 1]);
     expect(shown.loanLimitCards).toBe(6);
     expect(shown.loanProductViews).toBe(4);
     expect(shown.pagers).toBe(4);
@@ -205,7 +213,7 @@ describe('the sample gallery', () => {
     expect(shown.icons).toBe(4);
     // Every placeholder but those of records that cannot be drawn (the invalid record, the horizontal
     // group without a style, and the like) names a view not built yet.
-    expect(shown.notBuilt).toBeGreaterThan(10);
+    expect(shown.notBuilt).toBeGreaterThan(6);
     // The home page behind the gallery loads its own pages; the gallery reads its page once.
     const galleryReads = (await host.traffic()).filter(
       (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/gallery',

@@ -1,4 +1,8 @@
-// The asset family: the asset cards and grids with amount masking, drawn on the mine tab, not on
-// the home tab's first screen (see view_families.ts).
+// The asset family: the asset cards and grids with amount masking and the profile cards, drawn on
+// the mine tab, not on the home tab's first screen (see view_families.ts).
 import './asset_card';
 import './asset_grid';
+// The personal page's profile info card, figure cells and asset block.
+import './profile_info';
+import './profile_data';
+import './profile_asset';

@@ -131,8 +131,12 @@ describe('guideContentFor', () => {
     const live = new ProfileAssetModel();
     live.id = 'live_asset';
     show(<>{guideContentFor(live, R).content}</>);
-    const drawn = document.querySelector('[data-vora-view-name="ProfileAsset"]')!;
+    const drawn = document.querySelector<HTMLElement>('[data-vora-view-name="ProfileAsset"]')!;
     expect(drawn.getAttribute('data-profile-asset-id')).toBe('');
+    // The sample card itself: its header with the pill, with no margin of its own.
+    expect(drawn.querySelector('[data-profile-asset-title]')!.textContent).toBe('我的资产');
+    expect(drawn.querySelector('[data-profile-asset-clickable]')!.textContent).toBe('账户保障待激活');
+    expect(drawn.style.margin).toBe('0px');
   });
 
   it('draws the two sample balance cells side by side for the balance grid', () => {

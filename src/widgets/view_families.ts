@@ -23,7 +23,15 @@ registerViewFamily(loanViews, [
 ]);
 
 export const assetViews = new LazyModule('asset views', () => import('./asset_views'));
-registerViewFamily(assetViews, ['vora.asset.card', 'vora.asset.grid', 'vora.asset.grid.item']);
+registerViewFamily(assetViews, [
+  'vora.asset.card',
+  'vora.asset.grid',
+  'vora.asset.grid.item',
+  'vora.profile.info',
+  'vora.profile.data.url',
+  'vora.profile.data',
+  'vora.profile.asset',
+]);
 
 export const pageViews = new LazyModule('page views', () => import('./page_views'));
 registerViewFamily(pageViews, [
