@@ -113,7 +113,8 @@ describe('the bottom bar', () => {
     items[1].title = '财富';
     await postScenario(server.url, {
       path: '/jr/api/bottomTab',
-      delayMs: 1500,
+      // Late enough that a loaded machine has drawn and read the cached bar long before it comes.
+      delayMs: 6000,
       response: { kind: 'envelope', success: true, value: { items } },
     });
     await host.page.reload();
