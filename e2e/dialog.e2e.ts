@@ -34,6 +34,9 @@ async function openEntry(h: DevHostPage, title: string): Promise<void> {
 }
 
 async function tapOn(page: Page, selector: string): Promise<void> {
+  // The 100 ms release of the last press passes first, on the page's own clock (a loaded machine runs
+  // the page's timers late): a press before it would be no new press.
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 101)));
   const box = (await page.locator(selector).first().boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -45,6 +45,14 @@ describe('the page-state observer in the running module', () => {
   });
 });
 
+/**
+ * Lets the 100 ms release of the last press pass, on the page's own clock (a loaded machine runs the
+ * page's timers late), so the next press is a new one.
+ */
+async function afterRelease(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 101)));
+}
+
 async function openViews(): Promise<Page> {
   const page = await openFixture(browser, server.url, 'gas_station_views', {
     context: { viewport: { width: 420, height: 720 } },
@@ -63,8 +71,11 @@ describe('the shared gas-station views', () => {
     const pressed = await page.waitForSelector('[data-theme-sample="light"] [data-gas-button="pay"] [data-pressed]');
     expect(await pressed.evaluate((e) => getComputedStyle(e).opacity)).toBe('0.5');
     await page.mouse.up();
+    await waitInPage(page, 'the first button action', () => window.__gasViews!.taps.length >= 1, null);
     expect(await page.$$('[data-gas-button="off"] [data-vora-press]')).toHaveLength(0);
+    await afterRelease(page);
     await page.click('[data-theme-sample="dark"] [data-gas-button="off"] [data-vora-clickable-box]');
+    await afterRelease(page);
     await page.click('[data-theme-sample="dark"] [data-gas-button="pay"] [data-vora-clickable-box]');
     await waitInPage(page, 'two button actions', () => window.__gasViews!.taps.length >= 2, null);
     expect(await page.evaluate(() => [...window.__gasViews!.taps])).toEqual(['light pay', 'dark pay']);
