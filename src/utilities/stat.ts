@@ -183,6 +183,33 @@ export function statSingleWidgetExposeByItself(
 }
 
 /**
+ * Reports `stat` as a view that reports itself, at the end of the first frame in which the view is on
+ * screen, trying after each frame for at most `frames` frames: a view on a page that is still coming in
+ * (a pushed page sliding in) is off screen at its first frame. Answers a function that stops trying;
+ * `done` runs once, reported or not.
+ */
+export function exposeItselfWhenShown(
+  context: BuildContext,
+  stat: Stat | null | undefined,
+  schedule: (callback: () => void) => () => void,
+  done: () => void = () => {},
+  frames = 60,
+): () => void {
+  let stop: (() => void) | null = null;
+  let left = frames;
+  const attempt = (): void => {
+    if (statSingleWidgetExposeByItself(context, stat) || --left <= 0 || stat === null || stat === undefined) {
+      stop = null;
+      done();
+      return;
+    }
+    stop = schedule(attempt);
+  };
+  stop = schedule(attempt);
+  return () => stop?.();
+}
+
+/**
  * Gives the record a fresh view key, labelled after the record, in place of the one before, and
  * answers it; answers null once the record's exposure was reported (its views then carry no key).
  *

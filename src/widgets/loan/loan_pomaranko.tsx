@@ -30,12 +30,11 @@ export class LoanPomaRankoState extends ViewState<LoanPomaRankoProps> {
   private stopFrame: (() => void) | null = null;
 
   override initState(): void {
-    this.stopFrame = addPostFrameCallback(() => {
+    const model = this.widget.model;
+    // On a page still coming in the entry is off screen at its first frame: it tries a few frames.
+    // Reported or not, that is its only chance: the page's own pass must not report it later.
+    this.stopFrame = stat.exposeItselfWhenShown(this.context, model.stat, addPostFrameCallback, () => {
       this.stopFrame = null;
-      if (!this.mounted) return;
-      const model = this.widget.model;
-      stat.statSingleWidgetExposeByItself(this.context, model.stat);
-      // Reported or not, it is the only chance: the page's own pass must not report it later.
       model.releaseGlobalKey();
     });
   }

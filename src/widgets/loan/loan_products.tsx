@@ -192,6 +192,8 @@ export class LoanProductsState extends ViewState<LoanProductsProps> {
   private laidOut = false;
   private firstTipStat: Stat | null = null;
   private showsTip = false;
+  /** The first frame came before the first layout: the tip's exposure follows that layout. */
+  private exposeAfterLayout = false;
   private stopFrame: (() => void) | null = null;
 
   private readonly onDismissed = (): void => {
@@ -235,13 +237,26 @@ export class LoanProductsState extends ViewState<LoanProductsProps> {
   afterFirstLayout(): void {
     this.stopFrame = null;
     if (!this.mounted) return;
-    stat.statSingleWidgetExposeByItself(this.context, this.firstTipStat);
+    // The frame can come before the layout that chooses the tip has run (the card draws its frame
+    // alone until its record is prepared): the exposure then waits for a frame after that layout.
+    if (!this.laidOut) {
+      this.exposeAfterLayout = true;
+      return;
+    }
+    // On a page still coming in the card is off screen at its first frame: it tries a few frames.
+    this.stopFrame = stat.exposeItselfWhenShown(this.context, this.firstTipStat, addPostFrameCallback, () => {
+      this.stopFrame = null;
+    });
   }
 
   needShowTip(maxWidth: number): boolean {
     const choice = chooseTip(this.widget.model, maxWidth, isDarkMode(this.context), tipDismissed);
     const first = !this.laidOut;
     this.laidOut = true;
+    if (first && this.exposeAfterLayout) {
+      this.exposeAfterLayout = false;
+      this.stopFrame = addPostFrameCallback(() => this.afterFirstLayout());
+    }
     if (choice === null) return false;
     this.tipText = choice.text;
     this.tipStat = choice.stat;
