@@ -11,7 +11,7 @@ import {
   type Rect as BoxRect,
 } from '@vora/toolkit';
 import { createElement, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
 import { statTraces, type StatTrace } from '../hybrid/testing/host_traffic';
 import { VoraChannel } from '../hybrid/vora_channel';
@@ -513,5 +513,55 @@ describe('stat.statToString', () => {
     ['no descriptor', null, 'null_null_null'],
   ])('writes %s', (_name, descriptor, text) => {
     expect(stat.statToString(descriptor)).toBe(text);
+  });
+});
+
+describe('stat.exposeItselfWhenShown', () => {
+  const descriptor = new Stat({ stat: 'quick', screenArea: 'card', elementId: 'entry', elementPosition: '1' });
+
+  /** Frames run by hand: each scheduled callback waits for the next `frame()`. */
+  function frames() {
+    let pending: (() => void) | null = null;
+    return {
+      schedule: (callback: () => void) => {
+        pending = callback;
+        return () => (pending = null);
+      },
+      frame: () => {
+        const run = pending;
+        pending = null;
+        run?.();
+      },
+    };
+  }
+
+  it('reports once, at the first frame the view is on screen, then stops trying', async () => {
+    let box = makeRect(400, 0, 360, 90);
+    const context = { ...fakeContext(null), rect: () => box } as unknown as BuildContext;
+    const clock = frames();
+    const done = vi.fn();
+    stat.exposeItselfWhenShown(context, descriptor, clock.schedule, done);
+    clock.frame();
+    clock.frame();
+    expect(await statsCalls()).toEqual([]);
+    box = makeRect(0, 0, 360, 90);
+    clock.frame();
+    clock.frame();
+    expect(await traces()).toHaveLength(1);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up after its frames, reported or not, and stops when asked', async () => {
+    const clock = frames();
+    const done = vi.fn();
+    stat.exposeItselfWhenShown(fakeContext(null), descriptor, clock.schedule, done, 3);
+    for (let i = 0; i < 5; i++) clock.frame();
+    expect(done).toHaveBeenCalledTimes(1);
+    const other = vi.fn();
+    const stop = stat.exposeItselfWhenShown(fakeContext(makeRect(0, 0, 360, 90)), descriptor, clock.schedule, other);
+    stop();
+    clock.frame();
+    expect(other).not.toHaveBeenCalled();
+    expect(await statsCalls()).toEqual([]);
   });
 });
