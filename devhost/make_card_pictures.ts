@@ -3,37 +3,13 @@
 // public/vora_assets/images/; run again only to change them. Painted with 4 × 4 samples a pixel.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { encodePng, type Rgba } from './server/png_encoder';
+import { paintPng, type Paint, type Rgba } from './server/png_encoder';
 
 const images = fileURLToPath(new URL('../public/vora_assets/images/', import.meta.url));
 const SAMPLES = 4;
 
-/** The colour at a point, or null where the picture is see-through. */
-type Paint = (x: number, y: number) => Rgba | null;
-
 function paint(width: number, height: number, at: Paint): Buffer {
-  return encodePng(width, height, (px, py) => {
-    const sum = [0, 0, 0, 0];
-    for (let sy = 0; sy < SAMPLES; sy++) {
-      for (let sx = 0; sx < SAMPLES; sx++) {
-        const colour = at(px + (sx + 0.5) / SAMPLES, py + (sy + 0.5) / SAMPLES);
-        if (colour === null) continue;
-        const alpha = colour[3] / 255;
-        sum[0] += colour[0] * alpha;
-        sum[1] += colour[1] * alpha;
-        sum[2] += colour[2] * alpha;
-        sum[3] += alpha;
-      }
-    }
-    if (sum[3] === 0) return [0, 0, 0, 0];
-    const n = SAMPLES * SAMPLES;
-    return [
-      Math.round(sum[0] / sum[3]),
-      Math.round(sum[1] / sum[3]),
-      Math.round(sum[2] / sum[3]),
-      Math.round((sum[3] / n) * 255),
-    ];
-  });
+  return paintPng(width, height, SAMPLES, at);
 }
 
 function insideRoundRect(x: number, y: number, w: number, h: number, r: number): boolean {

@@ -51,3 +51,35 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
     chunk('IEND', new Uint8Array(0)),
   ]);
 }
+
+/** The colour a picture has at a point, or null where it is see-through. */
+export type Paint = (x: number, y: number) => Rgba | null;
+
+/**
+ * Encodes a picture painted with `samples` × `samples` samples a pixel: a pixel takes the
+ * alpha-weighted mean colour of its samples and their mean coverage as its alpha.
+ */
+export function paintPng(width: number, height: number, samples: number, at: Paint): Buffer {
+  return encodePng(width, height, (px, py) => {
+    const sum = [0, 0, 0, 0];
+    for (let sy = 0; sy < samples; sy++) {
+      for (let sx = 0; sx < samples; sx++) {
+        const colour = at(px + (sx + 0.5) / samples, py + (sy + 0.5) / samples);
+        if (colour === null) continue;
+        const alpha = colour[3] / 255;
+        sum[0] += colour[0] * alpha;
+        sum[1] += colour[1] * alpha;
+        sum[2] += colour[2] * alpha;
+        sum[3] += alpha;
+      }
+    }
+    if (sum[3] === 0) return [0, 0, 0, 0];
+    const n = samples * samples;
+    return [
+      Math.round(sum[0] / sum[3]),
+      Math.round(sum[1] / sum[3]),
+      Math.round(sum[2] / sum[3]),
+      Math.round((sum[3] / n) * 255),
+    ];
+  });
+}
