@@ -2,13 +2,13 @@
 // with an icon, a title and a subtitle, an action caption with an arrow and, optionally, a progress
 // picture under them. A tap anywhere runs the caption's target. The loan market card hangs one under
 // itself with a style of its own.
-import { useBuildContext, type TextStyle } from '@vora/toolkit';
+import { useBuildContext } from '@vora/toolkit';
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import type { Clickable } from '../models/clickable';
 import type { Color, LinearGradient } from '../models/painting_values';
 import type { RecallModel } from '../models/recall_model';
 import * as density from '../utilities/density';
-import { fontFamilyKatype, katypeFallback } from '../utilities/font_families';
+import { recallSubtitleStyle, recallTitleStyle } from './loan/loan_card_recall';
 import { ImageHelper } from '../utilities/image_helper';
 import { PressStateType, PressStateWidget } from '../utilities/press_state';
 import { RecallWidgetStyle } from '../utilities/style_records/card_styles';
@@ -58,16 +58,6 @@ export function progressWidth(style: RecallWidgetStyle): number {
   return sizes.widthScreen - sides(sizes.edgeMarginCommonTopGroup) - sides(style.margin) - sides(style.padding);
 }
 
-const titleStyle = (): TextStyle => ({
-  color: 0xff000000,
-  fontSize: density.rs(13),
-  fontWeight: 600,
-  fontFamily: fontFamilyKatype,
-  fontFamilyFallback: katypeFallback,
-});
-
-const subtitleStyle = (): TextStyle => ({ color: 0x88000000, fontSize: density.rs(11) });
-
 // ---- The view ----
 
 export interface RecallWidgetProps {
@@ -111,9 +101,9 @@ export function RecallWidget({ model, style }: RecallWidgetProps): ReactElement 
       </div>
       {Styles.paddingWidget(1, { width: 5 })}
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-        {richTextWidget(model.title, { style: titleStyle() })}
+        {richTextWidget(model.title, { style: recallTitleStyle() })}
         {Styles.paddingWidget(4)}
-        {richTextWidget(model.subtitle, { style: subtitleStyle() })}
+        {richTextWidget(model.subtitle, { style: recallSubtitleStyle() })}
       </div>
       <div style={{ flex: 1 }} />
       {caption}

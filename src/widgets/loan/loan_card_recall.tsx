@@ -29,7 +29,8 @@ export function recallBottomMargin(model: LoanCardRecallModel): number {
   return model.progressImg !== '' ? 8 : 10;
 }
 
-const titleStyle = (): TextStyle => ({
+/** The recall strips' title and subtitle, on the loan asset card and in the recall card alike. */
+export const recallTitleStyle = (): TextStyle => ({
   color: 0xff000000,
   fontSize: density.rs(13),
   fontWeight: 600,
@@ -37,7 +38,7 @@ const titleStyle = (): TextStyle => ({
   fontFamilyFallback: katypeFallback,
 });
 
-const subtitleStyle = (): TextStyle => ({ color: 0x88000000, fontSize: density.rs(11) });
+export const recallSubtitleStyle = (): TextStyle => ({ color: 0x88000000, fontSize: density.rs(11) });
 
 export interface LoanCardRecallWidgetProps {
   /** The strip's height, given by the card. */
@@ -81,9 +82,9 @@ export function LoanCardRecallWidget({ height, model }: LoanCardRecallWidgetProp
       </div>
       {Styles.paddingWidget(1, { width: 5 })}
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-        {richTextWidget(model.title, { style: titleStyle() })}
+        {richTextWidget(model.title, { style: recallTitleStyle() })}
         {Styles.paddingWidget(4)}
-        {richTextWidget(model.subtitle, { style: subtitleStyle() })}
+        {richTextWidget(model.subtitle, { style: recallSubtitleStyle() })}
       </div>
       <div style={{ flex: 1 }} />
       {caption}
