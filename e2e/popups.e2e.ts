@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, fetchRequests, openDevHost, useBrowserSuite, waitInPage } from './harness';
+import { type DevHostPage, fetchRequests, openDevHost, postScenario, useBrowserSuite, waitInPage } from './harness';
 import { traceDetails } from './host_traffic';
 
 let browser: Browser;
@@ -115,5 +115,119 @@ describe('the run pop-ups', () => {
     expect((await fetchRequests(server.url)).map((r) => r.path)).toContain('/jr/api/dialog/tipReport');
     const clicks = (await traceDetails(h, '$AppClick')).map((c) => c.element_id);
     expect(clicks).toContain('login.tip');
+  });
+});
+
+describe('pop-ups and the first-use guide', () => {
+  it('holds the pop-up of a new tab until the tab’s first-use guide ends', async () => {
+    // The picture comes a little late, so the tab's items have told the guide their steps by then.
+    await postScenario(server.url, {
+      path: '/cdn/banner_orange.png',
+      method: 'GET',
+      delayMs: 300,
+      response: { kind: 'sample', status: 200 },
+    });
+    const h = await openDevHost(browser, server.url, { tabs: 'popups' });
+    await h.page.setViewportSize({ width: 1400, height: 1100 });
+    await waitInPage(
+      h.page,
+      'the run pop-ups answered',
+      () =>
+        window.__voraDevHost!.traffic.some(
+          (r) => r.method === 'http_request' && !r.pending && JSON.stringify(r.args).includes('popUpWindow'),
+        ),
+      null,
+    );
+    await h.page.click('[data-home-bottom-bar] [data-vora-bottom-item="popup_guide"]');
+    await h.page.waitForSelector('[data-beginner-guide]', { timeout: 15_000 });
+    // The chosen pop-up's picture has arrived, and the pop-up still waits behind the guide.
+    await waitInPage(
+      h.page,
+      'the pop-up picture loaded',
+      () => performance.getEntriesByType('resource').some((e) => e.name.includes('banner_orange.png')),
+      null,
+    );
+    await h.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)))),
+    );
+    expect(await h.page.locator(POPUP).count()).toBe(0);
+    const seen = (await traceDetails(h, 'AppExpose')).map((d) => d.element_id);
+    expect(seen).not.toContain('popup.guide');
+
+    await h.page.locator('[data-guide-button]', { hasText: '知道了(1/1)' }).click();
+    await h.page.waitForSelector('[data-beginner-guide]', { state: 'detached' });
+    await h.page.waitForSelector(POPUP);
+    expect(
+      await h.page.evaluate(() => localStorage.getItem('vora.has_read_beginner_guide_preference_key_popup_guide')),
+    ).toBe('true');
+    // Reported as seen once it is on screen.
+    await waitInPage(
+      h.page,
+      'the pop-up reported as seen',
+      () =>
+        window.__voraDevHost!.traffic.some(
+          (r) => r.method === 'invoke_feature' && JSON.stringify(r.args).includes('popup.guide'),
+        ),
+      null,
+    );
+    expect((await traceDetails(h, 'AppExpose')).map((d) => d.element_id)).toContain('popup.guide');
+    expect((await fetchRequests(server.url)).map((r) => r.path)).toContain('/cdn/banner_orange.png');
+  });
+});
+
+describe('an animated pop-up', () => {
+  it('plays a ".zip" pop-up with "count=2" twice and rests on its last frame', async () => {
+    await postScenario(server.url, {
+      path: '/jr/api/popUpWindow',
+      method: 'GET',
+      response: {
+        kind: 'envelope',
+        success: true,
+        value: [
+          {
+            fId: 'popup_zip',
+            tabId: ['popups'],
+            image: 'https://cdn.vora.test/anim/popup.zip?count=2',
+            stat: { stat: 'popups_popup.zip', element_id: 'popup.zip', screen_area: 'popups', element_position: '1' },
+          },
+        ],
+      },
+    });
+    const h = await openPopupTab();
+    const canvas = `${POPUP} canvas[data-lottie]`;
+    await h.page.waitForSelector(`${canvas}[data-lottie-state="finished"]`, { timeout: 15_000 });
+    const done = await h.page.$eval(canvas, (element) => {
+      const c = element as HTMLCanvasElement;
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let painted = false;
+      for (let i = 3; i < data.length && !painted; i += 4) painted = data[i] > 0;
+      return { frames: Number(c.dataset.lottieFrames), plays: Number(c.dataset.lottiePlays), painted };
+    });
+    expect(done).toMatchObject({ plays: 2, painted: true });
+    expect(await h.page.locator(canvas).getAttribute('data-lottie-count')).toBe('2');
+    const box = (await h.page.locator(canvas).boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([285, 370]);
+    // At rest: no more frames are drawn.
+    await h.page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let left = 5;
+          const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick));
+          requestAnimationFrame(tick);
+        }),
+    );
+    expect(Number(await h.page.locator(canvas).getAttribute('data-lottie-frames'))).toBe(done.frames);
+    await shot(h.page, 'popup_zip');
+    expect((await fetchRequests(server.url)).map((r) => r.path)).toContain('/cdn/anim/popup.zip');
+    await waitInPage(
+      h.page,
+      'the pop-up reported as seen',
+      () =>
+        window.__voraDevHost!.traffic.some(
+          (r) => r.method === 'invoke_feature' && JSON.stringify(r.args).includes('popup.zip'),
+        ),
+      null,
+    );
+    expect((await traceDetails(h, 'AppExpose')).map((d) => d.element_id)).toContain('popup.zip');
   });
 });

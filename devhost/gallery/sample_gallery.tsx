@@ -11,6 +11,7 @@ import { VoraHttp, type HttpAnswer } from '../../src/hybrid/vora_http';
 import { BaseContainerModel } from '../../src/models/base_container';
 import { ActionModel } from '../../src/models/action_model';
 import { Clickable } from '../../src/models/clickable';
+import { NoticeModel } from '../../src/models/notice_model';
 import { PlaceHolderModel, type BaseItemModel } from '../../src/models/base_item';
 import { InvalidModel } from '../../src/models/invalid_model';
 import { getAllSingleModels } from '../../src/models/model_defs';
@@ -25,6 +26,7 @@ import { ClickableStyle } from '../../src/utilities/style_records/clickable_styl
 import { showTarget } from '../../src/utilities/target_manage';
 import { buildWidgetFromModel, viewTable, type ViewRowInfo } from '../../src/utilities/widget_builder';
 import { ActionStyle, ActionWidget } from '../../src/widgets/action_widget';
+import { buildAppbarActionWidgetFromModel } from '../../src/widgets/app_bar_items';
 import { ClickableWidget } from '../../src/widgets/clickable_widget';
 import { GALLERY_DEFAULT_ENDPOINT } from '../query_options';
 
@@ -107,6 +109,7 @@ function GalleryRow({ model, index }: { model: BaseItemModel; index: number }) {
       </div>
       {buildWidgetFromModel(context, model)}
       {model instanceof Clickable ? <GalleryButton clickable={model} /> : null}
+      {model instanceof NoticeModel ? <GalleryNotice model={model} /> : null}
       {actionOf(model) !== null ? <GalleryAction model={model} action={actionOf(model)!} /> : null}
     </div>
   );
@@ -127,6 +130,18 @@ function GalleryButton({ clickable }: { clickable: Clickable }) {
   return (
     <div data-gallery-button="" style={{ paddingLeft: 40, marginTop: 4 }}>
       <ClickableWidget clickable={clickable} style={style} stat={clickable.stat} isClickable />
+    </div>
+  );
+}
+
+/**
+ * Notices are no page item of their own either (app bars draw them): the gallery shows each notice
+ * record as an app bar draws it, taking its own taps.
+ */
+function GalleryNotice({ model }: { model: NoticeModel }) {
+  return (
+    <div data-gallery-notice="" style={{ display: 'flex', paddingLeft: 40, marginTop: 4 }}>
+      {buildAppbarActionWidgetFromModel(model)}
     </div>
   );
 }

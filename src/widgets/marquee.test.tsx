@@ -11,7 +11,7 @@ import {
 } from '@vora/toolkit';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { itemAt, Marquee, visiblePositions, type MarqueeProps, type MarqueeState } from './marquee';
+import { itemAt, Marquee, ownSizePositions, visiblePositions, type MarqueeProps, type MarqueeState } from './marquee';
 
 let frames: ManualFrameDriver;
 let platform: ControlledPlatformSource;
@@ -229,6 +229,16 @@ it.each([
   [70, 20, [3, 4]],
 ])('visiblePositions(%s, %s) = %j', (offset, extent, expected) => {
   expect(visiblePositions(offset, extent)).toEqual(expected);
+});
+
+it.each([
+  ['before the item is measured: the first two from the start', 30, 0, 132, { first: 0, count: 2, shift: -30 }],
+  ['an item longer than the viewport: it and the next', 30, 200, 132, { first: 0, count: 2, shift: -30 }],
+  ['past one item: the list goes on with the next copy', 210, 200, 132, { first: 1, count: 2, shift: -10 }],
+  ['an item shorter than the viewport: enough copies to cover it', 130, 50, 132, { first: 2, count: 4, shift: -30 }],
+  ['a step that ends exactly on an item', 400, 200, 132, { first: 2, count: 2, shift: 0 }],
+])('items at their own size, %s', (_name, offset, span, viewport, expected) => {
+  expect(ownSizePositions(offset, span, viewport)).toEqual(expected);
 });
 
 describe('Marquee step ends', () => {

@@ -38,12 +38,37 @@ export interface MarqueeProps {
   readonly onTap?: ((index: number) => void) | null;
   readonly itemCount: number;
   readonly itemBuilder: (context: BuildContext, index: number) => ReactNode;
+  /**
+   * The items keep their own length along the axis and follow one another end to end (a long
+   * title and the gap after it); `itemExtent` is then only the length of a step. Otherwise every
+   * item is one step long.
+   */
+  readonly itemsAtOwnSize?: boolean;
 }
 
 /** The list's positions that meet the viewport at `offset`: the one in view and the next. */
 export function visiblePositions(offset: number, itemExtent: number): [number, number] {
   const first = itemExtent > 0 ? Math.floor(offset / itemExtent + 1e-9) : 0;
   return [first, first + 1];
+}
+
+/** Most items drawn side by side at their own size, whatever the measures say. */
+const MOST_OWN_SIZE_ITEMS = 64;
+
+/**
+ * With items at their own size `span` long, in a viewport `viewport` long: the first list position
+ * that meets the viewport at `offset`, how many positions cover it, and where the first one starts
+ * relative to the viewport. Before the item is measured, the first two from the list's start.
+ */
+export function ownSizePositions(
+  offset: number,
+  span: number,
+  viewport: number,
+): { first: number; count: number; shift: number } {
+  if (!(span > 0)) return { first: 0, count: 2, shift: -offset };
+  const first = Math.floor(offset / span + 1e-9);
+  const count = Math.min(MOST_OWN_SIZE_ITEMS, Math.max(2, Math.ceil(viewport / span) + 1));
+  return { first, count, shift: first * span - offset };
 }
 
 /** The item a list position shows. */
@@ -100,6 +125,9 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
   timer: PausableTimer | null = null;
   currentIndex = 0;
   lastLifecycleState: AppLifecycle = 'inactive';
+  /** With items at their own size: the drawn length of one item and of the viewport, 0 until measured. */
+  ownSpan = 0;
+  ownViewport = 0;
   private stopFollowingTickerMode: (() => void) | null = null;
   private unlistenLifecycle: (() => void) | null = null;
   private unlistenAnimation: (() => void) | null = null;
@@ -121,10 +149,12 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
     const platform = this.context.platform;
     if (platform) this.unlistenLifecycle = platform.onLifecycle(this.didChangeAppLifecycleState);
     this.startTimerIfNone();
+    this.measureOwnSize();
   }
 
   override didUpdateWidget(oldWidget: MarqueeProps): void {
     const widget = this.widget;
+    this.measureOwnSize();
     this._controller.setCurve(widget.curve ?? Curves.linear);
     if (widget.itemCount !== oldWidget.itemCount) {
       // A shorter list must not report an index it no longer has.
@@ -170,7 +200,84 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
     if (!this.mounted || itemCount <= 0) return;
     this.currentIndex = (this.currentIndex + 1) % itemCount;
     this._controller.animateTo(this._controller.offset + itemExtent);
+    // A list first laid out hidden (a tab not yet shown) measured nothing then.
+    this.measureOwnSize();
     this.setState();
+  }
+
+  /** Reads the drawn length of an item at its own size and of the viewport; re-draws when they moved. */
+  private measureOwnSize(): void {
+    if (this.widget.itemsAtOwnSize !== true || !this.mounted) return;
+    const root = this.context.element();
+    const item = root?.querySelector<HTMLElement>('[data-marquee-position]') ?? null;
+    if (root === null || item === null) return;
+    const vertical = this.widget.scrollDirection === 'vertical';
+    const span = vertical ? item.offsetHeight : item.offsetWidth;
+    const viewport = vertical ? root.clientHeight : root.clientWidth;
+    if (span === this.ownSpan && viewport === this.ownViewport) return;
+    this.setState(() => {
+      this.ownSpan = span;
+      this.ownViewport = viewport;
+    });
+  }
+
+  /** Items one step long each: the one in view and the next. */
+  private buildStepItems(offset: number): ReactNode {
+    const { itemCount, itemExtent, scrollDirection, itemBuilder } = this.widget;
+    const vertical = scrollDirection === 'vertical';
+    return visiblePositions(offset, itemExtent).map((position) => {
+      const shift = position * itemExtent - offset;
+      const style: CSSProperties = {
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        ...(vertical ? { width: '100%', height: itemExtent } : { width: itemExtent, height: '100%' }),
+        transform: vertical ? `translateY(${shift}px)` : `translateX(${shift}px)`,
+      };
+      const index = itemAt(position, itemCount);
+      return (
+        <div key={position} data-marquee-position={position} data-marquee-item={index} style={style}>
+          {itemBuilder(this.context, index)}
+        </div>
+      );
+    });
+  }
+
+  /** Items at their own size, end to end on one track that moves with the offset. */
+  private buildOwnSizeItems(offset: number): ReactNode {
+    const { itemCount, scrollDirection, itemBuilder } = this.widget;
+    const vertical = scrollDirection === 'vertical';
+    const { first, count, shift } = ownSizePositions(offset, this.ownSpan, this.ownViewport);
+    const items: ReactNode[] = [];
+    for (let position = first; position < first + count; position += 1) {
+      const index = itemAt(position, itemCount);
+      items.push(
+        <div
+          key={position}
+          data-marquee-position={position}
+          data-marquee-item={index}
+          style={{ flexShrink: 0, ...(vertical ? { width: '100%' } : { width: 'max-content', height: '100%' }) }}
+        >
+          {itemBuilder(this.context, index)}
+        </div>,
+      );
+    }
+    return (
+      <div
+        data-marquee-track=""
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          display: 'flex',
+          flexDirection: vertical ? 'column' : 'row',
+          ...(vertical ? { width: '100%' } : { height: '100%' }),
+          transform: vertical ? `translateY(${shift}px)` : `translateX(${shift}px)`,
+        }}
+      >
+        {items}
+      </div>
+    );
   }
 
   /** A finished step ends as a scroll does, so the views around can look at the item now in view. */
@@ -207,27 +314,11 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
   };
 
   override build(): ReactElement | null {
-    const { itemCount, itemExtent, scrollDirection, itemBuilder, onTap } = this.widget;
+    const { itemCount, onTap } = this.widget;
     // Nothing to show: no list and no timer.
     if (itemCount <= 0) return null;
-    const vertical = scrollDirection === 'vertical';
     const offset = this._controller.offset;
-    const items = visiblePositions(offset, itemExtent).map((position) => {
-      const shift = position * itemExtent - offset;
-      const style: CSSProperties = {
-        position: 'absolute',
-        left: 0,
-        top: 0,
-        ...(vertical ? { width: '100%', height: itemExtent } : { width: itemExtent, height: '100%' }),
-        transform: vertical ? `translateY(${shift}px)` : `translateX(${shift}px)`,
-      };
-      const index = itemAt(position, itemCount);
-      return (
-        <div key={position} data-marquee-position={position} data-marquee-item={index} style={style}>
-          {itemBuilder(this.context, index)}
-        </div>
-      );
-    });
+    const items = this.widget.itemsAtOwnSize === true ? this.buildOwnSizeItems(offset) : this.buildStepItems(offset);
     return (
       <div
         data-vora-view-name="Marquee"
