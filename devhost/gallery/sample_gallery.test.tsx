@@ -50,7 +50,8 @@ describe('the sample gallery page', () => {
     if (typeof records === 'string') throw new Error(records);
     const texts = records.map(describeRecord);
     expect(texts).toContain('group → GroupModel → GroupWidget');
-    expect(texts).toContain('header.group → HeaderGroupModel → HeaderGroup (not built yet)');
+    expect(texts).toContain('header.group → HeaderGroupModel → HeaderGroup');
+    expect(texts).toContain('dialog.header → DialogHeaderModel → DialogHeader (not built yet)');
     expect(texts).toContain('icon → IconModel → IconWidget');
     expect(texts).toContain('notice → NoticeModel → no view row');
     expect(texts.at(-1)).toBe('placeholder → PlaceHolderModel → Styles.padding10Widget');
@@ -83,7 +84,8 @@ describe('the sample gallery page', () => {
       'https://m1.vora.test/apply',
       'https://m1.vora.test/redpacket',
       'vora://menu',
-      // The loan detain card and the wallet message.
+      // The loan detain card, the wallet banner text card and the wallet message.
+      'vora://toast',
       'vora://toast',
       'vora://toast',
       'https://m1.vora.test/app/miniprogram',

@@ -52,3 +52,8 @@ import './loan/loan_pomaranko';
 import './loan/loan_pomaranko_dialog';
 // The banner text template card.
 import './vora_banner_text_template';
+// The float, staggered and header-group containers and the wallet banner text card.
+import './float_container';
+import './staggered_widget';
+import './header_group';
+import './wallet_banner_text_template';
