@@ -19,9 +19,9 @@ import { richTextWidget } from '../rich_text';
 export const RECALL_ARROW_ASSET = 'images/loan_card_recall_arrow.png';
 const DEFAULT_CAPTION_COLOR = 0xff0360f2;
 
-/** The caption's colour: the clickable's light-theme title colour, else the default blue. */
-export function recallCaptionColor(clickable: Clickable): Color {
-  return clickable.stateColors?.normalTitleColor ?? DEFAULT_CAPTION_COLOR;
+/** The caption's colour, the same in both themes: the clickable's light title colour, else the default blue. */
+export function recallCaptionColor(clickable: Clickable | null): Color {
+  return clickable?.stateColors?.normalTitleColor ?? DEFAULT_CAPTION_COLOR;
 }
 
 /** The inner box's bottom margin: 8 with a progress image, 10 without. */
@@ -39,6 +39,29 @@ export const recallTitleStyle = (): TextStyle => ({
 });
 
 export const recallSubtitleStyle = (): TextStyle => ({ color: 0x88000000, fontSize: density.rs(11) });
+
+/** The recall strips' texts beside the icon, on the loan asset card and in the recall card alike: the title over the subtitle. */
+export function recallTexts(title: string, subtitle: string): ReactElement {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+      {richTextWidget(title, { style: recallTitleStyle() })}
+      {Styles.paddingWidget(4)}
+      {richTextWidget(subtitle, { style: recallSubtitleStyle() })}
+    </div>
+  );
+}
+
+/** What the recall strips' action caption holds: the clickable's title and an arrow after it. */
+export function recallCaption(clickable: Clickable): ReactElement {
+  return (
+    <>
+      {richTextWidget(clickable.title, {
+        style: { fontSize: density.rs(12), fontWeight: 600, color: recallCaptionColor(clickable) },
+      })}
+      {ImageHelper.asset(RECALL_ARROW_ASSET, density.rs(12), { height: density.rs(12) })}
+    </>
+  );
+}
 
 export interface LoanCardRecallWidgetProps {
   /** The strip's height, given by the card. */
@@ -69,10 +92,7 @@ export function LoanCardRecallWidget({ height, model }: LoanCardRecallWidgetProp
           alignItems: 'center',
         }}
       >
-        {richTextWidget(clickable.title, {
-          style: { fontSize: density.rs(12), fontWeight: 600, color: recallCaptionColor(clickable) },
-        })}
-        {ImageHelper.asset(RECALL_ARROW_ASSET, rs(12), { height: rs(12) })}
+        {recallCaption(clickable)}
       </div>
     );
   const row = (
@@ -81,11 +101,7 @@ export function LoanCardRecallWidget({ height, model }: LoanCardRecallWidgetProp
         {ImageHelper.memoryNetwork(context, model.icon, { width: rs(37), height: rs(37) })}
       </div>
       {Styles.paddingWidget(1, { width: 5 })}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-        {richTextWidget(model.title, { style: recallTitleStyle() })}
-        {Styles.paddingWidget(4)}
-        {richTextWidget(model.subtitle, { style: recallSubtitleStyle() })}
-      </div>
+      {recallTexts(model.title, model.subtitle)}
       <div style={{ flex: 1 }} />
       {caption}
     </div>
