@@ -68,23 +68,7 @@ export function RecallWidget({ model, style }: RecallWidgetProps): ReactElement 
   const radius = borderRadiusCss(style.borderRadius);
   // A recall without a clickable has nowhere to lead: no caption and no tap.
   const clickable = model.clickable;
-  const caption: ReactNode =
-    clickable === null ? null : (
-      <div
-        data-vora-recall-caption=""
-        style={{
-          width: rs(72),
-          height: rs(25),
-          flexShrink: 0,
-          display: 'flex',
-          flexDirection: 'row',
-          justifyContent: 'flex-end',
-          alignItems: 'center',
-        }}
-      >
-        {recallCaption(clickable)}
-      </div>
-    );
+  const caption: ReactNode = clickable === null ? null : recallCaption(clickable, 'data-vora-recall-caption');
   const row = (
     <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
       <div style={{ width: rs(37), height: rs(37), flexShrink: 0 }}>

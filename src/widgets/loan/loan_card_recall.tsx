@@ -2,7 +2,7 @@
 // invite the user back to a loan process, an action caption with an arrow and, optionally, a
 // progress image. White in both themes; a tap anywhere runs the caption's target.
 import { useBuildContext, type TextStyle } from '@vora/toolkit';
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { Clickable } from '../../models/clickable';
 import type { LoanCardRecallModel } from '../../models/loan_card_model';
 import type { Color } from '../../models/painting_values';
@@ -51,15 +51,31 @@ export function recallTexts(title: string, subtitle: string): ReactElement {
   );
 }
 
-/** What the recall strips' action caption holds: the clickable's title and an arrow after it. */
-export function recallCaption(clickable: Clickable): ReactElement {
+/**
+ * The recall strips' action caption: the clickable's title and an arrow after it, at the right end
+ * of a 72 × 25 box marked with the data attribute `marker` and placed by `place` (its margins).
+ */
+export function recallCaption(clickable: Clickable, marker: string, place: CSSProperties = {}): ReactElement {
+  const rs = density.rs;
   return (
-    <>
+    <div
+      {...{ [marker]: '' }}
+      style={{
+        width: rs(72),
+        height: rs(25),
+        ...place,
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'row',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+      }}
+    >
       {richTextWidget(clickable.title, {
-        style: { fontSize: density.rs(12), fontWeight: 600, color: recallCaptionColor(clickable) },
+        style: { fontSize: rs(12), fontWeight: 600, color: recallCaptionColor(clickable) },
       })}
-      {ImageHelper.asset(RECALL_ARROW_ASSET, density.rs(12), { height: density.rs(12) })}
-    </>
+      {ImageHelper.asset(RECALL_ARROW_ASSET, rs(12), { height: rs(12) })}
+    </div>
   );
 }
 
@@ -77,24 +93,9 @@ export function LoanCardRecallWidget({ height, model }: LoanCardRecallWidgetProp
   // A recall without a clickable has nothing to invite to: no caption, no tap.
   const clickable = model.clickable;
   const caption: ReactNode =
-    clickable === null ? null : (
-      <div
-        data-vora-loan-recall-caption=""
-        style={{
-          width: rs(72),
-          height: rs(25),
-          marginTop: rs(9),
-          marginRight: rs(7),
-          flexShrink: 0,
-          display: 'flex',
-          flexDirection: 'row',
-          justifyContent: 'flex-end',
-          alignItems: 'center',
-        }}
-      >
-        {recallCaption(clickable)}
-      </div>
-    );
+    clickable === null
+      ? null
+      : recallCaption(clickable, 'data-vora-loan-recall-caption', { marginTop: rs(9), marginRight: rs(7) });
   const row = (
     <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start' }}>
       <div style={{ width: rs(37), height: rs(37), marginTop: rs(3), flexShrink: 0 }}>
