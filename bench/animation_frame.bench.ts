@@ -7,14 +7,11 @@
 // frame so the raster is counted), each as a share of the 16.7 ms budget, the ratio to the
 // reference, and the paths built per frame after the first. Goal: p95 ≤ 4 ms at 50 layers and
 // within the budget at 200.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { join } from 'node:path';
 import { startSampleServer } from '../devhost/server/sample_server';
 import type { BenchShape, FrameTimes } from '../devhost/fixtures/animation_fixture';
+import { ensureBuild, launchChromium, root } from './browser_bench';
 
-const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 const WIDTH = 285;
 const HEIGHT = 370;
@@ -22,16 +19,6 @@ const RATIO = 2;
 const FRAMES = 600;
 const BUDGET_MS = 16.7;
 const SIZES = [10, 50, 200];
-
-function ensureBuild(): void {
-  if (existsSync(join(dist, 'devhost', 'fixtures', 'index.html'))) return;
-  const result = spawnSync('npm', ['run', 'build'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  if (result.status !== 0) throw new Error('npm run build failed');
-}
 
 const still = (k: unknown) => ({ a: 0, k });
 const moving = (from: unknown, to: unknown) => ({
@@ -116,12 +103,9 @@ function quantile(values: readonly number[], q: number): number {
 const ms = (v: number) => `${v.toFixed(2)} ms (${((100 * v) / BUDGET_MS).toFixed(1)} %)`;
 
 async function main(): Promise<void> {
-  ensureBuild();
+  ensureBuild(dist, join('devhost', 'fixtures', 'index.html'));
   const server = await startSampleServer({ port: 0, dist });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-dev-shm-usage', '--no-first-run'],
-  });
+  const browser = await launchChromium(['--disable-dev-shm-usage', '--no-first-run']);
   try {
     const page = await browser.newPage({ viewport: { width: 600, height: 800 } });
     await page.goto(`${server.url}/devhost/fixtures/?name=animation`);

@@ -5,25 +5,15 @@
 // and until every item is mounted, and those times per item. A page of any size should paint its
 // first items in about the same time, leave no task over 50 ms, and mount the rest in time linear
 // in its size. BENCH_DIST measures another build with this same benchmark.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { chromium } from 'playwright-core';
+import { join } from 'node:path';
 import { startSampleServer } from '../devhost/server/sample_server';
+import { ensureBuild, launchChromium, root, serveEnvelope } from './browser_bench';
 
-const root = resolve(import.meta.dirname, '..');
 const dist = process.env.BENCH_DIST ?? join(root, 'dist');
 const SIZES = [26, 100, 200, 500];
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 
-if (!existsSync(join(dist, 'devhost', 'index.html'))) {
-  const built = spawnSync('npm', ['run', 'build'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  if (built.status !== 0) throw new Error('npm run build failed');
-}
+ensureBuild(dist);
 
 function benchPage(count: number): Record<string, unknown> {
   const stat = (id: string) => ({ stat: `s_${id}`, element_id: id, screen_area: 'bench', element_position: '1' });
@@ -75,23 +65,17 @@ function median(values: number[]): number {
 }
 
 const server = await startSampleServer({ port: 0, dist });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-dev-shm-usage', '--disable-gpu', '--disable-background-networking', '--no-first-run'],
-});
+const browser = await launchChromium([
+  '--disable-dev-shm-usage',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--no-first-run',
+]);
 try {
   const rows: string[] = [];
   for (const count of SIZES) {
     await fetch(`${server.url}/__scenario`, { method: 'DELETE' });
-    await fetch(`${server.url}/__scenario`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        path: '/jr/api/page/home',
-        method: 'GET',
-        response: { kind: 'envelope', success: true, value: benchPage(count) },
-      }),
-    });
+    await serveEnvelope(server.url, '/jr/api/page/home', benchPage(count));
     const runs: Run[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const context = await browser.newContext({ viewport: { width: 900, height: 900 } });

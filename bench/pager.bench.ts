@@ -3,13 +3,21 @@
 // frames over 16.7 ms and the long tasks over 50 ms over the same stretch of time while the pages
 // change, then the number of pending autoplay timers while that page's tab is not selected (goal 0:
 // a hidden tab keeps no timer running).
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 import { startSampleServer, type SampleServer } from '../devhost/server/sample_server';
+import {
+  ensureBuild,
+  lateShare,
+  launchChromium,
+  mergeRuns,
+  root,
+  serveEnvelope,
+  shareRatio,
+  skipBeginnerGuides,
+  type Run,
+} from './browser_bench';
 
-const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 const PAGERS = 10;
 const PAGES = 5;
@@ -17,23 +25,6 @@ const PAGES = 5;
 const PERIOD_S = 1;
 const MEASURE_MS = 6000;
 const LIST = '[data-flow-list]';
-/** A frame counts as late once it took longer than one 60 Hz frame, with room for timer jitter. */
-const LATE_FRAME_MS = 16.7 + 1;
-
-interface Run {
-  readonly frames: number[];
-  readonly longTasks: number[];
-}
-
-function ensureBuild(): void {
-  if (existsSync(join(dist, 'devhost', 'index.html'))) return;
-  const result = spawnSync('npm', ['run', 'build'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  if (result.status !== 0) throw new Error('npm run build failed');
-}
 
 function benchPage(count: number): Record<string, unknown> {
   const stat = (id: string) => ({ stat: `s_${id}`, element_id: id, screen_area: 'bench', element_position: '1' });
@@ -86,8 +77,7 @@ const FRAMES_IN_PAGE = `((ms) => new Promise((done) => {
 }))`;
 
 function summary(name: string, run: Run): number {
-  const late = run.frames.filter((t) => t > LATE_FRAME_MS).length;
-  const share = run.frames.length === 0 ? 0 : (100 * late) / run.frames.length;
+  const share = lateShare(run);
   const longest = run.longTasks.length === 0 ? 0 : Math.max(...run.longTasks);
   console.log(
     `${name}: ${share.toFixed(1)} % of ${run.frames.length} frames over 16.7 ms, ` +
@@ -96,23 +86,16 @@ function summary(name: string, run: Run): number {
   return share;
 }
 
-async function serve(server: SampleServer, path: string, value: Record<string, unknown>): Promise<void> {
-  await fetch(`${server.url}/__scenario`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, method: 'GET', response: { kind: 'envelope', success: true, value } }),
-  });
-}
-
 async function openPage(browser: Browser, server: SampleServer, count: number): Promise<Page> {
-  await serve(server, '/jr/api/page/home', benchPage(count));
+  await serveEnvelope(server.url, '/jr/api/page/home', benchPage(count));
   // The other tab is quiet, so what runs while it is selected is what the bench tab left behind.
-  await serve(server, '/jr/api/page/wealth', {
+  await serveEnvelope(server.url, '/jr/api/page/wealth', {
     id: 'wealth',
     stat: { stat: 'page_wealth', element_id: 'page_wealth' },
     items: [{ type: 'vora.empty', title: '空', stat: { stat: 's_empty', element_id: 'empty' } }],
   });
   const context = await browser.newContext({ viewport: { width: 1200, height: 1700 } });
+  await skipBeginnerGuides(context);
   const page = await context.newPage();
   await page.addInitScript(TIMER_PROBE);
   await page.goto(`${server.url}/devhost/?height=1500&dpr=2`);
@@ -124,12 +107,9 @@ async function openPage(browser: Browser, server: SampleServer, count: number): 
 }
 
 async function main(): Promise<void> {
-  ensureBuild();
+  ensureBuild(dist);
   const server = await startSampleServer({ port: 0, dist });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-dev-shm-usage', '--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchChromium(['--disable-dev-shm-usage', '--disable-gpu', '--no-first-run']);
   try {
     const playing = await openPage(browser, server, 0);
     const still = await openPage(browser, server, -1);
@@ -141,10 +121,7 @@ async function main(): Promise<void> {
       const s = (await still.evaluate(`${FRAMES_IN_PAGE}(${MEASURE_MS})`)) as Run;
       runs.push({ playing: p, still: s });
     }
-    const merge = (pick: (r: { playing: Run; still: Run }) => Run): Run => ({
-      frames: runs.flatMap((r) => pick(r).frames),
-      longTasks: runs.flatMap((r) => pick(r).longTasks),
-    });
+    const merge = (pick: (r: { playing: Run; still: Run }) => Run): Run => mergeRuns(runs.map(pick));
     await playing.bringToFront();
     const periodMs = PERIOD_S * 1000;
     const pendingShown = (await playing.evaluate(`window.__pendingTimers(${periodMs})`)) as number;
@@ -165,9 +142,7 @@ async function main(): Promise<void> {
       'autoplay off',
       merge((r) => r.still),
     );
-    console.log(
-      `late-frame share ratio (autoplay on / off): ${stillShare === 0 ? (playingShare === 0 ? '1.00 (both none)' : 'n/a (off none)') : (playingShare / stillShare).toFixed(2)}`,
-    );
+    console.log(`late-frame share ratio (autoplay on / off): ${shareRatio(playingShare, stillShare, 'off')}`);
     console.log(
       `pending autoplay timers: ${pendingShown} while the tab is selected, ${pendingHidden} while another tab is (goal 0)`,
     );

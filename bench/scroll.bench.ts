@@ -5,35 +5,27 @@
 // content cards built so far (the sample loan, "我的" and "理财" pages' cards, repeated) and its
 // static copy. Printed for each: the share of frames over 16.7 ms (a missed frame at 60 Hz) and the
 // long tasks over 50 ms, then the ratio of the shares.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
 import { startSampleServer } from '../devhost/server/sample_server';
+import {
+  ensureBuild,
+  lateShare,
+  launchChromium,
+  mergeRuns,
+  root,
+  serveEnvelope,
+  shareRatio,
+  skipBeginnerGuides,
+  type Run,
+} from './browser_bench';
 
-const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 const ITEMS = 200;
 const FRAMES = 900;
 const STEP_PX = 24;
 const LIST = '[data-vora-page="FlowPage"] [data-vora-refresher]';
-/** A frame counts as late once it took longer than one 60 Hz frame, with room for timer jitter. */
-const LATE_FRAME_MS = 16.7 + 1;
-
-interface Run {
-  readonly frames: number[];
-  readonly longTasks: number[];
-}
-
-function ensureBuild(): void {
-  if (existsSync(join(dist, 'devhost', 'index.html'))) return;
-  const result = spawnSync('npm', ['run', 'build'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  if (result.status !== 0) throw new Error('npm run build failed');
-}
 
 /** 200 records: empty views, real image banners and headings, and task cards. */
 function benchPage(): Record<string, unknown> {
@@ -137,8 +129,7 @@ const SNAPSHOT = `(() => {
 })()`;
 
 function summary(name: string, run: Run): number {
-  const late = run.frames.filter((t) => t > LATE_FRAME_MS).length;
-  const share = (100 * late) / run.frames.length;
+  const share = lateShare(run);
   const sorted = [...run.frames].sort((a, b) => a - b);
   const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
   const longest = run.longTasks.length === 0 ? 0 : Math.max(...run.longTasks);
@@ -147,18 +138,6 @@ function summary(name: string, run: Run): number {
       `${run.longTasks.length} long tasks over 50 ms${run.longTasks.length > 0 ? ` (longest ${longest.toFixed(0)} ms)` : ''}`,
   );
   return share;
-}
-
-async function servePage(serverUrl: string, value: Record<string, unknown>): Promise<void> {
-  await fetch(`${serverUrl}/__scenario`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      path: '/jr/api/page/home',
-      method: 'GET',
-      response: { kind: 'envelope', success: true, value },
-    }),
-  });
 }
 
 interface Subject {
@@ -177,7 +156,7 @@ async function openSubject(
   value: Record<string, unknown>,
 ): Promise<Subject> {
   // The newest scenario answers: the page is read once, as the module opens.
-  await servePage(serverUrl, value);
+  await serveEnvelope(serverUrl, '/jr/api/page/home', value);
   const module = await context.newPage();
   await module.goto(`${serverUrl}/devhost/?debug=1`);
   await module.waitForSelector(`${LIST} [data-flow-item="${ITEMS}"]`, { timeout: 30_000 });
@@ -191,32 +170,18 @@ async function openSubject(
 }
 
 function merged(subject: Subject, pick: (r: { module: Run; html: Run }) => Run): Run {
-  return {
-    frames: subject.runs.flatMap((r) => pick(r).frames),
-    longTasks: subject.runs.flatMap((r) => pick(r).longTasks),
-  };
+  return mergeRuns(subject.runs.map(pick));
 }
 
-function ratio(moduleShare: number, htmlShare: number): string {
-  if (htmlShare === 0) return moduleShare === 0 ? '1.00 (both none)' : 'n/a (static none)';
-  return (moduleShare / htmlShare).toFixed(2);
-}
+const ratio = (moduleShare: number, htmlShare: number) => shareRatio(moduleShare, htmlShare, 'static');
 
 async function main(): Promise<void> {
-  ensureBuild();
+  ensureBuild(dist);
   const server = await startSampleServer({ port: 0, dist });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-dev-shm-usage', '--disable-gpu', '--no-first-run'],
-  });
+  const browser = await launchChromium(['--disable-dev-shm-usage', '--disable-gpu', '--no-first-run']);
   try {
     const context = await browser.newContext({ viewport: { width: 900, height: 900 } });
-    // The first-use guide's walk runs in every frame; the sample tabs' guides count as read so that
-    // its dialog does not cover the page being scrolled.
-    await context.addInitScript(() => {
-      for (const id of ['home', 'wealth', 'scan', 'mine', 'web'])
-        localStorage.setItem(`vora.has_read_beginner_guide_preference_key_${id}`, 'true');
-    });
+    await skipBeginnerGuides(context);
     const subjects = [
       await openSubject(context, server.url, 'mixed page', benchPage()),
       await openSubject(context, server.url, 'cards page', cardsPage()),

@@ -8,26 +8,18 @@
 // Cold: a fresh browser context, so the host has no cached answers. Warm: the host answers the tab
 // list and the page from its cache first, as on every later start.
 // Needs the release build (`npm run build`); builds it when it is missing.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 import { startSampleServer } from '../devhost/server/sample_server';
+import { ensureBuild, launchChromium, root } from './browser_bench';
 
-const root = resolve(import.meta.dirname, '..');
 // BENCH_DIST measures another build (e.g. one made before a change) with this same benchmark.
 const dist = process.env.BENCH_DIST ?? join(root, 'dist');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const GOAL = 1.5;
 
-if (!existsSync(join(dist, 'devhost', 'index.html'))) {
-  const built = spawnSync('npm', ['run', 'build'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
-  if (built.status !== 0) throw new Error('npm run build failed');
-}
+ensureBuild(dist);
 
 interface Sample {
   readonly ms: number;
@@ -164,10 +156,12 @@ async function measure(
 }
 
 const server = await startSampleServer({ port: 0, dist });
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-dev-shm-usage', '--disable-gpu', '--disable-background-networking', '--no-first-run'],
-});
+const browser = await launchChromium([
+  '--disable-dev-shm-usage',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--no-first-run',
+]);
 let worst = 0;
 try {
   for (const warm of [false, true]) {

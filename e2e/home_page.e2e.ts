@@ -42,6 +42,43 @@ async function waitForCurrentTab(h: DevHostPage, id: string): Promise<void> {
   await h.page.waitForSelector(`[data-home-tab="${id}"][data-tab-selected="true"]`, { state: 'attached' });
 }
 
+/**
+ * Waits until the traffic since record `from` holds a call of `method`, on `channel` and with the
+ * first argument `first` where they are given.
+ */
+async function waitForCallSince(
+  h: DevHostPage,
+  from: number,
+  call: { method: string; channel?: string; first?: string },
+): Promise<void> {
+  await h.page.waitForFunction(
+    ({ n, method, channel, first }) =>
+      window
+        .__voraDevHost!.traffic.slice(n)
+        .some(
+          (r) =>
+            r.method === method &&
+            (channel === null || r.channel === channel) &&
+            (first === null || (r.args as unknown[])[0] === first),
+        ),
+    { n: from, method: call.method, channel: call.channel ?? null, first: call.first ?? null },
+  );
+}
+
+/** A home URL whose id is no tab: the sample gallery, pushed as a flow page. */
+const GALLERY = '[data-vora-page="FlowPage"][data-tab-id="gallery"]';
+
+async function pushGallery(h: DevHostPage): Promise<void> {
+  await h.send('navigate', 'https://m1.vora.test/app/home?id=gallery');
+  await h.page.waitForSelector(GALLERY);
+}
+
+/** The host's back button, until the pushed gallery is gone. */
+async function backFromGallery(h: DevHostPage): Promise<void> {
+  await h.read((d) => d.back());
+  await h.page.waitForSelector(GALLERY, { state: 'detached' });
+}
+
 /** A short name of each outgoing call: "http <url> cache|network", "<category>.<method>", or the method. */
 function callName(r: TrafficRecord): string {
   const args = r.args as unknown[];
@@ -212,24 +249,16 @@ describe('the host’s "navigate"', () => {
     await host.send('navigate', 'https://m1.vora.test/app/home?id=wealth');
     await waitForCurrentTab(host, 'wealth');
     // The tab switch asks the host about logins on another device.
-    await host.page.waitForFunction(
-      (n) =>
-        window
-          .__voraDevHost!.traffic.slice(n as number)
-          .some((r) => r.method === 'invoke_feature' && (r.args as unknown[])[0] === 'LoginAlerts'),
-      from,
-    );
+    await waitForCallSince(host, from, { method: 'invoke_feature', first: 'LoginAlerts' });
 
     await host.send('navigate', 'https://m2.vora.test/app/home?id=mine');
     await waitForCurrentTab(host, 'mine');
 
     // A home URL whose id is no tab opens as a flow page, its endpoint from the deeplink table.
     from = (await host.traffic()).length;
-    await host.send('navigate', 'https://m1.vora.test/app/home?id=gallery');
-    await host.page.waitForSelector('[data-vora-page="FlowPage"][data-tab-id="gallery"]');
+    await pushGallery(host);
     expect(await outgoing(host, from)).toContain('http jr/api/page/gallery network');
-    await host.read((h) => h.back());
-    await host.page.waitForSelector('[data-vora-page="FlowPage"][data-tab-id="gallery"]', { state: 'detached' });
+    await backFromGallery(host);
 
     // The test prefixes have no module page: the host opens them.
     for (const url of ['https://m1.vora.test/app/test?a=1', 'https://m2.vora.test/app/test?a=2']) {
@@ -251,21 +280,14 @@ describe('the host’s "navigate"', () => {
     const after = await outgoing(host, from);
     expect(after).toContain('LoginAlerts.check');
     // The web tab appeared: its web view was shown.
-    await host.page.waitForFunction(
-      (n) =>
-        window
-          .__voraDevHost!.traffic.slice(n as number)
-          .some((r) => r.channel === 'orvane_webview_plugin' && r.method === 'show'),
-      from,
-    );
+    await waitForCallSince(host, from, { channel: 'orvane_webview_plugin', method: 'show' });
   });
 
   it('pops a pushed flow page and selects the tab for a deeplink to it', async () => {
     host = await openHome();
-    await host.send('navigate', 'https://m1.vora.test/app/home?id=gallery');
-    await host.page.waitForSelector('[data-vora-page="FlowPage"][data-tab-id="gallery"]');
+    await pushGallery(host);
     await host.send('navigate', 'https://m1.vora.test/app/home?id=mine');
-    await host.page.waitForSelector('[data-vora-page="FlowPage"][data-tab-id="gallery"]', { state: 'detached' });
+    await host.page.waitForSelector(GALLERY, { state: 'detached' });
     await waitForCurrentTab(host, 'mine');
   });
 });
@@ -312,13 +334,7 @@ describe('full reloads of the root page', () => {
     host = await openHome();
     const from = (await host.traffic()).length;
     await host.send(method, args);
-    await host.page.waitForFunction(
-      (n) =>
-        window
-          .__voraDevHost!.traffic.slice(n as number)
-          .some((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab'),
-      from,
-    );
+    await waitForCallSince(host, from, { method: 'http_request', first: 'jr/api/bottomTab' });
     expect(reloadOrder(await outgoing(host, from))).toEqual(FULL_RELOAD);
   });
 
@@ -342,8 +358,7 @@ describe('full reloads of the root page', () => {
 
   it('after a "reload" with end route "/", the return from a pushed page reloads once more, and later returns do not', async () => {
     host = await openHome();
-    await host.send('navigate', 'https://m1.vora.test/app/home?id=gallery');
-    await host.page.waitForSelector('[data-vora-page="FlowPage"][data-tab-id="gallery"]');
+    await pushGallery(host);
     await host.send('reload', { endRouteName: '/' });
     await host.page.waitForFunction(
       () =>
@@ -352,22 +367,13 @@ describe('full reloads of the root page', () => {
         ).length >= 3,
     );
     let from = (await host.traffic()).length;
-    await host.read((h) => h.back());
-    await host.page.waitForSelector('[data-vora-page="FlowPage"][data-tab-id="gallery"]', { state: 'detached' });
-    await host.page.waitForFunction(
-      (n) =>
-        window
-          .__voraDevHost!.traffic.slice(n as number)
-          .some((r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/bottomTab'),
-      from,
-    );
+    await backFromGallery(host);
+    await waitForCallSince(host, from, { method: 'http_request', first: 'jr/api/bottomTab' });
     expect(reloadOrder(await outgoing(host, from))).toEqual(FULL_RELOAD);
 
-    await host.send('navigate', 'https://m1.vora.test/app/home?id=gallery');
-    await host.page.waitForSelector('[data-vora-page="FlowPage"][data-tab-id="gallery"]');
+    await pushGallery(host);
     from = (await host.traffic()).length;
-    await host.read((h) => h.back());
-    await host.page.waitForSelector('[data-vora-page="FlowPage"][data-tab-id="gallery"]', { state: 'detached' });
+    await backFromGallery(host);
     await host.page.waitForTimeout(300);
     expect(reloadOrder(await outgoing(host, from))).toEqual([]);
   });

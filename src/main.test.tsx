@@ -284,18 +284,19 @@ async function startWithOneTab(): Promise<HTMLElement> {
   return root;
 }
 
+/** Lets the host answers run until the first tab's page shows its data, for ten turns at most. */
+async function waitForTabPage(root: HTMLElement): Promise<void> {
+  for (let i = 0; i < 10 && root.querySelector('[data-vora-page="FlowPage"][data-page-state="normal"]') === null; i++) {
+    await act(async () => {
+      await flush();
+    });
+  }
+}
+
 describe('the shell wiring', () => {
   it('reaches the first tab’s page through page loading, and a host reload with feature settings reloads it', async () => {
     const root = await startWithOneTab();
-    for (
-      let i = 0;
-      i < 10 && root.querySelector('[data-vora-page="FlowPage"][data-page-state="normal"]') === null;
-      i++
-    ) {
-      await act(async () => {
-        await flush();
-      });
-    }
+    await waitForTabPage(root);
     const tabPage = root.querySelector('[data-vora-page="FlowPage"]');
     expect(tabPage?.getAttribute('data-page-state')).toBe('normal');
     expect(tabPage?.getAttribute('data-item-count')).toBe('1');
@@ -316,38 +317,9 @@ describe('the shell wiring', () => {
 });
 
 describe('the shell wiring of the navigator and the root pages', () => {
-  const tabList = {
-    success: true,
-    value: {
-      items: [
-        { id: 'home', target: { url: 'https://m1.vora.test/app/home?id=home', page: { url: 'jr/api/page/one' } } },
-      ],
-    },
-  };
-
   async function startModule() {
-    useHost();
-    usePlatform(392);
-    host.answer('http_request', (args: unknown) => {
-      const [url, , , useCache] = args as [string, string, unknown, boolean];
-      if (useCache) return {};
-      if (url === 'jr/api/bottomTab') return { code: 200, body: JSON.stringify(tabList) };
-      return { code: 200, body: JSON.stringify({ success: true, value: { items: [{ type: 'no.such' }] } }) };
-    });
-    const root = document.createElement('div');
-    document.body.append(root);
-    await act(async () => {
-      await main({ transport: host, platform, root });
-    });
-    for (
-      let i = 0;
-      i < 10 && root.querySelector('[data-vora-page="FlowPage"][data-page-state="normal"]') === null;
-      i++
-    ) {
-      await act(async () => {
-        await flush();
-      });
-    }
+    const root = await startWithOneTab();
+    await waitForTabPage(root);
     return root;
   }
 

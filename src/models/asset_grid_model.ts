@@ -1,42 +1,21 @@
 // The asset grid ("vora.asset.grid") and its cells ("vora.asset.grid.item"). The grid keeps its
 // cells in a list of its own; it is no container.
-import { BadgeFromJson, type Badge } from './badge';
+import { AssetFiguresModel, assetFigureFields } from './asset_figures';
 import { BaseItemModel } from './base_item';
 import { gradient } from './converter_kinds';
 import type { LinearGradient } from './painting_values';
-import { bool, int, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { int, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
-import { TargetFromJson, type Target } from './target';
 
 const readAssetGridItemModel = reader(
   'AssetGridItemModel',
   () => new AssetGridItemModel(),
-  (f) => [
-    f.field('gradient', gradient, null),
-    f.field('hasEye', bool, false),
-    f.field('eyeId', text, ''),
-    f.field('title', text, ''),
-    f.field('subtitle', text, ''),
-    f.field('desc', text, ''),
-    f.field('subDesc', text, ''),
-    f.field('target', record(TargetFromJson), null),
-    f.field('badge', record(BadgeFromJson), null),
-    ...itemKeys(f, StatFromJson),
-  ],
+  (f) => [f.field('gradient', gradient, null), ...assetFigureFields(f)],
 );
 
 /** One cell: like the asset card, with its gradient under "gradient". */
-export class AssetGridItemModel extends BaseItemModel {
+export class AssetGridItemModel extends AssetFiguresModel {
   gradient: LinearGradient | null = null;
-  /** The cell follows the amount-masking switch `eyeId`. */
-  hasEye = false;
-  eyeId = '';
-  title = '';
-  subtitle = '';
-  desc = '';
-  subDesc = '';
-  target: Target | null = null;
-  badge: Badge | null = null;
 
   static fromJson = readAssetGridItemModel;
 }

@@ -49,3 +49,17 @@ export function withPeluFamily(style: TextStyle | null | undefined): TextStyle {
   if (style.fontFamily !== undefined) return style;
   return { ...style, fontFamily: fontFamilyPelu, fontFamilyFallback: style.fontFamilyFallback ?? peluFallback };
 }
+
+/** `style` drawn in "pelu", whatever family it named. */
+export const inPelu = (style: TextStyle): TextStyle => ({
+  ...style,
+  fontFamily: fontFamilyPelu,
+  fontFamilyFallback: peluFallback,
+});
+
+/** `style` drawn in "Katype", whatever family it named (its figures as they are, unlike `katypeStyle`). */
+export const inKatype = (style: TextStyle): TextStyle => ({
+  ...style,
+  fontFamily: fontFamilyKatype,
+  fontFamilyFallback: katypeFallback,
+});

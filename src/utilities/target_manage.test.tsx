@@ -1,15 +1,11 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import {
-  ControlledPlatformSource,
   GlobalKey,
   ManualFrameDriver,
   setFrameDriverForTest,
-  ToolkitApp,
-  useBuildContext,
   type BuildContext,
   type NavigatorState,
 } from '@vora/toolkit';
-import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
 import { featureLines, statTraces } from '../hybrid/testing/host_traffic';
@@ -28,6 +24,7 @@ import '../widgets/alert_widget';
 import '../widgets/dialog_widget';
 import { getUserName } from './member';
 import { showPageReloadTarget, showTarget, type ShowTargetOptions } from './target_manage';
+import { ContextProbe, renderApp } from './testing/app_test_env';
 import { startScan } from './utilities';
 import { showVoRaDialog } from './vora_dialog';
 
@@ -50,12 +47,6 @@ let pops: number;
 let reloads: number;
 let restoreSettings: () => void;
 let unmount: () => void;
-
-function Probe() {
-  const ref = useRef<HTMLDivElement>(null);
-  context = useBuildContext(ref);
-  return <div ref={ref}>page</div>;
-}
 
 function makeHost(): Host {
   const transport = new FakeTransport();
@@ -103,22 +94,7 @@ beforeEach(() => {
     reloads += 1;
   });
 
-  const root = document.createElement('div');
-  document.body.appendChild(root);
-  navigatorKey = new GlobalKey<NavigatorState>('navigator');
-  const view = render(
-    <ToolkitApp
-      platformSource={new ControlledPlatformSource()}
-      rootElement={root}
-      navigatorKey={navigatorKey}
-      home={() => <Probe />}
-    />,
-    { container: root },
-  );
-  unmount = () => {
-    view.unmount();
-    root.remove();
-  };
+  ({ navigatorKey, unmount } = renderApp(() => <ContextProbe onContext={(c) => (context = c)} />));
 });
 
 afterEach(() => {

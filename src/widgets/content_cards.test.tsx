@@ -1,10 +1,9 @@
 import { act } from '@testing-library/react';
 import { setObserverFactoriesForTest, type SizeEntry } from '@vora/toolkit';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { flush, type FakeTransport } from '../hybrid/testing/fake_transport';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '../hybrid/testing/fake_transport';
 import { statTraces } from '../hybrid/testing/host_traffic';
 import { VoraNativeSetting } from '../hybrid/vora_native_setting';
-import { VoraNavigator } from '../hybrid/vora_navigator';
 import type { BaseItemModel } from '../models/base_item';
 import * as converter from '../utilities/converter';
 import type { JsonMap } from '../models/reading_kit';
@@ -14,23 +13,18 @@ import '../models/page_data';
 import { buildWidgetFromModel, viewTable } from '../utilities/widget_builder';
 import { Styles } from '../utilities/styles';
 import { OneLineStyle, SummaryCardStyle } from '../utilities/style_records/card_styles';
-import { setUpWidgetTest, show, tap, tearDownWidgetTest } from './testing/widget_test_env';
+import { setUpTapTest, show, tap, tapAndFollow, tearDownTapTest, type TapTest } from './testing/widget_test_env';
 import { OneLineCard, oneLineBackground, oneLinePadding } from './oneline_card';
 import { currentStyle, SummaryCard, _SummaryCardState } from './summary_card';
 import { TaskCard, taskCardGradient, taskCardPlan } from './task_card';
 import { brandTint } from './brand';
 import './view_rows';
 
-let host: FakeTransport;
-let push: MockInstance<typeof VoraNavigator.push>;
+let taps: TapTest;
 beforeEach(() => {
-  host = setUpWidgetTest();
-  push = vi.spyOn(VoraNavigator, 'push').mockImplementation(() => {});
+  taps = setUpTapTest();
 });
-afterEach(() => {
-  push.mockRestore();
-  tearDownWidgetTest();
-});
+afterEach(() => tearDownTapTest(taps));
 
 const target = (path: string) => ({ url: `https://m1.vora.test/app/${path}`, title: path });
 const stat = (id: string) => ({ stat: `s_${id}`, element_id: id });
@@ -40,20 +34,7 @@ function read(map: JsonMap): BaseItemModel {
   return model!;
 }
 
-async function tapOn(element: Element): Promise<{ clicks: string[]; opened: string[] }> {
-  host.calls.length = 0;
-  push.mockClear();
-  await act(async () => {
-    tap(element);
-    await flush();
-  });
-  return {
-    clicks: statTraces(host)
-      .filter((t) => t.eventName === '$AppClick')
-      .map((t) => t.eventDetail.element_id!),
-    opened: push.mock.calls.map((call) => call[0]),
-  };
-}
+const tapOn = (element: Element) => tapAndFollow(taps, element);
 
 describe('the factory rows of the content and promotion cards', () => {
   it.each([
@@ -201,7 +182,7 @@ describe('the one-line card', () => {
     const model = record({ target: target('news'), stat: stat('news') });
     const { container } = show(<OneLineCard model={model} style={new OneLineStyle()} />);
     let seenWhenRun: boolean | null = null;
-    push.mockImplementation(() => {
+    taps.push.mockImplementation(() => {
       seenWhenRun = model.redDot;
     });
     expect(container.querySelectorAll('[data-vora-red-dot]')).toHaveLength(1);
@@ -211,7 +192,7 @@ describe('the one-line card', () => {
     });
     expect(seenWhenRun).toBe(false);
     expect(container.querySelectorAll('[data-vora-red-dot]')).toHaveLength(0);
-    expect(statTraces(host).map((t) => t.eventDetail.element_id)).toEqual(['news']);
+    expect(statTraces(taps.host).map((t) => t.eventDetail.element_id)).toEqual(['news']);
   });
 
   it('keeps the dot and does nothing without a target', async () => {

@@ -1,83 +1,31 @@
-import { act, render } from '@testing-library/react';
-import {
-  ControlledPlatformSource,
-  GlobalKey,
-  makeRect,
-  ManualFrameDriver,
-  setFrameDriverForTest,
-  setObserverFactoriesForTest,
-  ToolkitApp,
-  type NavigatorState,
-} from '@vora/toolkit';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../hybrid/json_map';
-import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
 import { featureLines, statTraces } from '../hybrid/testing/host_traffic';
-import { VoraChannel } from '../hybrid/vora_channel';
-import { VoraConstants } from '../hybrid/vora_constants';
-import { VoraFeature } from '../hybrid/vora_feature';
 import { DialogTipModelFromJson } from '../models/dialog_tip_model';
-import { setSettingsForTest } from '../settings';
-import { VoRaThemes } from '../themes/vora_themes';
+import { startOverlayHost, type OverlayHost } from '../utilities/testing/app_test_env';
 import { DialogTip } from './dialog_tip';
 import { tap } from './testing/widget_test_env';
 
-let transport: FakeTransport;
-let driver: ManualFrameDriver;
-let navigatorKey: GlobalKey<NavigatorState>;
-let unmount: () => void = () => {};
-let restoreSettings: () => void = () => {};
+let host: OverlayHost | null = null;
+let transport: OverlayHost['transport'];
 
 let tipModel: JsonMap | null = null;
 
 function mount(model: JsonMap): void {
   tipModel = model;
-  driver = new ManualFrameDriver();
-  setFrameDriverForTest(driver);
-  setObserverFactoriesForTest({ rect: () => makeRect(0, 0, 392, 848) });
-  transport = new FakeTransport();
-  transport.answer('invoke_feature', () => JSON.stringify({ code: 0 }));
-  transport.answer('http_request', () => ({ code: 200, body: '' }));
-  VoraChannel.connect(transport);
-  VoraFeature.init();
-  VoraConstants.from = 'wallet';
-  VoraConstants.debug = false;
-  VoRaThemes.updateThemeData();
-  restoreSettings = setSettingsForTest({ requestHosts: ['m1.vora.test'] });
-  const root = document.createElement('div');
-  document.body.appendChild(root);
-  navigatorKey = new GlobalKey<NavigatorState>('navigator');
-  const view = render(
-    <ToolkitApp
-      platformSource={new ControlledPlatformSource()}
-      rootElement={root}
-      navigatorKey={navigatorKey}
-      home={() => <>{tipModel === null ? null : <DialogTip model={DialogTipModelFromJson(tipModel)} />}</>}
-    />,
-    { container: root },
-  );
-  unmount = () => {
-    view.unmount();
-    root.remove();
-  };
+  host = startOverlayHost(() => (
+    <>{tipModel === null ? null : <DialogTip model={DialogTipModelFromJson(tipModel)} />}</>
+  ));
+  transport = host.transport;
 }
 
 afterEach(() => {
-  unmount();
-  unmount = () => {};
-  restoreSettings();
-  setFrameDriverForTest(null);
+  host?.close();
+  host = null;
   vi.restoreAllMocks();
 });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 12; i += 1) {
-      await flush();
-      driver.flushFrame();
-    }
-  });
-}
+const settle = () => host!.settle();
 
 const clicks = () => statTraces(transport).filter((t) => t.eventName === '$AppClick');
 const toasts = () => featureLines(transport).filter((l) => l.startsWith('UI.showToast'));

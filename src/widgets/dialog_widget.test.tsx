@@ -1,35 +1,20 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { LottieCache } from '@vora/animation';
-import {
-  ControlledPlatformSource,
-  GlobalKey,
-  makeRect,
-  ManualFrameDriver,
-  setFrameDriverForTest,
-  setObserverFactoriesForTest,
-  ToolkitApp,
-  useBuildContext,
-  type BuildContext,
-  type NavigatorState,
-} from '@vora/toolkit';
-import { useRef, type ReactNode } from 'react';
+import { GlobalKey, type BuildContext, type NavigatorState } from '@vora/toolkit';
+import { type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
 import { featureLines, logLines, statTraces } from '../hybrid/testing/host_traffic';
-import { VoraChannel } from '../hybrid/vora_channel';
-import { VoraConstants } from '../hybrid/vora_constants';
-import { VoraFeature } from '../hybrid/vora_feature';
 import { VoraNetWork } from '../hybrid/vora_net_work';
 import type { JsonMap } from '../hybrid/json_map';
 import { ClickableFromJson } from '../models/clickable';
 import { DialogModelFromJson, type DialogModel } from '../models/dialog_model';
 import { PopupFromJson } from '../models/popup';
 import { RetainPopupFromJson } from '../models/retain_popup';
-import { setSettingsForTest } from '../settings';
+import { ContextProbe, startOverlayHost, type OverlayHost } from '../utilities/testing/app_test_env';
 import { useWindow } from '../utilities/testing/fake_window';
 import { showNewDialog } from '../utilities/utilities';
 import { showVoRaDialog } from '../utilities/vora_dialog';
-import { VoRaThemes } from '../themes/vora_themes';
 import {
   _DialogRequestState,
   buttonBarShows,
@@ -274,63 +259,30 @@ describe('reading an answer', () => {
 
 // ---- Drawn in a module with a navigator ----
 
+let host: OverlayHost | null = null;
 let transport: FakeTransport;
-let driver: ManualFrameDriver;
 let context: BuildContext;
 let navigatorKey: GlobalKey<NavigatorState>;
 let answers: Map<string, unknown>;
-let unmount: () => void = () => {};
-let restoreSettings: () => void = () => {};
-
-function Probe() {
-  const ref = useRef<HTMLDivElement>(null);
-  context = useBuildContext(ref);
-  return <div ref={ref}>page</div>;
-}
 
 function mount(): void {
-  driver = new ManualFrameDriver();
-  setFrameDriverForTest(driver);
-  setObserverFactoriesForTest({ rect: () => makeRect(0, 0, 392, 848) });
-  transport = new FakeTransport();
   answers = new Map();
-  transport.answer('invoke_feature', () => JSON.stringify({ code: 0 }));
-  transport.answer('http_request', (args: unknown) => {
-    const [url] = args as [string];
-    const answer = answers.get(url);
-    if (answer instanceof Error) throw answer;
-    return answer ?? { code: 200, body: '' };
-  });
-  VoraChannel.connect(transport);
-  VoraFeature.init();
-  VoraConstants.from = 'wallet';
-  VoraConstants.debug = false;
-  VoraNetWork._connectionStatus = 'wifi';
-  VoRaThemes.updateThemeData();
-  restoreSettings = setSettingsForTest({ requestHosts: ['m1.vora.test'] });
-  const root = document.createElement('div');
-  document.body.appendChild(root);
-  navigatorKey = new GlobalKey<NavigatorState>('navigator');
-  const view = render(
-    <ToolkitApp
-      platformSource={new ControlledPlatformSource()}
-      rootElement={root}
-      navigatorKey={navigatorKey}
-      home={() => <Probe />}
-    />,
-    { container: root },
+  host = startOverlayHost(
+    () => <ContextProbe onContext={(c) => (context = c)} />,
+    (args: unknown) => {
+      const [url] = args as [string];
+      const answer = answers.get(url);
+      if (answer instanceof Error) throw answer;
+      return answer ?? { code: 200, body: '' };
+    },
   );
-  unmount = () => {
-    view.unmount();
-    root.remove();
-  };
+  VoraNetWork._connectionStatus = 'wifi';
+  ({ transport, navigatorKey } = host);
 }
 
 afterEach(() => {
-  unmount();
-  unmount = () => {};
-  restoreSettings();
-  setFrameDriverForTest(null);
+  host?.close();
+  host = null;
   vi.restoreAllMocks();
 });
 
@@ -338,14 +290,7 @@ function routeNames(): Array<string | null> {
   return navigatorKey.currentState?.routes.map((r) => r.settings.name) ?? [];
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 12; i += 1) {
-      await flush();
-      driver.flushFrame();
-    }
-  });
-}
+const settle = () => host!.settle();
 
 async function open(json: JsonMap): Promise<void> {
   await act(async () => {
@@ -575,8 +520,7 @@ describe('the background', () => {
     await open({ bg });
     act(() => navigatorKey.currentState?.pop());
     await settle();
-    unmount();
-    unmount = () => {};
+    host!.unmount();
     await act(flush);
     expect(remove.mock.calls).toEqual(times === 0 ? [] : [['https://cdn.vora.test/download/lottie/bg.zip']]);
   });

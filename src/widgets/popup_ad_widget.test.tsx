@@ -1,91 +1,30 @@
-import { act, render } from '@testing-library/react';
-import {
-  ControlledPlatformSource,
-  GlobalKey,
-  makeRect,
-  ManualFrameDriver,
-  setFrameDriverForTest,
-  setObserverFactoriesForTest,
-  ToolkitApp,
-  useBuildContext,
-  type BuildContext,
-  type NavigatorState,
-} from '@vora/toolkit';
-import { useRef } from 'react';
+import { act } from '@testing-library/react';
+import type { BuildContext } from '@vora/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../hybrid/json_map';
-import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
+import { flush } from '../hybrid/testing/fake_transport';
 import { featureLines, statTraces } from '../hybrid/testing/host_traffic';
-import { VoraChannel } from '../hybrid/vora_channel';
-import { VoraConstants } from '../hybrid/vora_constants';
-import { VoraFeature } from '../hybrid/vora_feature';
 import { PopupFromJson, type Popup } from '../models/popup';
-import { setSettingsForTest } from '../settings';
-import { VoRaThemes } from '../themes/vora_themes';
+import { ContextProbe, startOverlayHost, type OverlayHost } from '../utilities/testing/app_test_env';
 import { showVoRaDialog } from '../utilities/vora_dialog';
 import { couponStyle, personalStyleOf, PopupAdWidget, quotaStyle } from './popup_ad_widget';
 import { tap } from './testing/widget_test_env';
 
-let transport: FakeTransport;
-let driver: ManualFrameDriver;
+let host: OverlayHost;
+let transport: OverlayHost['transport'];
 let context: BuildContext;
-let navigatorKey: GlobalKey<NavigatorState>;
-let unmount: () => void = () => {};
-let restoreSettings: () => void = () => {};
-
-function Probe() {
-  const ref = useRef<HTMLDivElement>(null);
-  context = useBuildContext(ref);
-  return <div ref={ref}>page</div>;
-}
 
 beforeEach(() => {
-  driver = new ManualFrameDriver();
-  setFrameDriverForTest(driver);
-  setObserverFactoriesForTest({ rect: () => makeRect(0, 0, 392, 848) });
-  transport = new FakeTransport();
-  transport.answer('invoke_feature', () => JSON.stringify({ code: 0 }));
-  transport.answer('http_request', () => ({ code: 200, body: '' }));
-  VoraChannel.connect(transport);
-  VoraFeature.init();
-  VoraConstants.from = 'wallet';
-  VoraConstants.debug = false;
-  VoRaThemes.updateThemeData();
-  restoreSettings = setSettingsForTest({ requestHosts: ['m1.vora.test'] });
-  const root = document.createElement('div');
-  document.body.appendChild(root);
-  navigatorKey = new GlobalKey<NavigatorState>('navigator');
-  const view = render(
-    <ToolkitApp
-      platformSource={new ControlledPlatformSource()}
-      rootElement={root}
-      navigatorKey={navigatorKey}
-      home={() => <Probe />}
-    />,
-    { container: root },
-  );
-  unmount = () => {
-    view.unmount();
-    root.remove();
-  };
+  host = startOverlayHost(() => <ContextProbe onContext={(c) => (context = c)} />);
+  transport = host.transport;
 });
 
 afterEach(() => {
-  unmount();
-  unmount = () => {};
-  restoreSettings();
-  setFrameDriverForTest(null);
+  host.close();
   vi.restoreAllMocks();
 });
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 12; i += 1) {
-      await flush();
-      driver.flushFrame();
-    }
-  });
-}
+const settle = () => host.settle();
 
 async function open(json: JsonMap): Promise<Popup> {
   const popup = PopupFromJson(json);
@@ -99,7 +38,7 @@ async function open(json: JsonMap): Promise<Popup> {
   return popup;
 }
 
-const routeNames = () => navigatorKey.currentState?.routes.map((r) => r.settings.name) ?? [];
+const routeNames = () => host.navigatorKey.currentState?.routes.map((r) => r.settings.name) ?? [];
 const clicks = () => statTraces(transport).filter((t) => t.eventName === '$AppClick');
 const hostLines = () => featureLines(transport).filter((l) => !l.startsWith('Stats.trace'));
 const $ = (selector: string) => document.querySelector(selector) as HTMLElement | null;

@@ -4,11 +4,10 @@
 // itself with a style of its own.
 import { useBuildContext } from '@vora/toolkit';
 import { useRef, type ReactElement, type ReactNode } from 'react';
-import type { Clickable } from '../models/clickable';
-import type { Color, LinearGradient } from '../models/painting_values';
+import type { LinearGradient } from '../models/painting_values';
 import type { RecallModel } from '../models/recall_model';
 import * as density from '../utilities/density';
-import { recallSubtitleStyle, recallTitleStyle } from './loan/loan_card_recall';
+import { recallCaption, recallTexts } from './loan/loan_card_recall';
 import { ImageHelper } from '../utilities/image_helper';
 import { PressStateType, PressStateWidget } from '../utilities/press_state';
 import { RecallWidgetStyle } from '../utilities/style_records/card_styles';
@@ -17,11 +16,11 @@ import { sizeInstance } from '../utilities/styles_size';
 import * as targetManage from '../utilities/target_manage';
 import { registerViewRow } from '../utilities/widget_builder';
 import { backgroundCss, borderRadiusCss, insetsCss } from './paint_css';
-import { richTextWidget } from './rich_text';
 
-export const RECALL_ARROW_ASSET = 'images/loan_card_recall_arrow.png';
-const DEFAULT_CAPTION_COLOR: Color = 0xff0360f2;
 const WHITE = '#ffffff';
+
+// The caption is the loan asset card's recall caption, colour and all.
+export { recallCaptionColor } from './loan/loan_card_recall';
 
 // ---- Pure decisions ----
 
@@ -44,11 +43,6 @@ export function recallInnerMargins(model: RecallModel, style: RecallWidgetStyle)
 /** The inner box's background: the record's gradient, else the style's, else none. */
 export function recallGradient(model: RecallModel, style: RecallWidgetStyle): LinearGradient | null {
   return model.bgGradient ?? style.bgGradient;
-}
-
-/** The caption's colour, the same in both themes: the clickable's light title colour, else the default blue. */
-export function recallCaptionColor(clickable: Clickable | null): Color {
-  return clickable?.stateColors?.normalTitleColor ?? DEFAULT_CAPTION_COLOR;
 }
 
 /** The progress picture fills the inner box's width: the screen less the card's and the box's insets. */
@@ -74,37 +68,14 @@ export function RecallWidget({ model, style }: RecallWidgetProps): ReactElement 
   const radius = borderRadiusCss(style.borderRadius);
   // A recall without a clickable has nowhere to lead: no caption and no tap.
   const clickable = model.clickable;
-  const caption: ReactNode =
-    clickable === null ? null : (
-      <div
-        data-vora-recall-caption=""
-        style={{
-          width: rs(72),
-          height: rs(25),
-          flexShrink: 0,
-          display: 'flex',
-          flexDirection: 'row',
-          justifyContent: 'flex-end',
-          alignItems: 'center',
-        }}
-      >
-        {richTextWidget(clickable.title, {
-          style: { fontSize: rs(12), fontWeight: 600, color: recallCaptionColor(clickable) },
-        })}
-        {ImageHelper.asset(RECALL_ARROW_ASSET, rs(12), { height: rs(12) })}
-      </div>
-    );
+  const caption: ReactNode = clickable === null ? null : recallCaption(clickable, 'data-vora-recall-caption');
   const row = (
     <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
       <div style={{ width: rs(37), height: rs(37), flexShrink: 0 }}>
         {ImageHelper.memoryNetwork(context, model.icon, { width: rs(37), height: rs(37) })}
       </div>
       {Styles.paddingWidget(1, { width: 5 })}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-        {richTextWidget(model.title, { style: recallTitleStyle() })}
-        {Styles.paddingWidget(4)}
-        {richTextWidget(model.subtitle, { style: recallSubtitleStyle() })}
-      </div>
+      {recallTexts(model.title, model.subtitle)}
       <div style={{ flex: 1 }} />
       {caption}
     </div>

@@ -63,16 +63,8 @@ export class RecallWidgetStyle {
   }
 }
 
-export interface SummaryCardStyleOptions {
-  readonly height: number;
-  readonly imageWidth: number;
-  readonly imageHeight: number;
-  readonly titleTopPadding: number;
-  readonly subtitleTopPadding: number;
-  readonly titleStyle: TextStyle | null;
-  readonly subtitleStyle: TextStyle | null;
-  readonly decoration: BoxDecoration | null;
-}
+/** Every member of the style, as the constructor takes them. */
+export type SummaryCardStyleOptions = Readonly<SummaryCardStyle>;
 
 export class SummaryCardStyle {
   /** Card height. */

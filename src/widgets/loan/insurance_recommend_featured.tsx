@@ -1,8 +1,8 @@
 // The featured insurance recommend card ("insurance.recommend.featured"): title, price and feature
 // in two halves with their captions, chips at the bottom, and a teal button at the right of a
 // 125-high card. Only the button takes taps.
-import { useBuildContext, type BuildContext } from '@vora/toolkit';
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import type { BuildContext } from '@vora/toolkit';
+import type { ReactElement, ReactNode } from 'react';
 import type { RecommendModel } from '../../models/recommend_model';
 import * as density from '../../utilities/density';
 import { Styles } from '../../utilities/styles';
@@ -12,7 +12,7 @@ import { cssColor } from '../paint_css';
 import { richTextWidget } from '../rich_text';
 import { TagsDecorator } from '../tags_decorator';
 import type { RecommendProps } from './loan_recommend';
-import { featuredButton } from './loan_recommend_featured';
+import { FeaturedCard, featuredButton } from './loan_recommend_featured';
 
 function half(child: ReactNode): ReactElement {
   return <div style={{ flex: 1, minWidth: 0 }}>{child}</div>;
@@ -48,33 +48,18 @@ function buildLeftWidget(context: BuildContext, model: RecommendModel): ReactEle
   );
 }
 
+const hairlineBorder = () => `${sizeInstance().widthHairline}px solid ${cssColor(0x4dd5b36b)}`;
+
 export function InsRecommendFeatured({ model }: RecommendProps): ReactElement {
-  const ref = useRef<HTMLDivElement>(null);
-  const context = useBuildContext(ref);
-  const margin = sizeInstance().edgeMarginCommonTopGroup;
   return (
-    <div
-      ref={ref}
-      data-vora-recommend="insurance.recommend.featured"
-      style={{ paddingLeft: margin.left, paddingRight: margin.right }}
-    >
-      <div
-        style={{
-          height: sizeInstance().heightRecommendFeatured,
-          boxSizing: 'border-box',
-          backgroundColor: cssColor(0xfff7f9fc),
-          border: `${sizeInstance().widthHairline}px solid ${cssColor(0x4dd5b36b)}`,
-          borderRadius: 16,
-          display: 'flex',
-          flexDirection: 'row',
-          alignItems: 'center',
-          overflow: 'hidden',
-        }}
-      >
-        {buildLeftWidget(context, model)}
-        {featuredButton('insurance.recommend.featured', model)}
-      </div>
-    </div>
+    <FeaturedCard kind="insurance.recommend.featured" background={0xfff7f9fc} border={hairlineBorder}>
+      {(context) => (
+        <>
+          {buildLeftWidget(context, model)}
+          {featuredButton('insurance.recommend.featured', model)}
+        </>
+      )}
+    </FeaturedCard>
   );
 }
 

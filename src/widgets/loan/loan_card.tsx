@@ -12,7 +12,7 @@ import type { LoanCardStatusModel } from '../../models/loan_card_status_model';
 import type { LinearGradient } from '../../models/painting_values';
 import { voRaThemeOf } from '../../themes/toolkit_theme';
 import * as density from '../../utilities/density';
-import { fontFamilyKatype, katypeFallback } from '../../utilities/font_families';
+import { inKatype } from '../../utilities/font_families';
 import { ImageHelper } from '../../utilities/image_helper';
 import { decodeJsonBody } from '../../utilities/json_body';
 import { PressStateType, PressStateWidget } from '../../utilities/press_state';
@@ -48,12 +48,6 @@ export const TOAST_REMOVE_FAILED = '移除失败';
 
 let deleteActionStyle: ActionStyle | null = null;
 
-const katype = (style: TextStyle): TextStyle => ({
-  ...style,
-  fontFamily: fontFamilyKatype,
-  fontFamilyFallback: katypeFallback,
-});
-
 /** The card's fixed look. */
 export class LoanCardStyle {
   static readonly bottomBarInstitutionHeight = 31;
@@ -80,15 +74,15 @@ export class LoanCardStyle {
   }
 
   static get subTitleTextStyle(): TextStyle {
-    return katype({ fontSize: density.rs(32), color: WHITE, fontWeight: 600 });
+    return inKatype({ fontSize: density.rs(32), color: WHITE, fontWeight: 600 });
   }
 
   static get descTextStyle(): TextStyle {
-    return katype({ fontSize: density.rs(10), color: 0xff80b7ff, fontWeight: 400 });
+    return inKatype({ fontSize: density.rs(10), color: 0xff80b7ff, fontWeight: 400 });
   }
 
   static get interestRateTextStyle(): TextStyle {
-    return katype({ fontSize: density.rs(14), color: WHITE, fontWeight: 400 });
+    return inKatype({ fontSize: density.rs(14), color: WHITE, fontWeight: 400 });
   }
 
   static get brandTextStyle(): TextStyle {
@@ -96,7 +90,7 @@ export class LoanCardStyle {
   }
 
   static get footerTextStyle(): TextStyle {
-    return katype({ fontSize: density.rs(10), color: WHITE, fontWeight: 600 });
+    return inKatype({ fontSize: density.rs(10), color: WHITE, fontWeight: 600 });
   }
 
   static get tempAmountTextStyle(): TextStyle {

@@ -2,7 +2,7 @@
 // invite the user back to a loan process, an action caption with an arrow and, optionally, a
 // progress image. White in both themes; a tap anywhere runs the caption's target.
 import { useBuildContext, type TextStyle } from '@vora/toolkit';
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { Clickable } from '../../models/clickable';
 import type { LoanCardRecallModel } from '../../models/loan_card_model';
 import type { Color } from '../../models/painting_values';
@@ -19,9 +19,9 @@ import { richTextWidget } from '../rich_text';
 export const RECALL_ARROW_ASSET = 'images/loan_card_recall_arrow.png';
 const DEFAULT_CAPTION_COLOR = 0xff0360f2;
 
-/** The caption's colour: the clickable's light-theme title colour, else the default blue. */
-export function recallCaptionColor(clickable: Clickable): Color {
-  return clickable.stateColors?.normalTitleColor ?? DEFAULT_CAPTION_COLOR;
+/** The caption's colour, the same in both themes: the clickable's light title colour, else the default blue. */
+export function recallCaptionColor(clickable: Clickable | null): Color {
+  return clickable?.stateColors?.normalTitleColor ?? DEFAULT_CAPTION_COLOR;
 }
 
 /** The inner box's bottom margin: 8 with a progress image, 10 without. */
@@ -40,6 +40,45 @@ export const recallTitleStyle = (): TextStyle => ({
 
 export const recallSubtitleStyle = (): TextStyle => ({ color: 0x88000000, fontSize: density.rs(11) });
 
+/** The recall strips' texts beside the icon, on the loan asset card and in the recall card alike: the title over the subtitle. */
+export function recallTexts(title: string, subtitle: string): ReactElement {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+      {richTextWidget(title, { style: recallTitleStyle() })}
+      {Styles.paddingWidget(4)}
+      {richTextWidget(subtitle, { style: recallSubtitleStyle() })}
+    </div>
+  );
+}
+
+/**
+ * The recall strips' action caption: the clickable's title and an arrow after it, at the right end
+ * of a 72 × 25 box marked with the data attribute `marker` and placed by `place` (its margins).
+ */
+export function recallCaption(clickable: Clickable, marker: string, place: CSSProperties = {}): ReactElement {
+  const rs = density.rs;
+  return (
+    <div
+      {...{ [marker]: '' }}
+      style={{
+        width: rs(72),
+        height: rs(25),
+        ...place,
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'row',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+      }}
+    >
+      {richTextWidget(clickable.title, {
+        style: { fontSize: rs(12), fontWeight: 600, color: recallCaptionColor(clickable) },
+      })}
+      {ImageHelper.asset(RECALL_ARROW_ASSET, rs(12), { height: rs(12) })}
+    </div>
+  );
+}
+
 export interface LoanCardRecallWidgetProps {
   /** The strip's height, given by the card. */
   readonly height: number;
@@ -54,38 +93,16 @@ export function LoanCardRecallWidget({ height, model }: LoanCardRecallWidgetProp
   // A recall without a clickable has nothing to invite to: no caption, no tap.
   const clickable = model.clickable;
   const caption: ReactNode =
-    clickable === null ? null : (
-      <div
-        data-vora-loan-recall-caption=""
-        style={{
-          width: rs(72),
-          height: rs(25),
-          marginTop: rs(9),
-          marginRight: rs(7),
-          flexShrink: 0,
-          display: 'flex',
-          flexDirection: 'row',
-          justifyContent: 'flex-end',
-          alignItems: 'center',
-        }}
-      >
-        {richTextWidget(clickable.title, {
-          style: { fontSize: density.rs(12), fontWeight: 600, color: recallCaptionColor(clickable) },
-        })}
-        {ImageHelper.asset(RECALL_ARROW_ASSET, rs(12), { height: rs(12) })}
-      </div>
-    );
+    clickable === null
+      ? null
+      : recallCaption(clickable, 'data-vora-loan-recall-caption', { marginTop: rs(9), marginRight: rs(7) });
   const row = (
     <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start' }}>
       <div style={{ width: rs(37), height: rs(37), marginTop: rs(3), flexShrink: 0 }}>
         {ImageHelper.memoryNetwork(context, model.icon, { width: rs(37), height: rs(37) })}
       </div>
       {Styles.paddingWidget(1, { width: 5 })}
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-        {richTextWidget(model.title, { style: recallTitleStyle() })}
-        {Styles.paddingWidget(4)}
-        {richTextWidget(model.subtitle, { style: recallSubtitleStyle() })}
-      </div>
+      {recallTexts(model.title, model.subtitle)}
       <div style={{ flex: 1 }} />
       {caption}
     </div>

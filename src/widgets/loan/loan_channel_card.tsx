@@ -16,7 +16,7 @@ import type { BorderRadius, BoxShadow, LinearGradient } from '../../models/paint
 import { StateColors } from '../../models/state_colors';
 import type { Stat } from '../../models/stat';
 import * as density from '../../utilities/density';
-import { fontFamilyKatype, katypeFallback } from '../../utilities/font_families';
+import { inKatype } from '../../utilities/font_families';
 import { ImageHelper } from '../../utilities/image_helper';
 import { claimPointer, PressStateType, PressStateWidget } from '../../utilities/press_state';
 import { Alignment } from '../../models/painting_values';
@@ -37,12 +37,6 @@ import { TagsDecorator } from '../tags_decorator';
 export const CHANNEL_ARROW_ASSET = 'images/loan_channel_card_arrow.png';
 const WHITE = 0xffffffff;
 const STATUS_DEFAULT_COLOR = 0xffe8f1ff;
-
-const katype = (style: TextStyle): TextStyle => ({
-  ...style,
-  fontFamily: fontFamilyKatype,
-  fontFamilyFallback: katypeFallback,
-});
 
 /** The card's fixed look. */
 export class LoanChannelCardStyle {
@@ -238,7 +232,7 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
     return (
       <div data-vora-channel-interest="" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
         {richTextWidget(body.interestRate, {
-          style: katype({ fontSize: rs(12), color: WHITE }),
+          style: inKatype({ fontSize: rs(12), color: WHITE }),
         })}
         {action !== null ? (
           <div data-vora-channel-interest-action="" onPointerDown={claimPointer}>
@@ -278,12 +272,12 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
           title
         )}
         <div data-vora-channel-amount="">
-          {richTextWidget(body.subtitle, { style: katype({ fontSize: rs(32), color: WHITE }) })}
+          {richTextWidget(body.subtitle, { style: inKatype({ fontSize: rs(32), color: WHITE }) })}
         </div>
         {available ? gap(2) : <div style={{ flex: 1 }} />}
         <div data-vora-channel-desc="">
           {richTextWidget(body.desc, {
-            style: available ? katype({ fontSize: rs(10), color: 0xff80b7ff }) : { fontSize: rs(12), color: WHITE },
+            style: available ? inKatype({ fontSize: rs(10), color: 0xff80b7ff }) : { fontSize: rs(12), color: WHITE },
           })}
         </div>
         {available ? (
@@ -439,7 +433,7 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
       >
         {this.logo(status.logo, rs(8), 'center')}
         <div style={{ width: rs(6), flexShrink: 0 }} />
-        <div style={{ minWidth: 0 }}>{richTextWidget(status.title, { style: katype({ fontSize: rs(12) }) })}</div>
+        <div style={{ minWidth: 0 }}>{richTextWidget(status.title, { style: inKatype({ fontSize: rs(12) }) })}</div>
         <div style={{ flex: 1 }} />
         {richTextWidget(status.actionTitle, { style: { fontSize: rs(13), color: 0xff80b7ff, fontWeight: 600 } })}
         <div style={{ width: rs(7), flexShrink: 0 }} />

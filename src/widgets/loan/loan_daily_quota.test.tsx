@@ -1,42 +1,21 @@
 import { act } from '@testing-library/react';
 import { setObserverFactoriesForTest, type SizeEntry } from '@vora/toolkit';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { flush, type FakeTransport } from '../../hybrid/testing/fake_transport';
-import { statTraces } from '../../hybrid/testing/host_traffic';
-import { VoraNavigator } from '../../hybrid/vora_navigator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoanDailyQuotaModelFromJson } from '../../models/loan_daily_quota_model';
 import { LoanDisclosureModelFromJson } from '../../models/loan_disclosure_model';
 import { LoanReminderModelFromJson } from '../../models/loan_reminder_model';
-import { setUpWidgetTest, show, tap, tearDownWidgetTest } from '../testing/widget_test_env';
+import { setUpTapTest, show, tapAndFollow, tearDownTapTest, type TapTest } from '../testing/widget_test_env';
 import { LoanDailyQuota, LoanDailyQuotaState, LoanDailyQuotaStyle } from './loan_daily_quota';
 import { LoanDisclosureWidget } from './loan_disclosure';
 import { LoanReminder } from './loan_reminder';
 
-let host: FakeTransport;
-let push: MockInstance<typeof VoraNavigator.push>;
+let taps: TapTest;
 beforeEach(() => {
-  host = setUpWidgetTest();
-  push = vi.spyOn(VoraNavigator, 'push').mockImplementation(() => {});
+  taps = setUpTapTest();
 });
-afterEach(() => {
-  push.mockRestore();
-  tearDownWidgetTest();
-});
+afterEach(() => tearDownTapTest(taps));
 
-async function tapOn(element: Element): Promise<{ clicks: string[]; opened: string[] }> {
-  host.calls.length = 0;
-  push.mockClear();
-  await act(async () => {
-    tap(element);
-    await flush();
-  });
-  return {
-    clicks: statTraces(host)
-      .filter((t) => t.eventName === '$AppClick')
-      .map((t) => t.eventDetail.element_id!),
-    opened: push.mock.calls.map((call) => call[0]),
-  };
-}
+const tapOn = (element: Element) => tapAndFollow(taps, element);
 
 const quota = (clickable: Record<string, unknown> | null, clickableDesp = '限时免息') =>
   LoanDailyQuotaModelFromJson({

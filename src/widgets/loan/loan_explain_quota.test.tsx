@@ -1,8 +1,4 @@
-import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { flush, type FakeTransport } from '../../hybrid/testing/fake_transport';
-import { statTraces } from '../../hybrid/testing/host_traffic';
-import { VoraNavigator } from '../../hybrid/vora_navigator';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionModelFromJson } from '../../models/action_model';
 import { CustomIconStyle } from '../../models/custom_icon_style';
 import { LoanExplainModelFromJson } from '../../models/loan_explain_model';
@@ -15,37 +11,19 @@ import { ImageHelper } from '../../utilities/image_helper';
 import { buildWidgetFromModel } from '../../utilities/widget_builder';
 // The introductions are drawn by the icon view, through the factory.
 import '../icon_widget';
-import { setUpWidgetTest, show, tap, tearDownWidgetTest } from '../testing/widget_test_env';
+import { setUpTapTest, show, tapAndFollow, tearDownTapTest, type TapTest } from '../testing/widget_test_env';
 import { explainAction, explainTitleKind, LoanExplain, LoanExplainStyle } from './loan_explain';
 import { QuotaApproval } from './quota_approval';
 import { fillIntroductionStyles, QuotaIntroduction } from './quota_introduction';
 import { QuotaProgress, quotaProgressBackground, quotaProgressLabel } from './quota_progress';
 
-let host: FakeTransport;
-let push: MockInstance<typeof VoraNavigator.push>;
+let taps: TapTest;
 beforeEach(() => {
-  host = setUpWidgetTest();
-  push = vi.spyOn(VoraNavigator, 'push').mockImplementation(() => {});
+  taps = setUpTapTest();
 });
-afterEach(() => {
-  push.mockRestore();
-  tearDownWidgetTest();
-});
+afterEach(() => tearDownTapTest(taps));
 
-async function tapOn(element: Element): Promise<{ clicks: string[]; opened: string[] }> {
-  host.calls.length = 0;
-  push.mockClear();
-  await act(async () => {
-    tap(element);
-    await flush();
-  });
-  return {
-    clicks: statTraces(host)
-      .filter((t) => t.eventName === '$AppClick')
-      .map((t) => t.eventDetail.element_id!),
-    opened: push.mock.calls.map((call) => call[0]),
-  };
-}
+const tapOn = (element: Element) => tapAndFollow(taps, element);
 
 /** A length as drawn, without the float noise of scaling (rs(16) may be 15.99…). */
 const px = (value: string) => `${Math.round(parseFloat(value) * 1000) / 1000}px`;

@@ -127,16 +127,8 @@ export class LoanLimitState extends LoanToastWidget(ViewState<LoanLimitProps>) {
   }
 
   /** The button's tap: straight on without a toast, else after the toast. */
-  private readonly onButtonTap = (_target: Target | null, proceed: () => void): void => {
-    const toast = this.widget.model.toast;
-    if (toast === null) {
-      proceed();
-      return;
-    }
-    this.toastModel = toast;
-    this.pendingAction = proceed;
-    this.showDialogToast();
-  };
+  private readonly onButtonTap = (_target: Target | null, proceed: () => void): void =>
+    this.proceedAfterToast(this.widget.model.toast, proceed);
 
   private readonly onArrowDown = (event: ReactPointerEvent): void => {
     // The arrow is its own tappable: a press around the card runs nothing for this tap.

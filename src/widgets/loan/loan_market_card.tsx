@@ -14,7 +14,7 @@ import type { LoanMarketCardModel } from '../../models/loan_market_card';
 import { linearGradient, type LinearGradient } from '../../models/painting_values';
 import { StateColors } from '../../models/state_colors';
 import * as density from '../../utilities/density';
-import { fontFamilyKatype, fontFamilyPelu, katypeFallback, peluFallback } from '../../utilities/font_families';
+import { inKatype, inPelu } from '../../utilities/font_families';
 import { ImageHelper } from '../../utilities/image_helper';
 import { decodeJsonBody } from '../../utilities/json_body';
 import { claimPointer, PressStateType, PressStateWidget } from '../../utilities/press_state';
@@ -51,17 +51,6 @@ registerReset('loan_market_card', () => {
   closeActionStyle = null;
 });
 
-const pelu = (style: TextStyle): TextStyle => ({
-  ...style,
-  fontFamily: fontFamilyPelu,
-  fontFamilyFallback: peluFallback,
-});
-const katype = (style: TextStyle): TextStyle => ({
-  ...style,
-  fontFamily: fontFamilyKatype,
-  fontFamilyFallback: katypeFallback,
-});
-
 /** The card's fixed look. */
 export class LoanMarketCardStyle {
   /** Made once. */
@@ -70,7 +59,7 @@ export class LoanMarketCardStyle {
   }
 
   static get title(): TextStyle {
-    return pelu({ fontSize: density.rs(18), fontWeight: 600, color: 0xff2d3b7f });
+    return inPelu({ fontSize: density.rs(18), fontWeight: 600, color: 0xff2d3b7f });
   }
 
   static get tip(): TextStyle {
@@ -82,15 +71,15 @@ export class LoanMarketCardStyle {
   }
 
   static get borrowLimit(): TextStyle {
-    return katype({ fontSize: density.rs(28), fontWeight: 600, color: 0xff2771ff });
+    return inKatype({ fontSize: density.rs(28), fontWeight: 600, color: 0xff2771ff });
   }
 
   static get borrowLimitDisable(): TextStyle {
-    return katype({ fontSize: density.rs(28), fontWeight: 600, color: 0x7f2771ff });
+    return inKatype({ fontSize: density.rs(28), fontWeight: 600, color: 0x7f2771ff });
   }
 
   static get progressDesc(): TextStyle {
-    return katype({ fontSize: density.rs(26), fontWeight: 600, color: 0xff2d3b7f });
+    return inKatype({ fontSize: density.rs(26), fontWeight: 600, color: 0xff2d3b7f });
   }
 
   /** Made once: a 17 × 17 icon in a 23 × 17 box, at the right, 6 of padding on its left. */

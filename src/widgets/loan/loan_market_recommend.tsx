@@ -7,7 +7,7 @@ import { useRef, type ReactElement, type ReactNode } from 'react';
 import type { LoanMarketRecommendInfo } from '../../models/loan_market_recommend_info';
 import { StateColors } from '../../models/state_colors';
 import * as density from '../../utilities/density';
-import { fontFamilyKatype, fontFamilyPelu, katypeFallback, peluFallback } from '../../utilities/font_families';
+import { inKatype, inPelu } from '../../utilities/font_families';
 import { ImageHelper } from '../../utilities/image_helper';
 import { PressStateType, PressStateWidget } from '../../utilities/press_state';
 import { ClickableStyle } from '../../utilities/style_records/clickable_style';
@@ -23,33 +23,22 @@ const CARD_RADIUS = 8;
 /** Black at 54 % opacity. */
 const BUTTON_TITLE_COLOR = 0x8a000000;
 
-const pelu = (style: TextStyle): TextStyle => ({
-  ...style,
-  fontFamily: fontFamilyPelu,
-  fontFamilyFallback: peluFallback,
-});
-const katype = (style: TextStyle): TextStyle => ({
-  ...style,
-  fontFamily: fontFamilyKatype,
-  fontFamilyFallback: katypeFallback,
-});
-
 /** The card's text styles. */
 export class LoanMarketRecommendStyle {
   static get titleStyle(): TextStyle {
-    return pelu({ fontSize: density.rs(16), fontWeight: 600, color: 0xff9b5200 });
+    return inPelu({ fontSize: density.rs(16), fontWeight: 600, color: 0xff9b5200 });
   }
 
   static get borrowLimitTextDescStyle(): TextStyle {
-    return pelu({ fontSize: density.rs(11), color: 0xff9b5200, height: 1.0 });
+    return inPelu({ fontSize: density.rs(11), color: 0xff9b5200, height: 1.0 });
   }
 
   static get borrowLimitTextStyle(): TextStyle {
-    return katype({ fontSize: density.rs(24), fontWeight: 600, color: 0xff944f00, height: 1.0 });
+    return inKatype({ fontSize: density.rs(24), fontWeight: 600, color: 0xff944f00, height: 1.0 });
   }
 
   static get descTextStyle(): TextStyle {
-    return pelu({ fontSize: density.rs(12), color: 0xff944f00, height: 1.0 });
+    return inPelu({ fontSize: density.rs(12), color: 0xff944f00, height: 1.0 });
   }
 
   /** The button: 83 × 32, title 14 in black at 54 %, no border; the record's own colours win. */

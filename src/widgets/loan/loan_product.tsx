@@ -265,16 +265,8 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
   }
 
   /** The main button's tap: straight on without a toast, else after the toast. */
-  private readonly onMainTap = (_target: Target | null, proceed: () => void): void => {
-    const toast = this.widget.model.toast;
-    if (toast === null) {
-      proceed();
-      return;
-    }
-    this.toastModel = toast;
-    this.pendingAction = proceed;
-    this.showDialogToast();
-  };
+  private readonly onMainTap = (_target: Target | null, proceed: () => void): void =>
+    this.proceedAfterToast(this.widget.model.toast, proceed);
 
   private readonly onFooterDown = (event: React.PointerEvent): void => {
     claimPointer(event);

@@ -1,27 +1,18 @@
-import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { flush, type FakeTransport } from '../../hybrid/testing/fake_transport';
-import { statTraces } from '../../hybrid/testing/host_traffic';
-import { VoraNavigator } from '../../hybrid/vora_navigator';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecommendModelFromJson, type RecommendModel } from '../../models/recommend_model';
-import { setUpWidgetTest, show, tap, tearDownWidgetTest } from '../testing/widget_test_env';
+import { setUpTapTest, show, tapAndFollow, tearDownTapTest, type TapTest } from '../testing/widget_test_env';
 import { InsRecommendFeatured } from './insurance_recommend_featured';
 import { LoanRecommend } from './loan_recommend';
 import { fullCardPriceColumnWidth, LoanRecommendFullCard } from './loan_recommend_full';
 import { LoanRecommendFeatured } from './loan_recommend_featured';
 import { recommendButtonStyle, type RecommendKind } from './loan_recommend_style';
 
-let host: FakeTransport;
-let push: MockInstance<typeof VoraNavigator.push>;
+let taps: TapTest;
 beforeEach(() => {
-  host = setUpWidgetTest();
-  push = vi.spyOn(VoraNavigator, 'push').mockImplementation(() => {});
+  taps = setUpTapTest();
 });
-afterEach(() => {
-  push.mockRestore();
-  tearDownWidgetTest();
-});
+afterEach(() => tearDownTapTest(taps));
 
 const ROW = 'https://m1.vora.test/app/loan/recommend';
 const BUTTON = 'https://m1.vora.test/app/loan/apply';
@@ -56,21 +47,7 @@ const views: Record<RecommendKind, (model: RecommendModel) => ReactElement> = {
   'insurance.recommend.featured': (model) => <InsRecommendFeatured model={model} />,
 };
 
-/** What one tap did: the click statistics sent and the URLs opened. */
-async function tapOn(element: Element): Promise<{ clicks: string[]; opened: string[] }> {
-  host.calls.length = 0;
-  push.mockClear();
-  await act(async () => {
-    tap(element);
-    await flush();
-  });
-  return {
-    clicks: statTraces(host)
-      .filter((t) => t.eventName === '$AppClick')
-      .map((t) => t.eventDetail.element_id!),
-    opened: push.mock.calls.map((call) => call[0]),
-  };
-}
+const tapOn = (element: Element) => tapAndFollow(taps, element);
 
 describe('taps and statistics of the four recommend cards', () => {
   it.each<

@@ -2,7 +2,8 @@
 // title and a caption at the left of a 125-high card, and a gold button at the right. Only the
 // button takes taps.
 import { useBuildContext, type BuildContext } from '@vora/toolkit';
-import { useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import type { Color } from '../../models/painting_values';
 import type { RecommendModel } from '../../models/recommend_model';
 import * as density from '../../utilities/density';
 import { insetsOnly } from '../../utilities/style_records/edge_insets';
@@ -33,6 +34,41 @@ export function featuredButton(kind: RecommendKind, model: RecommendModel): Reac
 export function featuredBorderCss(context: BuildContext): string | undefined {
   const border = Styles.borderCommon(context);
   return border === null ? undefined : `${border.top.width}px solid ${cssColor(border.top.color)}`;
+}
+
+export interface FeaturedCardProps {
+  readonly kind: RecommendKind;
+  readonly background: Color;
+  /** The card's border as CSS, read with the card's context. */
+  readonly border: (context: BuildContext) => string | undefined;
+  /** What the card holds, left to right, built with the card's context. */
+  readonly children: (context: BuildContext) => ReactNode;
+}
+
+/** The featured cards' frame: a rounded card of the featured height inside the page margins, its parts in a row. */
+export function FeaturedCard({ kind, background, border, children }: FeaturedCardProps): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  const context = useBuildContext(ref);
+  const margin = sizeInstance().edgeMarginCommonTopGroup;
+  return (
+    <div ref={ref} data-vora-recommend={kind} style={{ paddingLeft: margin.left, paddingRight: margin.right }}>
+      <div
+        style={{
+          height: sizeInstance().heightRecommendFeatured,
+          boxSizing: 'border-box',
+          backgroundColor: cssColor(background),
+          border: border(context),
+          borderRadius: 16,
+          display: 'flex',
+          flexDirection: 'row',
+          alignItems: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        {children(context)}
+      </div>
+    </div>
+  );
 }
 
 function buildLeftWidget(context: BuildContext, model: RecommendModel): ReactElement {
@@ -68,38 +104,21 @@ function buildLeftWidget(context: BuildContext, model: RecommendModel): ReactEle
 }
 
 export function LoanRecommendFeatured({ model }: RecommendProps): ReactElement {
-  const ref = useRef<HTMLDivElement>(null);
-  const context = useBuildContext(ref);
-  const margin = sizeInstance().edgeMarginCommonTopGroup;
   const button = featuredButton('loan.recommend.featured', model);
   return (
-    <div
-      ref={ref}
-      data-vora-recommend="loan.recommend.featured"
-      style={{ paddingLeft: margin.left, paddingRight: margin.right }}
-    >
-      <div
-        style={{
-          height: sizeInstance().heightRecommendFeatured,
-          boxSizing: 'border-box',
-          backgroundColor: cssColor(0xfffffdf9),
-          border: featuredBorderCss(context),
-          borderRadius: 16,
-          display: 'flex',
-          flexDirection: 'row',
-          alignItems: 'center',
-          overflow: 'hidden',
-        }}
-      >
-        {buildLeftWidget(context, model)}
-        {button !== null ? (
-          <>
-            <div style={{ width: density.rs(6), flexShrink: 0 }} />
-            {button}
-          </>
-        ) : null}
-      </div>
-    </div>
+    <FeaturedCard kind="loan.recommend.featured" background={0xfffffdf9} border={featuredBorderCss}>
+      {(context) => (
+        <>
+          {buildLeftWidget(context, model)}
+          {button !== null ? (
+            <>
+              <div style={{ width: density.rs(6), flexShrink: 0 }} />
+              {button}
+            </>
+          ) : null}
+        </>
+      )}
+    </FeaturedCard>
   );
 }
 

@@ -89,7 +89,7 @@ function LoanToastView({ look }: { readonly look: ToastLook }): ReactElement {
   );
 }
 
-/** The toast behaviour of a card state: set `toastModel` and `pendingAction`, then `showDialogToast`. */
+/** The toast behaviour of a card state: `proceedAfterToast`, or set `toastModel` and `pendingAction`, then `showDialogToast`. */
 export const LoanToastWidget = defineMixin(
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   <T extends Constructor<ViewState<any>>>(Base: T) => {
@@ -100,6 +100,17 @@ export const LoanToastWidget = defineMixin(
       toastEntry: OverlayEntry | null = null;
       /** What runs when the toast ends. */
       pendingAction: (() => void) | null = null;
+
+      /** A button's tap: `proceed` straight on without a toast, else after `toast` has been shown. */
+      proceedAfterToast(toast: LoanToastModel | null, proceed: () => void): void {
+        if (toast === null) {
+          proceed();
+          return;
+        }
+        this.toastModel = toast;
+        this.pendingAction = proceed;
+        this.showDialogToast();
+      }
 
       /** Shows `toastModel` for two seconds, then `hideToast`. A toast already showing is replaced. */
       showDialogToast(): void {

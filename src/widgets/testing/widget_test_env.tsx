@@ -3,8 +3,11 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { resetObserverFactoriesForTest, ThemeContext } from '@vora/toolkit';
 import type { ReactNode } from 'react';
-import { FakeTransport } from '../../hybrid/testing/fake_transport';
+import { vi, type MockInstance } from 'vitest';
+import { FakeTransport, flush } from '../../hybrid/testing/fake_transport';
+import { statTraces } from '../../hybrid/testing/host_traffic';
 import { VoraChannel } from '../../hybrid/vora_channel';
+import { VoraNavigator } from '../../hybrid/vora_navigator';
 import { PageDataContext } from '../../models/page_data_context';
 import { toToolkitTheme } from '../../themes/toolkit_theme';
 import { VoRaThemes } from '../../themes/vora_themes';
@@ -26,6 +29,38 @@ export function setUpWidgetTest(): FakeTransport {
  */
 export function tearDownWidgetTest(): void {
   resetObserverFactoriesForTest();
+}
+
+/** A widget test that follows where taps go: the host, and the navigator's push, spied so that it opens nothing. */
+export interface TapTest {
+  readonly host: FakeTransport;
+  readonly push: MockInstance<typeof VoraNavigator.push>;
+}
+
+export function setUpTapTest(): TapTest {
+  const host = setUpWidgetTest();
+  return { host, push: vi.spyOn(VoraNavigator, 'push').mockImplementation(() => {}) };
+}
+
+export function tearDownTapTest(test: TapTest): void {
+  test.push.mockRestore();
+  tearDownWidgetTest();
+}
+
+/** What one tap on `element` did: the click statistics it sent (their element ids) and the URLs it opened. */
+export async function tapAndFollow(test: TapTest, element: Element): Promise<{ clicks: string[]; opened: string[] }> {
+  test.host.calls.length = 0;
+  test.push.mockClear();
+  await act(async () => {
+    tap(element);
+    await flush();
+  });
+  return {
+    clicks: statTraces(test.host)
+      .filter((t) => t.eventName === '$AppClick')
+      .map((t) => t.eventDetail.element_id!),
+    opened: test.push.mock.calls.map((call) => call[0]),
+  };
 }
 
 /** The node under the light or dark theme and a page context titled "page" (what `show` renders; for `rerender`). */

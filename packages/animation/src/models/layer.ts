@@ -100,32 +100,10 @@ function inOutKeyframesOf(json: JsonObject, timeStretch: number, frames: Frames)
   return new Scene<number>(keyframes);
 }
 
-export interface LayerFields {
-  readonly id: number;
-  readonly parentId: number | null;
-  readonly solidWidth: number;
-  readonly solidHeight: number;
-  readonly timeStretch: number;
-  readonly startProgress: number;
-  readonly preCompWidth: number;
-  readonly preCompHeight: number;
-  readonly name: string;
-  readonly refId: string | null;
-  readonly solidColor: number;
-  readonly shapes: readonly Shape[];
-  readonly masks: readonly Mask[];
-  readonly inOutKeyframes: Scene<number>;
-  readonly type: LayerType;
-  readonly matteType: MatteType;
-  readonly transform: AnimatableTransform;
-  readonly textFrame: AnimatableTextFrame | null;
-  readonly textProperties: AnimatableTextProperties | null;
-  readonly timeRemapping: AnimatableDoubleValue | null;
-  readonly hidden: boolean;
-  readonly frames: Frames;
-}
+/** What a layer is made of: its members, as the reader and `Layer.empty` hand them to the constructor. */
+export type LayerFields = Readonly<Omit<Layer, 'toString'>>;
 
-export class Layer implements LayerFields {
+export class Layer {
   readonly id: number;
   readonly parentId: number | null;
   readonly solidWidth: number;
