@@ -305,7 +305,7 @@ describe('getLocation', () => {
     expect(SharedPreferencesManager.getInt(DETAIL_KEY)).toBe(NOW + 80_000);
     expect(SharedPreferencesManager.getInt(HOME_KEY)).toBe(NOW);
     expect(logLines(host.transport)).toContain(
-      `[gas] check permission frequency. pref=${HOME_KEY}, now=${NOW}, lastTime=${NOW}`,
+      `[gas] check permission frequency. pref=${HOME_KEY}, now=${NOW + 40_000}, lastTime=${NOW}`,
     );
   });
 });
