@@ -58,14 +58,14 @@ export function GasStationPermissionPromptWidget(): ReactElement {
           {createGasClickable(
             '去开启',
             {
-              width: gasRs(64),
+              width: gasRs(72),
               height: gasRs(26),
               radius: gasRs(13),
               fontSize: gasRs(13),
               stateColors: { titleColor: GAS_ACCENT_BLUE },
             },
             openLocationSettings,
-            { rightArrow: true },
+            { rightArrow: true, arrowColor: GAS_ACCENT_BLUE },
           )}
         </div>
       </div>
