@@ -6,6 +6,7 @@ import { geolocationService, statefulView, ViewState, type Unsubscribe } from '@
 import type { ReactElement } from 'react';
 import { hostPlatform } from '../../hybrid/host_platform';
 import * as logs from '../../hybrid/logs';
+import { realText } from '../../hybrid/real_text';
 import { VoraNavigatorObserver } from '../../hybrid/vora_navigator_observer';
 import { ImageHelper } from '../../utilities/image_helper';
 import { GasStationPosition, GetLocationFrom, GetLocationScene, LocationType } from '../models/gas_station_position';
@@ -106,7 +107,7 @@ export class GasStationLocationState extends ViewState<GasStationLocationProps> 
     }
     if (!this.mounted) return;
     logs.log(
-      `[gas] 主页位置控件 getLocation result: original location is (${position.longitude}, ${position.latitude})`,
+      `[gas] 主页位置控件 getLocation result: original location is (${realText(position.longitude)}, ${realText(position.latitude)})`,
     );
     this.widget.onLocationResult(true, position.longitude, position.latitude, fromInit);
     await this.lookUpAddress(position);
