@@ -6,9 +6,11 @@ import { ChannelError, VORA_METHOD_CHANNEL, WEBVIEW_CHANNEL } from '../src/hybri
 import type { InPageCall, InPageHost } from '../src/hybrid/in_page_transport';
 import type { Settings } from '../src/settings';
 import { DevHostPlatform } from './devhost_platform';
+import { DevHostLocation, devHostMapClient } from './devhost_location';
 import {
   FEATURE_TABLES,
   findFeature,
+  isNoCallbackAnswer,
   type FeatureAnswer,
   type FeatureCall,
   type FeatureContext,
@@ -69,6 +71,9 @@ export class DevHost implements InPageHost {
   readonly http: HttpForwarder;
   readonly cache: HttpCache;
   readonly webview: WebViewHost;
+  readonly location = new DevHostLocation();
+  /** The map service's client: its host's https URLs reach the sample server's mock. */
+  readonly mapClient: ReturnType<typeof devHostMapClient>;
   private callModule: InPageCall | null = null;
   private readonly context: FeatureContext;
 
@@ -101,8 +106,10 @@ export class DevHost implements InPageHost {
       frameUrl: (url) => this.hostFrameUrl(url),
       send: (method, args) => this.send(method, args, WEBVIEW_CHANNEL),
     });
+    this.mapClient = devHostMapClient(env.apiBase, () => this.env.settings().mapServiceHost, env.fetch);
     this.context = {
       state: this.state,
+      location: this.location,
       preferences: this.preferences,
       metrics: () => this.platform.metrics(),
       statusBarHeight: () => this.platform.statusBarHeight,
@@ -240,13 +247,16 @@ export class DevHost implements InPageHost {
       const answer = await this.produce(script, handler, call);
       await wait(this.latency);
       if (isThrowAnswer(answer)) throw new ChannelError('host_error', answer.throw, 'platform');
-      void wait(this.latency + featureDelay).then(() => this.deliverCallback(callbackName, answer));
+      if (!isNoCallbackAnswer(answer)) {
+        void wait(this.latency + featureDelay).then(() => this.deliverCallback(callbackName, answer));
+      }
       return JSON.stringify({ code: 0 });
     }
     await wait(this.latency + featureDelay);
     const answer = await this.produce(script, handler, call);
     if (isThrowAnswer(answer)) throw new ChannelError('host_error', answer.throw, 'platform');
-    return JSON.stringify(answer);
+    // Without a callback name there is only the immediate answer.
+    return JSON.stringify(isNoCallbackAnswer(answer) ? { code: 0 } : answer);
   }
 
   private async deliverCallback(name: string, answer: FeatureAnswer): Promise<void> {
@@ -284,7 +294,8 @@ export class DevHost implements InPageHost {
         slowest = Math.max(slowest, this.scripts.featureDelay(category, method));
         const value = await this.produce(script, handler, { args: null, rawArgs: null, callbackName: null });
         // Only a successful answer's content travels in a batch.
-        if (!isThrowAnswer(value) && value.code === 0 && value.content !== undefined) section[method] = value.content;
+        if (!isThrowAnswer(value) && !isNoCallbackAnswer(value) && value.code === 0 && value.content !== undefined)
+          section[method] = value.content;
       }
       if (known) answer[category] = section;
     }

@@ -2,7 +2,9 @@
 // development host.
 import type { AppLifecycle, Connectivity } from '@vora/toolkit';
 import type { Settings } from '../src/settings';
+import type { LocationPermission } from '@vora/toolkit';
 import type { DevHost } from './dev_host';
+import type { LaunchedUrl, PermissionAnswer, PositionAnswer } from './devhost_location';
 import type { OpenedPage, ToastRecord } from './host_state';
 import type { TrafficRecord } from './traffic_log';
 import type { WebViewRect, WebViewView } from './webview_host';
@@ -45,6 +47,29 @@ export interface VoraDevHostApi {
   readonly webView: { readonly view: WebViewView | null; readonly mask: WebViewRect | null };
   /** The user pulls the web page down (the event "onState" with type "pullDownRefresh"); false without a web view. */
   webViewPullDown(): boolean;
+  /** The phone's location: service, permission, the host's dialog and real-time position, map applications. */
+  readonly location: VoraDevHostLocationApi;
+}
+
+export interface VoraDevHostLocationApi {
+  setServiceEnabled(on: boolean): void;
+  /** "denied", "deniedForever", "whileInUse", "always" or "unableToDetermine". */
+  setPermission(state: LocationPermission): void;
+  /** What "Permission" / "requestPermission" answers: "grant" (then granted while in use), "deny", "denyForever", "never". */
+  setPermissionAnswer(answer: PermissionAnswer): void;
+  /** What "Data" / "getRealtimeLocation" answers: a position (default 116.317935, 40.046878), no content, or never. */
+  setPosition(longitude: number, latitude: number): void;
+  setPositionAnswer(kind: 'noContent' | 'never'): void;
+  /** Names of the installed map applications ("高德地图", "百度地图", "腾讯地图"). */
+  setInstalledMaps(names: readonly string[]): void;
+  readonly serviceOn: boolean;
+  readonly permission: LocationPermission;
+  readonly position: PositionAnswer;
+  /** How often the location settings page was opened. */
+  readonly settingsOpened: number;
+  /** The URLs handed to map applications, oldest first; the page is never navigated. */
+  readonly launchedUrls: readonly LaunchedUrl[];
+  clearLaunchedUrls(): void;
 }
 
 declare global {
@@ -70,6 +95,7 @@ export function createDevHostApi(host: DevHost, extras: DevHostApiExtras = {}): 
       return { view: host.webview.view, mask: host.webview.mask };
     },
     webViewPullDown: () => host.webview.pullDown(),
+    location: locationApi(host),
     get traffic() {
       return host.traffic.records;
     },
@@ -101,5 +127,33 @@ export function createDevHostApi(host: DevHost, extras: DevHostApiExtras = {}): 
     get settings() {
       return host.settings;
     },
+  };
+}
+
+function locationApi(host: DevHost): VoraDevHostLocationApi {
+  const location = host.location;
+  return {
+    setServiceEnabled: (on) => location.setServiceEnabled(on),
+    setPermission: (state) => location.setPermission(state),
+    setPermissionAnswer: (answer) => location.setPermissionAnswer(answer),
+    setPosition: (longitude, latitude) => location.setPosition({ kind: 'position', longitude, latitude }),
+    setPositionAnswer: (kind) => location.setPosition({ kind }),
+    setInstalledMaps: (names) => location.setInstalledMaps(names),
+    get serviceOn() {
+      return location.serviceOn;
+    },
+    get permission() {
+      return location.permission;
+    },
+    get position() {
+      return location.position;
+    },
+    get settingsOpened() {
+      return location.settingsOpened;
+    },
+    get launchedUrls() {
+      return [...location.launchedUrls];
+    },
+    clearLaunchedUrls: () => location.clearLaunchedUrls(),
   };
 }

@@ -2,6 +2,7 @@
 // each answering a feature answer map ({code, content}) whose content has the type the module's
 // caller reads. The same entries answer the batch calls, where only the content travels.
 import type { WindowMetrics } from '@vora/toolkit';
+import type { DevHostLocation } from './devhost_location';
 import type { HostPreferences } from './host_preferences';
 import type { HostState } from './host_state';
 import { isRecord } from './is_record';
@@ -22,6 +23,8 @@ export interface FeatureAnswer {
 
 export interface FeatureContext {
   readonly state: HostState;
+  /** The phone's location, permission and real-time position. */
+  readonly location: DevHostLocation;
   readonly preferences: HostPreferences;
   metrics(): WindowMetrics;
   /** Status-bar height in physical px. */
@@ -30,7 +33,18 @@ export interface FeatureContext {
   hostFrameUrl(url: string): string | null;
 }
 
-export type FeatureHandler = (call: FeatureCall, host: FeatureContext) => FeatureAnswer;
+/** A feature called with a callback name whose callback never comes (a dialog nobody answers). */
+export interface NoCallbackAnswer {
+  readonly noCallback: true;
+}
+
+export const NO_CALLBACK: NoCallbackAnswer = Object.freeze({ noCallback: true });
+
+export function isNoCallbackAnswer(value: unknown): value is NoCallbackAnswer {
+  return value !== null && typeof value === 'object' && (value as { noCallback?: unknown }).noCallback === true;
+}
+
+export type FeatureHandler = (call: FeatureCall, host: FeatureContext) => FeatureAnswer | NoCallbackAnswer;
 export type FeatureTable = ReadonlyMap<string, FeatureHandler>;
 
 function ok(content?: unknown): FeatureAnswer {
@@ -126,6 +140,15 @@ const data: FeatureTable = new Map<string, FeatureHandler>([
   ['getPeluAdParam', () => ok({ oaid: 'devhost-oaid-0001', adChannel: 'devhost' })],
   ['hasFoldableScreen', (_c, h) => ok(h.state.options.foldable)],
   [
+    'getRealtimeLocation',
+    (_c, h) => {
+      const answer = h.location.position;
+      if (answer.kind === 'never') return NO_CALLBACK;
+      if (answer.kind === 'noContent') return ok();
+      return ok({ latitude: answer.latitude, longitude: answer.longitude });
+    },
+  ],
+  [
     'updateFeatureSettings',
     (c, h) => {
       if (!isRecord(c.args) || typeof c.args.tabId !== 'string' || typeof c.args.fId !== 'string') {
@@ -157,6 +180,18 @@ const navigatorFeatures: FeatureTable = new Map<string, FeatureHandler>([
         url === null ? null : h.hostFrameUrl(url),
       );
       return ok();
+    },
+  ],
+]);
+
+const permission: FeatureTable = new Map<string, FeatureHandler>([
+  [
+    'requestPermission',
+    (c, h) => {
+      if (!Array.isArray(c.args) || !c.args.includes('location'))
+        return refused('requestPermission needs ["location"]');
+      const content = h.location.answerPermissionRequest();
+      return content === null ? NO_CALLBACK : ok(content);
     },
   ],
 ]);
@@ -243,6 +278,7 @@ export const FEATURE_TABLES: ReadonlyMap<string, FeatureTable> = new Map<string,
   ['Data', data],
   ['LoginAlerts', loginAlerts],
   ['Navigator', navigatorFeatures],
+  ['Permission', permission],
   ['Scan', scan],
   ['Stats', stats],
   ['Storage', storage],

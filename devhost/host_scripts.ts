@@ -1,6 +1,6 @@
 // Answers and delays that a test or a person scripts over the host's own behaviour, per feature
 // (category and method) or per HTTP path.
-import type { FeatureAnswer } from './host_features';
+import type { FeatureAnswer, NoCallbackAnswer } from './host_features';
 import type { HttpRequestArgs } from './http_forwarder';
 
 /** Makes the host's side of the call fail with a platform error carrying this message. */
@@ -8,7 +8,8 @@ export interface ThrowAnswer {
   throw: string;
 }
 
-export type FeatureScriptValue = FeatureAnswer | ThrowAnswer;
+/** `{noCallback: true}`: a call with a callback name is taken, and its callback never comes. */
+export type FeatureScriptValue = FeatureAnswer | ThrowAnswer | NoCallbackAnswer;
 export type FeatureScript =
   | FeatureScriptValue
   | ((call: { args: unknown; callbackName: string | null }) => FeatureScriptValue | Promise<FeatureScriptValue>);

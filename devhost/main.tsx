@@ -35,7 +35,14 @@ flushSync(() =>
   ),
 );
 
-main({ transport: createInPageTransport(host), platform: host.platform, root: moduleRoot }).then(
+main({
+  transport: createInPageTransport(host),
+  platform: host.platform,
+  root: moduleRoot,
+  geolocation: host.location,
+  urlLauncher: host.location,
+  httpClient: host.mapClient,
+}).then(
   () => {
     moduleStatus.markStarted();
     if (options.page !== null) void openPage(options.page);

@@ -13,9 +13,15 @@ import {
   statefulView,
   ToolkitApp,
   ViewState,
+  setGeolocationService,
+  setPlainHttpClient,
+  setUrlLauncher,
+  type GeolocationService,
   type NavigatorObserver,
   type NavigatorState,
+  type PlainHttpClient,
   type PlatformSource,
+  type UrlLauncher,
   type ThemeMode as ToolkitThemeMode,
 } from '@vora/toolkit';
 import { StrictMode } from 'react';
@@ -71,6 +77,12 @@ export interface ModuleOptions {
   transport: ChannelTransport;
   platform: PlatformSource;
   root: HTMLElement;
+  /** The location service and permission; the browser's form when not given. */
+  geolocation?: GeolocationService;
+  /** Outside applications' URLs (the map applications); the browser's form when not given. */
+  urlLauncher?: UrlLauncher;
+  /** The plain HTTP client of the outside map service; the browser's form when not given. */
+  httpClient?: PlainHttpClient;
 }
 
 export const THEME_ANIMATION_MS = 200;
@@ -305,6 +317,9 @@ export async function main(options: ModuleOptions): Promise<void> {
   VoraConstants.updateFrom(route);
   // The toolkit binding: the platform the services follow, and the local store.
   setHostPlatform(platform);
+  setGeolocationService(options.geolocation ?? null);
+  setUrlLauncher(options.urlLauncher ?? null);
+  setPlainHttpClient(options.httpClient ?? null);
   SharedPreferencesManager.setStore(platform.preferences);
   configureAnimationPlayer();
   wireShell();

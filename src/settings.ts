@@ -17,6 +17,8 @@ export interface Settings {
   readonly hostAppSchemes: readonly string[];
   /** The map service's access key. */
   readonly mapServiceKey: string;
+  /** The map service's host name (its REST interface is reached over https). */
+  readonly mapServiceHost: string;
   /** The insurance platform's web address, shown on the insurance tab's entry page. */
   readonly insurancePlatformAddress: string;
 }
@@ -49,6 +51,7 @@ export function readSettings(base: Settings, env: Readonly<Record<string, string
       env.VORA_HOST_APP_SCHEMES !== undefined ? list(env.VORA_HOST_APP_SCHEMES) : [...base.hostAppSchemes],
     ),
     mapServiceKey: env.VORA_MAP_KEY ?? base.mapServiceKey,
+    mapServiceHost: env.VORA_MAP_HOST ?? base.mapServiceHost,
     insurancePlatformAddress: env.VORA_INSURANCE_PLATFORM_ADDRESS ?? base.insurancePlatformAddress,
   });
 }

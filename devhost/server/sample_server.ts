@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { redactValue } from '../../src/hybrid/redaction';
 import { GasStationSample, loadGasSeed } from './gas_station_sample';
+import { MapServiceSample } from './map_service_sample';
 import { RequestLog } from './request_log';
 import { ScenarioInputError, ScenarioStore, type Scenario } from './scenario_store';
 import { findFile } from './static_files';
@@ -22,6 +23,8 @@ export interface SampleServerOptions {
   dataDir?: string;
   /** The clock of the gas-station price snapshots (tests move it past their expiry). */
   now?: () => number;
+  /** The key the map-service mock accepts; the committed development key by default. */
+  mapServiceKey?: string;
 }
 
 export interface SampleServer {
@@ -137,6 +140,7 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
     ? `${dataDir}/gas_station/stations.json`
     : undefined;
   const gasStation = new GasStationSample(() => loadGasSeed(gasSeedFile), options.now ?? Date.now);
+  const mapService = new MapServiceSample(options.mapServiceKey);
 
   async function control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const method = req.method ?? 'GET';
@@ -225,6 +229,11 @@ export function startSampleServer(options: SampleServerOptions = {}): Promise<Sa
     contentType?: string | null,
   ): Promise<void> {
     if (area === 'api') {
+      // The outside map service's mock answers as the service does.
+      const map = mapService.answer(path, params);
+      if (map !== null) {
+        return send(res, status, JSON.stringify(map), 'application/json; charset=utf-8', head);
+      }
       // The gas-station endpoints are computed from the station file, not read from a fixed answer.
       const gas = gasStation.answer(path, params);
       if (gas !== null)

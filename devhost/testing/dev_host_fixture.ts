@@ -13,6 +13,7 @@ export const TEST_SETTINGS: Settings = Object.freeze({
   requestHosts: ['m1.vora.test', 'm2.vora.test'],
   hostAppSchemes: ['vorawallet'],
   mapServiceKey: 'test-key',
+  mapServiceHost: 'map.vora.test',
   insurancePlatformAddress: 'insurance.vora.test',
 });
 

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { AppLifecycle, Brightness, Connectivity } from '@vora/toolkit';
 import { redactValue } from '../../src/hybrid/redaction';
 import type { DevHost } from '../dev_host';
+import { LocationPanel } from './location_panel';
 import { useConnectivity, useLifecycle, useMetrics, usePlatformBrightness } from './use_metrics';
 import { useObservable } from './use_observable';
 
@@ -122,6 +123,8 @@ export function PlatformPanel({ host }: { host: DevHost }) {
           Memory pressure
         </button>
       </div>
+
+      <LocationPanel location={host.location} />
 
       <h3>Host</h3>
       <div className="row">

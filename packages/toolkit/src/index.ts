@@ -7,6 +7,7 @@ export { Emitter, ValueNotifier } from './platform/listenable';
 export { isDevelopment } from './platform/dev_mode';
 export { parseUrlText, urlScheme, ambiguousUrlText, startsWithScheme } from './platform/url_text';
 export * from './platform/first_screen';
+export * from './platform/location_services';
 export { LazyModule, lazyModules, loadLazyModules, lazyView, type LazyViewOptions } from './platform/lazy_module';
 
 export * from './frames/frame_scheduler';

@@ -21,3 +21,21 @@ it('starts from empty and zero without stored values', async () => {
   expect(GasStationConstants.lastAddress).toBe('');
   expect(GasStationConstants.getLastLocation()).toEqual([0, 0]);
 });
+
+it('saves the position and the address in memory at once and in the store after', async () => {
+  const saving = GasStationConstants.saveLastLocation(116.3, 40);
+  expect(GasStationConstants.getLastLocation()).toEqual([116.3, 40]);
+  expect(GasStationConstants.hasLastLocation).toBe(true);
+  await saving;
+  const address = GasStationConstants.saveLastAddress('西北旺镇');
+  expect(GasStationConstants.lastAddress).toBe('西北旺镇');
+  await address;
+  expect([
+    SharedPreferencesManager.getDouble('longitude'),
+    SharedPreferencesManager.getDouble('latitude'),
+    SharedPreferencesManager.getString('address'),
+  ]).toEqual([116.3, 40, '西北旺镇']);
+  GasStationConstants.resetForTest();
+  await GasStationConstants.init();
+  expect(GasStationConstants.hasLastLocation).toBe(true);
+});

@@ -61,10 +61,11 @@ export function createGasClickable(
   title: string,
   style: GasStationClickableStyle,
   onTap: () => void,
-  options: { readonly isClickable?: boolean; readonly rightArrow?: boolean } = {},
+  options: { readonly isClickable?: boolean; readonly rightArrow?: boolean; readonly arrowColor?: Color } = {},
 ): ReactElement {
   const { isClickable = true, rightArrow = false } = options;
   const clickable = new Clickable(title, { rightArrow, target: null });
+  clickable.arrowColor = options.arrowColor ?? null;
   const clickableStyle = new ClickableStyle(style.height, style.width, {
     radius: style.radius,
     fontSize: style.fontSize,
