@@ -207,7 +207,7 @@ describe('the blocks at a 392-wide screen', () => {
       'image',
       'banner',
       'agreement',
-      'loan',
+      'header',
       'empty',
       'empty',
     ]);

@@ -52,3 +52,9 @@ import './loan/loan_pomaranko';
 import './loan/loan_pomaranko_dialog';
 // The banner text template card.
 import './vora_banner_text_template';
+// The loan dialog blocks as page items: header, header button, list, formula and limit.
+import './dialog_header';
+import './dialog_header_button';
+import './dialog_list';
+import './dialog_formula';
+import './dialog_loan_limit';
