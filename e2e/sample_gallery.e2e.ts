@@ -155,10 +155,10 @@ describe('the sample gallery', () => {
         ),
       ).length,
       // The loan limit and partner cards, the explain row and the three quota cards.
-      // (not counting the explain rows inside the loan product views).
+      // (not counting the explain rows inside the loan product views, nor the cards of the dialog list).
       loanLimitCards: [
         ...document.querySelectorAll(
-          '[data-gallery-row] > [data-item-type]:not([data-item-type="loan.product"], [data-item-type="loan.products"])',
+          '[data-gallery-row] > [data-item-type]:not([data-item-type="loan.product"], [data-item-type="loan.products"], [data-item-type="dialog.list"])',
         ),
       ].filter((view) =>
         view.querySelector(
@@ -197,9 +197,9 @@ describe('the sample gallery', () => {
     // containers, the seven headings, banners, guide item and head, the three pagers and the pager
     // grid, the six content cards, the eleven promotion cards and the six loan limit, partner,
     // explain and quota views, the four loan product and loan assistant views, the banner text
-    // template and the four profile views, and the staggered, float and header-group containers with
-    // the wallet banner text card.
-    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 14 - 3 - 4 - 7 - 4 - 6 - 11 - 6 - 4 - 1 - 4 - 4);
+    // template, the four profile views, the staggered, float and header-group containers with the
+    // wallet banner text card, and the five loan dialog blocks.
+    expect(shown.placeholders).toBe(93 - 1 - 1 - 4 - 14 - 3 - 4 - 7 - 4 - 6 - 11 - 6 - 4 - 1 - 4 - 4 - 5);
     // The gallery gives no item builder: the asset block draws its header alone.
     expect(shown.profiles).toEqual([1, 1, 1, 1]);
     expect(shown.loanLimitCards).toBe(6);
@@ -214,7 +214,7 @@ describe('the sample gallery', () => {
     expect(shown.icons).toBe(4);
     // Every placeholder but those of records that cannot be drawn (the invalid record, the horizontal
     // group without a style, and the like) names a view not built yet.
-    expect(shown.notBuilt).toBeGreaterThan(4);
+    expect(shown.notBuilt).toBe(0);
     // The home page behind the gallery loads its own pages; the gallery reads its page once.
     const galleryReads = (await host.traffic()).filter(
       (r) => r.method === 'http_request' && (r.args as unknown[])[0] === 'jr/api/page/gallery',

@@ -23,6 +23,7 @@ import { setSettingsForTest } from '../settings';
 import '../widgets/alert_widget';
 import '../widgets/dialog_widget';
 import { getUserName } from './member';
+import { PressState } from './press_state';
 import { showPageReloadTarget, showTarget, type ShowTargetOptions } from './target_manage';
 import { ContextProbe, renderApp } from './testing/app_test_env';
 import { startScan } from './utilities';
@@ -405,12 +406,26 @@ describe('the alert URL', () => {
   const button = (text: string, url?: string) =>
     encodeURIComponent(JSON.stringify(url === undefined ? { text } : { text, target: { url } }));
 
+  /** A finger on the button: down and up at one place (the buttons are press views), then the click. */
   async function tap(selector: string): Promise<void> {
+    const button = document.querySelector(selector) as HTMLElement;
+    const element = (button.querySelector('[data-vora-press]') as HTMLElement | null) ?? button;
+    const pointer = (type: string) => {
+      // jsdom has no PointerEvent: a mouse event of the pointer's type, carrying its pointer id.
+      const event = new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, clientX: 10, clientY: 10 });
+      Object.defineProperty(event, 'pointerId', { value: 1 });
+      return event;
+    };
+    act(() => {
+      element.dispatchEvent(pointer('pointerdown'));
+    });
     await act(async () => {
-      fireEvent.click(document.querySelector(selector) as HTMLElement);
+      element.dispatchEvent(pointer('pointerup'));
+      fireEvent.click(element);
       await flush();
       await flush();
     });
+    act(() => PressState.resetForTest());
   }
 
   it('shows title, message and buttons, and a confirm runs the button target through the navigator', async () => {
@@ -471,7 +486,10 @@ describe('the alert URL', () => {
     await run(new Target(`vora://alert?alertType=loud&confirm=%7Bnot-json&message=still`));
     expect(logLines.filter((l) => l.startsWith('_showAlert e === '))).toHaveLength(2);
     expect(document.querySelector('[data-vora-alert-message]')?.textContent).toBe('still');
-    await tap('[data-vora-alert-confirm]');
+    // The confirm that did not read draws no button: only the system back leaves the alert.
+    expect(document.querySelector('[data-vora-alert-confirm]')).toBeNull();
+    act(() => void navigatorKey.currentState?.maybePop());
+    await act(flush);
     expect(routeNames()).toEqual(['/']);
     expect(pushes).toEqual([]);
   });

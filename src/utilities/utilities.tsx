@@ -51,6 +51,11 @@ export function registerDialogViewsLoader(load: (() => Promise<unknown>) | null)
   dialogViewsLoader = load;
 }
 
+/** Loads the dialog views (at once when loaded, or when nothing loads them, as in unit tests). */
+export function ensureDialogViews(): Promise<unknown> {
+  return dialogViewsLoader === null ? Promise.resolve() : dialogViewsLoader();
+}
+
 /** Loads the dialog views, then runs `then`; false when there is nothing to load them with. */
 function loadDialogViewsThen(then: () => void, caller: string): boolean {
   const load = dialogViewsLoader;

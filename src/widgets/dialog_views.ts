@@ -4,3 +4,6 @@
 export { AlertWidget } from './alert_widget';
 export { DialogWidget } from './dialog_widget';
 export { PopupAdWidget } from './popup_ad_widget';
+// The identity-card reminder and the dialog-only loan asset block.
+export { ColorfulAlert } from './colorful_alert';
+export { DialogLoanAsset } from './dialog_loan_asset';

@@ -34,6 +34,11 @@ import {
   readDialogBody,
   type DialogBlock,
 } from './dialog_widget';
+import '../models/finance_card_rows';
+import { ImageHelper } from '../utilities/image_helper';
+import { Sizes } from '../utilities/styles_size';
+import { DialogListState } from './dialog_list';
+import { LoanLimitStyleModel } from './loan/loan_limit_style';
 import { tableRows } from './table_widget';
 import { passPressRelease, tap } from './testing/widget_test_env';
 
@@ -192,7 +197,7 @@ describe('the blocks at a 392-wide screen', () => {
       'image',
       'banner',
       'agreement',
-      'loan',
+      'header',
       'empty',
       'empty',
     ]);
@@ -563,5 +568,44 @@ describe('DialogWidget.traceView', () => {
     ['anything else', () => ({ stat: viewed }), []],
   ])('reports %s', (_name, record, lines) => {
     expect(traced(record())).toEqual(lines);
+  });
+});
+
+describe('a loan dialog', () => {
+  beforeEach(mount);
+
+  it('keeps the header button connected to its list after the dialog rebuilds for its background', async () => {
+    // Cards 100 high on a 500 high screen: the list is 265 high, below the 321 of the third card.
+    vi.spyOn(LoanLimitStyleModel, 'getHeight').mockReturnValue(100);
+    vi.spyOn(Sizes.prototype, 'heightScreen', 'get').mockReturnValue(500);
+    const jumps = vi.spyOn(DialogListState.prototype, 'jumpToEntry');
+    let reportSize: ((width: number, height: number) => void) | null = null;
+    const memoryNetwork = ImageHelper.memoryNetwork.bind(ImageHelper);
+    vi.spyOn(ImageHelper, 'memoryNetwork').mockImplementation((ctx, url, options = {}) => {
+      if (url === 'https://cdn.vora.test/dialog_bg.png') reportSize = options.callback ?? null;
+      return memoryNetwork(ctx, url, options);
+    });
+    const card = (id: string) => ({ type: 'loan.limit', limitStyle: 'loan.limit113', title: id });
+    await open({
+      bg: 'https://cdn.vora.test/dialog_bg.png',
+      horizontalPadding: 16,
+      items: [
+        { type: 'dialog.header', title: 'h', button: { type: 'dialog.header.button', title: 'more', index: 2 } },
+        { type: 'dialog.list', items: [card('a'), card('b'), card('c')] },
+      ],
+    });
+    const block = $('[data-vora-dialog-block="header"]')!;
+    expect(parseFloat(block.style.marginLeft)).toBeCloseTo(16);
+    expect(parseFloat(block.style.marginRight)).toBeCloseTo(16);
+    expect(reportSize).not.toBeNull();
+    await act(async () => {
+      reportSize!(302, 400);
+      await flush();
+    });
+    await settle();
+    expect($('[data-vora-dialog-box]')?.style.height).toBe('400px');
+
+    tap($('[data-vora-dialog-header-button]')!);
+    expect(jumps.mock.calls.map(([index]) => index)).toEqual([2]);
   });
 });

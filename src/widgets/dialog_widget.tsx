@@ -14,7 +14,11 @@ import { VoraNetWork } from '../hybrid/vora_net_work';
 import { AgreementCheckModelFromJson, type AgreementCheckModel } from '../models/agreement_check_model';
 import { BannerModelFromJson, type BannerModel } from '../models/banner_model';
 import { ClickableFromJson, type Clickable } from '../models/clickable';
-import type { DialogHeaderModel } from '../models/dialog_header_model';
+import { DialogFormulaModelFromJson, type DialogFormulaModel } from '../models/dialog_formula_model';
+import { DialogHeaderModelFromJson, type DialogHeaderModel } from '../models/dialog_header_model';
+import { DialogListModel } from '../models/dialog_list_model';
+import { DialogLoanAssetModelFromJson, type DialogLoanAssetModel } from '../models/dialog_loan_asset_model';
+import { DialogLoanLimitModelFromJson, type DialogLoanLimitModel } from '../models/dialog_loan_limit_model';
 import { DialogLayout, DialogModelFromJson, type DialogModel } from '../models/dialog_model';
 import { DialogTextStyleModelFromJson, type DialogTextStyleModel } from '../models/dialog_text_style_model';
 import { defineEnum, type MemberOf } from '../models/model_enum';
@@ -42,6 +46,11 @@ import { AgreementCheckWidget, AgreementCheckWidgetStyle } from './agreement_che
 import { BannerWidget } from './banner';
 import { ClickableWidget } from './clickable_widget';
 import { CloseIcon } from './close_icon';
+import { DialogFormula } from './dialog_formula';
+import { DialogHeader } from './dialog_header';
+import { DialogList, DialogListState } from './dialog_list';
+import { DialogLoanAsset } from './dialog_loan_asset';
+import { DialogLoanLimit } from './dialog_loan_limit';
 import { borderRadiusCss, cssColor } from './paint_css';
 import { richTextWidgetMultipleLine, type TextAlign } from './rich_text';
 import { TABLE_SCROLL_MAX_HEIGHT, TableWidget, TableWidgetStyle } from './table_widget';
@@ -229,18 +238,18 @@ export type DialogBlock =
   | { readonly kind: 'image'; readonly image: string; readonly width: number; readonly height: number }
   | { readonly kind: 'banner'; readonly model: BannerModel }
   | { readonly kind: 'agreement'; readonly model: AgreementCheckModel }
-  | { readonly kind: 'loan'; readonly type: string; readonly item: JsonMap; readonly index: number };
+  | {
+      readonly kind: 'header';
+      readonly model: DialogHeaderModel;
+      /** The first "dialog.list" entry after the header, when it reads: the list its button scrolls. */
+      readonly list: DialogListModel | null;
+    }
+  | { readonly kind: 'list'; readonly model: DialogListModel; readonly header: DialogHeaderModel | null }
+  | { readonly kind: 'formula'; readonly model: DialogFormulaModel }
+  | { readonly kind: 'loanLimit'; readonly model: DialogLoanLimitModel }
+  | { readonly kind: 'loanAsset'; readonly model: DialogLoanAssetModel };
 
 const EMPTY: DialogBlock = Object.freeze({ kind: 'empty' });
-
-/** The blocks of loan dialogs, drawn by their own views. */
-const LOAN_BLOCK_TYPES = new Set([
-  'dialog.loan.asset',
-  'dialog.formula',
-  'dialog.loan.limit',
-  'dialog.header',
-  'dialog.list',
-]);
 
 function readText(item: JsonMap): DialogBlock {
   const value = readKey<string | null>(item, 'text', text, null);
@@ -296,6 +305,12 @@ const BLOCK_READERS = new Map<string, (item: JsonMap) => DialogBlock>([
   ['image', readImage],
   ['banner', (item) => ({ kind: 'banner', model: BannerModelFromJson(item) })],
   ['dialog.agreement.check', (item) => ({ kind: 'agreement', model: AgreementCheckModelFromJson(item) })],
+  // The loan blocks. The header and the list are linked once the whole body is read.
+  ['dialog.header', (item) => ({ kind: 'header', model: DialogHeaderModelFromJson(item), list: null })],
+  ['dialog.list', (item) => ({ kind: 'list', model: DialogListModel.fromJson(item), header: null })],
+  ['dialog.formula', (item) => ({ kind: 'formula', model: DialogFormulaModelFromJson(item) })],
+  ['dialog.loan.limit', (item) => ({ kind: 'loanLimit', model: DialogLoanLimitModelFromJson(item) })],
+  ['dialog.loan.asset', (item) => ({ kind: 'loanAsset', model: DialogLoanAssetModelFromJson(item) })],
 ]);
 
 export interface DialogBody {
@@ -310,11 +325,10 @@ export interface DialogBody {
  */
 export function readDialogBody(model: DialogModel): DialogBody {
   const errors: string[] = [];
-  const blocks = (model.items ?? []).map((item, index): DialogBlock => {
+  const blocks = (model.items ?? []).map((item): DialogBlock => {
     if (!isMap(item)) return EMPTY;
     const type = item.type;
     if (typeof type !== 'string') return EMPTY;
-    if (LOAN_BLOCK_TYPES.has(type)) return { kind: 'loan', type, item, index };
     const read = BLOCK_READERS.get(type);
     if (read === undefined) return EMPTY;
     try {
@@ -324,7 +338,34 @@ export function readDialogBody(model: DialogModel): DialogBody {
       return EMPTY;
     }
   });
-  return { blocks, errors };
+  return { blocks: linkLoanBlocks(model.items ?? [], blocks), errors };
+}
+
+/**
+ * Each header learns the first "dialog.list" entry after it (none when that entry did not read),
+ * and each list the header read last before it. Read once per record, so a header keeps its tap
+ * channel, and its list its subscription, across the dialog's rebuilds.
+ */
+function linkLoanBlocks(items: readonly unknown[], blocks: DialogBlock[]): DialogBlock[] {
+  let header: DialogHeaderModel | null = null;
+  return blocks.map((block, index) => {
+    if (block.kind === 'header') {
+      header = block.model;
+      const at = items.findIndex((item, j) => j > index && isMap(item) && item.type === 'dialog.list');
+      const later = at < 0 ? null : blocks[at];
+      return { ...block, list: later?.kind === 'list' ? later.model : null };
+    }
+    if (block.kind === 'list') return { ...block, header };
+    return block;
+  });
+}
+
+/** Whether a header's button shows: it has one, a list follows, and that list is shorter than the button's card's place. */
+export function headerShowsButton(block: Extract<DialogBlock, { kind: 'header' }>, context: BuildContext): boolean {
+  const button = block.model.button;
+  const list = block.list;
+  if (button === null || list === null) return false;
+  return DialogListState.getDialogListHeight(list, context) < DialogListState.getOffset(button.index, list, context);
 }
 
 // ---- The view ----
@@ -335,7 +376,7 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
   _requestState: _DialogRequestState = _DialogRequestState.loading;
   /** Logical pixels: the preloaded picture's, else what the background reports once drawn. */
   backgroundHeight: number;
-  /** The last "dialog.header" block's record, handed to the "dialog.list" blocks after it. */
+  /** The record of the "dialog.header" block drawn last; the "dialog.list" blocks after it get it. */
   _headerModel: DialogHeaderModel | null = null;
   #body: DialogBody;
   #stopWaiting: (() => void) | null = null;
@@ -571,9 +612,31 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
     return <AgreementCheckWidget model={block.model} style={style} />;
   }
 
-  /** The loan dialogs' blocks ("dialog.loan.asset", "dialog.formula", "dialog.loan.limit", "dialog.header", "dialog.list"). */
-  _buildLoanBlock(_block: Extract<DialogBlock, { kind: 'loan' }>): ReactNode {
-    return Styles.placeholderWidget;
+  // ---- Loan blocks ----
+
+  /**
+   * The header becomes the dialog's header record. Its button shows when the list after it is
+   * shorter than where the button's card stands, so that the jump has somewhere to go.
+   */
+  _buildDialogHeader(block: Extract<DialogBlock, { kind: 'header' }>): ReactNode {
+    this._headerModel = block.model;
+    return <DialogHeader model={block.model} showButton={headerShowsButton(block, this.context)} />;
+  }
+
+  _buildDialogList(block: Extract<DialogBlock, { kind: 'list' }>): ReactNode {
+    return <DialogList model={block.model} headerModel={block.header} />;
+  }
+
+  _buildFormula(block: Extract<DialogBlock, { kind: 'formula' }>): ReactNode {
+    return <DialogFormula model={block.model} />;
+  }
+
+  _buildLoanLimit(block: Extract<DialogBlock, { kind: 'loanLimit' }>): ReactNode {
+    return <DialogLoanLimit model={block.model} />;
+  }
+
+  _buildDialogLoanAsset(block: Extract<DialogBlock, { kind: 'loanAsset' }>): ReactNode {
+    return <DialogLoanAsset model={block.model} />;
   }
 
   _getWidgetFromItem(block: DialogBlock): ReactNode {
@@ -592,8 +655,16 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
         return this._buildBanner(block);
       case 'agreement':
         return this._buildAgreementCheck(block);
-      case 'loan':
-        return this._buildLoanBlock(block);
+      case 'header':
+        return this._buildDialogHeader(block);
+      case 'list':
+        return this._buildDialogList(block);
+      case 'formula':
+        return this._buildFormula(block);
+      case 'loanLimit':
+        return this._buildLoanLimit(block);
+      case 'loanAsset':
+        return this._buildDialogLoanAsset(block);
       case 'empty':
         return Styles.placeholderWidget;
     }
@@ -623,7 +694,7 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
         return Styles.placeholderWidget;
       default:
         return this.#body.blocks.map((block, index) => (
-          <div key={index} data-vora-dialog-block={block.kind} style={blockCss(block)}>
+          <div key={index} data-vora-dialog-block={block.kind} style={blockCss(block, this._infoModel)}>
             {this._getWidgetFromItem(block)}
           </div>
         ));
@@ -727,8 +798,17 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
   }
 }
 
-/** Every block is centred across the box; text, table and agreement blocks stretch across it. */
-function blockCss(block: DialogBlock): CSSProperties {
+const LOAN_BLOCKS = new Set<DialogBlock['kind']>(['header', 'list', 'formula', 'loanLimit', 'loanAsset']);
+
+/**
+ * Every block is centred across the box; text, table and agreement blocks stretch across it, and
+ * the loan blocks too, inside the record's side padding.
+ */
+function blockCss(block: DialogBlock, current: DialogModel): CSSProperties {
+  if (LOAN_BLOCKS.has(block.kind)) {
+    const p = density.rs(current.horizontalPadding);
+    return { alignSelf: 'stretch', display: 'flex', flexDirection: 'column', flexShrink: 0, margin: `0 ${p}px` };
+  }
   const stretch = block.kind === 'text' || block.kind === 'table' || block.kind === 'agreement';
   // A picture sits on no text line: no gap of a line's descent under a banner.
   const lineHeight = block.kind === 'banner' || block.kind === 'image' ? 0 : undefined;

@@ -57,3 +57,9 @@ import './float_container';
 import './staggered_widget';
 import './header_group';
 import './wallet_banner_text_template';
+// The loan dialog blocks as page items: header, header button, list, formula and limit.
+import './dialog_header';
+import './dialog_header_button';
+import './dialog_list';
+import './dialog_formula';
+import './dialog_loan_limit';
