@@ -51,7 +51,9 @@ describe('the sample gallery page', () => {
     const texts = records.map(describeRecord);
     expect(texts).toContain('group → GroupModel → GroupWidget');
     expect(texts).toContain('header.group → HeaderGroupModel → HeaderGroup');
-    expect(texts).toContain('dialog.header → DialogHeaderModel → DialogHeader (not built yet)');
+    expect(texts).toContain('dialog.header → DialogHeaderModel → DialogHeader');
+    // Every registered type has its view now.
+    expect(texts.filter((text) => text.endsWith('(not built yet)'))).toEqual([]);
     expect(texts).toContain('icon → IconModel → IconWidget');
     expect(texts).toContain('notice → NoticeModel → no view row');
     expect(texts.at(-1)).toBe('placeholder → PlaceHolderModel → Styles.padding10Widget');
