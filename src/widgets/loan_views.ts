@@ -13,3 +13,16 @@ import './loan/loan_channel_card';
 import './loan/loan_market_card';
 import './loan/loan_market_recommend';
 import './recall';
+// The loan limit and partner cards, the explain row, the quota cards, the detain card, the loan
+// products card, the loan product view and the loan assistant's entry and card.
+import './loan/loan_limit';
+import './loan/loan_talvenu_card';
+import './loan/loan_explain';
+import './loan/quota_introduction';
+import './loan/quota_progress';
+import './loan/quota_approval';
+import './loan/loan_detain';
+import './loan/loan_product';
+import './loan/loan_products';
+import './loan/loan_pomaranko';
+import './loan/loan_pomaranko_dialog';

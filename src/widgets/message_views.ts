@@ -1,0 +1,7 @@
+// The news ticker, info, message, wallet message and prize (with its countdown) cards, drawn on the
+// message pages, not on the home tab's first screen (see view_families.ts).
+import './info_widget';
+import './informations';
+import './message';
+import './wallet_message';
+import './prize';
