@@ -35,8 +35,9 @@ function probePage(): string {
     title: `probe ${i}`,
     stat: { stat: `probe_${i}`, element_id: `probe-${i}`, screen_area: 'probe', element_position: String(i) },
   }));
-  // A record whose view is not built yet, so the gallery row takes its tap.
-  items.push({ type: 'vora.profile.info', title: 'defaults', stat: { stat: 'N/A' } } as (typeof items)[number]);
+  // A record whose view is not built yet, so the gallery row takes its tap (a dialog's header button is
+  // drawn by its dialog, never by the view factory).
+  items.push({ type: 'dialog.header.button', title: 'defaults', stat: { stat: 'N/A' } } as (typeof items)[number]);
   return JSON.stringify({ success: true, code: 0, value: { id: 'probe', items } });
 }
 

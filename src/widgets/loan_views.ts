@@ -1,5 +1,8 @@
 // The loan family: the loan cards, recommend cards, daily quota, reminder and recall views. The
 // home tab's first screen draws none of them, so they load apart (see view_families.ts).
+// The readers of the family's records, so its views' records are readable once it is in.
+import '../models/finance_record_rows';
+import '../models/content_record_rows';
 import './loan/loan_custom_loan';
 import './loan/loan_custom_products';
 import './loan/loan_recommend';
