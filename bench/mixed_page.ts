@@ -5,8 +5,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { JsonMap } from '../src/hybrid/json_map';
 import { registeredItemTypes } from '../src/utilities/converter';
-// Loads every row of the type table.
+// Loads every row of the type table, the record families' rows included (a page loads those before
+// it reads an answer that names them).
 import '../src/models/page_data';
+import '../src/models/finance_card_rows';
+import '../src/models/content_card_rows';
 
 type Body = Record<string, unknown>;
 

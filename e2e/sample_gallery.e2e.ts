@@ -35,8 +35,13 @@ function probePage(): string {
     title: `probe ${i}`,
     stat: { stat: `probe_${i}`, element_id: `probe-${i}`, screen_area: 'probe', element_position: String(i) },
   }));
-  // A record whose view is not built yet, so the gallery row takes its tap.
-  items.push({ type: 'vora.profile.info', title: 'defaults', stat: { stat: 'N/A' } } as (typeof items)[number]);
+  // A tappable record whose statistics descriptor holds only defaults.
+  items.push({
+    type: 'icon',
+    title: 'defaults',
+    target: { url: 'vora://toast?message=defaults' },
+    stat: { stat: 'N/A' },
+  } as (typeof items)[number]);
   return JSON.stringify({ success: true, code: 0, value: { id: 'probe', items } });
 }
 

@@ -19,6 +19,7 @@ import { PageDataFromJson } from '../../src/models/page_data';
 import { PageDataContext } from '../../src/models/page_data_context';
 import { Target } from '../../src/models/target';
 import { VoraResponseFromJson } from '../../src/models/vora_response';
+import { answerFamiliesLoading } from '../../src/pages/page_request';
 import { PressStateType, PressStateWidget } from '../../src/utilities/press_state';
 import * as stat from '../../src/utilities/stat';
 import * as density from '../../src/utilities/density';
@@ -58,6 +59,14 @@ export function readGalleryPage(body: string | null): readonly BaseItemModel[] |
     return [...PageDataFromJson(response.value).items, new PlaceHolderModel()];
   } catch (error) {
     return `not a page: ${String(error)}`;
+  }
+}
+
+function familiesOfBodyLoading(body: string | null): Promise<void> | null {
+  try {
+    return body === null ? null : answerFamiliesLoading(JSON.parse(body));
+  } catch {
+    return null; // not JSON: readGalleryPage says so
   }
 }
 
@@ -201,9 +210,13 @@ export function SampleGallery({ endpoint = GALLERY_ENDPOINT }: SampleGalleryProp
       request = { endpoint, generation, answer: VoraHttp.get(endpoint) };
       requestRef.current = request;
     }
-    void request.answer.then((answer) => {
+    void request.answer.then(async (answer) => {
       if (!live) return;
-      const read = readGalleryPage(VoraHttp.getResponseBody(answer));
+      const body = VoraHttp.getResponseBody(answer);
+      // As a page does, the readers and views of the answer's types are in before it is read.
+      await familiesOfBodyLoading(body);
+      if (!live) return;
+      const read = readGalleryPage(body);
       setLoad(
         typeof read === 'string'
           ? { kind: 'failed', generation, reason: read }

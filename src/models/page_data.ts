@@ -11,10 +11,11 @@ import { bool, jsonMap, listOf, reader, record, text, type JsonMap } from './rea
 import { StatFromJson, type Stat } from './stat';
 import { TaskFromJson, type Task } from './task';
 import { VoraEmptyModelFromJson, type VoraEmptyModel } from './vora_empty_model';
-// The page's items need every row of the type table.
+// The page's items need every row of the type table: the card records the first screen does not
+// show load as record families, before a page reads an answer that names them.
 import './item_type_rows';
-import './finance_card_rows';
-import './content_card_rows';
+import './first_screen_rows';
+import './record_families';
 
 export class PageData {
   /** The page's experiment id (statistics). */

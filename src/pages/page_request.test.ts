@@ -11,6 +11,8 @@ import { VoraNativeSetting } from '../hybrid/vora_native_setting';
 import { PageData } from '../models/page_data';
 import { Task } from '../models/task';
 import { BaseParamsManager } from '../utilities/base_params_manager';
+import { BaseItemModel } from '../models/base_item';
+import { registerItemType, registerItemTypeFamily } from '../utilities/converter';
 import { registerViewFamily } from '../utilities/widget_builder';
 import { PAGE_LOAD_LIMIT_MS, PageRequest, ShowPageState, type LoadOutcome } from './page_request';
 
@@ -316,6 +318,83 @@ describe('view families', () => {
     await expect(first).resolves.toBe(true);
     expect(page.applied).toEqual([{ expId: 'second', fromCache: false }]);
     family.undo();
+  });
+});
+
+describe('record families', () => {
+  class TestRecord extends BaseItemModel {}
+
+  /** A record family of the "test.record" row whose import completes when the test says so. */
+  function heldRecords() {
+    let finish: () => void = () => {};
+    const imported = new Promise<void>((resolve) => (finish = resolve));
+    const importer = vi.fn(async () => {
+      await imported;
+      registerItemType('test.record', () => new TestRecord(), TestRecord);
+      return {};
+    });
+    const undo = registerItemTypeFamily(new LazyModule('test records', importer, { preload: false }), ['test.record']);
+    return { importer, finish, undo };
+  }
+
+  const recordPage = (expId: string) =>
+    ({ code: 200, body: pageBody(expId, [{ type: 'group', items: [{ type: 'test.record' }] }]) }) as const;
+
+  it('reads a page only once the readers of a type named in a container child are in, the views fetched beside them', async () => {
+    const records = heldRecords();
+    let finishViews: () => void = () => {};
+    const viewsImported = new Promise<object>((resolve) => (finishViews = () => resolve({})));
+    const viewImporter = vi.fn(() => viewsImported);
+    const undoViews = registerViewFamily(new LazyModule('test views', viewImporter, { preload: false }), [
+      'test.record',
+    ]);
+    host.answer('http_request', () => recordPage('network'));
+    const page = new TestPage();
+    const done = page.reloadPageData();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(records.importer).toHaveBeenCalledTimes(1);
+    expect(viewImporter).toHaveBeenCalledTimes(1);
+    records.finish();
+    await vi.advanceTimersByTimeAsync(0);
+    // One wait for both: the page is not read before its views are in too.
+    expect(page.applied).toEqual([]);
+    finishViews();
+    await expect(done).resolves.toBe(true);
+    expect(page.applied).toEqual([{ expId: 'network', fromCache: false }]);
+    const group = page.pageData!.items[0] as unknown as { items: BaseItemModel[] };
+    expect(group.items[0]).toBeInstanceOf(TestRecord);
+    undoViews();
+    records.undo();
+  });
+
+  it('fetches the readers only once the page allows it', async () => {
+    const records = heldRecords();
+    let allow: () => void = () => {};
+    const page = new TestPage();
+    page.viewFamiliesMayLoad = () => new Promise<void>((resolve) => (allow = resolve));
+    host.answer('http_request', () => recordPage('network'));
+    const done = page.reloadPageData();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(records.importer).not.toHaveBeenCalled();
+    allow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(records.importer).toHaveBeenCalledTimes(1);
+    records.finish();
+    await expect(done).resolves.toBe(true);
+    expect(page.applied).toEqual([{ expId: 'network', fromCache: false }]);
+    records.undo();
+  });
+
+  it('still reads the page when the readers cannot load, the item as one of an unknown type', async () => {
+    const undo = registerItemTypeFamily(
+      new LazyModule('failing records', () => Promise.reject(new Error('offline')), { preload: false }),
+      ['test.unloadable'],
+    );
+    host.answer('http_request', () => ({ code: 200, body: pageBody('network', [{ type: 'test.unloadable' }]) }));
+    const page = new TestPage();
+    await expect(page.reloadPageData()).resolves.toBe(true);
+    expect(page.pageData!.items.map((item) => item.constructor.name)).toEqual(['InvalidModel']);
+    undo();
   });
 });
 

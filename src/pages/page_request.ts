@@ -24,7 +24,8 @@ import type { Task } from '../models/task';
 import { VoraResponseFromJson, type VoraResponse } from '../models/vora_response';
 import { BaseParamsManager } from '../utilities/base_params_manager';
 import type { PageRefresh } from '../utilities/page_refresh_manager';
-import { viewFamiliesLoading, viewFamiliesPending } from '../utilities/widget_builder';
+import { itemTypeFamiliesLoading, itemTypeFamiliesPending, typeNamesIn } from '../utilities/converter';
+import { viewFamiliesLoading, viewFamiliesLoadingForTypes, viewFamiliesPending } from '../utilities/widget_builder';
 
 export const ShowPageState = defineEnum('ShowPageState', {
   /** The first load is running. */
@@ -73,6 +74,18 @@ function withinLimit(request: Promise<HttpAnswer>): Promise<HttpAnswer> {
       },
     );
   });
+}
+
+/**
+ * Loads the record families and view families of the item types a page's answer names, in one
+ * wait; null when all are in. Never fails (see `itemTypeFamiliesLoading`).
+ */
+export function answerFamiliesLoading(value: unknown): Promise<void> | null {
+  const types = typeNamesIn(value);
+  const records = itemTypeFamiliesLoading(types);
+  const views = viewFamiliesLoadingForTypes(types);
+  if (records === null && views === null) return null;
+  return Promise.all([records, views]).then(() => undefined);
 }
 
 /** What one request of a load brought, before the page applies it. */
@@ -226,6 +239,12 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
       }
       // A failed envelope or unreadable data is a server error at once: no report, no page hook.
       if (response.success !== true) return { outcome: false };
+      // The readers of the item types the answer names are in before it is read, their views
+      // loading beside them; a page the first screen does not show waits its turn for both.
+      if (itemTypeFamiliesPending(typeNamesIn(response.value))) {
+        await this.viewFamiliesMayLoad();
+        await answerFamiliesLoading(response.value);
+      }
       let data: unknown;
       try {
         data = this.parseData(response);

@@ -5,7 +5,7 @@
 //
 // The table is filled by the record modules (`registerItemType`), so the registry knows no record
 // class and no view; the rows of the card records are registered by their own modules.
-import type { EdgeInsets } from '@vora/toolkit';
+import type { EdgeInsets, LazyModule } from '@vora/toolkit';
 import { isMap, type JsonMap } from '../hybrid/json_map';
 import * as logs from '../hybrid/logs';
 import { jsonText } from '../hybrid/logs';
@@ -18,15 +18,90 @@ import { JsonTypeError, RecordConversionError } from '../models/reading_kit';
 
 export type ItemReader = (map: JsonMap) => BaseItemModel;
 
-// Keyed by server texts, so a Map: "constructor" or "__proto__" find nothing.
+/** A record class, as the view factory checks a record against its row. */
+export type ItemRecordClass = abstract new (...args: never[]) => BaseItemModel;
+
+// Keyed by server texts, so Maps: "constructor" or "__proto__" find nothing.
 const itemTypes = new Map<string, ItemReader>();
+const recordClasses = new Map<string, ItemRecordClass>();
 
 /**
  * Adds a row to the type table. Ids are matched by exact, case-sensitive equality; registering an
- * id again replaces its reader (a module evaluated again during development).
+ * id again replaces its reader (a module evaluated again during development). A row of a record
+ * family also names the class its reader makes, which the view factory cannot import.
  */
-export function registerItemType(id: string, readItem: ItemReader): void {
+export function registerItemType(id: string, readItem: ItemReader, recordClass?: ItemRecordClass): void {
   itemTypes.set(id, readItem);
+  if (recordClass !== undefined) recordClasses.set(id, recordClass);
+}
+
+/** The class a record family's row of `id` reads into, once the family has loaded. */
+export function itemTypeRecordClass(id: string): ItemRecordClass | undefined {
+  return recordClasses.get(id);
+}
+
+// ---- Record families ----
+//
+// The readers of the records the home tab's first screen does not show load in families, each
+// through one `import()`, with the views that draw them. A page loads the families of the types
+// named in its answer before it reads the answer (`itemTypeFamiliesLoading`), so no item of a
+// page is read before its row is in the table.
+
+const familyOfItemType = new Map<string, LazyModule<unknown>>();
+
+/** Names the family whose module registers the rows of `ids`; the answer takes the names back. */
+export function registerItemTypeFamily(family: LazyModule<unknown>, ids: readonly string[]): () => void {
+  for (const id of ids) familyOfItemType.set(id, family);
+  return () => {
+    for (const id of ids) if (familyOfItemType.get(id) === family) familyOfItemType.delete(id);
+  };
+}
+
+/** The family that reads `id`, if its readers load apart. */
+export function itemTypeFamily(id: string): LazyModule<unknown> | undefined {
+  return familyOfItemType.get(id);
+}
+
+/**
+ * Every text under a "type" key anywhere in a decoded JSON value: the item types of a page, its
+ * containers' children and embedded items included. A "type" of some other record only makes a
+ * family load early.
+ */
+export function typeNamesIn(value: unknown, found: Set<string> = new Set()): Set<string> {
+  if (Array.isArray(value)) {
+    for (const element of value) if (typeof element === 'object' && element !== null) typeNamesIn(element, found);
+  } else if (typeof value === 'object' && value !== null) {
+    for (const [key, inner] of Object.entries(value)) {
+      if (key === 'type' && typeof inner === 'string') found.add(inner);
+      else if (typeof inner === 'object' && inner !== null) typeNamesIn(inner, found);
+    }
+  }
+  return found;
+}
+
+/** The families of `ids` not loaded yet. */
+function pendingItemTypeFamilies(ids: Iterable<string>): Set<LazyModule<unknown>> {
+  const pending = new Set<LazyModule<unknown>>();
+  for (const id of ids) {
+    const family = familyOfItemType.get(id);
+    if (family !== undefined && family.current === null) pending.add(family);
+  }
+  return pending;
+}
+
+/** Whether the readers of some of `ids` are in a family that has not loaded yet. */
+export function itemTypeFamiliesPending(ids: Iterable<string>): boolean {
+  return pendingItemTypeFamilies(ids).size > 0;
+}
+
+/**
+ * Loads the families of `ids` not loaded yet; null when there is none. The promise never fails:
+ * an item whose family cannot load is read as an item of an unknown type.
+ */
+export function itemTypeFamiliesLoading(ids: Iterable<string>): Promise<void> | null {
+  const pending = pendingItemTypeFamilies(ids);
+  if (pending.size === 0) return null;
+  return Promise.all([...pending].map((family) => family.load().catch(() => undefined))).then(() => undefined);
 }
 
 /** The reader registered for `id`, if any. */

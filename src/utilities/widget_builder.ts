@@ -24,19 +24,10 @@ import {
 } from 'react';
 import * as logs from '../hybrid/logs';
 import { VoraConstants } from '../hybrid/vora_constants';
-import { AssetCardModel } from '../models/asset_card_model';
-import { AssetGridItemModel, AssetGridModel } from '../models/asset_grid_model';
 import { BannerModel } from '../models/banner_model';
 import { BaseContainerModel } from '../models/base_container';
 import type { BaseIdentityModel } from '../models/base_identity_model';
 import { BaseItemModel, PlaceHolderModel } from '../models/base_item';
-import { BenefitsModel, BenefitsTaskModel } from '../models/benefits_model';
-import { BrandModel } from '../models/brand_model';
-import { CellLargeModel } from '../models/cell_large_model';
-import { ClassModel } from '../models/class_model';
-import { ConfigurableBannerModel } from '../models/configurable_banner_model';
-import { CouponData } from '../models/coupon_data';
-import { CustomerServiceModel } from '../models/customer_service_model';
 import { DialogFormulaModel } from '../models/dialog_formula_model';
 import { DialogHeaderButtonModel, DialogHeaderModel } from '../models/dialog_header_model';
 import { DialogListModel } from '../models/dialog_list_model';
@@ -44,53 +35,22 @@ import { DialogLoanLimitModel } from '../models/dialog_loan_limit_model';
 import { FloatContainerModel } from '../models/float_container_model';
 import { GridHeadingModel, GridModel } from '../models/grid_model';
 import { GroupModel } from '../models/group_model';
-import { GuideItemModel } from '../models/guide_item_model';
 import { HeaderGroupModel } from '../models/header_group_model';
 import { HeadingModel } from '../models/heading_model';
 import { IconModel } from '../models/icon_model';
-import { InfoWidgetModel } from '../models/info_widget_model';
-import { InformationsModel } from '../models/informations_model';
 import { InvalidModel, InvalidModelType } from '../models/invalid_model';
-import { LoanCardModel } from '../models/loan_card_model';
-import { LoanChannelCardModel } from '../models/loan_channel_card';
-import { LoanCustomLoanModel } from '../models/loan_custom_loan_model';
-import { LoanCustomProductsModel } from '../models/loan_custom_products_model';
-import { LoanDailyQuotaModel } from '../models/loan_daily_quota_model';
-import { LoanDetainModel } from '../models/loan_detain_model';
 import { LoanDisclosureModel } from '../models/loan_disclosure_model';
-import { LoanExplainModel } from '../models/loan_explain_model';
-import { LoanLimitModel } from '../models/loan_limit';
-import { LoanMarketCardModel } from '../models/loan_market_card';
-import { LoanMarketRecommendInfo } from '../models/loan_market_recommend_info';
-import { LoanPomaRankoDialogModel, LoanPomaRankoModel } from '../models/loan_pomaranko';
-import { LoanProductModel } from '../models/loan_product';
-import { LoanProductsModel } from '../models/loan_products';
-import { LoanReminderModel } from '../models/loan_reminder_model';
-import { LoanTalvenuCardModel } from '../models/loan_talvenu_card';
-import { MessageModel } from '../models/message_model';
-import { OneLineModel } from '../models/one_line_model';
 import { PageDataContext } from '../models/page_data_context';
 import { PagerGridModel } from '../models/pager_grid_model';
 import { PagerModel } from '../models/pager_model';
 import { PanelTabsModel } from '../models/panel_tabs_model';
-import { PrizeModel } from '../models/prize_model';
-import { ProfileAssetModel } from '../models/profile_asset_model';
-import { ProfileDataModel, ProfileDataUrlModel } from '../models/profile_data_model';
-import { ProfileInfoModel } from '../models/profile_info_model';
-import { QuotaApprovalModel, QuotaIntroductionModel, QuotaProgressModel } from '../models/quota_model';
-import { RecallModel } from '../models/recall_model';
-import { RecommendModel } from '../models/recommend_model';
-import { ServiceCardModel } from '../models/service_card_model';
 import { StaggeredModel } from '../models/staggered_model';
-import { SummaryCardModel } from '../models/summary_card_model';
-import { TaskModel } from '../models/task_model';
-import { TextBannerModel } from '../models/text_banner_model';
-import { VoraBannerTextTemplateModel } from '../models/vora_banner_text_template_model';
 import { VoraEmptyModel } from '../models/vora_empty_model';
 import { VoraHead } from '../models/vora_head';
-import { WalletBannerTextTemplateModel } from '../models/wallet_banner_text_template_model';
-import { WalletMessageModel } from '../models/wallet_message_model';
+// The readers of the card records the first screen does not show, with their record classes.
+import '../models/record_families';
 import { BeginnerGuideManager } from './beginner_guide_manager';
+import { itemTypeRecordClass, type ItemRecordClass } from './converter';
 import * as stat from './stat';
 import { Styles } from './styles';
 
@@ -140,12 +100,25 @@ export type ViewRowBuilder<M extends BaseItemModel = BaseItemModel> = (args: Vie
 
 // ---- The view table ----
 
-type RecordClass = abstract new (...args: never[]) => BaseItemModel;
+type RecordClass = ItemRecordClass;
+
+/**
+ * The record class of a row whose readers load as a record family (see record_families): named
+ * here, taken from the type table once the family has registered its rows, so this table does not
+ * pull those records into the first screen's bundle.
+ */
+class FamilyRecordClass {
+  constructor(readonly name: string) {}
+}
+
+function familyClass(name: string): FamilyRecordClass {
+  return new FamilyRecordClass(name);
+}
 
 interface ViewRow {
   readonly type: string;
   /** The record class the row's view takes; a record of another class is not built. */
-  readonly recordClass: RecordClass;
+  readonly recordClass: RecordClass | FamilyRecordClass;
   /** The view's name; what a person sees while the view is not built yet. */
   readonly view: string;
   /** Whether the view is bound to the record's key (false: never reported as exposed). */
@@ -168,7 +141,12 @@ interface RowOptions {
   readonly build?: ViewRowBuilder;
 }
 
-function row(type: string, recordClass: RecordClass, view: string, options: RowOptions = {}): ViewRow {
+function row(
+  type: string,
+  recordClass: RecordClass | FamilyRecordClass,
+  view: string,
+  options: RowOptions = {},
+): ViewRow {
   return {
     type,
     recordClass,
@@ -195,78 +173,78 @@ const containerRows: ReadonlyArray<ViewRow> = [
   row('panel.tabs', PanelTabsModel, 'PanelTabs', withChildren),
   row('staggered', StaggeredModel, 'StaggeredWidget', withChildren),
   row('grid.heading', GridHeadingModel, 'GridHeadingWidget', withChildren),
-  row('loan.custom.products', LoanCustomProductsModel, 'LoanCustomProducts', withChildren),
+  row('loan.custom.products', familyClass('LoanCustomProductsModel'), 'LoanCustomProducts', withChildren),
   row('pager.grid', PagerGridModel, 'PagerGrid', withChildren),
   row('float.container', FloatContainerModel, 'FloatContainer', withChildren),
   row('dialog.list', DialogListModel, 'DialogList'),
-  row('loan.products', LoanProductsModel, 'LoanProducts', withChildren),
+  row('loan.products', familyClass('LoanProductsModel'), 'LoanProducts', withChildren),
   row('header.group', HeaderGroupModel, 'HeaderGroup', withChildren),
-  row('loan.pomaranko', LoanPomaRankoModel, 'LoanPomaRanko'),
+  row('loan.pomaranko', familyClass('LoanPomaRankoModel'), 'LoanPomaRanko'),
 ];
 
 // Leaves, looked up for every other record.
 const leafRows: ReadonlyArray<ViewRow> = [
   row('icon', IconModel, 'IconWidget', { guide: true }),
   row('banner', BannerModel, 'BannerWidget'),
-  row('configbanner', ConfigurableBannerModel, 'ConfigurableBannerWidget'),
-  row('1line', OneLineModel, 'OneLineCard'),
-  row('sku.recommend.half', SummaryCardModel, 'SummaryCard'),
-  row('loan.recommend', RecommendModel, 'LoanRecommend'),
-  row('loan.recommend.full', RecommendModel, 'LoanRecommendFullCard'),
-  row('insurance.recommend.featured', RecommendModel, 'InsRecommendFeatured'),
-  row('loan.recommend.featured', RecommendModel, 'LoanRecommendFeatured'),
-  row('vora.service.card', ServiceCardModel, 'ServiceCardWidget'),
-  row('vora.class', ClassModel, 'ClassWidget'),
-  row('vora.coupon', CouponData, 'CouponCard'),
-  row('vora.loan.asset', LoanCardModel, 'LoanCard'),
-  row('vora.loan.market.asset.card', LoanMarketCardModel, 'LoanMarketCard'),
-  row('vora.task', TaskModel, 'TaskCard'),
-  row('vora.info', InfoWidgetModel, 'InfoWidget'),
+  row('configbanner', familyClass('ConfigurableBannerModel'), 'ConfigurableBannerWidget'),
+  row('1line', familyClass('OneLineModel'), 'OneLineCard'),
+  row('sku.recommend.half', familyClass('SummaryCardModel'), 'SummaryCard'),
+  row('loan.recommend', familyClass('RecommendModel'), 'LoanRecommend'),
+  row('loan.recommend.full', familyClass('RecommendModel'), 'LoanRecommendFullCard'),
+  row('insurance.recommend.featured', familyClass('RecommendModel'), 'InsRecommendFeatured'),
+  row('loan.recommend.featured', familyClass('RecommendModel'), 'LoanRecommendFeatured'),
+  row('vora.service.card', familyClass('ServiceCardModel'), 'ServiceCardWidget'),
+  row('vora.class', familyClass('ClassModel'), 'ClassWidget'),
+  row('vora.coupon', familyClass('CouponData'), 'CouponCard'),
+  row('vora.loan.asset', familyClass('LoanCardModel'), 'LoanCard'),
+  row('vora.loan.market.asset.card', familyClass('LoanMarketCardModel'), 'LoanMarketCard'),
+  row('vora.task', familyClass('TaskModel'), 'TaskCard'),
+  row('vora.info', familyClass('InfoWidgetModel'), 'InfoWidget'),
   row('panel.tabs.heading', HeadingModel, 'HeadingWidget'),
   row('heading', HeadingModel, 'HeadingWidget'),
-  row('vora.customer_service', CustomerServiceModel, 'CustomerServiceWidget'),
-  row('vora.brand', BrandModel, 'BrandWidget'),
-  row('vora.recall', RecallModel, 'RecallWidget'),
-  row('vora.asset.grid', AssetGridModel, 'AssetGridWidget'),
-  row('vora.asset.grid.item', AssetGridItemModel, 'AssetGridItemWidget'),
-  row('vora.asset.card', AssetCardModel, 'AssetCardWidget'),
-  row('vora.benefits', BenefitsModel, 'BenefitsWidget'),
-  row('vora.benefits.task', BenefitsTaskModel, 'BenefitsTaskWidget'),
-  row('vora.guide.item', GuideItemModel, 'GuideItemWidget'),
-  row('vora.message', MessageModel, 'MessageWidget'),
-  row('vora.prize', PrizeModel, 'PrizeWidget'),
-  row('vora.profile.data.url', ProfileDataUrlModel, 'ProfileDataWidget'),
-  row('vora.profile.data', ProfileDataModel, 'ProfileDataShellWidget', { keyed: false }),
-  row('vora.profile.info', ProfileInfoModel, 'ProfileInfoWidget'),
-  row('vora.informations', InformationsModel, 'InformationsWidget'),
-  row('loan.daily.quota', LoanDailyQuotaModel, 'LoanDailyQuota'),
-  row('vora.banner.text', TextBannerModel, 'TextBannerWidget'),
-  row('loan.custom.loan', LoanCustomLoanModel, 'LoanCustomLoan'),
-  row('vora.profile.asset', ProfileAssetModel, 'ProfileAsset', { guide: true }),
+  row('vora.customer_service', familyClass('CustomerServiceModel'), 'CustomerServiceWidget'),
+  row('vora.brand', familyClass('BrandModel'), 'BrandWidget'),
+  row('vora.recall', familyClass('RecallModel'), 'RecallWidget'),
+  row('vora.asset.grid', familyClass('AssetGridModel'), 'AssetGridWidget'),
+  row('vora.asset.grid.item', familyClass('AssetGridItemModel'), 'AssetGridItemWidget'),
+  row('vora.asset.card', familyClass('AssetCardModel'), 'AssetCardWidget'),
+  row('vora.benefits', familyClass('BenefitsModel'), 'BenefitsWidget'),
+  row('vora.benefits.task', familyClass('BenefitsTaskModel'), 'BenefitsTaskWidget'),
+  row('vora.guide.item', familyClass('GuideItemModel'), 'GuideItemWidget'),
+  row('vora.message', familyClass('MessageModel'), 'MessageWidget'),
+  row('vora.prize', familyClass('PrizeModel'), 'PrizeWidget'),
+  row('vora.profile.data.url', familyClass('ProfileDataUrlModel'), 'ProfileDataWidget'),
+  row('vora.profile.data', familyClass('ProfileDataModel'), 'ProfileDataShellWidget', { keyed: false }),
+  row('vora.profile.info', familyClass('ProfileInfoModel'), 'ProfileInfoWidget'),
+  row('vora.informations', familyClass('InformationsModel'), 'InformationsWidget'),
+  row('loan.daily.quota', familyClass('LoanDailyQuotaModel'), 'LoanDailyQuota'),
+  row('vora.banner.text', familyClass('TextBannerModel'), 'TextBannerWidget'),
+  row('loan.custom.loan', familyClass('LoanCustomLoanModel'), 'LoanCustomLoan'),
+  row('vora.profile.asset', familyClass('ProfileAssetModel'), 'ProfileAsset', { guide: true }),
   // The spacer the flow page puts after its items: no model, no key.
   row('placeholder', PlaceHolderModel, 'Styles.padding10Widget', { keyed: false, build: () => Styles.padding10Widget }),
-  row('vora.loan.detain', LoanDetainModel, 'LoanDetainWidget'),
+  row('vora.loan.detain', familyClass('LoanDetainModel'), 'LoanDetainWidget'),
   row('vora.loan.disclosure', LoanDisclosureModel, 'LoanDisclosureWidget'),
-  row('vora.loan.market.recommend.card', LoanMarketRecommendInfo, 'LoanMarketRecommend'),
-  row('vora.banner.text.template', VoraBannerTextTemplateModel, 'VoraBannerTextTemplate'),
-  row('wallet.message', WalletMessageModel, 'WalletMessage'),
-  row('wallet.banner.text.template', WalletBannerTextTemplateModel, 'WalletBannerTextTemplate'),
-  row('cell.large', CellLargeModel, 'CellLarge', { keyed: false }),
+  row('vora.loan.market.recommend.card', familyClass('LoanMarketRecommendInfo'), 'LoanMarketRecommend'),
+  row('vora.banner.text.template', familyClass('VoraBannerTextTemplateModel'), 'VoraBannerTextTemplate'),
+  row('wallet.message', familyClass('WalletMessageModel'), 'WalletMessage'),
+  row('wallet.banner.text.template', familyClass('WalletBannerTextTemplateModel'), 'WalletBannerTextTemplate'),
+  row('cell.large', familyClass('CellLargeModel'), 'CellLarge', { keyed: false }),
   row('vora.empty', VoraEmptyModel, 'VoraEmpty'),
-  row('loan.reminder', LoanReminderModel, 'LoanReminder'),
-  row('loan.channel.card', LoanChannelCardModel, 'LoanChannelCard'),
-  row('loan.talvenu.card', LoanTalvenuCardModel, 'LoanTalvenuCard'),
-  row('loan.product', LoanProductModel, 'LoanProduct'),
-  row('loan.explain', LoanExplainModel, 'LoanExplain'),
-  row('quota.introduction', QuotaIntroductionModel, 'QuotaIntroduction'),
-  row('quota.progress', QuotaProgressModel, 'QuotaProgress'),
-  row('quota.approval', QuotaApprovalModel, 'QuotaApproval'),
+  row('loan.reminder', familyClass('LoanReminderModel'), 'LoanReminder'),
+  row('loan.channel.card', familyClass('LoanChannelCardModel'), 'LoanChannelCard'),
+  row('loan.talvenu.card', familyClass('LoanTalvenuCardModel'), 'LoanTalvenuCard'),
+  row('loan.product', familyClass('LoanProductModel'), 'LoanProduct'),
+  row('loan.explain', familyClass('LoanExplainModel'), 'LoanExplain'),
+  row('quota.introduction', familyClass('QuotaIntroductionModel'), 'QuotaIntroduction'),
+  row('quota.progress', familyClass('QuotaProgressModel'), 'QuotaProgress'),
+  row('quota.approval', familyClass('QuotaApprovalModel'), 'QuotaApproval'),
   row('dialog.formula', DialogFormulaModel, 'DialogFormula'),
   row('dialog.loan.limit', DialogLoanLimitModel, 'DialogLoanLimit'),
-  row('loan.limit', LoanLimitModel, 'LoanLimit'),
+  row('loan.limit', familyClass('LoanLimitModel'), 'LoanLimit'),
   row('dialog.header', DialogHeaderModel, 'DialogHeader'),
   row('dialog.header.button', DialogHeaderButtonModel, 'DialogHeaderButton'),
-  row('loan.pomaranko.dialog', LoanPomaRankoDialogModel, 'LoanPomaRankoDialog'),
+  row('loan.pomaranko.dialog', familyClass('LoanPomaRankoDialogModel'), 'LoanPomaRankoDialog'),
   row('vora.head', VoraHead, 'VoraHeadWidget'),
 ];
 
@@ -310,6 +288,20 @@ export function registerViewFamily(family: LazyModule<unknown>, types: readonly 
  */
 export function viewFamiliesLoading(records: readonly BaseItemModel[]): Promise<void> | null {
   const pending = pendingFamilies(records);
+  if (pending.size === 0) return null;
+  return Promise.all([...pending].map((family) => family.load().catch(() => undefined))).then(() => undefined);
+}
+
+/**
+ * Loads the view families of the item types `types` not loaded yet (a page's answer before it is
+ * read); null when there is none. Like `viewFamiliesLoading`, the promise never fails.
+ */
+export function viewFamiliesLoadingForTypes(types: Iterable<string>): Promise<void> | null {
+  const pending = new Set<LazyModule<unknown>>();
+  for (const type of types) {
+    const family = familyOfType.get(type);
+    if (family !== undefined && family.current === null) pending.add(family);
+  }
   if (pending.size === 0) return null;
   return Promise.all([...pending].map((family) => family.load().catch(() => undefined))).then(() => undefined);
 }
@@ -545,7 +537,9 @@ function plan(model: BaseItemModel, style: unknown): Plan {
   // A container's forced child type can give a record whose class is not the one its type's view
   // takes; drawing it would read fields the record does not have.
   const recordClassName = model.constructor.name;
-  if (!(model instanceof found.recordClass)) {
+  const recordClass =
+    found.recordClass instanceof FamilyRecordClass ? itemTypeRecordClass(found.type) : found.recordClass;
+  if (recordClass === undefined || !(model instanceof recordClass)) {
     const message = `buildWidgetFromModel - ${type} needs a ${found.recordClass.name}, got ${recordClassName}`;
     return refuse(found, unsupportedWidget(message, { errType: InvalidModelType.cantCreateWidget }), message);
   }

@@ -20,6 +20,17 @@ registerViewFamily(loanViews, [
   'vora.loan.market.asset.card',
   'vora.loan.market.recommend.card',
   'vora.recall',
+  'loan.limit',
+  'loan.talvenu.card',
+  'loan.explain',
+  'quota.introduction',
+  'quota.progress',
+  'quota.approval',
+  'vora.loan.detain',
+  'loan.product',
+  'loan.products',
+  'loan.pomaranko',
+  'loan.pomaranko.dialog',
 ]);
 
 export const assetViews = new LazyModule('asset views', () => import('./asset_views'));
@@ -32,6 +43,27 @@ registerViewFamily(assetViews, [
   'vora.profile.data',
   'vora.profile.asset',
 ]);
+
+export const cardViews = new LazyModule('card views', () => import('./card_views'));
+registerViewFamily(cardViews, [
+  '1line',
+  'sku.recommend.half',
+  'vora.service.card',
+  'cell.large',
+  'vora.class',
+  'vora.brand',
+  'vora.customer_service',
+  'vora.coupon',
+  'vora.task',
+  'vora.benefits',
+  'vora.benefits.task',
+]);
+
+export const messageViews = new LazyModule('message views', () => import('./message_views'));
+registerViewFamily(messageViews, ['vora.info', 'vora.informations', 'vora.message', 'wallet.message', 'vora.prize']);
+
+export const bannerTemplateViews = new LazyModule('banner template views', () => import('./banner_template_views'));
+registerViewFamily(bannerTemplateViews, ['vora.banner.text.template']);
 
 export const pageViews = new LazyModule('page views', () => import('./page_views'));
 registerViewFamily(pageViews, [

@@ -1,0 +1,68 @@
+// The record families: the readers of the card records the home tab's first screen does not show,
+// each split at one `import()`. A page loads the families of the types its answer names before it
+// reads the answer (see `itemTypeFamiliesLoading`); the families also load when the browser is idle
+// after the first screen. A family's ids are listed here, beside its loader, because the registry
+// must know which family reads an id before the family has loaded (a unit test holds the lists to
+// the rows the families register).
+import { LazyModule } from '@vora/toolkit';
+import { registerItemTypeFamily } from '../utilities/converter';
+
+export const financeRecords = new LazyModule('finance card records', () => import('./finance_record_rows'));
+registerItemTypeFamily(financeRecords, [
+  'vora.asset.grid',
+  'vora.asset.grid.item',
+  'vora.loan.asset',
+  'vora.loan.market.asset.card',
+  'vora.profile.data',
+  'vora.profile.data.url',
+  'vora.profile.info',
+  'vora.asset.card',
+  'loan.daily.quota',
+  'loan.custom.products',
+  'loan.custom.loan',
+  'vora.profile.asset',
+  'vora.loan.detain',
+  'loan.reminder',
+  'vora.loan.market.recommend.card',
+  'loan.channel.card',
+  'loan.talvenu.card',
+  'loan.product',
+  'loan.explain',
+  'quota.introduction',
+  'quota.progress',
+  'quota.approval',
+  'loan.products',
+  'loan.limit',
+  'loan.pomaranko',
+  'loan.pomaranko.dialog',
+]);
+
+export const contentRecords = new LazyModule('content card records', () => import('./content_record_rows'));
+registerItemTypeFamily(contentRecords, [
+  'configbanner',
+  '1line',
+  'sku.recommend.half',
+  'insurance.recommend.featured',
+  'loan.recommend',
+  'loan.recommend.full',
+  'loan.recommend.featured',
+  'vora.class',
+  'vora.brand',
+  'vora.recall',
+  'vora.coupon',
+  'vora.task',
+  'vora.info',
+  'vora.service.card',
+  'vora.customer_service',
+  'vora.benefits',
+  'vora.benefits.task',
+  'vora.guide.item',
+  'vora.message',
+  'vora.prize',
+  'vora.informations',
+  'vora.banner.text',
+  'wallet.banner.text.template',
+  'vora.banner.text.template',
+  'wallet.message',
+  'cell.large',
+]);
