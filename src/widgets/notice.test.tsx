@@ -124,7 +124,7 @@ describe('the notice line', () => {
     expect($('[data-vora-alert-confirm]')?.textContent).toBe('我知道啦');
     expect(document.querySelectorAll('[data-vora-alert]')).toHaveLength(1);
     expect(clicks()).toEqual([]);
-    act(() => $('[data-vora-alert-confirm]')!.click());
+    tap($('[data-vora-alert-confirm] [data-vora-press]')!);
     await settle();
     expect($('[data-vora-alert]')).toBeNull();
     expect(clicks()).toEqual([]);
