@@ -286,7 +286,7 @@ describe('the sample gallery', () => {
     await host.page.evaluate(() => {
       document.querySelector('[data-gallery-list]')!.scrollTop = 10_000;
     });
-    await host.page.click(`[data-gallery-row="${PROBE_COUNT}"]`);
+    await host.page.click(`[data-gallery-row="${PROBE_COUNT}"] [data-vora-icon]`);
     await host.page.waitForFunction(() =>
       window.__voraDevHost!.traffic.some(
         (r) => r.method === 'invoke_feature' && Array.isArray(r.args) && String(r.args[2]).includes('$AppClick'),
