@@ -92,6 +92,33 @@ export async function waitInPage<A>(
   await naming(page.waitForFunction(fn as (arg: unknown) => unknown, arg, { timeout: timeoutMs }), what, timeoutMs);
 }
 
+/**
+ * Waits until the pushed page route `name` has slid all the way in (its wrapper's transform is gone).
+ * Until then everything on the page moves with it: a press and its lift read at two moments lie
+ * apart (no tap), and a mouse click aimed at a box measured a moment before lands beside it.
+ */
+export async function waitForRouteAtRest(page: Page, name: string): Promise<void> {
+  await waitInPage(
+    page,
+    `the "${name}" route at rest (its entrance transition over)`,
+    (n) => {
+      const route = document.querySelector(`[data-vora-route="${n}"]`);
+      return route instanceof HTMLElement && route.style.transform === '';
+    },
+    name,
+  );
+}
+
+/**
+ * Waits until the sample gallery has read its page (the reading `generation`, when given) and its
+ * route has slid in, so rows stand where they are measured.
+ */
+export async function waitForGallery(page: Page, generation?: number): Promise<void> {
+  const reading = generation === undefined ? '' : `[data-gallery-generation="${generation}"]`;
+  await page.waitForSelector(`[data-gallery-state="loaded"]${reading}`);
+  await waitForRouteAtRest(page, 'gallery');
+}
+
 /** A Playwright time-out of `wait` rethrown as "waited N ms for <what>". */
 async function naming<T>(wait: Promise<T>, what: string, timeoutMs: number): Promise<T> {
   try {
