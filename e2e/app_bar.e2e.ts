@@ -6,7 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, openDevHost, useBrowserSuite } from './harness';
+import { afterPressRelease, type DevHostPage, openDevHost, useBrowserSuite, waitForStableBox } from './harness';
 import { traceDetails } from './host_traffic';
 
 let browser: Browser;
@@ -29,8 +29,10 @@ async function box(page: Page, selector: string) {
   return found;
 }
 
+/** Taps the element's centre with the mouse once the last press is released and the element is at rest. */
 async function tapOn(page: Page, selector: string): Promise<void> {
-  await page.waitForTimeout(150);
+  await afterPressRelease(page);
+  await waitForStableBox(page, selector);
   const b = await box(page, selector);
   await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
 }
@@ -86,7 +88,6 @@ describe('the home tab’s app bar', () => {
     await h.page.waitForSelector(`${pushed} [data-app-bar-item="icon"]`);
     expect(await h.page.locator(pushed).textContent()).toContain('消息');
     await expect.poll(() => clicks(h)).toContain('appbar.messages');
-    await h.page.waitForTimeout(400);
     await tapOn(h.page, `${pushed} [data-app-bar-item="icon"]`);
     await h.page.waitForSelector('[data-vora-view-name="SubPage"]', { state: 'detached' });
     expect(await h.page.locator(HOME_BAR).count()).toBe(1);

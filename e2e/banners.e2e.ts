@@ -5,8 +5,15 @@ import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, openDevHost, useBrowserSuite } from './harness';
-import { traceDetails } from './host_traffic';
+import {
+  afterPressRelease,
+  type DevHostPage,
+  openDevHost,
+  useBrowserSuite,
+  waitForStableBox,
+  waitInPage,
+} from './harness';
+import { traceDetails, waitForTraces } from './host_traffic';
 import { decodePng } from './png_pixels';
 
 let browser: Browser;
@@ -36,11 +43,32 @@ async function scrollTo(page: Page, selector: string): Promise<void> {
     },
     selector,
   );
-  await page.waitForTimeout(400);
+  // The items that came into view are laid out at their own heights a frame or two later.
+  await waitForStableBox(page, selector);
 }
 
 async function clicks(h: DevHostPage): Promise<unknown[]> {
   return (await traceDetails(h, '$AppClick')).map((d) => d.element_id);
+}
+
+/** Waits for a toast with this message (a tap's target runs after its click statistic). */
+async function toastShown(h: DevHostPage, message: string): Promise<void> {
+  await waitInPage(
+    h.page,
+    `the toast "${message}"`,
+    (m) => window.__voraDevHost!.toasts.some((t) => t.message === m),
+    message,
+  );
+}
+
+/**
+ * The click statistics once the page has sent `count` of them, and once the release of the press
+ * has passed (the next tap is a new press).
+ */
+async function clicksOnceSent(h: DevHostPage, count: number): Promise<unknown[]> {
+  await waitForTraces(h, '$AppClick', count);
+  await afterPressRelease(h.page);
+  return clicks(h);
 }
 
 /** Screenshots for a look by hand, when `VORA_SHOTS` names a folder. */
@@ -55,15 +83,12 @@ describe('the text banner', () => {
     const banner = `${LIST} [data-vora-text-banner="安全中心"]`;
     await scrollTo(h.page, banner);
     await h.page.click(`${banner} [data-vora-text-banner-action]`);
-    await h.page.waitForTimeout(300);
-    expect(await clicks(h)).toEqual(['text.action.help']);
+    expect(await clicksOnceSent(h, 1)).toEqual(['text.action.help']);
     const frame = (await (await h.page.$(`${banner} [data-vora-text-banner-frame]`))!.boundingBox())!;
     await h.page.mouse.click(frame.x + 30, frame.y + frame.height / 2);
-    await h.page.waitForTimeout(300);
-    expect(await clicks(h)).toEqual(['text.action.help', 'text.action']);
-    expect(await h.read((host) => host.toasts.map((t) => t.message))).toEqual(
-      expect.arrayContaining(['安全说明', '安全中心']),
-    );
+    expect(await clicksOnceSent(h, 2)).toEqual(['text.action.help', 'text.action']);
+    await toastShown(h, '安全说明');
+    await toastShown(h, '安全中心');
     // The card frame: 64 high, rounded; the arrow banner without colour is the 77-high strip.
     expect(frame.height).toBeCloseTo(64, 0);
     const strip = (await (await h.page.$(
@@ -82,17 +107,17 @@ describe('the banners', () => {
       const box = (await (await h.page.$(selector))!.boundingBox())!;
       await h.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await h.page.mouse.down();
-      await h.page.waitForTimeout(100);
+      // The press is drawn by the pointer-down's own render; read it after the next frame's style.
+      await h.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
       const opacity = await h.page.$eval(selector, (e) => getComputedStyle(e).opacity);
       await h.page.mouse.up();
-      await h.page.waitForTimeout(300);
       return opacity;
     };
     expect(await pressedOpacity(half)).toBe('0.7');
-    expect(await clicks(h)).toEqual(['grid.banner.1']);
+    expect(await clicksOnceSent(h, 1)).toEqual(['grid.banner.1']);
     await scrollTo(h.page, `${LIST} [data-item-type="banner"] [data-vora-banner]`);
     expect(await pressedOpacity(`${LIST} [data-item-type="banner"] [data-vora-banner]`)).toBe('1');
-    expect(await clicks(h)).toEqual(['grid.banner.1', 'banner.top']);
+    expect(await clicksOnceSent(h, 2)).toEqual(['grid.banner.1', 'banner.top']);
   });
 
   it('draws a configurable banner in dark on white at 0.16, whatever its colour', async () => {
@@ -108,8 +133,7 @@ describe('the banners', () => {
     // White at 0.16 over the dark page: each channel lifts by about 0.16 × (255 − page).
     for (let i = 0; i < 3; i++) expect(card[i]!).toBeCloseTo(page[i]! + 0.16 * (255 - page[i]!), -1);
     await h.page.click(top);
-    await h.page.waitForTimeout(300);
-    expect(await clicks(h)).toEqual(['configbanner.top']);
+    expect(await clicksOnceSent(h, 1)).toEqual(['configbanner.top']);
   });
 
   it('sizes configurable banners by their parent: a group and a grid', async () => {
@@ -127,14 +151,14 @@ describe('the headings, guide items and the page head', () => {
   it("opens the heading action's target with the heading's statistics; a heading without target does nothing", async () => {
     const h = await openSample();
     await h.page.click(`${LIST} [data-vora-heading="精选活动"] [data-vora-heading-action]`);
-    await h.page.waitForTimeout(300);
-    expect(await clicks(h)).toEqual(['heading.action']);
-    expect(await h.read((host) => host.toasts.map((t) => t.message))).toContain('更多活动');
+    expect(await clicksOnceSent(h, 1)).toEqual(['heading.action']);
+    await toastShown(h, '更多活动');
     const divided = (await (await h.page.$(`${LIST} [data-vora-heading="精选活动"]`))!.boundingBox())!;
     expect(divided.height).toBeCloseTo(47, 0);
     const action = `${LIST} [data-vora-heading="安全与帮助"] [data-vora-heading-action]`;
     await scrollTo(h.page, action);
     await h.page.click(action);
+    // Nothing to wait for: the tap sends nothing; what it could have sent has had its time.
     await h.page.waitForTimeout(300);
     expect(await clicks(h)).toEqual(['heading.action']);
   });
@@ -145,15 +169,13 @@ describe('the headings, guide items and the page head', () => {
     await scrollTo(h.page, guide);
     const box = (await (await h.page.$(guide))!.boundingBox())!;
     await h.page.mouse.click(box.x + 3, box.y + 3);
-    await h.page.waitForTimeout(300);
-    expect(await clicks(h)).toEqual(['guide.finger']);
+    expect(await clicksOnceSent(h, 1)).toEqual(['guide.finger']);
     await scrollTo(h.page, `${LIST} [data-vora-head]`);
     await shot(h.page, 'head_light');
     const bg = (await (await h.page.$(`${LIST} [data-vora-head-bg]`))!.boundingBox())!;
     expect(bg.height).toBeCloseTo(220, 0);
     await h.page.mouse.click(bg.x + 10, bg.y + 20);
-    await h.page.waitForTimeout(300);
-    expect(await clicks(h)).toEqual(['guide.finger', 'head']);
+    expect(await clicksOnceSent(h, 2)).toEqual(['guide.finger', 'head']);
     const tip = (await (await h.page.$(`${LIST} [data-vora-head-tip]`))!.boundingBox())!;
     expect(tip.height).toBeCloseTo(22, 0);
     expect(tip.width).toBeGreaterThanOrEqual(38 - 0.5);

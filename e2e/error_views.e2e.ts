@@ -11,6 +11,7 @@ import {
   postScenario,
   type TrafficRecord,
   useBrowserSuite,
+  waitForGallery,
 } from './harness';
 
 let browser: Browser;
@@ -116,7 +117,7 @@ describe('the error body', () => {
 describe('the unsupported-item view', () => {
   it('in debug mode names an unknown type, and a tap opens the "log" page with the item’s JSON', async () => {
     host = await openDevHost(browser, server.url, { gallery: 1, debug: 1 });
-    await host.page.waitForSelector('[data-gallery-state="loaded"]');
+    await waitForGallery(host.page);
     const box = host.page.locator('[data-vora-unsupported="InvalidModelType.notDefineType"]');
     expect(await box.count()).toBe(1);
     const text = await box.textContent();

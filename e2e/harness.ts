@@ -92,6 +92,65 @@ export async function waitInPage<A>(
   await naming(page.waitForFunction(fn as (arg: unknown) => unknown, arg, { timeout: timeoutMs }), what, timeoutMs);
 }
 
+/**
+ * Waits until the pushed page route `name` has slid all the way in (its wrapper's transform is gone).
+ * Until then everything on the page moves with it: a press and its lift read at two moments lie
+ * apart (no tap), and a mouse click aimed at a box measured a moment before lands beside it.
+ */
+export async function waitForRouteAtRest(page: Page, name: string): Promise<void> {
+  await waitInPage(
+    page,
+    `the "${name}" route at rest (its entrance transition over)`,
+    (n) => {
+      const route = document.querySelector(`[data-vora-route="${n}"]`);
+      return route instanceof HTMLElement && route.style.transform === '';
+    },
+    name,
+  );
+}
+
+/**
+ * Lets the 100 ms release of the last press pass, so the next press is a new one. The wait runs on
+ * the page's own clock: a page timer set after the release's fires after it, however late a loaded
+ * machine runs the page's timers (a wait in Node could end before the page's timer did).
+ */
+export async function afterPressRelease(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 101)));
+}
+
+/**
+ * Waits until the first element matching `selector` keeps the same box over three frames in a
+ * row (the list laid out after a scroll, the page done sliding), so a click aimed at it lands on it.
+ */
+export async function waitForStableBox(page: Page, selector: string): Promise<void> {
+  const token = `__voraStable${Math.random().toString(36).slice(2)}`;
+  await waitInPage(
+    page,
+    `the box of ${selector} at rest`,
+    ([s, key]) => {
+      const element = document.querySelector(s);
+      if (element === null) return false;
+      const r = element.getBoundingClientRect();
+      const now = `${r.x},${r.y},${r.width},${r.height}`;
+      const store = window as unknown as Record<string, { box: string; frames: number } | undefined>;
+      const last = store[key];
+      store[key] = { box: now, frames: last?.box === now ? last.frames + 1 : 0 };
+      return store[key].frames >= 2;
+    },
+    [selector, token] as const,
+  );
+}
+
+/**
+ * Waits until the sample gallery has read its page (the reading `generation`, when given) and its
+ * route has slid in, so rows stand where they are measured.
+ */
+export async function waitForGallery(page: Page, generation?: number): Promise<void> {
+  const reading = generation === undefined ? '' : `[data-gallery-generation="${generation}"]`;
+  await page.waitForSelector(`[data-gallery-state="loaded"]${reading}`);
+  await waitForRouteAtRest(page, 'gallery');
+}
+
 /** A Playwright time-out of `wait` rethrown as "waited N ms for <what>". */
 async function naming<T>(wait: Promise<T>, what: string, timeoutMs: number): Promise<T> {
   try {

@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, fetchRequests, openDevHost, postScenario, useBrowserSuite } from './harness';
+import { type DevHostPage, fetchRequests, openDevHost, postScenario, useBrowserSuite, waitForGallery } from './harness';
 import { statTraces as traces } from './host_traffic';
 
 let browser: Browser;
@@ -100,7 +100,7 @@ async function openProbe(theme: 1 | 2): Promise<DevHostPage> {
   });
   const opened = await openDevHost(browser, server.url, { gallery: PAGE_PATH, dpr: 1, theme, login: 1 });
   await opened.page.addStyleTag({ content: PROBE_CSS });
-  await opened.page.waitForSelector('[data-gallery-state="loaded"]');
+  await waitForGallery(opened.page);
   // Every picture decoded and faded in (no placeholder left, full opacity), so the probes see them.
   await opened.page.waitForFunction(
     () =>

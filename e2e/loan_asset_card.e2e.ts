@@ -5,7 +5,15 @@
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, fetchRequests, openDevHost, postScenario, useBrowserSuite } from './harness';
+import {
+  afterPressRelease,
+  type DevHostPage,
+  fetchRequests,
+  openDevHost,
+  postScenario,
+  useBrowserSuite,
+  waitInPage,
+} from './harness';
 import { traceDetails } from './host_traffic';
 
 let browser: Browser;
@@ -33,6 +41,7 @@ async function openLoanPage(params: Record<string, number> = {}): Promise<DevHos
  * once the element has come to rest (a pushed page slides in).
  */
 async function tapOn(h: DevHostPage, selector: string): Promise<void> {
+  await afterPressRelease(h.page);
   const target = h.page.locator(selector).first();
   await target.scrollIntoViewIfNeeded();
   let box = await target.boundingBox();
@@ -134,7 +143,20 @@ describe('the loan asset card on the sample loan page', () => {
       response: { kind: 'sample', status: 200 },
     });
     const h = await openLoanPage({ height: 4000 });
-    await h.page.waitForTimeout(800);
+    await waitInPage(
+      h.page,
+      'the exposure of both recall strips',
+      () =>
+        window.__voraDevHost!.traffic.filter(
+          (r) =>
+            r.method === 'invoke_feature' &&
+            Array.isArray(r.args) &&
+            r.args[0] === 'Stats' &&
+            /"AppExpose"/.test(String(r.args[2])) &&
+            /\.strip"/.test(String(r.args[2])),
+        ).length >= 2,
+      null,
+    );
     const exposed = async () =>
       (await traceDetails(h, 'AppExpose'))
         .map((d) => d.element_id)

@@ -4,7 +4,7 @@
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, openDevHost, useBrowserSuite } from './harness';
+import { afterPressRelease, type DevHostPage, openDevHost, useBrowserSuite, waitForStableBox } from './harness';
 import { traceDetails } from './host_traffic';
 
 let browser: Browser;
@@ -25,9 +25,10 @@ async function openLoanPage(theme: 1 | 2 = 1): Promise<DevHostPage> {
 
 /** Taps the element's centre with the mouse (pointer events), after the release of the last press. */
 async function tapOn(h: DevHostPage, selector: string): Promise<void> {
-  await h.page.waitForTimeout(150);
+  await afterPressRelease(h.page);
   const target = h.page.locator(selector).first();
   await target.scrollIntoViewIfNeeded();
+  await waitForStableBox(h.page, selector);
   const box = await target.boundingBox();
   if (box === null) throw new Error(`${selector} is not laid out`);
   await h.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

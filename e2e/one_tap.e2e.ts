@@ -4,7 +4,7 @@
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, openDevHost, postScenario, useBrowserSuite } from './harness';
+import { type DevHostPage, openDevHost, postScenario, useBrowserSuite, waitForGallery } from './harness';
 import { featureArgLists, statTraces } from './host_traffic';
 
 let browser: Browser;
@@ -52,7 +52,7 @@ async function openProbe(): Promise<DevHostPage> {
     },
   });
   const opened = await openDevHost(browser, server.url, { gallery: PAGE_PATH, login: 1 });
-  await opened.page.waitForSelector('[data-gallery-state="loaded"]');
+  await waitForGallery(opened.page);
   return opened;
 }
 

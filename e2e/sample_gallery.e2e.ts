@@ -10,6 +10,7 @@ import {
   postScenario,
   type TrafficRecord,
   useBrowserSuite,
+  waitForGallery,
 } from './harness';
 import { statTraceCalls as traces } from './host_traffic';
 
@@ -61,7 +62,7 @@ async function openProbe(): Promise<DevHostPage> {
   });
   const opened = await openDevHost(browser, server.url, { gallery: PROBE_PATH, debug: 1, dpr: 1 });
   await opened.page.addStyleTag({ content: PROBE_CSS });
-  await opened.page.waitForSelector('[data-gallery-state="loaded"]');
+  await waitForGallery(opened.page);
   return opened;
 }
 
@@ -105,7 +106,7 @@ async function scrollRowInside(h: DevHostPage, index: number, inside: number): P
 describe('the sample gallery', () => {
   it('draws a record of every registered type through the view factory, read through the host', async () => {
     host = await openDevHost(browser, server.url, { gallery: 1, debug: 1 });
-    await host.page.waitForSelector('[data-gallery-state="loaded"]');
+    await waitForGallery(host.page);
     const shown = await host.page.evaluate(() => ({
       rows: document.querySelectorAll('[data-gallery-row]').length,
       types: [...document.querySelectorAll('[data-gallery-row] > [data-item-type]')].map((e) =>
@@ -260,7 +261,7 @@ describe('the sample gallery', () => {
     const before = await passes(host);
     await host.page.click('[data-gallery-reload]');
     // The reading before said "loaded" too, until the reload's first render.
-    await host.page.waitForSelector('[data-gallery-state="loaded"][data-gallery-generation="1"]');
+    await waitForGallery(host.page, 1);
     await waitForPass(host, before);
     const visibleNow = await host.page.evaluate(() => {
       const list = document.querySelector('[data-gallery-list]')!.getBoundingClientRect();

@@ -5,7 +5,14 @@
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, openDevHost, postScenario, type TrafficRecord, useBrowserSuite } from './harness';
+import {
+  type DevHostPage,
+  openDevHost,
+  postScenario,
+  type TrafficRecord,
+  useBrowserSuite,
+  waitInPage,
+} from './harness';
 import { featureArgLists, statTraces } from './host_traffic';
 
 let browser: Browser;
@@ -82,7 +89,22 @@ describe('the status bar', () => {
     });
     host = await openDevHost(browser, server.url, { theme: 1 });
     await shownTab(host, 'home');
-    await host.page.waitForTimeout(300);
+    // The page's own status-bar call, after whatever the start-up sent.
+    await waitInPage(
+      host.page,
+      'a "System.setStatusBarDarkMode" call with true as the last one',
+      () => {
+        const calls = window.__voraDevHost!.traffic.filter(
+          (r) =>
+            r.method === 'invoke_feature' &&
+            Array.isArray(r.args) &&
+            r.args[0] === 'System' &&
+            r.args[1] === 'setStatusBarDarkMode',
+        );
+        return calls.length > 0 && String((calls.at(-1)!.args as unknown[])[2]) === 'true';
+      },
+      null,
+    );
     const before = await statusBarFlags(host);
     expect(before.at(-1)).toBe(true);
 
@@ -153,6 +175,7 @@ describe('the web tab after its tab list is rebuilt', () => {
     host = await openDevHost(browser, server.url, { route: 'https://m1.vora.test/app/home?id=web&from=push' });
     await waitForCurrentTab(host, 'web');
     await waitForWebCalls(host, 'show', 1);
+    const launches = webCalls(await host.traffic(), 'launch').length;
     // Feature settings that hide a tab: a tab list of another length, so every tab page is built anew.
     await host.send('reload', { featureSettings: { tab: ['tab_wealth'] } });
     await host.page.waitForFunction(
@@ -161,7 +184,8 @@ describe('the web tab after its tab list is rebuilt', () => {
       { timeout: 15_000 },
     );
     await waitForCurrentTab(host, 'web');
-    await host.page.waitForTimeout(500);
+    // The rebuilt web tab page has launched its web view (it listens for the pull-down from its start).
+    await waitForWebCalls(host, 'launch', launches + 1);
 
     const before = tabListRequests(await host.traffic());
     expect(await host.read((h) => h.webViewPullDown())).toBe(true);

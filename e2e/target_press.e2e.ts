@@ -4,7 +4,14 @@
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, openDevHost, postScenario, type TrafficRecord, useBrowserSuite } from './harness';
+import {
+  type DevHostPage,
+  openDevHost,
+  postScenario,
+  type TrafficRecord,
+  useBrowserSuite,
+  waitForGallery,
+} from './harness';
 import { featureLines as features, logLines } from './host_traffic';
 
 let browser: Browser;
@@ -62,7 +69,7 @@ async function afterRelease(h: DevHostPage): Promise<void> {
 async function reloadGallery(h: DevHostPage): Promise<void> {
   const generation = Number(await h.page.getAttribute('[data-gallery-list]', 'data-gallery-generation'));
   await h.page.click('[data-gallery-reload]');
-  await h.page.waitForSelector(`[data-gallery-state="loaded"][data-gallery-generation="${generation + 1}"]`);
+  await waitForGallery(h.page, generation + 1);
 }
 
 /**
@@ -86,7 +93,9 @@ async function closeHostPage(h: DevHostPage): Promise<void> {
 
 async function openGallery(params: Record<string, string | number> = {}): Promise<DevHostPage> {
   const opened = await openDevHost(browser, server.url, { gallery: 1, debug: 1, ...params });
-  await opened.page.waitForSelector('[data-gallery-state="loaded"]');
+  // Loaded is not enough: the gallery may still be sliding in, and a press and its lift read
+  // while it moves lie apart.
+  await waitForGallery(opened.page);
   return opened;
 }
 
@@ -386,7 +395,7 @@ describe('press feedback in chromium', () => {
     await h.page.evaluate(() => window.__voraDevHost!.back());
     await h.page.waitForFunction(() => document.querySelector('[data-vora-page="SampleGallery"]') === null);
     await h.page.evaluate((path) => window.__voraDevHost!.openGallery(path), PROBE_PATH);
-    await h.page.waitForSelector('[data-gallery-state="loaded"]');
+    await waitForGallery(h.page);
     await provenTap(h, 5, 2);
     expect(await toastMessages(h)).toEqual(['probe-2', 'probe-5']);
   });

@@ -173,7 +173,11 @@ describe('a web tab on the home page', () => {
     });
     expect(reach).toEqual({ origin: 'null', parentHost: 'blocked', statusBar: '24' });
 
-    await frame.click('a[href="help.html"]');
+    // The page follows its own link, clicked inside the frame. Not a mouse click: the sandboxed frame
+    // runs in a process of its own, and until the browser's hit-test data for it has caught up
+    // (late on a loaded machine) a mouse click over it goes to the host page instead, while
+    // Playwright, seeing no event reach the frame, reports the click as done.
+    await frame.$eval('a[href="help.html"]', (link) => (link as HTMLAnchorElement).click());
     await waitInPage(
       host.page,
       `"onUrlChanged" to the help page on ${CHANNEL}`,

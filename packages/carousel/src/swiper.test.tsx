@@ -107,11 +107,17 @@ describe('Swiper autoplay', () => {
     const shown = showSwiper({ autoplay: true, autoPlayCount: 0 });
     world.advance(2000);
     const position = state(shown).pageController!.position!;
-    position.dragStart();
+    act(() => {
+      position.dragStart();
+    });
     expect(state(shown).autoplayTimer).toBeNull();
-    position.dragUpdate(-50);
+    act(() => {
+      position.dragUpdate(-50);
+    });
     world.advance(4000);
-    position.dragEnd(0);
+    act(() => {
+      position.dragEnd(0);
+    });
     world.settle();
     expect(state(shown).autoplayTimer).not.toBeNull();
     world.advance(2999);
@@ -121,7 +127,9 @@ describe('Swiper autoplay', () => {
 
     const off = showSwiper({ autoplay: false });
     void off.controller.startAutoplay();
-    off.key.currentState!.pageController!.position!.dragStart();
+    act(() => {
+      off.key.currentState!.pageController!.position!.dragStart();
+    });
     expect(state(off).autoplayTimer).not.toBeNull();
   });
 
@@ -260,14 +268,24 @@ describe('Swiper requests', () => {
   it('reports the pages a drag passes the middle of, and leaves start and stop requests unfinished', async () => {
     const shown = showSwiper({ itemCount: 5, loop: false });
     const position = state(shown).pageController!.position!;
-    position.dragStart();
-    position.dragUpdate(-190);
+    act(() => {
+      position.dragStart();
+    });
+    act(() => {
+      position.dragUpdate(-190);
+    });
     expect(shown.pages).toEqual([]);
-    position.dragUpdate(-20);
+    act(() => {
+      position.dragUpdate(-20);
+    });
     expect(shown.pages).toEqual([1]);
-    position.dragUpdate(-400);
+    act(() => {
+      position.dragUpdate(-400);
+    });
     expect(shown.pages).toEqual([1, 2]);
-    position.dragEnd(0);
+    act(() => {
+      position.dragEnd(0);
+    });
     world.settle();
     expect(position.page).toBe(2);
 

@@ -49,6 +49,8 @@ afterEach(() => {
 });
 
 const httpCalls = () => host.callsOf('http_request') as HttpArgs[];
+/** The status request a status strip sends on its first build has its answer drawn (here a 404). */
+const statusAnswered = () => act(() => flush());
 const toasts = () =>
   featureCalls(host)
     .filter((c) => c.name === 'UI.showToast')
@@ -100,18 +102,20 @@ describe('the card height', () => {
     ['with a recall', { recall: { progressImg: 'https://cdn.vora.test/p.png' } }, 315],
     ['with a recall whose progressImg is ""', { recall: { progressImg: '' } }, 292],
     ['with a status', { status: { url: STATUS_URL } }, 273],
-  ])('the 216 record %s is drawn %i high with its strip', (_name, strip, total) => {
+  ])('the 216 record %s is drawn %i high with its strip', async (_name, strip, total) => {
     const model = loanCard({ ...rich, ...strip }, richBody);
     const { container } = show(<LoanCard model={model} />);
+    await statusAnswered();
     expect(parseFloat(container.querySelector<HTMLElement>('[data-vora-loan-card]')!.style.height)).toBeCloseTo(
       total,
       6,
     );
   });
 
-  it('draws the status strip alone (57) when the record has both a status and a recall', () => {
+  it('draws the status strip alone (57) when the record has both a status and a recall', async () => {
     const model = loanCard({ status: { url: STATUS_URL }, recall: { title: '继续申请' } });
     const { container } = show(<LoanCard model={model} />);
+    await statusAnswered();
     const root = container.querySelector<HTMLElement>('[data-vora-loan-card]')!;
     expect(root.getAttribute('data-vora-loan-card-strip')).toBe('status');
     expect(parseFloat(root.style.height)).toBeCloseTo(205, 6);
@@ -122,9 +126,10 @@ describe('the card height', () => {
     ['light', 'status', 'rgb(255, 255, 255)'],
     ['dark', 'status', 'rgb(23, 23, 23)'],
     ['dark', 'recall', 'rgb(255, 255, 255)'],
-  ] as const)('in the %s theme the band under a %s strip is %s', (theme, kind, colour) => {
+  ] as const)('in the %s theme the band under a %s strip is %s', async (theme, kind, colour) => {
     const model = kind === 'status' ? withStatus() : loanCard({ recall: { title: '继续申请' } });
     const { container } = show(<LoanCard model={model} />, theme);
+    await statusAnswered();
     const band = container.querySelector<HTMLElement>('[data-vora-loan-card-band]')!;
     expect(band.style.background).toBe(colour);
     expect(parseFloat(band.style.top)).toBeCloseTo(138, 6);

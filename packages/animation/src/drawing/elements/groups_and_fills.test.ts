@@ -28,7 +28,9 @@ const fillRecord = (opacity: number | null, color: Json = [1, 0, 0, 1]): ShapeFi
 const fill = (opacity: number, color?: Json) =>
   fillRecord(opacity, color).toDrawable(noop, newLayer()) as ShapeFillDrawable;
 
-const transform = (json: Json) => new AnimatableTransform(json, testFrames);
+// A group's "tr" item as an exporter writes it: with its anchor point (here the origin).
+const transform = (json: Json) =>
+  new AnimatableTransform({ a: { a: 0, k: [0, 0] }, ...(json as Record<string, Json>) }, testFrames);
 
 function build(contents: AnimationDrawable[], tr: AnimatableTransform | null = null): DrawableGroup {
   const group = new DrawableGroup('root', noop, contents, tr?.createAnimation() ?? null, newLayer());
@@ -168,6 +170,7 @@ describe('wiring a group', () => {
         },
         {
           ty: 'tr',
+          a: { a: 0, k: [0, 0] },
           o: {
             a: 1,
             k: [
