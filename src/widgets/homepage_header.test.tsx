@@ -31,7 +31,7 @@ import { VoraHead } from '../models/vora_head';
 import { toToolkitTheme } from '../themes/toolkit_theme';
 import { VoRaThemes } from '../themes/vora_themes';
 import { phone, resetDevice, useDevice } from '../utilities/testing/device_classes';
-import { sizeInstance } from '../utilities/styles_size';
+import { resetStyle, sizeInstance } from '../utilities/styles_size';
 import { showTarget } from '../utilities/target_manage';
 import { voraBaseWidgetProps } from '../utilities/vora_base_widget_mixin';
 import { WidgetHeightCacheManager } from '../utilities/widget_height_cache_manager';
@@ -471,30 +471,34 @@ describe('the measured background of the classic header', () => {
     expect(expositions()).toEqual(['home.heading']);
   });
 
-  it('an app refresh makes a new image view; after new window metrics (cache emptied) its new size is taken', async () => {
+  it('an app refresh makes the background anew; after new window metrics (cache emptied) a new image view reports and is taken', async () => {
     const h = mountClassic();
     act(() => shown[0]!.report!(392, 240));
     runFrame();
-    // A theme change: the background is made anew and its report is ignored (the entry stays).
+    // A theme change: the background is made anew in the old view's place (no second fade-in), and
+    // the cache entry stays.
     await act(async () => {
+      BlocProvider.updateAppRefresh();
+      await flush();
+    });
+    runFrame();
+    expect(shown).toHaveLength(1);
+    act(() => shown[0]!.report!(392, 300));
+    expect(h.cardTop()).toBe(276);
+    // New window metrics: the reactor empties the cache and makes a new size set before the event.
+    await act(async () => {
+      WidgetHeightCacheManager._singleton.clear();
+      resetStyle();
+      sizeInstance().heightStatusBar = 24;
       BlocProvider.updateAppRefresh();
       await flush();
     });
     runFrame();
     expect(shown).toHaveLength(2);
     act(() => shown[1]!.report!(392, 300));
-    expect(h.cardTop()).toBe(276);
-    // New window metrics: the reactor empties the cache before the refresh event.
-    await act(async () => {
-      WidgetHeightCacheManager._singleton.clear();
-      BlocProvider.updateAppRefresh();
-      await flush();
-    });
-    runFrame();
-    expect(shown).toHaveLength(3);
-    act(() => shown[2]!.report!(392, 300));
     expect(h.cardTop()).toBe(300 + 12 + 24);
     expect(h.pullHeight()).toBe(300);
+    expect(WidgetHeightCacheManager._singleton.getCache(h.props.heading)).toMatchObject({ imageHeight: 300 });
     runFrame();
     expect(updates).toHaveLength(2);
   });

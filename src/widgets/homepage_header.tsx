@@ -14,6 +14,7 @@ import {
   addPostFrameCallback,
   createSizeObserver,
   dispatchNotification,
+  measureWhenSized,
   Notification,
   NotificationListener,
   statefulView,
@@ -49,7 +50,7 @@ import { mapEquals } from '../utilities/json_equality';
 import { isPointerClaimed, isSamePosition } from '../utilities/press_state';
 import * as stat from '../utilities/stat';
 import { isLightMode, Styles } from '../utilities/styles';
-import { sizeInstance } from '../utilities/styles_size';
+import { sizeInstance, type Sizes } from '../utilities/styles_size';
 import * as targetManage from '../utilities/target_manage';
 import type { VoraBaseWidgetMixin } from '../utilities/vora_base_widget_mixin';
 import { buildWidgetFromModel } from '../utilities/widget_builder';
@@ -388,11 +389,13 @@ export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> 
   backgroundGeneration = 0;
   /** The heading changed since the background view was made: it is made anew at the next build, once. */
   backgroundStale = false;
+  private backgroundSizes: Sizes | null = null;
   private refreshSubscription: Subscription | null = null;
   /** What waits for the frame after the next commit. */
   private exposureDue = false;
   private notificationDue = false;
   private readonly frameCancels = new Set<() => void>();
+  private stopExposure: (() => void) | null = null;
 
   constructor(widget: W) {
     super(widget);
@@ -422,6 +425,8 @@ export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> 
     this.refreshSubscription = null;
     for (const cancel of this.frameCancels) cancel();
     this.frameCancels.clear();
+    this.stopExposure?.();
+    this.stopExposure = null;
   }
 
   /** The theme, the preferences or the window changed: the background is made anew. */
@@ -435,10 +440,21 @@ export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> 
 
   onRefresh(): void {}
 
+  /**
+   * Drops the cached background view. After new window metrics (a new size set) the next one is a
+   * new view, whose image reports its new size; after a theme or preference change it takes the
+   * old one's place, so the picture does not fade in again.
+   */
   dropBackground(): void {
     if (this.backgroundView === null) return;
     this.backgroundView = null;
-    this.backgroundGeneration++;
+    if (this.backgroundSizes !== sizeInstance()) this.backgroundGeneration++;
+  }
+
+  /** Makes the background view anew, noting the size set it was made with. */
+  makeBackgroundView(): void {
+    this.backgroundView = this.headerManager.buildContentWidget(this.context);
+    this.backgroundSizes = sizeInstance();
   }
 
   override didUpdateWidget(oldWidget: W): void {
@@ -492,13 +508,26 @@ export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> 
   private readonly afterCommit = (): void => {
     if (this.exposureDue) {
       this.exposureDue = false;
-      this.afterNextFrame(() => stat.statSingleWidgetExposeByItself(this.context, this.headerManager.getStat()));
+      this.afterNextFrame(() => this.exposeHeading());
     }
     if (this.notificationDue) {
       this.notificationDue = false;
       this.afterNextFrame(() => dispatchNotification(this.context, new HomepageHeaderUpdateNotification()));
     }
   };
+
+  /**
+   * Reports the heading when the header is on screen. A header built in a hidden tab is not drawn
+   * yet: it reports once its tab shows it (its box gets a size), not never.
+   */
+  private exposeHeading(): void {
+    const descriptor = this.headerManager.getStat();
+    if (descriptor === null) return;
+    this.stopExposure?.();
+    this.stopExposure = measureWhenSized(this.context.element(), () =>
+      stat.statSingleWidgetExposeByItself(this.context, descriptor),
+    );
+  }
 
   private afterNextFrame(run: () => void): void {
     const cancel = addPostFrameCallback(() => {
@@ -775,7 +804,7 @@ export class HomepageHeaderState extends HomepageHeaderBaseState<HomepageHeaderP
         this.cardTopMargin = this.getCardTopMarginByImageHeight(this.imageHeight);
       }
     } else {
-      this.backgroundView = this.headerManager.buildContentWidget(this.context);
+      this.makeBackgroundView();
     }
     return (
       <BackgroundTapBox key="background" top={top} root={this.moduleRoot} onTap={this.onBackgroundTap}>
@@ -846,7 +875,7 @@ export class HomepageNewHeaderState extends HomepageHeaderBaseState<HomepageNewH
 
   override buildBackground(): ReactNode {
     if (this.takeBackgroundRebuild()) {
-      this.backgroundView = this.headerManager.buildContentWidget(this.context);
+      this.makeBackgroundView();
       this.exposeAfterNextFrame();
     }
     return (
