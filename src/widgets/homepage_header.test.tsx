@@ -31,7 +31,9 @@ import { VoraHead } from '../models/vora_head';
 import { toToolkitTheme } from '../themes/toolkit_theme';
 import { VoRaThemes } from '../themes/vora_themes';
 import { phone, resetDevice, useDevice } from '../utilities/testing/device_classes';
-import { resetStyle, sizeInstance } from '../utilities/styles_size';
+import { setMetricsReactorHooks, VoRaMetricsReactorState } from '../utilities/metrics_reactor_state';
+import { sizeInstance } from '../utilities/styles_size';
+import { useWindow } from '../utilities/testing/fake_window';
 import { showTarget } from '../utilities/target_manage';
 import { voraBaseWidgetProps } from '../utilities/vora_base_widget_mixin';
 import { WidgetHeightCacheManager } from '../utilities/widget_height_cache_manager';
@@ -91,8 +93,8 @@ function ImageMarker(props: {
   });
   useLayoutEffect(() => {
     shown.push({ url: props.url, width: props.width, report: (w, h) => latest.current.report?.(w, h) });
-    // Once per mounted view, as the image view reports once per picture it loads.
-  }, []);
+    // Once per picture and box width, as the image view reports.
+  }, [props.url, props.width]);
   return <i data-test-image={props.url} aria-label={props.semantics ?? undefined} />;
 }
 
@@ -471,12 +473,12 @@ describe('the measured background of the classic header', () => {
     expect(expositions()).toEqual(['home.heading']);
   });
 
-  it('an app refresh makes the background anew; after new window metrics (cache emptied) a new image view reports and is taken', async () => {
+  it('an app refresh makes the background anew in place; after new window metrics its image reports the new size, which is taken', async () => {
     const h = mountClassic();
     act(() => shown[0]!.report!(392, 240));
     runFrame();
-    // A theme change: the background is made anew in the old view's place (no second fade-in), and
-    // the cache entry stays.
+    // A theme change: the background is made anew in the old view's place (no second fade-in, no
+    // second report), and the cache entry stays.
     await act(async () => {
       BlocProvider.updateAppRefresh();
       await flush();
@@ -485,22 +487,27 @@ describe('the measured background of the classic header', () => {
     expect(shown).toHaveLength(1);
     act(() => shown[0]!.report!(392, 300));
     expect(h.cardTop()).toBe(276);
-    // New window metrics: the reactor empties the cache and makes a new size set before the event.
+
+    // A wider window: the metrics reactor empties the height cache, then sends the refresh event.
+    const window = useWindow(392, 848, 3);
+    const reactor = new VoRaMetricsReactorState();
+    reactor.initState();
+    setMetricsReactorHooks({ updateAppRefresh: () => BlocProvider.updateAppRefresh() });
     await act(async () => {
-      WidgetHeightCacheManager._singleton.clear();
-      resetStyle();
-      sizeInstance().heightStatusBar = 24;
-      BlocProvider.updateAppRefresh();
+      window.change(470, 900);
+      await flush();
       await flush();
     });
     runFrame();
-    expect(shown).toHaveLength(2);
-    act(() => shown[1]!.report!(392, 300));
-    expect(h.cardTop()).toBe(300 + 12 + 24);
-    expect(h.pullHeight()).toBe(300);
-    expect(WidgetHeightCacheManager._singleton.getCache(h.props.heading)).toMatchObject({ imageHeight: 300 });
+    expect(shown.map((i) => i.width)).toEqual([392, 470]);
+    act(() => shown[1]!.report!(470, 263));
+    const sizes = sizeInstance();
+    expect(h.cardTop()).toBe(263 + sizes.bottomMarginHomepageHeading + 24);
+    expect(h.pullHeight()).toBe(263);
+    expect(WidgetHeightCacheManager._singleton.getCache(h.props.heading)).toMatchObject({ imageHeight: 263 });
     runFrame();
     expect(updates).toHaveLength(2);
+    reactor.dispose();
   });
 });
 

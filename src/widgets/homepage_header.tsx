@@ -14,16 +14,15 @@ import {
   addPostFrameCallback,
   createSizeObserver,
   dispatchNotification,
-  measureWhenSized,
   Notification,
   NotificationListener,
+  OffstageContext,
   statefulView,
   Theme,
   ViewState,
   type BuildContext,
 } from '@vora/toolkit';
 import {
-  Fragment,
   useLayoutEffect,
   useRef,
   type CSSProperties,
@@ -50,7 +49,7 @@ import { mapEquals } from '../utilities/json_equality';
 import { isPointerClaimed, isSamePosition } from '../utilities/press_state';
 import * as stat from '../utilities/stat';
 import { isLightMode, Styles } from '../utilities/styles';
-import { sizeInstance, type Sizes } from '../utilities/styles_size';
+import { sizeInstance } from '../utilities/styles_size';
 import * as targetManage from '../utilities/target_manage';
 import type { VoraBaseWidgetMixin } from '../utilities/vora_base_widget_mixin';
 import { buildWidgetFromModel } from '../utilities/widget_builder';
@@ -385,17 +384,14 @@ export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> 
   bgWrapHeight = 0;
   readonly headerManager: HomepageHeaderManager;
   backgroundView: ReactNode = null;
-  /** Bumped whenever the background view is made anew, so its image view is a new one that reports its size. */
-  backgroundGeneration = 0;
   /** The heading changed since the background view was made: it is made anew at the next build, once. */
   backgroundStale = false;
-  private backgroundSizes: Sizes | null = null;
   private refreshSubscription: Subscription | null = null;
   /** What waits for the frame after the next commit. */
   private exposureDue = false;
   private notificationDue = false;
   private readonly frameCancels = new Set<() => void>();
-  private stopExposure: (() => void) | null = null;
+  private readonly waitingForShow = new Set<{ stop(): void }>();
 
   constructor(widget: W) {
     super(widget);
@@ -425,8 +421,7 @@ export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> 
     this.refreshSubscription = null;
     for (const cancel of this.frameCancels) cancel();
     this.frameCancels.clear();
-    this.stopExposure?.();
-    this.stopExposure = null;
+    for (const waiting of [...this.waitingForShow]) waiting.stop();
   }
 
   /** The theme, the preferences or the window changed: the background is made anew. */
@@ -441,20 +436,15 @@ export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> 
   onRefresh(): void {}
 
   /**
-   * Drops the cached background view. After new window metrics (a new size set) the next one is a
-   * new view, whose image reports its new size; after a theme or preference change it takes the
-   * old one's place, so the picture does not fade in again.
+   * Drops the cached background view; the next build makes it anew in the old one's place (the
+   * picture does not fade in again). At a new window width its image reports the new size.
    */
   dropBackground(): void {
-    if (this.backgroundView === null) return;
     this.backgroundView = null;
-    if (this.backgroundSizes !== sizeInstance()) this.backgroundGeneration++;
   }
 
-  /** Makes the background view anew, noting the size set it was made with. */
   makeBackgroundView(): void {
     this.backgroundView = this.headerManager.buildContentWidget(this.context);
-    this.backgroundSizes = sizeInstance();
   }
 
   override didUpdateWidget(oldWidget: W): void {
@@ -476,7 +466,6 @@ export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> 
       if (type === HomepageHeaderDataChangeType.bgImageUrl) {
         this.headerManager.resetData(w.heading);
         this.backgroundStale = true;
-        this.backgroundGeneration++;
       } else if (type === HomepageHeaderDataChangeType.card) {
         this.cardTopMargin = this.getCardTopMarginByImageHeight(this.imageHeight);
       } else {
@@ -512,21 +501,49 @@ export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> 
     }
     if (this.notificationDue) {
       this.notificationDue = false;
-      this.afterNextFrame(() => dispatchNotification(this.context, new HomepageHeaderUpdateNotification()));
+      this.afterNextFrame(() =>
+        this.whenShown(() => dispatchNotification(this.context, new HomepageHeaderUpdateNotification())),
+      );
     }
   };
 
   /**
    * Reports the heading when the header is on screen. A header built in a hidden tab is not drawn
-   * yet: it reports once its tab shows it (its box gets a size), not never.
+   * yet: it reports once its tab shows it, not never.
    */
   private exposeHeading(): void {
     const descriptor = this.headerManager.getStat();
     if (descriptor === null) return;
-    this.stopExposure?.();
-    this.stopExposure = measureWhenSized(this.context.element(), () =>
-      stat.statSingleWidgetExposeByItself(this.context, descriptor),
-    );
+    this.whenShown(() => stat.statSingleWidgetExposeByItself(this.context, descriptor));
+  }
+
+  /**
+   * Runs `run` now, or, while the header is hidden (an unselected tab, a covered route), one frame
+   * after it is shown: what it runs measures, and a measurement would lay out the hidden subtree and
+   * start the transitions in it (a picture fading in), which then stand still while it stays hidden.
+   */
+  private whenShown(run: () => void): void {
+    if (!this.context.offstage) {
+      run();
+      return;
+    }
+    const offstage = this.context.read(OffstageContext);
+    let cancelFrame: (() => void) | null = null;
+    const waiting = {
+      stop: (): void => {
+        unsubscribe();
+        cancelFrame?.();
+        this.waitingForShow.delete(waiting);
+      },
+    };
+    const unsubscribe = offstage.subscribe(() => {
+      if (offstage.value || cancelFrame !== null) return;
+      cancelFrame = addPostFrameCallback(() => {
+        waiting.stop();
+        if (this.mounted) run();
+      });
+    });
+    this.waitingForShow.add(waiting);
   }
 
   private afterNextFrame(run: () => void): void {
@@ -600,10 +617,6 @@ export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> 
     if (this.backgroundView !== null && !this.backgroundStale) return false;
     this.backgroundStale = false;
     return true;
-  }
-
-  keyedBackgroundView(): ReactNode {
-    return <Fragment key={this.backgroundGeneration}>{this.backgroundView}</Fragment>;
   }
 
   override build(): ReactNode {
@@ -808,7 +821,7 @@ export class HomepageHeaderState extends HomepageHeaderBaseState<HomepageHeaderP
     }
     return (
       <BackgroundTapBox key="background" top={top} root={this.moduleRoot} onTap={this.onBackgroundTap}>
-        {this.keyedBackgroundView()}
+        {this.backgroundView}
       </BackgroundTapBox>
     );
   }
@@ -880,7 +893,7 @@ export class HomepageNewHeaderState extends HomepageHeaderBaseState<HomepageNewH
     }
     return (
       <ClipPathBox key="background" clipper={this.clipper} top={sizeInstance().heightStatusBar}>
-        {this.keyedBackgroundView()}
+        {this.backgroundView}
       </ClipPathBox>
     );
   }
