@@ -5,6 +5,7 @@ import {
   makeRect,
   ManualFrameDriver,
   NotificationListener,
+  Offstage,
   resetObserverFactoriesForTest,
   setFrameDriverForTest,
   setObserverFactoriesForTest,
@@ -30,6 +31,7 @@ import { Target } from '../models/target';
 import { VoraHead } from '../models/vora_head';
 import { toToolkitTheme } from '../themes/toolkit_theme';
 import { VoRaThemes } from '../themes/vora_themes';
+import { claimPointer } from '../utilities/press_state';
 import { phone, resetDevice, useDevice } from '../utilities/testing/device_classes';
 import { setMetricsReactorHooks, VoRaMetricsReactorState } from '../utilities/metrics_reactor_state';
 import { sizeInstance } from '../utilities/styles_size';
@@ -460,6 +462,23 @@ describe('the measured background of the classic header', () => {
     expect(updates).toHaveLength(1);
   });
 
+  it('built hidden (an unselected tab), it reports and notifies only a frame after it is shown', () => {
+    updates.length = 0;
+    const props = classicProps();
+    const tree = (offstage: boolean) =>
+      themed(<Offstage offstage={offstage}>{<HomepageHeader {...props} />}</Offstage>);
+    const view = render(tree(true));
+    act(() => shown[0]!.report!(392, 240));
+    runFrame();
+    runFrame();
+    expect(expositions()).toEqual([]);
+    expect(updates).toHaveLength(0);
+    view.rerender(tree(false));
+    runFrame();
+    expect(expositions()).toEqual(['home.heading']);
+    expect(updates).toHaveLength(1);
+  });
+
   it('a header rebuilt for the same heading starts from the cache, with no measuring and no second report', () => {
     const first = mountClassic();
     act(() => shown[0]!.report!(392, 240));
@@ -534,6 +553,15 @@ describe('a tap on the background', () => {
       expect(target?.url).toBe('https://m1.vora.test/activity');
       expect(descriptor?.elementId).toBe('home.heading');
     }
+  });
+
+  it('leaves a tap that an inner tappable took to it: one tap, one action', () => {
+    const h = mountClassic();
+    const inner = h.element('[data-test-image]')!;
+    inner.addEventListener('pointerdown', (event) => claimPointer(event));
+    pointer(inner, 'pointerdown', 150);
+    pointer(inner, 'pointerup', 150);
+    expect(vi.mocked(showTarget)).not.toHaveBeenCalled();
   });
 
   it('a drag over it is no tap', () => {
