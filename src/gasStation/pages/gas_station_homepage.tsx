@@ -380,7 +380,11 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
   // ---- Filters ----
 
   onHeadTap = (searchConditions: boolean, oilNos: boolean, distances: boolean) => {
-    this._topWidgetHeight = this._topWidgetKey.current?.offsetHeight ?? 0;
+    // Drawn at once: the bottom spacer takes the measured height before the scroll starts, so a
+    // short list lets the bar reach the top instead of stopping at the list's end.
+    this.setState(() => {
+      this._topWidgetHeight = this._topWidgetKey.current?.offsetHeight ?? 0;
+    });
     this.animateScrollTo(this._topWidgetHeight, SCROLL_TO_BAR_MS);
     this.later(OVERLAY_DELAY_MS, () => {
       if (!this.mounted) return;
