@@ -198,4 +198,35 @@ describe('the station list page', () => {
     expect(logLines(await h.traffic())).toContain('[gas] 请求地理位置. 场景: 主页切到前台.');
     expect((await waitForRequests(SUMMARY, 1)).length).toBeGreaterThanOrEqual(1);
   });
+
+  it('opens the order list, the help centre and the price page with the city through the host', async () => {
+    const h = await openList();
+    await waitInPage(
+      h.page,
+      'the address',
+      () => document.querySelector('[data-gas-location="normal"]') !== null,
+      null,
+    );
+    await h.page.click('[data-gas-app-bar-icon="orders"]');
+    await waitInPage(h.page, 'the order list', () => window.__voraDevHost!.openedPages.length >= 1, null);
+    await h.read((d) => d.back());
+    await h.page.click('[data-gas-app-bar-icon="help"]');
+    await waitInPage(h.page, 'the help centre', () => window.__voraDevHost!.openedPages.length >= 2, null);
+    await h.read((d) => d.back());
+    await h.page.click('[data-gas-oil-price-button] [data-vora-clickable-box]');
+    await waitInPage(h.page, 'the price page', () => window.__voraDevHost!.openedPages.length >= 3, null);
+    expect((await h.read((d) => d.openedPages)).map((p) => [p.url, p.title])).toEqual([
+      ['https://m2.vora.test/my/gasStation/ordersList?from=gasStation', '我的订单'],
+      ['https://help.vora.test/#/e/Ejiayou202405', '帮助中心'],
+      [
+        'https://m2.vora.test/my/gasStation/subscribe?_transparentNaviBar=true&from=gasIndexPage&_noDarkMode=true&city=%E5%8C%97%E4%BA%AC%E5%B8%82',
+        '查阅油价',
+      ],
+    ]);
+    expect((await traceDetails(h, 'GasButtonClick')).map((d) => d.button_name)).toEqual([
+      '历史订单',
+      '帮助中心',
+      '查阅油价',
+    ]);
+  });
 });
