@@ -106,6 +106,8 @@ describe('the station list page', () => {
   it('pages to the end and opens a station with the six parameters', async () => {
     const h = await openList();
     await h.page.waitForSelector('[data-gas-card]');
+    const corner = () => h.page.$eval('[data-gas-sticky-slot]', (e) => getComputedStyle(e).borderTopLeftRadius);
+    expect(await corner()).toBe('12px');
     for (let page = 2; page <= 3; page++) {
       await h.page.$eval('[data-gas-scroll]', (e) => e.scrollTo({ top: e.scrollHeight }));
       await waitInPage(
@@ -116,6 +118,13 @@ describe('the station list page', () => {
       );
     }
     await waitInPage(h.page, 'the list at rest', () => document.querySelector('[data-gas-progress]') === null, null);
+    // Pinned over scrolled content: square corners, at the top of the scroll view.
+    await waitInPage(h.page, 'the pinned bar', () => document.querySelector('[data-gas-pinned]') !== null, null);
+    expect(await corner()).toBe('0px');
+    const [slotTop, scrollTop] = await h.page.$$eval('[data-gas-sticky-slot], [data-gas-scroll]', (es) =>
+      es.map((e) => Math.round(e.getBoundingClientRect().top)),
+    );
+    expect(slotTop).toBe(scrollTop);
     const ids = await cardIds(h.page);
     expect(ids).toHaveLength(14);
     expect(new Set(ids).size).toBe(14);

@@ -8,6 +8,7 @@ import { setUpWidgetTest, show, tap, tearDownWidgetTest } from '../../widgets/te
 import { GasStationRecommend, GasStationRecommends } from '../models/gas_station_recommend';
 import { GasStationApiManager } from '../utilities/gas_station_api_manager';
 import { LocationHost } from '../utilities/testing/location_fakes';
+import { PageStateObserver } from '../utilities/page_state_observer';
 import { GasStationHomepage, GasStationHomepageState, judgeAddBottom } from './gas_station_homepage';
 
 let host: LocationHost;
@@ -226,6 +227,24 @@ describe('the station list page', () => {
     );
     await waitFor(() => expect(pending).toHaveLength(2));
     expect([pending[1]!.pageNum, pending[1]!.useCache, view.page()._showPageState]).toEqual([1, false, 'networkError']);
+  });
+});
+
+describe('the page around its list', () => {
+  it('keeps the filter slot empty and 0 high before the first location result, and sends "进入" once', async () => {
+    holdRequests();
+    host.location = 'never';
+    const remove = vi.spyOn(PageStateObserver, 'removeListener');
+    const { container, unmount } = showPage();
+    await settle();
+    const slot = container.querySelector<HTMLElement>('[data-gas-sticky-slot]')!;
+    expect([slot.style.height, slot.children.length]).toEqual(['0px', 0]);
+    expect(statTraces(host.transport).filter((t) => t.eventName === 'GasPageView')).toEqual([
+      { eventName: 'GasPageView', eventDetail: { page_name: '油站列表页', action: '进入' } },
+    ]);
+    unmount();
+    await settle();
+    expect(remove.mock.calls).toEqual([['/gasStation/summary']]);
   });
 });
 
