@@ -117,7 +117,8 @@ interface StationsRequest {
   networkAnswered: boolean;
 }
 
-export type GasStationHomepageProps = Record<string, never>;
+// The page takes no arguments.
+export type GasStationHomepageProps = Readonly<Record<never, never>>;
 
 /** The header ground behind the app bar, the location bar and the summary, in both themes. */
 const HEADER_COLOR = 0xff3a2c20;
