@@ -17,7 +17,7 @@ describe('record families', () => {
   });
 
   it('leaves the rows of the first screen in the bundle: no family reads them', () => {
-    expect(firstScreenItemTypes).toEqual(['banner', 'notice', 'vora.loan.disclosure']);
+    expect(firstScreenItemTypes).toEqual(['banner', 'notice', 'vora.loan.disclosure', 'vora.message']);
     for (const id of [...firstScreenItemTypes, ...pageDataItemTypes])
       expect(converter.itemTypeFamily(id)).toBeUndefined();
   });

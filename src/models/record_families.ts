@@ -57,7 +57,6 @@ registerItemTypeFamily(contentRecords, [
   'vora.benefits',
   'vora.benefits.task',
   'vora.guide.item',
-  'vora.message',
   'vora.prize',
   'vora.informations',
   'vora.banner.text',

@@ -25,6 +25,7 @@ import {
 import * as logs from '../hybrid/logs';
 import { VoraConstants } from '../hybrid/vora_constants';
 import { BannerModel } from '../models/banner_model';
+import { MessageModel } from '../models/message_model';
 import { BaseContainerModel } from '../models/base_container';
 import type { BaseIdentityModel } from '../models/base_identity_model';
 import { BaseItemModel, PlaceHolderModel } from '../models/base_item';
@@ -211,7 +212,7 @@ const leafRows: ReadonlyArray<ViewRow> = [
   row('vora.benefits', familyClass('BenefitsModel'), 'BenefitsWidget'),
   row('vora.benefits.task', familyClass('BenefitsTaskModel'), 'BenefitsTaskWidget'),
   row('vora.guide.item', familyClass('GuideItemModel'), 'GuideItemWidget'),
-  row('vora.message', familyClass('MessageModel'), 'MessageWidget'),
+  row('vora.message', MessageModel, 'MessageWidget'),
   row('vora.prize', familyClass('PrizeModel'), 'PrizeWidget'),
   row('vora.profile.data.url', familyClass('ProfileDataUrlModel'), 'ProfileDataWidget'),
   row('vora.profile.data', familyClass('ProfileDataModel'), 'ProfileDataShellWidget', { keyed: false }),

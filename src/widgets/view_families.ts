@@ -60,7 +60,7 @@ registerViewFamily(cardViews, [
 ]);
 
 export const messageViews = new LazyModule('message views', () => import('./message_views'));
-registerViewFamily(messageViews, ['vora.info', 'vora.informations', 'vora.message', 'wallet.message', 'vora.prize']);
+registerViewFamily(messageViews, ['vora.info', 'vora.informations', 'wallet.message', 'vora.prize']);
 
 export const bannerTemplateViews = new LazyModule('banner template views', () => import('./banner_template_views'));
 registerViewFamily(bannerTemplateViews, ['vora.banner.text.template']);

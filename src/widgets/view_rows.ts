@@ -20,6 +20,8 @@ import './banner';
 // The pagers with their page indicators, and the paged grid.
 import './pager_widget';
 import './pager_grid';
+// The message card: the classic home header's strip.
+import './message';
 // The float, staggered and header-group containers and the wallet banner text card.
 import './float_container';
 import './staggered_widget';
