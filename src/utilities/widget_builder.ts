@@ -283,12 +283,16 @@ export function registerViewFamily(family: LazyModule<unknown>, types: readonly 
 }
 
 /**
- * Loads the families of the records' types, container children included; null when every one
- * has loaded already, so a page with nothing to wait for applies its data without a pause. The
- * promise never fails: a family that cannot load leaves its rows to the factory's retry.
+ * Loads the families of the records' types, container children included, and of `types`; null
+ * when every one has loaded already, so a page with nothing to wait for applies its data without
+ * a pause. The promise never fails: a family that cannot load leaves its rows to the factory's
+ * retry.
  */
-export function viewFamiliesLoading(records: readonly BaseItemModel[]): Promise<void> | null {
-  const pending = pendingFamilies(records);
+export function viewFamiliesLoading(
+  records: readonly BaseItemModel[],
+  types: readonly string[] = [],
+): Promise<void> | null {
+  const pending = pendingFamilies(records, types);
   if (pending.size === 0) return null;
   return Promise.all([...pending].map((family) => family.load().catch(() => undefined))).then(() => undefined);
 }
@@ -307,13 +311,20 @@ export function viewFamiliesLoadingForTypes(types: Iterable<string>): Promise<vo
   return Promise.all([...pending].map((family) => family.load().catch(() => undefined))).then(() => undefined);
 }
 
-/** Whether some record's family, container children included, has not loaded yet. */
-export function viewFamiliesPending(records: readonly BaseItemModel[]): boolean {
-  return pendingFamilies(records).size > 0;
+/**
+ * Whether some record's family, container children included, or the family of one of `types` (of
+ * records a page builds itself) has not loaded yet.
+ */
+export function viewFamiliesPending(records: readonly BaseItemModel[], types: readonly string[] = []): boolean {
+  return pendingFamilies(records, types).size > 0;
 }
 
-function pendingFamilies(records: readonly BaseItemModel[]): Set<LazyModule<unknown>> {
+function pendingFamilies(records: readonly BaseItemModel[], types: readonly string[]): Set<LazyModule<unknown>> {
   const pending = new Set<LazyModule<unknown>>();
+  for (const type of types) {
+    const family = familyOfType.get(type);
+    if (family !== undefined && family.current === null) pending.add(family);
+  }
   const visit = (record: BaseItemModel): void => {
     const family = familyOfType.get(record.type);
     if (family !== undefined && family.current === null) pending.add(family);
