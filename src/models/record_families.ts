@@ -65,3 +65,12 @@ registerItemTypeFamily(contentRecords, [
   'wallet.message',
   'cell.large',
 ]);
+
+export const dialogBlockRecords = new LazyModule('dialog block records', () => import('./dialog_block_rows'));
+registerItemTypeFamily(dialogBlockRecords, [
+  'dialog.formula',
+  'dialog.loan.limit',
+  'dialog.list',
+  'dialog.header',
+  'dialog.header.button',
+]);

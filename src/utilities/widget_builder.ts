@@ -29,10 +29,6 @@ import { MessageModel } from '../models/message_model';
 import { BaseContainerModel } from '../models/base_container';
 import type { BaseIdentityModel } from '../models/base_identity_model';
 import { BaseItemModel, PlaceHolderModel } from '../models/base_item';
-import { DialogFormulaModel } from '../models/dialog_formula_model';
-import { DialogHeaderButtonModel, DialogHeaderModel } from '../models/dialog_header_model';
-import { DialogListModel } from '../models/dialog_list_model';
-import { DialogLoanLimitModel } from '../models/dialog_loan_limit_model';
 import { FloatContainerModel } from '../models/float_container_model';
 import { GridHeadingModel, GridModel } from '../models/grid_model';
 import { GroupModel } from '../models/group_model';
@@ -177,7 +173,7 @@ const containerRows: ReadonlyArray<ViewRow> = [
   row('loan.custom.products', familyClass('LoanCustomProductsModel'), 'LoanCustomProducts', withChildren),
   row('pager.grid', PagerGridModel, 'PagerGrid', withChildren),
   row('float.container', FloatContainerModel, 'FloatContainer', withChildren),
-  row('dialog.list', DialogListModel, 'DialogList'),
+  row('dialog.list', familyClass('DialogListModel'), 'DialogList'),
   row('loan.products', familyClass('LoanProductsModel'), 'LoanProducts', withChildren),
   row('header.group', HeaderGroupModel, 'HeaderGroup', withChildren),
   row('loan.pomaranko', familyClass('LoanPomaRankoModel'), 'LoanPomaRanko'),
@@ -240,11 +236,11 @@ const leafRows: ReadonlyArray<ViewRow> = [
   row('quota.introduction', familyClass('QuotaIntroductionModel'), 'QuotaIntroduction'),
   row('quota.progress', familyClass('QuotaProgressModel'), 'QuotaProgress'),
   row('quota.approval', familyClass('QuotaApprovalModel'), 'QuotaApproval'),
-  row('dialog.formula', DialogFormulaModel, 'DialogFormula'),
-  row('dialog.loan.limit', DialogLoanLimitModel, 'DialogLoanLimit'),
+  row('dialog.formula', familyClass('DialogFormulaModel'), 'DialogFormula'),
+  row('dialog.loan.limit', familyClass('DialogLoanLimitModel'), 'DialogLoanLimit'),
   row('loan.limit', familyClass('LoanLimitModel'), 'LoanLimit'),
-  row('dialog.header', DialogHeaderModel, 'DialogHeader'),
-  row('dialog.header.button', DialogHeaderButtonModel, 'DialogHeaderButton'),
+  row('dialog.header', familyClass('DialogHeaderModel'), 'DialogHeader'),
+  row('dialog.header.button', familyClass('DialogHeaderButtonModel'), 'DialogHeaderButton'),
   row('loan.pomaranko.dialog', familyClass('LoanPomaRankoDialogModel'), 'LoanPomaRankoDialog'),
   row('vora.head', VoraHead, 'VoraHeadWidget'),
 ];
