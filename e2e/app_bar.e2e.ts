@@ -95,10 +95,12 @@ describe('the home tab’s app bar', () => {
 });
 
 describe('the “我的” tab’s brand picture', () => {
+  // The tab's bar stands over its header group's background picture, where the header draws it in
+  // the dark theme whatever the page's theme: the light picture both times.
   it.each([
-    [1, 'brand_dark.svg'],
+    [1, 'brand_light.svg'],
     [2, 'brand_light.svg'],
-  ])('theme %s shows %s', async (theme, picture) => {
+  ])('theme %s shows %s over the header picture', async (theme, picture) => {
     const h = await openDevHost(browser, server.url, { theme });
     await h.page.waitForSelector('[data-vora-page][data-tab-id="home"]');
     await h.send('navigate', 'https://m1.vora.test/app/home?id=mine');

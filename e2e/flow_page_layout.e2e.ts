@@ -199,7 +199,7 @@ describe('the list of a flow page', () => {
     await page.mouse.up();
   });
 
-  it('mounts every item in a box the browser may skip while off screen, sized from the last measure', async () => {
+  it('mounts every item after the header in a box the browser may skip while off screen, sized from the last measure', async () => {
     await servePage(longPage(150));
     host = await openDevHost(browser, server.url);
     const page = await shownPage(host);
@@ -210,7 +210,11 @@ describe('the list of a flow page', () => {
     );
     // 150 icons and the closing spacer, none of them left out.
     expect(boxes).toHaveLength(151);
-    expect(boxes.every(([visibility, size]) => visibility === 'auto' && /^auto \d+px$/.test(size!))).toBe(true);
+    // The first is the page's header, whose pull-down colour draws above its box: never skipped.
+    expect(boxes[0]).toEqual(['visible', '']);
+    expect(boxes.slice(1).every(([visibility, size]) => visibility === 'auto' && /^auto \d+px$/.test(size!))).toBe(
+      true,
+    );
   });
 });
 

@@ -6,7 +6,15 @@ import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, openDevHost, postScenario, useBrowserSuite, waitInPage } from './harness';
+import {
+  afterPressRelease,
+  type DevHostPage,
+  openDevHost,
+  postScenario,
+  useBrowserSuite,
+  waitForStableBox,
+  waitInPage,
+} from './harness';
 import { traceDetails } from './host_traffic';
 
 let browser: Browser;
@@ -78,6 +86,10 @@ describe('the app-bar notice', () => {
       '弹窗样例页：进入本页时\n按优先级选出一个弹窗',
     );
     expect(await h.page.locator('[data-vora-alert-confirm]').textContent()).toBe('我知道啦');
+    // The alert's buttons are press views: the notice's own press is released first, and the alert
+    // has come to rest.
+    await afterPressRelease(h.page);
+    await waitForStableBox(h.page, '[data-vora-alert-confirm]');
     await h.page.locator('[data-vora-alert-confirm]').click();
     await h.page.waitForSelector('[data-vora-alert]', { state: 'detached' });
     // Reported as seen with the bar, never as clicked.

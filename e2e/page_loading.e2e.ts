@@ -19,14 +19,18 @@ let server: SampleServer;
 let host: DevHostPage | undefined;
 
 const PAGE_PATH = '/jr/api/page/home';
-/** The items of the sample page of the first tab (what "sample" scenarios and unscripted loads answer). */
-const SAMPLE_ITEMS = String(
-  (
+/**
+ * The items of the sample page of the first tab (what "sample" scenarios and unscripted loads
+ * answer), less its first message, which the page draws in its header instead.
+ */
+const SAMPLE_ITEMS = (() => {
+  const items = (
     JSON.parse(readFileSync(new URL('../devhost/sample_data/api/jr/api/page/home.json', import.meta.url), 'utf8')) as {
-      value: { items: unknown[] };
+      value: { items: { type?: string }[] };
     }
-  ).value.items.length,
-);
+  ).value.items;
+  return String(items[0]?.type === 'vora.message' ? items.length - 1 : items.length);
+})();
 const TAB_PAGE = '[data-vora-page="FlowPage"]';
 
 useBrowserSuite((b, s) => ([browser, server] = [b, s]));

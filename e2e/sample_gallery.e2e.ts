@@ -31,7 +31,7 @@ const PROBE_COUNT = 14;
 
 /** A page of leaf records whose view is built (icons), each with a descriptor of its own ("probe-0" ...). */
 function probePage(): string {
-  const items = Array.from({ length: PROBE_COUNT }, (_, i) => ({
+  const items: object[] = Array.from({ length: PROBE_COUNT }, (_, i) => ({
     type: 'icon',
     title: `probe ${i}`,
     stat: { stat: `probe_${i}`, element_id: `probe-${i}`, screen_area: 'probe', element_position: String(i) },
@@ -42,7 +42,7 @@ function probePage(): string {
     title: 'defaults',
     target: { url: 'vora://toast?message=defaults' },
     stat: { stat: 'N/A' },
-  } as (typeof items)[number]);
+  });
   return JSON.stringify({ success: true, code: 0, value: { id: 'probe', items } });
 }
 

@@ -5,12 +5,14 @@ import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
 import {
+  afterPressRelease,
   type DevHostPage,
   openDevHost,
   postScenario,
   type TrafficRecord,
   useBrowserSuite,
   waitForGallery,
+  waitForStableBox,
 } from './harness';
 import { featureLines as features, logLines } from './host_traffic';
 
@@ -114,6 +116,9 @@ describe('taps on the sample page', () => {
     await tapRow(h, 16, '[data-vora-banner]');
     await h.page.waitForSelector('[data-vora-alert]');
     expect(await h.page.textContent('[data-vora-alert-title]')).toBe('样例弹窗');
+    // Its buttons are press views: the banner's press is released first, and the alert is at rest.
+    await afterPressRelease(h.page);
+    await waitForStableBox(h.page, '[data-vora-alert-confirm]');
     await h.page.click('[data-vora-alert-confirm]');
     await h.page.waitForFunction(() => window.__voraDevHost!.toasts.some((t) => t.message === '已确定'));
     await h.page.waitForFunction(() => document.querySelector('[data-vora-alert]') === null);

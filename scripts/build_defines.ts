@@ -10,6 +10,9 @@ const SETTING_VARIABLES = [
   'VORA_MAP_KEY',
   'VORA_MAP_HOST',
   'VORA_INSURANCE_PLATFORM_ADDRESS',
+  'VORA_STAGING_API_HOST',
+  'VORA_HELP_HOST',
+  'VORA_STAGING_HELP_HOST',
 ] as const;
 
 export function buildDefines(mode: string): Record<string, string> {

@@ -21,6 +21,12 @@ export interface Settings {
   readonly mapServiceHost: string;
   /** The insurance platform's web address, shown on the insurance tab's entry page. */
   readonly insurancePlatformAddress: string;
+  /** The gas-station web pages' API host while the account is on staging (in place of `apiHost2`). */
+  readonly stagingApiHost: string;
+  /** The gas-station help centre's host. */
+  readonly helpCentreHost: string;
+  /** The help centre's host while the account is on staging. */
+  readonly stagingHelpCentreHost: string;
 }
 
 function list(text: string): string[] {
@@ -53,6 +59,9 @@ export function readSettings(base: Settings, env: Readonly<Record<string, string
     mapServiceKey: env.VORA_MAP_KEY ?? base.mapServiceKey,
     mapServiceHost: env.VORA_MAP_HOST ?? base.mapServiceHost,
     insurancePlatformAddress: env.VORA_INSURANCE_PLATFORM_ADDRESS ?? base.insurancePlatformAddress,
+    stagingApiHost: env.VORA_STAGING_API_HOST ?? base.stagingApiHost,
+    helpCentreHost: env.VORA_HELP_HOST ?? base.helpCentreHost,
+    stagingHelpCentreHost: env.VORA_STAGING_HELP_HOST ?? base.stagingHelpCentreHost,
   });
 }
 

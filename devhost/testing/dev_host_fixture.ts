@@ -15,6 +15,9 @@ export const TEST_SETTINGS: Settings = Object.freeze({
   mapServiceKey: 'test-key',
   mapServiceHost: 'map.vora.test',
   insurancePlatformAddress: 'insurance.vora.test',
+  stagingApiHost: 'm2-staging.vora.test',
+  helpCentreHost: 'help.vora.test',
+  stagingHelpCentreHost: 'help-staging.vora.test',
 });
 
 export interface ModuleCall {

@@ -6,6 +6,9 @@ import type { DevHost } from '../dev_host';
 import { displayValue } from '../traffic_display';
 import { useObservable } from './use_observable';
 
+/** The module's gas-station URL on the development API host: without parameters, the station list page. */
+const GAS_STATION_URL = 'https://m2.vora.test/app/gasStation';
+
 type Outcome = { ok: true; value: unknown } | { ok: false; message: string };
 
 function useSender(host: DevHost) {
@@ -123,6 +126,14 @@ export function HostEventsPanel({ host }: { host: DevHost }) {
         <input className="wide" value={url} onChange={(e) => setUrl(e.target.value)} />
         <button type="button" onClick={() => send('navigate', 'navigate', url)}>
           Go
+        </button>
+        <button
+          type="button"
+          data-devhost-gas-station=""
+          onClick={() => send('navigate', 'navigate', GAS_STATION_URL)}
+          title="Opens the gas-station list page"
+        >
+          Gas station
         </button>
       </Event>
       <Event name="reload" outcome={outcomes.reload}>

@@ -49,6 +49,12 @@ export const PAGE_MONITOR_LOG_URL = 'jr/api/page/monitor/log';
 /** Codes that are not a server failure. */
 const NORMAL_CODES = new Set([200, 301, 302, 304, 401]);
 
+/** The records a page draws: its items and the content of its heading. */
+function pageRecords(data: PageData): BaseItemModel[] {
+  const content = data.heading?.content ?? null;
+  return content === null ? data.items : [...data.items, content];
+}
+
 function logReadError(step: string, error: unknown): void {
   if (error instanceof RecordConversionError) {
     logs.log(
@@ -202,7 +208,8 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
       if (parsed.outcome !== 'data') return parsed.outcome;
       // The views of the data's item types are in before the data is applied, so every row draws
       // with the page; the checks below run after the wait, when a newer load may have come.
-      const records = parsed.data instanceof PageData ? parsed.data.items : null;
+      // The heading's own content (a pager of page heads) is drawn with the page too.
+      const records = parsed.data instanceof PageData ? pageRecords(parsed.data) : null;
       if (records !== null && viewFamiliesPending(records)) {
         await this.viewFamiliesMayLoad();
         await viewFamiliesLoading(records);

@@ -200,6 +200,26 @@ describe('ImageHelper.memoryNetwork', () => {
     expect(disk.files.has(`${CDN}/b.png`)).toBe(true);
   });
 
+  it('reports again at a new box width, and not when it is drawn again at the same size', async () => {
+    serve(`${CDN}/b.png`, 200, 100);
+    const callback = vi.fn();
+    const view = await show(ImageHelper.memoryNetwork(null, `${CDN}/b.png`, { width: 50, callback }));
+    expect(callback.mock.calls).toEqual([[50, 25]]);
+    view.rerender(ImageHelper.memoryNetwork(null, `${CDN}/b.png`, { width: 50, callback }));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(callback.mock.calls).toEqual([[50, 25]]);
+    view.rerender(ImageHelper.memoryNetwork(null, `${CDN}/b.png`, { width: 80, callback }));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(callback.mock.calls).toEqual([
+      [50, 25],
+      [80, 40],
+    ]);
+  });
+
   it('reports the width at a given height', async () => {
     serve(`${CDN}/b.png`, 200, 100);
     const callback = vi.fn();

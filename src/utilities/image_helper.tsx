@@ -167,9 +167,9 @@ function MemoryNetworkImage(props: MemoryNetworkImageProps) {
       );
     }
     imageProviderCallback?.(provider);
-    // Sizes are read with the URL: a new size for the same URL reports again only with a new URL.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [provider]);
+    // A new URL or a new box size reports again (a header measures its picture anew at a new window
+    // width); other changes of the callers' options do not.
+  }, [provider, width, height]);
   return (
     <FadeInImage
       placeholder={placeholderProvider()}

@@ -89,6 +89,11 @@ export function claimPointer(event: { readonly nativeEvent: Event } | Event): vo
   claimedEvents.add('nativeEvent' in event ? event.nativeEvent : event);
 }
 
+/** Whether an inner tappable took this pointer already (a plain tap handler around it then leaves it). */
+export function isPointerClaimed(event: { readonly nativeEvent: Event } | Event): boolean {
+  return claimedEvents.has('nativeEvent' in event ? event.nativeEvent : event);
+}
+
 function globalPositionOf(
   event: { readonly clientX: number; readonly clientY: number },
   context: BuildContext,

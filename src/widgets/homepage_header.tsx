@@ -1,76 +1,911 @@
-// The header at the top of a tab page: the app bar's title view over the page's first item (its
-// content view) and, for the classic header, the heading's card view. Until the header is built
-// in full, the three are stacked in a column on the style's background; it does not measure or
-// stretch, so `updateBgHeight` changes nothing and no update notification is sent.
-import { Notification, statefulView, ViewState } from '@vora/toolkit';
-import type { ReactNode } from 'react';
+// The header at the top of a home-style tab page: a stack of layers (the pull-down colour, a top
+// gradient, the background image or the heading's own content such as a pager, the title bar, the
+// content strip and the page's first item at a computed top). The pull-down colour grows with the
+// pull and never shrinks; the classic header measures its background image once, keeps what it
+// measured in the height cache under its heading record (so a rebuilt page starts from it) and then
+// tells the flow page; the new header clips its background with a curved bottom and follows the
+// page of its "vora.head" pager with the pull-down colour.
+//
+// Names: the props follow the flow page's names, so `contentView` is the page's first item (drawn
+// at the card top) and `cardView` the content strip under the title bar (the header message). What
+// kind of view each is, is read from their records (`contentRecord`, `cardRecord`): the factory's
+// view of a record is a generic wrapper, so its class tells nothing.
+import {
+  addPostFrameCallback,
+  createSizeObserver,
+  dispatchNotification,
+  Notification,
+  NotificationListener,
+  OffstageContext,
+  statefulView,
+  Theme,
+  ViewState,
+  type BuildContext,
+} from '@vora/toolkit';
+import {
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import type { Subscription } from 'rxjs';
+import { BlocProvider } from '../blocs/bloc_provider';
+import { VoraConstants } from '../hybrid/vora_constants';
+import { BaseContainerModel } from '../models/base_container';
+import type { BaseItemModel } from '../models/base_item';
+import { HeaderGroupModel } from '../models/header_group_model';
 import type { HeadingModel } from '../models/heading_model';
-import type { Color, LinearGradient } from '../models/painting_values';
-import { cssColor } from '../themes/toolkit_theme';
+import { Alignment, linearGradient, type Color, type LinearGradient, type Offset } from '../models/painting_values';
+import { PagerModel } from '../models/pager_model';
+import type { Stat } from '../models/stat';
+import { VoraHead } from '../models/vora_head';
+import { defineEnum, type MemberOf } from '../models/model_enum';
+import { cssColor, toToolkitTheme } from '../themes/toolkit_theme';
+import { VoRaThemes } from '../themes/vora_themes';
+import * as density from '../utilities/density';
+import { ImageHelper } from '../utilities/image_helper';
+import { mapEquals } from '../utilities/json_equality';
+import { isPointerClaimed, isSamePosition } from '../utilities/press_state';
+import * as stat from '../utilities/stat';
+import { isLightMode, Styles } from '../utilities/styles';
+import { sizeInstance } from '../utilities/styles_size';
+import * as targetManage from '../utilities/target_manage';
+import type { VoraBaseWidgetMixin } from '../utilities/vora_base_widget_mixin';
+import { buildWidgetFromModel } from '../utilities/widget_builder';
+import { HeightCache, HeightCacheState } from '../utilities/widget_height_cache_manager';
+import { AfterCommit } from './card_lifecycle';
+import { cssLinearGradient } from './paint_css';
+import { PagerIndexChangedNotification } from './pager_index_changed_notification';
+
+// ---- Records and styles ----
 
 export class HomepageHeaderStyle {
-  constructor(readonly bgColor: Color | null) {}
+  constructor(
+    /** The page's background colour (the flow page passes the theme's primary colour). */
+    readonly bgColor: Color | null,
+    /** Never set by the flow page; kept for callers that give one. */
+    readonly secondColor: Color | null = null,
+  ) {}
+
+  /** How far the pull-down box may reach past its height in layout. */
+  static get extraHeight(): number {
+    return density.rs(100);
+  }
 }
 
-export interface HomepageNewHeaderProps {
+/** What changed at the last update of the header. */
+export const HomepageHeaderDataChangeType = defineEnum('HomepageHeaderDataChangeType', {
+  none: null,
+  card: null,
+  content: null,
+  bgImageUrl: null,
+});
+export type HomepageHeaderDataChangeType = MemberOf<typeof HomepageHeaderDataChangeType>;
+
+/** The classic header's measured values, kept in the height cache under its heading record. */
+export class HomepageHeaderCache extends HeightCache {
+  constructor(
+    readonly bgHeight: number,
+    readonly maxBgHeight: number,
+    readonly imageHeight: number,
+    readonly cardTopMargin: number,
+    readonly changeType: HomepageHeaderDataChangeType,
+  ) {
+    super(0);
+  }
+}
+
+/** The callbacks a header gives its manager. */
+export class HomepageHeaderCallbackConfig {
+  constructor(
+    /** Set for the new header: a page of its pager came into view. */
+    readonly onPagerIndexChanged: (() => void) | null = null,
+    /** Set for the classic header: the background image's drawn size. */
+    readonly onImageSize: ((width: number, height: number) => void) | null = null,
+  ) {}
+}
+
+/** The heading's pager, when its content is one. */
+export class HeaderPagerData {
+  constructor(readonly pager: PagerModel) {}
+}
+
+export const HomepageHeaderHelper = {
+  /** For a container the stat of its first item, else the content's own; none without content. */
+  getStat(content: BaseItemModel | null | undefined): Stat | null {
+    if (content === null || content === undefined) return null;
+    if (content instanceof BaseContainerModel) return content.items[0]?.stat ?? null;
+    return content.stat;
+  },
+
+  /** The headings' own maps differ (a missing record counts as no map): the background is another one. */
+  getBgHasChanged(before: HeadingModel | null | undefined, after: HeadingModel | null | undefined): boolean {
+    return !mapEquals(before?.rawJson ?? null, after?.rawJson ?? null);
+  },
+};
+
+/** The heading's part of the header: its pager, colours, stat and background view. */
+export class HomepageHeaderManager {
+  private pagerData: HeaderPagerData | null = null;
+
+  constructor(
+    public heading: HeadingModel | null,
+    readonly config: HomepageHeaderCallbackConfig,
+  ) {}
+
+  /** The pager of the heading's content, made on first use. */
+  get headerPagerData(): HeaderPagerData | null {
+    const content = this.heading?.content ?? null;
+    if (this.pagerData === null && content instanceof PagerModel) this.pagerData = new HeaderPagerData(content);
+    return this.pagerData;
+  }
+
+  /** A new heading: its pager is made anew when next asked for. */
+  resetData(heading: HeadingModel | null): void {
+    this.heading = heading;
+    this.pagerData = null;
+  }
+
+  getMarginTopOffset(): number {
+    const data = this.headerPagerData;
+    if (data === null) return 0;
+    const indicator = data.pager.indicator;
+    return indicator !== null ? density.rs(indicator.marginTopOffset) : sizeInstance().defaultPagerMarginTopOffset;
+  }
+
+  /** The heading's colour, else the colour of the "vora.head" page its pager shows, else none. */
+  getPullDownBgColor(): Color | null {
+    const heading = this.heading;
+    if (heading === null) return null;
+    if (heading.pullDownBgColor !== null) return heading.pullDownBgColor;
+    const content = heading.content;
+    if (content instanceof PagerModel && content.itemType === 'vora.head') {
+      const page = content.items[content.currentIndex];
+      if (page instanceof VoraHead) return page.pullDownBgColor;
+    }
+    return null;
+  }
+
+  /** The new header's background height: 220 (unscaled) over a pager, else 0. */
+  getBgHeight(): number {
+    return this.headerPagerData === null ? 0 : 220.0;
+  }
+
+  getStat(): Stat | null {
+    const heading = this.heading;
+    return heading?.stat ?? HomepageHeaderHelper.getStat(heading?.content ?? null);
+  }
+
+  /** The background: the heading's image at the header width, else its content's view, else nothing. */
+  buildContentWidget(context: BuildContext): ReactNode {
+    const heading = this.heading;
+    if (heading !== null && heading.bg !== '') {
+      const onImageSize = this.config.onImageSize;
+      const image = ImageHelper.memoryNetwork(context, heading.bg, {
+        width: sizeInstance().headerWidth,
+        semantics: heading.target?.title ?? null,
+        callback: onImageSize === null ? undefined : (width, height) => onImageSize(width, height),
+      });
+      // No line height under the picture: the box is exactly the image's height.
+      return <div style={{ lineHeight: 0, fontSize: 0 }}>{image}</div>;
+    }
+    if (heading?.content != null) return buildWidgetFromModel(context, heading.content);
+    return Styles.placeholderWidget;
+  }
+
+  /** With a pager callback: hears the pages of the heading's pager turn (the notification goes on). */
+  buildWidget(child: ReactNode): ReactNode {
+    const onPagerIndexChanged = this.config.onPagerIndexChanged;
+    if (onPagerIndexChanged === null) return child;
+    return (
+      <NotificationListener
+        of={PagerIndexChangedNotification}
+        onNotification={(notification) => {
+          const content = this.heading?.content ?? null;
+          if (content !== null && notification.model.type === content.type) onPagerIndexChanged();
+          return false;
+        }}
+      >
+        {child}
+      </NotificationListener>
+    );
+  }
+}
+
+/** Sent up by a header once it has applied a measured background height. */
+export class HomepageHeaderUpdateNotification extends Notification {}
+
+/** The new header's curved bottom edge, for a box of `width` × `height` (the 20 is not scaled). */
+export class BottomClipper {
+  getClip(width: number, height: number): string {
+    const edge = height - 20;
+    return `M 0 0 L 0 ${edge} Q ${width / 2} ${height} ${width} ${edge} L ${width} 0 Z`;
+  }
+
+  shouldReclip(): boolean {
+    return false;
+  }
+}
+
+// ---- Pure decisions ----
+
+/** The kind of the page's first item, read from its record. */
+export type HeaderCardKind = 'headerGroup' | 'assetGrid' | 'group' | 'other';
+
+export function headerCardKind(record: BaseItemModel | null | undefined): HeaderCardKind | null {
+  if (record === null || record === undefined) return null;
+  if (record instanceof HeaderGroupModel) return 'headerGroup';
+  if (record.type === 'vora.asset.grid') return 'assetGrid';
+  if (record.type === 'group') return 'group';
+  return 'other';
+}
+
+/** The default top of what hangs below the title bar: the bar and the status bar. */
+export function getCardTopSpaceDefault(): number {
+  const sizes = sizeInstance();
+  return sizes.heightAppBar + sizes.heightStatusBar;
+}
+
+/** The first item is a header group with a background image of its own. */
+export function supportHeaderGroupBg(card: BaseItemModel | null | undefined): card is HeaderGroupModel {
+  return card instanceof HeaderGroupModel && card.bg !== '';
+}
+
+/** A background is drawn: the header group's image, or the heading's image or content. */
+export function needShowBg(heading: HeadingModel | null, card: BaseItemModel | null | undefined): boolean {
+  return supportHeaderGroupBg(card) || (heading !== null && (heading.bg !== '' || heading.content !== null));
+}
+
+export interface ClassicCardTopInputs {
+  /** The background image's drawn height. */
+  readonly imageHeight: number;
+  readonly card: BaseItemModel | null | undefined;
+  /** A content strip is drawn under the title bar. */
+  readonly hasContent: boolean;
+}
+
+/** The classic header's card top over an image of the given height. */
+export function classicCardTopByImageHeight({ imageHeight, card, hasContent }: ClassicCardTopInputs): number {
+  const sizes = sizeInstance();
+  const imageTop = sizes.heightStatusBar + (hasContent ? sizes.heightMessage : 0);
+  const kind = headerCardKind(card);
+  // The host's status-bar height in physical pixels, unconverted, as the header has always added it.
+  if (kind === 'headerGroup') return density.rs((card as HeaderGroupModel).topPadding) + VoraConstants.statusBarHeight;
+  if (kind === 'assetGrid') return (imageHeight * 5) / 6 + imageTop;
+  return imageHeight + sizes.bottomMarginHomepageHeading + imageTop;
+}
+
+/** The classic header's card top without a measured image. */
+export function classicCardTop(hasContent: boolean): number {
+  const sizes = sizeInstance();
+  return getCardTopSpaceDefault() + (hasContent ? sizes.heightMessage + sizes.itemVerticalPadding : 0);
+}
+
+/** The new header's card top under a background of the given height. */
+export function newCardTopByImageHeight(
+  imageHeight: number,
+  card: BaseItemModel | null | undefined,
+  marginTopOffset: number,
+): number {
+  const sizes = sizeInstance();
+  const gap = headerCardKind(card) === 'group' ? marginTopOffset : sizes.bottomMarginHomepageHeading;
+  return sizes.heightStatusBar + imageHeight + gap;
+}
+
+export interface PullStretch {
+  readonly bgHeight: number;
+  readonly maxBgHeight: number;
+}
+
+/**
+ * The pull-down box after the list reports `offset` (negative while pulled down): it only ever
+ * grows, to the drawn background (or the default top) plus the pull; null when nothing changes.
+ */
+export function stretchedBackground(offset: number, base: number, bgHeight: number): PullStretch | null {
+  if (offset > 0) return null;
+  const wanted = base - offset;
+  if (!(wanted > 0) || !(wanted > bgHeight)) return null;
+  return { bgHeight: wanted, maxBgHeight: wanted + density.rs(100) };
+}
+
+/** What an update of the header changed: its heading's map, else the strip's kind, else the card's kind. */
+export function updateChangeType(
+  before: {
+    readonly heading: HeadingModel | null;
+    readonly card: BaseItemModel | null;
+    readonly content: BaseItemModel | null;
+  },
+  after: {
+    readonly heading: HeadingModel | null;
+    readonly card: BaseItemModel | null;
+    readonly content: BaseItemModel | null;
+  },
+): HomepageHeaderDataChangeType {
+  if (HomepageHeaderHelper.getBgHasChanged(before.heading, after.heading))
+    return HomepageHeaderDataChangeType.bgImageUrl;
+  if (viewKind(before.content) !== viewKind(after.content)) return HomepageHeaderDataChangeType.content;
+  if (viewKind(before.card) !== viewKind(after.card)) return HomepageHeaderDataChangeType.card;
+  return HomepageHeaderDataChangeType.none;
+}
+
+/** The view a record gets from the factory is chosen by its type; none for no record. */
+function viewKind(record: BaseItemModel | null): string | null {
+  return record === null ? null : record.type;
+}
+
+/** The limit above which a tap on the background runs nothing (the top of the screen). */
+export function backgroundTapLimit(context: BuildContext): number {
+  const fontSize = Styles.textStyleHeadingTitle(context)?.fontSize ?? null;
+  if (fontSize !== null && fontSize !== undefined) return fontSize;
+  const sizes = sizeInstance();
+  return sizes.edgeHomepageHeading.top + sizes.heightStatusBar;
+}
+
+// ---- Props ----
+
+export interface HomepageNewHeaderProps extends Partial<VoraBaseWidgetMixin> {
   readonly appBarBgGradient: LinearGradient | null;
   readonly titleView: ReactNode;
+  /** The page's first item, drawn at the card top. */
   readonly contentView: ReactNode;
+  /** The record of `contentView`, which tells what kind of view it is. */
+  readonly contentRecord?: BaseItemModel | null;
   readonly style: HomepageHeaderStyle;
   readonly heading: HeadingModel | null;
   readonly flag: boolean;
 }
 
 export interface HomepageHeaderProps extends HomepageNewHeaderProps {
+  /** The content strip under the title bar (the header message). */
   readonly cardView: ReactNode;
+  /** The record of `cardView`. */
+  readonly cardRecord?: BaseItemModel | null;
 }
 
-function column(name: string, style: HomepageHeaderStyle, views: readonly ReactNode[]): ReactNode {
+// ---- The states ----
+
+const LAYER: CSSProperties = { gridArea: '1 / 1', alignSelf: 'start', position: 'relative', minWidth: 0 };
+const PASS_THROUGH: CSSProperties = { ...LAYER, pointerEvents: 'none' };
+// A column box: the image view inside is laid out as a block, with no line box (and its gap under
+// the baseline) around it, so the box is exactly as high as the image.
+const BACKGROUND: CSSProperties = { ...LAYER, display: 'flex', flexDirection: 'column' };
+
+export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> extends HeightCacheState(
+  ViewState<HomepageNewHeaderProps>,
+) {
+  declare widget: W;
+  changeType: HomepageHeaderDataChangeType = HomepageHeaderDataChangeType.none;
+  /** Logical pixels, as every length below. */
+  bgHeight = 0;
+  maxBgHeight = 0;
+  cardTopMargin = 0;
+  imageHeight = 0;
+  bgWrapHeight = 0;
+  readonly headerManager: HomepageHeaderManager;
+  backgroundView: ReactNode = null;
+  /** The heading changed since the background view was made: it is made anew at the next build, once. */
+  backgroundStale = false;
+  private refreshSubscription: Subscription | null = null;
+  /** What waits for the frame after the next commit. */
+  private exposureDue = false;
+  private notificationDue = false;
+  private readonly frameCancels = new Set<() => void>();
+  private readonly waitingForShow = new Set<{ stop(): void }>();
+
+  constructor(widget: W) {
+    super(widget);
+    this.headerManager = new HomepageHeaderManager(widget.heading, this.callbackConfig());
+  }
+
+  abstract callbackConfig(): HomepageHeaderCallbackConfig;
+  abstract getCardTopMarginByImageHeight(imageHeight: number): number;
+  /** The card top after an update changed the content strip. */
+  abstract cardTopAfterContentChange(): number;
+  abstract buildBackground(): ReactNode;
+
+  get card(): BaseItemModel | null {
+    return this.widget.contentRecord ?? null;
+  }
+
+  get needShowBg(): boolean {
+    return needShowBg(this.widget.heading, this.card);
+  }
+
+  override initState(): void {
+    this.refreshSubscription = BlocProvider.appRefreshStream.subscribe(() => this.refreshBgContentIfNeeded());
+  }
+
+  override dispose(): void {
+    this.refreshSubscription?.unsubscribe();
+    this.refreshSubscription = null;
+    for (const cancel of this.frameCancels) cancel();
+    this.frameCancels.clear();
+    for (const waiting of [...this.waitingForShow]) waiting.stop();
+  }
+
+  /** The theme, the preferences or the window changed: the background is made anew. */
+  refreshBgContentIfNeeded(): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.dropBackground();
+      this.onRefresh();
+    });
+  }
+
+  onRefresh(): void {}
+
+  /**
+   * Drops the cached background view; the next build makes it anew in the old one's place (the
+   * picture does not fade in again). At a new window width its image reports the new size.
+   */
+  dropBackground(): void {
+    this.backgroundView = null;
+  }
+
+  makeBackgroundView(): void {
+    this.backgroundView = this.headerManager.buildContentWidget(this.context);
+  }
+
+  override didUpdateWidget(oldWidget: W): void {
+    const before = { heading: oldWidget.heading, card: oldWidget.contentRecord ?? null, content: contentOf(oldWidget) };
+    const w = this.widget;
+    const after = { heading: w.heading, card: w.contentRecord ?? null, content: contentOf(w) };
+    const type = updateChangeType(before, after);
+    // The build has already run with the new props: only a real change asks for another.
+    if (type === HomepageHeaderDataChangeType.none) {
+      if (this.changeType !== type) {
+        this.setState(() => {
+          this.changeType = type;
+        });
+      }
+      return;
+    }
+    this.setState(() => {
+      this.changeType = type;
+      if (type === HomepageHeaderDataChangeType.bgImageUrl) {
+        this.headerManager.resetData(w.heading);
+        this.backgroundStale = true;
+      } else if (type === HomepageHeaderDataChangeType.card) {
+        this.cardTopMargin = this.getCardTopMarginByImageHeight(this.imageHeight);
+      } else {
+        this.cardTopMargin = this.cardTopAfterContentChange();
+      }
+    });
+  }
+
+  /** Called by the flow page with the list's offset (negative while the page is pulled down). */
+  updateBgHeight(offset: number): void {
+    const base = this.needShowBg ? this.imageHeight : getCardTopSpaceDefault();
+    const next = stretchedBackground(offset, base, this.bgHeight);
+    if (next === null || !this.mounted) return;
+    this.setState(() => {
+      this.bgHeight = next.bgHeight;
+      this.maxBgHeight = next.maxBgHeight;
+    });
+  }
+
+  /** The heading's exposure, once the frame after the next commit has laid the header out. */
+  exposeAfterNextFrame(): void {
+    this.exposureDue = true;
+  }
+
+  notifyAfterNextFrame(): void {
+    this.notificationDue = true;
+  }
+
+  private readonly afterCommit = (): void => {
+    if (this.exposureDue) {
+      this.exposureDue = false;
+      this.afterNextFrame(() => this.exposeHeading());
+    }
+    if (this.notificationDue) {
+      this.notificationDue = false;
+      this.afterNextFrame(() =>
+        this.whenShown(() => dispatchNotification(this.context, new HomepageHeaderUpdateNotification())),
+      );
+    }
+  };
+
+  /**
+   * Reports the heading when the header is on screen. A header built in a hidden tab is not drawn
+   * yet: it reports once its tab shows it, not never.
+   */
+  private exposeHeading(): void {
+    const descriptor = this.headerManager.getStat();
+    if (descriptor === null) return;
+    this.whenShown(() => stat.statSingleWidgetExposeByItself(this.context, descriptor));
+  }
+
+  /**
+   * Runs `run` now, or, while the header is hidden (an unselected tab, a covered route), one frame
+   * after it is shown: what it runs measures, and a measurement would lay out the hidden subtree and
+   * start the transitions in it (a picture fading in), which then stand still while it stays hidden.
+   */
+  private whenShown(run: () => void): void {
+    if (!this.context.offstage) {
+      run();
+      return;
+    }
+    const offstage = this.context.read(OffstageContext);
+    let cancelFrame: (() => void) | null = null;
+    const waiting = {
+      stop: (): void => {
+        unsubscribe();
+        cancelFrame?.();
+        this.waitingForShow.delete(waiting);
+      },
+    };
+    const unsubscribe = offstage.subscribe(() => {
+      if (offstage.value || cancelFrame !== null) return;
+      cancelFrame = addPostFrameCallback(() => {
+        waiting.stop();
+        if (this.mounted) run();
+      });
+    });
+    this.waitingForShow.add(waiting);
+  }
+
+  private afterNextFrame(run: () => void): void {
+    const cancel = addPostFrameCallback(() => {
+      this.frameCancels.delete(cancel);
+      if (this.mounted) run();
+    });
+    this.frameCancels.add(cancel);
+  }
+
+  /** The pull-down box's colour: the heading's (or its pager page's), else without a heading the page's. */
+  pullDownColor(): Color | null {
+    const w = this.widget;
+    if (w.heading !== null) return this.headerManager.getPullDownBgColor();
+    const gradient = w.appBarBgGradient;
+    if (gradient !== null && isLightMode(this.context) && gradient.colors.length > 0) return gradient.colors[0]!;
+    return w.style.bgColor;
+  }
+
+  private buildRefreshBgWidget(): ReactNode {
+    const color = this.pullDownColor();
+    return (
+      <div key="pull-down" data-header-layer="pull-down" style={{ ...PASS_THROUGH, height: this.bgWrapHeight }}>
+        {color !== null && (
+          <div
+            data-header-pull-down-box=""
+            data-height={this.bgHeight}
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: this.bgHeight,
+              maxHeight: this.maxBgHeight,
+              background: cssColor(color),
+            }}
+          />
+        )}
+      </div>
+    );
+  }
+
+  private addBgGradientWidgetIfNeeded(): ReactNode {
+    const card = this.card;
+    const dark = !isLightMode(this.context);
+    let height = 0;
+    let gradient: LinearGradient | null = null;
+    if (card instanceof HeaderGroupModel && card.gradientHeight >= 1 && card.bgGradient !== null) {
+      height = density.rs(card.gradientHeight);
+      gradient = card.getGradientWithAligment(dark);
+    } else if (this.widget.appBarBgGradient !== null && !dark && !this.needShowBg) {
+      height = density.rs(160);
+      gradient = linearGradient(this.widget.appBarBgGradient.colors, Alignment.topCenter, Alignment.bottomCenter);
+    }
+    if (gradient === null) return null;
+    return (
+      <div
+        key="gradient"
+        data-header-layer="gradient"
+        style={{ ...PASS_THROUGH, height, background: cssLinearGradient(gradient) }}
+      />
+    );
+  }
+
+  /**
+   * Whether the background view is made anew: when there is none, or once after the heading's map
+   * changed (not at every build while the change type stays \`bgImageUrl\`: each would send the
+   * heading's exposure again, a pull sends dozens of builds).
+   */
+  takeBackgroundRebuild(): boolean {
+    if (this.backgroundView !== null && !this.backgroundStale) return false;
+    this.backgroundStale = false;
+    return true;
+  }
+
+  override build(): ReactNode {
+    const w = this.widget;
+    const card = this.card;
+    const sizes = sizeInstance();
+    const layers: ReactNode[] = [this.buildRefreshBgWidget(), this.addBgGradientWidgetIfNeeded()];
+    const showBg = this.needShowBg;
+    if (showBg) layers.push(this.buildBackground());
+    layers.push(
+      <div key="title" data-header-layer="title" style={LAYER}>
+        {w.titleView}
+      </div>,
+    );
+    const strip = contentViewOf(w);
+    if (strip !== null) {
+      layers.push(
+        <div key="strip" data-header-layer="strip" style={{ ...LAYER, marginTop: getCardTopSpaceDefault() }}>
+          {showBg ? <Theme data={toToolkitTheme(VoRaThemes.themeDataDark)}>{strip}</Theme> : strip}
+        </div>,
+      );
+    }
+    if (w.contentView !== null && w.contentView !== undefined) {
+      const top = supportHeaderGroupBg(card) ? card.topPadding + sizes.heightStatusBar : this.cardTopMargin;
+      layers.push(
+        <div key="first-item" data-header-layer="first-item" data-card-top={top} style={{ ...LAYER, marginTop: top }}>
+          {w.contentView}
+        </div>,
+      );
+    }
+    const stack = (
+      <div
+        data-vora-view-name={this.viewName}
+        data-header-change-type={this.changeType.name}
+        style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', position: 'relative' }}
+      >
+        {layers}
+        <AfterCommit run={this.afterCommit} />
+      </div>
+    );
+    return this.headerManager.buildWidget(stack);
+  }
+
+  abstract get viewName(): string;
+}
+
+function contentOf(widget: HomepageNewHeaderProps): BaseItemModel | null {
+  return (widget as HomepageHeaderProps).cardRecord ?? null;
+}
+
+function contentViewOf(widget: HomepageNewHeaderProps): ReactNode {
+  const view = (widget as Partial<HomepageHeaderProps>).cardView;
+  return view === undefined ? null : view;
+}
+
+/** A tap on the background, decided on release like a tap recogniser (a drag is none). */
+function useBackgroundTap(root: () => Element | null, onTap: (position: Offset) => void) {
+  const down = useRef<{ pointerId: number; position: Offset } | null>(null);
+  // Global positions are relative to the module's root element.
+  const at = (event: ReactPointerEvent): Offset => {
+    const box = root()?.getBoundingClientRect();
+    return { dx: event.clientX - (box?.left ?? 0), dy: event.clientY - (box?.top ?? 0) };
+  };
+  return {
+    onPointerDown(event: ReactPointerEvent) {
+      // An inner tappable (a pager page, a button) took this pointer: its tap is its own.
+      if (event.button !== 0 || isPointerClaimed(event)) return;
+      down.current = { pointerId: event.pointerId, position: at(event) };
+    },
+    onPointerUp(event: ReactPointerEvent) {
+      const start = down.current;
+      down.current = null;
+      if (start === null || start.pointerId !== event.pointerId) return;
+      const position = at(event);
+      if (isSamePosition(start.position, position)) onTap(position);
+    },
+    onPointerCancel() {
+      down.current = null;
+    },
+  };
+}
+
+function BackgroundTapBox({
+  top,
+  root,
+  onTap,
+  children,
+}: {
+  readonly top: number;
+  readonly root: () => Element | null;
+  readonly onTap: (position: Offset) => void;
+  readonly children: ReactNode;
+}) {
+  const handlers = useBackgroundTap(root, onTap);
   return (
-    <div
-      data-vora-view-name={name}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        background: style.bgColor === null ? undefined : cssColor(style.bgColor),
-      }}
-    >
-      {views.map((view, index) => (
-        <div key={index} data-header-part={['title', 'content', 'card'][index]}>
-          {view}
-        </div>
-      ))}
+    <div data-header-layer="background" style={{ ...BACKGROUND, marginTop: top }} {...handlers}>
+      {children}
     </div>
   );
 }
 
-export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> extends ViewState<W> {
-  /** The header stretches while the page is pulled down; the stand-in keeps its height. */
-  updateBgHeight(_distance: number): void {}
+/** Clips its child to the clipper's path of the box's own size, heard from the size observer. */
+function ClipPathBox({
+  clipper,
+  top,
+  children,
+}: {
+  readonly clipper: BottomClipper;
+  readonly top: number;
+  readonly children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return undefined;
+    const observer = createSizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry === undefined) return;
+      const { width, height } = entry;
+      element.style.clipPath = width > 0 && height > 0 ? `path('${clipper.getClip(width, height)}')` : '';
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [clipper]);
+  return (
+    <div ref={ref} data-header-layer="background" data-header-clip="bottom" style={{ ...BACKGROUND, marginTop: top }}>
+      {children}
+    </div>
+  );
 }
 
 export class HomepageHeaderState extends HomepageHeaderBaseState<HomepageHeaderProps> {
+  constructor(widget: HomepageHeaderProps) {
+    super(widget);
+    const cached = this.getWidgetHeightCache();
+    if (cached instanceof HomepageHeaderCache) {
+      this.imageHeight = cached.imageHeight;
+      this.bgHeight = cached.bgHeight;
+      this.changeType = cached.changeType;
+      this.maxBgHeight = cached.maxBgHeight;
+      this.cardTopMargin = cached.cardTopMargin;
+      this.bgWrapHeight = getCardTopSpaceDefault();
+    } else {
+      const top = getCardTopSpaceDefault();
+      this.bgHeight = this.bgWrapHeight = this.imageHeight = top;
+      this.maxBgHeight = top + density.rs(100);
+      this.cardTopMargin = this.getCardTop();
+    }
+  }
+
+  get viewName(): string {
+    return 'HomepageHeader';
+  }
+
+  get hasContent(): boolean {
+    return contentViewOf(this.widget) !== null;
+  }
+
+  override callbackConfig(): HomepageHeaderCallbackConfig {
+    return new HomepageHeaderCallbackConfig(null, (width, height) => this.onImageSize(width, height));
+  }
+
+  getCardTop(): number {
+    return classicCardTop(this.hasContent);
+  }
+
+  override getCardTopMarginByImageHeight(imageHeight: number): number {
+    return classicCardTopByImageHeight({ imageHeight, card: this.card, hasContent: this.hasContent });
+  }
+
+  override cardTopAfterContentChange(): number {
+    return classicCardTop(this.hasContent);
+  }
+
+  /** The image's top: under the status bar, and under the content strip when there is one. */
+  get imageTop(): number {
+    const sizes = sizeInstance();
+    return sizes.heightStatusBar + (this.hasContent ? sizes.heightMessage : 0);
+  }
+
   override build(): ReactNode {
-    const w = this.widget;
-    return column(
-      'HomepageHeader',
-      w.style,
-      w.cardView === null || w.cardView === undefined
-        ? [w.titleView, w.contentView]
-        : [w.titleView, w.contentView, w.cardView],
+    if (!this.needShowBg) {
+      this.cardTopMargin = this.getCardTop();
+      this.backgroundView = null;
+    }
+    return super.build();
+  }
+
+  override buildBackground(): ReactNode {
+    const card = this.card;
+    const top = supportHeaderGroupBg(card) ? card.getBgImageTopMargin() : this.imageTop;
+    if (!this.takeBackgroundRebuild()) {
+      const type = this.changeType;
+      if (
+        (type === HomepageHeaderDataChangeType.card || type === HomepageHeaderDataChangeType.content) &&
+        this.mounted
+      ) {
+        this.cardTopMargin = this.getCardTopMarginByImageHeight(this.imageHeight);
+      }
+    } else {
+      this.makeBackgroundView();
+    }
+    return (
+      <BackgroundTapBox key="background" top={top} root={this.moduleRoot} onTap={this.onBackgroundTap}>
+        {this.backgroundView}
+      </BackgroundTapBox>
     );
+  }
+
+  private readonly moduleRoot = (): Element | null => this.context.moduleRoot;
+
+  /** A tap below the top of the screen runs the heading's target. */
+  readonly onBackgroundTap = (position: Offset): void => {
+    const heading = this.widget.heading;
+    if (heading === null || heading.target === null) return;
+    if (!(position.dy > backgroundTapLimit(this.context))) return;
+    void targetManage.showTarget(this.context, heading.target, heading.stat);
+  };
+
+  /** The background image's drawn size, taken once: later reports are ignored while the cache holds it. */
+  onImageSize(width: number | null | undefined, height: number | null | undefined): void {
+    if (width === null || width === undefined || height === null || height === undefined) return;
+    if (this.getWidgetHeightCache() !== null || !this.mounted) return;
+    this.setState(() => {
+      this.bgHeight = this.imageHeight = height;
+      this.maxBgHeight = height + density.rs(100);
+      this.cardTopMargin = this.getCardTopMarginByImageHeight(height);
+      this.changeType = HomepageHeaderDataChangeType.none;
+    });
+    this.exposeAfterNextFrame();
+    this.addWidgetHeightCache(
+      new HomepageHeaderCache(this.bgHeight, this.maxBgHeight, this.imageHeight, this.cardTopMargin, this.changeType),
+    );
+    this.notifyAfterNextFrame();
   }
 }
 
 export class HomepageNewHeaderState extends HomepageHeaderBaseState<HomepageNewHeaderProps> {
-  override build(): ReactNode {
-    const w = this.widget;
-    return column('HomepageNewHeader', w.style, [w.titleView, w.contentView]);
+  readonly clipper = new BottomClipper();
+
+  constructor(widget: HomepageNewHeaderProps) {
+    super(widget);
+    const height = this.headerManager.getBgHeight();
+    this.bgHeight = this.bgWrapHeight = this.imageHeight = height;
+    this.maxBgHeight = height + density.rs(100);
+    this.cardTopMargin = this.getCardTopMarginByImageHeight(height);
+  }
+
+  get viewName(): string {
+    return 'HomepageNewHeader';
+  }
+
+  override callbackConfig(): HomepageHeaderCallbackConfig {
+    return new HomepageHeaderCallbackConfig(() => this.onPagerIndexChanged(), null);
+  }
+
+  override getCardTopMarginByImageHeight(imageHeight: number): number {
+    return newCardTopByImageHeight(imageHeight, this.card, this.headerManager.getMarginTopOffset());
+  }
+
+  override cardTopAfterContentChange(): number {
+    return this.getCardTopMarginByImageHeight(this.imageHeight);
+  }
+
+  override onRefresh(): void {
+    this.cardTopMargin = this.getCardTopMarginByImageHeight(this.imageHeight);
+    this.maxBgHeight = this.bgHeight + density.rs(100);
+  }
+
+  override buildBackground(): ReactNode {
+    if (this.takeBackgroundRebuild()) {
+      this.makeBackgroundView();
+      this.exposeAfterNextFrame();
+    }
+    return (
+      <ClipPathBox key="background" clipper={this.clipper} top={sizeInstance().heightStatusBar}>
+        {this.backgroundView}
+      </ClipPathBox>
+    );
+  }
+
+  /** The pull-down colour follows the page the header's pager shows. */
+  onPagerIndexChanged(): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.changeType = HomepageHeaderDataChangeType.none;
+    });
   }
 }
 
 export const HomepageHeader = statefulView(HomepageHeaderState, 'HomepageHeader');
 export const HomepageNewHeader = statefulView(HomepageNewHeaderState, 'HomepageNewHeader');
-
-/** Sent by a header once it has measured its background. */
-export class HomepageHeaderUpdateNotification extends Notification {}

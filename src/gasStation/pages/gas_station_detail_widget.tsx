@@ -19,6 +19,8 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
       <div
         data-vora-page="GasStationDetailWidget"
         data-gas-id={typeof gasId === 'string' ? gasId : undefined}
+        // The parameters as the page got them, so a test can read what the list page sent.
+        data-gas-params={JSON.stringify(this.widget.params)}
         style={{ position: 'absolute', inset: 0, background: '#fff' }}
       >
         GasStationDetailWidget

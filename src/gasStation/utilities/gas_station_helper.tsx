@@ -1,10 +1,20 @@
 // Small layout and text helpers of the gas-station pages.
+import Big from 'big.js';
 import { Fragment, type ReactNode } from 'react';
 
 /** Below 1000 m the whole metres ("850m"); from 1000 m kilometres with one decimal ("1.2km"). */
 export function getDistanceText(metres: number): string {
   if (metres < 1000) return `${Math.trunc(metres)}m`;
   return `${(metres / 1000).toFixed(1)}km`;
+}
+
+/**
+ * A price or amount with exactly two decimals. The value's shortest decimal text is rounded half up
+ * as a decimal (1.005 gives 1.01), not the binary fraction nearest to it, which `toFixed` would round.
+ */
+export function displayPrice(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  return new Big(String(value)).toFixed(2, Big.roundHalfUp);
 }
 
 /** The item indices of each row: `columns` a row, the last row holding what is left. */

@@ -92,7 +92,10 @@ export function createProgressHUD(): ReactElement {
   return <ProgressHUD backgroundColor={0x00000000} />;
 }
 
-/** A horizontal ticker moving 20 design pixels a second. */
+/**
+ * A horizontal ticker moving 20 design pixels a second. Its items keep their own widths and follow
+ * one another end to end: a ticker item is a whole line of text, longer than one step.
+ */
 export function gasMarquee(
   itemCount: number,
   itemBuilder: (context: BuildContext, index: number) => ReactNode,
@@ -105,6 +108,7 @@ export function gasMarquee(
       curve={Curves.linear}
       itemCount={itemCount}
       itemBuilder={itemBuilder}
+      itemsAtOwnSize
     />
   );
 }

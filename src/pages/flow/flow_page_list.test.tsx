@@ -95,15 +95,18 @@ function mount(items: Item[], onItemsShown?: () => void) {
 }
 
 describe('the item list of a flow page', () => {
-  it('mounts every item in a box with content-visibility auto and its last measured height', () => {
+  it('mounts every item after the header in a box with content-visibility auto and its last measured height', () => {
     const items = [new Item('a'), new Item('b'), new Item('c')];
     WidgetHeightCacheManager._singleton.addCache(items[1], new HeightCache(230));
     fakeObservers();
     const { box, view } = mount(items);
     expect(view.container.querySelectorAll('[data-flow-item]')).toHaveLength(3);
-    expect(box(0).style.contentVisibility).toBe('auto');
-    expect(box(0).style.containIntrinsicSize).toBe(`auto ${UNMEASURED_ITEM_HEIGHT}px`);
+    // The first item is the page's header, whose pull-down colour draws above its box.
+    expect(box(0).style.contentVisibility).toBe('');
+    expect(box(1).style.contentVisibility).toBe('auto');
     expect(box(1).style.containIntrinsicSize).toBe('auto 230px');
+    expect(box(2).style.contentVisibility).toBe('auto');
+    expect(box(2).style.containIntrinsicSize).toBe(`auto ${UNMEASURED_ITEM_HEIGHT}px`);
     expect([...view.container.querySelectorAll('[data-flow-gap]')].map((g) => g.getAttribute('data-flow-gap'))).toEqual(
       ['12', '12'],
     );

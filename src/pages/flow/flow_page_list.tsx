@@ -170,7 +170,9 @@ function FlowListItem({ model, index, children }: FlowListItemProps) {
       data-flow-item={index}
       data-flow-item-type={model.type}
       {...{ [SKIPPABLE_BOX_ATTRIBUTE]: '' }}
-      style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }}
+      // The first item is the page's header, whose pull-down colour reaches above its box into the
+      // space a pull opens: skipping its rendering would contain its paint and cut that off.
+      style={index === 0 ? undefined : { contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }}
     >
       <OffstageContext.Provider value={watch.offstage}>
         <TickerModeContext.Provider value={watch.ticking}>{children}</TickerModeContext.Provider>

@@ -27,6 +27,7 @@ import { ImageHelper } from '../../utilities/image_helper';
 import { newAndBindModelIfNecessary } from '../../utilities/stat';
 import { Styles } from '../../utilities/styles';
 import { sizeInstance } from '../../utilities/styles_size';
+import { voraBaseWidgetProps } from '../../utilities/vora_base_widget_mixin';
 import { buildWidgetFromModel, type ChildBuildOptions } from '../../utilities/widget_builder';
 import {
   AppBarWidget,
@@ -417,13 +418,19 @@ export function firstWidget(
         })
       : null;
   const gradient = appbar?.bgGradient ?? null;
+  // The header's measured values are kept under its heading record; the records tell the kinds of
+  // the first item and the strip.
+  const mark = heading === null ? {} : voraBaseWidgetProps(heading);
+  const contentRecord = contentView === null ? null : first;
   if (heading instanceof HeadingModel && heading.content !== null) {
     return (
       <HomepageNewHeader
+        {...mark}
         globalKey={page.newHeaderKey}
         style={headerStyle}
         titleView={titleView}
         contentView={contentView}
+        contentRecord={contentRecord}
         heading={heading}
         flag={false}
         appBarBgGradient={gradient}
@@ -433,11 +440,14 @@ export function firstWidget(
   const cardView = contentModel === null ? null : buildWidgetFromModel(context, contentModel);
   return (
     <HomepageHeader
+      {...mark}
       globalKey={page.headerKey}
       style={headerStyle}
       titleView={titleView}
       contentView={contentView}
+      contentRecord={contentRecord}
       cardView={cardView}
+      cardRecord={contentModel}
       heading={heading}
       flag={false}
       appBarBgGradient={gradient}
