@@ -44,10 +44,8 @@ describe('a retry after a hung request', () => {
 
       await fetch(`${server.url}/__scenario/${id}`, { method: 'DELETE' });
       await host.page.locator(failed).getByRole('button', { name: '刷新' }).click();
-      const pressed = Date.now();
+      // Within two seconds of the press: a page that takes longer fails this wait.
       await host.page.waitForSelector(`${page}[data-page-state="normal"]`, { timeout: 2_000 });
-      const recovered = Date.now() - pressed;
-      console.log(`hung ${endpoint}: the page ${recovered} ms after the press of 刷新`);
 
       // One press, one more network copy, answered by the sample server without the scenario.
       const traffic = await host.traffic();

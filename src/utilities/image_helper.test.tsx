@@ -7,6 +7,8 @@ import {
   type ImageDiskStore,
   type StoredImage,
 } from '@vora/toolkit';
+import { lottieEnvironment, setLottieEnvironmentForTest } from '@vora/animation';
+import { strToU8, zipSync } from 'fflate';
 import type { ReactElement } from 'react';
 import { fakeCdn, fakeDecoder, fakePng } from '../../packages/toolkit/src/images/testing/fake_images';
 import { flush, FakeTransport } from '../hybrid/testing/fake_transport';
@@ -83,6 +85,19 @@ function serve(url: string, width: number, height: number): void {
   cdn.files[url] = fakePng(width, height);
 }
 
+/** Serves the player a package at `path` on the CDN (one still composition of 10 × 10) for this test. */
+function serveAnimation(path: string): void {
+  const served = lottieEnvironment().fetch;
+  const zip = zipSync({ 'a.json': strToU8(JSON.stringify({ w: 10, h: 10, ip: 0, op: 10, fr: 30, layers: [] })) });
+  setLottieEnvironmentForTest({
+    fetch: async (url) =>
+      new URL(url).pathname === path
+        ? new Response(zip, { headers: { 'content-type': 'application/zip' } })
+        : served(url),
+  });
+  onTestFinished(() => setLottieEnvironmentForTest({ fetch: served }));
+}
+
 async function show(view: ReactElement) {
   const result = render(view);
   await act(async () => {
@@ -140,6 +155,7 @@ describe('ImageHelper.memoryNetwork', () => {
   });
 
   it('plays an https ".zip" URL as an animation with the query\'s repeat count, in a repaint boundary', async () => {
+    serveAnimation('/anim/a.zip');
     const { container } = await show(ImageHelper.memoryNetwork(null, `${CDN}/anim/a.zip?count=2`, { width: 40 }));
     const lottie = container.querySelector('[data-repaint-boundary] [data-lottie]')!;
     expect(lottie.getAttribute('data-lottie')).toBe(`${CDN}/anim/a.zip`);
@@ -148,6 +164,7 @@ describe('ImageHelper.memoryNetwork', () => {
   });
 
   it('plays a file URL ending in ".zip" from the download URL, query kept for the repeat count', async () => {
+    serveAnimation('/download/f/a.zip');
     const { container } = await show(ImageHelper.memoryNetwork(null, 'pelufile://f/a.zip?count=3', { width: 40 }));
     const lottie = container.querySelector('[data-lottie]')!;
     expect(lottie.getAttribute('data-lottie')).toBe(`${CDN}/download/f/a.zip`);

@@ -71,9 +71,11 @@ describe('choosing a pop-up for a page', () => {
     expect(ids(list)).toEqual(['untimed', 'untimedPrior', 'timed', 'timedPrior', 'noTabs']);
   });
 
-  it('skips a pop-up whose time lies outside the range of a date', () => {
+  it('skips a pop-up whose time lies outside the range of a date, and logs it', () => {
+    const transport = host({});
     const list = [popup('far', { startTime: 9e15, prior: true }), popup('plain')];
     expect(choosePopup(list, { now: NOW, tabId: 't1', shownCount: 0, pick: () => 0 })?.fId).toBe('plain');
+    expect(logLines(transport)).toEqual(['popup far skipped: time out of range (9000000000000000, 0)']);
   });
 
   it('picks uniformly within the first bucket', () => {
@@ -227,7 +229,8 @@ describe('preloading the chosen picture', () => {
     expect(logLines(transport)).toContain('load popup image error: Error: 404');
   });
 
-  it('frees the guard after 15 s of a hung preload and ignores its late end', async () => {
+  it('frees the guard after 15 s of a hung preload, logs it and ignores its late end', async () => {
+    const transport = host({});
     vi.useFakeTimers();
     let finish: (v: unknown) => void = () => {};
     fakePreloader(() => new Promise((resolve) => (finish = resolve)));
@@ -236,6 +239,7 @@ describe('preloading the chosen picture', () => {
     expect(PopupAdManager.isLoadingImage).toBe(true);
     vi.advanceTimersByTime(1);
     expect(PopupAdManager.isLoadingImage).toBe(false);
+    expect(logLines(transport)).toContain('load popup image error: no answer in 15000 ms');
     finish('late');
     await vi.runAllTimersAsync();
     expect(callback).not.toHaveBeenCalled();

@@ -176,10 +176,12 @@ describe('AppBarWidget', () => {
     expect(logs).toContain('IMPOSSIBLE! Should NOT be here. No more container model for banner');
   });
 
-  it('shows nothing of an unknown type outside debug builds', () => {
+  it('shows nothing of an unknown type outside debug builds, and logs it', () => {
     VoraConstants.debug = false;
+    const logs = captureLogs();
     const view = showBar(new AppBarModel([], { items: [typed(new BaseItemModel(), 'banner')] }));
     expect(view.container.textContent).toBe('');
+    expect(logs).toEqual(['IMPOSSIBLE! Should NOT be here. No more container model for banner']);
   });
 
   it('a notice without title takes no room; a clickable draws its title', () => {

@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react';
-import { LottieCache } from '@vora/animation';
+import { LottieCache, lottieEnvironment, setLottieEnvironmentForTest } from '@vora/animation';
+import { strToU8, zipSync } from 'fflate';
 import { GlobalKey, type BuildContext, type NavigatorState } from '@vora/toolkit';
 import { type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
 import { featureLines, logLines, statTraces } from '../hybrid/testing/host_traffic';
 import { VoraNetWork } from '../hybrid/vora_net_work';
@@ -516,11 +517,26 @@ describe('the background', () => {
     expect(toasts()).toEqual(['UI.showToast {"message":"btn"}']);
   });
 
+  // The CDN's package for a ".zip" background: one still composition of 10 × 10.
+  function serveBackgroundPackage(): void {
+    const served = lottieEnvironment().fetch;
+    const composition = { w: 10, h: 10, ip: 0, op: 10, fr: 30, layers: [] };
+    const zip = zipSync({ 'bg.json': strToU8(JSON.stringify(composition)) });
+    setLottieEnvironmentForTest({
+      fetch: async (url) =>
+        new URL(url).pathname === '/download/lottie/bg.zip'
+          ? new Response(zip, { headers: { 'content-type': 'application/zip' } })
+          : served(url),
+    });
+    onTestFinished(() => setLottieEnvironmentForTest({ fetch: served }));
+  }
+
   it.each<[string, string, number]>([
     ['a ".zip" background', 'pelufile://lottie/bg.zip', 1],
     ['a ".png" background', 'pelufile://images/bg.png', 0],
     ['a ".json" background', 'pelufile://lottie/bg.json', 0],
   ])('drops %s from the animation cache on close as often as it should', async (_name, bg, times) => {
+    serveBackgroundPackage();
     const remove = vi.spyOn(LottieCache.instance, 'removeCacheModel');
     await open({ bg });
     act(() => navigatorKey.currentState?.pop());

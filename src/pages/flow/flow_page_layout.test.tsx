@@ -58,7 +58,11 @@ describe('what a flow page shows by its state', () => {
     expect(root()?.style.width).toBe('0px');
     expect(root()?.querySelector('[data-flow-list]')).toBeNull();
 
-    act(() => page!.state.pageWillAppear());
+    // The list's pull indicator appears with it and loads its animation in this step.
+    await act(async () => {
+      page!.state.pageWillAppear();
+      await settle();
+    });
     expect(root()?.querySelector('[data-flow-list]')).not.toBeNull();
   });
 

@@ -29,7 +29,11 @@ afterEach(() => {
 async function visiblePage(tabId = 't1'): Promise<Harness> {
   page = mountFlowPage({ tabId });
   await page.answer({ data: { items: [] } });
-  act(() => page?.state.pageWillAppear());
+  // Coming into view shows the list's pull indicator, whose loading animation loads in this step.
+  await act(async () => {
+    page?.state.pageWillAppear();
+    await settle();
+  });
   return page;
 }
 
@@ -82,7 +86,10 @@ describe('personal pop-ups', () => {
     const choices = vi.spyOn(PopupAdManager, 'popupWindowWithData');
     page = mountFlowPage({ tabId: 't1' });
     await page.answer({ data: { items: [loanPopup([{ fId: 'p1' }])] } });
-    act(() => page?.state.pageWillAppear());
+    await act(async () => {
+      page?.state.pageWillAppear();
+      await settle();
+    });
     expect(FlowPageState._modelList.map((p) => p.fId)).toEqual(['p1']);
     expect(PopupAdManager.personalPopupMap.has('t1')).toBe(false);
     expect(PopupAdManager.tabId).toBe('t1');

@@ -369,8 +369,10 @@ describe('life cycle', () => {
     expect(restore).toHaveBeenCalledTimes(1);
   });
 
-  it('saves the status bar and darkens it when a pushed page starts', () => {
+  it('saves the status bar and darkens it when a pushed page starts', async () => {
     mount({ fromHomePage: false });
+    // The page starts on its loading view, whose animation loads a moment later.
+    await act(settle);
     expect(SystemChromeManager._singleton.savedFlags).toEqual([false]);
     expect(SystemChromeManager._singleton.currentFlag).toBe(true);
   });
@@ -378,7 +380,11 @@ describe('life cycle', () => {
   it('makes a tab page appear: visible, drawn, active, observed by the guide', async () => {
     const h = mount({ tabId: 't1' });
     expect(h.state.hasAppeared).toBe(false);
-    act(() => h.state.pageWillAppear());
+    // Coming into view draws the loading view, whose animation loads in this step.
+    await act(async () => {
+      h.state.pageWillAppear();
+      await settle();
+    });
     expect(h.state.isVisible).toBe(true);
     expect(h.state.hasAppeared).toBe(true);
     expect(FlowPageStateBinding.instance.currentActivePageId).toBe('t1');
@@ -615,10 +621,11 @@ describe('onRefresh', () => {
     expect(h.state.showingLoadingPage).toBe(false);
   });
 
-  it('does not call the home page from a pushed page', () => {
+  it('does not call the home page from a pushed page', async () => {
     const homeRefresh = vi.fn();
     const h = mount({ fromHomePage: false, refreshCallback: homeRefresh });
     void h.state.onRefresh();
+    await act(settle);
     expect(homeRefresh).not.toHaveBeenCalled();
   });
 
