@@ -10,6 +10,7 @@ import { registeredItemTypes } from '../src/utilities/converter';
 import '../src/models/page_data';
 import '../src/models/finance_card_rows';
 import '../src/models/content_card_rows';
+import '../src/models/dialog_block_rows';
 
 type Body = Record<string, unknown>;
 

@@ -88,6 +88,8 @@ describe('the loan market card on the sample loan page', () => {
   it('deletes itself behind its close icon: one GET with "from" alone, the toast, the list one item shorter', async () => {
     const h = await openLoanPage();
     const items = () => h.page.locator('[data-flow-item]').count();
+    // The rows past the first screen are built in slices after it: count once every row is in.
+    await h.page.waitForSelector('[data-flow-unbuilt]', { state: 'detached' });
     const before = await items();
     await tapOn(h.page, `${DELETABLE} [data-vora-market-close] [data-vora-action]`);
     await waitForToasts(h, 1);

@@ -1,5 +1,5 @@
-// The rows of the item type table for the text banner, message and content card records (the
-// banner and the notice, which the home tab draws, are in first_screen_rows), and the leaves those
+// The rows of the item type table for the text banner, wallet message and content card records (the
+// banner, the notice and the message, which the home tab draws, are in first_screen_rows), and the leaves those
 // cards contribute to the exposure statistics. Several ids share one record class; the record
 // keeps the id it was read under. Loaded as a record family (see record_families), so each row
 // also names the class its reader makes.
@@ -15,7 +15,6 @@ import { CustomerServiceModel, CustomerServiceModelFromJson } from './customer_s
 import { GuideItemModel, GuideItemModelFromJson } from './guide_item_model';
 import { InfoWidgetModel, InfoWidgetModelFromJson } from './info_widget_model';
 import { InformationsModel, InformationsModelFromJson } from './informations_model';
-import { MessageModel, MessageModelFromJson } from './message_model';
 import { registerSingleModelsCollector, type SingleModelsCollector } from './model_defs';
 import { OneLineModel, OneLineModelFromJson } from './one_line_model';
 import { PrizeModel, PrizeModelFromJson } from './prize_model';
@@ -51,7 +50,6 @@ const rows: ReadonlyArray<readonly [string, ItemReader, ItemRecordClass]> = [
   ['vora.benefits', BenefitsModelFromJson, BenefitsModel],
   ['vora.benefits.task', BenefitsTaskModelFromJson, BenefitsTaskModel],
   ['vora.guide.item', GuideItemModelFromJson, GuideItemModel],
-  ['vora.message', MessageModelFromJson, MessageModel],
   ['vora.prize', PrizeModelFromJson, PrizeModel],
   ['vora.informations', InformationsModelFromJson, InformationsModel],
   ['vora.banner.text', TextBannerModelFromJson, TextBannerModel],

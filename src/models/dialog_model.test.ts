@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as converter from '../utilities/converter';
 import { Clickable } from './clickable';
+// The rows of the loan dialog blocks as page items, which load as a record family.
+import './dialog_block_rows';
 import { DialogFormulaModelFromJson } from './dialog_formula_model';
 import { DialogHeaderButtonModelFromJson, DialogHeaderModel, DialogHeaderModelFromJson } from './dialog_header_model';
 import { DialogListModel, DialogListModelFromJson } from './dialog_list_model';

@@ -3,10 +3,6 @@ import * as converter from '../utilities/converter';
 import { ActionMenuModel } from './action_menu_model';
 import { AppBarBrand } from './app_bar_brand';
 import { Clickable } from './clickable';
-import { DialogFormulaModel } from './dialog_formula_model';
-import { DialogHeaderButtonModel, DialogHeaderModel } from './dialog_header_model';
-import { DialogListModel } from './dialog_list_model';
-import { DialogLoanLimitModel } from './dialog_loan_limit_model';
 import { FloatContainerModel } from './float_container_model';
 import { GridHeadingModel, GridModel } from './grid_model';
 import { GroupModel } from './group_model';
@@ -57,11 +53,6 @@ const table: Array<[string, abstract new (...args: never[]) => object, JsonMap?]
   ['vora.empty', VoraEmptyModel],
   ['vora.head', VoraHead],
   ['float.container', FloatContainerModel],
-  ['dialog.formula', DialogFormulaModel],
-  ['dialog.loan.limit', DialogLoanLimitModel],
-  ['dialog.list', DialogListModel],
-  ['dialog.header', DialogHeaderModel],
-  ['dialog.header.button', DialogHeaderButtonModel],
   ['header.group', HeaderGroupModel],
 ];
 

@@ -1,14 +1,10 @@
 // The rows of the item type table that the page data model reads: type id → reader. Several ids
-// share one record class; the record keeps the id it was read under. The card records register
-// their rows from their own modules.
+// share one record class; the record keeps the id it was read under. The card records and the loan
+// dialog blocks register their rows from their own modules.
 import { registerItemType, type ItemReader } from '../utilities/converter';
 import { ActionMenuModelFromJson } from './action_menu_model';
 import { AppBarBrandFromJson } from './app_bar_brand';
 import { ClickableFromJson } from './clickable';
-import { DialogFormulaModelFromJson } from './dialog_formula_model';
-import { DialogHeaderButtonModelFromJson, DialogHeaderModelFromJson } from './dialog_header_model';
-import { DialogListModel } from './dialog_list_model';
-import { DialogLoanLimitModelFromJson } from './dialog_loan_limit_model';
 import { FloatContainerModel } from './float_container_model';
 import { GridHeadingModelFromJson, gridModelFromJson } from './grid_model';
 import { GroupModelFromJson } from './group_model';
@@ -48,11 +44,6 @@ const rows: ReadonlyArray<readonly [string, ItemReader]> = [
   ['vora.empty', VoraEmptyModelFromJson],
   ['vora.head', VoraHeadFromJson],
   ['float.container', FloatContainerModel.fromJson],
-  ['dialog.formula', DialogFormulaModelFromJson],
-  ['dialog.loan.limit', DialogLoanLimitModelFromJson],
-  ['dialog.list', DialogListModel.fromJson],
-  ['dialog.header', DialogHeaderModelFromJson],
-  ['dialog.header.button', DialogHeaderButtonModelFromJson],
   ['header.group', HeaderGroupModel.fromJson],
 ];
 

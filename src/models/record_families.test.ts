@@ -2,22 +2,24 @@ import { describe, expect, it } from 'vitest';
 import * as converter from '../utilities/converter';
 import { viewTable } from '../utilities/widget_builder';
 import { contentRecordItemTypes } from './content_record_rows';
+import { dialogBlockItemTypes } from './dialog_block_rows';
 import { financeRecordItemTypes } from './finance_record_rows';
 import { firstScreenItemTypes } from './first_screen_rows';
 import { pageDataItemTypes } from './item_type_rows';
-import { contentRecords, financeRecords } from './record_families';
+import { contentRecords, dialogBlockRecords, financeRecords } from './record_families';
 
 describe('record families', () => {
   it.each([
     ['finance', financeRecords, financeRecordItemTypes],
     ['content', contentRecords, contentRecordItemTypes],
+    ['dialog block', dialogBlockRecords, dialogBlockItemTypes],
   ] as const)('the %s family is named for exactly the ids its module registers', (_name, family, ids) => {
     const named = converter.registeredItemTypes().filter((id) => converter.itemTypeFamily(id) === family);
     expect([...named].sort()).toEqual([...ids].sort());
   });
 
   it('leaves the rows of the first screen in the bundle: no family reads them', () => {
-    expect(firstScreenItemTypes).toEqual(['banner', 'notice', 'vora.loan.disclosure']);
+    expect(firstScreenItemTypes).toEqual(['banner', 'notice', 'vora.loan.disclosure', 'vora.message']);
     for (const id of [...firstScreenItemTypes, ...pageDataItemTypes])
       expect(converter.itemTypeFamily(id)).toBeUndefined();
   });
@@ -25,7 +27,7 @@ describe('record families', () => {
   it('registers with each row the class the view factory’s row of that id takes', () => {
     const table = new Map(viewTable().map((row) => [row.type, row.recordClass]));
     const named = (id: string) => ({ id, recordClass: converter.itemTypeRecordClass(id)?.name });
-    for (const id of [...financeRecordItemTypes, ...contentRecordItemTypes]) {
+    for (const id of [...financeRecordItemTypes, ...contentRecordItemTypes, ...dialogBlockItemTypes]) {
       expect(named(id)).toEqual({ id, recordClass: table.get(id) });
     }
   });

@@ -57,7 +57,6 @@ registerItemTypeFamily(contentRecords, [
   'vora.benefits',
   'vora.benefits.task',
   'vora.guide.item',
-  'vora.message',
   'vora.prize',
   'vora.informations',
   'vora.banner.text',
@@ -65,4 +64,13 @@ registerItemTypeFamily(contentRecords, [
   'vora.banner.text.template',
   'wallet.message',
   'cell.large',
+]);
+
+export const dialogBlockRecords = new LazyModule('dialog block records', () => import('./dialog_block_rows'));
+registerItemTypeFamily(dialogBlockRecords, [
+  'dialog.formula',
+  'dialog.loan.limit',
+  'dialog.list',
+  'dialog.header',
+  'dialog.header.button',
 ]);

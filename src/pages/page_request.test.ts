@@ -319,6 +319,42 @@ describe('view families', () => {
     expect(page.applied).toEqual([{ expId: 'second', fromCache: false }]);
     family.undo();
   });
+
+  it('applies a page only once the family of its heading’s content has loaded', async () => {
+    const family = heldFamily();
+    const value = { expId: 'network', heading: { type: 'heading', content: { type: 'vora.class' } }, items: [] };
+    host.answer('http_request', () => ({ code: 200, body: JSON.stringify({ success: true, code: 0, value }) }));
+    const page = new TestPage();
+    const done = page.reloadPageData();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(family.importer).toHaveBeenCalledTimes(1);
+    expect(page.applied).toEqual([]);
+    family.finish();
+    await expect(done).resolves.toBe(true);
+    expect(page.applied).toEqual([{ expId: 'network', fromCache: false }]);
+    family.undo();
+  });
+
+  it('applies a page only once the families of the records it builds itself have loaded', async () => {
+    const family = heldFamily();
+    host.answer('http_request', () => ({ code: 200, body: pageBody('network', [{ type: 'icon' }]) }));
+    const page = new TestPage();
+    const seen: unknown[] = [];
+    page.builtItemTypes = (data) => {
+      seen.push(data);
+      return ['vora.class'];
+    };
+    const done = page.reloadPageData();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(family.importer).toHaveBeenCalledTimes(1);
+    expect(page.applied).toEqual([]);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toBeInstanceOf(PageData);
+    family.finish();
+    await expect(done).resolves.toBe(true);
+    expect(page.applied).toEqual([{ expId: 'network', fromCache: false }]);
+    family.undo();
+  });
 });
 
 describe('record families', () => {

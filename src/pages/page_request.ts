@@ -122,6 +122,14 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
       return null;
     }
 
+    /**
+     * The item types this page draws from `data` that no record of it carries, because the page
+     * builds those records itself; their views are in before the data is applied. None by default.
+     */
+    builtItemTypes(_data: unknown): readonly string[] {
+      return [];
+    }
+
     /** The envelope's data for this page: by default its value read as a page description. */
     parseData(response: VoraResponse | null): unknown {
       const value = response?.value;
@@ -208,11 +216,13 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
       if (parsed.outcome !== 'data') return parsed.outcome;
       // The views of the data's item types are in before the data is applied, so every row draws
       // with the page; the checks below run after the wait, when a newer load may have come.
-      // The heading's own content (a pager of page heads) is drawn with the page too.
-      const records = parsed.data instanceof PageData ? pageRecords(parsed.data) : null;
-      if (records !== null && viewFamiliesPending(records)) {
+      // The heading's own content (a header group, a pager of page heads) is drawn with the page too,
+      // and so are the records the page builds itself.
+      const records = parsed.data instanceof PageData ? pageRecords(parsed.data) : [];
+      const built = this.builtItemTypes(parsed.data);
+      if (viewFamiliesPending(records, built)) {
         await this.viewFamiliesMayLoad();
-        await viewFamiliesLoading(records);
+        await viewFamiliesLoading(records, built);
       }
       const superseded = !this._isLatest(sequence) || (useCache && this._hasNetworkCopy);
       if (superseded) return true;

@@ -6,6 +6,7 @@ import { EdgeInsetsModelFromJson } from '../models/edge_insets_model';
 import { GroupModel } from '../models/group_model';
 import { IconModel } from '../models/icon_model';
 import { InvalidModel, InvalidModelType } from '../models/invalid_model';
+import { dialogBlockItemTypes } from '../models/dialog_block_rows';
 import { pageDataItemTypes } from '../models/item_type_rows';
 import { PageDataFromJson } from '../models/page_data';
 import { RecordConversionError } from '../models/reading_kit';
@@ -301,7 +302,7 @@ const { item: itemArbitrary } = fc.letrec<{ item: unknown }>((tie) => ({
     fc.jsonValue({ maxDepth: 2 }),
     fc
       .tuple(
-        fc.constantFrom(...pageDataItemTypes, 'banner'),
+        fc.constantFrom(...pageDataItemTypes, ...dialogBlockItemTypes, 'banner'),
         fc.dictionary(
           fc.constantFrom(...itemKeys),
           fc.oneof(fc.jsonValue({ maxDepth: 2 }), tie('item'), fc.array(tie('item'), { maxLength: 3 })),

@@ -25,13 +25,10 @@ import {
 import * as logs from '../hybrid/logs';
 import { VoraConstants } from '../hybrid/vora_constants';
 import { BannerModel } from '../models/banner_model';
+import { MessageModel } from '../models/message_model';
 import { BaseContainerModel } from '../models/base_container';
 import type { BaseIdentityModel } from '../models/base_identity_model';
 import { BaseItemModel, PlaceHolderModel } from '../models/base_item';
-import { DialogFormulaModel } from '../models/dialog_formula_model';
-import { DialogHeaderButtonModel, DialogHeaderModel } from '../models/dialog_header_model';
-import { DialogListModel } from '../models/dialog_list_model';
-import { DialogLoanLimitModel } from '../models/dialog_loan_limit_model';
 import { FloatContainerModel } from '../models/float_container_model';
 import { GridHeadingModel, GridModel } from '../models/grid_model';
 import { GroupModel } from '../models/group_model';
@@ -176,7 +173,7 @@ const containerRows: ReadonlyArray<ViewRow> = [
   row('loan.custom.products', familyClass('LoanCustomProductsModel'), 'LoanCustomProducts', withChildren),
   row('pager.grid', PagerGridModel, 'PagerGrid', withChildren),
   row('float.container', FloatContainerModel, 'FloatContainer', withChildren),
-  row('dialog.list', DialogListModel, 'DialogList'),
+  row('dialog.list', familyClass('DialogListModel'), 'DialogList'),
   row('loan.products', familyClass('LoanProductsModel'), 'LoanProducts', withChildren),
   row('header.group', HeaderGroupModel, 'HeaderGroup', withChildren),
   row('loan.pomaranko', familyClass('LoanPomaRankoModel'), 'LoanPomaRanko'),
@@ -211,7 +208,7 @@ const leafRows: ReadonlyArray<ViewRow> = [
   row('vora.benefits', familyClass('BenefitsModel'), 'BenefitsWidget'),
   row('vora.benefits.task', familyClass('BenefitsTaskModel'), 'BenefitsTaskWidget'),
   row('vora.guide.item', familyClass('GuideItemModel'), 'GuideItemWidget'),
-  row('vora.message', familyClass('MessageModel'), 'MessageWidget'),
+  row('vora.message', MessageModel, 'MessageWidget'),
   row('vora.prize', familyClass('PrizeModel'), 'PrizeWidget'),
   row('vora.profile.data.url', familyClass('ProfileDataUrlModel'), 'ProfileDataWidget'),
   row('vora.profile.data', familyClass('ProfileDataModel'), 'ProfileDataShellWidget', { keyed: false }),
@@ -239,11 +236,11 @@ const leafRows: ReadonlyArray<ViewRow> = [
   row('quota.introduction', familyClass('QuotaIntroductionModel'), 'QuotaIntroduction'),
   row('quota.progress', familyClass('QuotaProgressModel'), 'QuotaProgress'),
   row('quota.approval', familyClass('QuotaApprovalModel'), 'QuotaApproval'),
-  row('dialog.formula', DialogFormulaModel, 'DialogFormula'),
-  row('dialog.loan.limit', DialogLoanLimitModel, 'DialogLoanLimit'),
+  row('dialog.formula', familyClass('DialogFormulaModel'), 'DialogFormula'),
+  row('dialog.loan.limit', familyClass('DialogLoanLimitModel'), 'DialogLoanLimit'),
   row('loan.limit', familyClass('LoanLimitModel'), 'LoanLimit'),
-  row('dialog.header', DialogHeaderModel, 'DialogHeader'),
-  row('dialog.header.button', DialogHeaderButtonModel, 'DialogHeaderButton'),
+  row('dialog.header', familyClass('DialogHeaderModel'), 'DialogHeader'),
+  row('dialog.header.button', familyClass('DialogHeaderButtonModel'), 'DialogHeaderButton'),
   row('loan.pomaranko.dialog', familyClass('LoanPomaRankoDialogModel'), 'LoanPomaRankoDialog'),
   row('vora.head', VoraHead, 'VoraHeadWidget'),
 ];
@@ -282,12 +279,16 @@ export function registerViewFamily(family: LazyModule<unknown>, types: readonly 
 }
 
 /**
- * Loads the families of the records' types, container children included; null when every one
- * has loaded already, so a page with nothing to wait for applies its data without a pause. The
- * promise never fails: a family that cannot load leaves its rows to the factory's retry.
+ * Loads the families of the records' types, container children included, and of `types`; null
+ * when every one has loaded already, so a page with nothing to wait for applies its data without
+ * a pause. The promise never fails: a family that cannot load leaves its rows to the factory's
+ * retry.
  */
-export function viewFamiliesLoading(records: readonly BaseItemModel[]): Promise<void> | null {
-  const pending = pendingFamilies(records);
+export function viewFamiliesLoading(
+  records: readonly BaseItemModel[],
+  types: readonly string[] = [],
+): Promise<void> | null {
+  const pending = pendingFamilies(records, types);
   if (pending.size === 0) return null;
   return Promise.all([...pending].map((family) => family.load().catch(() => undefined))).then(() => undefined);
 }
@@ -306,13 +307,20 @@ export function viewFamiliesLoadingForTypes(types: Iterable<string>): Promise<vo
   return Promise.all([...pending].map((family) => family.load().catch(() => undefined))).then(() => undefined);
 }
 
-/** Whether some record's family, container children included, has not loaded yet. */
-export function viewFamiliesPending(records: readonly BaseItemModel[]): boolean {
-  return pendingFamilies(records).size > 0;
+/**
+ * Whether some record's family, container children included, or the family of one of `types` (of
+ * records a page builds itself) has not loaded yet.
+ */
+export function viewFamiliesPending(records: readonly BaseItemModel[], types: readonly string[] = []): boolean {
+  return pendingFamilies(records, types).size > 0;
 }
 
-function pendingFamilies(records: readonly BaseItemModel[]): Set<LazyModule<unknown>> {
+function pendingFamilies(records: readonly BaseItemModel[], types: readonly string[]): Set<LazyModule<unknown>> {
   const pending = new Set<LazyModule<unknown>>();
+  for (const type of types) {
+    const family = familyOfType.get(type);
+    if (family !== undefined && family.current === null) pending.add(family);
+  }
   const visit = (record: BaseItemModel): void => {
     const family = familyOfType.get(record.type);
     if (family !== undefined && family.current === null) pending.add(family);

@@ -60,10 +60,10 @@ registerViewFamily(cardViews, [
 ]);
 
 export const messageViews = new LazyModule('message views', () => import('./message_views'));
-registerViewFamily(messageViews, ['vora.info', 'vora.informations', 'vora.message', 'wallet.message', 'vora.prize']);
+registerViewFamily(messageViews, ['vora.info', 'vora.informations', 'wallet.message', 'vora.prize']);
 
 export const bannerTemplateViews = new LazyModule('banner template views', () => import('./banner_template_views'));
-registerViewFamily(bannerTemplateViews, ['vora.banner.text.template']);
+registerViewFamily(bannerTemplateViews, ['vora.banner.text.template', 'wallet.banner.text.template']);
 
 export const pageViews = new LazyModule('page views', () => import('./page_views'));
 registerViewFamily(pageViews, [
@@ -73,4 +73,16 @@ registerViewFamily(pageViews, [
   'configbanner',
   'vora.banner.text',
   'vora.guide.item',
+]);
+
+export const containerViews = new LazyModule('container views', () => import('./container_views'));
+registerViewFamily(containerViews, ['float.container', 'staggered', 'header.group']);
+
+export const dialogBlockViews = new LazyModule('dialog block views', () => import('./dialog_block_views'));
+registerViewFamily(dialogBlockViews, [
+  'dialog.header',
+  'dialog.header.button',
+  'dialog.list',
+  'dialog.formula',
+  'dialog.loan.limit',
 ]);

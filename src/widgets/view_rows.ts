@@ -20,14 +20,5 @@ import './banner';
 // The pagers with their page indicators, and the paged grid.
 import './pager_widget';
 import './pager_grid';
-// The float, staggered and header-group containers and the wallet banner text card.
-import './float_container';
-import './staggered_widget';
-import './header_group';
-import './wallet_banner_text_template';
-// The loan dialog blocks as page items: header, header button, list, formula and limit.
-import './dialog_header';
-import './dialog_header_button';
-import './dialog_list';
-import './dialog_formula';
-import './dialog_loan_limit';
+// The message card: the classic home header's strip.
+import './message';

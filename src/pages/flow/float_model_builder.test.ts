@@ -53,3 +53,15 @@ describe('FloatModelBuilder.renderNewModelItems', () => {
     expect(FloatModelBuilder.renderNewModelItems([])).toEqual([]);
   });
 });
+
+describe('FloatModelBuilder.builtTypes', () => {
+  it.each([
+    ['a group that floats left', [group('g1', FloatLayout.none), group('g2', FloatLayout.left)], ['float.container']],
+    ['only groups that do not float', [group('g1', FloatLayout.none)], []],
+    ['no records', [], []],
+  ])('names the float container for %s exactly when the list makes one', (_case, records, types) => {
+    const made = FloatModelBuilder.renderNewModelItems([...records]).some((r) => r instanceof FloatContainerModel);
+    expect(FloatModelBuilder.builtTypes(records)).toEqual(types);
+    expect(made).toBe(types.length > 0);
+  });
+});

@@ -9,6 +9,11 @@ function floatsLeft(record: BaseItemModel): record is GroupModel {
 }
 
 export class FloatModelBuilder {
+  /** The container type `renderNewModelItems` makes of `records`: none when no group floats left. */
+  static builtTypes(records: readonly BaseItemModel[]): readonly string[] {
+    return records.some(floatsLeft) ? ['float.container'] : [];
+  }
+
   /**
    * The records in order, with each run of consecutive left-floating groups replaced by one
    * float container holding them (its parent is the first group's parent; the groups' parent

@@ -288,6 +288,11 @@ export class FlowPageState
     });
   }
 
+  /** The float containers the list makes of the groups that float left. */
+  override builtItemTypes(data: unknown): readonly string[] {
+    return data instanceof PageData ? FloatModelBuilder.builtTypes(data.items) : [];
+  }
+
   private _releaseFamilyWaiters(): void {
     for (const resolve of this._familyWaiters.splice(0)) resolve();
   }
