@@ -6,6 +6,7 @@ import { ChannelError, VORA_METHOD_CHANNEL, WEBVIEW_CHANNEL } from '../src/hybri
 import type { InPageCall, InPageHost } from '../src/hybrid/in_page_transport';
 import type { Settings } from '../src/settings';
 import { DevHostPlatform } from './devhost_platform';
+import { DevHostCashier } from './devhost_cashier';
 import { DevHostLocation, devHostMapClient } from './devhost_location';
 import {
   FEATURE_TABLES,
@@ -72,6 +73,7 @@ export class DevHost implements InPageHost {
   readonly cache: HttpCache;
   readonly webview: WebViewHost;
   readonly location = new DevHostLocation();
+  readonly cashier = new DevHostCashier();
   /** The map service's client: its host's https URLs reach the sample server's mock. */
   readonly mapClient: ReturnType<typeof devHostMapClient>;
   private callModule: InPageCall | null = null;
@@ -110,10 +112,17 @@ export class DevHost implements InPageHost {
     this.context = {
       state: this.state,
       location: this.location,
+      cashier: this.cashier,
       preferences: this.preferences,
       metrics: () => this.platform.metrics(),
       statusBarHeight: () => this.platform.statusBarHeight,
       hostFrameUrl: (url) => this.hostFrameUrl(url),
+    };
+    // The cashier sheet's later choice travels as any later answer does, after the feature's delay.
+    this.cashier.deliver = (name, answer) => {
+      void wait(this.latency + this.scripts.featureDelay('Kassaro', 'payV2')).then(() =>
+        this.deliverCallback(name, answer),
+      );
     };
   }
 

@@ -4,6 +4,7 @@ import type { AppLifecycle, Connectivity } from '@vora/toolkit';
 import type { Settings } from '../src/settings';
 import type { LocationPermission } from '@vora/toolkit';
 import type { DevHost } from './dev_host';
+import type { CashierOutcome, CashierPayment } from './devhost_cashier';
 import type { LaunchedUrl, PermissionAnswer, PositionAnswer } from './devhost_location';
 import type { OpenedPage, ToastRecord } from './host_state';
 import type { TrafficRecord } from './traffic_log';
@@ -49,6 +50,23 @@ export interface VoraDevHostApi {
   webViewPullDown(): boolean;
   /** The phone's location: service, permission, the host's dialog and real-time position, map applications. */
   readonly location: VoraDevHostLocationApi;
+  /** The cashier ("Kassaro" / "payV2"): the outcome it answers and the payments it saw. */
+  readonly cashier: VoraDevHostCashierApi;
+}
+
+export interface VoraDevHostCashierApi {
+  /**
+   * The outcome answered at once through the feature callback: "paid" (code 0), "cancelled" (2),
+   * "failed" (1), "noContent", "malformed" or "never"; null (the default) lets the sheet wait for a choice.
+   */
+  setOutcome(outcome: CashierOutcome | null): void;
+  /** Answers the payment the sheet shows; nothing without one. */
+  choose(outcome: CashierOutcome): void;
+  /** The payment the sheet shows (its amount), or null. */
+  readonly pending: { readonly amount: string | null } | null;
+  /** Every payment, oldest first, with the outcome answered (null while waiting). */
+  readonly payments: readonly CashierPayment[];
+  clearPayments(): void;
 }
 
 export interface VoraDevHostLocationApi {
@@ -96,6 +114,7 @@ export function createDevHostApi(host: DevHost, extras: DevHostApiExtras = {}): 
     },
     webViewPullDown: () => host.webview.pullDown(),
     location: locationApi(host),
+    cashier: cashierApi(host),
     get traffic() {
       return host.traffic.records;
     },
@@ -155,5 +174,20 @@ function locationApi(host: DevHost): VoraDevHostLocationApi {
       return [...location.launchedUrls];
     },
     clearLaunchedUrls: () => location.clearLaunchedUrls(),
+  };
+}
+
+function cashierApi(host: DevHost): VoraDevHostCashierApi {
+  const cashier = host.cashier;
+  return {
+    setOutcome: (outcome) => cashier.setOutcome(outcome),
+    choose: (outcome) => cashier.choose(outcome),
+    get pending() {
+      return cashier.pending === null ? null : { amount: cashier.pending.amount };
+    },
+    get payments() {
+      return cashier.payments.map((p) => ({ ...p }));
+    },
+    clearPayments: () => cashier.clearPayments(),
   };
 }

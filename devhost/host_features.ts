@@ -2,6 +2,7 @@
 // each answering a feature answer map ({code, content}) whose content has the type the module's
 // caller reads. The same entries answer the batch calls, where only the content travels.
 import type { WindowMetrics } from '@vora/toolkit';
+import type { DevHostCashier } from './devhost_cashier';
 import type { DevHostLocation } from './devhost_location';
 import type { HostPreferences } from './host_preferences';
 import type { HostState } from './host_state';
@@ -25,6 +26,8 @@ export interface FeatureContext {
   readonly state: HostState;
   /** The phone's location, permission and real-time position. */
   readonly location: DevHostLocation;
+  /** The cashier's sheet and the outcome it answers. */
+  readonly cashier: DevHostCashier;
   readonly preferences: HostPreferences;
   metrics(): WindowMetrics;
   /** Status-bar height in physical px. */
@@ -167,6 +170,16 @@ const data: FeatureTable = new Map<string, FeatureHandler>([
   ],
 ]);
 
+const kassaro: FeatureTable = new Map<string, FeatureHandler>([
+  [
+    'payV2',
+    (c, h) => {
+      if (typeof c.rawArgs !== 'string' || !isRecord(c.args)) return refused('payV2 needs the JSON text of a map');
+      return h.cashier.request(c.args, c.callbackName) ?? NO_CALLBACK;
+    },
+  ],
+]);
+
 const loginAlerts: FeatureTable = new Map<string, FeatureHandler>([['check', () => ok()]]);
 
 const navigatorFeatures: FeatureTable = new Map<string, FeatureHandler>([
@@ -276,6 +289,7 @@ export const FEATURE_TABLES: ReadonlyMap<string, FeatureTable> = new Map<string,
   ['CardFolder', cardFolder],
   ['CodePay', codePay],
   ['Data', data],
+  ['Kassaro', kassaro],
   ['LoginAlerts', loginAlerts],
   ['Navigator', navigatorFeatures],
   ['Permission', permission],

@@ -163,7 +163,7 @@ describe('live prices and orders', () => {
     const again = commit(gas, snapshot);
     expect(first.returnCode).toBe('200');
     expect(again).toEqual(first);
-    expect(first.payParam).toContain('amount=90.85');
+    expect(JSON.parse(first.payParam as string)).toMatchObject({ amount: '90.85' });
     expect(first.returnUrl).toBe(`https://m1.vora.test/web/gas_order.html?oid=${String(first.oid)}`);
     const other = commit(gas, price(gas, '100.0'));
     expect(other.oid).not.toBe(first.oid);

@@ -460,8 +460,9 @@ export class GasStationSample {
       liters: yuan(snapshot.litreCenti),
       orderTime: this.now(),
       invoicingParty: 1,
-      // The cashier's parameter: the order and the amount to pay, as one query-like text.
-      payParam: `orderId=${oid}&amount=${yuanText(snapshot.realFen)}&merchant=vora-gas`,
+      // The cashier's parameter: the JSON text of an object with the order and the amount to pay, the
+      // form the module hands on to the cashier unchanged.
+      payParam: JSON.stringify({ orderId: oid, amount: yuanText(snapshot.realFen), merchant: 'vora-gas' }),
       message: '下单成功',
       returnCode: '200',
       returnUrl: `${this.seed.returnUrl}?oid=${oid}`,

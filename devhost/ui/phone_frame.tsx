@@ -7,6 +7,7 @@ import type { HostPage, ToastRecord } from '../host_state';
 import { useConnectivity, useMetrics } from './use_metrics';
 import { useObservable } from './use_observable';
 import { WebViewLayer } from './web_view_layer';
+import { CashierSheet } from './cashier_sheet';
 
 const TOAST_MS = 2000;
 
@@ -96,6 +97,7 @@ export function PhoneFrame({ host, moduleRoot }: { host: DevHost; moduleRoot: HT
       <ModuleSlot element={moduleRoot} />
       <WebViewLayer webview={host.webview} />
       {page !== undefined && <HostPageView page={page} top={top} onClose={() => state.closeHostPage()} />}
+      <CashierSheet cashier={host.cashier} />
       <StatusBar height={top} dark={state.statusBarDark} network={network} />
       {metrics.padding.bottom > 0 && <div className="gesture-area" style={{ height: metrics.padding.bottom }} />}
       <Toasts toasts={state.toasts} />

@@ -5,6 +5,7 @@ import type { AppLifecycle, Brightness, Connectivity } from '@vora/toolkit';
 import { redactValue } from '../../src/hybrid/redaction';
 import type { DevHost } from '../dev_host';
 import { LocationPanel } from './location_panel';
+import { CashierPanel } from './cashier_sheet';
 import { useConnectivity, useLifecycle, useMetrics, usePlatformBrightness } from './use_metrics';
 import { useObservable } from './use_observable';
 
@@ -125,6 +126,8 @@ export function PlatformPanel({ host }: { host: DevHost }) {
       </div>
 
       <LocationPanel location={host.location} />
+
+      <CashierPanel cashier={host.cashier} />
 
       <h3>Host</h3>
       <div className="row">

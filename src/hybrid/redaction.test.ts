@@ -12,6 +12,11 @@ describe('redactText', () => {
       'open https://pay.vora.test/c?sign=[redacted]&amount=3',
     ],
     ['a printed map entry', 'params = {payParams: abc, a: 1}', 'params = {payParams: [redacted], a: 1}'],
+    [
+      "the cashier argument's order",
+      'Kassaro.payV2 {"order":"{\\"orderId\\":\\"O-1\\"}","extras":{"skipTamsuResultPage":true}}',
+      'Kassaro.payV2 {"order":"[redacted]","extras":{"skipTamsuResultPage":true}}',
+    ],
     ['a phone number in running text', 'user 15012345678 logged in', 'user [redacted] logged in'],
     ['not a longer number', 'order 215012345678901', 'order 215012345678901'],
     ['a line without secrets', 'loadData - dataEndpoint = jr/api/home', 'loadData - dataEndpoint = jr/api/home'],

@@ -41,6 +41,8 @@ const SECRET_KEYS = new Set([
   'payinfo',
   'paydata',
   'orderinfo',
+  // The cashier's argument carries the payment parameter under "order".
+  'order',
   'por',
 ]);
 
