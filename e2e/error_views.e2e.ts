@@ -23,6 +23,9 @@ useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 const BODY = '[data-vora-view-name="PageErrorWidget"]';
 
 async function bodyTexts(h: DevHostPage, scope: string) {
+  // The page takes its error state at once; the error body's views load on first use and draw a
+  // moment later.
+  await h.page.waitForSelector(`${scope} ${BODY}`);
   return h.page.$eval(`${scope} ${BODY}`, (body) => ({
     image: body.querySelector('[data-vora-error-image]')?.getAttribute('data-vora-error-image') ?? null,
     title: body.querySelector('[data-vora-error-title]')?.textContent ?? null,
