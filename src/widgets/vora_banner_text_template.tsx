@@ -1,22 +1,12 @@
 // The banner text template card ("vora.banner.text.template"): a rounded promotion card in one of
 // thirteen layouts named by the record's style. Its look comes from a preset chosen once, and again
 // after an app refresh or a new window size; a tap anywhere, the button included, opens the target.
-import {
-  addPostFrameCallback,
-  statefulView,
-  ViewState,
-  type BuildContext,
-  type Unsubscribe,
-  type WindowMetrics,
-} from '@vora/toolkit';
+import { statefulView, ViewState, type BuildContext } from '@vora/toolkit';
 import type { ReactElement, ReactNode } from 'react';
-import type { Subscription } from 'rxjs';
-import { BlocProvider } from '../blocs/bloc_provider';
 import type { BaseItemModel } from '../models/base_item';
 import { linearGradient, type Color, type LinearGradient } from '../models/painting_values';
 import type { VoraBannerTextTemplateModel } from '../models/vora_banner_text_template_model';
 import * as density from '../utilities/density';
-import type { PhysicalSize } from '../utilities/density';
 import { PressState, PressStateType } from '../utilities/press_state';
 import { isDarkMode, Styles } from '../utilities/styles';
 import { voRaThemeOf } from '../themes/toolkit_theme';
@@ -25,6 +15,7 @@ import { registerViewRow } from '../utilities/widget_builder';
 import { CustomMultiChildLayout } from './multi_child_layout';
 import { backgroundCss, boxShadowCss, insetsCss } from './paint_css';
 import { richTextWidget } from './rich_text';
+import { WindowStyleRefresh } from './window_style_refresh';
 import { VoraBannerTextHelper, VoraColumnImageLayoutDelegate } from './vora_banner_text_template_layout';
 import {
   markBottomLeft,
@@ -70,10 +61,7 @@ export function cardFill(
   return { color: color ?? themeCardColor, gradient };
 }
 
-/** Only a new physical window size asks for a new preset; insets or a pixel ratio alone do not. */
-export function isNewWindowSize(last: PhysicalSize | null, next: PhysicalSize): boolean {
-  return last === null || last.width !== next.width || last.height !== next.height;
-}
+export { isNewWindowSize } from './window_style_refresh';
 
 export interface VoraBannerTextTemplateProps {
   readonly model: VoraBannerTextTemplateModel;
@@ -81,13 +69,10 @@ export interface VoraBannerTextTemplateProps {
 }
 
 export class _VoraBannerTextTemplateState extends PressState(ViewState<VoraBannerTextTemplateProps>) {
-  _lastSize: PhysicalSize | null = null;
   private _style: Style | null = null;
   /** How many presets this card has made; the page shows it for tests of when they are made. */
   presetCount = 0;
-  private refreshSubscription: Subscription | null = null;
-  private unlistenMetrics: Unsubscribe | null = null;
-  private cancelFrame: (() => void) | null = null;
+  private readonly windowRefresh = new WindowStyleRefresh(() => this.recompute());
 
   get style(): Style {
     if (this._style === null) this._style = this.makeStyle();
@@ -107,28 +92,11 @@ export class _VoraBannerTextTemplateState extends PressState(ViewState<VoraBanne
 
   override initState(): void {
     super.initState();
-    const platform = this.context.platform;
-    this._lastSize = platform !== null ? density.physicalSizeOf(platform.metrics()) : density.windowPhysicalSize();
-    if (platform !== null) this.unlistenMetrics = platform.onMetrics((metrics) => this.didChangeMetrics(metrics));
-    this.refreshSubscription = BlocProvider.appRefreshStream.subscribe(this.recompute);
-  }
-
-  didChangeMetrics(metrics: WindowMetrics): void {
-    const size = density.physicalSizeOf(metrics);
-    if (!isNewWindowSize(this._lastSize, size)) return;
-    this._lastSize = size;
-    // A drag of the window's edge sends many events a frame: one preset for the frame.
-    if (this.cancelFrame !== null) return;
-    this.cancelFrame = addPostFrameCallback(() => {
-      this.cancelFrame = null;
-      this.recompute();
-    });
+    this.windowRefresh.start(this.context);
   }
 
   override dispose(): void {
-    this.unlistenMetrics?.();
-    this.refreshSubscription?.unsubscribe();
-    this.cancelFrame?.();
+    this.windowRefresh.stop();
     super.dispose();
   }
 

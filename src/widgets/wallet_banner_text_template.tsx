@@ -3,25 +3,14 @@
 // pill button), named after the staggered container's layouts they stand in. The background is the
 // record's mark colours blended over its base colour, turned by a fixed angle about the card's
 // centre; the record's picture sits in the bottom-right corner. A tap anywhere opens the target.
-import {
-  addPostFrameCallback,
-  statefulView,
-  ViewState,
-  type BuildContext,
-  type TextStyle,
-  type Unsubscribe,
-  type WindowMetrics,
-} from '@vora/toolkit';
+import { statefulView, ViewState, type BuildContext, type TextStyle } from '@vora/toolkit';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import type { Subscription } from 'rxjs';
-import { BlocProvider } from '../blocs/bloc_provider';
 import { Alignment, type Color, type LinearGradient } from '../models/painting_values';
 import {
   WalletBannerTextTemplateStyle,
   type WalletBannerTextTemplateModel,
 } from '../models/wallet_banner_text_template_model';
 import * as density from '../utilities/density';
-import type { PhysicalSize } from '../utilities/density';
 import { fontFamilyPelu, peluFallback } from '../utilities/font_families';
 import { ImageHelper } from '../utilities/image_helper';
 import { PressState, PressStateType } from '../utilities/press_state';
@@ -31,7 +20,7 @@ import { registerViewRow, unsupportedWidget } from '../utilities/widget_builder'
 import { cssColor } from './paint_css';
 import { richTextWidget } from './rich_text';
 import { VoraBannerTextImageLayout } from './vora_banner_text_template_style';
-import { isNewWindowSize } from './vora_banner_text_template';
+import { WindowStyleRefresh } from './window_style_refresh';
 
 export { isWalletBannerTextTemplateGroup } from '../utilities/style_records/wallet_banner_text_template';
 
@@ -447,14 +436,11 @@ export interface WalletBannerTextTemplateProps {
 }
 
 export class WalletBannerTextTemplateState extends PressState(ViewState<WalletBannerTextTemplateProps>) {
-  _lastSize: PhysicalSize | null = null;
   private _style: WalletBannerTextTemplateStyleModel | null = null;
   /** How many style records this card has made (tests read it from the page). */
   styleCount = 0;
   private readonly gradientId = `wallet-gradient-${nextGradientId++}`;
-  private refreshSubscription: Subscription | null = null;
-  private unlistenMetrics: Unsubscribe | null = null;
-  private cancelFrame: (() => void) | null = null;
+  private readonly windowRefresh = new WindowStyleRefresh(() => this.recompute());
 
   get style(): WalletBannerTextTemplateStyleModel {
     if (this._style === null) this._style = this.makeStyle();
@@ -473,28 +459,11 @@ export class WalletBannerTextTemplateState extends PressState(ViewState<WalletBa
 
   override initState(): void {
     super.initState();
-    const platform = this.context.platform;
-    this._lastSize = platform !== null ? density.physicalSizeOf(platform.metrics()) : density.windowPhysicalSize();
-    if (platform !== null) this.unlistenMetrics = platform.onMetrics((metrics) => this.didChangeMetrics(metrics));
-    this.refreshSubscription = BlocProvider.appRefreshStream.subscribe(this.recompute);
-  }
-
-  didChangeMetrics(metrics: WindowMetrics): void {
-    const size = density.physicalSizeOf(metrics);
-    if (!isNewWindowSize(this._lastSize, size)) return;
-    this._lastSize = size;
-    // A drag of the window's edge sends many events a frame: one style record for the frame.
-    if (this.cancelFrame !== null) return;
-    this.cancelFrame = addPostFrameCallback(() => {
-      this.cancelFrame = null;
-      this.recompute();
-    });
+    this.windowRefresh.start(this.context);
   }
 
   override dispose(): void {
-    this.unlistenMetrics?.();
-    this.refreshSubscription?.unsubscribe();
-    this.cancelFrame?.();
+    this.windowRefresh.stop();
     super.dispose();
   }
 
