@@ -1,12 +1,5 @@
-import { act, fireEvent, render } from '@testing-library/react';
-import {
-  ControlledPlatformSource,
-  GlobalKey,
-  ToolkitApp,
-  useBuildContext,
-  type BuildContext,
-  type NavigatorState,
-} from '@vora/toolkit';
+import { act, fireEvent } from '@testing-library/react';
+import { useBuildContext, type BuildContext, type GlobalKey, type NavigatorState } from '@vora/toolkit';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
@@ -18,6 +11,7 @@ import { PageDataContext } from '../models/page_data_context';
 import { VoRaThemes } from '../themes/vora_themes';
 import '../widgets/colorful_alert';
 import { ColorfulAlertManager } from './colorful_alert_manager';
+import { renderApp } from './testing/app_test_env';
 import { useWindow } from './testing/fake_window';
 
 let transport: FakeTransport;
@@ -44,9 +38,6 @@ function mount(inFlowPage = true): void {
   VoraChannel.connect(transport);
   VoraFeature.init();
   VoraConstants.from = 'wallet';
-  const root = document.createElement('div');
-  document.body.appendChild(root);
-  navigatorKey = new GlobalKey<NavigatorState>('navigator');
   const page = () =>
     inFlowPage ? (
       <PageDataContext title="我的" id="mine">
@@ -55,19 +46,9 @@ function mount(inFlowPage = true): void {
     ) : (
       <Probe />
     );
-  const view = render(
-    <ToolkitApp
-      platformSource={new ControlledPlatformSource()}
-      rootElement={root}
-      navigatorKey={navigatorKey}
-      home={page}
-    />,
-    { container: root },
-  );
-  unmount = () => {
-    view.unmount();
-    root.remove();
-  };
+  const app = renderApp(page);
+  navigatorKey = app.navigatorKey;
+  unmount = app.unmount;
 }
 
 afterEach(() => {

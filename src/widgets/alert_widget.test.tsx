@@ -1,27 +1,14 @@
-import { act, render } from '@testing-library/react';
-import {
-  ControlledPlatformSource,
-  GlobalKey,
-  makeRect,
-  ManualFrameDriver,
-  setFrameDriverForTest,
-  setObserverFactoriesForTest,
-  ToolkitApp,
-  useBuildContext,
-  type BuildContext,
-  type NavigatorState,
-} from '@vora/toolkit';
-import { useRef } from 'react';
+import { act } from '@testing-library/react';
+import { type BuildContext, type GlobalKey, type ManualFrameDriver, type NavigatorState } from '@vora/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
-import { VoraChannel } from '../hybrid/vora_channel';
+import { flush, type FakeTransport } from '../hybrid/testing/fake_transport';
 import { VoraConstants } from '../hybrid/vora_constants';
-import { VoraFeature } from '../hybrid/vora_feature';
 import { ThemeMode, VoraNativeSetting } from '../hybrid/vora_native_setting';
 import { Alert, AlertInfoModel, AlertType } from '../models/alert';
 import { StatFromJson } from '../models/stat';
 import { Target } from '../models/target';
 import { VoRaThemes } from '../themes/vora_themes';
+import { ContextProbe, startOverlayHost, type OverlayHost } from '../utilities/testing/app_test_env';
 import { useWindow } from '../utilities/testing/fake_window';
 import { showAlert } from '../utilities/utilities';
 import { alertButtonWidth, alertIsLight, alertPanelColor, AlertWidgetStyle } from './alert_widget';
@@ -68,49 +55,20 @@ describe('the alert decided', () => {
 
 // ---- Shown through `showAlert` ----
 
+let host: OverlayHost | null = null;
 let transport: FakeTransport;
 let driver: ManualFrameDriver;
 let context: BuildContext;
 let navigatorKey: GlobalKey<NavigatorState>;
-let unmount: () => void = () => {};
-
-function Probe() {
-  const ref = useRef<HTMLDivElement>(null);
-  context = useBuildContext(ref);
-  return <div ref={ref}>page</div>;
-}
 
 function mount(): void {
-  driver = new ManualFrameDriver();
-  setFrameDriverForTest(driver);
-  setObserverFactoriesForTest({ rect: () => makeRect(0, 0, 392, 848) });
-  transport = new FakeTransport();
-  transport.answer('invoke_feature', () => JSON.stringify({ code: 0 }));
-  VoraChannel.connect(transport);
-  VoraFeature.init();
-  VoraConstants.debug = false;
-  const root = document.createElement('div');
-  document.body.appendChild(root);
-  navigatorKey = new GlobalKey<NavigatorState>('navigator');
-  const view = render(
-    <ToolkitApp
-      platformSource={new ControlledPlatformSource()}
-      rootElement={root}
-      navigatorKey={navigatorKey}
-      home={() => <Probe />}
-    />,
-    { container: root },
-  );
-  unmount = () => {
-    view.unmount();
-    root.remove();
-  };
+  host = startOverlayHost(() => <ContextProbe onContext={(c) => (context = c)} />);
+  ({ transport, driver, navigatorKey } = host);
 }
 
 afterEach(() => {
-  unmount();
-  unmount = () => {};
-  setFrameDriverForTest(null);
+  host?.close();
+  host = null;
   vi.restoreAllMocks();
 });
 

@@ -1,78 +1,32 @@
-import { act, render } from '@testing-library/react';
-import {
-  ControlledPlatformSource,
-  GlobalKey,
-  makeRect,
-  ManualFrameDriver,
-  setFrameDriverForTest,
-  setObserverFactoriesForTest,
-  ToolkitApp,
-  type NavigatorState,
-} from '@vora/toolkit';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../hybrid/json_map';
-import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
 import { featureLines, statTraces } from '../hybrid/testing/host_traffic';
-import { VoraChannel } from '../hybrid/vora_channel';
-import { VoraConstants } from '../hybrid/vora_constants';
-import { VoraFeature } from '../hybrid/vora_feature';
 import { NoticeModelFromJson } from '../models/notice_model';
-import { VoRaThemes } from '../themes/vora_themes';
+import { startOverlayHost, type OverlayHost } from '../utilities/testing/app_test_env';
 // The alert view registers itself as the dialog views do when they load.
 import './alert_widget';
 import { Notice, noticeAlert, noticeIconTint, noticeScrolls, noticeTitle } from './notice';
 import { tap, themed } from './testing/widget_test_env';
 
-let transport: FakeTransport;
-let driver: ManualFrameDriver;
-let unmount: () => void = () => {};
+let host: OverlayHost | null = null;
 
 function mount(model: JsonMap, dark = false): void {
-  driver = new ManualFrameDriver();
-  setFrameDriverForTest(driver);
-  setObserverFactoriesForTest({ rect: () => makeRect(0, 0, 392, 848) });
-  transport = new FakeTransport();
-  transport.answer('invoke_feature', () => JSON.stringify({ code: 0 }));
-  VoraChannel.connect(transport);
-  VoraFeature.init();
-  VoraConstants.debug = false;
-  VoRaThemes.updateThemeData();
-  const root = document.createElement('div');
-  document.body.appendChild(root);
   const record = NoticeModelFromJson(model);
-  const view = render(
-    <ToolkitApp
-      platformSource={new ControlledPlatformSource()}
-      rootElement={root}
-      navigatorKey={new GlobalKey<NavigatorState>('navigator')}
-      home={() => themed(<Notice model={record} />, dark ? 'dark' : 'light')}
-    />,
-    { container: root },
-  );
-  unmount = () => {
-    view.unmount();
-    root.remove();
-  };
+  host = startOverlayHost(() => themed(<Notice model={record} />, dark ? 'dark' : 'light'));
 }
 
-afterEach(() => {
-  unmount();
-  unmount = () => {};
-  setFrameDriverForTest(null);
-});
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 12; i += 1) {
-      await flush();
-      driver.flushFrame();
-    }
-  });
+function unmount(): void {
+  host?.close();
+  host = null;
 }
+
+afterEach(unmount);
+
+const settle = () => host!.settle();
 
 const $ = (selector: string) => document.querySelector(selector) as HTMLElement | null;
-const clicks = () => statTraces(transport).filter((t) => t.eventName === '$AppClick');
-const toasts = () => featureLines(transport).filter((l) => l.startsWith('UI.showToast'));
+const clicks = () => statTraces(host!.transport).filter((t) => t.eventName === '$AppClick');
+const toasts = () => featureLines(host!.transport).filter((l) => l.startsWith('UI.showToast'));
 const noticeStat = { stat: 's', element_id: 'appbar.notice', screen_area: 'appbar', element_position: '1' };
 
 describe('the notice title', () => {
