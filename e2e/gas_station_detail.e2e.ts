@@ -77,7 +77,7 @@ describe('the station detail page', () => {
     );
     await waitInPage(h.page, 'the return page', () => window.__voraDevHost!.openedPages.length > 0, null);
     const opened = await h.read((d) => d.openedPages.map((p) => p.url));
-    expect(opened.some((url) => url.includes('gas_order.html?oid='))).toBe(true);
+    expect(opened.some((url) => (url ?? '').includes('gas_order.html?oid='))).toBe(true);
     expect(await h.read((d) => d.cashier.payments.map((p) => p.outcome))).toEqual(['paid']);
     expect((await fetchRequests(server.url)).filter((r) => r.path === COMMIT)).toHaveLength(1);
     expect(await hostRequestCount(h, COMMIT)).toBe(1);

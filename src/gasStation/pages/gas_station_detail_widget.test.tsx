@@ -97,16 +97,19 @@ describe('the detail page start', () => {
     ['a longitude "abc"', { ...ROUTE, longitude: 'abc' }, false],
     ['an oilNo text "92.5"', { ...ROUTE, oilNo: '92.5' }, false],
     ['no latitude', { gasId: 'G1', longitude: 116.3, oilNo: 92 }, false],
-  ])('with %s asks the detail and the base information: %s', async (_name, params, asks) => {
-    const { detailSpy, infoSpy } = mockLoads();
-    const { container } = await showPage(params);
-    expect(detailSpy.mock.calls.length).toBe(asks ? 1 : 0);
-    expect(infoSpy.mock.calls.length).toBe(asks ? 1 : 0);
-    if (asks) expect(detailSpy.mock.calls[0]).toEqual(['G1', 116.3, 39.9, 92]);
-    const page = container.querySelector('[data-vora-page="GasStationDetailWidget"]')!;
-    expect(page.getAttribute('data-gas-detail-state')).toBe(asks ? 'loaded' : 'empty');
-    expect(page.getAttribute('data-gas-id')).toBe(typeof params.gasId === 'string' ? params.gasId : null);
-  });
+  ] as [string, Record<string, unknown>, boolean][])(
+    'with %s asks the detail and the base information: %s',
+    async (_name, params, asks) => {
+      const { detailSpy, infoSpy } = mockLoads();
+      const { container } = await showPage(params);
+      expect(detailSpy.mock.calls.length).toBe(asks ? 1 : 0);
+      expect(infoSpy.mock.calls.length).toBe(asks ? 1 : 0);
+      if (asks) expect(detailSpy.mock.calls[0]).toEqual(['G1', 116.3, 39.9, 92]);
+      const page = container.querySelector('[data-vora-page="GasStationDetailWidget"]')!;
+      expect(page.getAttribute('data-gas-detail-state')).toBe(asks ? 'loaded' : 'empty');
+      expect(page.getAttribute('data-gas-id')).toBe(typeof params.gasId === 'string' ? params.gasId : null);
+    },
+  );
 
   it('presets the last grade of the route oil and its first gun, with no gun chosen', async () => {
     mockLoads(detailOf(price(92, [1]), price(95, [5, 6]), price(92, [8, 9])));
