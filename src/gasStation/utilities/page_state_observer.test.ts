@@ -34,6 +34,24 @@ afterEach(() => {
 });
 
 describe('the page-state observer', () => {
+  it.each([
+    ['at the top, as a pop', true],
+    ['below the top, taken out without a notification', false],
+  ])('follows a removed detail page %s', (_name, onTop) => {
+    listen('/gasStation/summary');
+    navigator.push(page('/gasStation/summary'));
+    listen('/gasStation/detail');
+    const detail = page('/gasStation/detail');
+    navigator.push(detail);
+    if (!onTop) navigator.push(page('/web'));
+    heard = [];
+    expect(navigator.removeRoute(detail)).toBe(true);
+    expect(heard).toEqual(onTop ? ['/gasStation/detail disposed', '/gasStation/summary resumed'] : []);
+    expect(PageStateObserver.init().routeNames).toEqual(
+      onTop ? ['/', '/gasStation/summary'] : ['/', '/gasStation/summary', '/web'],
+    );
+  });
+
   it('pauses the list under the detail page and resumes it when the detail page closes', () => {
     listen('/gasStation/summary');
     navigator.push(page('/gasStation/summary'));

@@ -100,6 +100,18 @@ export class PageStateObserver extends NavigatorObserver {
     this._routes.pop();
   }
 
+  /**
+   * A route taken out below the top (the top one is removed as a pop) leaves the list without a
+   * notification: it was paused when it was covered, and no page comes to the front.
+   */
+  override didRemove(route: Route<unknown>, previousRoute: Route<unknown> | null): void {
+    if (!(route instanceof PageRoute)) return;
+    const index = this._routes.indexOf(route);
+    if (index < 0) return;
+    logs.log(`[gas] didRemove: PAGE ${nameOf(route)} below the top. to=${textOf(previousRoute)}`);
+    this._routes.splice(index, 1);
+  }
+
   didChangeAppLifecycleState(state: AppLifecycle): void {
     const top = this._routes[this._routes.length - 1];
     if (state === 'paused' && this._pageState !== PageState.paused) {
