@@ -12,7 +12,9 @@ import * as logs from '../../hybrid/logs';
 import { realText } from '../../hybrid/real_text';
 import { VoraNavigator } from '../../hybrid/vora_navigator';
 import { VoraRootState, type RootPageType } from '../../hybrid/vora_root_state';
+import { voRaThemeOf } from '../../themes/toolkit_theme';
 import { isDarkMode } from '../../utilities/styles';
+import { cssColor } from '../../widgets/paint_css';
 import { showToast, showVoRaDialog } from '../../utilities/utilities';
 import type { GasStationCalculatePrice } from '../models/gas_station_calculate_price';
 import type { GasStationDetail, GasStationDetailPrice, GasStationDetailQuickOrder } from '../models/gas_station_detail';
@@ -937,7 +939,8 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          background: dark ? '#121212' : '#f5f6f8',
+          // The scaffold's background: the current theme's primary colour.
+          background: cssColor(voRaThemeOf(this.context.theme).primaryColor ?? (dark ? 0xff000000 : 0xfff7f7f7)),
         }}
       >
         {createAppBarWidgetPlaceholder(0xffffffff, bar)}
