@@ -1,10 +1,8 @@
 import { act } from '@testing-library/react';
-import { ControlledPlatformSource, GlobalKey } from '@vora/toolkit';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHostPlatform } from '../../hybrid/host_platform';
+import { GlobalKey } from '@vora/toolkit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { featureCalls, logLines } from '../../hybrid/testing/host_traffic';
-import { setSettingsForTest } from '../../settings';
-import { setUpWidgetTest, show, tearDownWidgetTest } from '../../widgets/testing/widget_test_env';
+import { show } from '../../widgets/testing/widget_test_env';
 import { GasStationCalculatePriceFromJson } from '../models/gas_station_calculate_price';
 import { GasStationDetailFromJson, GasStationDetailPriceFromJson } from '../models/gas_station_detail';
 import { GasStationDetailGasInfoFromJson } from '../models/gas_station_gas_info';
@@ -12,23 +10,15 @@ import { GasStationOrderCommitFromJson } from '../models/gas_station_order_commi
 import { GasStationApiManager } from '../utilities/gas_station_api_manager';
 import { GasStationLocationManager } from '../utilities/gas_station_location_manager';
 import { GasStationPayManager } from '../utilities/gas_station_pay_manager';
-import { LocationHost } from '../utilities/testing/location_fakes';
+import type { LocationHost } from '../utilities/testing/location_fakes';
+import { useGasPageTestHost } from './testing/gas_page_test_env';
 import { commitAction, defaultGunNo, defaultOilIndex } from './gas_station_detail_decisions';
 import { GasStationDetailState, GasStationDetailWidget } from './gas_station_detail_widget';
 
+const gasHost = useGasPageTestHost();
 let host: LocationHost;
 beforeEach(() => {
-  setUpWidgetTest();
-  host = new LocationHost().install();
-  setHostPlatform(new ControlledPlatformSource());
-  setSettingsForTest({ mapServiceKey: '0123456789abcdef0123456789abcdef', mapServiceHost: 'map.vora.test' });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  tearDownWidgetTest();
-  vi.restoreAllMocks();
+  host = gasHost.current();
 });
 
 const price = (oilNo: number, guns: number[]) =>

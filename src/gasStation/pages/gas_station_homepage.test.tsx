@@ -1,29 +1,19 @@
 import { act, waitFor } from '@testing-library/react';
-import { ControlledPlatformSource, GlobalKey } from '@vora/toolkit';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHostPlatform } from '../../hybrid/host_platform';
+import { GlobalKey } from '@vora/toolkit';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { featureCalls, logLines, statTraces } from '../../hybrid/testing/host_traffic';
-import { setSettingsForTest } from '../../settings';
-import { setUpWidgetTest, show, tap, tearDownWidgetTest } from '../../widgets/testing/widget_test_env';
+import { show, tap } from '../../widgets/testing/widget_test_env';
 import { GasStationRecommend, GasStationRecommends } from '../models/gas_station_recommend';
 import { GasStationApiManager } from '../utilities/gas_station_api_manager';
-import { LocationHost } from '../utilities/testing/location_fakes';
+import type { LocationHost } from '../utilities/testing/location_fakes';
+import { useGasPageTestHost } from './testing/gas_page_test_env';
 import { PageStateObserver } from '../utilities/page_state_observer';
 import { GasStationHomepage, GasStationHomepageState, judgeAddBottom } from './gas_station_homepage';
 
+const gasHost = useGasPageTestHost();
 let host: LocationHost;
 beforeEach(() => {
-  setUpWidgetTest();
-  host = new LocationHost().install();
-  setHostPlatform(new ControlledPlatformSource());
-  setSettingsForTest({ mapServiceKey: '0123456789abcdef0123456789abcdef', mapServiceHost: 'map.vora.test' });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'debug').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  tearDownWidgetTest();
-  vi.restoreAllMocks();
+  host = gasHost.current();
 });
 
 function station(gasId: string): GasStationRecommend {
