@@ -186,13 +186,13 @@ function classicProps({ heading: h = heading(), card = record('heading'), strip 
   return {
     ...(h === null ? {} : voraBaseWidgetProps(h)),
     appBarBgGradient: null,
-    titleView: <Inner label="title" />,
-    contentView: card === null ? null : <div data-test-first="" />,
-    contentRecord: card,
-    cardView: strip === null ? null : <div data-test-strip="" />,
-    cardRecord: strip,
+    titleWidget: <Inner label="title" />,
+    cardWidget: card === null ? null : <div data-test-first="" />,
+    cardRecord: card,
+    contentWidget: strip === null ? null : <div data-test-strip="" />,
+    contentRecord: strip,
     style: new HomepageHeaderStyle(0xfff7f7f7),
-    heading: h,
+    headerModel: h,
     flag: false,
   };
 }
@@ -427,7 +427,7 @@ describe('the update kinds', () => {
       themed(
         <HomepageHeader
           globalKey={h.key}
-          {...classicProps({ heading: h.props.heading, card: record('vora.asset.grid') })}
+          {...classicProps({ heading: h.props.headerModel, card: record('vora.asset.grid') })}
         />,
       ),
     );
@@ -444,7 +444,7 @@ describe('the measured background of the classic header', () => {
     act(() => shown[0]!.report!(392, 240));
     expect(h.pullHeight()).toBe(240);
     expect(h.cardTop()).toBe(240 + 12 + 24);
-    const cached = WidgetHeightCacheManager._singleton.getCache(h.props.heading);
+    const cached = WidgetHeightCacheManager._singleton.getCache(h.props.headerModel);
     expect(cached).toBeInstanceOf(HomepageHeaderCache);
     expect(cached).toMatchObject({ imageHeight: 240, bgHeight: 240, cardTopMargin: 276 });
     // Both wait for the frame after the rebuild.
@@ -484,7 +484,7 @@ describe('the measured background of the classic header', () => {
     act(() => shown[0]!.report!(392, 240));
     runFrame();
     first.view.unmount();
-    const again = mountClassic({ heading: first.props.heading });
+    const again = mountClassic({ heading: first.props.headerModel });
     expect(again.cardTop()).toBe(276);
     expect(again.pullHeight()).toBe(240);
     act(() => shown[shown.length - 1]!.report!(392, 240));
@@ -523,7 +523,7 @@ describe('the measured background of the classic header', () => {
     const sizes = sizeInstance();
     expect(h.cardTop()).toBe(263 + sizes.bottomMarginHomepageHeading + 24);
     expect(h.pullHeight()).toBe(263);
-    expect(WidgetHeightCacheManager._singleton.getCache(h.props.heading)).toMatchObject({ imageHeight: 263 });
+    expect(WidgetHeightCacheManager._singleton.getCache(h.props.headerModel)).toMatchObject({ imageHeight: 263 });
     runFrame();
     expect(updates).toHaveLength(2);
     reactor.dispose();
@@ -588,11 +588,11 @@ describe('the new header', () => {
         globalKey={key}
         {...voraBaseWidgetProps(h)}
         appBarBgGradient={null}
-        titleView={<Inner label="title" />}
-        contentView={<div data-test-first="" />}
-        contentRecord={card}
+        titleWidget={<Inner label="title" />}
+        cardWidget={<div data-test-first="" />}
+        cardRecord={card}
         style={new HomepageHeaderStyle(0xfff7f7f7)}
-        heading={h}
+        headerModel={h}
         flag={false}
       />,
     );

@@ -6,10 +6,10 @@
 // tells the flow page; the new header clips its background with a curved bottom and follows the
 // page of its "vora.head" pager with the pull-down colour.
 //
-// Names: the props follow the flow page's names, so `contentView` is the page's first item (drawn
-// at the card top) and `cardView` the content strip under the title bar (the header message). What
-// kind of view each is, is read from their records (`contentRecord`, `cardRecord`): the factory's
-// view of a record is a generic wrapper, so its class tells nothing.
+// Names: `cardWidget` is the page's first item (drawn at the card top) and `contentWidget` the
+// content strip under the title bar (the header message). What kind of view each is, is read from
+// their records (`cardRecord`, `contentRecord`): the factory's view of a record is a generic
+// wrapper, so its class tells nothing.
 import {
   addPostFrameCallback,
   createSizeObserver,
@@ -344,23 +344,28 @@ export function backgroundTapLimit(context: BuildContext): number {
 
 // ---- Props ----
 
-export interface HomepageNewHeaderProps extends Partial<VoraBaseWidgetMixin> {
+/** What both headers are given, in the order the flow page fills it. */
+export interface HomepageHeaderBase extends Partial<VoraBaseWidgetMixin> {
   readonly appBarBgGradient: LinearGradient | null;
-  readonly titleView: ReactNode;
+  readonly titleWidget: ReactNode;
   /** The page's first item, drawn at the card top. */
-  readonly contentView: ReactNode;
-  /** The record of `contentView`, which tells what kind of view it is. */
+  readonly cardWidget: ReactNode;
+  /** The record of `cardWidget`, which tells what kind of view it is. */
+  readonly cardRecord?: BaseItemModel | null;
+  /** The content strip under the title bar (the header message); the flow page sets it for the classic header only. */
+  readonly contentWidget?: ReactNode;
+  /** The record of `contentWidget`. */
   readonly contentRecord?: BaseItemModel | null;
   readonly style: HomepageHeaderStyle;
-  readonly heading: HeadingModel | null;
+  readonly headerModel: HeadingModel | null;
   readonly flag: boolean;
 }
 
-export interface HomepageHeaderProps extends HomepageNewHeaderProps {
-  /** The content strip under the title bar (the header message). */
-  readonly cardView: ReactNode;
-  /** The record of `cardView`. */
-  readonly cardRecord?: BaseItemModel | null;
+/** The new header takes the base as it is (the flow page gives it no content strip). */
+export type HomepageNewHeaderProps = HomepageHeaderBase;
+
+export interface HomepageHeaderProps extends HomepageHeaderBase {
+  readonly contentWidget: ReactNode;
 }
 
 // ---- The states ----
@@ -371,8 +376,8 @@ const PASS_THROUGH: CSSProperties = { ...LAYER, pointerEvents: 'none' };
 // the baseline) around it, so the box is exactly as high as the image.
 const BACKGROUND: CSSProperties = { ...LAYER, display: 'flex', flexDirection: 'column' };
 
-export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> extends HeightCacheState(
-  ViewState<HomepageNewHeaderProps>,
+export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> extends HeightCacheState(
+  ViewState<HomepageHeaderBase>,
 ) {
   declare widget: W;
   changeType: HomepageHeaderDataChangeType = HomepageHeaderDataChangeType.none;
@@ -395,7 +400,7 @@ export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> 
 
   constructor(widget: W) {
     super(widget);
-    this.headerManager = new HomepageHeaderManager(widget.heading, this.callbackConfig());
+    this.headerManager = new HomepageHeaderManager(widget.headerModel, this.callbackConfig());
   }
 
   abstract callbackConfig(): HomepageHeaderCallbackConfig;
@@ -405,11 +410,11 @@ export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> 
   abstract buildBackground(): ReactNode;
 
   get card(): BaseItemModel | null {
-    return this.widget.contentRecord ?? null;
+    return this.widget.cardRecord ?? null;
   }
 
   get needShowBg(): boolean {
-    return needShowBg(this.widget.heading, this.card);
+    return needShowBg(this.widget.headerModel, this.card);
   }
 
   override initState(): void {
@@ -448,9 +453,13 @@ export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> 
   }
 
   override didUpdateWidget(oldWidget: W): void {
-    const before = { heading: oldWidget.heading, card: oldWidget.contentRecord ?? null, content: contentOf(oldWidget) };
+    const before = {
+      heading: oldWidget.headerModel,
+      card: oldWidget.cardRecord ?? null,
+      content: contentOf(oldWidget),
+    };
     const w = this.widget;
-    const after = { heading: w.heading, card: w.contentRecord ?? null, content: contentOf(w) };
+    const after = { heading: w.headerModel, card: w.cardRecord ?? null, content: contentOf(w) };
     const type = updateChangeType(before, after);
     // The build has already run with the new props: only a real change asks for another.
     if (type === HomepageHeaderDataChangeType.none) {
@@ -464,7 +473,7 @@ export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> 
     this.setState(() => {
       this.changeType = type;
       if (type === HomepageHeaderDataChangeType.bgImageUrl) {
-        this.headerManager.resetData(w.heading);
+        this.headerManager.resetData(w.headerModel);
         this.backgroundStale = true;
       } else if (type === HomepageHeaderDataChangeType.card) {
         this.cardTopMargin = this.getCardTopMarginByImageHeight(this.imageHeight);
@@ -557,7 +566,7 @@ export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> 
   /** The pull-down box's colour: the heading's (or its pager page's), else without a heading the page's. */
   pullDownColor(): Color | null {
     const w = this.widget;
-    if (w.heading !== null) return this.headerManager.getPullDownBgColor();
+    if (w.headerModel !== null) return this.headerManager.getPullDownBgColor();
     const gradient = w.appBarBgGradient;
     if (gradient !== null && isLightMode(this.context) && gradient.colors.length > 0) return gradient.colors[0]!;
     return w.style.bgColor;
@@ -628,10 +637,10 @@ export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> 
     if (showBg) layers.push(this.buildBackground());
     layers.push(
       <div key="title" data-header-layer="title" style={LAYER}>
-        {w.titleView}
+        {w.titleWidget}
       </div>,
     );
-    const strip = contentViewOf(w);
+    const strip = contentWidgetOf(w);
     if (strip !== null) {
       layers.push(
         <div key="strip" data-header-layer="strip" style={{ ...LAYER, marginTop: getCardTopSpaceDefault() }}>
@@ -639,11 +648,11 @@ export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> 
         </div>,
       );
     }
-    if (w.contentView !== null && w.contentView !== undefined) {
+    if (w.cardWidget !== null && w.cardWidget !== undefined) {
       const top = supportHeaderGroupBg(card) ? card.topPadding + sizes.heightStatusBar : this.cardTopMargin;
       layers.push(
         <div key="first-item" data-header-layer="first-item" data-card-top={top} style={{ ...LAYER, marginTop: top }}>
-          {w.contentView}
+          {w.cardWidget}
         </div>,
       );
     }
@@ -663,12 +672,12 @@ export abstract class HomepageHeaderBaseState<W extends HomepageNewHeaderProps> 
   abstract get viewName(): string;
 }
 
-function contentOf(widget: HomepageNewHeaderProps): BaseItemModel | null {
-  return (widget as HomepageHeaderProps).cardRecord ?? null;
+function contentOf(widget: HomepageHeaderBase): BaseItemModel | null {
+  return widget.contentRecord ?? null;
 }
 
-function contentViewOf(widget: HomepageNewHeaderProps): ReactNode {
-  const view = (widget as Partial<HomepageHeaderProps>).cardView;
+function contentWidgetOf(widget: HomepageHeaderBase): ReactNode {
+  const view = widget.contentWidget;
   return view === undefined ? null : view;
 }
 
@@ -772,7 +781,7 @@ export class HomepageHeaderState extends HomepageHeaderBaseState<HomepageHeaderP
   }
 
   get hasContent(): boolean {
-    return contentViewOf(this.widget) !== null;
+    return contentWidgetOf(this.widget) !== null;
   }
 
   override callbackConfig(): HomepageHeaderCallbackConfig {
@@ -830,7 +839,7 @@ export class HomepageHeaderState extends HomepageHeaderBaseState<HomepageHeaderP
 
   /** A tap below the top of the screen runs the heading's target. */
   readonly onBackgroundTap = (position: Offset): void => {
-    const heading = this.widget.heading;
+    const heading = this.widget.headerModel;
     if (heading === null || heading.target === null) return;
     if (!(position.dy > backgroundTapLimit(this.context))) return;
     void targetManage.showTarget(this.context, heading.target, heading.stat);

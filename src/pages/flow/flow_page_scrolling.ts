@@ -19,7 +19,7 @@ import { IconWidgetNotification } from '../../widgets/icon_widget';
 import {
   HomepageHeaderUpdateNotification,
   type HomepageHeaderBaseState,
-  type HomepageNewHeaderProps,
+  type HomepageHeaderBase,
 } from '../../widgets/homepage_header';
 import { PageItemStatNotification } from '../../widgets/page_item_stat_notification';
 import type { HoverDecorationState } from './hover_decoration';
@@ -45,7 +45,7 @@ export interface FlowPageScrollingPage {
   readonly hoverKey: GlobalKey<HoverDecorationState>;
   readonly indicatorKey: GlobalKey<_CustomIndicatorState>;
   /** The state of whichever header the page shows. */
-  _getCurrentHeaderState(): HomepageHeaderBaseState<HomepageNewHeaderProps> | null;
+  _getCurrentHeaderState(): HomepageHeaderBaseState<HomepageHeaderBase> | null;
   updateStatusBarStyle(): void;
   /** The quick card's entrance moves aside on a drag and comes back when the scroll ends. */
   hiddenQuickCardEntry(): void;

@@ -35,7 +35,7 @@ import type {
   HomepageHeaderStyle,
   HomepageNewHeaderState,
   HomepageHeaderBaseState,
-  HomepageNewHeaderProps,
+  HomepageHeaderBase,
 } from '../../widgets/homepage_header';
 import type { HoverDecorationState } from './hover_decoration';
 import { modelWidgetNormalBuilder } from './flow_page_item_builder';
@@ -774,7 +774,7 @@ export class FlowPageState
   }
 
   /** The state of whichever header the page shows. */
-  _getCurrentHeaderState(): HomepageHeaderBaseState<HomepageNewHeaderProps> | null {
+  _getCurrentHeaderState(): HomepageHeaderBaseState<HomepageHeaderBase> | null {
     return currentHeaderState(this);
   }
 

@@ -46,7 +46,7 @@ import {
   HomepageNewHeader,
   HomepageNewHeaderState,
   type HomepageHeaderBaseState,
-  type HomepageNewHeaderProps,
+  type HomepageHeaderBase,
 } from '../../widgets/homepage_header';
 import { ProgressLoanPlaceholder } from '../../widgets/loan/progress_loan_placeholder';
 import { ProgressHUD } from '../../widgets/progress_hud';
@@ -399,18 +399,18 @@ export function firstWidget(
   }
 
   const ignoreNothing = () => false;
-  let titleView = titleInHeader(page, null, ignoreNothing);
+  let titleWidget = titleInHeader(page, null, ignoreNothing);
   const isHeaderGroup = first.type === 'header.group';
   const hasBackground = heading?.content != null || (heading?.bg ?? '') !== '' || isHeaderGroup;
   const appbar = data?.appbar ?? null;
   if (hasBackground) {
     if (appbar !== null && appbar.bgStartItems.length > 0 && !isHeaderGroup) {
-      titleView = titleInHeader(page, backgroundAppBar(appbar));
+      titleWidget = titleInHeader(page, backgroundAppBar(appbar));
     } else {
-      titleView = <Theme data={toToolkitTheme(VoRaThemes.themeDataDark)}>{titleView}</Theme>;
+      titleWidget = <Theme data={toToolkitTheme(VoRaThemes.themeDataDark)}>{titleWidget}</Theme>;
     }
   }
-  const contentView =
+  const cardWidget =
     page.pageType === HomepageType.normal
       ? buildWidgetFromModel(context, first, {
           style: styleForModel(context, first) ?? undefined,
@@ -421,34 +421,34 @@ export function firstWidget(
   // The header's measured values are kept under its heading record; the records tell the kinds of
   // the first item and the strip.
   const mark = heading === null ? {} : voraBaseWidgetProps(heading);
-  const contentRecord = contentView === null ? null : first;
+  const cardRecord = cardWidget === null ? null : first;
   if (heading instanceof HeadingModel && heading.content !== null) {
     return (
       <HomepageNewHeader
         {...mark}
         globalKey={page.newHeaderKey}
         style={headerStyle}
-        titleView={titleView}
-        contentView={contentView}
-        contentRecord={contentRecord}
-        heading={heading}
+        titleWidget={titleWidget}
+        cardWidget={cardWidget}
+        cardRecord={cardRecord}
+        headerModel={heading}
         flag={false}
         appBarBgGradient={gradient}
       />
     );
   }
-  const cardView = contentModel === null ? null : buildWidgetFromModel(context, contentModel);
+  const contentWidget = contentModel === null ? null : buildWidgetFromModel(context, contentModel);
   return (
     <HomepageHeader
       {...mark}
       globalKey={page.headerKey}
       style={headerStyle}
-      titleView={titleView}
-      contentView={contentView}
-      contentRecord={contentRecord}
-      cardView={cardView}
-      cardRecord={contentModel}
-      heading={heading}
+      titleWidget={titleWidget}
+      cardWidget={cardWidget}
+      cardRecord={cardRecord}
+      contentWidget={contentWidget}
+      contentRecord={contentModel}
+      headerModel={heading}
       flag={false}
       appBarBgGradient={gradient}
     />
@@ -456,7 +456,7 @@ export function firstWidget(
 }
 
 /** The state of whichever header the page shows. */
-export function currentHeaderState(page: FlowPageViewPage): HomepageHeaderBaseState<HomepageNewHeaderProps> | null {
+export function currentHeaderState(page: FlowPageViewPage): HomepageHeaderBaseState<HomepageHeaderBase> | null {
   const fresh = page.newHeaderKey.currentState;
   if (fresh instanceof HomepageNewHeaderState) return fresh;
   const classic = page.headerKey.currentState;
@@ -471,10 +471,10 @@ export function errFirstWidget(page: FlowPageViewPage, context: BuildContext): R
     <div style={{ alignSelf: 'stretch' }}>
       <HomepageHeader
         style={new HomepageHeaderStyle(primaryColorOf(context))}
-        titleView={titleInHeader(page)}
-        contentView={Styles.placeholderWidget}
-        cardView={null}
-        heading={new HeadingModel(page.widget.title)}
+        titleWidget={titleInHeader(page)}
+        cardWidget={Styles.placeholderWidget}
+        contentWidget={null}
+        headerModel={new HeadingModel(page.widget.title)}
         flag={false}
         appBarBgGradient={null}
       />
