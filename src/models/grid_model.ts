@@ -15,7 +15,7 @@ export interface GridModelOptions {
   readonly foldColumns?: number | null;
   readonly padColumns?: string | null;
   readonly style?: CustomGridStyle | null;
-  readonly iconPage?: boolean;
+  readonly inPagerGrid?: boolean;
 }
 
 export class GridModel extends BaseIdentityModel(BaseContainerModel) {
@@ -26,7 +26,7 @@ export class GridModel extends BaseIdentityModel(BaseContainerModel) {
   padColumns: string | null;
   style: CustomGridStyle | null;
   /** A page of icons of the paged grid view (set by it, false from JSON): a small gap above the first row. */
-  iconPage: boolean;
+  inPagerGrid: boolean;
 
   constructor(options: GridModelOptions = {}) {
     super();
@@ -35,7 +35,7 @@ export class GridModel extends BaseIdentityModel(BaseContainerModel) {
     this.foldColumns = options.foldColumns ?? null;
     this.padColumns = options.padColumns ?? null;
     this.style = options.style ?? null;
-    this.iconPage = options.iconPage ?? false;
+    this.inPagerGrid = options.inPagerGrid ?? false;
   }
 
   /** A new grid over the same children (not copies), with a fresh view key (the first-use guide). */

@@ -48,7 +48,7 @@ describe('group, grid and staggered records read from their least JSON', () => {
         foldColumns: null,
         padColumns: '',
         style: null,
-        iconPage: false,
+        inPagerGrid: false,
         id: '',
         intro: '',
         fId: '',
@@ -215,7 +215,7 @@ describe('GridModel and GridHeadingModel', () => {
     grid.bindNewGlobalKey();
     const copy = grid.copyWith();
     expect(copy).toMatchObject({ columns: 4, style: grid.style, type: 'grid', id: 'g', intro: 'i', itemType: 'icon' });
-    expect(copy).toMatchObject({ foldColumns: null, padColumns: null, stat: null, fId: '', iconPage: false });
+    expect(copy).toMatchObject({ foldColumns: null, padColumns: null, stat: null, fId: '', inPagerGrid: false });
     expect(copy.items).not.toBe(grid.items);
     expect(copy.items).toEqual(grid.items);
     expect(copy.items[0]).toBe(grid.items[0]);

@@ -124,7 +124,7 @@ describe('the rows', () => {
 
   it('no row gap with mainAxisSpacing 0; a page of icons starts with rs(5)', () => {
     const model = grid(8);
-    model.iconPage = true;
+    model.inPagerGrid = true;
     const { container } = show(buildWidgetFromModel(null, model, { style: new GridStyle(0, 0, 0) }));
     const root = container.querySelector<HTMLElement>('[data-grid]')!;
     const blocks = [...root.children].filter((c) => c.tagName === 'DIV') as HTMLElement[];

@@ -193,7 +193,7 @@ export class GridWidgetState extends ViewState<GridWidgetProps> {
     model.items.forEach((item, i) => {
       if (i % columns === 0) {
         if (rows.length === 0) {
-          if (model.items[0] instanceof IconModel && model.iconPage)
+          if (model.items[0] instanceof IconModel && model.inPagerGrid)
             blocks.push(<div key="top" style={{ height: density.rs(5) }} />);
         } else if (style.mainAxisSpacing !== 0) {
           blocks.push(<div key={`gap${rows.length}`} style={{ height: style.mainAxisSpacing }} />);

@@ -68,7 +68,7 @@ describe('cutting the items into pages', () => {
       columns: 5,
       padColumns: 'auto',
       foldColumns: 3,
-      iconPage: true,
+      inPagerGrid: true,
     });
     expect(page.parent).toBe(pager);
     expect(page.items[0]).toBe(model.items[0]);

@@ -70,7 +70,7 @@ export function cutPagerGrid(model: PagerGridModel, device: GridDeviceClass, dar
   pager.type = 'pager';
   pager.itemType = 'grid';
   pager.parent = model;
-  const iconPage = model.items[0] instanceof IconModel;
+  const inPagerGrid = model.items[0] instanceof IconModel;
   const pad = device === 'pad';
   let style: CustomGridStyle | null = model.gridStyle;
   if (pad) {
@@ -89,7 +89,7 @@ export function cutPagerGrid(model: PagerGridModel, device: GridDeviceClass, dar
       padColumns: model.padColumns === -1 ? 'auto' : String(model.padColumns),
       foldColumns: model.foldColumns,
       style,
-      iconPage,
+      inPagerGrid,
     });
     grid.type = 'grid';
     grid.fId = '';
