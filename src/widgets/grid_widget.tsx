@@ -92,7 +92,8 @@ export class GridWidgetState extends ViewState<GridWidgetProps> {
   padding: EdgeInsets = insetsFromLTRB(0, 0, 0, 0);
   remeasured = false;
   private paddingSwitched = false;
-  private firstCell: HTMLDivElement | null = null;
+  /** The first cell as laid out (its box gives the fillers' size), recorded only in auto spacing mode. */
+  private firstCellContext: HTMLDivElement | null = null;
   private firstCellSize: Size = { width: 0, height: 0 };
   private observer: ObserverHandle | null = null;
   private cancelFrame: (() => void) | null = null;
@@ -108,7 +109,7 @@ export class GridWidgetState extends ViewState<GridWidgetProps> {
     this.logBadColumns();
     this.cancelFrame = addPostFrameCallback(() => {
       this.cancelFrame = null;
-      if (!this.mounted || this.remeasured || this.firstCell === null) return;
+      if (!this.mounted || this.remeasured || this.firstCellContext === null) return;
       this.remeasured = true;
       this.setState(() => this.readFirstCell());
     });
@@ -131,7 +132,7 @@ export class GridWidgetState extends ViewState<GridWidgetProps> {
   }
 
   private readFirstCell(): void {
-    const element = this.firstCell;
+    const element = this.firstCellContext;
     if (element === null) return;
     const box = element.getBoundingClientRect();
     this.firstCellSize = { width: box.width, height: box.height };
@@ -140,10 +141,10 @@ export class GridWidgetState extends ViewState<GridWidgetProps> {
   // The first cell is watched once it is there, so fillers follow it when it is laid out later
   // (a hidden tab) or resized.
   private readonly firstCellRef = (element: HTMLDivElement | null): void => {
-    if (element === this.firstCell) return;
+    if (element === this.firstCellContext) return;
     this.observer?.disconnect();
     this.observer = null;
-    this.firstCell = element;
+    this.firstCellContext = element;
     if (element === null) return;
     this.observer = createSizeObserver(() => {
       if (!this.mounted) return;
