@@ -70,15 +70,19 @@ import { insetsCss } from './paint_css';
 
 export { PagerIndexChangedNotification };
 
-export interface PagerWidgetProps extends VoraBaseWidgetMixin {
-  readonly model: PagerModel;
-  readonly style: PagerStyle;
-  readonly itemBuilder: ChildBuilder;
+/** A view that belongs to one flow page (tab) and follows that page's activity and scrolling. */
+export interface WidgetBelongTabId {
   /**
    * The id of the flow page the pager stands on (none outside a page). Left unset (undefined) by
    * the pagers that code builds, which ignore the page's activity and scrolling.
    */
   readonly tabId?: string | null;
+}
+
+export interface PagerWidgetProps extends VoraBaseWidgetMixin, WidgetBelongTabId {
+  readonly model: PagerModel;
+  readonly style: PagerStyle;
+  readonly itemBuilder: ChildBuilder;
 }
 
 // ---- Pure decisions ----
