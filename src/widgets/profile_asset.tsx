@@ -5,14 +5,18 @@
 import { addPostFrameCallback, argbCss, statefulView, ViewState, type EdgeInsets, type TextStyle } from '@vora/toolkit';
 import type { ReactElement, ReactNode } from 'react';
 import { BaseKeyModel } from '../models/base_key_model';
+import { borderRadiusAll } from '../models/painting_values';
 import type { ProfileAssetHeaderModel, ProfileAssetModel } from '../models/profile_asset_model';
 import * as density from '../utilities/density';
 import { ImageHelper } from '../utilities/image_helper';
 import * as stat from '../utilities/stat';
 import { sizeInstance } from '../utilities/styles_size';
 import * as targetManage from '../utilities/target_manage';
+import { BoxDecoration } from '../utilities/style_records/box_decoration';
+import { insetsOnly } from '../utilities/style_records/edge_insets';
 import { registerViewRow, type ItemWidgetBuilder } from '../utilities/widget_builder';
 import { claimPointer } from './card_eye';
+import { decorationCss } from './decoration_box';
 import { insetsCss } from './paint_css';
 import { richTextWidget } from './rich_text';
 import { RightTrianglePaint } from './right_triangle_paint';
@@ -22,8 +26,9 @@ const WHITE = 0xffffffff;
 export const ProfileAssetStyle = {
   headerHeight: 56,
   headerVisibleHeight: 41,
-  get contentPaddingTop(): number {
-    return ProfileAssetStyle.headerVisibleHeight;
+  /** The content starts where the header stops showing, so it covers the header's lower part. */
+  get contentPadding(): EdgeInsets {
+    return insetsOnly({ top: ProfileAssetStyle.headerVisibleHeight });
   },
   headerColor: 0xff0075ff,
   headerTitleStyle: Object.freeze({ color: WHITE, fontSize: 13, fontWeight: 600 }) as TextStyle,
@@ -31,8 +36,7 @@ export const ProfileAssetStyle = {
   iconWidth: 17,
   iconHeight: 14,
   clickableHeight: 24,
-  clickableColor: 0xff0a66f3,
-  clickableRadius: 8,
+  clickableDecoration: new BoxDecoration({ color: 0xff0a66f3, borderRadius: borderRadiusAll(8) }),
   clickableTitleStyle: Object.freeze({ color: WHITE, fontSize: 11 }) as TextStyle,
   /** The clickable's picture: the first-use guide's vertical frame padding (16 design pixels). */
   get clickableImageSize(): number {
@@ -102,8 +106,7 @@ export class _ProfileAssetState extends ViewState<ProfileAssetProps> {
         onClick={onTap}
         style={{
           height: ProfileAssetStyle.clickableHeight,
-          background: argbCss(ProfileAssetStyle.clickableColor),
-          borderRadius: ProfileAssetStyle.clickableRadius,
+          ...decorationCss(ProfileAssetStyle.clickableDecoration),
           display: 'flex',
           flexDirection: 'row',
           alignItems: 'center',
@@ -218,7 +221,7 @@ export class _ProfileAssetState extends ViewState<ProfileAssetProps> {
             data-profile-asset-content=""
             style={{
               position: 'relative',
-              paddingTop: hasHeader ? ProfileAssetStyle.contentPaddingTop : 0,
+              padding: hasHeader ? insetsCss(ProfileAssetStyle.contentPadding) : 0,
               // The padding lies over the header: taps there reach the header, not the content box.
               pointerEvents: 'none',
             }}
