@@ -143,6 +143,8 @@ export class FlowPageState
   static set _isShowingDialog(showing: boolean) {
     FlowPagePopups._isShowingDialog = showing;
   }
+  /** The page's item builder, for views that build records the way a flow page does. */
+  static readonly defaultBuilder = modelWidgetNormalBuilder;
 
   declare pageData: PageData | null;
 
@@ -743,7 +745,7 @@ export class FlowPageState
     context: BuildContext,
     model: BaseItemModel,
     options: ChildBuildOptions = {},
-  ): ReactNode => modelWidgetNormalBuilder(context, model, options);
+  ): ReactNode => FlowPageState.defaultBuilder(context, model, options);
 
   buildVoraInfoWidget(
     context: BuildContext,
