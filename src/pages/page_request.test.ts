@@ -94,7 +94,6 @@ beforeEach(() => {
   VoraChannel.connect(host);
   VoraConstants.from = 'wallet';
   restoreSettings = setSettingsForTest({ requestHosts: ['m1.vora.test', 'm2.vora.test'] });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
