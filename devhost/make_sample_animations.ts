@@ -288,14 +288,19 @@ function popupPicture(): object {
   };
 }
 
-/** The gas-station page's location mark: a pin that hops over its shadow. */
+/**
+ * The gas-station page's location mark: a white pin that hops over its shadow. It stands in the
+ * location bar's 12 by 16 slot on the list page's coloured header, beside white text and icons, so
+ * it is drawn in white, fills a composition of the slot's shape and keeps its blue dot.
+ */
 function locationLoading(): object {
   const blue = [0.149, 0.482, 0.941, 1];
+  const white = [1, 1, 1, 1];
   return {
     v: '5.7.0',
     nm: 'gas_station_location_loading',
-    w: 100,
-    h: 100,
+    w: 60,
+    h: 80,
     ip: 0,
     op: 30,
     fr: 30,
@@ -307,22 +312,22 @@ function locationLoading(): object {
         ip: 0,
         op: 30,
         st: 0,
-        ks: transform([50, 0], { p: keys([0, [50, 50]], [15, [50, 36]], [30, [50, 50]]) }),
+        ks: transform([30, 36], { p: keys([0, [30, 36]], [15, [30, 28]], [30, [30, 36]]) }),
         shapes: [
           {
             ty: 'gr',
             it: [
-              { ty: 'el', p: still([0, -8]), s: still([30, 30]) },
-              { ty: 'sr', sy: 2, d: 1, pt: still(3), p: still([0, 8]), r: still(180), or: still(14), os: still(0) },
+              { ty: 'el', p: still([0, 0]), s: still([12, 12]) },
               { ty: 'fl', c: still(blue), o: still(100), r: 1 },
-              groupTransform,
+              { ...groupTransform, p: still([0, -8]) },
             ],
           },
           {
             ty: 'gr',
             it: [
-              { ty: 'el', p: still([0, -8]), s: still([10, 10]) },
-              { ty: 'fl', c: still([1, 1, 1, 1]), o: still(100), r: 1 },
+              { ty: 'el', p: still([0, -8]), s: still([36, 36]) },
+              { ty: 'sr', sy: 2, d: 1, pt: still(3), p: still([0, 10]), r: still(180), or: still(17), os: still(0) },
+              { ty: 'fl', c: still(white), o: still(100), r: 1 },
               groupTransform,
             ],
           },
@@ -335,13 +340,13 @@ function locationLoading(): object {
         ip: 0,
         op: 30,
         st: 0,
-        ks: transform([50, 84], { s: keys([0, [100, 100]], [15, [60, 60]], [30, [100, 100]]) }),
+        ks: transform([30, 72], { s: keys([0, [100, 100]], [15, [60, 60]], [30, [100, 100]]) }),
         shapes: [
           {
             ty: 'gr',
             it: [
-              { ty: 'el', p: still([0, 0]), s: still([36, 10]) },
-              { ty: 'fl', c: still([0, 0, 0, 1]), o: still(18), r: 1 },
+              { ty: 'el', p: still([0, 0]), s: still([30, 8]) },
+              { ty: 'fl', c: still(white), o: still(40), r: 1 },
               groupTransform,
             ],
           },

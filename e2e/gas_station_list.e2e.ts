@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
 import { fetchRequests, openDevHost, postScenario, useBrowserSuite, waitInPage, type DevHostPage } from './harness';
 import { logLines, traceDetails } from './host_traffic';
+import { countNear, decodePng } from './png_pixels';
 
 let browser: Browser;
 let server: SampleServer;
@@ -238,4 +239,58 @@ describe('the station list page', () => {
       '查阅油价',
     ]);
   });
+});
+
+/**
+ * The loading mark's box (the player's canvas) and, as drawn, how many of its pixels differ
+ * clearly from the bar's background (read from the bar's empty gap before "重新定位") and how many
+ * are near white.
+ */
+async function loadingMarkPixels(
+  page: Page,
+  bar: string,
+): Promise<{ width: number; height: number; differing: number; white: number }> {
+  const canvas = (await page.locator(`${bar} [data-gas-location-text] canvas[data-lottie]`).boundingBox())!;
+  const gap = (await page.locator(`${bar} > div`).nth(1).boundingBox())!;
+  const clip = (x: number) => ({ x, y: canvas.y, width: canvas.width, height: canvas.height });
+  const mark = decodePng(await page.screenshot({ clip: clip(canvas.x) }));
+  const ground = decodePng(await page.screenshot({ clip: clip(gap.x) }));
+  let differing = 0;
+  for (let y = 0; y < mark.height; y++) {
+    for (let x = 0; x < mark.width; x++) {
+      const a = mark.at(x, y);
+      const b = ground.at(x, y);
+      if (Math.max(...a.map((v, i) => Math.abs(v - b[i]!))) > 64) differing++;
+    }
+  }
+  return { width: canvas.width, height: canvas.height, differing, white: countNear(mark, [255, 255, 255], 40) };
+}
+
+describe('the location bar while the position is on its way', () => {
+  it.each([1, 2])(
+    'theme %i: draws its loading mark, a white pin in its 12 by 16 box, on the list page',
+    async (theme) => {
+      const h = await openList(async (d) => d.read((host) => host.location.setPositionAnswer('never')), {
+        theme: String(theme),
+      });
+      const bar = '[data-gas-location="loading"]';
+      await h.page.waitForSelector(`${bar} canvas[data-lottie][data-lottie-state="playing"]`);
+      expect(await h.page.textContent(`${bar} [data-gas-location-text]`)).toBe('正在获取实时定位');
+      // The first frame of the mark painted: the player counts frames as it draws them.
+      await h.page.waitForFunction(
+        (s) => Number(document.querySelector(`${s} canvas[data-lottie]`)!.getAttribute('data-lottie-frames')) > 1,
+        bar,
+      );
+      const pixels = await loadingMarkPixels(h.page, bar);
+      expect([pixels.width, pixels.height]).toEqual([12, 16]);
+      // A pin that fills its box stands out: a quarter of the 192 pixels at least, most of them white.
+      expect(pixels.differing).toBeGreaterThan(48);
+      expect(pixels.white).toBeGreaterThan(30);
+      // Still asking: the host was asked for the position and has not answered.
+      const asked = (await h.traffic()).filter(
+        (r) => r.method === 'invoke_feature' && (r.args as unknown[])[1] === 'getRealtimeLocation',
+      );
+      expect(asked.length).toBeGreaterThan(0);
+    },
+  );
 });

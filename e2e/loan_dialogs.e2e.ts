@@ -97,6 +97,62 @@ describe('the loan dialog', () => {
     await shot(h.page, 'loan_dialog_jumped');
   });
 
+  it('draws each limit card as high as its predicted height, so the header jump brings its entry to the list top', async () => {
+    const h = await openSample();
+    await openEntry(h, '额度推荐', `${DIALOG} [data-vora-dialog-list]`);
+    await waitForTrace(h, 'AppExpose', 'card.1');
+    const list = `${DIALOG} [data-vora-dialog-list-scroll]`;
+    // Each card on the drawn layout: its box, and one line of "中" in its title's font as the canvas
+    // measures it (the font's own line box), which the height prediction counts for the title line.
+    const cards = await h.page.evaluate((s) => {
+      const scroll = document.querySelector(s)!;
+      const canvas = document.createElement('canvas').getContext('2d')!;
+      return [...scroll.querySelectorAll('[data-vora-loan-limit]')].map((card) => {
+        const title = card.querySelector('[data-vora-loan-limit-title] [data-rich-text]')!;
+        const font = getComputedStyle(title);
+        canvas.font = `${font.fontWeight} ${font.fontSize} ${font.fontFamily}`;
+        const line = canvas.measureText('中');
+        return {
+          style: card.getAttribute('data-vora-loan-limit'),
+          height: card.getBoundingClientRect().height,
+          titleLine: line.fontBoundingBoxAscent + line.fontBoundingBoxDescent,
+        };
+      });
+    }, list);
+    // Top padding + title spacing + amount row + bottom spacing of each layout, then the title line:
+    // 113 is 16 + 11 + 50 + 16; the two 105 cards of the group (a banner is its last item) are
+    // 16 + 12 + 43 + 12 as its first item and 12 + 12 + 43 + 12 as the next.
+    const fixed = [93, 93, 93, 83, 79, 93, 93];
+    expect(cards.map((c) => c.style)).toEqual([
+      'loan.limit113',
+      'loan.limit113',
+      'loan.limit113',
+      'loan.limit105',
+      'loan.limit105',
+      'loan.limit113',
+      'loan.limit113',
+    ]);
+    cards.forEach((card, i) => expect(card.height).toBeCloseTo(fixed[i]! + card.titleLine, 1));
+
+    // The button's index 4: the fifth entry (the group) to the top of the list, nothing of it cut off
+    // and nothing of the entry above left showing.
+    await tapOn(h.page, `${DIALOG} [data-vora-dialog-header-button]`);
+    await waitForTrace(h, '$AppClick', 'header.button');
+    await waitForTrace(h, 'AppExpose', 'card.4');
+    const landed = await h.page.evaluate((s) => {
+      const scroll = document.querySelector(s)!;
+      const entry = scroll.querySelector('[data-vora-dialog-list-entry="4"]')!;
+      return {
+        scrollTop: scroll.scrollTop,
+        offset: entry.getBoundingClientRect().top - scroll.getBoundingClientRect().top,
+      };
+    }, list);
+    expect(landed.offset).toBeCloseTo(0, 1);
+    // Three cards, the heading (22 and its two gaps of 12) and a gap of 12 after each entry.
+    const [a, b, c] = cards;
+    expect(landed.scrollTop).toBeCloseTo(a!.height + b!.height + c!.height + 22 + 2 * 12 + 4 * 12, 0);
+  });
+
   it('draws the limit and asset blocks inside the dialog padding, in the dark theme too', async () => {
     const h = await openSample({ theme: 2 });
     await openEntry(h, '额度概览', `${DIALOG} [data-vora-dialog-loan-asset]`);

@@ -63,7 +63,6 @@ beforeEach(() => {
   density.resetDensityForTest();
   resetSizesForTest();
   VoRaThemes.resetForTest();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   density.resetDensityForTest();

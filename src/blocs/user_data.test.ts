@@ -40,7 +40,6 @@ beforeEach(() => {
   VoraConstants.from = 'wallet';
   VoraAccount.isLogin = true;
   restoreSettings = setSettingsForTest({ requestHosts: ['m1.vora.test', 'm2.vora.test'] });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

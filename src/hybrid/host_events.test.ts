@@ -36,7 +36,6 @@ beforeEach(async () => {
   VoraReload.init();
   VoraApp.init();
   VoraPreference.init();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('"setThemeMode"', () => {

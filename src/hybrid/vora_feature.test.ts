@@ -17,7 +17,6 @@ beforeEach(() => {
   VoraChannel.connect(host);
   VoraFeature.init();
   logged = [];
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -84,14 +83,26 @@ describe('VoraFeature.invoke', () => {
     expect(VoraFeature._pendingCallbacks.size).toBe(1);
   });
 
-  it.each(['notImplemented', 'platform'] as const)(
-    'resumes the caller with {code: 200} when the channel call fails (%s)',
-    async (kind) => {
+  it.each([
+    [
+      'notImplemented',
+      /^MissingPluginException: invokeNative invoke_feature, \["Account","login",null,"[0-9a-f-]{36}"\]$/,
+    ],
+    [
+      'platform',
+      /^Method Channel Error in invoke_feature, \["Account","login",null,"[0-9a-f-]{36}"\]: PlatformException\(error, failed\)$/,
+    ],
+  ] as const)(
+    'resumes the caller with {code: 200} when the channel call fails (%s), printing the failure',
+    async (kind, printedLine) => {
       host.fail('invoke_feature', kind);
+      // The host that failed the call gets no log of it: the failure is printed.
+      const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
       const callback = vi.fn();
       await expect(VoraFeature.invoke('Account', 'login', undefined, callback)).resolves.toEqual({ code: 200 });
       expect(callback).toHaveBeenCalledExactlyOnceWith({ code: 200 });
       expect(VoraFeature._pendingCallbacks.size).toBe(0);
+      expect(printed.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringMatching(printedLine)]);
     },
   );
 });

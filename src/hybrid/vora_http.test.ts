@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setSettingsForTest } from '../settings';
 import { ChannelError } from './channel_transport';
 import { FakeTransport, flush } from './testing/fake_transport';
@@ -16,7 +16,6 @@ beforeEach(() => {
   VoraChannel.connect(host);
   VoraConstants.from = 'wallet';
   restore = setSettingsForTest({ requestHosts: ['m1.vora.test', 'm2.vora.test'] });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -37,7 +37,6 @@ beforeEach(() => {
   host.answer('invoke_feature', '{"code":0}');
   VoraChannel.connect(host);
   logLines = [];
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   host.answer('log', (args: unknown) => {
     logLines.push((args as string[])[1] ?? '');
   });

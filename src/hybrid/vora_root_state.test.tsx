@@ -29,7 +29,6 @@ beforeEach(async () => {
     return JSON.stringify({ code: 0, content: category === 'Account' && method === 'hasLogin' ? loggedIn : null });
   });
   VoraChannel.connect(host);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   // The wiring of the application record.
   setShellHooks({
     reloadRootPage: () => VoraReload.reloadRootPage(),

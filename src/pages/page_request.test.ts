@@ -94,7 +94,6 @@ beforeEach(() => {
   VoraChannel.connect(host);
   VoraConstants.from = 'wallet';
   restoreSettings = setSettingsForTest({ requestHosts: ['m1.vora.test', 'm2.vora.test'] });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -286,14 +285,47 @@ describe('view families', () => {
   const classPage = (expId: string) =>
     ({ code: 200, body: pageBody(expId, [{ type: 'group', items: [{ type: 'vora.class' }] }]) }) as const;
 
-  it('applies a page only once the family of a container child has loaded', async () => {
+  /** Where a page names the type of the held family, and what else the case checks while it waits. */
+  type FamilyCase = [string, () => string, (page: TestPage) => () => void];
+  const nothingMore = () => () => {};
+
+  it.each<FamilyCase>([
+    ['the family of a container child', () => classPage('network').body, nothingMore],
+    [
+      'the family of its heading’s content',
+      () =>
+        JSON.stringify({
+          success: true,
+          code: 0,
+          value: { expId: 'network', heading: { type: 'heading', content: { type: 'vora.class' } }, items: [] },
+        }),
+      nothingMore,
+    ],
+    [
+      'the families of the records it builds itself',
+      () => pageBody('network', [{ type: 'icon' }]),
+      (page) => {
+        const seen: unknown[] = [];
+        page.builtItemTypes = (data) => {
+          seen.push(data);
+          return ['vora.class'];
+        };
+        return () => {
+          expect(seen).toHaveLength(1);
+          expect(seen[0]).toBeInstanceOf(PageData);
+        };
+      },
+    ],
+  ])('applies a page only once %s has loaded', async (_where, body, prepare) => {
     const family = heldFamily();
-    host.answer('http_request', () => classPage('network'));
+    host.answer('http_request', () => ({ code: 200, body: body() }));
     const page = new TestPage();
+    const checkWhileWaiting = prepare(page);
     const done = page.reloadPageData();
     await vi.advanceTimersByTimeAsync(0);
     expect(family.importer).toHaveBeenCalledTimes(1);
     expect(page.applied).toEqual([]);
+    checkWhileWaiting();
     family.finish();
     await expect(done).resolves.toBe(true);
     expect(page.applied).toEqual([{ expId: 'network', fromCache: false }]);
@@ -317,42 +349,6 @@ describe('view families', () => {
     family.finish();
     await expect(first).resolves.toBe(true);
     expect(page.applied).toEqual([{ expId: 'second', fromCache: false }]);
-    family.undo();
-  });
-
-  it('applies a page only once the family of its heading’s content has loaded', async () => {
-    const family = heldFamily();
-    const value = { expId: 'network', heading: { type: 'heading', content: { type: 'vora.class' } }, items: [] };
-    host.answer('http_request', () => ({ code: 200, body: JSON.stringify({ success: true, code: 0, value }) }));
-    const page = new TestPage();
-    const done = page.reloadPageData();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(family.importer).toHaveBeenCalledTimes(1);
-    expect(page.applied).toEqual([]);
-    family.finish();
-    await expect(done).resolves.toBe(true);
-    expect(page.applied).toEqual([{ expId: 'network', fromCache: false }]);
-    family.undo();
-  });
-
-  it('applies a page only once the families of the records it builds itself have loaded', async () => {
-    const family = heldFamily();
-    host.answer('http_request', () => ({ code: 200, body: pageBody('network', [{ type: 'icon' }]) }));
-    const page = new TestPage();
-    const seen: unknown[] = [];
-    page.builtItemTypes = (data) => {
-      seen.push(data);
-      return ['vora.class'];
-    };
-    const done = page.reloadPageData();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(family.importer).toHaveBeenCalledTimes(1);
-    expect(page.applied).toEqual([]);
-    expect(seen).toHaveLength(1);
-    expect(seen[0]).toBeInstanceOf(PageData);
-    family.finish();
-    await expect(done).resolves.toBe(true);
-    expect(page.applied).toEqual([{ expId: 'network', fromCache: false }]);
     family.undo();
   });
 });

@@ -3,7 +3,7 @@
 import type { BuildContext } from '@vora/toolkit';
 import { ViewState } from '@vora/toolkit';
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BadgeReminderDataBloc } from '../blocs/badge_reminder_data_bloc';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
 import { VoraAccount } from '../hybrid/vora_account';
@@ -55,7 +55,6 @@ beforeEach(() => {
   VoraConstants.from = 'wallet';
   VoraAccount.isLogin = true;
   restoreSettings = setSettingsForTest({ apiHost1: 'm1.vora.test', requestHosts: TEST_REQUEST_HOSTS });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
 import { VoraChannel } from '../hybrid/vora_channel';
 import { VoraFeature } from '../hybrid/vora_feature';
@@ -85,7 +85,6 @@ describe('SystemChromeManager', () => {
   beforeEach(() => {
     host = new FakeTransport();
     VoraChannel.connect(host);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   const sentFlags = () =>
     (host.callsOf('invoke_feature') as unknown[][])

@@ -1,4 +1,4 @@
-import { beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 import { FakeTransport } from '../hybrid/testing/fake_transport';
 import { VoraChannel } from '../hybrid/vora_channel';
 import { BaseParamsManager } from './base_params_manager';
@@ -8,7 +8,6 @@ beforeEach(() => {
   BaseParamsManager.resetForTest();
   host = new FakeTransport();
   VoraChannel.connect(host);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 const none = {

@@ -1,6 +1,6 @@
 // A reader's failure line as it reaches the host log: it still names the failing field, and never
 // carries the value of a secret-named one.
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
 import { VoraChannel } from '../hybrid/vora_channel';
 import { BaseItemModel } from '../models/base_item';
@@ -35,7 +35,6 @@ beforeEach(() => {
   VoraChannel.resetForTest();
   host = new FakeTransport();
   VoraChannel.connect(host);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   converter.registerItemType('test.titled', (map) => readTitled(map));
   converter.registerItemType('test.secret.card', (map) => readSecretCard(map));
 });

@@ -35,7 +35,6 @@ function resetAll(): void {
 
 beforeEach(() => {
   resetAll();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   host = new FakeTransport();
   VoraChannel.connect(host);
   VoraFeature.init();
@@ -121,14 +120,21 @@ describe('VoRaMetricsReactorState', () => {
     expect(VoraNativeSetting.smallWindow).toBe(expected);
   });
 
-  it.each<[string, (host: FakeTransport) => void]>([
-    ['a failed call', (h) => h.fail('invoke_feature', 'platform')],
-    ['a failure code', (h) => h.answer('invoke_feature', () => JSON.stringify({ code: 200, content: false }))],
+  // A failed channel call is printed (the host that failed it gets no log line of it).
+  it.each<[string, (host: FakeTransport) => void, string[]]>([
+    [
+      'a failed call',
+      (h) => h.fail('invoke_feature', 'platform'),
+      ['Method Channel Error in invoke_feature, ["UI","isSmallWindow",null,null]: PlatformException(error, failed)'],
+    ],
+    ['a failure code', (h) => h.answer('invoke_feature', () => JSON.stringify({ code: 200, content: false })), []],
     [
       'a content that is no truth value',
       (h) => h.answer('invoke_feature', () => JSON.stringify({ code: 0, content: 'no' })),
+      [],
     ],
-  ])('keeps the small-window flag after %s and still rebuilds', async (_name, script) => {
+  ])('keeps the small-window flag after %s and still rebuilds', async (_name, script, printedLines) => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     const window = startOnPhone();
     VoraNativeSetting.smallWindow = true;
     script(host);
@@ -136,6 +142,7 @@ describe('VoRaMetricsReactorState', () => {
     await flush();
     expect(VoraNativeSetting.smallWindow).toBe(true);
     expect(events).toEqual(['clearHeightCache', 'updateThemeData Sizes', 'updateAppRefresh']);
+    expect(printed.mock.calls.map((c) => String(c[0]))).toEqual(printedLines);
   });
 
   it('sends no second query for a repeat of the size still waiting for its answer', async () => {

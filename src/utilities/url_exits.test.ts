@@ -2,18 +2,24 @@
 // way the WHATWG parser does, so none lets a script, inline-data or local scheme through however the
 // text is dressed (white space, controls, case, backslashes).
 import { isLaunchableUrl } from '@vora/webview';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { hostPageUrlRefusal } from '../hybrid/host_page_url';
+import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
+import { logLines } from '../hybrid/testing/host_traffic';
 import { URL_FORMS } from '../hybrid/testing/request_url_forms';
+import { VoraChannel } from '../hybrid/vora_channel';
 import { setSettingsForTest } from '../settings';
 import { isDrawableImageSource } from '../widgets/rich_text/rich_text_image_source';
 import { checkNetworkImageUrl, resetNetworkImageUrlForTest } from './network_image_url';
 
 let restore: () => void;
+let host: FakeTransport;
 
 beforeEach(() => {
   restore = setSettingsForTest({ hostAppSchemes: ['tamsu'] });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  // The refusals are logged; the host takes the lines.
+  host = new FakeTransport();
+  VoraChannel.connect(host);
 });
 
 afterEach(() => {
@@ -58,4 +64,12 @@ describe.each<[string, (text: string) => boolean, readonly string[]]>([
   ])('refuses %j', (text) => {
     expect(accepts(text)).toBe(false);
   });
+});
+
+it('logs a refused network image to the host with its reason', async () => {
+  expect(checkNetworkImageUrl(' javascript:alert(1)')).toBeNull();
+  await flush();
+  expect(logLines(host)).toContain(
+    'ImageHelper - refused image url  javascript:alert(1): network images load over https only',
+  );
 });

@@ -50,6 +50,7 @@ import { BeginnerGuideManager } from './beginner_guide_manager';
 import { itemTypeRecordClass, type ItemRecordClass } from './converter';
 import * as stat from './stat';
 import { Styles } from './styles';
+import { markItemView } from './vora_base_widget_mixin';
 
 // ---- Builders ----
 
@@ -602,15 +603,19 @@ export function ModelView({
           return buildWidgetFromModel(childContext, child, { parent: childOptions.parent, style: childOptions.style });
         }
       : null;
-    view = found.row.build({
-      context,
+    // The row's view is the record's item view: its state finds the record (measured heights).
+    view = markItemView(
+      found.row.build({
+        context,
+        model,
+        style: givenStyle ?? defaultWidgetStyle(context, model.type),
+        childBuilder,
+        itemWidgetBuilder,
+        parent,
+        pageId,
+      }),
       model,
-      style: givenStyle ?? defaultWidgetStyle(context, model.type),
-      childBuilder,
-      itemWidgetBuilder,
-      parent,
-      pageId,
-    });
+    );
   }
 
   // A row that draws nothing of the record's own (its view not built yet, the unsupported view)

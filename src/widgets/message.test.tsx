@@ -35,7 +35,6 @@ beforeEach(() => {
   removed = [];
   const subscription = BlocProvider.pageItemRemoveStream.subscribe((item) => removed.push(item));
   unsubscribe = () => subscription.unsubscribe();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   unsubscribe();

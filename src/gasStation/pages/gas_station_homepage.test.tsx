@@ -239,10 +239,16 @@ describe('the page around its list', () => {
 });
 
 describe('stale station answers', () => {
-  it('drops a slow answer of the filters before', async () => {
+  /** The page with its first two station requests (the cached copy, then the network one) held open. */
+  async function showWithFirstRequests() {
     const pending = holdRequests();
     const view = showPage();
     await waitFor(() => expect(pending).toHaveLength(2));
+    return { pending, view };
+  }
+
+  it('drops a slow answer of the filters before', async () => {
+    const { pending, view } = await showWithFirstRequests();
     act(() => view.page().onSelected(0, 3, 0));
     pending[1]!.resolve(answer(['OLD']));
     await settle();
@@ -252,9 +258,7 @@ describe('stale station answers', () => {
   });
 
   it('never lets a cached answer replace the network answer of its request', async () => {
-    const pending = holdRequests();
-    const view = showPage();
-    await waitFor(() => expect(pending).toHaveLength(2));
+    const { pending, view } = await showWithFirstRequests();
     pending[1]!.resolve(answer(['NET']));
     await waitFor(() => expect(view.ids()).toEqual(['NET']));
     pending[0]!.resolve(answer(['CACHED']));
@@ -263,9 +267,7 @@ describe('stale station answers', () => {
   });
 
   it('keeps the progress row while only the cached page has come', async () => {
-    const pending = holdRequests();
-    const view = showPage();
-    await waitFor(() => expect(pending).toHaveLength(2));
+    const { pending, view } = await showWithFirstRequests();
     pending[0]!.resolve(answer(['CACHED']));
     await waitFor(() => expect(view.ids()).toEqual(['CACHED']));
     expect(view.container.querySelector('[data-gas-progress]')).not.toBeNull();
@@ -274,9 +276,7 @@ describe('stale station answers', () => {
   });
 
   it('lets no late page 3 replace the list of a new filter', async () => {
-    const pending = holdRequests();
-    const view = showPage();
-    await waitFor(() => expect(pending).toHaveLength(2));
+    const { pending, view } = await showWithFirstRequests();
     pending[1]!.resolve(answer(['A']));
     await settle();
     scrollToEnd(view.page());
@@ -293,9 +293,7 @@ describe('stale station answers', () => {
   });
 
   it('asks a failed next page again on the next scroll to the end', async () => {
-    const pending = holdRequests();
-    const view = showPage();
-    await waitFor(() => expect(pending).toHaveLength(2));
+    const { pending, view } = await showWithFirstRequests();
     pending[1]!.resolve(answer(['A']));
     await settle();
     scrollToEnd(view.page());
@@ -313,9 +311,7 @@ describe('stale station answers', () => {
   });
 
   it('counts an answer that does not read as none and pages on', async () => {
-    const pending = holdRequests();
-    const view = showPage();
-    await waitFor(() => expect(pending).toHaveLength(2));
+    const { pending, view } = await showWithFirstRequests();
     pending[1]!.resolve(answer(['A']));
     await settle();
     scrollToEnd(view.page());
@@ -331,10 +327,12 @@ describe('stale station answers', () => {
 });
 
 describe('the bottom rule', () => {
-  it('adds the spacer without stations and while the cards do not fill the height under the bar', () => {
-    // 848 high at a ratio of 3; the scale keeps design pixels near CSS pixels on this window.
-    expect(judgeAddBottom(0, 51)).toBe(true);
-    expect(judgeAddBottom(3, 51)).toBe(true);
-    expect(judgeAddBottom(20, 51)).toBe(false);
+  // 848 high at a ratio of 3; the scale keeps design pixels near CSS pixels on this window.
+  it.each([
+    [0, 51, true],
+    [3, 51, true],
+    [20, 51, false],
+  ])('with %i stations under a sticky header %i high adds the spacer: %s', (count, barHeight, expected) => {
+    expect(judgeAddBottom(count, barHeight)).toBe(expected);
   });
 });

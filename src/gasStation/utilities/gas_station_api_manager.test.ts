@@ -24,7 +24,6 @@ beforeEach(() => {
   });
   VoraChannel.connect(host);
   VoraConstants.from = 'wallet';
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(VoraLog, 'log');
 });
 afterEach(() => {

@@ -21,7 +21,6 @@ const KEY = '0123456789abcdef0123456789abcdef';
 let host: LocationHost;
 beforeEach(async () => {
   vi.useFakeTimers({ now: NOW, toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   host = new LocationHost().install();
   setSettingsForTest({ mapServiceKey: KEY, mapServiceHost: 'map.vora.test' });
   await GasStationConstants.init();

@@ -9,7 +9,6 @@ let host: FakeTransport;
 beforeEach(() => {
   host = new FakeTransport();
   VoraChannel.connect(host);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -32,7 +32,6 @@ beforeEach(() => {
   host = new FakeTransport();
   VoraChannel.connect(host);
   VoraConstants.from = 'wallet';
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(VoraLog, 'log');
 });
 afterEach(() => {

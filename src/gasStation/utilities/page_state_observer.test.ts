@@ -20,7 +20,6 @@ const listen = (name: string, label = name) =>
 beforeEach(() => {
   host = new FakeTransport();
   VoraChannel.connect(host);
-  vi.spyOn(console, 'log').mockImplementation(() => {});
   platform = new ControlledPlatformSource();
   setHostPlatform(platform);
   heard = [];

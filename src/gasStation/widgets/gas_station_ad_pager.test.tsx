@@ -18,7 +18,6 @@ let world: PagerWorld;
 beforeEach(() => {
   host = setUpWidgetTest();
   world = setUpPagerWorld();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   tearDownPagerWorld();

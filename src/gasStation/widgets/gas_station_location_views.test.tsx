@@ -22,10 +22,8 @@ beforeEach(() => {
   platform = new ControlledPlatformSource();
   setHostPlatform(platform);
   setSettingsForTest({ mapServiceKey: '0123456789abcdef0123456789abcdef', mapServiceHost: 'map.vora.test' });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  // The map selector's touch lines go to the console, never to the host log; the tests read them here.
   vi.spyOn(console, 'debug').mockImplementation(() => {});
-  // jsdom loads no animation file: the loading mark stays empty.
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   tearDownWidgetTest();

@@ -22,7 +22,6 @@ let page: Harness | null = null;
 
 beforeEach(() => {
   vi.spyOn(VoraLog, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
   page?.unmount();

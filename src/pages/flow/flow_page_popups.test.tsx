@@ -2,6 +2,8 @@ import { act } from '@testing-library/react';
 import { setFrameDriverForTest } from '@vora/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../hybrid/json_map';
+import { FakeTransport, flush } from '../../hybrid/testing/fake_transport';
+import { VoraChannel } from '../../hybrid/vora_channel';
 import { VoraConstants } from '../../hybrid/vora_constants';
 import { VoraLog } from '../../hybrid/vora_log';
 import { DialogCacheModel } from '../../models/dialog_cache_model';
@@ -17,7 +19,6 @@ let page: Harness | null = null;
 
 beforeEach(() => {
   vi.spyOn(VoraLog, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   page?.unmount();
@@ -109,11 +110,20 @@ describe('personal pop-ups', () => {
 });
 
 describe('pulling the run list', () => {
-  it('pulls the pop-up list only and asks for the retain pop-ups', () => {
+  it('pulls the pop-up list only and asks for the retain pop-ups', async () => {
+    // A host to send both requests to (answering no data), with the module's "from" tag they carry.
+    const host = new FakeTransport().answer('http_request', { code: 200, body: '' });
+    VoraChannel.connect(host);
+    VoraConstants.from = 'wallet';
     const retain = vi.spyOn(RetainPopupManager, 'requestRetainPopupDataAndSetData');
     FlowPageState.pullGlobalPopupMessages();
     expect(PopupAdManager.justPullData).toBe(true);
     expect(retain).toHaveBeenCalledTimes(1);
+    await flush();
+    expect((host.callsOf('http_request') as unknown[][]).map((args) => args[0])).toEqual([
+      'jr/api/popUpWindow',
+      'jr/api/retainPopupWindow',
+    ]);
     PopupAdManager.showDialogCallback?.(null, [withDialog('a'), withDialog('b')]);
     expect(FlowPageState._modelList.map((p) => p.fId)).toEqual(['a', 'b']);
   });

@@ -45,7 +45,6 @@ beforeEach(() => {
   vi.spyOn(VoraLog, 'log').mockImplementation((_tag: string, line: string) => {
     logLines.push(line);
   });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -662,9 +662,14 @@ describe('onRefresh', () => {
   it('does not fail when the host cannot take the ui-state report', async () => {
     const h = mount();
     h.host.fail('uistate', 'platform');
+    // A failed host call is printed, not sent to the host it failed on.
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     h.state.uiStateNotification();
     await act(settle);
     expect(h.uistates()).toHaveLength(1);
+    expect(printed.mock.calls.map((c) => String(c[0]))).toEqual([
+      'Method Channel Error in uistate, ["afterRender","https://m1.vora.test/app/home?id=t1","jr/api/page/t1"]: PlatformException(error, failed)',
+    ]);
   });
 });
 

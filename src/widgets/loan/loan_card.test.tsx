@@ -37,7 +37,6 @@ beforeEach(() => {
   });
   VoraConstants.from = 'wallet';
   restoreSettings = setSettingsForTest({ requestHosts: ['m1.vora.test'] });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -158,8 +158,16 @@ export class LoanLimitState extends LoanToastWidget(ViewState<LoanLimitProps>) {
     const style = this.style!;
     const rs = density.rs;
     const gaps = tagGaps(model.loanTags);
+    // The line is as high as one line of "中" measured in the title style, the height that
+    // `LoanLimitStyleModel.getHeight` counts for it (the dialog list sums those heights for its
+    // jumps). Without it the line box would follow the page's line height and the fallback font
+    // that draws the Chinese glyphs, which the measure does not see.
+    const lineHeight = Styles.getTextSize('中', style.titleStyle).height;
     return (
-      <div data-vora-loan-limit-title="" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+      <div
+        data-vora-loan-limit-title=""
+        style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', lineHeight: `${lineHeight}px` }}
+      >
         <div style={{ width: rs(16), height: rs(16), borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
           {ImageHelper.memoryNetwork(this.context, model.icon, { width: rs(16), height: rs(16) })}
         </div>

@@ -39,7 +39,6 @@ beforeEach(() => {
   restoreSettings = setSettingsForTest({ requestHosts: ['m1.vora.test'] });
   removed = [];
   BlocProvider.pageItemRemoveStream.subscribe((record) => removed.push(record));
-  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 // The set-up the gas-station page tests share: the widget test world, a host that answers the
-// location features, a controlled platform, the map service settings, and the module's own log
-// lines kept off the console (the tests read them from the host's traffic).
+// location features (and takes the module's log lines, which the tests read from its traffic), a
+// controlled platform and the map service settings.
 import { ControlledPlatformSource } from '@vora/toolkit';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { setHostPlatform } from '../../../hybrid/host_platform';
@@ -16,9 +16,6 @@ export function useGasPageTestHost(): { current(): LocationHost } {
     host = new LocationHost().install();
     setHostPlatform(new ControlledPlatformSource());
     setSettingsForTest({ mapServiceKey: '0123456789abcdef0123456789abcdef', mapServiceHost: 'map.vora.test' });
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => {
     tearDownWidgetTest();

@@ -208,7 +208,6 @@ export function useFlowPageWorld(): { readonly logLines: string[] } {
     vi.spyOn(VoraLog, 'log').mockImplementation((_tag: string, line: string) => {
       logLines.push(line);
     });
-    vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     for (const page of [...mounted]) page.unmount();
