@@ -173,7 +173,10 @@ export class PopupAdManager {
   static popupWindow(collect: ShowDialogCallback): void {
     PopupAdManager.justPullData = true;
     PopupAdManager.showDialogCallback = collect;
-    void PopupAdManager._requestPopupData(collect);
+    // A host without the request feature, or an answer that is no map, must not leave a rejection.
+    PopupAdManager._requestPopupData(collect).catch((error: unknown) => {
+      logs.log(`popupWindow - request failed: ${String(error)}`);
+    });
   }
 
   static async _requestPopupData(collect: ShowDialogCallback): Promise<void> {

@@ -166,6 +166,43 @@ describe('pulling the run pop-up list', () => {
   });
 });
 
+describe('a request the host cannot answer', () => {
+  const requests: [string, () => void, RegExp][] = [
+    ['the run pop-up list', () => PopupAdManager.popupWindow(vi.fn()), /^popupWindow - request failed: /],
+    [
+      'the retain pop-ups',
+      () => RetainPopupManager.requestRetainPopupDataAndSetData(),
+      /^requestRetainPopupDataAndSetData - request failed: /,
+    ],
+  ];
+  const failures: [string, (transport: FakeTransport) => void][] = [
+    ['has no request feature', (transport) => transport.fail('http_request', 'notImplemented')],
+    ['answers no map', (transport) => transport.answer('http_request', () => 'busy')],
+  ];
+
+  it.each(
+    requests.flatMap(([name, request, line]) =>
+      failures.map(([how, fail]) => [name, how, request, line, fail] as const),
+    ),
+  )('for %s, when the host %s, logs it and leaves no rejection', async (_name, _how, request, line, fail) => {
+    const transport = host({});
+    fail(transport);
+    const rejections: unknown[] = [];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      request();
+      await flush();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
+    expect(rejections).toEqual([]);
+    expect(logLines(transport).filter((l) => line.test(l))).toHaveLength(1);
+    expect(RetainPopupManager.retainPopupMap.size).toBe(0);
+  });
+});
+
 describe('preloading the chosen picture', () => {
   function fakePreloader(image: () => Promise<unknown>, animation: () => Promise<unknown> = image) {
     const calls: string[] = [];

@@ -27,7 +27,10 @@ export class RetainPopupManager {
 
   /** Requests the retain pop-ups and keeps them per tab; returns at once. */
   static requestRetainPopupDataAndSetData(): void {
-    void RetainPopupManager._request();
+    // A host without the request feature, or an answer that is no map, must not leave a rejection.
+    RetainPopupManager._request().catch((error: unknown) => {
+      logs.log(`requestRetainPopupDataAndSetData - request failed: ${String(error)}`);
+    });
   }
 
   static async _request(): Promise<void> {
