@@ -2,10 +2,13 @@ import { defaultClientConditions, defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { buildDefines } from './scripts/build_defines.ts';
 
-// The real host's entry module. Everything it imports statically goes into one chunk: split across
-// the chunks the other entries share, the first screen paid for each chunk's imports and exports
-// and compressed worse (about 4 KiB gzip more).
+// The real host's entry module. What it imports statically goes into one chunk: split across the
+// chunks the other entries share, the first screen paid for each chunk's imports and exports and
+// compressed worse (about 4 KiB gzip more). The internal packages are left to the bundler, which
+// follows what is used of them: their index files re-export everything, also what only split-off
+// code uses (the web-view scaffold, the carousel's card layouts, ...).
 const MODULE_ENTRY = resolve(import.meta.dirname, 'src/entry_host.tsx');
+const INTERNAL_PACKAGE = /[\\/]packages[\\/]/;
 
 interface ChunkingContext {
   getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
@@ -30,7 +33,7 @@ function firstScreenChunk() {
     name: (id: string, ctx: ChunkingContext): string | null => {
       firstScreen ??= staticallyImported(ctx);
       // The entry module stays in its own chunk, so the manifest keeps naming the entry.
-      return id !== MODULE_ENTRY && firstScreen.has(id) ? 'first_screen' : null;
+      return id !== MODULE_ENTRY && !INTERNAL_PACKAGE.test(id) && firstScreen.has(id) ? 'first_screen' : null;
     },
   };
 }
