@@ -48,11 +48,6 @@ import { HeightCache, HeightCacheState } from '../utilities/widget_height_cache_
 import { decorationCss } from './decoration_box';
 import { HorizontalListView } from './horizontal_list_view';
 import {
-  LoanProductTabIndicatorBuilder,
-  stripOffsetFor,
-  TabStripScrollController,
-} from './loan/loan_product_tab_indicator';
-import {
   barOptions,
   HeadingIndicatorWidget,
   IndicatorBuildProxy,
@@ -62,7 +57,6 @@ import {
   RectIndicatorBuilder,
   RoundRectIndicatorBuilder,
   TabIndicatorBuilder,
-  tabsOf,
 } from './page_indicators';
 import { PageItemStatNotification } from './page_item_stat_notification';
 import { PagerIndexChangedNotification } from './pager_index_changed_notification';
@@ -506,7 +500,7 @@ export class _HeightMeasureState
 }
 
 /** The page's children, one under another: a tab page holds several items. */
-function tabColumn(state: _HeightMeasureState, context: BuildContext, index: number): ReactNode {
+export function tabColumn(state: _HeightMeasureState, context: BuildContext, index: number): ReactNode {
   const tab = state.model.items[index];
   if (!(tab instanceof PagerTabsItemModel)) return state.widget.itemBuilder(context, tab!, { parent: state.model });
   return (
@@ -534,30 +528,6 @@ export class _PagerWithTabIndicatorState extends _HeightMeasureState {
   }
 }
 
-export class _PagerWithLoanProductTabIndicatorState extends _HeightMeasureState {
-  readonly tabScrollController = new TabStripScrollController();
-
-  override indicatorBuilder(): SwiperPlugin {
-    const more = this.model.indicator?.moreBtn ?? null;
-    return new LoanProductTabIndicatorBuilder(tabsOf(this.model), more, this.tabScrollController);
-  }
-
-  override pageItemBuilder(context: BuildContext, index: number): ReactNode {
-    return tabColumn(this, context, index);
-  }
-
-  override scrollIndicator(index: number): void {
-    const controller = this.tabScrollController;
-    if (!controller.hasClients) return;
-    controller.animateTo(stripOffsetFor(index, this.model.items.length, controller.maxScrollExtent), 500);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.tabScrollController.dispose();
-  }
-}
-
 export class _PagerWithRoundRectIndicatorState extends _HeightMeasureState {
   markKind(): IndicatorUIStyle {
     return IndicatorUIStyle.roundRect;
@@ -576,6 +546,18 @@ export class _PagerWithCircleIndicatorState extends _PagerWithRoundRectIndicator
 
 export class _PagerWithRectIndicatorState extends _HeightMeasureState {}
 
+type PagerStateFactory = (widget: PagerWidgetProps) => _HeightMeasureState;
+
+/**
+ * The states of pagers whose views load with a view family: the loan products' tab strip, which
+ * only the loan views' products card draws, registers here when that family loads.
+ */
+const familyPagerStates = new Map<PagerStateKind, PagerStateFactory>();
+
+export function registerFamilyPagerState(kind: PagerStateKind, create: PagerStateFactory): void {
+  familyPagerStates.set(kind, create);
+}
+
 /** The state of a new pager, by its record. */
 export function createPagerState(widget: PagerWidgetProps): _HeightMeasureState {
   switch (pagerStateKind(widget.model)) {
@@ -583,8 +565,11 @@ export function createPagerState(widget: PagerWidgetProps): _HeightMeasureState 
       return new _PagerWithHeadingIndicatorState(widget);
     case 'tab':
       return new _PagerWithTabIndicatorState(widget);
-    case 'loanProduct':
-      return new _PagerWithLoanProductTabIndicatorState(widget);
+    case 'loanProduct': {
+      // Only the loan products' card builds this pager, and its view family registers the state.
+      const create = familyPagerStates.get('loanProduct');
+      return create !== undefined ? create(widget) : new _PagerWithRectIndicatorState(widget);
+    }
     case 'circle':
       return new _PagerWithCircleIndicatorState(widget);
     case 'roundRect':
