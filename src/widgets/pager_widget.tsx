@@ -49,14 +49,12 @@ import { decorationCss } from './decoration_box';
 import { HorizontalListView } from './horizontal_list_view';
 import {
   barOptions,
-  HeadingIndicatorWidget,
   IndicatorBuildProxy,
   indicatorMarkStyle,
   indicatorPlacement,
   indicatorSideMarginNow,
   RectIndicatorBuilder,
   RoundRectIndicatorBuilder,
-  TabIndicatorBuilder,
 } from './page_indicators';
 import { PageItemStatNotification } from './page_item_stat_notification';
 import { PagerIndexChangedNotification } from './pager_index_changed_notification';
@@ -512,22 +510,6 @@ export function tabColumn(state: _HeightMeasureState, context: BuildContext, ind
   );
 }
 
-export class _PagerWithHeadingIndicatorState extends _HeightMeasureState {
-  override indicatorBuilder(): SwiperPlugin {
-    return new HeadingIndicatorWidget(this.model.head);
-  }
-}
-
-export class _PagerWithTabIndicatorState extends _HeightMeasureState {
-  override indicatorBuilder(): SwiperPlugin {
-    return TabIndicatorBuilder.of(this.context, this.model);
-  }
-
-  override pageItemBuilder(context: BuildContext, index: number): ReactNode {
-    return tabColumn(this, context, index);
-  }
-}
-
 export class _PagerWithRoundRectIndicatorState extends _HeightMeasureState {
   markKind(): IndicatorUIStyle {
     return IndicatorUIStyle.roundRect;
@@ -549,8 +531,9 @@ export class _PagerWithRectIndicatorState extends _HeightMeasureState {}
 type PagerStateFactory = (widget: PagerWidgetProps) => _HeightMeasureState;
 
 /**
- * The states of pagers whose views load with a view family: the loan products' tab strip, which
- * only the loan views' products card draws, registers here when that family loads.
+ * The states of pagers whose views load with a view family, registered when the family loads: the
+ * heading and tab pagers ("pager.card", "pager.tabs", tab_pager_views) and the loan products' tab
+ * strip, which only the loan views' products card draws.
  */
 const familyPagerStates = new Map<PagerStateKind, PagerStateFactory>();
 
@@ -560,14 +543,13 @@ export function registerFamilyPagerState(kind: PagerStateKind, create: PagerStat
 
 /** The state of a new pager, by its record. */
 export function createPagerState(widget: PagerWidgetProps): _HeightMeasureState {
-  switch (pagerStateKind(widget.model)) {
+  const kind = pagerStateKind(widget.model);
+  switch (kind) {
     case 'heading':
-      return new _PagerWithHeadingIndicatorState(widget);
     case 'tab':
-      return new _PagerWithTabIndicatorState(widget);
     case 'loanProduct': {
-      // Only the loan products' card builds this pager, and its view family registers the state.
-      const create = familyPagerStates.get('loanProduct');
+      // These pagers are drawn only by views of a family, which registers their states.
+      const create = familyPagerStates.get(kind);
       return create !== undefined ? create(widget) : new _PagerWithRectIndicatorState(widget);
     }
     case 'circle':
@@ -593,7 +575,8 @@ export function pagerWidgetProps(
   return { ...voraBaseWidgetProps(model), model, style, itemBuilder, tabId };
 }
 
-function pagerRow(type: string): void {
+/** The view factory's row of a pager type. */
+export function pagerRow(type: string): void {
   registerViewRow<PagerModel>(type, ({ model, style, childBuilder, pageId }) => (
     <PagerWidget
       {...pagerWidgetProps(
@@ -606,5 +589,3 @@ function pagerRow(type: string): void {
   ));
 }
 pagerRow('pager');
-pagerRow('pager.tabs');
-pagerRow('pager.card');
