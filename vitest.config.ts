@@ -7,7 +7,13 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}', 'devhost/**/*.test.{ts,tsx}'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'packages/**/*.test.{ts,tsx}',
+      'devhost/**/*.test.{ts,tsx}',
+      // The build's own helpers beside the browser tests (the initial chunk walk).
+      'e2e/**/*.test.ts',
+    ],
     setupFiles: ['./scripts/vitest_setup.ts'],
     restoreMocks: true,
     // Several tests import a package inside the test (after a reset of module state); on a machine

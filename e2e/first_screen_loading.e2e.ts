@@ -43,12 +43,16 @@ describe('the first screen in chromium', () => {
     const unhashed = (path: string) => path.replace(/-[\w-]+\.(js|wasm)$/, '.$1');
     const expected = [
       '/assets/image_disk_worker.js',
+      '/assets/image_disk_worker_store.js',
       '/assets/sqlite3.wasm',
       '/assets/dialog_views.js',
       '/assets/rich_text_xml.js',
+      '/assets/vora_navigator_routes.js',
+      '/assets/web_view_mask.js',
     ];
-    // The sample home page shows network pictures, so the disk store starts once the items are
-    // painted; the split views load when the browser is next idle.
+    // The sample home page shows network pictures, so the disk store starts (its worker with the
+    // worker's client) once the items are painted; the home page's raised item sends its web-view
+    // mask then; the split views and the navigator's routing load when the browser is next idle.
     const deadline = Date.now() + 15_000;
     const seen = () => new Set(fetched.filter((r) => late(r.path)).map((r) => unhashed(r.path)));
     while (!expected.every((path) => seen().has(path)) && Date.now() < deadline) await page.waitForTimeout(100);

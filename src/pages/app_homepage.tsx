@@ -5,8 +5,14 @@
 // Reading the tab list (app_homepage_tab_list), making its tab pages (app_homepage_tab_pages) and
 // the view (app_homepage_view) have rooms of their own; this state keeps the life cycle, what the
 // navigator asks, the accepted tab list and the tabs.
-import { addPostFrameCallback, GlobalKey, statefulView, type BuildContext, registerReset } from '@vora/toolkit';
-import { OrvaneWebviewPlugin } from '@vora/webview';
+import {
+  addPostFrameCallback,
+  afterFirstScreen,
+  GlobalKey,
+  statefulView,
+  type BuildContext,
+  registerReset,
+} from '@vora/toolkit';
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { BlocProvider } from '../blocs/bloc_provider';
@@ -45,7 +51,7 @@ import {
 import { buildTabPages, type TabPage } from './app_homepage_tab_pages';
 import { buildAppHomepage, customBottomNavigationBar } from './app_homepage_view';
 import { PageRequest, ShowPageState } from './page_request';
-import { webViewPage } from './web_view_page_module';
+import { webViewClient, webViewPage } from './web_view_page_module';
 
 export { BottomTabAnswer, isCenterButton, MAX_ITEMS_WITH_CENTER_BUTTON } from './app_homepage_tab_list';
 
@@ -338,7 +344,8 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
 
   _handleBottomTabData(items: VoRaBottomItemModel[]): void {
     const current = AppHomepageState._tabItems;
-    if (hasOverflowItem(current) !== hasOverflowItem(items)) OrvaneWebviewPlugin.instance().resetCurrentMaskRect();
+    // A client not loaded yet has sent no mask, so it has none to forget.
+    if (hasOverflowItem(current) !== hasOverflowItem(items)) webViewClient.current?.forgetWebViewMask();
     const change = BottomNavigationItemManager.bottomTabBarDataChange(items, current);
     if (change === BottomChangeType.resource && this.tabPages.length > 0) {
       this._setTabItems(items);
@@ -481,15 +488,28 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
 
   /** The web view leaves a hole over the raised item, or none without one. */
   updateMaskInWebViewBasedOnIconPos(): void {
-    const plugin = OrvaneWebviewPlugin.instance();
+    const client = webViewClient.current;
+    if (client === null) {
+      const load = () =>
+        void webViewClient.load().then(
+          () => {
+            if (this.mounted) this.updateMaskInWebViewBasedOnIconPos();
+          },
+          (error: unknown) => console.error('the web-view client failed to load', error),
+        );
+      // With a web tab the client is needed now; otherwise it waits for the first screen.
+      if (webViewPage.current !== null) load();
+      else afterFirstScreen(load);
+      return;
+    }
     const key = this.maskKey;
     if (key === null) {
-      void plugin.setMaskRect(null);
+      client.setWebViewMask(null);
       return;
     }
     const rect = getWidgetCoordinate(key.currentContext);
     if (rect === null) return;
-    void plugin.setMaskRect({
+    client.setWebViewMask({
       left: rect.left,
       top: Math.ceil(rect.top),
       width: rect.right - rect.left,

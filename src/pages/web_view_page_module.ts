@@ -3,3 +3,9 @@
 import { LazyModule } from '@vora/toolkit';
 
 export const webViewPage = new LazyModule('web-view tab page', () => import('./web_view_homepage'));
+
+/**
+ * The web-view client as the home page uses it (the raised item's mask). Until a web view is there
+ * nothing needs the mask, so a start without a web tab loads it only after the first screen.
+ */
+export const webViewClient = new LazyModule('web-view client', () => import('./web_view_mask'));

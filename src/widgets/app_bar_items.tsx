@@ -2,7 +2,14 @@
 // rather than by the server: the back arrow of pushed pages and the title mark at the start of a
 // business page's bar. Every item view carries the record's bound view key, so its exposure is
 // measured on it.
-import { useBuildContext, type BuildContext, type GlobalKeyOwner, type TextStyle } from '@vora/toolkit';
+import {
+  LazyModule,
+  lazyView,
+  useBuildContext,
+  type BuildContext,
+  type GlobalKeyOwner,
+  type TextStyle,
+} from '@vora/toolkit';
 import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import * as logs from '../hybrid/logs';
 import { VoraNativeSetting } from '../hybrid/vora_native_setting';
@@ -11,7 +18,6 @@ import type { BaseItemModel } from '../models/base_item';
 import { Clickable } from '../models/clickable';
 import { IconModel } from '../models/icon_model';
 import { InvalidModel } from '../models/invalid_model';
-import { LoanPomaRankoModel } from '../models/loan_pomaranko';
 import { NoticeModel } from '../models/notice_model';
 import { Target } from '../models/target';
 import { voRaThemeOf } from '../themes/toolkit_theme';
@@ -25,8 +31,14 @@ import { unsupportedWidget } from '../utilities/widget_builder';
 import { AppBarBrandWidget } from './app_bar_brand_widget';
 import { ClickableWidget } from './clickable_widget';
 import { IconWidget } from './icon_widget';
-import { LoanPomaRanko } from './loan/loan_pomaranko';
 import { Notice } from './notice';
+
+// The loan assistant's entry sits only in the loan pages' bars: its record (read by the finance
+// record family) and its view load with the loan views, never with the first screen.
+const pomaranko = new LazyModule('loan assistant entry', async () => {
+  const [view, record] = await Promise.all([import('./loan/loan_pomaranko'), import('../models/loan_pomaranko')]);
+  return { LoanPomaRanko: view.LoanPomaRanko, LoanPomaRankoModel: record.LoanPomaRankoModel };
+});
 
 export function iconBackModel(): IconModel {
   const target = new Target('vora://back', { title: '返回', loginRequired: false, isFullScreen: false });
@@ -152,13 +164,14 @@ function AppBarItem({ model }: { readonly model: BaseItemModel }) {
     case 'loan.pomaranko':
       // The entry sits at the bottom right of the bar.
       fill = true;
-      view =
+      view = lazyView(pomaranko, ({ LoanPomaRanko, LoanPomaRankoModel }) =>
         model instanceof LoanPomaRankoModel ? (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', height: '100%' }}>
             <div style={{ flex: 1 }} />
             <LoanPomaRanko model={model} />
           </div>
-        ) : null;
+        ) : null,
+      );
       break;
     default:
       break;

@@ -1,7 +1,15 @@
 // The button of cards, dialogs and pages: a title with an optional icon or right triangle in a box
 // of the state colours of the theme, an optional billboard image beside it and a repeating light
 // sweep. A tap runs the record's target, unless the button is disabled.
-import { AnimationController, statefulView, TickerProviderState, ViewState, type BuildContext } from '@vora/toolkit';
+import {
+  AnimationController,
+  LazyModule,
+  lazyView,
+  statefulView,
+  TickerProviderState,
+  ViewState,
+  type BuildContext,
+} from '@vora/toolkit';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { ClickableAnimationType, type Clickable } from '../models/clickable';
 import { linearGradient, type BorderRadius, type Color, type LinearGradient } from '../models/painting_values';
@@ -16,7 +24,6 @@ import type { ClickableStyle } from '../utilities/style_records/clickable_style'
 import { isDarkMode } from '../utilities/styles';
 import { sizeInstance } from '../utilities/styles_size';
 import * as targetManage from '../utilities/target_manage';
-import { GradientParallelogramPaint, GradientParallelogramPainter } from './gradient_parallelogram_painter';
 import {
   backgroundCss,
   BorderLayer,
@@ -30,6 +37,9 @@ import { richTextWidget } from './rich_text';
 import { RightTrianglePaint, RightTrianglePaintType } from './right_triangle_paint';
 
 export { ClickableStyle } from '../utilities/style_records/clickable_style';
+
+// The light sweep's stripes draw only over a clickable that asks for the sweep; the sweep runs on.
+const lightSweep = new LazyModule('light sweep', () => import('./gradient_parallelogram_painter'));
 
 const SWEEP_MS = 1000;
 const SWEEP_PAUSE_MS = 2000;
@@ -271,7 +281,6 @@ export class ClickableWidgetState extends TickerProviderState(ViewState<Clickabl
     if (clickable.animation === ClickableAnimationType.lightSweep && controller !== null) {
       const u = (style.focusWidth * 2) / 3;
       const shift = controller.value * (style.focusWidth + 2 * u) - u;
-      const painter = new GradientParallelogramPainter(density.rs(10), [0x00ffffff, 0xb2ffffff], 2, density.rs(5));
       area = (
         <div
           data-vora-clickable-sweep=""
@@ -296,7 +305,13 @@ export class ClickableWidgetState extends TickerProviderState(ViewState<Clickabl
               pointerEvents: 'none',
             }}
           >
-            <GradientParallelogramPaint painter={painter} width={u} height={style.focusHeight} />
+            {lazyView(lightSweep, ({ GradientParallelogramPaint, GradientParallelogramPainter }) => (
+              <GradientParallelogramPaint
+                painter={new GradientParallelogramPainter(density.rs(10), [0x00ffffff, 0xb2ffffff], 2, density.rs(5))}
+                width={u}
+                height={style.focusHeight}
+              />
+            ))}
           </div>
         </div>
       );

@@ -1,8 +1,11 @@
 // The insurance tab's loading page: shown for a moment each time the tab comes into view, so the
 // tab's content appears only after its loading animation, then the page continues.
-import { defineMixin, type Constructor, type ViewState } from '@vora/toolkit';
+import { defineMixin, LazyModule, lazyView, type Constructor, type ViewState } from '@vora/toolkit';
 import type { ReactNode } from 'react';
-import { InsuranceLoadingWidget } from './insurance_loading_widget';
+
+// The loading page shows only on the insurance tab, never on the first screen: its view loads on
+// first use or when the browser is idle.
+const insuranceLoading = new LazyModule('insurance loading page', () => import('./insurance_loading_widget'));
 
 export const INSURANCE_LOADING_MS = 1500;
 
@@ -33,7 +36,9 @@ export const InsuranceLoadingPageStateMixin = defineMixin(function InsuranceLoad
 
     /** The loading page while it is up, else nothing. */
     showLoadingPage(): ReactNode | null {
-      return this.showingLoadingPage ? <InsuranceLoadingWidget /> : null;
+      return this.showingLoadingPage
+        ? lazyView(insuranceLoading, ({ InsuranceLoadingWidget }) => <InsuranceLoadingWidget />)
+        : null;
     }
 
     override dispose(): void {

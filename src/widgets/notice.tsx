@@ -1,6 +1,14 @@
 // The notice line of an app bar: a small icon, a title that runs as a marquee when it is long, and
 // an arrow. A tap runs the notice's target; a notice without one explains itself in an alert.
-import { Curves, statefulView, ViewState, type BuildContext, type TextStyle } from '@vora/toolkit';
+import {
+  Curves,
+  LazyModule,
+  lazyView,
+  statefulView,
+  ViewState,
+  type BuildContext,
+  type TextStyle,
+} from '@vora/toolkit';
 import type { ReactNode } from 'react';
 import { Alert, AlertInfoModel, AlertType } from '../models/alert';
 import type { NoticeModel } from '../models/notice_model';
@@ -13,9 +21,11 @@ import { isDarkMode } from '../utilities/styles';
 import { sizeInstance } from '../utilities/styles_size';
 import * as targetManage from '../utilities/target_manage';
 import { showAlert } from '../utilities/utilities';
-import { Marquee } from './marquee';
 import { richTextWidget, richTextWidgetLen } from './rich_text';
 import { RightTrianglePaint, RightTrianglePaintType } from './right_triangle_paint';
+
+// Only a long title runs as a marquee, and its box keeps its size while the marquee loads.
+const marquee = new LazyModule('marquee', () => import('./marquee'));
 
 /** A title whose visible text is longer than this runs as a marquee. */
 export const NOTICE_STILL_LENGTH = 11;
@@ -81,20 +91,22 @@ export class _NoticeState extends PressState(ViewState<NoticeProps>) {
         data-vora-notice-marquee=""
         style={{ width: rs(132), height: rs(16), marginBottom: rs(1), flexShrink: 0 }}
       >
-        <Marquee
-          scrollDirection="horizontal"
-          itemExtent={rs(20)}
-          interval={1000}
-          curve={Curves.linear}
-          itemCount={1}
-          itemsAtOwnSize
-          itemBuilder={() => (
-            <div style={{ display: 'flex', alignItems: 'center', height: '100%', whiteSpace: 'nowrap' }}>
-              {richTextWidget(title, { style })}
-              <div style={{ width: rs(40), flexShrink: 0 }} />
-            </div>
-          )}
-        />
+        {lazyView(marquee, ({ Marquee }) => (
+          <Marquee
+            scrollDirection="horizontal"
+            itemExtent={rs(20)}
+            interval={1000}
+            curve={Curves.linear}
+            itemCount={1}
+            itemsAtOwnSize
+            itemBuilder={() => (
+              <div style={{ display: 'flex', alignItems: 'center', height: '100%', whiteSpace: 'nowrap' }}>
+                {richTextWidget(title, { style })}
+                <div style={{ width: rs(40), flexShrink: 0 }} />
+              </div>
+            )}
+          />
+        ))}
       </div>
     );
   }

@@ -20,17 +20,14 @@ import {
 } from './loan/loan_product_tab_indicator';
 import {
   barOptions,
-  counterHeading,
-  counterMarkup,
-  HeadingIndicatorWidget,
   indicatorMarkStyle,
   indicatorPlacement,
   RectIndicatorBuilder,
   RoundRectIndicatorBuilder,
-  TabIndicatorBuilder,
   tabsOf,
   TOO_MANY_PAGES_LINE,
 } from './page_indicators';
+import { counterHeading, counterMarkup, HeadingIndicatorWidget, TabIndicatorBuilder } from './tab_pager_indicators';
 import { setUpWidgetTest, show, tap, tearDownWidgetTest } from './testing/widget_test_env';
 import './view_rows';
 

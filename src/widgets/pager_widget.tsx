@@ -48,21 +48,13 @@ import { HeightCache, HeightCacheState } from '../utilities/widget_height_cache_
 import { decorationCss } from './decoration_box';
 import { HorizontalListView } from './horizontal_list_view';
 import {
-  LoanProductTabIndicatorBuilder,
-  stripOffsetFor,
-  TabStripScrollController,
-} from './loan/loan_product_tab_indicator';
-import {
   barOptions,
-  HeadingIndicatorWidget,
   IndicatorBuildProxy,
   indicatorMarkStyle,
   indicatorPlacement,
   indicatorSideMarginNow,
   RectIndicatorBuilder,
   RoundRectIndicatorBuilder,
-  TabIndicatorBuilder,
-  tabsOf,
 } from './page_indicators';
 import { PageItemStatNotification } from './page_item_stat_notification';
 import { PagerIndexChangedNotification } from './pager_index_changed_notification';
@@ -510,7 +502,7 @@ export class _HeightMeasureState
 }
 
 /** The page's children, one under another: a tab page holds several items. */
-function tabColumn(state: _HeightMeasureState, context: BuildContext, index: number): ReactNode {
+export function tabColumn(state: _HeightMeasureState, context: BuildContext, index: number): ReactNode {
   const tab = state.model.items[index];
   if (!(tab instanceof PagerTabsItemModel)) return state.widget.itemBuilder(context, tab!, { parent: state.model });
   return (
@@ -520,46 +512,6 @@ function tabColumn(state: _HeightMeasureState, context: BuildContext, index: num
       ))}
     </div>
   );
-}
-
-export class _PagerWithHeadingIndicatorState extends _HeightMeasureState {
-  override indicatorBuilder(): SwiperPlugin {
-    return new HeadingIndicatorWidget(this.model.head);
-  }
-}
-
-export class _PagerWithTabIndicatorState extends _HeightMeasureState {
-  override indicatorBuilder(): SwiperPlugin {
-    return TabIndicatorBuilder.of(this.context, this.model);
-  }
-
-  override pageItemBuilder(context: BuildContext, index: number): ReactNode {
-    return tabColumn(this, context, index);
-  }
-}
-
-export class _PagerWithLoanProductTabIndicatorState extends _HeightMeasureState {
-  readonly tabScrollController = new TabStripScrollController();
-
-  override indicatorBuilder(): SwiperPlugin {
-    const more = this.model.indicator?.moreBtn ?? null;
-    return new LoanProductTabIndicatorBuilder(tabsOf(this.model), more, this.tabScrollController);
-  }
-
-  override pageItemBuilder(context: BuildContext, index: number): ReactNode {
-    return tabColumn(this, context, index);
-  }
-
-  override scrollIndicator(index: number): void {
-    const controller = this.tabScrollController;
-    if (!controller.hasClients) return;
-    controller.animateTo(stripOffsetFor(index, this.model.items.length, controller.maxScrollExtent), 500);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.tabScrollController.dispose();
-  }
 }
 
 export class _PagerWithRoundRectIndicatorState extends _HeightMeasureState {
@@ -580,15 +532,30 @@ export class _PagerWithCircleIndicatorState extends _PagerWithRoundRectIndicator
 
 export class _PagerWithRectIndicatorState extends _HeightMeasureState {}
 
+type PagerStateFactory = (widget: PagerWidgetProps) => _HeightMeasureState;
+
+/**
+ * The states of pagers whose views load with a view family, registered when the family loads: the
+ * heading and tab pagers ("pager.card", "pager.tabs", tab_pager_views) and the loan products' tab
+ * strip, which only the loan views' products card draws.
+ */
+const familyPagerStates = new Map<PagerStateKind, PagerStateFactory>();
+
+export function registerFamilyPagerState(kind: PagerStateKind, create: PagerStateFactory): void {
+  familyPagerStates.set(kind, create);
+}
+
 /** The state of a new pager, by its record. */
 export function createPagerState(widget: PagerWidgetProps): _HeightMeasureState {
-  switch (pagerStateKind(widget.model)) {
+  const kind = pagerStateKind(widget.model);
+  switch (kind) {
     case 'heading':
-      return new _PagerWithHeadingIndicatorState(widget);
     case 'tab':
-      return new _PagerWithTabIndicatorState(widget);
-    case 'loanProduct':
-      return new _PagerWithLoanProductTabIndicatorState(widget);
+    case 'loanProduct': {
+      // These pagers are drawn only by views of a family, which registers their states.
+      const create = familyPagerStates.get(kind);
+      return create !== undefined ? create(widget) : new _PagerWithRectIndicatorState(widget);
+    }
     case 'circle':
       return new _PagerWithCircleIndicatorState(widget);
     case 'roundRect':
@@ -612,7 +579,8 @@ export function pagerWidgetProps(
   return { ...voraBaseWidgetProps(model), model, style, itemBuilder, tabId };
 }
 
-function pagerRow(type: string): void {
+/** The view factory's row of a pager type. */
+export function pagerRow(type: string): void {
   registerViewRow<PagerModel>(type, ({ model, style, childBuilder, pageId }) => (
     <PagerWidget
       {...pagerWidgetProps(
@@ -625,5 +593,3 @@ function pagerRow(type: string): void {
   ));
 }
 pagerRow('pager');
-pagerRow('pager.tabs');
-pagerRow('pager.card');

@@ -75,6 +75,9 @@ registerViewFamily(pageViews, [
   'vora.guide.item',
 ]);
 
+export const tabPagerViews = new LazyModule('tab pager views', () => import('./tab_pager_views'));
+registerViewFamily(tabPagerViews, ['pager.tabs', 'pager.card']);
+
 export const containerViews = new LazyModule('container views', () => import('./container_views'));
 registerViewFamily(containerViews, ['float.container', 'staggered', 'header.group']);
 

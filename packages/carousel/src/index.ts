@@ -30,4 +30,4 @@ export {
   blendValue,
   MOVE_REFUSED,
   type Offset,
-} from './custom_layout';
+} from './custom_layout_option';

@@ -4,6 +4,8 @@
 // in the background. The pages are laid out by the paged view or by a card layout.
 import {
   EDGE_INSETS_ZERO,
+  LazyModule,
+  lazyView,
   NotificationListener,
   PausableTimer,
   ScrollEndNotification,
@@ -16,7 +18,7 @@ import {
   type EdgeInsets,
 } from '@vora/toolkit';
 import type { ReactNode } from 'react';
-import { _CustomLayoutSwiper, _StackSwiper, _TinderSwiper, type CustomLayoutOption } from './custom_layout';
+import type { CustomLayoutOption } from './custom_layout_option';
 import { SwiperLayout, PageIndicatorLayout } from './swiper_layout';
 import { SwiperPluginConfig, type SwiperPlugin } from './swiper_plugin';
 import { SwiperController } from './transformer_page_view/swiper_controller';
@@ -25,6 +27,9 @@ import {
   TransformerPageView,
   type PageTransformer,
 } from './transformer_page_view/transformer_page_view';
+
+// The card layouts draw only the carousels laid out as a pile of cards, none on the first screen.
+const cardLayouts = new LazyModule('carousel card layouts', () => import('./custom_layout'));
 
 /** Browsers fire a longer delay at once; a longer period would never let the carousel rest. */
 export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
@@ -264,11 +269,19 @@ export class _SwiperState extends _SwiperTimerMixin {
         loop: options.loop,
         onIndexChanged: this._onIndexChanged,
       };
-      if (options.layout === SwiperLayout.STACK) view = <_StackSwiper {...sub} reverse={false} />;
-      else if (options.layout === SwiperLayout.TINDER) view = <_TinderSwiper {...sub} reverse={false} />;
-      else if (widget.customLayoutOption)
-        view = <_CustomLayoutSwiper {...sub} reverse customLayoutOption={widget.customLayoutOption} />;
-      else view = <div data-carousel-empty="" style={{ width: 0, height: 0 }} />;
+      const layout = options.layout;
+      const custom = widget.customLayoutOption;
+      if (layout === SwiperLayout.STACK || layout === SwiperLayout.TINDER || custom) {
+        view = lazyView(cardLayouts, ({ _CustomLayoutSwiper, _StackSwiper, _TinderSwiper }) =>
+          layout === SwiperLayout.STACK ? (
+            <_StackSwiper {...sub} reverse={false} />
+          ) : layout === SwiperLayout.TINDER ? (
+            <_TinderSwiper {...sub} reverse={false} />
+          ) : (
+            <_CustomLayoutSwiper {...sub} reverse customLayoutOption={custom!} />
+          ),
+        );
+      } else view = <div data-carousel-empty="" style={{ width: 0, height: 0 }} />;
     }
     if (!options.autoplay) return view;
     return (

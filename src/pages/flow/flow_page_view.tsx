@@ -4,6 +4,8 @@
 // quick card entrance), the hover app bar, the loan retention record, and the frame of a pushed
 // page. What they read of the page is `FlowPageViewPage`.
 import {
+  LazyModule,
+  lazyView,
   NotificationListener,
   PullToRefresh,
   Theme,
@@ -37,7 +39,6 @@ import {
 } from '../../widgets/app_bar';
 import { buildBusinessStartItems, iconBackModel } from '../../widgets/app_bar_items';
 import { CustomIndicator, CustomIndicatorStyle, type _CustomIndicatorState } from '../../widgets/custom_indicator';
-import { DialogTip } from '../../widgets/dialog_tip';
 import { FloatingIcon, type FloatingIconState } from '../../widgets/floating_icon';
 import {
   HomepageHeader,
@@ -48,7 +49,6 @@ import {
   type HomepageHeaderBaseState,
   type HomepageHeaderBase,
 } from '../../widgets/homepage_header';
-import { ProgressLoanPlaceholder } from '../../widgets/loan/progress_loan_placeholder';
 import { ProgressHUD } from '../../widgets/progress_hud';
 import { VoraEmpty } from '../../widgets/vora_empty';
 import { HoverDecoration, type HoverDecorationState } from './hover_decoration';
@@ -67,6 +67,13 @@ import { ShowPageState } from '../page_request';
 import type { FlowPageQuickCard } from './flow_page_quick_card';
 import type { FlowPageScrolling } from './flow_page_scrolling';
 import { HomepageType, type FlowPageProps } from './flow_page_props';
+
+// Views the home tab's first screen never draws: the loan tab's loading skeleton and the login tip.
+const loanPlaceholder = new LazyModule(
+  'loan progress placeholder',
+  () => import('../../widgets/loan/progress_loan_placeholder'),
+);
+const loginTip = new LazyModule('login dialog tip', () => import('../../widgets/dialog_tip'));
 
 /** How long "completed" or "failed" shows before the refresh header closes, in milliseconds. */
 export const REFRESH_COMPLETE_MS = 200;
@@ -146,7 +153,7 @@ export function buildFlowPage(page: FlowPageViewPage, context: BuildContext): Re
   } else if (state === ShowPageState.loading) {
     const whole =
       data === null && urlId(page.widget.url) === 'loan' ? (
-        <ProgressLoanPlaceholder />
+        lazyView(loanPlaceholder, ({ ProgressLoanPlaceholder }) => <ProgressLoanPlaceholder />)
       ) : (
         <ProgressHUD backgroundColor={primary} />
       );
@@ -510,7 +517,9 @@ export function buildFloatingDialog(model: DialogTipModel): ReactNode {
         bottom: sizes.heightBottomNavigationBarWithCenterButton - sizes.heightBottomNavigationBar,
       }}
     >
-      <DialogTip model={model} />
+      {lazyView(loginTip, ({ DialogTip }) => (
+        <DialogTip model={model} />
+      ))}
     </RecordKeyBox>
   );
 }

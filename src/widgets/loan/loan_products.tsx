@@ -40,6 +40,8 @@ import { BorderLayer, cssColor } from '../paint_css';
 import { richTextWidget } from '../rich_text';
 import { LOAN_PRODUCT_DIVIDER_ASSET, LoanProductTabIndicatorStyle } from './loan_product_tab_indicator';
 import { LoanProductStyle } from './loan_product';
+// Its pager's tab strip registers with the pager here, with the loan views.
+import './loan_products_pager_state';
 
 export const LOG_TOO_FEW_TABS = 'LoanProducts - fewer header tabs than products; products without a tab are left out';
 

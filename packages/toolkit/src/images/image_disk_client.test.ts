@@ -1,4 +1,5 @@
-import { DeferredDiskStore, WorkerDiskStore } from './image_disk_client';
+import { DeferredDiskStore } from './image_disk_client';
+import { WorkerDiskStore } from './image_disk_worker_store';
 import type { DiskAnswer, DiskRequest } from './image_disk_protocol';
 
 class FakeWorker {

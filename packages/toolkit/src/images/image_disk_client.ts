@@ -1,97 +1,7 @@
-// The page's side of the disk store: requests to the worker, answered by id. Where the worker or
-// its file system is unavailable the store keeps nothing (every picture comes from the network),
-// and an answer that does not come within a few seconds counts as a miss, so no picture waits on
-// the disk for ever.
-import type { DiskAnswer, DiskRequest } from './image_disk_protocol';
+// How the page starts its disk store. Where the worker or its file system is unavailable the store
+// keeps nothing (every picture comes from the network). The worker's client (image_disk_worker_store)
+// loads with the worker, once the first screen is painted, so it never weighs on the first screen.
 import { noDiskStore, type ImageDiskStore, type StoredImage } from './image_disk_store';
-
-const ANSWER_TIMEOUT_MS = 5_000;
-
-type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
-
-type Pending = { resolve: (value: StoredImage | null) => void; reject: (error: Error) => void };
-
-export class WorkerDiskStore implements ImageDiskStore {
-  private nextId = 1;
-  private readonly pending = new Map<number, Pending>();
-  private available = true;
-
-  constructor(
-    private readonly worker: Worker,
-    private readonly log: (message: string) => void,
-  ) {
-    worker.onmessage = (event: MessageEvent<DiskAnswer>) => this.receive(event.data);
-    worker.onerror = (event) => {
-      event.preventDefault();
-      this.unavailable(event.message || 'the worker failed');
-    };
-  }
-
-  private receive(answer: DiskAnswer): void {
-    switch (answer.kind) {
-      case 'ready':
-        return;
-      case 'unavailable':
-        this.unavailable(answer.reason);
-        return;
-      case 'answer':
-        this.settle(answer.id)?.resolve(answer.value);
-        return;
-      case 'failed':
-        this.settle(answer.id)?.reject(new Error(answer.reason));
-        return;
-    }
-  }
-
-  private settle(id: number): Pending | undefined {
-    const entry = this.pending.get(id);
-    this.pending.delete(id);
-    return entry;
-  }
-
-  private unavailable(reason: string): void {
-    if (!this.available) return;
-    this.available = false;
-    this.log(`image cache - no disk store, pictures come from the network: ${reason}`);
-    for (const entry of this.pending.values()) entry.resolve(null);
-    this.pending.clear();
-  }
-
-  private call(request: WithoutId<DiskRequest>, transfer: Transferable[] = []): Promise<StoredImage | null> {
-    if (!this.available) return Promise.resolve(null);
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
-        if (this.pending.delete(id)) resolve(null);
-      }, ANSWER_TIMEOUT_MS);
-      this.pending.set(id, {
-        resolve: (value) => {
-          clearTimeout(timer);
-          resolve(value);
-        },
-        reject: (error) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      });
-      this.worker.postMessage({ ...request, id } as DiskRequest, transfer);
-    });
-  }
-
-  get(url: string): Promise<StoredImage | null> {
-    return this.call({ op: 'get', url });
-  }
-
-  async put(url: string, bytes: Uint8Array, contentType: string): Promise<void> {
-    // The worker gets its own copy; the caller's bytes stay readable.
-    const copy = bytes.slice();
-    await this.call({ op: 'put', url, bytes: copy, contentType }, [copy.buffer]);
-  }
-
-  async remove(url: string): Promise<void> {
-    await this.call({ op: 'remove', url });
-  }
-}
 
 /**
  * A store whose worker starts only when `start` resolves: the worker and its SQLite are large, and
@@ -100,7 +10,7 @@ export class WorkerDiskStore implements ImageDiskStore {
 export class DeferredDiskStore implements ImageDiskStore {
   private readonly store: Promise<ImageDiskStore>;
 
-  constructor(start: Promise<void>, make: () => ImageDiskStore) {
+  constructor(start: Promise<void>, make: () => ImageDiskStore | Promise<ImageDiskStore>) {
     this.store = start.then(make);
   }
 
@@ -134,19 +44,13 @@ export function startImageDiskStore(
   ) {
     return noDiskStore;
   }
-  if (options.startWhen !== undefined) return new DeferredDiskStore(options.startWhen, () => startWorkerStore(log));
-  return startWorkerStore(log);
-}
-
-function startWorkerStore(log: (message: string) => void): ImageDiskStore {
-  try {
-    const worker = new Worker(new URL('./image_disk_worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'vora-image-disk',
-    });
-    return new WorkerDiskStore(worker, log);
-  } catch (error) {
-    log(`image cache - no disk store, pictures come from the network: ${String(error)}`);
-    return noDiskStore;
-  }
+  const start = () =>
+    import('./image_disk_worker_store').then(
+      ({ startWorkerStore }) => startWorkerStore(log),
+      (error: unknown) => {
+        log(`image cache - no disk store, pictures come from the network: ${String(error)}`);
+        return noDiskStore;
+      },
+    );
+  return new DeferredDiskStore(options.startWhen ?? Promise.resolve(), start);
 }
