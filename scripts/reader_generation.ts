@@ -200,14 +200,32 @@ function part(w: Writer, name: string, expression: string): string {
   return name;
 }
 
+/**
+ * The checks of the simple forms, written out: the value when it passes, else the kit's type error
+ * (`wrongType` throws). Written inline rather than as calls, because a reader of many keys is past
+ * what the engine inlines, and a call per key would cost more than the check.
+ */
+const inlineChecks: Record<string, (v: string) => string> = {
+  text: (v) => `typeof ${v} === 'string' ? ${v} : wrongType(${v}, 'String')`,
+  bool: (v) => `typeof ${v} === 'boolean' ? ${v} : wrongType(${v}, 'bool')`,
+  int: (v) => `Number.isInteger(${v}) ? ${v} : wrongType(${v}, 'int')`,
+  // + 0 turns the -0 of truncating -0.5 into 0.
+  intFromNumber: (v) => `typeof ${v} === 'number' ? Math.trunc(${v}) + 0 : wrongType(${v}, 'num')`,
+  double: (v) => `typeof ${v} === 'number' ? ${v} : wrongType(${v}, 'num')`,
+  // A present value is a map when it is an object and no list.
+  jsonMap: (v) => `typeof ${v} === 'object' && !Array.isArray(${v}) ? ${v} : wrongType(${v}, 'Map<String, dynamic>')`,
+  jsonList: (v) => `Array.isArray(${v}) ? ${v} : wrongType(${v}, 'List<dynamic>')`,
+};
+
 /** The expression reading the present value `v` of field `i` by its kind. */
 function conversion(w: Writer, kind: Kind<unknown>, i: number): string {
   const form: KindForm | null = kindForm(kind);
   if (form === null) return `${part(w, `k${i}`, `p.kinds[${i}]`)}.read(v, r)`;
   if (form.form === 'anyJson') return 'v';
   if (form.form === 'record') {
-    w.helpers.add('asJsonMap');
-    return `${part(w, `n${i}`, `p.nested[${i}] as Read`)}(asJsonMap(v))`;
+    w.helpers.add('wrongType');
+    const read = part(w, `n${i}`, `p.nested[${i}] as Read`);
+    return `typeof v === 'object' && !Array.isArray(v) ? ${read}(v as JsonMap) : wrongType(v, 'Map<String, dynamic>')`;
   }
   if (form.form === 'list') {
     const element = kindForm(form.element);
@@ -223,9 +241,8 @@ function conversion(w: Writer, kind: Kind<unknown>, i: number): string {
     w.helpers.add('kindList');
     return `kindList(v, ${part(w, `n${i}`, `p.nested[${i}] as Kind<unknown>`)}, r)`;
   }
-  const check = checks[form.form]!;
-  w.helpers.add(check);
-  return `${check}(v)`;
+  w.helpers.add('wrongType');
+  return inlineChecks[form.form]!('v');
 }
 
 function emptyValue(w: Writer, field: Field<object>, i: number): string {
@@ -267,7 +284,7 @@ function readerSource(table: TableView, helpers: Set<string>): string {
     (p) => {
       ${parts.join('\n')}
       return (m${table.into ? ', g' : ''}) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           ${[create, ...(table.fields.length > 1 ? ['let v: unknown;'] : []), ...body].join('\n')}
@@ -303,7 +320,6 @@ async function familySource(
 // ${family.what}: do not edit, run the script again after changing a table.
 // Each reader does what the reading kit's interpreter does with its table, key by key in the
 // table's order, and runs only while its table has the shape it was written from.
-import { isMap } from '../../hybrid/json_map';
 import { ${kitImports.join(', ')} } from '../reading_kit';
 
 type Rec = Record<string, unknown>;

@@ -139,6 +139,11 @@ export function kindForm(kind: Kind<unknown>): KindForm | null {
 
 // The checks of the simple kinds, which the specialised readers call as they are.
 
+/** Fails a value of another JSON type than `expected`. */
+export function wrongType(value: unknown, expected: string): never {
+  throw new JsonTypeError(value, expected);
+}
+
 export function asText(raw: unknown): string {
   if (typeof raw !== 'string') throw new JsonTypeError(raw, 'String');
   return raw;

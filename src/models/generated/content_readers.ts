@@ -2,17 +2,7 @@
 // the content card records: do not edit, run the script again after changing a table.
 // Each reader does what the reading kit's interpreter does with its table, key by key in the
 // table's order, and runs only while its table has the shape it was written from.
-import { isMap } from '../../hybrid/json_map';
-import {
-  asBool,
-  asInt,
-  asJsonMap,
-  asText,
-  type JsonMap,
-  JsonTypeError,
-  recordList,
-  specialiseReaders,
-} from '../reading_kit';
+import { type JsonMap, JsonTypeError, recordList, specialiseReaders, wrongType } from '../reading_kit';
 
 type Rec = Record<string, unknown>;
 type Read = (map: JsonMap) => unknown;
@@ -27,29 +17,33 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.actionTitle;
-          if (v != null) r.actionTitle = asText(v);
+          if (v != null) r.actionTitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.target;
-          if (v != null) r.target = n2(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 3;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.stat;
-          if (v != null) r.stat = n5(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -67,26 +61,30 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.banner;
-          if (v != null) r.banner = n0(asJsonMap(v));
+          if (v != null)
+            r.banner =
+              typeof v === 'object' && !Array.isArray(v) ? n0(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 1;
           v = m.items;
           if (v != null) r.items = recordList(v, n1);
           at = 2;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.stat;
-          if (v != null) r.stat = n4(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -105,32 +103,38 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.blendColor;
           if (v != null) r.blendColor = k1.read(v, r);
           at = 2;
           v = m.target;
-          if (v != null) r.target = n2(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 3;
           v = m.clickable;
-          if (v != null) r.clickable = n3(asJsonMap(v));
+          if (v != null)
+            r.clickable =
+              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 4;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.stat;
-          if (v != null) r.stat = n6(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -148,30 +152,34 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e1;
           at = 2;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.stat;
-          if (v != null) r.stat = n3(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 4;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.target;
-          if (v != null) r.target = n5(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -189,32 +197,36 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
+          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.bgGradient;
           if (v != null) r.bgGradient = k2.read(v, r);
           at = 3;
           v = m.target;
-          if (v != null) r.target = n3(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 4;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.stat;
-          if (v != null) r.stat = n6(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -235,20 +247,20 @@ specialiseReaders([
       const n7 = p.nested[7] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.subTitle;
-          if (v != null) r.subTitle = asText(v);
+          if (v != null) r.subTitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.actionTitle;
-          if (v != null) r.actionTitle = asText(v);
+          if (v != null) r.actionTitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.actionBgColor;
           if (v != null) r.actionBgColor = k3.read(v, r);
@@ -257,25 +269,30 @@ specialiseReaders([
           if (v != null) r.actionTitleColor = k4.read(v, r);
           at = 5;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.bgColor;
           if (v != null) r.bgColor = k6.read(v, r);
           at = 7;
           v = m.target;
-          if (v != null) r.target = n7(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 8;
           v = m.style;
-          if (v != null) n8(asJsonMap(v));
+          if (v != null)
+            typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 9;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 10;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 11;
           v = m.stat;
-          if (v != null) r.stat = n11(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n11(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -293,7 +310,7 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -303,25 +320,29 @@ specialiseReaders([
           if (v != null) r.tags = recordList(v, n0);
           at = 1;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
+          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.clickable;
-          if (v != null) r.clickable = n3(asJsonMap(v));
+          if (v != null)
+            r.clickable =
+              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 4;
           v = m.tip;
-          if (v != null) r.tip = asText(v);
+          if (v != null) r.tip = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 7;
           v = m.stat;
-          if (v != null) r.stat = n7(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -338,23 +359,27 @@ specialiseReaders([
       const n0 = p.nested[0] as Read;
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.clickable;
-          if (v != null) r.clickable = n0(asJsonMap(v));
+          if (v != null)
+            r.clickable =
+              typeof v === 'object' && !Array.isArray(v) ? n0(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 1;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.stat;
-          if (v != null) r.stat = n3(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -373,7 +398,7 @@ specialiseReaders([
       const k2 = p.kinds[2];
       const k3 = p.kinds[3];
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -407,30 +432,34 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
+          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.target;
-          if (v != null) r.target = n2(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 3;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e3;
           at = 4;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.stat;
-          if (v != null) r.stat = n5(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -447,35 +476,39 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
+          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.clickable;
-          if (v != null) r.clickable = n3(asJsonMap(v));
+          if (v != null)
+            r.clickable =
+              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 4;
           v = m.supportPullDown;
-          if (v != null) asBool(v);
+          if (v != null) typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 5;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 7;
           v = m.stat;
-          if (v != null) r.stat = n7(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -492,38 +525,42 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.id;
-          if (v != null) r.id = asText(v);
+          if (v != null) r.id = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.times;
-          if (v != null) r.times = asInt(v);
+          if (v != null) r.times = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 2;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.target;
-          if (v != null) r.target = n4(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 5;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 7;
           v = m.stat;
-          if (v != null) r.stat = n7(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 8;
           v = m.titleBold;
-          if (v != null) r.titleBold = asBool(v);
+          if (v != null) r.titleBold = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -541,7 +578,7 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -551,22 +588,24 @@ specialiseReaders([
           if (v != null) r.bgColor = k0.read(v, r);
           at = 1;
           v = m.period;
-          if (v != null) r.period = asInt(v);
+          if (v != null) r.period = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 2;
           v = m.feedbackUrl;
-          if (v != null) r.feedbackUrl = asText(v);
+          if (v != null) r.feedbackUrl = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.items;
           if (v != null) r.items = recordList(v, n3);
           at = 4;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.stat;
-          if (v != null) r.stat = n6(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -584,20 +623,26 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.margin;
-          if (v != null) r.margin = n0(asJsonMap(v));
+          if (v != null)
+            r.margin =
+              typeof v === 'object' && !Array.isArray(v) ? n0(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 1;
           v = m.padding;
-          if (v != null) r.padding = n1(asJsonMap(v));
+          if (v != null)
+            r.padding =
+              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 2;
           v = m.decoration;
-          if (v != null) r.decoration = n2(asJsonMap(v));
+          if (v != null)
+            r.decoration =
+              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -616,39 +661,45 @@ specialiseReaders([
       const n6 = p.nested[6] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.actionTitle;
-          if (v != null) r.actionTitle = asText(v);
+          if (v != null) r.actionTitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.redDot;
-          if (v != null) r.redDot = asBool(v);
+          if (v != null) r.redDot = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 4;
           v = m.target;
-          if (v != null) r.target = n4(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 5;
           v = m.rightArrow;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.rightArrow = asBool(v);
+          r.rightArrow = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 6;
           v = m.style;
-          if (v != null) r.style = n6(asJsonMap(v));
+          if (v != null)
+            r.style =
+              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 7;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 8;
           v = m.stat;
-          if (v != null) r.stat = n8(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 9;
           v = m.rightArrowColor;
           if (v != null) r.rightArrowColor = k9.read(v, r);
@@ -670,47 +721,53 @@ specialiseReaders([
       const n7 = p.nested[7] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
+          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.price;
-          if (v != null) r.price = asText(v);
+          if (v != null) r.price = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.tags;
           if (v != null) r.tags = recordList(v, n4);
           at = 5;
           v = m.desc;
-          if (v != null) r.desc = asText(v);
+          if (v != null) r.desc = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.progress;
-          if (v != null) r.progress = asInt(v);
+          if (v != null) r.progress = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 7;
           v = m.countdown;
-          if (v != null) r.countdown = n7(asJsonMap(v));
+          if (v != null)
+            r.countdown =
+              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 8;
           v = m.clickable;
-          if (v != null) r.clickable = n8(asJsonMap(v));
+          if (v != null)
+            r.clickable =
+              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 9;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 10;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 11;
           v = m.stat;
-          if (v != null) r.stat = n11(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n11(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -725,17 +782,17 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.img;
-          if (v != null) asText(v);
+          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.desc;
-          if (v != null) asText(v);
+          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -762,59 +819,64 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
+          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.priceDesc;
-          if (v != null) r.priceDesc = asText(v);
+          if (v != null) r.priceDesc = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.tags;
           if (v != null) r.tags = recordList(v, n3);
           at = 4;
           v = m.badge;
-          if (v != null) n4(asJsonMap(v));
+          if (v != null)
+            typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 5;
           v = m.price;
-          if (v != null) r.price = asText(v);
+          if (v != null) r.price = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.feature;
-          if (v != null) r.feature = asText(v);
+          if (v != null) r.feature = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 7;
           v = m.featureDesc;
-          if (v != null) r.featureDesc = asText(v);
+          if (v != null) r.featureDesc = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 8;
           v = m.tip;
-          if (v != null) r.tip = asText(v);
+          if (v != null) r.tip = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 9;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 10;
           v = m.bg;
-          if (v != null) asText(v);
+          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
           at = 11;
           v = m.shadingColor;
           if (v != null) k11.read(v, r);
           at = 12;
           v = m.watermark;
-          if (v != null) asText(v);
+          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
           at = 13;
           v = m.target;
-          if (v != null) r.target = n13(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n13(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 14;
           v = m.clickable;
-          if (v != null) r.clickable = n14(asJsonMap(v));
+          if (v != null)
+            r.clickable =
+              typeof v === 'object' && !Array.isArray(v) ? n14(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 15;
           v = m.rightArrow;
-          if (v != null) r.rightArrow = asBool(v);
+          if (v != null) r.rightArrow = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 16;
           v = m.contentAlignment;
           if (v != null) k16.read(v, r);
@@ -823,31 +885,36 @@ specialiseReaders([
           if (v != null) k17.read(v, r);
           at = 18;
           v = m.recommend;
-          if (v != null) n18(asJsonMap(v));
+          if (v != null)
+            typeof v === 'object' && !Array.isArray(v) ? n18(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 19;
           v = m.rankTag;
-          if (v != null) n19(asJsonMap(v));
+          if (v != null)
+            typeof v === 'object' && !Array.isArray(v) ? n19(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 20;
           v = m.rank;
-          if (v != null) asText(v);
+          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
           at = 21;
           v = m.rankDesc;
-          if (v != null) asText(v);
+          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
           at = 22;
           v = m.character;
-          if (v != null) n22(asJsonMap(v));
+          if (v != null)
+            typeof v === 'object' && !Array.isArray(v) ? n22(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 23;
           v = m.bgColor;
           if (v != null) r.bgColor = k23.read(v, r);
           at = 24;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 25;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 26;
           v = m.stat;
-          if (v != null) r.stat = n26(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n26(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -865,7 +932,7 @@ specialiseReaders([
       const n0 = p.nested[0] as Read;
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -875,13 +942,15 @@ specialiseReaders([
           if (v != null) r.items = recordList(v, n0);
           at = 1;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.stat;
-          if (v != null) r.stat = n3(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 4;
           v = m.banner;
           if (v != null) r.banner = k4.read(v, r);
@@ -902,7 +971,7 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -912,25 +981,29 @@ specialiseReaders([
           if (v != null) r.tags = recordList(v, n0);
           at = 1;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
+          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.target;
-          if (v != null) r.target = n4(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 5;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 7;
           v = m.stat;
-          if (v != null) r.stat = n7(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -951,7 +1024,7 @@ specialiseReaders([
       const n7 = p.nested[7] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -964,40 +1037,48 @@ specialiseReaders([
           if (v != null) r.bgGradient = k1.read(v, r);
           at = 2;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
+          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.desc;
-          if (v != null) r.desc = asText(v);
+          if (v != null) r.desc = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.rightArrow;
-          if (v != null) r.rightArrow = asBool(v);
+          if (v != null) r.rightArrow = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 6;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 7;
           v = m.target;
-          if (v != null) r.target = n7(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 8;
           v = m.actionImage;
-          if (v != null) r.actionImage = asText(v);
+          if (v != null) r.actionImage = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 9;
           v = m.actionTarget;
-          if (v != null) r.actionTarget = n9(asJsonMap(v));
+          if (v != null)
+            r.actionTarget =
+              typeof v === 'object' && !Array.isArray(v) ? n9(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 10;
           v = m.actionStat;
-          if (v != null) r.actionStat = n10(asJsonMap(v));
+          if (v != null)
+            r.actionStat =
+              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 11;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 12;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 13;
           v = m.stat;
-          if (v != null) r.stat = n13(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n13(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1013,29 +1094,31 @@ specialiseReaders([
       const c = p.create as () => Rec;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.heading;
-          if (v != null) r.heading = asText(v);
+          if (v != null) r.heading = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
+          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.tag;
-          if (v != null) r.tag = asText(v);
+          if (v != null) r.tag = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.clickable;
-          if (v != null) r.clickable = n5(asJsonMap(v));
+          if (v != null)
+            r.clickable =
+              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1055,30 +1138,34 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n7 = p.nested[7] as Read;
       return (m, g) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = g as Rec;
           let v: unknown;
           at = 0;
           v = m.mark;
-          if (v != null) r.mark = asText(v);
+          if (v != null) r.mark = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.mark = '';
           at = 1;
           v = m.badge;
-          if (v != null) r.badge = n1(asJsonMap(v));
+          if (v != null)
+            r.badge =
+              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           else r.badge = null;
           at = 2;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e2;
           at = 3;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.fId = '';
           at = 4;
           v = m.stat;
-          if (v != null) r.stat = n4(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           else r.stat = null;
           at = 5;
           v = m.bgGradient;
@@ -1090,7 +1177,9 @@ specialiseReaders([
           else r.darkBgGradient = null;
           at = 7;
           v = m.target;
-          if (v != null) r.target = n7(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           else r.target = null;
           return r;
         } catch (error) {
@@ -1114,23 +1203,23 @@ specialiseReaders([
       const n8 = p.nested[8] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.heading;
-          if (v != null) r.heading = asText(v);
+          if (v != null) r.heading = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
+          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.des;
-          if (v != null) r.des = asText(v);
+          if (v != null) r.des = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.markGradient;
           if (v != null) r.markGradient = k4.read(v, r);
@@ -1142,26 +1231,32 @@ specialiseReaders([
           if (v != null) r.darkColor = k6.read(v, r);
           at = 7;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 8;
           v = m.stat;
-          if (v != null) r.clickStat = n8(asJsonMap(v));
+          if (v != null)
+            r.clickStat =
+              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 9;
           v = m.target;
-          if (v != null) r.target = n9(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n9(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 10;
           v = m.clickable;
-          if (v != null) r.clickable = n10(asJsonMap(v));
+          if (v != null)
+            r.clickable =
+              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 11;
           v = m.tagImage;
-          if (v != null) r.tagImage = asText(v);
+          if (v != null) r.tagImage = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 12;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e12;
           at = 13;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 14;
           v = m.style;
           if (v != null) r.style = k14.read(v, r);
@@ -1181,44 +1276,48 @@ specialiseReaders([
       const n6 = p.nested[6] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.key;
-          if (v != null) r.key = asText(v);
+          if (v != null) r.key = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.icon;
-          if (v != null) r.icon = asText(v);
+          if (v != null) r.icon = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.actionTitle;
-          if (v != null) r.actionTitle = asText(v);
+          if (v != null) r.actionTitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.linkType;
-          if (v != null) r.linkType = asInt(v);
+          if (v != null) r.linkType = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 5;
           v = m.feedbackUrl;
-          if (v != null) r.feedbackUrl = asText(v);
+          if (v != null) r.feedbackUrl = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.target;
-          if (v != null) r.target = n6(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 7;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 8;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 9;
           v = m.stat;
-          if (v != null) r.stat = n9(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n9(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 10;
           v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
+          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);

@@ -2,8 +2,7 @@
 // the loan dialog block records: do not edit, run the script again after changing a table.
 // Each reader does what the reading kit's interpreter does with its table, key by key in the
 // table's order, and runs only while its table has the shape it was written from.
-import { isMap } from '../../hybrid/json_map';
-import { asBool, asInt, asJsonMap, asText, type JsonMap, specialiseReaders } from '../reading_kit';
+import { type JsonMap, specialiseReaders, wrongType } from '../reading_kit';
 
 type Rec = Record<string, unknown>;
 type Read = (map: JsonMap) => unknown;
@@ -18,27 +17,29 @@ specialiseReaders([
       const e2 = p.empties[2];
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.bg;
-          if (v != null) r.bg = asText(v);
+          if (v != null) r.bg = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e2;
           at = 3;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.stat;
-          if (v != null) r.stat = n4(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -56,33 +57,35 @@ specialiseReaders([
       const k2 = p.kinds[2];
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.icon;
-          if (v != null) r.icon = asText(v);
+          if (v != null) r.icon = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.bgColor;
           if (v != null) r.bgColor = k2.read(v, r);
           at = 3;
           v = m.index;
-          if (v != null) r.index = asInt(v);
+          if (v != null) r.index = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 4;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e4;
           at = 5;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.stat;
-          if (v != null) r.stat = n6(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -100,33 +103,37 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
+          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.rightImage;
-          if (v != null) r.rightImage = asText(v);
+          if (v != null) r.rightImage = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.button;
-          if (v != null) r.button = n3(asJsonMap(v));
+          if (v != null)
+            r.button =
+              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 4;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e4;
           at = 5;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.stat;
-          if (v != null) r.stat = n6(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -144,24 +151,26 @@ specialiseReaders([
       const k4 = p.kinds[4];
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e0;
           at = 1;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.stat;
-          if (v != null) r.stat = n2(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 3;
           v = m.itemType;
-          if (v != null) r.itemType = asText(v);
+          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.items;
           if (v != null) r.items = k4.read(v, r);
@@ -182,24 +191,26 @@ specialiseReaders([
       const k4 = p.kinds[4];
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e0;
           at = 1;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.stat;
-          if (v != null) r.stat = n2(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 3;
           v = m.itemType;
-          if (v != null) r.itemType = asText(v);
+          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.items;
           if (v != null) r.items = k4.read(v, r);
@@ -219,42 +230,44 @@ specialiseReaders([
       const e7 = p.empties[7];
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
+          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.subtitleDrawline;
-          if (v != null) r.subtitleDrawline = asBool(v);
+          if (v != null) r.subtitleDrawline = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 3;
           v = m.totalLimit;
-          if (v != null) r.totalLimit = asText(v);
+          if (v != null) r.totalLimit = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.totalLimitDesc;
-          if (v != null) r.totalLimitDesc = asText(v);
+          if (v != null) r.totalLimitDesc = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.usedLimit;
-          if (v != null) r.usedLimit = asText(v);
+          if (v != null) r.usedLimit = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.usedLimitDesc;
-          if (v != null) r.usedLimitDesc = asText(v);
+          if (v != null) r.usedLimitDesc = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 7;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e7;
           at = 8;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 9;
           v = m.stat;
-          if (v != null) r.stat = n9(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n9(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);

@@ -2,20 +2,15 @@
 // the records the first screen loads: do not edit, run the script again after changing a table.
 // Each reader does what the reading kit's interpreter does with its table, key by key in the
 // table's order, and runs only while its table has the shape it was written from.
-import { isMap } from '../../hybrid/json_map';
 import {
-  asBool,
   asDouble,
-  asInt,
-  asIntFromNumber,
-  asJsonList,
-  asJsonMap,
   asText,
   checkedList,
   type JsonMap,
   JsonTypeError,
   recordList,
   specialiseReaders,
+  wrongType,
 } from '../reading_kit';
 
 type Rec = Record<string, unknown>;
@@ -32,24 +27,26 @@ specialiseReaders([
       const k4 = p.kinds[4];
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e0;
           at = 1;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.stat;
-          if (v != null) r.stat = n2(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 3;
           v = m.itemType;
-          if (v != null) r.itemType = asText(v);
+          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.items;
           if (v != null) r.items = k4.read(v, r);
@@ -68,17 +65,19 @@ specialiseReaders([
       const c = p.create as () => Rec;
       const n1 = p.nested[1] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.text;
-          if (v != null) r.text = asText(v);
+          if (v != null) r.text = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.target;
-          if (v != null) r.target = n1(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -97,44 +96,52 @@ specialiseReaders([
       const n5 = p.nested[5] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.light;
-          if (v != null) r.light = asText(v);
+          if (v != null) r.light = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.dark;
-          if (v != null) r.dark = asText(v);
+          if (v != null) r.dark = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
+          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.target;
-          if (v != null) r.target = n4(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 5;
           v = m.subTarget;
-          if (v != null) r.subTarget = n5(asJsonMap(v));
+          if (v != null)
+            r.subTarget =
+              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 6;
           v = m.semantics;
-          if (v != null) r.semantics = asText(v);
+          if (v != null) r.semantics = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 7;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 8;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 9;
           v = m.stat;
-          if (v != null) r.stat = n9(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n9(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 10;
           v = m.subtitleStat;
-          if (v != null) r.subtitleStat = n10(asJsonMap(v));
+          if (v != null)
+            r.subtitleStat =
+              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -158,14 +165,14 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.center;
-          if (v != null) r.center = asText(v);
+          if (v != null) r.center = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.items;
           if (v != null) r.items = k1.read(v, r);
@@ -174,23 +181,27 @@ specialiseReaders([
           if (v != null) r.startItems = k2.read(v, r);
           at = 3;
           v = m.externalTopMargin;
-          if (v != null) r.externalTopMargin = asIntFromNumber(v);
+          if (v != null) r.externalTopMargin = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           at = 4;
           v = m.style;
-          if (v != null) r.style = n4(asJsonMap(v));
+          if (v != null)
+            r.style =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 5;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e5;
           at = 6;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 7;
           v = m.stat;
-          if (v != null) r.stat = n7(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 8;
           v = m.itemType;
-          if (v != null) r.itemType = asText(v);
+          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 9;
           v = m.bgStartItems;
           if (v != null) r.bgStartItems = k9.read(v, r);
@@ -216,23 +227,23 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.numberUrl;
-          if (v != null) r.numberUrl = asText(v);
+          if (v != null) r.numberUrl = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.redDotUrl;
-          if (v != null) r.redDotUrl = asText(v);
+          if (v != null) r.redDotUrl = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.numberFeedbackUrl;
-          if (v != null) r.numberFeedbackUrl = asText(v);
+          if (v != null) r.numberFeedbackUrl = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.redDotFeedbackUrl;
-          if (v != null) r.redDotFeedbackUrl = asText(v);
+          if (v != null) r.redDotFeedbackUrl = typeof v === 'string' ? v : wrongType(v, 'String');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -252,14 +263,14 @@ specialiseReaders([
       const k4 = p.kinds[4];
       const k7 = p.kinds[7];
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.titleColor;
           if (v != null) r.titleColor = k1.read(v, r);
@@ -274,16 +285,16 @@ specialiseReaders([
           if (v != null) r.bgGradient = k4.read(v, r);
           at = 5;
           v = m.feedbackUrl;
-          if (v != null) r.feedbackUrl = asText(v);
+          if (v != null) r.feedbackUrl = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.badgeId;
-          if (v != null) r.badgeId = asText(v);
+          if (v != null) r.badgeId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 7;
           v = m.customRadius;
           if (v != null) r.customRadius = k7.read(v, r);
           at = 8;
           v = m.rotary;
-          if (v != null) r.rotary = asBool(v);
+          if (v != null) r.rotary = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -302,30 +313,36 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.target;
-          if (v != null) r.target = n1(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 2;
           v = m.style;
-          if (v != null) r.style = n2(asJsonMap(v));
+          if (v != null)
+            r.style =
+              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 3;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e3;
           at = 4;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.stat;
-          if (v != null) r.stat = n5(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -340,14 +357,14 @@ specialiseReaders([
     (p) => {
       const k1 = p.kinds[1];
       return (m, g) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = g as Rec;
           let v: unknown;
           at = 0;
           v = m.itemType;
-          if (v != null) r.itemType = asText(v);
+          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.itemType = null;
           at = 1;
           v = m.items;
@@ -373,47 +390,55 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.enabled;
-          if (v != null) r.enabled = asBool(v);
+          if (v != null) r.enabled = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 1;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.stateColors;
-          if (v != null) r.stateColors = n3(asJsonMap(v));
+          if (v != null)
+            r.stateColors =
+              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 4;
           v = m.target;
-          if (v != null) r.target = n4(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 5;
           v = m.style;
-          if (v != null) r.style = asText(v);
+          if (v != null) r.style = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.rightArrow;
-          if (v != null) r.rightArrow = asBool(v);
+          if (v != null) r.rightArrow = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 7;
           v = m.animation;
           if (v != null) r.animation = k7.read(v, r);
           at = 8;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 9;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 10;
           v = m.stat;
-          if (v != null) r.stat = n10(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 11;
           v = m.dStateColors;
-          if (v != null) r.dStateColors = n11(asJsonMap(v));
+          if (v != null)
+            r.dStateColors =
+              typeof v === 'object' && !Array.isArray(v) ? n11(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 12;
           v = m.arrowColor;
           if (v != null) r.arrowColor = k12.read(v, r);
@@ -431,13 +456,13 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           at = 0;
           const v: unknown = m.endTime;
-          if (v != null) r.endTime = asInt(v);
+          if (v != null) r.endTime = Number.isInteger(v) ? v : wrongType(v, 'int');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -457,38 +482,38 @@ specialiseReaders([
       const e3 = p.empties[3];
       const e4 = p.empties[4];
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.imageWidth;
-          if (v != null) r.imageWidth = asIntFromNumber(v);
+          if (v != null) r.imageWidth = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           else r.imageWidth = e0;
           at = 1;
           v = m.imageHeight;
-          if (v != null) r.imageHeight = asIntFromNumber(v);
+          if (v != null) r.imageHeight = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           else r.imageHeight = e1;
           at = 2;
           v = m.imageTopMargin;
-          if (v != null) r.imageTopMargin = asIntFromNumber(v);
+          if (v != null) r.imageTopMargin = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           else r.imageTopMargin = 0;
           at = 3;
           v = m.textTopMargin;
-          if (v != null) r.textTopMargin = asIntFromNumber(v);
+          if (v != null) r.textTopMargin = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           else r.textTopMargin = e3;
           at = 4;
           v = m.subtitleBottomMargin;
-          if (v != null) r.subtitleBottomMargin = asIntFromNumber(v);
+          if (v != null) r.subtitleBottomMargin = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           else r.subtitleBottomMargin = e4;
           at = 5;
           v = m.width;
-          if (v != null) r.width = asIntFromNumber(v);
+          if (v != null) r.width = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           else r.width = 0;
           at = 6;
           v = m.height;
-          if (v != null) r.height = asIntFromNumber(v);
+          if (v != null) r.height = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           else r.height = 0;
           at = -1;
           a(r, m);
@@ -509,7 +534,7 @@ specialiseReaders([
       const k1 = p.kinds[1];
       const k2 = p.kinds[2];
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -525,7 +550,7 @@ specialiseReaders([
           if (v != null) r.dColor = k2.read(v, r);
           at = 3;
           v = m.showShadow;
-          if (v != null) asBool(v);
+          if (v != null) typeof v === 'boolean' ? v : wrongType(v, 'bool');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -548,38 +573,40 @@ specialiseReaders([
       const n17 = p.nested[17] as Read;
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.items;
-          if (v != null) r.items = asJsonList(v);
+          if (v != null) r.items = Array.isArray(v) ? v : wrongType(v, 'List<dynamic>');
           at = 1;
           v = m.bg;
-          if (v != null) r.bg = asText(v);
+          if (v != null) r.bg = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.target;
-          if (v != null) r.target = n2(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 3;
           v = m.horizontalPadding;
-          if (v != null) r.horizontalPadding = asIntFromNumber(v);
+          if (v != null) r.horizontalPadding = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           at = 4;
           v = m.horizontalMargin;
-          if (v != null) r.horizontalMargin = asIntFromNumber(v);
+          if (v != null) r.horizontalMargin = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           at = 5;
           v = m.url;
-          if (v != null) r.url = asText(v);
+          if (v != null) r.url = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.alignment;
-          if (v != null) r.alignment = asIntFromNumber(v);
+          if (v != null) r.alignment = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           at = 7;
           v = m.close;
-          if (v != null) r.close = asIntFromNumber(v);
+          if (v != null) r.close = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           at = 8;
           v = m.pop;
-          if (v != null) r.pop = asIntFromNumber(v);
+          if (v != null) r.pop = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           at = 9;
           v = m.color;
           if (v != null) r.color = k9.read(v, r);
@@ -588,10 +615,10 @@ specialiseReaders([
           if (v != null) r.darkColor = k10.read(v, r);
           at = 11;
           v = m.barrierDismissible;
-          if (v != null) r.barrierDismissible = asBool(v);
+          if (v != null) r.barrierDismissible = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 12;
           v = m.borderRadius;
-          if (v != null) r.borderRadius = asIntFromNumber(v);
+          if (v != null) r.borderRadius = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           at = 13;
           v = m.layoutType;
           if (v != null) r.layoutType = k13.read(v, r);
@@ -603,10 +630,14 @@ specialiseReaders([
           if (v != null) r.darkBgGradient = k15.read(v, r);
           at = 16;
           v = m.stat;
-          if (v != null) r.stat = n16(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n16(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 17;
           v = m.closeStat;
-          if (v != null) r.closeStat = n17(asJsonMap(v));
+          if (v != null)
+            r.closeStat =
+              typeof v === 'object' && !Array.isArray(v) ? n17(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -624,41 +655,47 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.clickable;
-          if (v != null) r.clickable = n1(asJsonMap(v));
+          if (v != null)
+            r.clickable =
+              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 2;
           v = m.bg;
-          if (v != null) r.bg = asText(v);
+          if (v != null) r.bg = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.target;
-          if (v != null) r.target = n3(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 4;
           v = m.showCloseIcon;
-          if (v != null) r.showCloseIcon = asBool(v);
+          if (v != null) r.showCloseIcon = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 5;
           v = m.showAfterClick;
-          if (v != null) r.showAfterClick = asBool(v);
+          if (v != null) r.showAfterClick = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 6;
           v = m.height;
-          if (v != null) r.height = asInt(v);
+          if (v != null) r.height = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 7;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 8;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 9;
           v = m.stat;
-          if (v != null) r.stat = n9(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n9(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -673,20 +710,20 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.capability;
-          if (v != null) asText(v);
+          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.option;
-          if (v != null) asText(v);
+          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.expId;
-          if (v != null) r.expId = asText(v);
+          if (v != null) r.expId = typeof v === 'string' ? v : wrongType(v, 'String');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -704,24 +741,26 @@ specialiseReaders([
       const k4 = p.kinds[4];
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e0;
           at = 1;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.stat;
-          if (v != null) r.stat = n2(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 3;
           v = m.itemType;
-          if (v != null) r.itemType = asText(v);
+          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.items;
           if (v != null) r.items = k4.read(v, r);
@@ -741,26 +780,30 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.target;
-          if (v != null) r.target = n1(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 2;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.stat;
-          if (v != null) r.stat = n4(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -778,7 +821,7 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -786,36 +829,40 @@ specialiseReaders([
           at = 0;
           v = m.columns;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.columns = asInt(v);
+          r.columns = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 1;
           v = m.foldColumns;
-          if (v != null) r.foldColumns = asInt(v);
+          if (v != null) r.foldColumns = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 2;
           v = m.style;
-          if (v != null) r.style = n2(asJsonMap(v));
+          if (v != null)
+            r.style =
+              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 3;
           v = m.type;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.type = asText(v);
+          r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.id;
-          if (v != null) r.id = asText(v);
+          if (v != null) r.id = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.intro;
-          if (v != null) r.intro = asText(v);
+          if (v != null) r.intro = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 7;
           v = m.padColumns;
-          if (v != null) r.padColumns = asText(v);
+          if (v != null) r.padColumns = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.padColumns = '';
           at = 8;
           v = m.stat;
-          if (v != null) r.stat = n8(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 9;
           v = m.itemType;
-          if (v != null) r.itemType = asText(v);
+          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 10;
           v = m.items;
           if (v != null) r.items = k10.read(v, r);
@@ -834,7 +881,7 @@ specialiseReaders([
       const k7 = p.kinds[7];
       const n5 = p.nested[5] as Read;
       return (m, g) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = g as Rec;
@@ -842,30 +889,32 @@ specialiseReaders([
           at = 0;
           v = m.type;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.type = asText(v);
+          r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.fId = '';
           at = 2;
           v = m.id;
-          if (v != null) r.id = asText(v);
+          if (v != null) r.id = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.id = '';
           at = 3;
           v = m.intro;
-          if (v != null) r.intro = asText(v);
+          if (v != null) r.intro = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.intro = '';
           at = 4;
           v = m.padColumns;
-          if (v != null) r.padColumns = asText(v);
+          if (v != null) r.padColumns = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.padColumns = '';
           at = 5;
           v = m.stat;
-          if (v != null) r.stat = n5(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           else r.stat = null;
           at = 6;
           v = m.itemType;
-          if (v != null) r.itemType = asText(v);
+          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.itemType = null;
           at = 7;
           v = m.items;
@@ -890,7 +939,7 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -898,44 +947,49 @@ specialiseReaders([
           at = 0;
           v = m.title;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.title = asText(v);
+          r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.subtitle;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.subtitle = asText(v);
+          r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.bgGradient;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
           r.bgGradient = k2.read(v, r);
           at = 3;
           v = m.countdown;
-          if (v != null) n3(asJsonMap(v));
+          if (v != null)
+            typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 4;
           v = m.clickable;
-          if (v != null) r.clickable = n4(asJsonMap(v));
+          if (v != null)
+            r.clickable =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 5;
           v = m.type;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.type = asText(v);
+          r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 7;
           v = m.id;
-          if (v != null) r.id = asText(v);
+          if (v != null) r.id = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 8;
           v = m.intro;
-          if (v != null) r.intro = asText(v);
+          if (v != null) r.intro = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 9;
           v = m.padColumns;
-          if (v != null) r.padColumns = asText(v);
+          if (v != null) r.padColumns = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.padColumns = '';
           at = 10;
           v = m.stat;
-          if (v != null) r.stat = n10(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 11;
           v = m.itemType;
-          if (v != null) r.itemType = asText(v);
+          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 12;
           v = m.items;
           if (v != null) r.items = k12.read(v, r);
@@ -953,20 +1007,20 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.mainAxisSpacing;
-          if (v != null) r.mainAxisSpacing = asIntFromNumber(v);
+          if (v != null) r.mainAxisSpacing = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           at = 1;
           v = m.crossAxisSpacing;
-          if (v != null) r.crossAxisSpacing = asIntFromNumber(v);
+          if (v != null) r.crossAxisSpacing = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           at = 2;
           v = m.paddingHorizontal;
-          if (v != null) r.paddingHorizontal = asIntFromNumber(v);
+          if (v != null) r.paddingHorizontal = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -986,7 +1040,7 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -994,16 +1048,18 @@ specialiseReaders([
           at = 0;
           v = m.type;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.type = asText(v);
+          r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.bgImage;
-          if (v != null) r.bgImage = asText(v);
+          if (v != null) r.bgImage = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.stat;
-          if (v != null) r.stat = n3(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 4;
           v = m.layout;
           if (v != null) r.layout = k4.read(v, r);
@@ -1012,10 +1068,12 @@ specialiseReaders([
           if (v != null) r.float = k5.read(v, r);
           at = 6;
           v = m.decoration;
-          if (v != null) r.decoration = n6(asJsonMap(v));
+          if (v != null)
+            r.decoration =
+              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 7;
           v = m.itemType;
-          if (v != null) r.itemType = asText(v);
+          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 8;
           v = m.items;
           if (v != null) r.items = k8.read(v, r);
@@ -1038,17 +1096,17 @@ specialiseReaders([
       const k3 = p.kinds[3];
       const n10 = p.nested[10] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.topPadding;
-          if (v != null) r.topPadding = asIntFromNumber(v);
+          if (v != null) r.topPadding = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           at = 1;
           v = m.gradientHeight;
-          if (v != null) r.gradientHeight = asIntFromNumber(v);
+          if (v != null) r.gradientHeight = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           at = 2;
           v = m.bgGradient;
           if (v != null) r.bgGradient = k2.read(v, r);
@@ -1060,26 +1118,28 @@ specialiseReaders([
           if (v != null) r.bgGradientAlignment = checkedList(v, asDouble);
           at = 5;
           v = m.includeItemsNumbs;
-          if (v != null) r.includeItemsNumbs = asIntFromNumber(v);
+          if (v != null) r.includeItemsNumbs = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           at = 6;
           v = m.bgImageTopMargin;
-          if (v != null) r.bgImageTopMargin = asText(v);
+          if (v != null) r.bgImageTopMargin = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 7;
           v = m.bg;
-          if (v != null) r.bg = asText(v);
+          if (v != null) r.bg = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 8;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e8;
           at = 9;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 10;
           v = m.stat;
-          if (v != null) r.stat = n10(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 11;
           v = m.itemType;
-          if (v != null) r.itemType = asText(v);
+          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 12;
           v = m.items;
           if (v != null) r.items = k12.read(v, r);
@@ -1102,56 +1162,60 @@ specialiseReaders([
       const n14 = p.nested[14] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
+          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.actionTitle;
-          if (v != null) r.actionTitle = asText(v);
+          if (v != null) r.actionTitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.actionImage;
-          if (v != null) r.actionImage = asText(v);
+          if (v != null) r.actionImage = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.actionImageWidth;
-          if (v != null) r.actionImageWidth = asInt(v);
+          if (v != null) r.actionImageWidth = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 5;
           v = m.actionImageHeight;
-          if (v != null) r.actionImageHeight = asInt(v);
+          if (v != null) r.actionImageHeight = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 6;
           v = m.divider;
-          if (v != null) r.divider = asBool(v);
+          if (v != null) r.divider = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 7;
           v = m.bg;
-          if (v != null) r.bg = asText(v);
+          if (v != null) r.bg = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 8;
           v = m.target;
-          if (v != null) r.target = n8(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 9;
           v = m.pullDownBgColor;
           if (v != null) r.pullDownBgColor = k9.read(v, r);
           at = 10;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 11;
           v = m.content;
           if (v != null) r.content = k11.read(v, r);
           at = 12;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 13;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 14;
           v = m.stat;
-          if (v != null) r.stat = n14(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n14(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = -1;
           a(r, m);
           return r;
@@ -1174,50 +1238,60 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.badge;
-          if (v != null) r.badge = n2(asJsonMap(v));
+          if (v != null)
+            r.badge =
+              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 3;
           v = m.target;
-          if (v != null) r.target = n3(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 4;
           v = m.badgeReminder;
-          if (v != null) r.badgeReminder = n4(asJsonMap(v));
+          if (v != null)
+            r.badgeReminder =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 5;
           v = m.style;
-          if (v != null) r.style = n5(asJsonMap(v));
+          if (v != null)
+            r.style =
+              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 6;
           v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
+          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 7;
           v = m.blendColor;
           if (v != null) r.blendColor = k7.read(v, r);
           at = 8;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 9;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 10;
           v = m.stat;
-          if (v != null) r.stat = n10(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 11;
           v = m.id;
-          if (v != null) r.id = asText(v);
+          if (v != null) r.id = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 12;
           v = m.intro;
-          if (v != null) r.intro = asText(v);
+          if (v != null) r.intro = typeof v === 'string' ? v : wrongType(v, 'String');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1236,7 +1310,7 @@ specialiseReaders([
       const k4 = p.kinds[4];
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1249,16 +1323,17 @@ specialiseReaders([
           if (v != null) r.highlightColor = k1.read(v, r);
           at = 2;
           v = m.position;
-          if (v != null) r.position = asText(v);
+          if (v != null) r.position = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.stat;
-          if (v != null) n3(asJsonMap(v));
+          if (v != null)
+            typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 4;
           v = m.style;
           if (v != null) r.style = k4.read(v, r);
           at = 5;
           v = m.marginTopOffset;
-          if (v != null) r.marginTopOffset = asIntFromNumber(v);
+          if (v != null) r.marginTopOffset = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1275,32 +1350,36 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.message;
-          if (v != null) r.message = asText(v);
+          if (v != null) r.message = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.target;
-          if (v != null) r.target = n2(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 3;
           v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
+          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.stat;
-          if (v != null) r.stat = n6(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1317,24 +1396,26 @@ specialiseReaders([
       const e1 = p.empties[1];
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.text;
-          if (v != null) r.text = asText(v);
+          if (v != null) r.text = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e1;
           at = 2;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.stat;
-          if (v != null) r.stat = n3(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1352,7 +1433,7 @@ specialiseReaders([
       const n0 = p.nested[0] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1365,13 +1446,15 @@ specialiseReaders([
           if (v != null) r.bodys = k1.read(v, r);
           at = 2;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.stat;
-          if (v != null) r.stat = n4(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1392,7 +1475,7 @@ specialiseReaders([
       const n7 = p.nested[7] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1402,29 +1485,34 @@ specialiseReaders([
           if (v != null) r.style = k0.read(v, r);
           at = 1;
           v = m.bg;
-          if (v != null) r.bg = asText(v);
+          if (v != null) r.bg = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.target;
-          if (v != null) r.target = n2(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 3;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e3;
           at = 4;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.itemType;
-          if (v != null) r.itemType = asText(v);
+          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.items;
           if (v != null) r.items = k6.read(v, r);
           at = 7;
           v = m.stat;
-          if (v != null) r.stat = n7(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 8;
           v = m.dialog;
-          if (v != null) n8(asJsonMap(v));
+          if (v != null)
+            typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1440,20 +1528,22 @@ specialiseReaders([
       const c = p.create as () => Rec;
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.intro;
-          if (v != null) r.intro = asText(v);
+          if (v != null) r.intro = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.style;
-          if (v != null) r.style = n2(asJsonMap(v));
+          if (v != null)
+            r.style =
+              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1473,23 +1563,23 @@ specialiseReaders([
       const n10 = p.nested[10] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.gradeName;
-          if (v != null) r.gradeName = asText(v);
+          if (v != null) r.gradeName = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.gradeId;
-          if (v != null) r.gradeId = asText(v);
+          if (v != null) r.gradeId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.icon;
-          if (v != null) r.icon = asText(v);
+          if (v != null) r.icon = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.bg;
-          if (v != null) asText(v);
+          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.memberColor;
           if (v != null) r.memberColor = k4.read(v, r);
@@ -1498,20 +1588,24 @@ specialiseReaders([
           if (v != null) r.bgGradient = k5.read(v, r);
           at = 6;
           v = m.target;
-          if (v != null) r.target = n6(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 7;
           v = m.rightArrow;
-          if (v != null) r.rightArrow = asBool(v);
+          if (v != null) r.rightArrow = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 8;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e8;
           at = 9;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 10;
           v = m.stat;
-          if (v != null) r.stat = n10(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1528,38 +1622,42 @@ specialiseReaders([
       const n5 = p.nested[5] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.key;
-          if (v != null) r.key = asText(v);
+          if (v != null) r.key = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.actionTitle;
-          if (v != null) r.actionTitle = asText(v);
+          if (v != null) r.actionTitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.linkType;
-          if (v != null) r.linkType = asInt(v);
+          if (v != null) r.linkType = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 4;
           v = m.feedbackUrl;
-          if (v != null) r.feedbackUrl = asText(v);
+          if (v != null) r.feedbackUrl = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.target;
-          if (v != null) r.target = n5(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 6;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 7;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 8;
           v = m.stat;
-          if (v != null) r.stat = n8(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1578,41 +1676,45 @@ specialiseReaders([
       const n6 = p.nested[6] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.titleColor;
           if (v != null) r.titleColor = k2.read(v, r);
           at = 3;
           v = m.rightArrow;
-          if (v != null) r.rightArrow = asBool(v);
+          if (v != null) r.rightArrow = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 4;
           v = m.blendColor;
           if (v != null) r.blendColor = k4.read(v, r);
           at = 5;
           v = m.popupTitle;
-          if (v != null) r.popupTitle = asText(v);
+          if (v != null) r.popupTitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.target;
-          if (v != null) r.target = n6(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 7;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 8;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 9;
           v = m.stat;
-          if (v != null) r.stat = n9(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n9(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1636,50 +1738,65 @@ specialiseReaders([
       const n8 = p.nested[8] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.id;
-          if (v != null) asText(v);
+          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.expId;
-          if (v != null) r.expId = asText(v);
+          if (v != null) r.expId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.userState;
-          if (v != null) r.userState = asJsonMap(v);
+          if (v != null)
+            r.userState = typeof v === 'object' && !Array.isArray(v) ? v : wrongType(v, 'Map<String, dynamic>');
           at = 3;
           v = m.stat;
-          if (v != null) r.stat = n3(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 4;
           v = m.heading;
-          if (v != null) r.heading = n4(asJsonMap(v));
+          if (v != null)
+            r.heading =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 5;
           v = m.floating;
-          if (v != null) r.floating = n5(asJsonMap(v));
+          if (v != null)
+            r.floating =
+              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 6;
           v = m.quickCard;
-          if (v != null) r.quickCard = n6(asJsonMap(v));
+          if (v != null)
+            r.quickCard =
+              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 7;
           v = m.items;
           if (v != null) r.items = k7.read(v, r);
           at = 8;
           v = m.appbar;
-          if (v != null) r.appbar = n8(asJsonMap(v));
+          if (v != null)
+            r.appbar =
+              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 9;
           v = m.tasks;
           if (v != null) r.tasks = recordList(v, n9);
           at = 10;
           v = m.monoMode;
-          if (v != null) r.monoMode = asBool(v);
+          if (v != null) r.monoMode = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 11;
           v = m.loginDialog;
-          if (v != null) r.loginDialog = n11(asJsonMap(v));
+          if (v != null)
+            r.loginDialog =
+              typeof v === 'object' && !Array.isArray(v) ? n11(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 12;
           v = m.emptyWidget;
-          if (v != null) r.emptyModel = n12(asJsonMap(v));
+          if (v != null)
+            r.emptyModel =
+              typeof v === 'object' && !Array.isArray(v) ? n12(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1700,45 +1817,53 @@ specialiseReaders([
       const n6 = p.nested[6] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.row;
-          if (v != null) r.row = asInt(v);
+          if (v != null) r.row = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 1;
           v = m.padColumns;
-          if (v != null) r.padColumns = asInt(v);
+          if (v != null) r.padColumns = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 2;
           v = m.columns;
-          if (v != null) r.columns = asInt(v);
+          if (v != null) r.columns = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 3;
           v = m.gridStyle;
-          if (v != null) r.gridStyle = n3(asJsonMap(v));
+          if (v != null)
+            r.gridStyle =
+              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 4;
           v = m.padGridStyle;
-          if (v != null) r.padGridStyle = n4(asJsonMap(v));
+          if (v != null)
+            r.padGridStyle =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 5;
           v = m.foldColumns;
-          if (v != null) r.foldColumns = asInt(v);
+          if (v != null) r.foldColumns = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 6;
           v = m.indicator;
-          if (v != null) r.indicator = n6(asJsonMap(v));
+          if (v != null)
+            r.indicator =
+              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 7;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e7;
           at = 8;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 9;
           v = m.stat;
-          if (v != null) r.stat = n9(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n9(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 10;
           v = m.itemType;
-          if (v != null) r.itemType = asText(v);
+          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 11;
           v = m.items;
           if (v != null) r.items = k11.read(v, r);
@@ -1762,29 +1887,31 @@ specialiseReaders([
       const n10 = p.nested[10] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.duration;
-          if (v != null) r.duration = asInt(v);
+          if (v != null) r.duration = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 1;
           v = m.animationDuration;
-          if (v != null) r.animationDuration = asInt(v);
+          if (v != null) r.animationDuration = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 2;
           v = m.count;
-          if (v != null) r.count = asInt(v);
+          if (v != null) r.count = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 3;
           v = m.loop;
-          if (v != null) r.loop = asBool(v);
+          if (v != null) r.loop = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 4;
           v = m.indicator;
-          if (v != null) r.indicator = n4(asJsonMap(v));
+          if (v != null)
+            r.indicator =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 5;
           v = m.showIndicator;
-          if (v != null) r.showIndicator = asBool(v);
+          if (v != null) r.showIndicator = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 6;
           v = m.layout;
           if (v != null) r.layout = k6.read(v, r);
@@ -1793,17 +1920,19 @@ specialiseReaders([
           if (v != null) r.padLayout = k7.read(v, r);
           at = 8;
           v = m.viewportFraction;
-          if (v != null) r.viewportFraction = asDouble(v);
+          if (v != null) r.viewportFraction = typeof v === 'number' ? v : wrongType(v, 'num');
           at = 9;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e9;
           at = 10;
           v = m.stat;
-          if (v != null) r.stat = n10(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 11;
           v = m.itemType;
-          if (v != null) r.itemType = asText(v);
+          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 12;
           v = m.items;
           if (v != null) r.items = k12.read(v, r);
@@ -1823,26 +1952,30 @@ specialiseReaders([
       const n0 = p.nested[0] as Read;
       const n3 = p.nested[3] as Read;
       return (m, g) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = g as Rec;
           let v: unknown;
           at = 0;
           v = m.head;
-          if (v != null) r.head = n0(asJsonMap(v));
+          if (v != null)
+            r.head =
+              typeof v === 'object' && !Array.isArray(v) ? n0(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           else r.head = null;
           at = 1;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e1;
           at = 2;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.fId = '';
           at = 3;
           v = m.stat;
-          if (v != null) r.stat = n3(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           else r.stat = null;
           return r;
         } catch (error) {
@@ -1862,33 +1995,35 @@ specialiseReaders([
       const k7 = p.kinds[7];
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.color;
           if (v != null) k1.read(v, r);
           at = 2;
           v = m.icon;
-          if (v != null) r.icon = asText(v);
+          if (v != null) r.icon = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e3;
           at = 4;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.stat;
-          if (v != null) r.stat = n5(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 6;
           v = m.itemType;
-          if (v != null) r.itemType = asText(v);
+          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 7;
           v = m.items;
           if (v != null) r.items = k7.read(v, r);
@@ -1909,7 +2044,7 @@ specialiseReaders([
       const k1 = p.kinds[1];
       const k2 = p.kinds[2];
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1941,30 +2076,34 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.selectedIndex;
-          if (v != null) r.selectedIndex = asInt(v);
+          if (v != null) r.selectedIndex = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 1;
           v = m.style;
-          if (v != null) r.style = n1(asJsonMap(v));
+          if (v != null)
+            r.style =
+              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 2;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e2;
           at = 3;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.stat;
-          if (v != null) r.stat = n4(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 5;
           v = m.itemType;
-          if (v != null) r.itemType = asText(v);
+          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.items;
           if (v != null) r.items = k6.read(v, r);
@@ -1986,37 +2125,39 @@ specialiseReaders([
       const k6 = p.kinds[6];
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.color;
           if (v != null) k1.read(v, r);
           at = 2;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e2;
           at = 3;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.stat;
-          if (v != null) r.stat = n4(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 5;
           v = m.itemType;
-          if (v != null) r.itemType = asText(v);
+          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.items;
           if (v != null) r.items = k6.read(v, r);
           at = 7;
           v = m.selectedTitle;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.selectedTitle = asText(v);
+          r.selectedTitle = typeof v === 'string' ? v : wrongType(v, 'String');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2033,7 +2174,7 @@ specialiseReaders([
       const n0 = p.nested[0] as Read;
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -2043,13 +2184,15 @@ specialiseReaders([
           if (v != null) r.popupMessages = recordList(v, n0);
           at = 1;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.stat;
-          if (v != null) r.stat = n3(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2066,35 +2209,39 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
+          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.summary;
-          if (v != null) r.summary = asText(v);
+          if (v != null) r.summary = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.hint;
-          if (v != null) r.hint = asText(v);
+          if (v != null) r.hint = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.clickable;
-          if (v != null) r.clickable = n4(asJsonMap(v));
+          if (v != null)
+            r.clickable =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 5;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 7;
           v = m.stat;
-          if (v != null) r.stat = n7(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2113,53 +2260,55 @@ specialiseReaders([
       const n17 = p.nested[17] as Read;
       const n18 = p.nested[18] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.id;
-          if (v != null) asInt(v);
+          if (v != null) Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 1;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.times;
-          if (v != null) asInt(v);
+          if (v != null) Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 3;
           v = m.popupedTimes;
-          if (v != null) asInt(v);
+          if (v != null) Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 4;
           v = m.startTime;
-          if (v != null) r.startTime = asInt(v);
+          if (v != null) r.startTime = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 5;
           v = m.endTime;
-          if (v != null) r.endTime = asInt(v);
+          if (v != null) r.endTime = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 6;
           v = m.prior;
-          if (v != null) r.prior = asBool(v);
+          if (v != null) r.prior = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 7;
           v = m.localPrior;
-          if (v != null) asBool(v);
+          if (v != null) typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 8;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 9;
           v = m.url;
-          if (v != null) r.url = asText(v);
+          if (v != null) r.url = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 10;
           v = m.tabId;
           if (v != null) r.tabIds = checkedList(v, asText);
           at = 11;
           v = m.stat;
-          if (v != null) r.stat = n11(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n11(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 12;
           v = m.items;
           if (v != null) r.items = recordList(v, n12);
           at = 13;
           v = m.ex;
-          if (v != null) r.ex = asText(v);
+          if (v != null) r.ex = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 14;
           v = m.viewMonitorUrls;
           if (v != null) r.viewMonitorUrls = checkedList(v, asText);
@@ -2168,13 +2317,17 @@ specialiseReaders([
           if (v != null) r.clickMonitorUrls = checkedList(v, asText);
           at = 16;
           v = m.lastPopupDate;
-          if (v != null) asText(v);
+          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
           at = 17;
           v = m.dialog;
-          if (v != null) r.dialog = n17(asJsonMap(v));
+          if (v != null)
+            r.dialog =
+              typeof v === 'object' && !Array.isArray(v) ? n17(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 18;
           v = m.exp;
-          if (v != null) r.exp = n18(asJsonMap(v));
+          if (v != null)
+            r.exp =
+              typeof v === 'object' && !Array.isArray(v) ? n18(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2193,14 +2346,14 @@ specialiseReaders([
       const k3 = p.kinds[3];
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.color;
           if (v != null) r.color = k1.read(v, r);
@@ -2212,7 +2365,9 @@ specialiseReaders([
           if (v != null) r.borderColor = k3.read(v, r);
           at = 4;
           v = m.target;
-          if (v != null) r.target = n4(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2232,32 +2387,42 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.clickable;
-          if (v != null) r.clickable = n0(asJsonMap(v));
+          if (v != null)
+            r.clickable =
+              typeof v === 'object' && !Array.isArray(v) ? n0(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 1;
           v = m.member;
-          if (v != null) r.member = n1(asJsonMap(v));
+          if (v != null)
+            r.member =
+              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 2;
           v = m.logo;
-          if (v != null) r.logo = n2(asJsonMap(v));
+          if (v != null)
+            r.logo =
+              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 3;
           v = m.identity;
-          if (v != null) r.identity = n3(asJsonMap(v));
+          if (v != null)
+            r.identity =
+              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 4;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.stat;
-          if (v != null) r.stat = n6(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2273,35 +2438,37 @@ specialiseReaders([
       const c = p.create as () => Rec;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.name;
-          if (v != null) r.name = asText(v);
+          if (v != null) r.name = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.cardId;
-          if (v != null) r.cardId = asText(v);
+          if (v != null) r.cardId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.imageIdList;
-          if (v != null) r.imageIdList = asText(v);
+          if (v != null) r.imageIdList = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.certificateType;
-          if (v != null) r.certificateType = asText(v);
+          if (v != null) r.certificateType = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 7;
           v = m.stat;
-          if (v != null) r.stat = n7(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2318,23 +2485,27 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.tabId;
-          if (v != null) r.tabId = asText(v);
+          if (v != null) r.tabId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.stat;
-          if (v != null) r.stat = n2(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 3;
           v = m.dialog;
-          if (v != null) r.dialog = n3(asJsonMap(v));
+          if (v != null)
+            r.dialog =
+              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2352,30 +2523,32 @@ specialiseReaders([
       const k6 = p.kinds[6];
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.layout;
-          if (v != null) r.layout = asText(v);
+          if (v != null) r.layout = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.widthRatio;
-          if (v != null) r.widthRatio = asText(v);
+          if (v != null) r.widthRatio = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e2;
           at = 3;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.stat;
-          if (v != null) r.stat = n4(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 5;
           v = m.itemType;
-          if (v != null) r.itemType = asText(v);
+          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.items;
           if (v != null) r.items = k6.read(v, r);
@@ -2393,32 +2566,32 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.stat;
-          if (v != null) r.stat = asText(v);
+          if (v != null) r.stat = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.element_id;
-          if (v != null) r.elementId = asText(v);
+          if (v != null) r.elementId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.screen_area;
-          if (v != null) r.screenArea = asText(v);
+          if (v != null) r.screenArea = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.element_position;
-          if (v != null) r.elementPosition = asText(v);
+          if (v != null) r.elementPosition = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.element_type;
-          if (v != null) r.elementType = asText(v);
+          if (v != null) r.elementType = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.dispatch_algorithm;
-          if (v != null) r.dispatchAlgorithm = asText(v);
+          if (v != null) r.dispatchAlgorithm = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.submitClickData;
-          if (v != null) r.submitClickData = asBool(v);
+          if (v != null) r.submitClickData = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2440,7 +2613,7 @@ specialiseReaders([
       const k5 = p.kinds[5];
       const k7 = p.kinds[7];
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -2465,7 +2638,7 @@ specialiseReaders([
           if (v != null) r.radius = k5.read(v, r);
           at = 6;
           v = m.borderWidth;
-          if (v != null) r.borderWidth = asIntFromNumber(v);
+          if (v != null) r.borderWidth = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
           at = 7;
           v = m.shadows;
           if (v != null) r.shadows = k7.read(v, r);
@@ -2487,7 +2660,7 @@ specialiseReaders([
       const c = p.create as () => Rec;
       const k0 = p.kinds[0];
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -2497,7 +2670,7 @@ specialiseReaders([
           if (v != null) r.color = k0.read(v, r);
           at = 1;
           v = m.blurRadius;
-          if (v != null) r.blurRadius = asDouble(v);
+          if (v != null) r.blurRadius = typeof v === 'number' ? v : wrongType(v, 'num');
           at = 2;
           v = m.offset;
           if (v != null) r.offset = checkedList(v, asDouble);
@@ -2515,17 +2688,17 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.height;
-          if (v != null) r.height = asInt(v);
+          if (v != null) r.height = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 1;
           v = m.width;
-          if (v != null) r.width = asInt(v);
+          if (v != null) r.width = Number.isInteger(v) ? v : wrongType(v, 'int');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2547,20 +2720,20 @@ specialiseReaders([
       const k7 = p.kinds[7];
       const k8 = p.kinds[8];
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.radius;
           if (v != null) r.radius = k1.read(v, r);
           at = 2;
           v = m.borderWidth;
-          if (v != null) r.borderWidth = asInt(v);
+          if (v != null) r.borderWidth = Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 3;
           v = m.titleColor;
           if (v != null) r.titleColor = k3.read(v, r);
@@ -2593,13 +2766,13 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           at = 0;
           const v: unknown = m.url;
-          if (v != null) r.url = asText(v);
+          if (v != null) r.url = typeof v === 'string' ? v : wrongType(v, 'String');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2617,38 +2790,44 @@ specialiseReaders([
       const n5 = p.nested[5] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.url;
-          if (v != null) r.url = asText(v);
+          if (v != null) r.url = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.page;
-          if (v != null) r.page = n1(asJsonMap(v));
+          if (v != null)
+            r.page =
+              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 2;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.loginRequired;
-          if (v != null) r.loginRequired = asBool(v);
+          if (v != null) r.loginRequired = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 4;
           v = m.isFullScreen;
-          if (v != null) r.isFullScreen = asBool(v);
+          if (v != null) r.isFullScreen = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 5;
           v = m.menu;
-          if (v != null) r.menu = n5(asJsonMap(v));
+          if (v != null)
+            r.menu =
+              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 6;
           v = m.dialog;
-          if (v != null) r.dialog = n6(asJsonMap(v));
+          if (v != null)
+            r.dialog =
+              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 7;
           v = m.transition;
-          if (v != null) r.transition = asText(v);
+          if (v != null) r.transition = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 8;
           v = m.reportUrl;
-          if (v != null) r.reportUrl = asText(v);
+          if (v != null) r.reportUrl = typeof v === 'string' ? v : wrongType(v, 'String');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2666,38 +2845,42 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
+          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.icon;
-          if (v != null) r.icon = asText(v);
+          if (v != null) r.icon = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.clickable;
-          if (v != null) r.clickable = n4(asJsonMap(v));
+          if (v != null)
+            r.clickable =
+              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 5;
           v = m.bgGradient;
           if (v != null) r.bgGradient = k5.read(v, r);
           at = 6;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 7;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 8;
           v = m.stat;
-          if (v != null) r.stat = n8(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2712,17 +2895,17 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.name;
-          if (v != null) r.name = asText(v);
+          if (v != null) r.name = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.url;
-          if (v != null) r.url = asText(v);
+          if (v != null) r.url = typeof v === 'string' ? v : wrongType(v, 'String');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2737,26 +2920,26 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.userId;
-          if (v != null) r.userId = asText(v);
+          if (v != null) r.userId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.userName;
-          if (v != null) r.userName = asText(v);
+          if (v != null) r.userName = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.nickName;
-          if (v != null) r.nickName = asText(v);
+          if (v != null) r.nickName = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.avatarUrl;
-          if (v != null) r.avatarUrl = asText(v);
+          if (v != null) r.avatarUrl = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 4;
           v = m.safePhone;
-          if (v != null) r.safePhone = asText(v);
+          if (v != null) r.safePhone = typeof v === 'string' ? v : wrongType(v, 'String');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2776,30 +2959,33 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.imageSelected;
-          if (v != null) r.imageSelected = asText(v);
+          if (v != null) r.imageSelected = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.target;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.target = n3(asJsonMap(v));
+          r.target =
+            typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 4;
           v = m.itemType;
-          if (v != null) r.itemType = asText(v);
+          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.badge;
-          if (v != null) r.badge = n5(asJsonMap(v));
+          if (v != null)
+            r.badge =
+              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 6;
           v = m.color;
           if (v != null) r.color = k6.read(v, r);
@@ -2808,19 +2994,21 @@ specialiseReaders([
           if (v != null) r.colorSelected = k7.read(v, r);
           at = 8;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 9;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 10;
           v = m.stat;
-          if (v != null) r.stat = n10(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 11;
           v = m.id;
-          if (v != null) r.id = asText(v);
+          if (v != null) r.id = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 12;
           v = m.intro;
-          if (v != null) r.intro = asText(v);
+          if (v != null) r.intro = typeof v === 'string' ? v : wrongType(v, 'String');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2837,30 +3025,32 @@ specialiseReaders([
       const e3 = p.empties[3];
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.image;
-          if (v != null) r.image = asText(v);
+          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
+          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           else r.type = e3;
           at = 4;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.stat;
-          if (v != null) r.stat = n5(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2877,29 +3067,31 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = asText(v);
+          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.tags;
           if (v != null) r.tags = recordList(v, n1);
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
+          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.clickable;
-          if (v != null) r.clickable = n3(asJsonMap(v));
+          if (v != null)
+            r.clickable =
+              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 4;
           v = m.interestRate;
-          if (v != null) r.interestRate = asText(v);
+          if (v != null) r.interestRate = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.clickableTip;
-          if (v != null) r.clickableTip = asText(v);
+          if (v != null) r.clickableTip = typeof v === 'string' ? v : wrongType(v, 'String');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2918,32 +3110,38 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.bg;
-          if (v != null) r.bg = asText(v);
+          if (v != null) r.bg = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 1;
           v = m.pullDownBgColor;
           if (v != null) r.pullDownBgColor = k1.read(v, r);
           at = 2;
           v = m.target;
-          if (v != null) r.target = n2(asJsonMap(v));
+          if (v != null)
+            r.target =
+              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 3;
           v = m.body;
-          if (v != null) r.body = n3(asJsonMap(v));
+          if (v != null)
+            r.body =
+              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 4;
           v = m.type;
-          if (v != null) r.type = asText(v);
+          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 5;
           v = m.fId;
-          if (v != null) r.fId = asText(v);
+          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 6;
           v = m.stat;
-          if (v != null) r.stat = n6(asJsonMap(v));
+          if (v != null)
+            r.stat =
+              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2958,20 +3156,20 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.code;
-          if (v != null) asInt(v);
+          if (v != null) Number.isInteger(v) ? v : wrongType(v, 'int');
           at = 1;
           v = m.error;
-          if (v != null) asText(v);
+          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.success;
-          if (v != null) r.success = asBool(v);
+          if (v != null) r.success = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 3;
           v = m.value;
           if (v != null) r.value = v;
