@@ -260,15 +260,21 @@ function readerSource(table: TableView, helpers: Set<string>): string {
     const raw = field.ownOnly ? `Object.hasOwn(m, ${JSON.stringify(field.key)}) ? ${read} : undefined` : read;
     // One key: its value is assigned once.
     body.push(table.fields.length === 1 ? `const v: unknown = ${raw};` : `v = ${raw};`);
+    const prop = field.prop;
+    if (prop === null) {
+      // A dropped key is only type-tested, by its kind as it is (few tables drop a key).
+      if (kindForm(field.kind)?.form !== 'anyJson')
+        body.push(`if (v != null) ${part(w, `k${i}`, `p.kinds[${i}]`)}.read(v, r);`);
+      return;
+    }
     const value = conversion(w, field.kind, i);
-    const store = (expression: string) =>
-      field.prop === null ? `${expression};` : `${member('r', field.prop)} = ${expression};`;
+    const store = (expression: string) => `${member('r', prop)} = ${expression};`;
     if (field.required) {
       helpers.add('JsonTypeError');
       body.push(`if (v == null) throw new JsonTypeError(v, 'non-null value');`, store(value));
-    } else if (field.prop === null || table.presetEmpty[i]) {
-      // An absent key leaves what the new record holds (a dropped key leaves nothing).
-      if (value !== 'v' || field.prop !== null) body.push(`if (v != null) ${store(value)}`);
+    } else if (table.presetEmpty[i]) {
+      // An absent key leaves what the new record holds.
+      body.push(`if (v != null) ${store(value)}`);
     } else {
       body.push(`if (v != null) ${store(value)} else ${store(emptyValue(w, field, i))}`);
     }

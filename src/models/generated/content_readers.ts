@@ -243,9 +243,9 @@ specialiseReaders([
       const k3 = p.kinds[3];
       const k4 = p.kinds[4];
       const k6 = p.kinds[6];
+      const k8 = p.kinds[8];
       const n11 = p.nested[11] as Read;
       const n7 = p.nested[7] as Read;
-      const n8 = p.nested[8] as Read;
       return (m) => {
         if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
@@ -280,8 +280,7 @@ specialiseReaders([
               typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 8;
           v = m.style;
-          if (v != null)
-            typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) k8.read(v, r);
           at = 9;
           v = m.type;
           if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
@@ -473,6 +472,7 @@ specialiseReaders([
     'cdcf2f13',
     (p) => {
       const c = p.create as () => Rec;
+      const k4 = p.kinds[4];
       const n3 = p.nested[3] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
@@ -497,7 +497,7 @@ specialiseReaders([
               typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 4;
           v = m.supportPullDown;
-          if (v != null) typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) k4.read(v, r);
           at = 5;
           v = m.type;
           if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
@@ -781,6 +781,8 @@ specialiseReaders([
     '1b67265a',
     (p) => {
       const c = p.create as () => Rec;
+      const k0 = p.kinds[0];
+      const k1 = p.kinds[1];
       return (m) => {
         if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
@@ -789,10 +791,10 @@ specialiseReaders([
           let v: unknown;
           at = 0;
           v = m.img;
-          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) k0.read(v, r);
           at = 1;
           v = m.desc;
-          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) k1.read(v, r);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -806,18 +808,22 @@ specialiseReaders([
     '6c519302',
     (p) => {
       const c = p.create as () => Rec;
+      const k10 = p.kinds[10];
       const k11 = p.kinds[11];
+      const k12 = p.kinds[12];
       const k16 = p.kinds[16];
       const k17 = p.kinds[17];
+      const k18 = p.kinds[18];
+      const k19 = p.kinds[19];
+      const k20 = p.kinds[20];
+      const k21 = p.kinds[21];
+      const k22 = p.kinds[22];
       const k23 = p.kinds[23];
+      const k4 = p.kinds[4];
       const n13 = p.nested[13] as Read;
       const n14 = p.nested[14] as Read;
-      const n18 = p.nested[18] as Read;
-      const n19 = p.nested[19] as Read;
-      const n22 = p.nested[22] as Read;
       const n26 = p.nested[26] as Read;
       const n3 = p.nested[3] as Read;
-      const n4 = p.nested[4] as Read;
       return (m) => {
         if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
@@ -838,8 +844,7 @@ specialiseReaders([
           if (v != null) r.tags = recordList(v, n3);
           at = 4;
           v = m.badge;
-          if (v != null)
-            typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) k4.read(v, r);
           at = 5;
           v = m.price;
           if (v != null) r.price = typeof v === 'string' ? v : wrongType(v, 'String');
@@ -857,13 +862,13 @@ specialiseReaders([
           if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 10;
           v = m.bg;
-          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) k10.read(v, r);
           at = 11;
           v = m.shadingColor;
           if (v != null) k11.read(v, r);
           at = 12;
           v = m.watermark;
-          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) k12.read(v, r);
           at = 13;
           v = m.target;
           if (v != null)
@@ -885,22 +890,19 @@ specialiseReaders([
           if (v != null) k17.read(v, r);
           at = 18;
           v = m.recommend;
-          if (v != null)
-            typeof v === 'object' && !Array.isArray(v) ? n18(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) k18.read(v, r);
           at = 19;
           v = m.rankTag;
-          if (v != null)
-            typeof v === 'object' && !Array.isArray(v) ? n19(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) k19.read(v, r);
           at = 20;
           v = m.rank;
-          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) k20.read(v, r);
           at = 21;
           v = m.rankDesc;
-          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) k21.read(v, r);
           at = 22;
           v = m.character;
-          if (v != null)
-            typeof v === 'object' && !Array.isArray(v) ? n22(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) k22.read(v, r);
           at = 23;
           v = m.bgColor;
           if (v != null) r.bgColor = k23.read(v, r);

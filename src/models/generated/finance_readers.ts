@@ -576,6 +576,7 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       const e5 = p.empties[5];
+      const k0 = p.kinds[0];
       const k4 = p.kinds[4];
       const n2 = p.nested[2] as Read;
       const n3 = p.nested[3] as Read;
@@ -590,7 +591,7 @@ specialiseReaders([
           let v: unknown;
           at = 0;
           v = m.id;
-          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) k0.read(v, r);
           at = 1;
           v = m.bg;
           if (v != null) r.bg = typeof v === 'string' ? v : wrongType(v, 'String');
@@ -1342,6 +1343,7 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       const k0 = p.kinds[0];
+      const k1 = p.kinds[1];
       const n10 = p.nested[10] as Read;
       const n11 = p.nested[11] as Read;
       const n12 = p.nested[12] as Read;
@@ -1359,7 +1361,7 @@ specialiseReaders([
           if (v != null) r.bgGradient = k0.read(v, r);
           at = 1;
           v = m.id;
-          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) k1.read(v, r);
           at = 2;
           v = m.image;
           if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
@@ -1661,6 +1663,7 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       const e0 = p.empties[0];
+      const k3 = p.kinds[3];
       const n2 = p.nested[2] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
@@ -1683,7 +1686,7 @@ specialiseReaders([
               typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 3;
           v = m.image;
-          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) k3.read(v, r);
           at = 4;
           v = m.target;
           if (v != null)

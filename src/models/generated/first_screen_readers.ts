@@ -533,6 +533,7 @@ specialiseReaders([
       const k0 = p.kinds[0];
       const k1 = p.kinds[1];
       const k2 = p.kinds[2];
+      const k3 = p.kinds[3];
       return (m) => {
         if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
@@ -550,7 +551,7 @@ specialiseReaders([
           if (v != null) r.dColor = k2.read(v, r);
           at = 3;
           v = m.showShadow;
-          if (v != null) typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) k3.read(v, r);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -709,6 +710,8 @@ specialiseReaders([
     '1c9492ff',
     (p) => {
       const c = p.create as () => Rec;
+      const k0 = p.kinds[0];
+      const k1 = p.kinds[1];
       return (m) => {
         if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
@@ -717,10 +720,10 @@ specialiseReaders([
           let v: unknown;
           at = 0;
           v = m.capability;
-          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) k0.read(v, r);
           at = 1;
           v = m.option;
-          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) k1.read(v, r);
           at = 2;
           v = m.expId;
           if (v != null) r.expId = typeof v === 'string' ? v : wrongType(v, 'String');
@@ -935,8 +938,8 @@ specialiseReaders([
       const c = p.create as () => Rec;
       const k12 = p.kinds[12];
       const k2 = p.kinds[2];
+      const k3 = p.kinds[3];
       const n10 = p.nested[10] as Read;
-      const n3 = p.nested[3] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
         if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
@@ -958,8 +961,7 @@ specialiseReaders([
           r.bgGradient = k2.read(v, r);
           at = 3;
           v = m.countdown;
-          if (v != null)
-            typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) k3.read(v, r);
           at = 4;
           v = m.clickable;
           if (v != null)
@@ -1307,8 +1309,8 @@ specialiseReaders([
       const c = p.create as () => Rec;
       const k0 = p.kinds[0];
       const k1 = p.kinds[1];
+      const k3 = p.kinds[3];
       const k4 = p.kinds[4];
-      const n3 = p.nested[3] as Read;
       return (m) => {
         if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
@@ -1326,8 +1328,7 @@ specialiseReaders([
           if (v != null) r.position = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.stat;
-          if (v != null)
-            typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) k3.read(v, r);
           at = 4;
           v = m.style;
           if (v != null) r.style = k4.read(v, r);
@@ -1471,9 +1472,9 @@ specialiseReaders([
       const e3 = p.empties[3];
       const k0 = p.kinds[0];
       const k6 = p.kinds[6];
+      const k8 = p.kinds[8];
       const n2 = p.nested[2] as Read;
       const n7 = p.nested[7] as Read;
-      const n8 = p.nested[8] as Read;
       return (m) => {
         if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
@@ -1511,8 +1512,7 @@ specialiseReaders([
               typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
           at = 8;
           v = m.dialog;
-          if (v != null)
-            typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) k8.read(v, r);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1558,6 +1558,7 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       const e8 = p.empties[8];
+      const k3 = p.kinds[3];
       const k4 = p.kinds[4];
       const k5 = p.kinds[5];
       const n10 = p.nested[10] as Read;
@@ -1579,7 +1580,7 @@ specialiseReaders([
           if (v != null) r.icon = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 3;
           v = m.bg;
-          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) k3.read(v, r);
           at = 4;
           v = m.memberColor;
           if (v != null) r.memberColor = k4.read(v, r);
@@ -1728,6 +1729,7 @@ specialiseReaders([
     'c119920f',
     (p) => {
       const c = p.create as () => Rec;
+      const k0 = p.kinds[0];
       const k7 = p.kinds[7];
       const n11 = p.nested[11] as Read;
       const n12 = p.nested[12] as Read;
@@ -1745,7 +1747,7 @@ specialiseReaders([
           let v: unknown;
           at = 0;
           v = m.id;
-          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) k0.read(v, r);
           at = 1;
           v = m.expId;
           if (v != null) r.expId = typeof v === 'string' ? v : wrongType(v, 'String');
@@ -2255,6 +2257,11 @@ specialiseReaders([
     '0ebb1d8d',
     (p) => {
       const c = p.create as () => Rec;
+      const k0 = p.kinds[0];
+      const k16 = p.kinds[16];
+      const k2 = p.kinds[2];
+      const k3 = p.kinds[3];
+      const k7 = p.kinds[7];
       const n11 = p.nested[11] as Read;
       const n12 = p.nested[12] as Read;
       const n17 = p.nested[17] as Read;
@@ -2267,16 +2274,16 @@ specialiseReaders([
           let v: unknown;
           at = 0;
           v = m.id;
-          if (v != null) Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) k0.read(v, r);
           at = 1;
           v = m.fId;
           if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
           at = 2;
           v = m.times;
-          if (v != null) Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) k2.read(v, r);
           at = 3;
           v = m.popupedTimes;
-          if (v != null) Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) k3.read(v, r);
           at = 4;
           v = m.startTime;
           if (v != null) r.startTime = Number.isInteger(v) ? v : wrongType(v, 'int');
@@ -2288,7 +2295,7 @@ specialiseReaders([
           if (v != null) r.prior = typeof v === 'boolean' ? v : wrongType(v, 'bool');
           at = 7;
           v = m.localPrior;
-          if (v != null) typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) k7.read(v, r);
           at = 8;
           v = m.image;
           if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
@@ -2317,7 +2324,7 @@ specialiseReaders([
           if (v != null) r.clickMonitorUrls = checkedList(v, asText);
           at = 16;
           v = m.lastPopupDate;
-          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) k16.read(v, r);
           at = 17;
           v = m.dialog;
           if (v != null)
@@ -3155,6 +3162,8 @@ specialiseReaders([
     '49f856e4',
     (p) => {
       const c = p.create as () => Rec;
+      const k0 = p.kinds[0];
+      const k1 = p.kinds[1];
       return (m) => {
         if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
@@ -3163,10 +3172,10 @@ specialiseReaders([
           let v: unknown;
           at = 0;
           v = m.code;
-          if (v != null) Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) k0.read(v, r);
           at = 1;
           v = m.error;
-          if (v != null) typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) k1.read(v, r);
           at = 2;
           v = m.success;
           if (v != null) r.success = typeof v === 'boolean' ? v : wrongType(v, 'bool');
