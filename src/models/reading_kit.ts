@@ -405,6 +405,8 @@ interface Table<R> {
    * for this table when one is registered and still matches it, else the interpreter below.
    */
   run: (map: JsonMap, given?: R) => R;
+  /** Whether the first reading's set-up has run. */
+  settled: boolean;
   /** Whether `run` is a specialised reader. */
   specialised: boolean;
 }
@@ -440,6 +442,7 @@ function buildTable<R extends object>(
       settle(built as unknown as Table<object>);
       return built.run(map, given);
     },
+    settled: false,
     specialised: false,
   });
   const named = tablesByName.get(className);
@@ -676,7 +679,7 @@ export function specialiseReaders(rows: readonly SpecialisedReaderRow[]): void {
     specialisedRows.set(row[0], row);
     const className = row[0].replace(/#\d+$/, '');
     for (const table of tablesByName.get(className) ?? []) {
-      if (table.readerName === row[0] && table.presetEmpty !== null) choose(table);
+      if (table.readerName === row[0] && table.settled) choose(table);
     }
   }
 }
@@ -684,6 +687,7 @@ export function specialiseReaders(rows: readonly SpecialisedReaderRow[]): void {
 /** The set-up of a table's first reading: its preset empties, then what runs it. */
 function settle(table: Table<object>): void {
   if (table.presetEmpty === null) table.presetEmpty = presetEmptyFields(table.fields, table.create as () => object);
+  table.settled = true;
   choose(table);
 }
 
@@ -788,7 +792,7 @@ export function builtTables(): TableView[] {
   const views: TableView[] = [];
   for (const tables of tablesByName.values()) {
     for (const table of tables) {
-      if (table.presetEmpty === null) settle(table);
+      if (!table.settled) settle(table);
       const shape = tableShape(table);
       views.push({
         className: table.className,
