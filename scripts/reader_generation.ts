@@ -5,7 +5,8 @@
 // Which family a record belongs to follows the static imports, as the release build splits: a
 // record module the module's entry reaches without an `import()` is the first screen's, one that
 // only a record family's rows reach is that family's. Records neither reaches (the gas station's)
-// keep the interpreter.
+// keep the interpreter. The first screen's readers load once it is painted (`firstScreenReaders`
+// in src/models/record_families.ts); each family's rows module imports the family's readers.
 //
 // `npm run gen:readers` writes the files; a unit test writes them in memory and compares.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -200,32 +201,14 @@ function part(w: Writer, name: string, expression: string): string {
   return name;
 }
 
-/**
- * The checks of the simple forms, written out: the value when it passes, else the kit's type error
- * (`wrongType` throws). Written inline rather than as calls, because a reader of many keys is past
- * what the engine inlines, and a call per key would cost more than the check.
- */
-const inlineChecks: Record<string, (v: string) => string> = {
-  text: (v) => `typeof ${v} === 'string' ? ${v} : wrongType(${v}, 'String')`,
-  bool: (v) => `typeof ${v} === 'boolean' ? ${v} : wrongType(${v}, 'bool')`,
-  int: (v) => `Number.isInteger(${v}) ? ${v} : wrongType(${v}, 'int')`,
-  // + 0 turns the -0 of truncating -0.5 into 0.
-  intFromNumber: (v) => `typeof ${v} === 'number' ? Math.trunc(${v}) + 0 : wrongType(${v}, 'num')`,
-  double: (v) => `typeof ${v} === 'number' ? ${v} : wrongType(${v}, 'num')`,
-  // A present value is a map when it is an object and no list.
-  jsonMap: (v) => `typeof ${v} === 'object' && !Array.isArray(${v}) ? ${v} : wrongType(${v}, 'Map<String, dynamic>')`,
-  jsonList: (v) => `Array.isArray(${v}) ? ${v} : wrongType(${v}, 'List<dynamic>')`,
-};
-
 /** The expression reading the present value `v` of field `i` by its kind. */
 function conversion(w: Writer, kind: Kind<unknown>, i: number): string {
   const form: KindForm | null = kindForm(kind);
   if (form === null) return `${part(w, `k${i}`, `p.kinds[${i}]`)}.read(v, r)`;
   if (form.form === 'anyJson') return 'v';
   if (form.form === 'record') {
-    w.helpers.add('wrongType');
-    const read = part(w, `n${i}`, `p.nested[${i}] as Read`);
-    return `typeof v === 'object' && !Array.isArray(v) ? ${read}(v as JsonMap) : wrongType(v, 'Map<String, dynamic>')`;
+    w.helpers.add('asJsonMap');
+    return `${part(w, `n${i}`, `p.nested[${i}] as Read`)}(asJsonMap(v))`;
   }
   if (form.form === 'list') {
     const element = kindForm(form.element);
@@ -241,8 +224,9 @@ function conversion(w: Writer, kind: Kind<unknown>, i: number): string {
     w.helpers.add('kindList');
     return `kindList(v, ${part(w, `n${i}`, `p.nested[${i}] as Kind<unknown>`)}, r)`;
   }
-  w.helpers.add('wrongType');
-  return inlineChecks[form.form]!('v');
+  const check = checks[form.form]!;
+  w.helpers.add(check);
+  return `${check}(v)`;
 }
 
 function emptyValue(w: Writer, field: Field<object>, i: number): string {
@@ -290,7 +274,7 @@ function readerSource(table: TableView, helpers: Set<string>): string {
     (p) => {
       ${parts.join('\n')}
       return (m${table.into ? ', g' : ''}) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           ${[create, ...(table.fields.length > 1 ? ['let v: unknown;'] : []), ...body].join('\n')}
@@ -326,6 +310,7 @@ async function familySource(
 // ${family.what}: do not edit, run the script again after changing a table.
 // Each reader does what the reading kit's interpreter does with its table, key by key in the
 // table's order, and runs only while its table has the shape it was written from.
+import { isMap } from '../../hybrid/json_map';
 import { ${kitImports.join(', ')} } from '../reading_kit';
 
 type Rec = Record<string, unknown>;

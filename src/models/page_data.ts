@@ -16,8 +16,6 @@ import { VoraEmptyModelFromJson, type VoraEmptyModel } from './vora_empty_model'
 import './item_type_rows';
 import './first_screen_rows';
 import './record_families';
-// The readers written out from the tables of the records the first screen reads.
-import './generated/first_screen_readers';
 
 export class PageData {
   /** The page's experiment id (statistics). */

@@ -144,40 +144,35 @@ export function wrongType(value: unknown, expected: string): never {
   throw new JsonTypeError(value, expected);
 }
 
+// Each is a test and a call that throws, small enough that the engine always inlines it.
+
 export function asText(raw: unknown): string {
-  if (typeof raw !== 'string') throw new JsonTypeError(raw, 'String');
-  return raw;
+  return typeof raw === 'string' ? raw : wrongType(raw, 'String');
 }
 
 export function asBool(raw: unknown): boolean {
-  if (typeof raw !== 'boolean') throw new JsonTypeError(raw, 'bool');
-  return raw;
+  return typeof raw === 'boolean' ? raw : wrongType(raw, 'bool');
 }
 
 export function asInt(raw: unknown): number {
-  if (typeof raw !== 'number' || !Number.isInteger(raw)) throw new JsonTypeError(raw, 'int');
-  return raw;
+  return typeof raw === 'number' && Number.isInteger(raw) ? raw : wrongType(raw, 'int');
 }
 
 export function asIntFromNumber(raw: unknown): number {
-  if (typeof raw !== 'number') throw new JsonTypeError(raw, 'num');
   // + 0 turns the -0 of truncating -0.5 into 0.
-  return Math.trunc(raw) + 0;
+  return typeof raw === 'number' ? Math.trunc(raw) + 0 : wrongType(raw, 'num');
 }
 
 export function asDouble(raw: unknown): number {
-  if (typeof raw !== 'number') throw new JsonTypeError(raw, 'num');
-  return raw;
+  return typeof raw === 'number' ? raw : wrongType(raw, 'num');
 }
 
 export function asJsonMap(raw: unknown): JsonMap {
-  if (!isMap(raw)) throw new JsonTypeError(raw, 'Map<String, dynamic>');
-  return raw;
+  return isMap(raw) ? raw : wrongType(raw, 'Map<String, dynamic>');
 }
 
 export function asJsonList(raw: unknown): unknown[] {
-  if (!Array.isArray(raw)) throw new JsonTypeError(raw, 'List<dynamic>');
-  return raw;
+  return Array.isArray(raw) ? raw : wrongType(raw, 'List<dynamic>');
 }
 
 export const text: Kind<string> = withForm(kind(asText), { form: 'text' });
@@ -779,6 +774,8 @@ export interface TableView {
   /** The shape text and its hash, as a specialised reader is registered with. */
   readonly shape: string;
   readonly shapeHash: string;
+  /** Whether the table has been read (or looked at here) since it was built. */
+  readonly settled: boolean;
   /** Whether reading the table runs a specialised reader now. */
   readonly specialised: boolean;
   /** Reads by the interpreter, whatever runs the table otherwise. */
@@ -787,13 +784,17 @@ export interface TableView {
   read(map: JsonMap, given?: object): object;
 }
 
-/** Every table built so far, in building order, each settled for reading. */
-export function builtTables(): TableView[] {
+/**
+ * Every table built so far, in building order, each settled for reading unless `settling` is
+ * false (then a table not read yet has no shape, and shows as not settled).
+ */
+export function builtTables(settling = true): TableView[] {
   const views: TableView[] = [];
   for (const tables of tablesByName.values()) {
     for (const table of tables) {
-      if (!table.settled) settle(table);
-      const shape = tableShape(table);
+      const settled = table.settled;
+      if (!settled && settling) settle(table);
+      const shape = table.settled ? tableShape(table) : '';
       views.push({
         className: table.className,
         readerName: table.readerName,
@@ -803,6 +804,7 @@ export function builtTables(): TableView[] {
         presetEmpty: table.presetEmpty as readonly boolean[],
         shape,
         shapeHash: shapeHash(shape),
+        settled,
         specialised: table.specialised,
         interpret: (map, given) => fill(table, map, given),
         read: (map, given) => table.run(map, given),

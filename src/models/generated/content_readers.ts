@@ -2,7 +2,17 @@
 // the content card records: do not edit, run the script again after changing a table.
 // Each reader does what the reading kit's interpreter does with its table, key by key in the
 // table's order, and runs only while its table has the shape it was written from.
-import { type JsonMap, JsonTypeError, recordList, specialiseReaders, wrongType } from '../reading_kit';
+import { isMap } from '../../hybrid/json_map';
+import {
+  asBool,
+  asInt,
+  asJsonMap,
+  asText,
+  type JsonMap,
+  JsonTypeError,
+  recordList,
+  specialiseReaders,
+} from '../reading_kit';
 
 type Rec = Record<string, unknown>;
 type Read = (map: JsonMap) => unknown;
@@ -17,33 +27,29 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.actionTitle;
-          if (v != null) r.actionTitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.actionTitle = asText(v);
           at = 2;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n2(asJsonMap(v));
           at = 3;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 4;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 5;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n5(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -61,30 +67,26 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.banner;
-          if (v != null)
-            r.banner =
-              typeof v === 'object' && !Array.isArray(v) ? n0(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.banner = n0(asJsonMap(v));
           at = 1;
           v = m.items;
           if (v != null) r.items = recordList(v, n1);
           at = 2;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 3;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 4;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n4(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -103,38 +105,32 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 1;
           v = m.blendColor;
           if (v != null) r.blendColor = k1.read(v, r);
           at = 2;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n2(asJsonMap(v));
           at = 3;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n3(asJsonMap(v));
           at = 4;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 5;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 6;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n6(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -152,34 +148,30 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e1;
           at = 2;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 3;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n3(asJsonMap(v));
           at = 4;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 5;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n5(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -197,36 +189,32 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 2;
           v = m.bgGradient;
           if (v != null) r.bgGradient = k2.read(v, r);
           at = 3;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n3(asJsonMap(v));
           at = 4;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 5;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 6;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n6(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -247,20 +235,20 @@ specialiseReaders([
       const n11 = p.nested[11] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.subTitle;
-          if (v != null) r.subTitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subTitle = asText(v);
           at = 2;
           v = m.actionTitle;
-          if (v != null) r.actionTitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.actionTitle = asText(v);
           at = 3;
           v = m.actionBgColor;
           if (v != null) r.actionBgColor = k3.read(v, r);
@@ -269,29 +257,25 @@ specialiseReaders([
           if (v != null) r.actionTitleColor = k4.read(v, r);
           at = 5;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 6;
           v = m.bgColor;
           if (v != null) r.bgColor = k6.read(v, r);
           at = 7;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n7(asJsonMap(v));
           at = 8;
           v = m.style;
           if (v != null) k8.read(v, r);
           at = 9;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 10;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 11;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n11(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n11(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -309,7 +293,7 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -319,29 +303,25 @@ specialiseReaders([
           if (v != null) r.tags = recordList(v, n0);
           at = 1;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 3;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n3(asJsonMap(v));
           at = 4;
           v = m.tip;
-          if (v != null) r.tip = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.tip = asText(v);
           at = 5;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 6;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 7;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n7(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -358,27 +338,23 @@ specialiseReaders([
       const n0 = p.nested[0] as Read;
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n0(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n0(asJsonMap(v));
           at = 1;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 2;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 3;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n3(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -397,7 +373,7 @@ specialiseReaders([
       const k2 = p.kinds[2];
       const k3 = p.kinds[3];
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -431,34 +407,30 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 2;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n2(asJsonMap(v));
           at = 3;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e3;
           at = 4;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 5;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n5(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -476,39 +448,35 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 1;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 3;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n3(asJsonMap(v));
           at = 4;
           v = m.supportPullDown;
           if (v != null) k4.read(v, r);
           at = 5;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 6;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 7;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n7(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -525,42 +493,38 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.id;
-          if (v != null) r.id = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.id = asText(v);
           at = 1;
           v = m.times;
-          if (v != null) r.times = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.times = asInt(v);
           at = 2;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 3;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 4;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n4(asJsonMap(v));
           at = 5;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 6;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 7;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n7(asJsonMap(v));
           at = 8;
           v = m.titleBold;
-          if (v != null) r.titleBold = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.titleBold = asBool(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -578,7 +542,7 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -588,24 +552,22 @@ specialiseReaders([
           if (v != null) r.bgColor = k0.read(v, r);
           at = 1;
           v = m.period;
-          if (v != null) r.period = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.period = asInt(v);
           at = 2;
           v = m.feedbackUrl;
-          if (v != null) r.feedbackUrl = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.feedbackUrl = asText(v);
           at = 3;
           v = m.items;
           if (v != null) r.items = recordList(v, n3);
           at = 4;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 5;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 6;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n6(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -623,26 +585,20 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.margin;
-          if (v != null)
-            r.margin =
-              typeof v === 'object' && !Array.isArray(v) ? n0(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.margin = n0(asJsonMap(v));
           at = 1;
           v = m.padding;
-          if (v != null)
-            r.padding =
-              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.padding = n1(asJsonMap(v));
           at = 2;
           v = m.decoration;
-          if (v != null)
-            r.decoration =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.decoration = n2(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -661,45 +617,39 @@ specialiseReaders([
       const n6 = p.nested[6] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 1;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 2;
           v = m.actionTitle;
-          if (v != null) r.actionTitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.actionTitle = asText(v);
           at = 3;
           v = m.redDot;
-          if (v != null) r.redDot = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.redDot = asBool(v);
           at = 4;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n4(asJsonMap(v));
           at = 5;
           v = m.rightArrow;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.rightArrow = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          r.rightArrow = asBool(v);
           at = 6;
           v = m.style;
-          if (v != null)
-            r.style =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.style = n6(asJsonMap(v));
           at = 7;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 8;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n8(asJsonMap(v));
           at = 9;
           v = m.rightArrowColor;
           if (v != null) r.rightArrowColor = k9.read(v, r);
@@ -721,53 +671,47 @@ specialiseReaders([
       const n7 = p.nested[7] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 1;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 3;
           v = m.price;
-          if (v != null) r.price = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.price = asText(v);
           at = 4;
           v = m.tags;
           if (v != null) r.tags = recordList(v, n4);
           at = 5;
           v = m.desc;
-          if (v != null) r.desc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.desc = asText(v);
           at = 6;
           v = m.progress;
-          if (v != null) r.progress = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.progress = asInt(v);
           at = 7;
           v = m.countdown;
-          if (v != null)
-            r.countdown =
-              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.countdown = n7(asJsonMap(v));
           at = 8;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n8(asJsonMap(v));
           at = 9;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 10;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 11;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n11(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n11(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -784,7 +728,7 @@ specialiseReaders([
       const k0 = p.kinds[0];
       const k1 = p.kinds[1];
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -825,20 +769,20 @@ specialiseReaders([
       const n26 = p.nested[26] as Read;
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 2;
           v = m.priceDesc;
-          if (v != null) r.priceDesc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.priceDesc = asText(v);
           at = 3;
           v = m.tags;
           if (v != null) r.tags = recordList(v, n3);
@@ -847,19 +791,19 @@ specialiseReaders([
           if (v != null) k4.read(v, r);
           at = 5;
           v = m.price;
-          if (v != null) r.price = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.price = asText(v);
           at = 6;
           v = m.feature;
-          if (v != null) r.feature = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.feature = asText(v);
           at = 7;
           v = m.featureDesc;
-          if (v != null) r.featureDesc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.featureDesc = asText(v);
           at = 8;
           v = m.tip;
-          if (v != null) r.tip = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.tip = asText(v);
           at = 9;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 10;
           v = m.bg;
           if (v != null) k10.read(v, r);
@@ -871,17 +815,13 @@ specialiseReaders([
           if (v != null) k12.read(v, r);
           at = 13;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n13(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n13(asJsonMap(v));
           at = 14;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n14(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n14(asJsonMap(v));
           at = 15;
           v = m.rightArrow;
-          if (v != null) r.rightArrow = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.rightArrow = asBool(v);
           at = 16;
           v = m.contentAlignment;
           if (v != null) k16.read(v, r);
@@ -908,15 +848,13 @@ specialiseReaders([
           if (v != null) r.bgColor = k23.read(v, r);
           at = 24;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 25;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 26;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n26(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n26(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -934,7 +872,7 @@ specialiseReaders([
       const n0 = p.nested[0] as Read;
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -944,15 +882,13 @@ specialiseReaders([
           if (v != null) r.items = recordList(v, n0);
           at = 1;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 2;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 3;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n3(asJsonMap(v));
           at = 4;
           v = m.banner;
           if (v != null) r.banner = k4.read(v, r);
@@ -973,7 +909,7 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -983,29 +919,25 @@ specialiseReaders([
           if (v != null) r.tags = recordList(v, n0);
           at = 1;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 2;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 3;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 4;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n4(asJsonMap(v));
           at = 5;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 6;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 7;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n7(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1026,7 +958,7 @@ specialiseReaders([
       const n7 = p.nested[7] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1039,48 +971,40 @@ specialiseReaders([
           if (v != null) r.bgGradient = k1.read(v, r);
           at = 2;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 3;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 4;
           v = m.desc;
-          if (v != null) r.desc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.desc = asText(v);
           at = 5;
           v = m.rightArrow;
-          if (v != null) r.rightArrow = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.rightArrow = asBool(v);
           at = 6;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 7;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n7(asJsonMap(v));
           at = 8;
           v = m.actionImage;
-          if (v != null) r.actionImage = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.actionImage = asText(v);
           at = 9;
           v = m.actionTarget;
-          if (v != null)
-            r.actionTarget =
-              typeof v === 'object' && !Array.isArray(v) ? n9(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.actionTarget = n9(asJsonMap(v));
           at = 10;
           v = m.actionStat;
-          if (v != null)
-            r.actionStat =
-              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.actionStat = n10(asJsonMap(v));
           at = 11;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 12;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 13;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n13(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n13(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1096,31 +1020,29 @@ specialiseReaders([
       const c = p.create as () => Rec;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.heading;
-          if (v != null) r.heading = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.heading = asText(v);
           at = 1;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 3;
           v = m.tag;
-          if (v != null) r.tag = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.tag = asText(v);
           at = 4;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 5;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n5(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1140,34 +1062,30 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n7 = p.nested[7] as Read;
       return (m, g) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = g as Rec;
           let v: unknown;
           at = 0;
           v = m.mark;
-          if (v != null) r.mark = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.mark = asText(v);
           else r.mark = '';
           at = 1;
           v = m.badge;
-          if (v != null)
-            r.badge =
-              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.badge = n1(asJsonMap(v));
           else r.badge = null;
           at = 2;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e2;
           at = 3;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           else r.fId = '';
           at = 4;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n4(asJsonMap(v));
           else r.stat = null;
           at = 5;
           v = m.bgGradient;
@@ -1179,9 +1097,7 @@ specialiseReaders([
           else r.darkBgGradient = null;
           at = 7;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n7(asJsonMap(v));
           else r.target = null;
           return r;
         } catch (error) {
@@ -1205,23 +1121,23 @@ specialiseReaders([
       const n8 = p.nested[8] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.heading;
-          if (v != null) r.heading = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.heading = asText(v);
           at = 1;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 3;
           v = m.des;
-          if (v != null) r.des = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.des = asText(v);
           at = 4;
           v = m.markGradient;
           if (v != null) r.markGradient = k4.read(v, r);
@@ -1233,32 +1149,26 @@ specialiseReaders([
           if (v != null) r.darkColor = k6.read(v, r);
           at = 7;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 8;
           v = m.stat;
-          if (v != null)
-            r.clickStat =
-              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickStat = n8(asJsonMap(v));
           at = 9;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n9(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n9(asJsonMap(v));
           at = 10;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n10(asJsonMap(v));
           at = 11;
           v = m.tagImage;
-          if (v != null) r.tagImage = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.tagImage = asText(v);
           at = 12;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e12;
           at = 13;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 14;
           v = m.style;
           if (v != null) r.style = k14.read(v, r);
@@ -1278,48 +1188,44 @@ specialiseReaders([
       const n6 = p.nested[6] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.key;
-          if (v != null) r.key = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.key = asText(v);
           at = 1;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 2;
           v = m.icon;
-          if (v != null) r.icon = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.icon = asText(v);
           at = 3;
           v = m.actionTitle;
-          if (v != null) r.actionTitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.actionTitle = asText(v);
           at = 4;
           v = m.linkType;
-          if (v != null) r.linkType = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.linkType = asInt(v);
           at = 5;
           v = m.feedbackUrl;
-          if (v != null) r.feedbackUrl = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.feedbackUrl = asText(v);
           at = 6;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n6(asJsonMap(v));
           at = 7;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 8;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 9;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n9(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n9(asJsonMap(v));
           at = 10;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);

@@ -2,7 +2,8 @@
 // the loan dialog block records: do not edit, run the script again after changing a table.
 // Each reader does what the reading kit's interpreter does with its table, key by key in the
 // table's order, and runs only while its table has the shape it was written from.
-import { type JsonMap, specialiseReaders, wrongType } from '../reading_kit';
+import { isMap } from '../../hybrid/json_map';
+import { asBool, asInt, asJsonMap, asText, type JsonMap, specialiseReaders } from '../reading_kit';
 
 type Rec = Record<string, unknown>;
 type Read = (map: JsonMap) => unknown;
@@ -17,29 +18,27 @@ specialiseReaders([
       const e2 = p.empties[2];
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.bg;
-          if (v != null) r.bg = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.bg = asText(v);
           at = 2;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e2;
           at = 3;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 4;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n4(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -57,35 +56,33 @@ specialiseReaders([
       const k2 = p.kinds[2];
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.icon;
-          if (v != null) r.icon = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.icon = asText(v);
           at = 2;
           v = m.bgColor;
           if (v != null) r.bgColor = k2.read(v, r);
           at = 3;
           v = m.index;
-          if (v != null) r.index = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.index = asInt(v);
           at = 4;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e4;
           at = 5;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 6;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n6(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -103,37 +100,33 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 2;
           v = m.rightImage;
-          if (v != null) r.rightImage = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.rightImage = asText(v);
           at = 3;
           v = m.button;
-          if (v != null)
-            r.button =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.button = n3(asJsonMap(v));
           at = 4;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e4;
           at = 5;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 6;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n6(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -151,26 +144,24 @@ specialiseReaders([
       const k4 = p.kinds[4];
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e0;
           at = 1;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 2;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n2(asJsonMap(v));
           at = 3;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           at = 4;
           v = m.items;
           if (v != null) r.items = k4.read(v, r);
@@ -191,26 +182,24 @@ specialiseReaders([
       const k4 = p.kinds[4];
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e0;
           at = 1;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 2;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n2(asJsonMap(v));
           at = 3;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           at = 4;
           v = m.items;
           if (v != null) r.items = k4.read(v, r);
@@ -230,44 +219,42 @@ specialiseReaders([
       const e7 = p.empties[7];
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 2;
           v = m.subtitleDrawline;
-          if (v != null) r.subtitleDrawline = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.subtitleDrawline = asBool(v);
           at = 3;
           v = m.totalLimit;
-          if (v != null) r.totalLimit = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.totalLimit = asText(v);
           at = 4;
           v = m.totalLimitDesc;
-          if (v != null) r.totalLimitDesc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.totalLimitDesc = asText(v);
           at = 5;
           v = m.usedLimit;
-          if (v != null) r.usedLimit = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.usedLimit = asText(v);
           at = 6;
           v = m.usedLimitDesc;
-          if (v != null) r.usedLimitDesc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.usedLimitDesc = asText(v);
           at = 7;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e7;
           at = 8;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 9;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n9(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n9(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);

@@ -2,14 +2,19 @@
 // the finance card records: do not edit, run the script again after changing a table.
 // Each reader does what the reading kit's interpreter does with its table, key by key in the
 // table's order, and runs only while its table has the shape it was written from.
+import { isMap } from '../../hybrid/json_map';
 import {
+  asBool,
+  asDouble,
+  asInt,
+  asIntFromNumber,
+  asJsonMap,
   asText,
   checkedList,
   type JsonMap,
   JsonTypeError,
   recordList,
   specialiseReaders,
-  wrongType,
 } from '../reading_kit';
 
 type Rec = Record<string, unknown>;
@@ -26,30 +31,26 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 1;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 2;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n2(asJsonMap(v));
           at = 3;
           v = m.color;
           if (v != null) r.color = k3.read(v, r);
           at = 4;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n4(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -66,36 +67,32 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.id;
-          if (v != null) r.id = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.id = asText(v);
           at = 1;
           v = m.agreement;
-          if (v != null) r.agreement = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.agreement = asText(v);
           at = 2;
           v = m.agency;
-          if (v != null) r.agency = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.agency = asText(v);
           at = 3;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n3(asJsonMap(v));
           at = 4;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 5;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 6;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n6(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -114,7 +111,7 @@ specialiseReaders([
       const n7 = p.nested[7] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -124,43 +121,37 @@ specialiseReaders([
           if (v != null) r.bgGradient = k0.read(v, r);
           at = 1;
           v = m.hasEye;
-          if (v != null) r.hasEye = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.hasEye = asBool(v);
           at = 2;
           v = m.eyeId;
-          if (v != null) r.eyeId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.eyeId = asText(v);
           at = 3;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 4;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 5;
           v = m.desc;
-          if (v != null) r.desc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.desc = asText(v);
           at = 6;
           v = m.subDesc;
-          if (v != null) r.subDesc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subDesc = asText(v);
           at = 7;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n7(asJsonMap(v));
           at = 8;
           v = m.badge;
-          if (v != null)
-            r.badge =
-              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.badge = n8(asJsonMap(v));
           at = 9;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 10;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 11;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n11(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n11(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -179,7 +170,7 @@ specialiseReaders([
       const n7 = p.nested[7] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -189,43 +180,37 @@ specialiseReaders([
           if (v != null) r.gradient = k0.read(v, r);
           at = 1;
           v = m.hasEye;
-          if (v != null) r.hasEye = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.hasEye = asBool(v);
           at = 2;
           v = m.eyeId;
-          if (v != null) r.eyeId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.eyeId = asText(v);
           at = 3;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 4;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 5;
           v = m.desc;
-          if (v != null) r.desc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.desc = asText(v);
           at = 6;
           v = m.subDesc;
-          if (v != null) r.subDesc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subDesc = asText(v);
           at = 7;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n7(asJsonMap(v));
           at = 8;
           v = m.badge;
-          if (v != null)
-            r.badge =
-              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.badge = n8(asJsonMap(v));
           at = 9;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 10;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 11;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n11(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n11(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -242,31 +227,29 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.columns;
-          if (v != null) r.columns = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.columns = asInt(v);
           at = 1;
           v = m.items;
           if (v != null) r.items = recordList(v, n1);
           at = 2;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 3;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 4;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n4(asJsonMap(v));
           at = 5;
           v = m.padColumns;
-          if (v != null) r.padColumns = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.padColumns = asText(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -281,17 +264,17 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.event;
-          if (v != null) r.event = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.event = asText(v);
           at = 1;
           v = m.url;
-          if (v != null) r.url = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.url = asText(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -308,22 +291,20 @@ specialiseReaders([
       const k1 = p.kinds[1];
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.text;
-          if (v != null) r.text = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.text = asText(v);
           at = 1;
           v = m.bgGradient;
           if (v != null) r.bgGradient = k1.read(v, r);
           at = 2;
           v = m.action;
-          if (v != null)
-            r.action =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.action = n2(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -338,17 +319,17 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.icon;
-          if (v != null) r.icon = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.icon = asText(v);
           at = 1;
           v = m.text;
-          if (v != null) r.text = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.text = asText(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -365,7 +346,7 @@ specialiseReaders([
       const k0 = p.kinds[0];
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -375,7 +356,7 @@ specialiseReaders([
           if (v != null) r.bgGradient = k0.read(v, r);
           at = 1;
           v = m.loanInstitution;
-          if (v != null) r.loanInstitution = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.loanInstitution = asText(v);
           at = 2;
           v = m.advantages;
           if (v != null) r.advantages = recordList(v, n2);
@@ -404,82 +385,62 @@ specialiseReaders([
       const n6 = p.nested[6] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 2;
           v = m.desc;
-          if (v != null) r.desc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.desc = asText(v);
           at = 3;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n3(asJsonMap(v));
           at = 4;
           v = m.tip;
-          if (v != null) r.tip = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.tip = asText(v);
           at = 5;
           v = m.logo;
-          if (v != null)
-            r.logo =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.logo = n5(asJsonMap(v));
           at = 6;
           v = m.badge;
-          if (v != null)
-            r.badge =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.badge = n6(asJsonMap(v));
           at = 7;
           v = m.brand;
-          if (v != null) r.brand = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.brand = asText(v);
           at = 8;
           v = m.interestRate;
-          if (v != null) r.interestRate = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.interestRate = asText(v);
           at = 9;
           v = m.couponBadge;
-          if (v != null)
-            r.couponBadge =
-              typeof v === 'object' && !Array.isArray(v) ? n9(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.couponBadge = n9(asJsonMap(v));
           at = 10;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n10(asJsonMap(v));
           at = 11;
           v = m.tempAmount;
-          if (v != null)
-            r.tempAmount =
-              typeof v === 'object' && !Array.isArray(v) ? n11(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.tempAmount = n11(asJsonMap(v));
           at = 12;
           v = m.bottomBar;
-          if (v != null)
-            r.bottomBar =
-              typeof v === 'object' && !Array.isArray(v) ? n12(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.bottomBar = n12(asJsonMap(v));
           at = 13;
           v = m.disableContent;
-          if (v != null) r.disableContent = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.disableContent = asBool(v);
           at = 14;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n14(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n14(asJsonMap(v));
           at = 15;
           v = m.interestRateAction;
-          if (v != null)
-            r.interestRateAction =
-              typeof v === 'object' && !Array.isArray(v) ? n15(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.interestRateAction = n15(asJsonMap(v));
           at = 16;
           v = m.deleteAction;
-          if (v != null)
-            r.deleteAction =
-              typeof v === 'object' && !Array.isArray(v) ? n16(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.deleteAction = n16(asJsonMap(v));
           at = 17;
           v = m.eventHandlers;
           if (v != null) r.eventHandlers = recordList(v, n17);
@@ -499,19 +460,17 @@ specialiseReaders([
       const k2 = p.kinds[2];
       const n1 = p.nested[1] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.desc;
-          if (v != null) r.desc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.desc = asText(v);
           at = 1;
           v = m.action;
-          if (v != null)
-            r.action =
-              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.action = n1(asJsonMap(v));
           at = 2;
           v = m.lineColor;
           if (v != null) k2.read(v, r);
@@ -532,33 +491,29 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.icon;
-          if (v != null) r.icon = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.icon = asText(v);
           at = 1;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 3;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n3(asJsonMap(v));
           at = 4;
           v = m.progressImg;
-          if (v != null) r.progressImg = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.progressImg = asText(v);
           at = 5;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n5(asJsonMap(v));
           at = 6;
           v = m.bgGradient;
           if (v != null) r.bgGradient = k6.read(v, r);
@@ -584,7 +539,7 @@ specialiseReaders([
       const n8 = p.nested[8] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -594,41 +549,33 @@ specialiseReaders([
           if (v != null) k0.read(v, r);
           at = 1;
           v = m.bg;
-          if (v != null) r.bg = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.bg = asText(v);
           at = 2;
           v = m.body;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.body = typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          r.body = n2(asJsonMap(v));
           at = 3;
           v = m.footer;
-          if (v != null)
-            r.footer =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.footer = n3(asJsonMap(v));
           at = 4;
           v = m.bgGradient;
           if (v != null) r.bgGradient = k4.read(v, r);
           at = 5;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e5;
           at = 6;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 7;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n7(asJsonMap(v));
           at = 8;
           v = m.status;
-          if (v != null)
-            r.status =
-              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.status = n8(asJsonMap(v));
           at = 9;
           v = m.recall;
-          if (v != null)
-            r.recall =
-              typeof v === 'object' && !Array.isArray(v) ? n9(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.recall = n9(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -643,17 +590,17 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 1;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -672,17 +619,17 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.url;
-          if (v != null) r.url = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.url = asText(v);
           at = 1;
           v = m.desp;
-          if (v != null) r.desp = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.desp = asText(v);
           at = 2;
           v = m.icons;
           if (v != null) r.icons = recordList(v, n2);
@@ -691,23 +638,19 @@ specialiseReaders([
           if (v != null) r.splitImages = checkedList(v, asText);
           at = 4;
           v = m.couponBadge;
-          if (v != null)
-            r.couponBadge =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.couponBadge = n4(asJsonMap(v));
           at = 5;
           v = m.bgGradient;
           if (v != null) r.bgGradient = k5.read(v, r);
           at = 6;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 7;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 8;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n8(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -729,36 +672,32 @@ specialiseReaders([
       const n8 = p.nested[8] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.bg;
-          if (v != null) r.bg = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.bg = asText(v);
           at = 1;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 3;
           v = m.desc;
-          if (v != null) r.desc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.desc = asText(v);
           at = 4;
           v = m.interestRate;
-          if (v != null) r.interestRate = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.interestRate = asText(v);
           at = 5;
           v = m.couponBadge;
-          if (v != null)
-            r.couponBadge =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.couponBadge = n5(asJsonMap(v));
           at = 6;
           v = m.logo;
-          if (v != null)
-            r.logo =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.logo = n6(asJsonMap(v));
           at = 7;
           v = m.bgGradient;
           if (v != null) r.bgGradient = k7.read(v, r);
@@ -767,14 +706,10 @@ specialiseReaders([
           if (v != null) r.titleTags = recordList(v, n8);
           at = 9;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n9(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n9(asJsonMap(v));
           at = 10;
           v = m.interestRateAction;
-          if (v != null)
-            r.interestRateAction =
-              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.interestRateAction = n10(asJsonMap(v));
           at = 11;
           v = m.tags;
           if (v != null) r.tags = recordList(v, n11);
@@ -796,35 +731,29 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n0(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n0(asJsonMap(v));
           at = 1;
           v = m.logo;
-          if (v != null)
-            r.logo =
-              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.logo = n1(asJsonMap(v));
           at = 2;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 3;
           v = m.actionTitle;
-          if (v != null) r.actionTitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.actionTitle = asText(v);
           at = 4;
           v = m.arrowImg;
-          if (v != null) r.arrowImg = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.arrowImg = asText(v);
           at = 5;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n5(asJsonMap(v));
           at = 6;
           v = m.bgGradient;
           if (v != null) r.bgGradient = k6.read(v, r);
@@ -844,24 +773,20 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n1(asJsonMap(v));
           at = 2;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n2(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -878,7 +803,7 @@ specialiseReaders([
       const k0 = p.kinds[0];
       const n1 = p.nested[1] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -908,7 +833,7 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -916,29 +841,23 @@ specialiseReaders([
           at = 0;
           v = m.body;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.body = typeof v === 'object' && !Array.isArray(v) ? n0(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          r.body = n0(asJsonMap(v));
           at = 1;
           v = m.bottomBar;
-          if (v != null)
-            r.bottomBar =
-              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.bottomBar = n1(asJsonMap(v));
           at = 2;
           v = m.status;
-          if (v != null)
-            r.status =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.status = n2(asJsonMap(v));
           at = 3;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e3;
           at = 4;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 5;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n5(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -958,55 +877,47 @@ specialiseReaders([
       const n7 = p.nested[7] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 2;
           v = m.icon;
-          if (v != null) r.icon = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.icon = asText(v);
           at = 3;
           v = m.maxQuota;
-          if (v != null) r.maxQuota = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.maxQuota = asText(v);
           at = 4;
           v = m.desc;
-          if (v != null) r.desc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.desc = asText(v);
           at = 5;
           v = m.agreements;
           if (v != null) r.agreements = recordList(v, n5);
           at = 6;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n6(asJsonMap(v));
           at = 7;
           v = m.moreDetail;
-          if (v != null)
-            r.moreDetail =
-              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.moreDetail = n7(asJsonMap(v));
           at = 8;
           v = m.moreDetailStat;
-          if (v != null)
-            r.moreDetailStat =
-              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.moreDetailStat = n8(asJsonMap(v));
           at = 9;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 10;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 11;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n11(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n11(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1025,32 +936,30 @@ specialiseReaders([
       const k6 = p.kinds[6];
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.gradient;
           if (v != null) k1.read(v, r);
           at = 2;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e2;
           at = 3;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 4;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n4(asJsonMap(v));
           at = 5;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           at = 6;
           v = m.items;
           if (v != null) r.items = k6.read(v, r);
@@ -1072,45 +981,39 @@ specialiseReaders([
       const n5 = p.nested[5] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 1;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 3;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n3(asJsonMap(v));
           at = 4;
           v = m.clickableDesp;
-          if (v != null) r.clickableDesp = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.clickableDesp = asText(v);
           at = 5;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n5(asJsonMap(v));
           at = 6;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e6;
           at = 7;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 8;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n8(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1130,7 +1033,7 @@ specialiseReaders([
       const n5 = p.nested[5] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1140,35 +1043,29 @@ specialiseReaders([
           if (v != null) r.bgGradient = k0.read(v, r);
           at = 1;
           v = m.icon;
-          if (v != null) r.icon = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.icon = asText(v);
           at = 2;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 3;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 4;
           v = m.action;
-          if (v != null)
-            r.action =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.action = n4(asJsonMap(v));
           at = 5;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n5(asJsonMap(v));
           at = 6;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e6;
           at = 7;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 8;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n8(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1183,7 +1080,7 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1191,15 +1088,15 @@ specialiseReaders([
           at = 0;
           v = m.max;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.max = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          r.max = asIntFromNumber(v);
           at = 1;
           v = m.current;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.current = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          r.current = asIntFromNumber(v);
           at = 2;
           v = m.title;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          r.title = asText(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1216,7 +1113,7 @@ specialiseReaders([
       const n0 = p.nested[0] as Read;
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1227,16 +1124,14 @@ specialiseReaders([
           r.evaluations = recordList(v, n0);
           at = 1;
           v = m.loanLimitDespStatus;
-          if (v != null) r.loanLimitDespStatus = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.loanLimitDespStatus = asBool(v);
           at = 2;
           v = m.loanLimitDesp;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.loanLimitDesp = typeof v === 'string' ? v : wrongType(v, 'String');
+          r.loanLimitDesp = asText(v);
           at = 3;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n3(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1261,7 +1156,7 @@ specialiseReaders([
       const n16 = p.nested[16] as Read;
       const n17 = p.nested[17] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1280,55 +1175,47 @@ specialiseReaders([
           if (v != null) r.darkBorderGradient = k3.read(v, r);
           at = 4;
           v = m.icon;
-          if (v != null) r.icon = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.icon = asText(v);
           at = 5;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 6;
           v = m.loanTags;
           if (v != null) r.loanTags = checkedList(v, asText);
           at = 7;
           v = m.borrowLimit;
-          if (v != null) r.borrowLimit = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.borrowLimit = asText(v);
           at = 8;
           v = m.borrowLimitDesc;
-          if (v != null) r.borrowLimitDesc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.borrowLimitDesc = asText(v);
           at = 9;
           v = m.rateDesc;
-          if (v != null) r.rateDesc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.rateDesc = asText(v);
           at = 10;
           v = m.rate;
-          if (v != null) r.rate = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.rate = asText(v);
           at = 11;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n11(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n11(asJsonMap(v));
           at = 12;
           v = m.limitStyle;
           if (v != null) r.limitStyle = k12.read(v, r);
           at = 13;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e13;
           at = 14;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 15;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n15(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n15(asJsonMap(v));
           at = 16;
           v = m.detail;
-          if (v != null)
-            r.detail =
-              typeof v === 'object' && !Array.isArray(v) ? n16(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.detail = n16(asJsonMap(v));
           at = 17;
           v = m.toast;
-          if (v != null)
-            r.toast =
-              typeof v === 'object' && !Array.isArray(v) ? n17(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.toast = n17(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1351,7 +1238,7 @@ specialiseReaders([
       const n16 = p.nested[16] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1364,59 +1251,49 @@ specialiseReaders([
           if (v != null) k1.read(v, r);
           at = 2;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 3;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 4;
           v = m.tip;
-          if (v != null) r.tip = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.tip = asText(v);
           at = 5;
           v = m.action;
-          if (v != null)
-            r.action =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.action = n5(asJsonMap(v));
           at = 6;
           v = m.borrowLimit;
-          if (v != null) r.borrowLimit = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.borrowLimit = asText(v);
           at = 7;
           v = m.borrowLimitDesc;
-          if (v != null) r.borrowLimitDesc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.borrowLimitDesc = asText(v);
           at = 8;
           v = m.desc;
-          if (v != null) r.desc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.desc = asText(v);
           at = 9;
           v = m.progressDesc;
-          if (v != null) r.progressDesc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.progressDesc = asText(v);
           at = 10;
           v = m.recall;
-          if (v != null)
-            r.recall =
-              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.recall = n10(asJsonMap(v));
           at = 11;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n11(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n11(asJsonMap(v));
           at = 12;
           v = m.badge;
-          if (v != null)
-            r.badge =
-              typeof v === 'object' && !Array.isArray(v) ? n12(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.badge = n12(asJsonMap(v));
           at = 13;
           v = m.eventHandlers;
           if (v != null) r.eventHandlers = recordList(v, n13);
           at = 14;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 15;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 16;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n16(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n16(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1435,48 +1312,44 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 2;
           v = m.desc;
-          if (v != null) r.desc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.desc = asText(v);
           at = 3;
           v = m.bgGradient;
           if (v != null) r.bgGradient = k3.read(v, r);
           at = 4;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n4(asJsonMap(v));
           at = 5;
           v = m.tags;
           if (v != null) r.tags = recordList(v, n5);
           at = 6;
           v = m.borrowLimit;
-          if (v != null) r.borrowLimit = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.borrowLimit = asText(v);
           at = 7;
           v = m.borrowLimitDesc;
-          if (v != null) r.borrowLimitDesc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.borrowLimitDesc = asText(v);
           at = 8;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 9;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 10;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n10(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1494,26 +1367,20 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.badge;
-          if (v != null)
-            r.badge =
-              typeof v === 'object' && !Array.isArray(v) ? n0(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.badge = n0(asJsonMap(v));
           at = 1;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n1(asJsonMap(v));
           at = 2;
           v = m.badgeStat;
-          if (v != null)
-            r.badgeStat =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.badgeStat = n2(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1530,27 +1397,23 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n1(asJsonMap(v));
           at = 2;
           v = m.rightArrow;
-          if (v != null) r.rightArrow = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.rightArrow = asBool(v);
           at = 3;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n3(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1575,80 +1438,66 @@ specialiseReaders([
       const n6 = p.nested[6] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.topImage;
-          if (v != null) r.topImage = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.topImage = asText(v);
           at = 1;
           v = m.limitDescIcon;
-          if (v != null) r.limitDescIcon = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.limitDescIcon = asText(v);
           at = 2;
           v = m.limitDesc;
-          if (v != null) r.limitDesc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.limitDesc = asText(v);
           at = 3;
           v = m.limit;
-          if (v != null) r.limit = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.limit = asText(v);
           at = 4;
           v = m.limitDrawline;
-          if (v != null) r.limitDrawline = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.limitDrawline = asBool(v);
           at = 5;
           v = m.limitAction;
-          if (v != null)
-            r.limitAction =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.limitAction = n5(asJsonMap(v));
           at = 6;
           v = m.explains;
           if (v != null) r.explains = recordList(v, n6);
           at = 7;
           v = m.action;
-          if (v != null)
-            r.action =
-              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.action = n7(asJsonMap(v));
           at = 8;
           v = m.isNew;
-          if (v != null) r.isNew = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.isNew = asBool(v);
           at = 9;
           v = m.tips;
-          if (v != null) r.tips = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.tips = asText(v);
           at = 10;
           v = m.quota;
           if (v != null) r.quota = k10.read(v, r);
           at = 11;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e11;
           at = 12;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 13;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n13(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n13(asJsonMap(v));
           at = 14;
           v = m.leftAction;
-          if (v != null)
-            r.leftAction =
-              typeof v === 'object' && !Array.isArray(v) ? n14(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.leftAction = n14(asJsonMap(v));
           at = 15;
           v = m.footer;
-          if (v != null)
-            r.footer =
-              typeof v === 'object' && !Array.isArray(v) ? n15(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.footer = n15(asJsonMap(v));
           at = 16;
           v = m.tipsStat;
-          if (v != null)
-            r.tipsStat =
-              typeof v === 'object' && !Array.isArray(v) ? n16(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.tipsStat = n16(asJsonMap(v));
           at = 17;
           v = m.toast;
-          if (v != null)
-            r.toast =
-              typeof v === 'object' && !Array.isArray(v) ? n17(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.toast = n17(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1667,31 +1516,27 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e0;
           at = 1;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 2;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n2(asJsonMap(v));
           at = 3;
           v = m.image;
           if (v != null) k3.read(v, r);
           at = 4;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n4(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1710,34 +1555,30 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e0;
           at = 1;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 2;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n2(asJsonMap(v));
           at = 3;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           at = 4;
           v = m.items;
           if (v != null) r.items = k4.read(v, r);
           at = 5;
           v = m.moreBtn;
-          if (v != null)
-            r.moreBtn =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.moreBtn = n5(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1754,27 +1595,23 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.text;
-          if (v != null) r.text = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.text = asText(v);
           at = 1;
           v = m.icon;
-          if (v != null) r.icon = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.icon = asText(v);
           at = 2;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n2(asJsonMap(v));
           at = 3;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n3(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1790,22 +1627,20 @@ specialiseReaders([
       const c = p.create as () => Rec;
       const n0 = p.nested[0] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.summaryDesp;
-          if (v != null)
-            r.summaryDesp =
-              typeof v === 'object' && !Array.isArray(v) ? n0(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.summaryDesp = n0(asJsonMap(v));
           at = 1;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 2;
           v = m.splitIcon;
-          if (v != null) r.splitIcon = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.splitIcon = asText(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1825,39 +1660,33 @@ specialiseReaders([
       const n5 = p.nested[5] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e0;
           at = 1;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 2;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n2(asJsonMap(v));
           at = 3;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           at = 4;
           v = m.items;
           if (v != null) r.items = k4.read(v, r);
           at = 5;
           v = m.header;
-          if (v != null)
-            r.header =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.header = n5(asJsonMap(v));
           at = 6;
           v = m.productSummary;
-          if (v != null)
-            r.productSummary =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.productSummary = n6(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1875,43 +1704,39 @@ specialiseReaders([
       const n5 = p.nested[5] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.icon;
-          if (v != null) r.icon = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.icon = asText(v);
           at = 1;
           v = m.icondesp;
-          if (v != null) r.icondesp = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.icondesp = asText(v);
           at = 2;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 3;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 4;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 5;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n5(asJsonMap(v));
           at = 6;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e6;
           at = 7;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 8;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n8(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1931,34 +1756,32 @@ specialiseReaders([
       const n12 = p.nested[12] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.icon;
-          if (v != null) r.icon = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.icon = asText(v);
           at = 1;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 3;
           v = m.price;
-          if (v != null) r.price = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.price = asText(v);
           at = 4;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n4(asJsonMap(v));
           at = 5;
           v = m.interestRate;
-          if (v != null) r.interestRate = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.interestRate = asText(v);
           at = 6;
           v = m.desc;
-          if (v != null) r.desc = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.desc = asText(v);
           at = 7;
           v = m.loanTags;
           if (v != null) r.loanTags = checkedList(v, asText);
@@ -1967,21 +1790,17 @@ specialiseReaders([
           if (v != null) r.limitStyle = k8.read(v, r);
           at = 9;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e9;
           at = 10;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 11;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n11(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n11(asJsonMap(v));
           at = 12;
           v = m.toast;
-          if (v != null)
-            r.toast =
-              typeof v === 'object' && !Array.isArray(v) ? n12(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.toast = n12(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1996,20 +1815,20 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 1;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2027,35 +1846,29 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 1;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 3;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n3(asJsonMap(v));
           at = 4;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n4(asJsonMap(v));
           at = 5;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n5(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2073,38 +1886,32 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.header;
-          if (v != null)
-            r.header =
-              typeof v === 'object' && !Array.isArray(v) ? n0(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.header = n0(asJsonMap(v));
           at = 1;
           v = m.content;
-          if (v != null)
-            r.content =
-              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.content = n1(asJsonMap(v));
           at = 2;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 3;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 4;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n4(asJsonMap(v));
           at = 5;
           v = m.id;
-          if (v != null) r.id = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.id = asText(v);
           at = 6;
           v = m.intro;
-          if (v != null) r.intro = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.intro = asText(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2122,47 +1929,41 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.total;
-          if (v != null) r.total = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.total = asText(v);
           at = 2;
           v = m.redDot;
-          if (v != null) r.redDot = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.redDot = asBool(v);
           at = 3;
           v = m.badge;
-          if (v != null)
-            r.badge =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.badge = n3(asJsonMap(v));
           at = 4;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n4(asJsonMap(v));
           at = 5;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 6;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 7;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n7(asJsonMap(v));
           at = 8;
           v = m.id;
-          if (v != null) r.id = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.id = asText(v);
           at = 9;
           v = m.intro;
-          if (v != null) r.intro = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.intro = asText(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2178,28 +1979,26 @@ specialiseReaders([
       const c = p.create as () => Rec;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.dataUrl;
-          if (v != null) r.dataUrl = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.dataUrl = asText(v);
           at = 1;
           v = m.feedbackUrl;
-          if (v != null) r.feedbackUrl = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.feedbackUrl = asText(v);
           at = 2;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 3;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 4;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n4(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2217,29 +2016,27 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.introductions;
           if (v != null) r.introductions = recordList(v, n1);
           at = 2;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e2;
           at = 3;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 4;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n4(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2254,17 +2051,17 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 1;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2283,14 +2080,14 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.topImage;
-          if (v != null) r.topImage = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.topImage = asText(v);
           at = 1;
           v = m.bgColor;
           if (v != null) r.bgColor = k1.read(v, r);
@@ -2299,19 +2096,17 @@ specialiseReaders([
           if (v != null) r.steps = recordList(v, n2);
           at = 3;
           v = m.progress;
-          if (v != null) r.progress = typeof v === 'number' ? v : wrongType(v, 'num');
+          if (v != null) r.progress = asDouble(v);
           at = 4;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e4;
           at = 5;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 6;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n6(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2329,41 +2124,39 @@ specialiseReaders([
       const k1 = p.kinds[1];
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.bg;
-          if (v != null) r.bg = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.bg = asText(v);
           at = 1;
           v = m.bgGradient;
           if (v != null) k1.read(v, r);
           at = 2;
           v = m.rightIcon;
-          if (v != null) r.rightIcon = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.rightIcon = asText(v);
           at = 3;
           v = m.icon;
-          if (v != null) r.icon = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.icon = asText(v);
           at = 4;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 5;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 6;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e6;
           at = 7;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 8;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n8(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2381,42 +2174,38 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.icon;
-          if (v != null) r.icon = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.icon = asText(v);
           at = 1;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 3;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n3(asJsonMap(v));
           at = 4;
           v = m.progressImg;
-          if (v != null) r.progressImg = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.progressImg = asText(v);
           at = 5;
           v = m.bgGradient;
           if (v != null) r.bgGradient = k5.read(v, r);
           at = 6;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 7;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 8;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n8(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);

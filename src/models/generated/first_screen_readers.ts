@@ -2,15 +2,20 @@
 // the records the first screen loads: do not edit, run the script again after changing a table.
 // Each reader does what the reading kit's interpreter does with its table, key by key in the
 // table's order, and runs only while its table has the shape it was written from.
+import { isMap } from '../../hybrid/json_map';
 import {
+  asBool,
   asDouble,
+  asInt,
+  asIntFromNumber,
+  asJsonList,
+  asJsonMap,
   asText,
   checkedList,
   type JsonMap,
   JsonTypeError,
   recordList,
   specialiseReaders,
-  wrongType,
 } from '../reading_kit';
 
 type Rec = Record<string, unknown>;
@@ -27,26 +32,24 @@ specialiseReaders([
       const k4 = p.kinds[4];
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e0;
           at = 1;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 2;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n2(asJsonMap(v));
           at = 3;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           at = 4;
           v = m.items;
           if (v != null) r.items = k4.read(v, r);
@@ -65,19 +68,17 @@ specialiseReaders([
       const c = p.create as () => Rec;
       const n1 = p.nested[1] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.text;
-          if (v != null) r.text = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.text = asText(v);
           at = 1;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n1(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -96,52 +97,44 @@ specialiseReaders([
       const n5 = p.nested[5] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.light;
-          if (v != null) r.light = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.light = asText(v);
           at = 1;
           v = m.dark;
-          if (v != null) r.dark = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.dark = asText(v);
           at = 2;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 3;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 4;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n4(asJsonMap(v));
           at = 5;
           v = m.subTarget;
-          if (v != null)
-            r.subTarget =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.subTarget = n5(asJsonMap(v));
           at = 6;
           v = m.semantics;
-          if (v != null) r.semantics = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.semantics = asText(v);
           at = 7;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 8;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 9;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n9(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n9(asJsonMap(v));
           at = 10;
           v = m.subtitleStat;
-          if (v != null)
-            r.subtitleStat =
-              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.subtitleStat = n10(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -165,14 +158,14 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.center;
-          if (v != null) r.center = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.center = asText(v);
           at = 1;
           v = m.items;
           if (v != null) r.items = k1.read(v, r);
@@ -181,27 +174,23 @@ specialiseReaders([
           if (v != null) r.startItems = k2.read(v, r);
           at = 3;
           v = m.externalTopMargin;
-          if (v != null) r.externalTopMargin = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.externalTopMargin = asIntFromNumber(v);
           at = 4;
           v = m.style;
-          if (v != null)
-            r.style =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.style = n4(asJsonMap(v));
           at = 5;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e5;
           at = 6;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 7;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n7(asJsonMap(v));
           at = 8;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           at = 9;
           v = m.bgStartItems;
           if (v != null) r.bgStartItems = k9.read(v, r);
@@ -227,23 +216,23 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.numberUrl;
-          if (v != null) r.numberUrl = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.numberUrl = asText(v);
           at = 1;
           v = m.redDotUrl;
-          if (v != null) r.redDotUrl = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.redDotUrl = asText(v);
           at = 2;
           v = m.numberFeedbackUrl;
-          if (v != null) r.numberFeedbackUrl = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.numberFeedbackUrl = asText(v);
           at = 3;
           v = m.redDotFeedbackUrl;
-          if (v != null) r.redDotFeedbackUrl = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.redDotFeedbackUrl = asText(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -263,14 +252,14 @@ specialiseReaders([
       const k4 = p.kinds[4];
       const k7 = p.kinds[7];
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.titleColor;
           if (v != null) r.titleColor = k1.read(v, r);
@@ -285,16 +274,16 @@ specialiseReaders([
           if (v != null) r.bgGradient = k4.read(v, r);
           at = 5;
           v = m.feedbackUrl;
-          if (v != null) r.feedbackUrl = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.feedbackUrl = asText(v);
           at = 6;
           v = m.badgeId;
-          if (v != null) r.badgeId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.badgeId = asText(v);
           at = 7;
           v = m.customRadius;
           if (v != null) r.customRadius = k7.read(v, r);
           at = 8;
           v = m.rotary;
-          if (v != null) r.rotary = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.rotary = asBool(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -313,36 +302,30 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 1;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n1(asJsonMap(v));
           at = 2;
           v = m.style;
-          if (v != null)
-            r.style =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.style = n2(asJsonMap(v));
           at = 3;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e3;
           at = 4;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 5;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n5(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -357,14 +340,14 @@ specialiseReaders([
     (p) => {
       const k1 = p.kinds[1];
       return (m, g) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = g as Rec;
           let v: unknown;
           at = 0;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           else r.itemType = null;
           at = 1;
           v = m.items;
@@ -390,55 +373,47 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.enabled;
-          if (v != null) r.enabled = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.enabled = asBool(v);
           at = 1;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 2;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 3;
           v = m.stateColors;
-          if (v != null)
-            r.stateColors =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stateColors = n3(asJsonMap(v));
           at = 4;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n4(asJsonMap(v));
           at = 5;
           v = m.style;
-          if (v != null) r.style = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.style = asText(v);
           at = 6;
           v = m.rightArrow;
-          if (v != null) r.rightArrow = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.rightArrow = asBool(v);
           at = 7;
           v = m.animation;
           if (v != null) r.animation = k7.read(v, r);
           at = 8;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 9;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 10;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n10(asJsonMap(v));
           at = 11;
           v = m.dStateColors;
-          if (v != null)
-            r.dStateColors =
-              typeof v === 'object' && !Array.isArray(v) ? n11(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.dStateColors = n11(asJsonMap(v));
           at = 12;
           v = m.arrowColor;
           if (v != null) r.arrowColor = k12.read(v, r);
@@ -456,13 +431,13 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           at = 0;
           const v: unknown = m.endTime;
-          if (v != null) r.endTime = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.endTime = asInt(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -482,38 +457,38 @@ specialiseReaders([
       const e3 = p.empties[3];
       const e4 = p.empties[4];
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.imageWidth;
-          if (v != null) r.imageWidth = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.imageWidth = asIntFromNumber(v);
           else r.imageWidth = e0;
           at = 1;
           v = m.imageHeight;
-          if (v != null) r.imageHeight = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.imageHeight = asIntFromNumber(v);
           else r.imageHeight = e1;
           at = 2;
           v = m.imageTopMargin;
-          if (v != null) r.imageTopMargin = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.imageTopMargin = asIntFromNumber(v);
           else r.imageTopMargin = 0;
           at = 3;
           v = m.textTopMargin;
-          if (v != null) r.textTopMargin = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.textTopMargin = asIntFromNumber(v);
           else r.textTopMargin = e3;
           at = 4;
           v = m.subtitleBottomMargin;
-          if (v != null) r.subtitleBottomMargin = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.subtitleBottomMargin = asIntFromNumber(v);
           else r.subtitleBottomMargin = e4;
           at = 5;
           v = m.width;
-          if (v != null) r.width = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.width = asIntFromNumber(v);
           else r.width = 0;
           at = 6;
           v = m.height;
-          if (v != null) r.height = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.height = asIntFromNumber(v);
           else r.height = 0;
           at = -1;
           a(r, m);
@@ -535,7 +510,7 @@ specialiseReaders([
       const k2 = p.kinds[2];
       const k3 = p.kinds[3];
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -574,40 +549,38 @@ specialiseReaders([
       const n17 = p.nested[17] as Read;
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.items;
-          if (v != null) r.items = Array.isArray(v) ? v : wrongType(v, 'List<dynamic>');
+          if (v != null) r.items = asJsonList(v);
           at = 1;
           v = m.bg;
-          if (v != null) r.bg = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.bg = asText(v);
           at = 2;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n2(asJsonMap(v));
           at = 3;
           v = m.horizontalPadding;
-          if (v != null) r.horizontalPadding = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.horizontalPadding = asIntFromNumber(v);
           at = 4;
           v = m.horizontalMargin;
-          if (v != null) r.horizontalMargin = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.horizontalMargin = asIntFromNumber(v);
           at = 5;
           v = m.url;
-          if (v != null) r.url = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.url = asText(v);
           at = 6;
           v = m.alignment;
-          if (v != null) r.alignment = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.alignment = asIntFromNumber(v);
           at = 7;
           v = m.close;
-          if (v != null) r.close = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.close = asIntFromNumber(v);
           at = 8;
           v = m.pop;
-          if (v != null) r.pop = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.pop = asIntFromNumber(v);
           at = 9;
           v = m.color;
           if (v != null) r.color = k9.read(v, r);
@@ -616,10 +589,10 @@ specialiseReaders([
           if (v != null) r.darkColor = k10.read(v, r);
           at = 11;
           v = m.barrierDismissible;
-          if (v != null) r.barrierDismissible = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.barrierDismissible = asBool(v);
           at = 12;
           v = m.borderRadius;
-          if (v != null) r.borderRadius = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.borderRadius = asIntFromNumber(v);
           at = 13;
           v = m.layoutType;
           if (v != null) r.layoutType = k13.read(v, r);
@@ -631,14 +604,10 @@ specialiseReaders([
           if (v != null) r.darkBgGradient = k15.read(v, r);
           at = 16;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n16(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n16(asJsonMap(v));
           at = 17;
           v = m.closeStat;
-          if (v != null)
-            r.closeStat =
-              typeof v === 'object' && !Array.isArray(v) ? n17(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.closeStat = n17(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -656,47 +625,41 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n1(asJsonMap(v));
           at = 2;
           v = m.bg;
-          if (v != null) r.bg = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.bg = asText(v);
           at = 3;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n3(asJsonMap(v));
           at = 4;
           v = m.showCloseIcon;
-          if (v != null) r.showCloseIcon = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.showCloseIcon = asBool(v);
           at = 5;
           v = m.showAfterClick;
-          if (v != null) r.showAfterClick = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.showAfterClick = asBool(v);
           at = 6;
           v = m.height;
-          if (v != null) r.height = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.height = asInt(v);
           at = 7;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 8;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 9;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n9(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n9(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -713,7 +676,7 @@ specialiseReaders([
       const k0 = p.kinds[0];
       const k1 = p.kinds[1];
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -726,7 +689,7 @@ specialiseReaders([
           if (v != null) k1.read(v, r);
           at = 2;
           v = m.expId;
-          if (v != null) r.expId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.expId = asText(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -744,26 +707,24 @@ specialiseReaders([
       const k4 = p.kinds[4];
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e0;
           at = 1;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 2;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n2(asJsonMap(v));
           at = 3;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           at = 4;
           v = m.items;
           if (v != null) r.items = k4.read(v, r);
@@ -783,30 +744,26 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 1;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n1(asJsonMap(v));
           at = 2;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 3;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 4;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n4(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -824,7 +781,7 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -832,40 +789,36 @@ specialiseReaders([
           at = 0;
           v = m.columns;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.columns = Number.isInteger(v) ? v : wrongType(v, 'int');
+          r.columns = asInt(v);
           at = 1;
           v = m.foldColumns;
-          if (v != null) r.foldColumns = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.foldColumns = asInt(v);
           at = 2;
           v = m.style;
-          if (v != null)
-            r.style =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.style = n2(asJsonMap(v));
           at = 3;
           v = m.type;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          r.type = asText(v);
           at = 4;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 5;
           v = m.id;
-          if (v != null) r.id = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.id = asText(v);
           at = 6;
           v = m.intro;
-          if (v != null) r.intro = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.intro = asText(v);
           at = 7;
           v = m.padColumns;
-          if (v != null) r.padColumns = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.padColumns = asText(v);
           else r.padColumns = '';
           at = 8;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n8(asJsonMap(v));
           at = 9;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           at = 10;
           v = m.items;
           if (v != null) r.items = k10.read(v, r);
@@ -884,7 +837,7 @@ specialiseReaders([
       const k7 = p.kinds[7];
       const n5 = p.nested[5] as Read;
       return (m, g) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = g as Rec;
@@ -892,32 +845,30 @@ specialiseReaders([
           at = 0;
           v = m.type;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          r.type = asText(v);
           at = 1;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           else r.fId = '';
           at = 2;
           v = m.id;
-          if (v != null) r.id = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.id = asText(v);
           else r.id = '';
           at = 3;
           v = m.intro;
-          if (v != null) r.intro = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.intro = asText(v);
           else r.intro = '';
           at = 4;
           v = m.padColumns;
-          if (v != null) r.padColumns = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.padColumns = asText(v);
           else r.padColumns = '';
           at = 5;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n5(asJsonMap(v));
           else r.stat = null;
           at = 6;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           else r.itemType = null;
           at = 7;
           v = m.items;
@@ -942,7 +893,7 @@ specialiseReaders([
       const n10 = p.nested[10] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -950,11 +901,11 @@ specialiseReaders([
           at = 0;
           v = m.title;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          r.title = asText(v);
           at = 1;
           v = m.subtitle;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          r.subtitle = asText(v);
           at = 2;
           v = m.bgGradient;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
@@ -964,34 +915,30 @@ specialiseReaders([
           if (v != null) k3.read(v, r);
           at = 4;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n4(asJsonMap(v));
           at = 5;
           v = m.type;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          r.type = asText(v);
           at = 6;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 7;
           v = m.id;
-          if (v != null) r.id = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.id = asText(v);
           at = 8;
           v = m.intro;
-          if (v != null) r.intro = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.intro = asText(v);
           at = 9;
           v = m.padColumns;
-          if (v != null) r.padColumns = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.padColumns = asText(v);
           else r.padColumns = '';
           at = 10;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n10(asJsonMap(v));
           at = 11;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           at = 12;
           v = m.items;
           if (v != null) r.items = k12.read(v, r);
@@ -1009,20 +956,20 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.mainAxisSpacing;
-          if (v != null) r.mainAxisSpacing = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.mainAxisSpacing = asIntFromNumber(v);
           at = 1;
           v = m.crossAxisSpacing;
-          if (v != null) r.crossAxisSpacing = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.crossAxisSpacing = asIntFromNumber(v);
           at = 2;
           v = m.paddingHorizontal;
-          if (v != null) r.paddingHorizontal = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.paddingHorizontal = asIntFromNumber(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1042,7 +989,7 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1050,18 +997,16 @@ specialiseReaders([
           at = 0;
           v = m.type;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          r.type = asText(v);
           at = 1;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 2;
           v = m.bgImage;
-          if (v != null) r.bgImage = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.bgImage = asText(v);
           at = 3;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n3(asJsonMap(v));
           at = 4;
           v = m.layout;
           if (v != null) r.layout = k4.read(v, r);
@@ -1070,12 +1015,10 @@ specialiseReaders([
           if (v != null) r.float = k5.read(v, r);
           at = 6;
           v = m.decoration;
-          if (v != null)
-            r.decoration =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.decoration = n6(asJsonMap(v));
           at = 7;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           at = 8;
           v = m.items;
           if (v != null) r.items = k8.read(v, r);
@@ -1098,17 +1041,17 @@ specialiseReaders([
       const k3 = p.kinds[3];
       const n10 = p.nested[10] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.topPadding;
-          if (v != null) r.topPadding = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.topPadding = asIntFromNumber(v);
           at = 1;
           v = m.gradientHeight;
-          if (v != null) r.gradientHeight = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.gradientHeight = asIntFromNumber(v);
           at = 2;
           v = m.bgGradient;
           if (v != null) r.bgGradient = k2.read(v, r);
@@ -1120,28 +1063,26 @@ specialiseReaders([
           if (v != null) r.bgGradientAlignment = checkedList(v, asDouble);
           at = 5;
           v = m.includeItemsNumbs;
-          if (v != null) r.includeItemsNumbs = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.includeItemsNumbs = asIntFromNumber(v);
           at = 6;
           v = m.bgImageTopMargin;
-          if (v != null) r.bgImageTopMargin = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.bgImageTopMargin = asText(v);
           at = 7;
           v = m.bg;
-          if (v != null) r.bg = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.bg = asText(v);
           at = 8;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e8;
           at = 9;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 10;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n10(asJsonMap(v));
           at = 11;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           at = 12;
           v = m.items;
           if (v != null) r.items = k12.read(v, r);
@@ -1164,60 +1105,56 @@ specialiseReaders([
       const n14 = p.nested[14] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 2;
           v = m.actionTitle;
-          if (v != null) r.actionTitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.actionTitle = asText(v);
           at = 3;
           v = m.actionImage;
-          if (v != null) r.actionImage = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.actionImage = asText(v);
           at = 4;
           v = m.actionImageWidth;
-          if (v != null) r.actionImageWidth = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.actionImageWidth = asInt(v);
           at = 5;
           v = m.actionImageHeight;
-          if (v != null) r.actionImageHeight = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.actionImageHeight = asInt(v);
           at = 6;
           v = m.divider;
-          if (v != null) r.divider = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.divider = asBool(v);
           at = 7;
           v = m.bg;
-          if (v != null) r.bg = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.bg = asText(v);
           at = 8;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n8(asJsonMap(v));
           at = 9;
           v = m.pullDownBgColor;
           if (v != null) r.pullDownBgColor = k9.read(v, r);
           at = 10;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 11;
           v = m.content;
           if (v != null) r.content = k11.read(v, r);
           at = 12;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 13;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 14;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n14(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n14(asJsonMap(v));
           at = -1;
           a(r, m);
           return r;
@@ -1240,60 +1177,50 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 2;
           v = m.badge;
-          if (v != null)
-            r.badge =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.badge = n2(asJsonMap(v));
           at = 3;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n3(asJsonMap(v));
           at = 4;
           v = m.badgeReminder;
-          if (v != null)
-            r.badgeReminder =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.badgeReminder = n4(asJsonMap(v));
           at = 5;
           v = m.style;
-          if (v != null)
-            r.style =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.style = n5(asJsonMap(v));
           at = 6;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 7;
           v = m.blendColor;
           if (v != null) r.blendColor = k7.read(v, r);
           at = 8;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 9;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 10;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n10(asJsonMap(v));
           at = 11;
           v = m.id;
-          if (v != null) r.id = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.id = asText(v);
           at = 12;
           v = m.intro;
-          if (v != null) r.intro = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.intro = asText(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1312,7 +1239,7 @@ specialiseReaders([
       const k3 = p.kinds[3];
       const k4 = p.kinds[4];
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1325,7 +1252,7 @@ specialiseReaders([
           if (v != null) r.highlightColor = k1.read(v, r);
           at = 2;
           v = m.position;
-          if (v != null) r.position = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.position = asText(v);
           at = 3;
           v = m.stat;
           if (v != null) k3.read(v, r);
@@ -1334,7 +1261,7 @@ specialiseReaders([
           if (v != null) r.style = k4.read(v, r);
           at = 5;
           v = m.marginTopOffset;
-          if (v != null) r.marginTopOffset = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.marginTopOffset = asIntFromNumber(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1351,36 +1278,32 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 1;
           v = m.message;
-          if (v != null) r.message = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.message = asText(v);
           at = 2;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n2(asJsonMap(v));
           at = 3;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 4;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 5;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 6;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n6(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1397,26 +1320,24 @@ specialiseReaders([
       const e1 = p.empties[1];
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.text;
-          if (v != null) r.text = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.text = asText(v);
           at = 1;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e1;
           at = 2;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 3;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n3(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1434,7 +1355,7 @@ specialiseReaders([
       const n0 = p.nested[0] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1447,15 +1368,13 @@ specialiseReaders([
           if (v != null) r.bodys = k1.read(v, r);
           at = 2;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 3;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 4;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n4(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1476,7 +1395,7 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1486,30 +1405,26 @@ specialiseReaders([
           if (v != null) r.style = k0.read(v, r);
           at = 1;
           v = m.bg;
-          if (v != null) r.bg = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.bg = asText(v);
           at = 2;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n2(asJsonMap(v));
           at = 3;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e3;
           at = 4;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 5;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           at = 6;
           v = m.items;
           if (v != null) r.items = k6.read(v, r);
           at = 7;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n7(asJsonMap(v));
           at = 8;
           v = m.dialog;
           if (v != null) k8.read(v, r);
@@ -1528,22 +1443,20 @@ specialiseReaders([
       const c = p.create as () => Rec;
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 1;
           v = m.intro;
-          if (v != null) r.intro = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.intro = asText(v);
           at = 2;
           v = m.style;
-          if (v != null)
-            r.style =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.style = n2(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1564,20 +1477,20 @@ specialiseReaders([
       const n10 = p.nested[10] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.gradeName;
-          if (v != null) r.gradeName = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.gradeName = asText(v);
           at = 1;
           v = m.gradeId;
-          if (v != null) r.gradeId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.gradeId = asText(v);
           at = 2;
           v = m.icon;
-          if (v != null) r.icon = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.icon = asText(v);
           at = 3;
           v = m.bg;
           if (v != null) k3.read(v, r);
@@ -1589,24 +1502,20 @@ specialiseReaders([
           if (v != null) r.bgGradient = k5.read(v, r);
           at = 6;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n6(asJsonMap(v));
           at = 7;
           v = m.rightArrow;
-          if (v != null) r.rightArrow = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.rightArrow = asBool(v);
           at = 8;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e8;
           at = 9;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 10;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n10(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1623,42 +1532,38 @@ specialiseReaders([
       const n5 = p.nested[5] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.key;
-          if (v != null) r.key = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.key = asText(v);
           at = 1;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 2;
           v = m.actionTitle;
-          if (v != null) r.actionTitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.actionTitle = asText(v);
           at = 3;
           v = m.linkType;
-          if (v != null) r.linkType = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.linkType = asInt(v);
           at = 4;
           v = m.feedbackUrl;
-          if (v != null) r.feedbackUrl = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.feedbackUrl = asText(v);
           at = 5;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n5(asJsonMap(v));
           at = 6;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 7;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 8;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n8(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1677,45 +1582,41 @@ specialiseReaders([
       const n6 = p.nested[6] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 1;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 2;
           v = m.titleColor;
           if (v != null) r.titleColor = k2.read(v, r);
           at = 3;
           v = m.rightArrow;
-          if (v != null) r.rightArrow = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.rightArrow = asBool(v);
           at = 4;
           v = m.blendColor;
           if (v != null) r.blendColor = k4.read(v, r);
           at = 5;
           v = m.popupTitle;
-          if (v != null) r.popupTitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.popupTitle = asText(v);
           at = 6;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n6(asJsonMap(v));
           at = 7;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 8;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 9;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n9(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n9(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1740,7 +1641,7 @@ specialiseReaders([
       const n8 = p.nested[8] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1750,55 +1651,40 @@ specialiseReaders([
           if (v != null) k0.read(v, r);
           at = 1;
           v = m.expId;
-          if (v != null) r.expId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.expId = asText(v);
           at = 2;
           v = m.userState;
-          if (v != null)
-            r.userState = typeof v === 'object' && !Array.isArray(v) ? v : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.userState = asJsonMap(v);
           at = 3;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n3(asJsonMap(v));
           at = 4;
           v = m.heading;
-          if (v != null)
-            r.heading =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.heading = n4(asJsonMap(v));
           at = 5;
           v = m.floating;
-          if (v != null)
-            r.floating =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.floating = n5(asJsonMap(v));
           at = 6;
           v = m.quickCard;
-          if (v != null)
-            r.quickCard =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.quickCard = n6(asJsonMap(v));
           at = 7;
           v = m.items;
           if (v != null) r.items = k7.read(v, r);
           at = 8;
           v = m.appbar;
-          if (v != null)
-            r.appbar =
-              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.appbar = n8(asJsonMap(v));
           at = 9;
           v = m.tasks;
           if (v != null) r.tasks = recordList(v, n9);
           at = 10;
           v = m.monoMode;
-          if (v != null) r.monoMode = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.monoMode = asBool(v);
           at = 11;
           v = m.loginDialog;
-          if (v != null)
-            r.loginDialog =
-              typeof v === 'object' && !Array.isArray(v) ? n11(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.loginDialog = n11(asJsonMap(v));
           at = 12;
           v = m.emptyWidget;
-          if (v != null)
-            r.emptyModel =
-              typeof v === 'object' && !Array.isArray(v) ? n12(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.emptyModel = n12(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -1819,53 +1705,45 @@ specialiseReaders([
       const n6 = p.nested[6] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.row;
-          if (v != null) r.row = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.row = asInt(v);
           at = 1;
           v = m.padColumns;
-          if (v != null) r.padColumns = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.padColumns = asInt(v);
           at = 2;
           v = m.columns;
-          if (v != null) r.columns = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.columns = asInt(v);
           at = 3;
           v = m.gridStyle;
-          if (v != null)
-            r.gridStyle =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.gridStyle = n3(asJsonMap(v));
           at = 4;
           v = m.padGridStyle;
-          if (v != null)
-            r.padGridStyle =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.padGridStyle = n4(asJsonMap(v));
           at = 5;
           v = m.foldColumns;
-          if (v != null) r.foldColumns = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.foldColumns = asInt(v);
           at = 6;
           v = m.indicator;
-          if (v != null)
-            r.indicator =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.indicator = n6(asJsonMap(v));
           at = 7;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e7;
           at = 8;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 9;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n9(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n9(asJsonMap(v));
           at = 10;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           at = 11;
           v = m.items;
           if (v != null) r.items = k11.read(v, r);
@@ -1889,31 +1767,29 @@ specialiseReaders([
       const n10 = p.nested[10] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.duration;
-          if (v != null) r.duration = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.duration = asInt(v);
           at = 1;
           v = m.animationDuration;
-          if (v != null) r.animationDuration = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.animationDuration = asInt(v);
           at = 2;
           v = m.count;
-          if (v != null) r.count = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.count = asInt(v);
           at = 3;
           v = m.loop;
-          if (v != null) r.loop = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.loop = asBool(v);
           at = 4;
           v = m.indicator;
-          if (v != null)
-            r.indicator =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.indicator = n4(asJsonMap(v));
           at = 5;
           v = m.showIndicator;
-          if (v != null) r.showIndicator = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.showIndicator = asBool(v);
           at = 6;
           v = m.layout;
           if (v != null) r.layout = k6.read(v, r);
@@ -1922,19 +1798,17 @@ specialiseReaders([
           if (v != null) r.padLayout = k7.read(v, r);
           at = 8;
           v = m.viewportFraction;
-          if (v != null) r.viewportFraction = typeof v === 'number' ? v : wrongType(v, 'num');
+          if (v != null) r.viewportFraction = asDouble(v);
           at = 9;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e9;
           at = 10;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n10(asJsonMap(v));
           at = 11;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           at = 12;
           v = m.items;
           if (v != null) r.items = k12.read(v, r);
@@ -1954,30 +1828,26 @@ specialiseReaders([
       const n0 = p.nested[0] as Read;
       const n3 = p.nested[3] as Read;
       return (m, g) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = g as Rec;
           let v: unknown;
           at = 0;
           v = m.head;
-          if (v != null)
-            r.head =
-              typeof v === 'object' && !Array.isArray(v) ? n0(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.head = n0(asJsonMap(v));
           else r.head = null;
           at = 1;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e1;
           at = 2;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           else r.fId = '';
           at = 3;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n3(asJsonMap(v));
           else r.stat = null;
           return r;
         } catch (error) {
@@ -1997,35 +1867,33 @@ specialiseReaders([
       const k7 = p.kinds[7];
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.color;
           if (v != null) k1.read(v, r);
           at = 2;
           v = m.icon;
-          if (v != null) r.icon = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.icon = asText(v);
           at = 3;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e3;
           at = 4;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 5;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n5(asJsonMap(v));
           at = 6;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           at = 7;
           v = m.items;
           if (v != null) r.items = k7.read(v, r);
@@ -2046,7 +1914,7 @@ specialiseReaders([
       const k1 = p.kinds[1];
       const k2 = p.kinds[2];
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -2078,34 +1946,30 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.selectedIndex;
-          if (v != null) r.selectedIndex = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.selectedIndex = asInt(v);
           at = 1;
           v = m.style;
-          if (v != null)
-            r.style =
-              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.style = n1(asJsonMap(v));
           at = 2;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e2;
           at = 3;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 4;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n4(asJsonMap(v));
           at = 5;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           at = 6;
           v = m.items;
           if (v != null) r.items = k6.read(v, r);
@@ -2127,39 +1991,37 @@ specialiseReaders([
       const k6 = p.kinds[6];
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.color;
           if (v != null) k1.read(v, r);
           at = 2;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e2;
           at = 3;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 4;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n4(asJsonMap(v));
           at = 5;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           at = 6;
           v = m.items;
           if (v != null) r.items = k6.read(v, r);
           at = 7;
           v = m.selectedTitle;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.selectedTitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          r.selectedTitle = asText(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2176,7 +2038,7 @@ specialiseReaders([
       const n0 = p.nested[0] as Read;
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -2186,15 +2048,13 @@ specialiseReaders([
           if (v != null) r.popupMessages = recordList(v, n0);
           at = 1;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 2;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 3;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n3(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2211,39 +2071,35 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 2;
           v = m.summary;
-          if (v != null) r.summary = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.summary = asText(v);
           at = 3;
           v = m.hint;
-          if (v != null) r.hint = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.hint = asText(v);
           at = 4;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n4(asJsonMap(v));
           at = 5;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 6;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 7;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n7(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2267,7 +2123,7 @@ specialiseReaders([
       const n17 = p.nested[17] as Read;
       const n18 = p.nested[18] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -2277,7 +2133,7 @@ specialiseReaders([
           if (v != null) k0.read(v, r);
           at = 1;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 2;
           v = m.times;
           if (v != null) k2.read(v, r);
@@ -2286,36 +2142,34 @@ specialiseReaders([
           if (v != null) k3.read(v, r);
           at = 4;
           v = m.startTime;
-          if (v != null) r.startTime = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.startTime = asInt(v);
           at = 5;
           v = m.endTime;
-          if (v != null) r.endTime = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.endTime = asInt(v);
           at = 6;
           v = m.prior;
-          if (v != null) r.prior = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.prior = asBool(v);
           at = 7;
           v = m.localPrior;
           if (v != null) k7.read(v, r);
           at = 8;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 9;
           v = m.url;
-          if (v != null) r.url = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.url = asText(v);
           at = 10;
           v = m.tabId;
           if (v != null) r.tabIds = checkedList(v, asText);
           at = 11;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n11(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n11(asJsonMap(v));
           at = 12;
           v = m.items;
           if (v != null) r.items = recordList(v, n12);
           at = 13;
           v = m.ex;
-          if (v != null) r.ex = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.ex = asText(v);
           at = 14;
           v = m.viewMonitorUrls;
           if (v != null) r.viewMonitorUrls = checkedList(v, asText);
@@ -2327,14 +2181,10 @@ specialiseReaders([
           if (v != null) k16.read(v, r);
           at = 17;
           v = m.dialog;
-          if (v != null)
-            r.dialog =
-              typeof v === 'object' && !Array.isArray(v) ? n17(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.dialog = n17(asJsonMap(v));
           at = 18;
           v = m.exp;
-          if (v != null)
-            r.exp =
-              typeof v === 'object' && !Array.isArray(v) ? n18(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.exp = n18(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2353,14 +2203,14 @@ specialiseReaders([
       const k3 = p.kinds[3];
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.color;
           if (v != null) r.color = k1.read(v, r);
@@ -2372,9 +2222,7 @@ specialiseReaders([
           if (v != null) r.borderColor = k3.read(v, r);
           at = 4;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n4(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2394,42 +2242,32 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n0(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n0(asJsonMap(v));
           at = 1;
           v = m.member;
-          if (v != null)
-            r.member =
-              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.member = n1(asJsonMap(v));
           at = 2;
           v = m.logo;
-          if (v != null)
-            r.logo =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.logo = n2(asJsonMap(v));
           at = 3;
           v = m.identity;
-          if (v != null)
-            r.identity =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.identity = n3(asJsonMap(v));
           at = 4;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 5;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 6;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n6(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2445,37 +2283,35 @@ specialiseReaders([
       const c = p.create as () => Rec;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 1;
           v = m.name;
-          if (v != null) r.name = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.name = asText(v);
           at = 2;
           v = m.cardId;
-          if (v != null) r.cardId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.cardId = asText(v);
           at = 3;
           v = m.imageIdList;
-          if (v != null) r.imageIdList = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.imageIdList = asText(v);
           at = 4;
           v = m.certificateType;
-          if (v != null) r.certificateType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.certificateType = asText(v);
           at = 5;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 6;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 7;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n7(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n7(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2492,27 +2328,23 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 1;
           v = m.tabId;
-          if (v != null) r.tabId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.tabId = asText(v);
           at = 2;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n2(asJsonMap(v));
           at = 3;
           v = m.dialog;
-          if (v != null)
-            r.dialog =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.dialog = n3(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2530,32 +2362,30 @@ specialiseReaders([
       const k6 = p.kinds[6];
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.layout;
-          if (v != null) r.layout = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.layout = asText(v);
           at = 1;
           v = m.widthRatio;
-          if (v != null) r.widthRatio = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.widthRatio = asText(v);
           at = 2;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e2;
           at = 3;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 4;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n4(asJsonMap(v));
           at = 5;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           at = 6;
           v = m.items;
           if (v != null) r.items = k6.read(v, r);
@@ -2573,32 +2403,32 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.stat;
-          if (v != null) r.stat = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.stat = asText(v);
           at = 1;
           v = m.element_id;
-          if (v != null) r.elementId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.elementId = asText(v);
           at = 2;
           v = m.screen_area;
-          if (v != null) r.screenArea = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.screenArea = asText(v);
           at = 3;
           v = m.element_position;
-          if (v != null) r.elementPosition = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.elementPosition = asText(v);
           at = 4;
           v = m.element_type;
-          if (v != null) r.elementType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.elementType = asText(v);
           at = 5;
           v = m.dispatch_algorithm;
-          if (v != null) r.dispatchAlgorithm = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.dispatchAlgorithm = asText(v);
           at = 6;
           v = m.submitClickData;
-          if (v != null) r.submitClickData = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.submitClickData = asBool(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2620,7 +2450,7 @@ specialiseReaders([
       const k5 = p.kinds[5];
       const k7 = p.kinds[7];
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -2645,7 +2475,7 @@ specialiseReaders([
           if (v != null) r.radius = k5.read(v, r);
           at = 6;
           v = m.borderWidth;
-          if (v != null) r.borderWidth = typeof v === 'number' ? Math.trunc(v) + 0 : wrongType(v, 'num');
+          if (v != null) r.borderWidth = asIntFromNumber(v);
           at = 7;
           v = m.shadows;
           if (v != null) r.shadows = k7.read(v, r);
@@ -2667,7 +2497,7 @@ specialiseReaders([
       const c = p.create as () => Rec;
       const k0 = p.kinds[0];
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -2677,7 +2507,7 @@ specialiseReaders([
           if (v != null) r.color = k0.read(v, r);
           at = 1;
           v = m.blurRadius;
-          if (v != null) r.blurRadius = typeof v === 'number' ? v : wrongType(v, 'num');
+          if (v != null) r.blurRadius = asDouble(v);
           at = 2;
           v = m.offset;
           if (v != null) r.offset = checkedList(v, asDouble);
@@ -2695,17 +2525,17 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.height;
-          if (v != null) r.height = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.height = asInt(v);
           at = 1;
           v = m.width;
-          if (v != null) r.width = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.width = asInt(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2727,20 +2557,20 @@ specialiseReaders([
       const k7 = p.kinds[7];
       const k8 = p.kinds[8];
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.radius;
           if (v != null) r.radius = k1.read(v, r);
           at = 2;
           v = m.borderWidth;
-          if (v != null) r.borderWidth = Number.isInteger(v) ? v : wrongType(v, 'int');
+          if (v != null) r.borderWidth = asInt(v);
           at = 3;
           v = m.titleColor;
           if (v != null) r.titleColor = k3.read(v, r);
@@ -2773,13 +2603,13 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           at = 0;
           const v: unknown = m.url;
-          if (v != null) r.url = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.url = asText(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2797,44 +2627,38 @@ specialiseReaders([
       const n5 = p.nested[5] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.url;
-          if (v != null) r.url = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.url = asText(v);
           at = 1;
           v = m.page;
-          if (v != null)
-            r.page =
-              typeof v === 'object' && !Array.isArray(v) ? n1(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.page = n1(asJsonMap(v));
           at = 2;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 3;
           v = m.loginRequired;
-          if (v != null) r.loginRequired = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.loginRequired = asBool(v);
           at = 4;
           v = m.isFullScreen;
-          if (v != null) r.isFullScreen = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.isFullScreen = asBool(v);
           at = 5;
           v = m.menu;
-          if (v != null)
-            r.menu =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.menu = n5(asJsonMap(v));
           at = 6;
           v = m.dialog;
-          if (v != null)
-            r.dialog =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.dialog = n6(asJsonMap(v));
           at = 7;
           v = m.transition;
-          if (v != null) r.transition = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.transition = asText(v);
           at = 8;
           v = m.reportUrl;
-          if (v != null) r.reportUrl = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.reportUrl = asText(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2852,42 +2676,38 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 1;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 3;
           v = m.icon;
-          if (v != null) r.icon = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.icon = asText(v);
           at = 4;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n4(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n4(asJsonMap(v));
           at = 5;
           v = m.bgGradient;
           if (v != null) r.bgGradient = k5.read(v, r);
           at = 6;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 7;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 8;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n8(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n8(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2902,17 +2722,17 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.name;
-          if (v != null) r.name = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.name = asText(v);
           at = 1;
           v = m.url;
-          if (v != null) r.url = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.url = asText(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2927,26 +2747,26 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.userId;
-          if (v != null) r.userId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.userId = asText(v);
           at = 1;
           v = m.userName;
-          if (v != null) r.userName = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.userName = asText(v);
           at = 2;
           v = m.nickName;
-          if (v != null) r.nickName = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.nickName = asText(v);
           at = 3;
           v = m.avatarUrl;
-          if (v != null) r.avatarUrl = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.avatarUrl = asText(v);
           at = 4;
           v = m.safePhone;
-          if (v != null) r.safePhone = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.safePhone = asText(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2966,33 +2786,30 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 2;
           v = m.imageSelected;
-          if (v != null) r.imageSelected = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.imageSelected = asText(v);
           at = 3;
           v = m.target;
           if (v == null) throw new JsonTypeError(v, 'non-null value');
-          r.target =
-            typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          r.target = n3(asJsonMap(v));
           at = 4;
           v = m.itemType;
-          if (v != null) r.itemType = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.itemType = asText(v);
           at = 5;
           v = m.badge;
-          if (v != null)
-            r.badge =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.badge = n5(asJsonMap(v));
           at = 6;
           v = m.color;
           if (v != null) r.color = k6.read(v, r);
@@ -3001,21 +2818,19 @@ specialiseReaders([
           if (v != null) r.colorSelected = k7.read(v, r);
           at = 8;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 9;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 10;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n10(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n10(asJsonMap(v));
           at = 11;
           v = m.id;
-          if (v != null) r.id = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.id = asText(v);
           at = 12;
           v = m.intro;
-          if (v != null) r.intro = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.intro = asText(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -3032,32 +2847,30 @@ specialiseReaders([
       const e3 = p.empties[3];
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.image;
-          if (v != null) r.image = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.image = asText(v);
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 3;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           else r.type = e3;
           at = 4;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 5;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n5(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n5(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -3074,31 +2887,29 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.title;
-          if (v != null) r.title = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.title = asText(v);
           at = 1;
           v = m.tags;
           if (v != null) r.tags = recordList(v, n1);
           at = 2;
           v = m.subtitle;
-          if (v != null) r.subtitle = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.subtitle = asText(v);
           at = 3;
           v = m.clickable;
-          if (v != null)
-            r.clickable =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.clickable = n3(asJsonMap(v));
           at = 4;
           v = m.interestRate;
-          if (v != null) r.interestRate = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.interestRate = asText(v);
           at = 5;
           v = m.clickableTip;
-          if (v != null) r.clickableTip = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.clickableTip = asText(v);
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -3117,38 +2928,32 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
           let v: unknown;
           at = 0;
           v = m.bg;
-          if (v != null) r.bg = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.bg = asText(v);
           at = 1;
           v = m.pullDownBgColor;
           if (v != null) r.pullDownBgColor = k1.read(v, r);
           at = 2;
           v = m.target;
-          if (v != null)
-            r.target =
-              typeof v === 'object' && !Array.isArray(v) ? n2(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.target = n2(asJsonMap(v));
           at = 3;
           v = m.body;
-          if (v != null)
-            r.body =
-              typeof v === 'object' && !Array.isArray(v) ? n3(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.body = n3(asJsonMap(v));
           at = 4;
           v = m.type;
-          if (v != null) r.type = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.type = asText(v);
           at = 5;
           v = m.fId;
-          if (v != null) r.fId = typeof v === 'string' ? v : wrongType(v, 'String');
+          if (v != null) r.fId = asText(v);
           at = 6;
           v = m.stat;
-          if (v != null)
-            r.stat =
-              typeof v === 'object' && !Array.isArray(v) ? n6(v as JsonMap) : wrongType(v, 'Map<String, dynamic>');
+          if (v != null) r.stat = n6(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -3165,7 +2970,7 @@ specialiseReaders([
       const k0 = p.kinds[0];
       const k1 = p.kinds[1];
       return (m) => {
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        if (!isMap(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -3178,7 +2983,7 @@ specialiseReaders([
           if (v != null) k1.read(v, r);
           at = 2;
           v = m.success;
-          if (v != null) r.success = typeof v === 'boolean' ? v : wrongType(v, 'bool');
+          if (v != null) r.success = asBool(v);
           at = 3;
           v = m.value;
           if (v != null) r.value = v;
