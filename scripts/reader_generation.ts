@@ -274,7 +274,8 @@ function readerSource(table: TableView, helpers: Set<string>): string {
     (p) => {
       ${parts.join('\n')}
       return (m${table.into ? ', g' : ''}) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           ${[create, ...(table.fields.length > 1 ? ['let v: unknown;'] : []), ...body].join('\n')}
@@ -310,7 +311,6 @@ async function familySource(
 // ${family.what}: do not edit, run the script again after changing a table.
 // Each reader does what the reading kit's interpreter does with its table, key by key in the
 // table's order, and runs only while its table has the shape it was written from.
-import { isMap } from '../../hybrid/json_map';
 import { ${kitImports.join(', ')} } from '../reading_kit';
 
 type Rec = Record<string, unknown>;

@@ -168,7 +168,10 @@ export function asDouble(raw: unknown): number {
 }
 
 export function asJsonMap(raw: unknown): JsonMap {
-  return isMap(raw) ? raw : wrongType(raw, 'Map<String, dynamic>');
+  // The map test written out, so this stays one inlined function where it is called.
+  return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
+    ? (raw as JsonMap)
+    : wrongType(raw, 'Map<String, dynamic>');
 }
 
 export function asJsonList(raw: unknown): unknown[] {

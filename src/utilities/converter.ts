@@ -170,8 +170,9 @@ function readElement(element: unknown, itemType: string | null, parent: BaseCont
       );
     }
   }
-  if (model.type === 'none' && id !== null && !(model instanceof InvalidModel)) model.type = id;
-  if (!isExpectedModel(itemType, model)) {
+  // The type is an accessor that records may override: read once unless a type is expected.
+  if (id !== null && model.type === 'none' && !(model instanceof InvalidModel)) model.type = id;
+  if (itemType !== null && !isExpectedModel(itemType, model)) {
     logs.log(`[ERROR] 返回类型与期望值不一致，可能存在强转型错误 ${jsonText(element)}`);
   }
   return model;

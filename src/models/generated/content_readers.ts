@@ -2,7 +2,6 @@
 // the content card records: do not edit, run the script again after changing a table.
 // Each reader does what the reading kit's interpreter does with its table, key by key in the
 // table's order, and runs only while its table has the shape it was written from.
-import { isMap } from '../../hybrid/json_map';
 import {
   asBool,
   asInt,
@@ -27,7 +26,8 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -67,7 +67,8 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -105,7 +106,8 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -148,7 +150,8 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -189,7 +192,8 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -235,7 +239,8 @@ specialiseReaders([
       const n11 = p.nested[11] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -293,7 +298,8 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -338,7 +344,8 @@ specialiseReaders([
       const n0 = p.nested[0] as Read;
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -373,7 +380,8 @@ specialiseReaders([
       const k2 = p.kinds[2];
       const k3 = p.kinds[3];
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -407,7 +415,8 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -448,7 +457,8 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -493,7 +503,8 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -542,7 +553,8 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -585,7 +597,8 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -617,7 +630,8 @@ specialiseReaders([
       const n6 = p.nested[6] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -671,7 +685,8 @@ specialiseReaders([
       const n7 = p.nested[7] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -728,7 +743,8 @@ specialiseReaders([
       const k0 = p.kinds[0];
       const k1 = p.kinds[1];
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -769,7 +785,8 @@ specialiseReaders([
       const n26 = p.nested[26] as Read;
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -872,7 +889,8 @@ specialiseReaders([
       const n0 = p.nested[0] as Read;
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -909,7 +927,8 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -958,7 +977,8 @@ specialiseReaders([
       const n7 = p.nested[7] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1020,7 +1040,8 @@ specialiseReaders([
       const c = p.create as () => Rec;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1062,7 +1083,8 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n7 = p.nested[7] as Read;
       return (m, g) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = g as Rec;
@@ -1121,7 +1143,8 @@ specialiseReaders([
       const n8 = p.nested[8] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1188,7 +1211,8 @@ specialiseReaders([
       const n6 = p.nested[6] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();

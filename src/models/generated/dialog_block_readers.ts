@@ -2,7 +2,6 @@
 // the loan dialog block records: do not edit, run the script again after changing a table.
 // Each reader does what the reading kit's interpreter does with its table, key by key in the
 // table's order, and runs only while its table has the shape it was written from.
-import { isMap } from '../../hybrid/json_map';
 import { asBool, asInt, asJsonMap, asText, type JsonMap, specialiseReaders } from '../reading_kit';
 
 type Rec = Record<string, unknown>;
@@ -18,7 +17,8 @@ specialiseReaders([
       const e2 = p.empties[2];
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -56,7 +56,8 @@ specialiseReaders([
       const k2 = p.kinds[2];
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -100,7 +101,8 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -144,7 +146,8 @@ specialiseReaders([
       const k4 = p.kinds[4];
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -182,7 +185,8 @@ specialiseReaders([
       const k4 = p.kinds[4];
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -219,7 +223,8 @@ specialiseReaders([
       const e7 = p.empties[7];
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();

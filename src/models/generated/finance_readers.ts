@@ -2,7 +2,6 @@
 // the finance card records: do not edit, run the script again after changing a table.
 // Each reader does what the reading kit's interpreter does with its table, key by key in the
 // table's order, and runs only while its table has the shape it was written from.
-import { isMap } from '../../hybrid/json_map';
 import {
   asBool,
   asDouble,
@@ -31,7 +30,8 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -67,7 +67,8 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -111,7 +112,8 @@ specialiseReaders([
       const n7 = p.nested[7] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -170,7 +172,8 @@ specialiseReaders([
       const n7 = p.nested[7] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -227,7 +230,8 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -264,7 +268,8 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -291,7 +296,8 @@ specialiseReaders([
       const k1 = p.kinds[1];
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -319,7 +325,8 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -346,7 +353,8 @@ specialiseReaders([
       const k0 = p.kinds[0];
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -385,7 +393,8 @@ specialiseReaders([
       const n6 = p.nested[6] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -460,7 +469,8 @@ specialiseReaders([
       const k2 = p.kinds[2];
       const n1 = p.nested[1] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -491,7 +501,8 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -539,7 +550,8 @@ specialiseReaders([
       const n8 = p.nested[8] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -590,7 +602,8 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -619,7 +632,8 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -672,7 +686,8 @@ specialiseReaders([
       const n8 = p.nested[8] as Read;
       const n9 = p.nested[9] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -731,7 +746,8 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -773,7 +789,8 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -803,7 +820,8 @@ specialiseReaders([
       const k0 = p.kinds[0];
       const n1 = p.nested[1] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -833,7 +851,8 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -877,7 +896,8 @@ specialiseReaders([
       const n7 = p.nested[7] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -936,7 +956,8 @@ specialiseReaders([
       const k6 = p.kinds[6];
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -981,7 +1002,8 @@ specialiseReaders([
       const n5 = p.nested[5] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1033,7 +1055,8 @@ specialiseReaders([
       const n5 = p.nested[5] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1080,7 +1103,8 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1113,7 +1137,8 @@ specialiseReaders([
       const n0 = p.nested[0] as Read;
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1156,7 +1181,8 @@ specialiseReaders([
       const n16 = p.nested[16] as Read;
       const n17 = p.nested[17] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1238,7 +1264,8 @@ specialiseReaders([
       const n16 = p.nested[16] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1312,7 +1339,8 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1367,7 +1395,8 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n2 = p.nested[2] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1397,7 +1426,8 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1438,7 +1468,8 @@ specialiseReaders([
       const n6 = p.nested[6] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1516,7 +1547,8 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1555,7 +1587,8 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1595,7 +1628,8 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n3 = p.nested[3] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1627,7 +1661,8 @@ specialiseReaders([
       const c = p.create as () => Rec;
       const n0 = p.nested[0] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1660,7 +1695,8 @@ specialiseReaders([
       const n5 = p.nested[5] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1704,7 +1740,8 @@ specialiseReaders([
       const n5 = p.nested[5] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1756,7 +1793,8 @@ specialiseReaders([
       const n12 = p.nested[12] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1815,7 +1853,8 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1846,7 +1885,8 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n5 = p.nested[5] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1886,7 +1926,8 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1929,7 +1970,8 @@ specialiseReaders([
       const n4 = p.nested[4] as Read;
       const n7 = p.nested[7] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -1979,7 +2021,8 @@ specialiseReaders([
       const c = p.create as () => Rec;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -2016,7 +2059,8 @@ specialiseReaders([
       const n1 = p.nested[1] as Read;
       const n4 = p.nested[4] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -2051,7 +2095,8 @@ specialiseReaders([
     (p) => {
       const c = p.create as () => Rec;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -2080,7 +2125,8 @@ specialiseReaders([
       const n2 = p.nested[2] as Read;
       const n6 = p.nested[6] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -2124,7 +2170,8 @@ specialiseReaders([
       const k1 = p.kinds[1];
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
@@ -2174,7 +2221,8 @@ specialiseReaders([
       const n3 = p.nested[3] as Read;
       const n8 = p.nested[8] as Read;
       return (m) => {
-        if (!isMap(m)) throw p.notMap(m);
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
         let at = -1;
         try {
           const r = c();
