@@ -290,20 +290,15 @@ function readerSource(table: TableView, helpers: Set<string>): string {
 
 // ---- Writing the modules. ----
 
-async function familySource(
-  family: (typeof readerFamilies)[number],
-  files: ReadonlyMap<string, string[]>,
-  tables: ReadonlyMap<string, TableView[]>,
-): Promise<string> {
+/** A table and the file that builds it. */
+export interface FamilyTable {
+  readonly file: string;
+  readonly table: TableView;
+}
+
+async function familySource(family: (typeof readerFamilies)[number], tables: readonly FamilyTable[]): Promise<string> {
   const helpers = new Set<string>();
-  const rows: string[] = [];
-  for (const [file, classNames] of [...files].sort(([a], [b]) => a.localeCompare(b))) {
-    for (const className of new Set(classNames)) {
-      for (const table of tables.get(className) ?? []) {
-        rows.push(`// ${table.readerName} (${file})\n${readerSource(table, helpers)}`);
-      }
-    }
-  }
+  const rows = tables.map(({ file, table }) => `// ${table.readerName} (${file})\n${readerSource(table, helpers)}`);
   const kitImports = [...helpers, 'specialiseReaders', 'type JsonMap', 'type Kind']
     .filter((name) => name !== 'type Kind' || rows.some((row) => row.includes('Kind<unknown>')))
     .sort((a, b) => a.replace('type ', '').localeCompare(b.replace('type ', '')));
@@ -324,21 +319,36 @@ ${rows.join(',\n')}
   return prettier.format(text, { ...options, filepath: join(root, family.file) });
 }
 
-/** Every generated module, by path from the repository's root, with its text. */
-export async function generatedReaderFiles(): Promise<Map<string, string>> {
+/**
+ * Per family: its tables, each with the file that builds it, in the order its module writes them
+ * (loading the files builds the tables).
+ */
+export async function familyTableViews(): Promise<Map<string, FamilyTable[]>> {
   const families = familyTables();
-  // Loading the modules builds their tables.
   for (const files of families.values()) {
     for (const file of files.keys()) await import(pathToFileURL(join(root, file)).href);
   }
-  const tables = new Map<string, TableView[]>();
-  for (const table of builtTables()) {
-    // The generated modules' own registrations are no tables; a table is what a record module built.
-    tables.set(table.className, [...(tables.get(table.className) ?? []), table]);
+  const byClass = new Map<string, TableView[]>();
+  for (const table of builtTables()) byClass.set(table.className, [...(byClass.get(table.className) ?? []), table]);
+  const out = new Map<string, FamilyTable[]>();
+  for (const family of readerFamilies) {
+    const files = [...families.get(family.name)!].sort(([a], [b]) => a.localeCompare(b));
+    out.set(
+      family.name,
+      files.flatMap(([file, classNames]) =>
+        [...new Set(classNames)].flatMap((name) => (byClass.get(name) ?? []).map((table) => ({ file, table }))),
+      ),
+    );
   }
+  return out;
+}
+
+/** Every generated module, by path from the repository's root, with its text. */
+export async function generatedReaderFiles(): Promise<Map<string, string>> {
+  const families = await familyTableViews();
   const out = new Map<string, string>();
   for (const family of readerFamilies) {
-    out.set(family.file, await familySource(family, families.get(family.name)!, tables));
+    out.set(family.file, await familySource(family, families.get(family.name)!));
   }
   return out;
 }

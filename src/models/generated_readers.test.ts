@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { familyTables, generatedReaderFiles, readerFamilies } from '../../scripts/reader_generation';
+import { familyTableViews, generatedReaderFiles, readerFamilies } from '../../scripts/reader_generation';
 import { useWindow } from '../utilities/testing/fake_window';
 import { builtTables, kindForm, RecordConversionError, type Field, type JsonMap, type TableView } from './reading_kit';
 import { captureLogs, resetWindow } from './testing/model_test_env';
@@ -26,17 +26,10 @@ afterEach(resetWindow);
 /** The tables the generated modules are written from, by family. */
 let familyViews: Map<string, TableView[]>;
 
-beforeAll(() => {
-  const byName = new Map<string, TableView[]>();
-  for (const table of builtTables()) byName.set(table.className, [...(byName.get(table.className) ?? []), table]);
-  familyViews = new Map();
-  for (const [family, files] of familyTables()) {
-    const names = new Set([...files.values()].flat());
-    familyViews.set(
-      family,
-      [...names].flatMap((name) => byName.get(name) ?? []),
-    );
-  }
+beforeAll(async () => {
+  familyViews = new Map(
+    [...(await familyTableViews())].map(([family, tables]) => [family, tables.map(({ table }) => table)]),
+  );
 });
 
 const allViews = () => [...familyViews.values()].flat();
@@ -67,12 +60,13 @@ describe('the generated readers', () => {
     expect(tablet.filter((table) => !table.specialised).map((table) => table.readerName)).toEqual([]);
   });
 
-  it('split as the release build does: no family reader module is loaded by the first screen module', () => {
-    const first = readFileSync(join(root, readerFamilies[0]!.file), 'utf8');
-    for (const family of readerFamilies.slice(1)) {
-      const names = new Set(familyViews.get(family.name)!.map((table) => `'${table.readerName}'`));
-      expect([...names].filter((name) => first.includes(`\n    ${name},`))).toEqual([]);
-    }
+  it('write each table once, in the module of its family', () => {
+    const written = readerFamilies.map((family) =>
+      [...readFileSync(join(root, family.file), 'utf8').matchAll(/^ {2}\/\/ ([\w#]+) \(/gm)].map((match) => match[1]),
+    );
+    const expected = readerFamilies.map((family) => familyViews.get(family.name)!.map((table) => table.readerName));
+    expect(written.map((names) => [...names].sort())).toEqual(expected.map((names) => [...names].sort()));
+    expect(new Set(written.flat()).size).toBe(written.flat().length);
   });
 });
 
