@@ -3,12 +3,17 @@
 // `JSON.parse` of the same text, for a page of 100 and one of 500 mixed items.
 import { InvalidModel } from '../src/models/invalid_model';
 import { PageDataFromJson } from '../src/models/page_data';
+import { builtTables } from '../src/models/reading_kit';
+import { firstScreenReaders } from '../src/models/record_families';
 import { useWindow } from '../src/utilities/testing/fake_window';
 import { compare } from './harness';
 import { mixedPageText } from './mixed_page';
 
 // A phone window, so that design sizes scale as they do on a device.
 useWindow(392, 800, 3);
+// Reading as it runs once the first screen is painted: every table by the reader written out from
+// it (the families' readers load with the families, which mixed_page loads).
+await firstScreenReaders.load();
 
 // Links back to the parent, the kept maps and the view keys are no records of their own.
 const notOwned = new Set(['parent', 'rawJson', 'globalKey']);
@@ -43,6 +48,8 @@ for (const [count, iterations] of [
   const text = mixedPageText(count);
   const page = PageDataFromJson(JSON.parse(text) as Record<string, unknown>);
   const { records, placeholders } = countRecords(page);
+  const tables = builtTables(false).filter((table) => table.settled);
+  const written = tables.filter((table) => table.specialised).length;
   // Every item is read by its own reader; a placeholder would measure the registry's error path.
   if (page.items.length !== count || placeholders > 0) {
     throw new Error(`the sample page read into ${page.items.length} items, ${placeholders} of them placeholders`);
@@ -62,6 +69,7 @@ for (const [count, iterations] of [
   const perRead = (ms: number): string => `${((ms / iterations) * 1000).toFixed(0)} µs`;
   console.log(
     `${count} items: JSON.parse ${perRead(result.baselineMs)}, text → PageData ${perRead(result.subjectMs)}, ` +
-      `ratio ${result.ratio.toFixed(2)} (goal 1.50), ${records} records built`,
+      `ratio ${result.ratio.toFixed(2)} (goal 1.50), ${records} records built, ` +
+      `${written} of the ${tables.length} tables read by their written-out readers`,
   );
 }

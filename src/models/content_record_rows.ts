@@ -3,6 +3,8 @@
 // cards contribute to the exposure statistics. Several ids share one record class; the record
 // keeps the id it was read under. Loaded as a record family (see record_families), so each row
 // also names the class its reader makes.
+// The readers written out from this family's tables, loaded with them.
+import './generated/content_readers';
 import { registerItemType, type ItemReader, type ItemRecordClass } from '../utilities/converter';
 import type { BaseItemModel } from './base_item';
 import { BenefitsModel, BenefitsModelFromJson, BenefitsTaskModel, BenefitsTaskModelFromJson } from './benefits_model';

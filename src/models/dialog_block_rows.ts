@@ -2,6 +2,8 @@
 // the list, the header and the header button. Loaded as a record family (see record_families), so
 // each row also names the class its reader makes. A dialog reads its own blocks with these readers
 // directly, so it does not wait for this family.
+// The readers written out from this family's tables, loaded with them.
+import './generated/dialog_block_readers';
 import { registerItemType, type ItemReader, type ItemRecordClass } from '../utilities/converter';
 import { DialogFormulaModel, DialogFormulaModelFromJson } from './dialog_formula_model';
 import {

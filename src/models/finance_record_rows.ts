@@ -4,6 +4,8 @@
 // family (see record_families), so each row also names the class its reader makes.
 // "loan.products" and "loan.pomaranko" are read by their container factories; "loan.custom.products"
 // by its record reader alone.
+// The readers written out from this family's tables, loaded with them.
+import './generated/finance_readers';
 import { registerItemType, type ItemReader, type ItemRecordClass } from '../utilities/converter';
 import { AssetCardModel, AssetCardModelFromJson } from './asset_card_model';
 import {

@@ -33,6 +33,19 @@ export function linearGradient(
   return Object.freeze({ begin, end, colors: Object.freeze([...colors]), stops: null });
 }
 
+/**
+ * A left-to-right gradient through `colors`, a list the caller made for it and hands over: it is
+ * frozen as it is rather than copied (the readers make one for every gradient of a page).
+ */
+export function leftToRightGradientOf(colors: Color[]): LinearGradient {
+  return Object.freeze({
+    begin: Alignment.centerLeft,
+    end: Alignment.centerRight,
+    colors: Object.freeze(colors),
+    stops: null,
+  });
+}
+
 /** Circular corner radii in logical pixels, clockwise from the top left. */
 export interface BorderRadius {
   readonly topLeft: number;

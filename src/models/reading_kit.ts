@@ -114,71 +114,144 @@ function kind<V>(read: (raw: unknown, record: object) => V): Kind<V> {
   return Object.freeze({ read });
 }
 
-export const text: Kind<string> = kind((raw) => {
-  if (typeof raw !== 'string') throw new JsonTypeError(raw, 'String');
-  return raw;
-});
+/**
+ * What a kind of this kit is, for the readers specialised from the tables: the simple kinds by name,
+ * a nested record with its reader, a list with its element's kind. A kind of its own (a colour, an
+ * item list) has none and is called as it is.
+ */
+export type KindForm =
+  | { readonly form: 'text' | 'bool' | 'int' | 'intFromNumber' | 'double' | 'anyJson' | 'jsonMap' | 'jsonList' }
+  | { readonly form: 'record'; readonly readRecord: RecordReader<unknown> }
+  | { readonly form: 'list'; readonly element: Kind<unknown> };
 
-export const bool: Kind<boolean> = kind((raw) => {
-  if (typeof raw !== 'boolean') throw new JsonTypeError(raw, 'bool');
-  return raw;
-});
+// Keyed by the kind objects themselves: a kind made elsewhere simply has no form.
+const kindForms = new WeakMap<Kind<unknown>, KindForm>();
+
+function withForm<K extends Kind<unknown>>(made: K, form: KindForm): K {
+  kindForms.set(made, form);
+  return made;
+}
+
+/** The form of `kind`, or null for a kind this kit knows nothing of. */
+export function kindForm(kind: Kind<unknown>): KindForm | null {
+  return kindForms.get(kind) ?? null;
+}
+
+// The checks of the simple kinds, which the specialised readers call as they are.
+
+/** Fails a value of another JSON type than `expected`. */
+export function wrongType(value: unknown, expected: string): never {
+  throw new JsonTypeError(value, expected);
+}
+
+// Each is a test and a call that throws, small enough that the engine always inlines it.
+
+export function asText(raw: unknown): string {
+  return typeof raw === 'string' ? raw : wrongType(raw, 'String');
+}
+
+export function asBool(raw: unknown): boolean {
+  return typeof raw === 'boolean' ? raw : wrongType(raw, 'bool');
+}
+
+export function asInt(raw: unknown): number {
+  return typeof raw === 'number' && Number.isInteger(raw) ? raw : wrongType(raw, 'int');
+}
+
+export function asIntFromNumber(raw: unknown): number {
+  // + 0 turns the -0 of truncating -0.5 into 0.
+  return typeof raw === 'number' ? Math.trunc(raw) + 0 : wrongType(raw, 'num');
+}
+
+export function asDouble(raw: unknown): number {
+  return typeof raw === 'number' ? raw : wrongType(raw, 'num');
+}
+
+export function asJsonMap(raw: unknown): JsonMap {
+  // The map test written out, so this stays one inlined function where it is called.
+  return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
+    ? (raw as JsonMap)
+    : wrongType(raw, 'Map<String, dynamic>');
+}
+
+export function asJsonList(raw: unknown): unknown[] {
+  return Array.isArray(raw) ? raw : wrongType(raw, 'List<dynamic>');
+}
+
+export const text: Kind<string> = withForm(kind(asText), { form: 'text' });
+
+export const bool: Kind<boolean> = withForm(kind(asBool), { form: 'bool' });
 
 /** An integer as JSON wrote it: a number with a fraction fails (1 and 1.0 are one value). */
-export const int: Kind<number> = kind((raw) => {
-  if (typeof raw !== 'number' || !Number.isInteger(raw)) throw new JsonTypeError(raw, 'int');
-  return raw;
-});
+export const int: Kind<number> = withForm(kind(asInt), { form: 'int' });
 
 /** An integer from any JSON number, truncated toward zero. */
-export const intFromNumber: Kind<number> = kind((raw) => {
-  if (typeof raw !== 'number') throw new JsonTypeError(raw, 'num');
-  // + 0 turns the -0 of truncating -0.5 into 0.
-  return Math.trunc(raw) + 0;
-});
+export const intFromNumber: Kind<number> = withForm(kind(asIntFromNumber), { form: 'intFromNumber' });
 
-export const double: Kind<number> = kind((raw) => {
-  if (typeof raw !== 'number') throw new JsonTypeError(raw, 'num');
-  return raw;
-});
+export const double: Kind<number> = withForm(kind(asDouble), { form: 'double' });
 
 /** Any JSON value, stored unchanged. */
-export const anyJson: Kind<unknown> = kind((raw) => raw);
+export const anyJson: Kind<unknown> = withForm(
+  kind((raw) => raw),
+  { form: 'anyJson' },
+);
 
 /** A JSON map, stored unchanged. */
-export const jsonMap: Kind<JsonMap> = kind((raw) => {
-  if (!isMap(raw)) throw new JsonTypeError(raw, 'Map<String, dynamic>');
-  return raw;
-});
+export const jsonMap: Kind<JsonMap> = withForm(kind(asJsonMap), { form: 'jsonMap' });
 
 /** A JSON list, stored unchanged. */
-export const jsonList: Kind<unknown[]> = kind((raw) => {
-  if (!Array.isArray(raw)) throw new JsonTypeError(raw, 'List<dynamic>');
-  return raw;
-});
+export const jsonList: Kind<unknown[]> = withForm(kind(asJsonList), { form: 'jsonList' });
+
+// The lists: each element present and converted; one wrong element fails the key. Written out
+// per form rather than through a shared converter, so reading a list allocates only the list.
+
+function elementAt(raw: unknown[], i: number): unknown {
+  const value: unknown = raw[i];
+  if (value === null || value === undefined) throw new JsonTypeError(value, 'non-null element');
+  return value;
+}
+
+/** A list of one simple kind, by its check. */
+export function checkedList<V>(raw: unknown, check: (element: unknown) => V): V[] {
+  const list = asJsonList(raw);
+  const values = new Array<V>(list.length);
+  for (let i = 0; i < list.length; i++) values[i] = check(elementAt(list, i));
+  return values;
+}
+
+/** A list of nested records, by the nested record's reader. */
+export function recordList<R>(raw: unknown, readRecord: RecordReader<R>): R[] {
+  const list = asJsonList(raw);
+  const values = new Array<R>(list.length);
+  for (let i = 0; i < list.length; i++) values[i] = readRecord(asJsonMap(elementAt(list, i)));
+  return values;
+}
+
+/** A list of any kind. */
+export function kindList<V>(raw: unknown, element: Kind<V>, record: object): V[] {
+  const list = asJsonList(raw);
+  const values = new Array<V>(list.length);
+  for (let i = 0; i < list.length; i++) values[i] = element.read(elementAt(list, i), record);
+  return values;
+}
 
 /** A list whose every element is of `element`'s kind; one wrong element fails the key. */
 export function listOf<V>(element: Kind<V>): Kind<V[]> {
-  return kind((raw, record) => {
-    if (!Array.isArray(raw)) throw new JsonTypeError(raw, 'List<dynamic>');
-    const values = new Array<V>(raw.length);
-    for (let i = 0; i < raw.length; i++) {
-      const value: unknown = raw[i];
-      if (value === null || value === undefined) throw new JsonTypeError(value, 'non-null element');
-      values[i] = element.read(value, record);
-    }
-    return values;
-  });
+  return withForm(
+    kind((raw, record) => kindList(raw, element, record)),
+    { form: 'list', element },
+  );
 }
 
 export type RecordReader<R> = (map: JsonMap) => R;
 
 /** A nested record: the value must be a map, read by the nested record's reader. */
 export function record<R>(readRecord: RecordReader<R>): Kind<R> {
-  return kind((raw) => {
+  const made = kind((raw) => {
     if (!isMap(raw)) throw new JsonTypeError(raw, 'Map<String, dynamic>');
     return readRecord(raw);
   });
+  return withForm(made, { form: 'record', readRecord });
 }
 
 /**
@@ -290,6 +363,13 @@ export interface ReaderOptions<R> {
 
 interface Table<R> {
   readonly className: string;
+  /**
+   * The name its specialised reader is registered under: the class name, followed by "#2", "#3"...
+   * for the second and later tables of one class (a record read in two steps).
+   */
+  readerName: string;
+  /** Makes the record to read into; null for a table that reads into a given record. */
+  readonly create: (() => R) | null;
   readonly fields: readonly Field<R>[];
   readonly after: ((record: R, map: JsonMap) => void) | null;
   /** Per JSON key of the table: the index of its first field. */
@@ -318,10 +398,20 @@ interface Table<R> {
    * itself does the same.
    */
   setters: readonly (((value: unknown) => void) | null)[];
+  /**
+   * What reading a map runs: first the set-up of the first reading, then the reader specialised
+   * for this table when one is registered and still matches it, else the interpreter below.
+   */
+  run: (map: JsonMap, given?: R) => R;
+  /** Whether the first reading's set-up has run. */
+  settled: boolean;
+  /** Whether `run` is a specialised reader. */
+  specialised: boolean;
 }
 
-function buildTable<R>(
+function buildTable<R extends object>(
   className: string,
+  create: (() => R) | null,
   table: (f: FieldTable<R>) => readonly Field<R>[],
   options: ReaderOptions<R>,
 ): Table<R> {
@@ -333,18 +423,33 @@ function buildTable<R>(
     if (next !== undefined) sameKeyNext[i] = next;
     fieldIndex.set(fields[i].key, i);
   }
-  return Object.seal({
+  const built: Table<R> = Object.seal({
     className,
+    readerName: className,
+    create,
     fields,
     after: options.after ?? null,
     fieldIndex,
     sameKeyNext: Object.freeze(sameKeyNext),
     lastKeys: [],
     lastIndexes: [],
-    presetEmpty: null,
+    presetEmpty: create === null ? Object.freeze(fields.map(() => false)) : null,
     setterPrototype: null,
     setters: [],
+    run: (map: JsonMap, given?: R): R => {
+      settle(built as unknown as Table<object>);
+      return built.run(map, given);
+    },
+    settled: false,
+    specialised: false,
   });
+  const named = tablesByName.get(className);
+  if (named === undefined) tablesByName.set(className, [built as unknown as Table<object>]);
+  else {
+    named.push(built as unknown as Table<object>);
+    built.readerName = `${className}#${named.length}`;
+  }
+  return built;
 }
 
 /**
@@ -389,9 +494,8 @@ export function reader<R extends object>(
   table: (f: FieldTable<R>) => readonly Field<R>[],
   options: ReaderOptions<R> = {},
 ): RecordReader<R> {
-  const built = buildTable(className, table, options);
-  // Bound rather than wrapped: one call less for every record read.
-  return fill.bind(null, built as Table<object>, create, undefined) as unknown as RecordReader<R>;
+  const built = buildTable(className, create, table, options);
+  return (map) => built.run(map);
 }
 
 /** A reader that reads its keys into a record already constructed (a grid heading's grid keys). */
@@ -400,9 +504,8 @@ export function intoReader<R extends object>(
   table: (f: FieldTable<R>) => readonly Field<R>[],
   options: ReaderOptions<R> = {},
 ): (record: R, map: JsonMap) => R {
-  const built = buildTable(className, table, options);
-  built.presetEmpty = built.fields.map(() => false);
-  return (record, map) => fill(built, null, record, map);
+  const built = buildTable(className, null, table, options);
+  return (record, map) => built.run(map, record);
 }
 
 // The raw values of the records being read, one frame of slots per record (nested readings stack
@@ -447,23 +550,14 @@ function isPlainMap(map: JsonMap): boolean {
 }
 
 /** Reads `map` into `given`, or into a new record of `create`. */
-function fill<R extends object>(table: Table<R>, create: (() => R) | null, given: R | undefined, map: JsonMap): R {
-  if (!isMap(map)) {
-    throw new RecordConversionError(
-      new JsonTypeError(map, 'Map<String, dynamic>'),
-      {},
-      null,
-      table.className,
-      `type '${jsonTypeName(map)}' is not a subtype of type 'Map<String, dynamic>'`,
-    );
-  }
-  if (table.presetEmpty === null && create !== null) table.presetEmpty = presetEmptyFields(table.fields, create);
+function fill<R extends object>(table: Table<R>, map: JsonMap, given?: R): R {
+  if (!isMap(map)) throw notMapError(map, table.className);
   // The field being read, for the error; -1 outside the keys.
   let at = -1;
   const base = rawTop;
   let target: R;
   try {
-    target = given ?? (create as () => R)();
+    target = given ?? (table.create as () => R)();
     const members = target as Record<string, unknown>;
     const fields = table.fields;
     // Set before the first reading.
@@ -512,6 +606,16 @@ function fill<R extends object>(table: Table<R>, create: (() => R) | null, given
   return target;
 }
 
+function notMapError(value: unknown, className: string): RecordConversionError {
+  return new RecordConversionError(
+    new JsonTypeError(value, 'Map<String, dynamic>'),
+    {},
+    null,
+    className,
+    `type '${jsonTypeName(value)}' is not a subtype of type 'Map<String, dynamic>'`,
+  );
+}
+
 function conversionError<R>(error: unknown, map: JsonMap, key: string | null, table: Table<R>): RecordConversionError {
   if (error instanceof RecordConversionError) {
     // A key of this very map that a helper reported without a class gets this record's name; an
@@ -525,6 +629,192 @@ function conversionError<R>(error: unknown, map: JsonMap, key: string | null, ta
     key = field === undefined ? name : field.key;
   }
   return new RecordConversionError(error, map, key, table.className, conversionMessage(error));
+}
+
+// ---- Specialised readers. ----
+//
+// The tables stay the source of every reader. What runs may instead be a reader written out from a
+// table ahead of time (scripts/gen_readers.ts writes one straight-line function per record class,
+// in the module of the record's family): one function per class keeps every key lookup and store
+// on the shapes of that one class, where the interpreter's shared loop sees every class at once. A
+// specialised reader is registered with the shape of the table it was written from and runs only
+// while the table still has that shape, so a table changed without writing the readers again is
+// read by the interpreter, never by a stale reader.
+
+/** What a specialised reader is given of its table at its first reading. */
+export interface ReaderParts {
+  /** Makes the record to read into; null for a table that reads into a given record. */
+  readonly create: (() => object) | null;
+  /** Per field: its kind. */
+  readonly kinds: readonly Kind<unknown>[];
+  /** Per field: a nested record's reader, or a list's element kind; null for other kinds. */
+  readonly nested: readonly unknown[];
+  /** Per field: the value of an absent or null key. */
+  readonly empties: readonly unknown[];
+  readonly after: ((record: object, map: JsonMap) => void) | null;
+  /** The error that leaves the reader when reading field `at` (-1: outside the keys) fails. */
+  readonly fail: (error: unknown, map: JsonMap, at: number) => RecordConversionError;
+  /** The error that leaves the reader when what it is given is no map. */
+  readonly notMap: (value: unknown) => RecordConversionError;
+}
+
+export type SpecialisedReader = (map: JsonMap, given?: object) => object;
+export type SpecialisedReaderFactory = (parts: ReaderParts) => SpecialisedReader;
+
+/**
+ * One registered reader: the table's reader name (its class name, "#2" after it for a class's
+ * second table), the hash of the table's shape, and its factory.
+ */
+export type SpecialisedReaderRow = readonly [readerName: string, shape: string, factory: SpecialisedReaderFactory];
+
+// Keyed by class names, so Maps.
+const tablesByName = new Map<string, Table<object>[]>();
+const specialisedRows = new Map<string, SpecialisedReaderRow>();
+
+/** Registers specialised readers; tables already read switch to them at once. */
+export function specialiseReaders(rows: readonly SpecialisedReaderRow[]): void {
+  for (const row of rows) {
+    specialisedRows.set(row[0], row);
+    const className = row[0].replace(/#\d+$/, '');
+    for (const table of tablesByName.get(className) ?? []) {
+      if (table.readerName === row[0] && table.settled) choose(table);
+    }
+  }
+}
+
+/** The set-up of a table's first reading: its preset empties, then what runs it. */
+function settle(table: Table<object>): void {
+  if (table.presetEmpty === null) table.presetEmpty = presetEmptyFields(table.fields, table.create as () => object);
+  table.settled = true;
+  choose(table);
+}
+
+function choose(table: Table<object>): void {
+  const row = specialisedRows.get(table.readerName);
+  if (row !== undefined && row[1] === shapeHash(tableShape(table))) {
+    table.run = row[2](readerParts(table));
+    table.specialised = true;
+  } else {
+    table.run = (map, given) => fill(table, map, given);
+    table.specialised = false;
+  }
+}
+
+function readerParts(table: Table<object>): ReaderParts {
+  const fields = table.fields;
+  return Object.freeze({
+    create: table.create,
+    kinds: fields.map((field) => field.kind),
+    nested: fields.map((field) => {
+      const form = kindForm(field.kind);
+      if (form?.form === 'record') return form.readRecord;
+      if (form?.form === 'list') {
+        const element = kindForm(form.element);
+        return element?.form === 'record' ? element.readRecord : form.element;
+      }
+      return null;
+    }),
+    empties: fields.map((field) => field.empty),
+    after: table.after,
+    fail: (error: unknown, map: JsonMap, at: number) =>
+      conversionError(error, map, at < 0 ? null : fields[at].key, table),
+    notMap: (value: unknown) => notMapError(value, table.className),
+  });
+}
+
+/** The empty values a specialised reader writes as literals; any other comes from its parts. */
+export function isLiteralEmpty(value: unknown): boolean {
+  return value === null || value === '' || value === false || value === true || value === 0;
+}
+
+function formName(kind: Kind<unknown>): string {
+  const form = kindForm(kind);
+  if (form === null) return 'kind';
+  if (form.form === 'record') return 'record';
+  if (form.form === 'list') return `list(${formName(form.element)})`;
+  return form.form;
+}
+
+/**
+ * Everything of a table a specialised reader is written from, as one text: per field its key,
+ * member, form, flags and literal empty, in reading order; whether it reads into a given record;
+ * and whether it has a hook.
+ */
+function tableShape(table: Table<object>): string {
+  const presets = table.presetEmpty ?? [];
+  const fields = table.fields.map((field, i) => {
+    const flags =
+      (field.required ? 'r' : '') +
+      (field.emptyList ? 'l' : '') +
+      (field.ownOnly ? 'o' : '') +
+      (presets[i] === true ? 'p' : '');
+    const empty = isLiteralEmpty(field.empty) ? JSON.stringify(field.empty) : '*';
+    return `${JSON.stringify(field.key)}>${field.prop ?? '-'}:${formName(field.kind)}:${flags}:${empty}`;
+  });
+  return `${table.className}(${table.create === null ? 'into' : 'new'}${table.after === null ? '' : ',after'})[${fields.join(',')}]`;
+}
+
+/** A short hash of a shape text (FNV-1a, 32 bits, in hexadecimal). */
+function shapeHash(shape: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < shape.length; i++) {
+    hash ^= shape.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(16).padStart(8, '0');
+}
+
+/** A table as the reader writer and the tests see it. */
+export interface TableView {
+  readonly className: string;
+  readonly readerName: string;
+  readonly fields: readonly Field<object>[];
+  /** Whether the table reads into a given record. */
+  readonly into: boolean;
+  readonly hasAfter: boolean;
+  /** Per field: a new record already holds its empty value (worked out on first use). */
+  readonly presetEmpty: readonly boolean[];
+  /** The shape text and its hash, as a specialised reader is registered with. */
+  readonly shape: string;
+  readonly shapeHash: string;
+  /** Whether the table has been read (or looked at here) since it was built. */
+  readonly settled: boolean;
+  /** Whether reading the table runs a specialised reader now. */
+  readonly specialised: boolean;
+  /** Reads by the interpreter, whatever runs the table otherwise. */
+  interpret(map: JsonMap, given?: object): object;
+  /** Reads by what runs the table. */
+  read(map: JsonMap, given?: object): object;
+}
+
+/**
+ * Every table built so far, in building order, each settled for reading unless `settling` is
+ * false (then a table not read yet has no shape, and shows as not settled).
+ */
+export function builtTables(settling = true): TableView[] {
+  const views: TableView[] = [];
+  for (const tables of tablesByName.values()) {
+    for (const table of tables) {
+      const settled = table.settled;
+      if (!settled && settling) settle(table);
+      const shape = table.settled ? tableShape(table) : '';
+      views.push({
+        className: table.className,
+        readerName: table.readerName,
+        fields: table.fields,
+        into: table.create === null,
+        hasAfter: table.after !== null,
+        presetEmpty: table.presetEmpty as readonly boolean[],
+        shape,
+        shapeHash: shapeHash(shape),
+        settled,
+        specialised: table.specialised,
+        interpret: (map, given) => fill(table, map, given),
+        read: (map, given) => table.run(map, given),
+      });
+    }
+  }
+  return views;
 }
 
 // ---- Single keys, for the few readers that are written by hand. ----

@@ -7,6 +7,17 @@
 import { LazyModule } from '@vora/toolkit';
 import { registerItemTypeFamily } from '../utilities/converter';
 
+/**
+ * The readers written out from the tables of the records the first screen reads (see
+ * scripts/gen_readers.ts). They load once the first screen is painted, so they add nothing to what
+ * it loads; until then the reading kit's interpreter reads those records, alike but slower. Each
+ * family's own written-out readers load with the family.
+ */
+export const firstScreenReaders = new LazyModule(
+  'first screen record readers',
+  () => import('./generated/first_screen_readers'),
+);
+
 export const financeRecords = new LazyModule('finance card records', () => import('./finance_record_rows'));
 registerItemTypeFamily(financeRecords, [
   'vora.asset.grid',

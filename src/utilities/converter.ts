@@ -13,7 +13,7 @@ import type { BaseContainerModel } from '../models/base_container';
 import type { BaseItemModel } from '../models/base_item';
 import type { EdgeInsetsModel } from '../models/edge_insets_model';
 import { InvalidModel, InvalidModelType } from '../models/invalid_model';
-import { linearGradient, type Color, type LinearGradient } from '../models/painting_values';
+import { leftToRightGradientOf, type Color, type LinearGradient } from '../models/painting_values';
 import { JsonTypeError, RecordConversionError } from '../models/reading_kit';
 
 export type ItemReader = (map: JsonMap) => BaseItemModel;
@@ -131,11 +131,12 @@ export function buildModelListFromJson(
   list: readonly unknown[] | null | undefined,
   options: BuildModelListOptions = {},
 ): BaseItemModel[] {
-  const models: BaseItemModel[] = [];
-  if (list === null || list === undefined || list.length === 0) return models;
+  if (list === null || list === undefined || list.length === 0) return [];
   const itemType = options.itemType ?? null;
   const parent = options.parent ?? null;
-  for (const element of list) models.push(readElement(element, itemType, parent));
+  // Sized once: every page's item lists pass through here.
+  const models = new Array<BaseItemModel>(list.length);
+  for (let i = 0; i < list.length; i++) models[i] = readElement(list[i], itemType, parent);
   return models;
 }
 
@@ -169,8 +170,9 @@ function readElement(element: unknown, itemType: string | null, parent: BaseCont
       );
     }
   }
-  if (model.type === 'none' && id !== null && !(model instanceof InvalidModel)) model.type = id;
-  if (!isExpectedModel(itemType, model)) {
+  // The type is an accessor that records may override: read once unless a type is expected.
+  if (id !== null && model.type === 'none' && !(model instanceof InvalidModel)) model.type = id;
+  if (itemType !== null && !isExpectedModel(itemType, model)) {
     logs.log(`[ERROR] 返回类型与期望值不一致，可能存在强转型错误 ${jsonText(element)}`);
   }
   return model;
@@ -257,7 +259,8 @@ export function gradientFromDynamicList(list: readonly unknown[] | null | undefi
     if (color !== null) colors.push(color);
   }
   if (colors.length === 0) return null;
-  return linearGradient(colors.length === 1 ? [colors[0], colors[0]] : colors);
+  if (colors.length === 1) colors.push(colors[0]);
+  return leftToRightGradientOf(colors);
 }
 
 export const EdgeInsetsFrom = Object.freeze({
