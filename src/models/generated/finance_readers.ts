@@ -1385,6 +1385,98 @@ specialiseReaders([
       };
     },
   ],
+  // LoanPomaRankoDialogModel (src/models/loan_pomaranko.ts)
+  [
+    'LoanPomaRankoDialogModel',
+    '439b4094',
+    (p) => {
+      const c = p.create as () => Rec;
+      const k1 = p.kinds[1];
+      const n0 = p.nested[0] as Read;
+      const n4 = p.nested[4] as Read;
+      return (m) => {
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        let at = -1;
+        try {
+          const r = c();
+          let v: unknown;
+          at = 0;
+          v = m.rightBtns;
+          if (v != null) r.rightBtns = recordList(v, n0);
+          at = 1;
+          v = m.bodys;
+          if (v != null) r.bodys = k1.read(v, r);
+          at = 2;
+          v = m.type;
+          if (v != null) r.type = asText(v);
+          at = 3;
+          v = m.fId;
+          if (v != null) r.fId = asText(v);
+          at = 4;
+          v = m.stat;
+          if (v != null) r.stat = n4(asJsonMap(v));
+          return r;
+        } catch (error) {
+          throw p.fail(error, m, at);
+        }
+      };
+    },
+  ],
+  // LoanPomaRankoModel (src/models/loan_pomaranko.ts)
+  [
+    'LoanPomaRankoModel',
+    'd3629048',
+    (p) => {
+      const c = p.create as () => Rec;
+      const e3 = p.empties[3];
+      const k0 = p.kinds[0];
+      const k6 = p.kinds[6];
+      const k8 = p.kinds[8];
+      const n2 = p.nested[2] as Read;
+      const n7 = p.nested[7] as Read;
+      return (m) => {
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        let at = -1;
+        try {
+          const r = c();
+          let v: unknown;
+          at = 0;
+          v = m.style;
+          if (v != null) r.style = k0.read(v, r);
+          at = 1;
+          v = m.bg;
+          if (v != null) r.bg = asText(v);
+          at = 2;
+          v = m.target;
+          if (v != null) r.target = n2(asJsonMap(v));
+          at = 3;
+          v = m.type;
+          if (v != null) r.type = asText(v);
+          else r.type = e3;
+          at = 4;
+          v = m.fId;
+          if (v != null) r.fId = asText(v);
+          at = 5;
+          v = m.itemType;
+          if (v != null) r.itemType = asText(v);
+          at = 6;
+          v = m.items;
+          if (v != null) r.items = k6.read(v, r);
+          at = 7;
+          v = m.stat;
+          if (v != null) r.stat = n7(asJsonMap(v));
+          at = 8;
+          v = m.dialog;
+          if (v != null) k8.read(v, r);
+          return r;
+        } catch (error) {
+          throw p.fail(error, m, at);
+        }
+      };
+    },
+  ],
   // LoanProductActionModel (src/models/loan_product.ts)
   [
     'LoanProductActionModel',
