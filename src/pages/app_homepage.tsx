@@ -5,7 +5,15 @@
 // Reading the tab list (app_homepage_tab_list), making its tab pages (app_homepage_tab_pages) and
 // the view (app_homepage_view) have rooms of their own; this state keeps the life cycle, what the
 // navigator asks, the accepted tab list and the tabs.
-import { addPostFrameCallback, GlobalKey, statefulView, type BuildContext, registerReset } from '@vora/toolkit';
+import {
+  addPostFrameCallback,
+  afterFirstScreen,
+  firstScreenPainted,
+  GlobalKey,
+  statefulView,
+  type BuildContext,
+  registerReset,
+} from '@vora/toolkit';
 import { OrvaneWebviewPlugin } from '@vora/webview';
 import type { ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
@@ -321,10 +329,8 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     }
     this._updateHomepagesWithTagId(visible, this.widget.uri?.searchParams.get('id') ?? null);
     if (AppHomepageState._currentIndex < AppHomepageState._tabItems.length) FlowPageState.pullGlobalPopupMessages();
-    this.afterFrame(() => {
-      this.handleEachPageDisplayStatus();
-      this.statBottomItems();
-    });
+    this.afterFrame(() => this.handleEachPageDisplayStatus());
+    this.statBottomItemsAfterFrame();
     return true;
   }
 
@@ -354,7 +360,7 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     } else {
       return;
     }
-    if (this.pageData !== null) this.afterFrame(() => this.statBottomItems());
+    if (this.pageData !== null) this.statBottomItemsAfterFrame();
   }
 
   updateHomepages(items: VoRaBottomItemModel[]): void {
@@ -412,6 +418,21 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   }
 
   /** The exposure of the bar's items. */
+  /**
+   * The bottom items' exposure after the next frame; before the first screen is painted, after the
+   * first frame that follows it: measuring the bar forces a layout of the page, which the first
+   * items' frame need not wait for.
+   */
+  private statBottomItemsAfterFrame(): void {
+    if (firstScreenPainted()) {
+      this.afterFrame(() => this.statBottomItems());
+      return;
+    }
+    afterFirstScreen(() => {
+      if (this.mounted) this.afterFrame(() => this.statBottomItems());
+    });
+  }
+
   private statBottomItems(): void {
     statSingleWidgetExpose(this.context, this.pageData ?? []);
   }
