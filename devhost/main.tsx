@@ -20,6 +20,8 @@ const { options, refused } = readDevHostQuery(location.search);
 routeCdnForDevelopment(`${location.origin}/cdn`);
 const host = new DevHost(options, { apiBase: location.origin, storage: localStorage, settings });
 window.__voraDevHost = createDevHostApi(host, { openGallery, openPage, openRichTextShowcase, openWebTab });
+// A script run before this one (a benchmark's) may script the host before the module's first call.
+window.__voraDevHostSetup?.(window.__voraDevHost);
 
 const moduleRoot = document.createElement('div');
 moduleRoot.className = 'module-root';
