@@ -224,6 +224,17 @@ describe('the web tab', () => {
 });
 
 describe('the tab pages', () => {
+  it('ask for the run’s pop-ups only once the first screen is painted', async () => {
+    answers.network = { items: [tab('a'), tab('b')] };
+    await mountHome();
+    const popupRequests = () =>
+      httpCalls().filter(([url]) => url === 'jr/api/popUpWindow' || url === 'jr/api/retainPopupWindow');
+    expect(popupRequests()).toEqual([]);
+    markFirstScreenPainted();
+    await flush();
+    expect(popupRequests().map(([url]) => url)).toEqual(['jr/api/popUpWindow', 'jr/api/retainPopupWindow']);
+  });
+
   it('report the bottom items as seen only in a frame after the first screen is painted', async () => {
     answers.network = { items: [tab('a'), tab('b')] };
     const exposed = vi.mocked(stat.statSingleWidgetExpose);

@@ -328,7 +328,7 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
       return true;
     }
     this._updateHomepagesWithTagId(visible, this.widget.uri?.searchParams.get('id') ?? null);
-    if (AppHomepageState._currentIndex < AppHomepageState._tabItems.length) FlowPageState.pullGlobalPopupMessages();
+    if (AppHomepageState._currentIndex < AppHomepageState._tabItems.length) this.pullGlobalPopupMessages();
     this.afterFrame(() => this.handleEachPageDisplayStatus());
     this.statBottomItemsAfterFrame();
     return true;
@@ -355,7 +355,7 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
         this.updateHomepages(items);
       } else {
         this._updateHomepagesWithTagId(items, this.widget.uri?.searchParams.get('id') ?? null);
-        if (AppHomepageState._currentIndex < AppHomepageState._tabItems.length) FlowPageState.pullGlobalPopupMessages();
+        if (AppHomepageState._currentIndex < AppHomepageState._tabItems.length) this.pullGlobalPopupMessages();
       }
     } else {
       return;
@@ -418,6 +418,17 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   }
 
   /** The exposure of the bar's items. */
+  /**
+   * The run's pop-ups: asked for at once when the first screen is already painted, else once it
+   * is, so that their requests and answers never come between the selected tab and its items (a
+   * pop-up shows over a page that is on screen anyway).
+   */
+  private pullGlobalPopupMessages(): void {
+    afterFirstScreen(() => {
+      if (this.mounted) FlowPageState.pullGlobalPopupMessages();
+    });
+  }
+
   /**
    * The bottom items' exposure after the next frame; before the first screen is painted, after the
    * first frame that follows it: measuring the bar forces a layout of the page, which the first
