@@ -18,6 +18,7 @@ import { startSampleServer } from '../devhost/server/sample_server';
 import { ensureBuild, launchChromium, root } from './browser_bench';
 
 // BENCH_DIST measures another build (e.g. one made before a change) with this same benchmark.
+// BENCH_CASE ("cold0", "cold50", "warm0", "warm50") runs one case only; BENCH_DEBUG prints each held-back answer tried.
 const dist = process.env.BENCH_DIST ?? join(root, 'dist');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const GOAL = 1.5;
