@@ -3,8 +3,11 @@
 // at once and after 50 ms; beside it, in the same run, the time until the same items (and the
 // bottom bar) are painted as static HTML. "Painted" is the first animation frame after the one in
 // which they are in the document, watched from the start of the document on both sides. Printed
-// too: the host round trips on the critical path, the chain of calls each of which was sent only
-// after the one before it had been answered, ending with the request that brought the items.
+// too: the host round trips on the critical path, ending with the request that brought the items.
+// A call only counts as waiting for an earlier one when it really does: holding back that earlier
+// call's answer (and nothing else) moves the call's sending by as much. The chain is found from the
+// end, one extra start per call tried, so calls that merely happened to be answered just before
+// (a statistic, another tab's copy, the application name) are not reported as waits.
 // Cold: a fresh browser context, so the host has no cached answers. Warm: the host answers the tab
 // list and the page from its cache first, as on every later start.
 // Needs the release build (`npm run build`); builds it when it is missing.
@@ -15,18 +18,43 @@ import { startSampleServer } from '../devhost/server/sample_server';
 import { ensureBuild, launchChromium, root } from './browser_bench';
 
 // BENCH_DIST measures another build (e.g. one made before a change) with this same benchmark.
+// BENCH_CASE ("cold0", "cold50", "warm0", "warm50") runs one case only; BENCH_DEBUG prints each held-back answer tried.
 const dist = process.env.BENCH_DIST ?? join(root, 'dist');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const GOAL = 1.5;
 
 ensureBuild(dist);
 
+/** One call of the module to its host: its name, which call of that name it was, when it went and came back. */
+interface Call {
+  readonly name: string;
+  readonly n: number;
+  readonly at: number;
+  readonly answeredAt: number | null;
+}
+
 interface Sample {
   readonly ms: number;
   readonly hostCalls: number;
-  /** The calls of the critical path, first to last. */
-  readonly chain: string[];
+  readonly calls: Call[];
+  /** The call whose answer brought the first tab's items. */
+  readonly items: Call | null;
 }
+
+/** Holds back the answer of the `n`th call named `name` by `ms`. */
+interface HeldCall {
+  readonly name: string;
+  readonly n: number;
+  readonly ms: number;
+}
+
+/** How long a held answer is held; a call that waits for it is sent at least this much later. */
+const HOLD_MS = 400;
+const MOVED_AT_LEAST = 0.75 * HOLD_MS;
+/** A wait counts once this many starts in a row show it (the machine's noise can move a call too). */
+const CONFIRMING_STARTS = 2;
+/** The latest-answered calls tried as what a call waits for, before the chain ends. */
+const CANDIDATES_PER_STEP = 6;
 
 const api = join(root, 'devhost', 'sample_data', 'api', 'jr', 'api');
 const tabs = JSON.parse(readFileSync(join(api, 'bottomTab.json'), 'utf8')) as {
@@ -82,23 +110,36 @@ const WATCH_PAINT = `(() => {
     if (r.method === 'http_request') return 'http ' + a[0] + (a[3] ? ' (cache)' : '');
     return r.method;
   };
+  // Holds back one call's answer when the benchmark asks (see HELD below).
+  const held = window.__benchHeldCall ?? null;
+  if (held !== null) {
+    window.__voraDevHostSetup = (api) => {
+      const seen = new Map();
+      api.delayAnswers((channel, method, args) => {
+        if (channel !== 'vora_method_channel') return 0;
+        const n = name({ method, args });
+        const count = seen.get(n) ?? 0;
+        seen.set(n, count + 1);
+        return n === held.name && count === held.n ? held.ms : 0;
+      });
+    };
+  }
   const snapshot = (ms) => {
     const host = window.__voraDevHost;
-    const calls = host ? host.traffic.filter((r) => r.dir === 'out' && r.method !== 'log' && r.channel === 'vora_method_channel') : [];
-    // Walk back from the first answer of the first tab's page request with a body (the one that
-    // brought the items): each step is the call answered last before the current one was sent (strictly
-    // before: at latency 0 an answer can share its millisecond). Statistics and alerts are sent
-    // without waiting for anything and are left out.
-    const answered = calls.filter((r) => r.answeredAt !== undefined && !name(r).startsWith('Stats.') && r.method !== 'quality_alert' && r.method !== 'uistate');
-    const chain = [];
-    const bringsItems = (r) => r.method === 'http_request' && r.args[0] === FIRST_PAGE && typeof r.result?.body === 'string' && r.result.body !== '';
-    let current = answered.filter(bringsItems).reduce((first, r) => (first === null || r.answeredAt < first.answeredAt ? r : first), null);
-    while (current !== null) {
-      chain.unshift(name(current));
-      const sent = current.at;
-      current = answered.reduce((last, r) => (r.answeredAt < sent && (last === null || r.answeredAt >= last.answeredAt) ? r : last), null);
-    }
-    window.__painted = { ms, hostCalls: calls.length, chain };
+    const records = host ? host.traffic.filter((r) => r.dir === 'out' && r.channel === 'vora_method_channel') : [];
+    // Each call with its name and which call of that name it was, counted as the host counts them.
+    const seen = new Map();
+    const origin = performance.timeOrigin;
+    const calls = records.map((r) => {
+      const n = seen.get(name(r)) ?? 0;
+      seen.set(name(r), n + 1);
+      return { name: name(r), n, at: r.at - origin, answeredAt: r.answeredAt === undefined ? null : r.answeredAt - origin, record: r };
+    });
+    const bringsItems = (c) => c.record.method === 'http_request' && c.record.args[0] === FIRST_PAGE && typeof c.record.result?.body === 'string' && c.record.result.body !== '';
+    const items = calls.filter((c) => c.answeredAt !== null && bringsItems(c)).reduce((first, c) => (first === null || c.answeredAt < first.answeredAt ? c : first), null);
+    const plain = (c) => (c === null ? null : { name: c.name, n: c.n, at: c.at, answeredAt: c.answeredAt });
+    const sent = calls.filter((c) => c.record.method !== 'log');
+    window.__painted = { ms, hostCalls: sent.length, calls: sent.map(plain), items: plain(items) };
   };
   const poll = () => {
     if (!itemsIn()) { requestAnimationFrame(poll); return; }
@@ -122,6 +163,81 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
+/** One start of the module (after a first one that fills the host's cache when `warm`), with one answer held back or none. */
+async function startOnce(
+  browser: Browser,
+  serverUrl: string,
+  latency: number,
+  warm: boolean,
+  hold: HeldCall | null,
+): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
+  try {
+    await context.addInitScript(`window.__benchHeldCall = ${JSON.stringify(hold)};`);
+    await context.addInitScript(WATCH_PAINT);
+    const page = await context.newPage();
+    const url = `${serverUrl}/devhost/?latency=${latency}`;
+    if (warm) {
+      await page.goto(url);
+      await painted(page);
+      await page.waitForTimeout(300);
+    }
+    await page.goto(url);
+    return await painted(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const ignored = (call: Call) =>
+  call.name.startsWith('Stats.') || call.name === 'quality_alert' || call.name === 'uistate' || call.name === 'log';
+
+/**
+ * The critical path of `sample`, first call to last: from the call that brought the items back,
+ * each step is the latest-answered earlier call whose held-back answer moves the current call.
+ */
+async function causalChain(
+  browser: Browser,
+  serverUrl: string,
+  latency: number,
+  warm: boolean,
+  sample: Sample,
+): Promise<string[]> {
+  if (sample.items === null) return [];
+  let current = sample.items;
+  const chain = [current];
+  for (;;) {
+    const sentAt = current.at;
+    const candidates = sample.calls
+      .filter((c) => c.answeredAt !== null && c.answeredAt <= sentAt && !ignored(c) && !chain.includes(c))
+      .sort((a, b) => b.answeredAt! - a.answeredAt!)
+      .slice(0, CANDIDATES_PER_STEP);
+    let cause: Call | null = null;
+    for (const candidate of candidates) {
+      let confirmed = 0;
+      while (confirmed < CONFIRMING_STARTS) {
+        const hold = { name: candidate.name, n: candidate.n, ms: HOLD_MS };
+        const run = await startOnce(browser, serverUrl, latency, warm, hold);
+        const moved = run.calls.find((c) => c.name === current.name && c.n === current.n);
+        if (process.env.BENCH_DEBUG)
+          console.log(
+            `    holding ${candidate.name} #${candidate.n}: ${current.name} #${current.n} sent ${sentAt.toFixed(0)} → ${moved?.at.toFixed(0)}`,
+          );
+        if (moved === undefined || moved.at - sentAt < MOVED_AT_LEAST) break;
+        confirmed++;
+      }
+      if (confirmed === CONFIRMING_STARTS) {
+        cause = candidate;
+        break;
+      }
+    }
+    if (cause === null) break;
+    chain.unshift(cause);
+    current = cause;
+  }
+  return chain.map((c) => c.name);
+}
+
 async function measure(
   browser: Browser,
   serverUrl: string,
@@ -134,6 +250,7 @@ async function measure(
   const html = staticPage(`${serverUrl}/cdn`);
   for (let round = 0; round < ROUNDS; round++) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
+    await context.addInitScript(`window.__benchHeldCall = null;`);
     await context.addInitScript(WATCH_PAINT);
     await context.route(staticUrl, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
@@ -166,15 +283,16 @@ let worst = 0;
 try {
   for (const warm of [false, true]) {
     for (const latency of [0, 50]) {
+      if (process.env.BENCH_CASE && process.env.BENCH_CASE !== `${warm ? 'warm' : 'cold'}${latency}`) continue;
       const { module, staticMs } = await measure(browser, server.url, latency, warm);
       const moduleMs = median(module.map((s) => s.ms));
       const staticMedian = median(staticMs);
       const calls = median(module.map((s) => s.hostCalls));
       const ratio = moduleMs / staticMedian;
       worst = Math.max(worst, ratio);
-      // The chain of the median-length run.
-      const chains = module.map((s) => s.chain).sort((a, b) => a.length - b.length);
-      const chain = chains[Math.floor(chains.length / 2)]!;
+      // The critical path of the median run.
+      const medianRun = [...module].sort((a, b) => a.ms - b.ms)[Math.floor(module.length / 2)]!;
+      const chain = await causalChain(browser, server.url, latency, warm, medianRun);
       console.log(
         `startup ${warm ? 'warm' : 'cold'}, host latency ${latency} ms: ratio ${ratio.toFixed(2)} ` +
           `(median of ${ROUNDS}: first tab's items painted at ${moduleMs.toFixed(0)} ms after ${calls} host calls, static HTML at ${staticMedian.toFixed(0)} ms; goal ${GOAL}x)\n` +

@@ -244,6 +244,26 @@ describe('scripted answers', () => {
     expect(fx.received.map((c) => c.method)).toEqual(['feature_callback']);
   });
 
+  it('holds back only the answers it is told to, and records when they came', async () => {
+    vi.useFakeTimers();
+    const fx = hostFixture();
+    fx.host.delayAnswers((_channel, method, args) => (method === 'log' && (args as string[])[1] === 'slow' ? 300 : 0));
+    const answered: string[] = [];
+    const slow = fx.host.handleModuleCall(VORA_METHOD_CHANNEL, 'log', ['t', 'slow']).then(() => answered.push('slow'));
+    const quick = fx.host
+      .handleModuleCall(VORA_METHOD_CHANNEL, 'log', ['t', 'quick'])
+      .then(() => answered.push('quick'));
+    await vi.advanceTimersByTimeAsync(299);
+    await quick;
+    expect(answered).toEqual(['quick']);
+    await vi.advanceTimersByTimeAsync(1);
+    await slow;
+    expect(answered).toEqual(['quick', 'slow']);
+    const [first] = fx.host.traffic.records;
+    expect(first!.answeredAt! - first!.at).toBe(300);
+    fx.host.delayAnswers(null);
+  });
+
   it('adds the latency option to every answer', async () => {
     vi.useFakeTimers();
     const fx = hostFixture({ latency: 200 });

@@ -35,6 +35,9 @@ export interface DevHostEnvironment {
   readonly fetch?: typeof fetch;
 }
 
+/** How long to hold back the answer of a call from the module (0: not at all). */
+export type AnswerDelay = (channel: string, method: string, args: unknown) => number;
+
 function wait(ms: number): Promise<void> {
   return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 }
@@ -165,10 +168,24 @@ export class DevHost implements InPageHost {
     this.callModule = callModule;
   }
 
+  /** Extra time before the answer of one particular call (see `delayAnswers`); none by default. */
+  private answerDelay: AnswerDelay | null = null;
+
+  /**
+   * Holds back the answers of the calls for which `delay` gives a time above 0 (asked once per
+   * call, as it arrives). A benchmark delays one call at a time to see which later calls wait for
+   * it. Null removes it.
+   */
+  delayAnswers(delay: AnswerDelay | null): void {
+    this.answerDelay = delay;
+  }
+
   async handleModuleCall(channel: string, method: string, args: unknown): Promise<unknown> {
     const record = this.traffic.start('out', channel, method, args);
+    const held = this.answerDelay?.(channel, method, args) ?? 0;
     try {
       const result = await this.dispatch(channel, method, args);
+      if (held > 0) await wait(held);
       this.traffic.succeed(record, result);
       return result;
     } catch (error) {

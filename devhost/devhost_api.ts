@@ -3,7 +3,7 @@
 import type { AppLifecycle, Connectivity } from '@vora/toolkit';
 import type { Settings } from '../src/settings';
 import type { LocationPermission } from '@vora/toolkit';
-import type { DevHost } from './dev_host';
+import type { AnswerDelay, DevHost } from './dev_host';
 import type { CashierOutcome, CashierPayment } from './devhost_cashier';
 import type { LaunchedUrl, PermissionAnswer, PositionAnswer } from './devhost_location';
 import type { OpenedPage, ToastRecord } from './host_state';
@@ -23,6 +23,8 @@ export interface VoraDevHostApi {
    */
   answer(category: string, method: string, value: unknown): void;
   delay(category: string, method: string, ms: number): void;
+  /** Holds back the answer of each call for which `delay` gives a time above 0; null removes it. */
+  delayAnswers(delay: AnswerDelay | null): void;
   /** Removes every scripted answer and delay. */
   reset(): void;
   back(): void;
@@ -93,6 +95,8 @@ export interface VoraDevHostLocationApi {
 declare global {
   interface Window {
     __voraDevHost?: VoraDevHostApi;
+    /** Set by a script that runs before the page's own: called with the API before the module starts. */
+    __voraDevHostSetup?: (api: VoraDevHostApi) => void;
   }
 }
 
@@ -122,6 +126,7 @@ export function createDevHostApi(host: DevHost, extras: DevHostApiExtras = {}): 
     send: (method, args, channel) => host.send(method, args ?? null, channel),
     answer: (category, method, value) => host.answer(category, method, value),
     delay: (category, method, ms) => host.delay(category, method, ms),
+    delayAnswers: (delay) => host.delayAnswers(delay),
     reset: () => host.reset(),
     back: () => host.back(),
     setNetwork: (state) => host.platform.setNetwork(state),

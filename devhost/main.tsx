@@ -3,7 +3,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { main } from '../src/main';
-import { createInPageTransport } from '../src/hybrid/in_page_transport';
+import { createInPageTransport, createMessageTaskHop } from '../src/hybrid/in_page_transport';
 import { settings } from '../src/settings';
 import { routeCdnForDevelopment } from '../src/utilities/network_image_url';
 import { DevHost } from './dev_host';
@@ -20,6 +20,8 @@ const { options, refused } = readDevHostQuery(location.search);
 routeCdnForDevelopment(`${location.origin}/cdn`);
 const host = new DevHost(options, { apiBase: location.origin, storage: localStorage, settings });
 window.__voraDevHost = createDevHostApi(host, { openGallery, openPage, openRichTextShowcase, openWebTab });
+// A script run before this one (a benchmark's) may script the host before the module's first call.
+window.__voraDevHostSetup?.(window.__voraDevHost);
 
 const moduleRoot = document.createElement('div');
 moduleRoot.className = 'module-root';
@@ -36,7 +38,8 @@ flushSync(() =>
 );
 
 main({
-  transport: createInPageTransport(host),
+  // Calls hop to the host as a real channel's messages do, each a task of its own.
+  transport: createInPageTransport(host, { nextTask: createMessageTaskHop() }),
   platform: host.platform,
   root: moduleRoot,
   geolocation: host.location,

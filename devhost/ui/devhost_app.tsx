@@ -1,5 +1,6 @@
 // The development host page: the phone on the left, the panel on the right.
-import { useState } from 'react';
+import { firstScreenPainted, whenFirstScreenPainted } from '@vora/toolkit';
+import { useEffect, useState } from 'react';
 import type { DevHost } from '../dev_host';
 import { openGallery, openRichTextShowcase } from '../gallery/open_gallery';
 import { openWebTab } from '../webtab/open_web_tab';
@@ -26,6 +27,17 @@ export function DevHostApp({
 }) {
   const [tab, setTab] = useState<PanelTab>(host.options.panel);
   useObservable(moduleStatus);
+  // The panel's lists share the page's one thread with the module, which a native host's own views
+  // do not: they are drawn once the module's first screen is painted, so they never slow it down.
+  const [panelDrawn, setPanelDrawn] = useState(firstScreenPainted);
+  useEffect(() => {
+    if (panelDrawn) return;
+    let live = true;
+    void whenFirstScreenPainted().then(() => live && setPanelDrawn(true));
+    return () => {
+      live = false;
+    };
+  }, [panelDrawn]);
   return (
     <div className="devhost">
       <div className="stage">
@@ -78,10 +90,11 @@ export function DevHostApp({
             {line}
           </p>
         ))}
-        {tab === 'traffic' && <TrafficPanel traffic={host.traffic} />}
-        {tab === 'events' && <HostEventsPanel host={host} />}
-        {tab === 'platform' && <PlatformPanel host={host} />}
-        {tab === 'images' &&
+        {panelDrawn && tab === 'traffic' && <TrafficPanel traffic={host.traffic} />}
+        {panelDrawn && tab === 'events' && <HostEventsPanel host={host} />}
+        {panelDrawn && tab === 'platform' && <PlatformPanel host={host} />}
+        {panelDrawn &&
+          tab === 'images' &&
           (moduleStatus.started ? <ImageGallery /> : <p className="panel-section">Waiting for the module to start…</p>)}
       </aside>
     </div>

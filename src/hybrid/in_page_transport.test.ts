@@ -1,16 +1,19 @@
 import { expect, it } from 'vitest';
 import { ChannelError } from './channel_transport';
-import { createInPageTransport, type InPageCall } from './in_page_transport';
+import { createInPageTransport, createMessageTaskHop, type InPageCall } from './in_page_transport';
 
-function setup(answer: InPageCall) {
+function setup(answer: InPageCall, nextTask?: () => Promise<void>) {
   let callModule!: InPageCall;
-  const transport = createInPageTransport({
-    handleModuleCall: answer,
-    connect: (fn) => {
-      callModule = fn;
+  const transport = createInPageTransport(
+    {
+      handleModuleCall: answer,
+      connect: (fn) => {
+        callModule = fn;
+      },
+      initialRoute: () => '/start?from=dev',
     },
-    initialRoute: () => '/start?from=dev',
-  });
+    { nextTask },
+  );
   return { transport, callModule: (m: string, a: unknown, c = 'vora_method_channel') => callModule(c, m, a) };
 }
 
@@ -50,4 +53,21 @@ it('routes host calls to the handler of their channel', async () => {
   transport.setHandler('vora_method_channel', (method, args) => [method, args]);
   await expect(callModule('navigate', 'u')).resolves.toEqual(['navigate', 'u']);
   await expect(callModule('launch', {}, 'orvane_webview_plugin')).rejects.toMatchObject({ kind: 'notImplemented' });
+});
+
+it('over message-port hops, hands every call to the host in the order sent and answers none synchronously', async () => {
+  const arrived: string[] = [];
+  const { transport, callModule } = setup(async (_c, method) => {
+    arrived.push(method);
+    return method;
+  }, createMessageTaskHop());
+  transport.setHandler('vora_method_channel', (method) => `module ${method}`);
+  let settled = false;
+  const calls = ['a', 'b', 'c', 'd'].map((m) => transport.invoke('vora_method_channel', m, null));
+  void calls[0]!.then(() => (settled = true));
+  expect(settled).toBe(false);
+  expect(arrived).toEqual([]);
+  await expect(Promise.all(calls)).resolves.toEqual(['a', 'b', 'c', 'd']);
+  expect(arrived).toEqual(['a', 'b', 'c', 'd']);
+  await expect(callModule('navigate', null)).resolves.toBe('module navigate');
 });

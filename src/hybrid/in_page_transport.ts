@@ -18,9 +18,32 @@ function clone<T>(value: T): T {
   return value === undefined ? value : structuredClone(value);
 }
 
-/** Lets a microtask pass so no answer is ever synchronous. */
-function later(): Promise<void> {
+/** Lets a task pass so no answer is ever synchronous. */
+function laterByTimer(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * A task hop through a message port, as a real channel's messages arrive. Unlike a zero timer it is
+ * not stretched to 4 ms once timers nest (each answer's continuation sends the next call from
+ * inside the last hop), so a chain of calls to a host that answers at once costs no timer clamps.
+ */
+export function createMessageTaskHop(): () => Promise<void> {
+  const channel = new MessageChannel();
+  const waiting: Array<() => void> = [];
+  channel.port1.onmessage = () => waiting.shift()?.();
+  // Under Node (the unit tests) an open port would keep the process alive.
+  (channel.port1 as { unref?: () => void }).unref?.();
+  return () =>
+    new Promise<void>((resolve) => {
+      waiting.push(resolve);
+      channel.port2.postMessage(null);
+    });
+}
+
+export interface InPageTransportOptions {
+  /** How a call (or a host event) waits for the next task; a zero timer by default. */
+  readonly nextTask?: () => Promise<void>;
 }
 
 function toChannelError(error: unknown): ChannelError {
@@ -29,7 +52,8 @@ function toChannelError(error: unknown): ChannelError {
   return new ChannelError('error', message, 'platform');
 }
 
-export function createInPageTransport(host: InPageHost): ChannelTransport {
+export function createInPageTransport(host: InPageHost, options: InPageTransportOptions = {}): ChannelTransport {
+  const later = options.nextTask ?? laterByTimer;
   const handlers = new Map<string, IncomingHandler>();
 
   host.connect(async (channel, method, args) => {

@@ -1,7 +1,9 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import {
   ControlledPlatformSource,
+  firstScreenPainted,
   GlobalKey,
+  markFirstScreenPainted,
   makeRect,
   ManualFrameDriver,
   resetObserverFactoriesForTest,
@@ -22,11 +24,17 @@ import { parseRoute, VoraConstants } from '../hybrid/vora_constants';
 import { registerNavigatorPages, VoraNavigator } from '../hybrid/vora_navigator';
 import { connectWebviewChannel } from '../hybrid/webview_channel_binding';
 import { VoRaBottomItemModel } from '../models/vora_bottom_item_model';
+import * as stat from '../utilities/stat';
 import { resetSizesForTest, sizeInstance } from '../utilities/styles_size';
 import { onAppBackPressed, resetAppExitForTest } from '../widgets/vora_app_exit_widget';
 import { AppHomepage, AppHomepageState, isCenterButton } from './app_homepage';
 import type { FlowPageState } from './flow/flow_page_state';
 import { settle } from './flow/testing/flow_page_harness';
+
+vi.mock('../utilities/stat', async (original) => {
+  const actual = await original<typeof import('../utilities/stat')>();
+  return { ...actual, statSingleWidgetExpose: vi.fn(actual.statSingleWidgetExpose) };
+});
 
 type Tab = JsonMap & { id: string };
 
@@ -216,6 +224,31 @@ describe('the web tab', () => {
 });
 
 describe('the tab pages', () => {
+  it('ask for the run’s pop-ups only once the first screen is painted', async () => {
+    answers.network = { items: [tab('a'), tab('b')] };
+    await mountHome();
+    const popupRequests = () =>
+      httpCalls().filter(([url]) => url === 'jr/api/popUpWindow' || url === 'jr/api/retainPopupWindow');
+    expect(popupRequests()).toEqual([]);
+    markFirstScreenPainted();
+    await flush();
+    expect(popupRequests().map(([url]) => url)).toEqual(['jr/api/popUpWindow', 'jr/api/retainPopupWindow']);
+  });
+
+  it('report the bottom items as seen only in a frame after the first screen is painted', async () => {
+    answers.network = { items: [tab('a'), tab('b')] };
+    const exposed = vi.mocked(stat.statSingleWidgetExpose);
+    exposed.mockClear();
+    await mountHome();
+    expect(firstScreenPainted()).toBe(false);
+    expect(exposed).not.toHaveBeenCalled();
+    markFirstScreenPainted();
+    expect(exposed).not.toHaveBeenCalled();
+    await flush();
+    expect(exposed).toHaveBeenCalledTimes(1);
+    expect((exposed.mock.calls[0]![1] as VoRaBottomItemModel[]).map((item) => item.id)).toEqual(['a', 'b']);
+  });
+
   it('the selected tab hears that it appears once it mounts, even after the frame that follows the tab list', async () => {
     answers.network = { items: [tab('a'), tab('b')] };
     const home = await mountHome();

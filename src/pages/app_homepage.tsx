@@ -8,6 +8,7 @@
 import {
   addPostFrameCallback,
   afterFirstScreen,
+  firstScreenPainted,
   GlobalKey,
   statefulView,
   type BuildContext,
@@ -326,11 +327,9 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
       return true;
     }
     this._updateHomepagesWithTagId(visible, this.widget.uri?.searchParams.get('id') ?? null);
-    if (AppHomepageState._currentIndex < AppHomepageState._tabItems.length) FlowPageState.pullGlobalPopupMessages();
-    this.afterFrame(() => {
-      this.handleEachPageDisplayStatus();
-      this.statBottomItems();
-    });
+    if (AppHomepageState._currentIndex < AppHomepageState._tabItems.length) this.pullGlobalPopupMessages();
+    this.afterFrame(() => this.handleEachPageDisplayStatus());
+    this.statBottomItemsAfterFrame();
     return true;
   }
 
@@ -356,12 +355,12 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
         this.updateHomepages(items);
       } else {
         this._updateHomepagesWithTagId(items, this.widget.uri?.searchParams.get('id') ?? null);
-        if (AppHomepageState._currentIndex < AppHomepageState._tabItems.length) FlowPageState.pullGlobalPopupMessages();
+        if (AppHomepageState._currentIndex < AppHomepageState._tabItems.length) this.pullGlobalPopupMessages();
       }
     } else {
       return;
     }
-    if (this.pageData !== null) this.afterFrame(() => this.statBottomItems());
+    if (this.pageData !== null) this.statBottomItemsAfterFrame();
   }
 
   updateHomepages(items: VoRaBottomItemModel[]): void {
@@ -419,6 +418,32 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   }
 
   /** The exposure of the bar's items. */
+  /**
+   * The run's pop-ups: asked for at once when the first screen is already painted, else once it
+   * is, so that their requests and answers never come between the selected tab and its items (a
+   * pop-up shows over a page that is on screen anyway).
+   */
+  private pullGlobalPopupMessages(): void {
+    afterFirstScreen(() => {
+      if (this.mounted) FlowPageState.pullGlobalPopupMessages();
+    });
+  }
+
+  /**
+   * The bottom items' exposure after the next frame; before the first screen is painted, after the
+   * first frame that follows it: measuring the bar forces a layout of the page, which the first
+   * items' frame need not wait for.
+   */
+  private statBottomItemsAfterFrame(): void {
+    if (firstScreenPainted()) {
+      this.afterFrame(() => this.statBottomItems());
+      return;
+    }
+    afterFirstScreen(() => {
+      if (this.mounted) this.afterFrame(() => this.statBottomItems());
+    });
+  }
+
   private statBottomItems(): void {
     statSingleWidgetExpose(this.context, this.pageData ?? []);
   }

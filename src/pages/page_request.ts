@@ -123,6 +123,15 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
     }
 
     /**
+     * Completes when this page may read an answer that has come: at once by default. A page the
+     * first screen does not show reads its answers after the first screen is painted, so their
+     * reading never delays the first items.
+     */
+    answerMayBeRead(): Promise<void> | null {
+      return null;
+    }
+
+    /**
      * The item types this page draws from `data` that no record of it carries, because the page
      * builds those records itself; their views are in before the data is applied. None by default.
      */
@@ -238,6 +247,8 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
         logs.log(`_handleRequestData - data is empty. useCache: ${String(useCache)}`);
         return { outcome: null };
       }
+      const readGate = this.answerMayBeRead();
+      if (readGate !== null) await readGate;
       let decoded: unknown;
       try {
         decoded = JSON.parse(text);

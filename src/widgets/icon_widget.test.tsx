@@ -76,6 +76,20 @@ describe('the tablet row layout', () => {
     expect(density.showAsPad()).toBe(true);
     expect(container.querySelector('[data-vora-icon-layout="pad"]')).not.toBeNull();
   });
+
+  it.each([
+    ['on a phone', () => useWindow(392, 800, 2), grid(5)],
+    ['outside a grid on a tablet', () => useWindow(676, 900, 2), null],
+  ])('never reads the width of its box %s, where no width can give the row layout', (_name, window, parent) => {
+    window();
+    resetSizesForTest();
+    const cellWidth = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(130);
+    const model = IconModelFromJson({ title: '转账', image: 'https://cdn.vora.test/i.png' });
+    const { container } = show(<IconWidget model={model} style={style()} parent={parent} />);
+    expect(cellWidth).not.toHaveBeenCalled();
+    cellWidth.mockRestore();
+    expect(container.querySelector('[data-vora-icon-layout="pad"]')).toBeNull();
+  });
 });
 
 describe('the icon image', () => {

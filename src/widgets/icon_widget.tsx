@@ -56,9 +56,16 @@ export interface PadLayoutInputs {
 
 /** Whether the icon lays out as one row of image and title (tablets, small "auto" grids). */
 export function usesPadLayout({ showAsPad, availableWidth, model, parent }: PadLayoutInputs): boolean {
+  return availableWidth > IconStyle.padWidth && padLayoutPossible({ showAsPad, model, parent });
+}
+
+/**
+ * Whether the pad layout is possible at any width: only then does the icon need the width of its
+ * box, a reading that makes the browser lay out the page in the middle of mounting it.
+ */
+export function padLayoutPossible({ showAsPad, model, parent }: Omit<PadLayoutInputs, 'availableWidth'>): boolean {
   return (
     showAsPad &&
-    availableWidth > IconStyle.padWidth &&
     model.style === null &&
     parent instanceof GridModel &&
     parent.padColumns === 'auto' &&
@@ -112,6 +119,8 @@ export class IconState extends ViewState<IconWidgetProps> {
    * cell. The icon's own box hugs its cell, so that it anchors menus and notices at the cell.
    */
   private measure(): void {
+    const { model, parent } = this.widget;
+    if (!padLayoutPossible({ showAsPad: density.showAsPad(), model, parent })) return;
     const box = this.context.element()?.parentElement ?? null;
     const width = box === null ? 0 : box.clientWidth;
     if (width !== this.availableWidth) this.setState(() => (this.availableWidth = width));

@@ -43,6 +43,7 @@ import type { ListScrollPosition } from './flow_page_list';
 import { separatorGap } from './flow_page_separator';
 import { BlocProvider } from '../../blocs/bloc_provider';
 import { UserDataManager, UserDataRefreshType } from '../../blocs/user_data_manager';
+import { homeRoot } from '../../hybrid/home_root';
 import * as logs from '../../hybrid/logs';
 import { showToast } from '../../hybrid/toast';
 import { VoraChannel } from '../../hybrid/vora_channel';
@@ -283,7 +284,30 @@ export class FlowPageState
    * needs only once the first screen is painted or once it comes into view, whichever is first.
    */
   override viewFamiliesMayLoad(): Promise<void> | null {
+    if (!this.fromHomePage || this.isVisible || firstScreenPainted() || this._isSelectedTab()) return null;
+    return this._firstScreenTurn();
+  }
+
+  /**
+   * A home tab while another tab is selected reads what its loads bring once the first screen is
+   * painted or once it comes into view, whichever is first: its requests still go out at start,
+   * but parsing and reading its page never runs ahead of the selected tab's items.
+   */
+  override answerMayBeRead(): Promise<void> | null {
     if (!this.fromHomePage || this.isVisible || firstScreenPainted()) return null;
+    const selected = homeRoot()?.currentTabId() ?? null;
+    if (selected === null || selected === this.pageId) return null;
+    return this._firstScreenTurn();
+  }
+
+  /** The selected tab is the first screen, even in the frame before it is told it appears. */
+  private _isSelectedTab(): boolean {
+    const selected = homeRoot()?.currentTabId() ?? null;
+    return selected !== null && selected === this.pageId;
+  }
+
+  /** Resolves once the first screen is painted or this page comes into view. */
+  private _firstScreenTurn(): Promise<void> {
     return new Promise<void>((resolve) => {
       this._familyWaiters.push(resolve);
       afterFirstScreen(resolve);

@@ -1,7 +1,9 @@
 // The flow page over the real page loading: every copy comes through the host's HTTP call on a
 // fake host, and the page's own processing runs on what the loader hands over.
 import { act } from '@testing-library/react';
+import { markFirstScreenPainted } from '@vora/toolkit';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerHomeRoot } from '../../hybrid/home_root';
 import { ChannelError } from '../../hybrid/channel_transport';
 import type { JsonMap } from '../../hybrid/json_map';
 import { VoraNativeSetting } from '../../hybrid/vora_native_setting';
@@ -237,5 +239,66 @@ describe('a pull-to-refresh through page loading', () => {
     expect(
       logLines.some((l) => l.startsWith('reloadData throw exception : TypeError: handlePageData - not page data')),
     ).toBe(true);
+  });
+});
+
+describe('a tab page while another tab is selected', () => {
+  /** The home page with `selected` as its selected tab. */
+  function selectTab(selected: string): void {
+    registerHomeRoot({
+      inHomepage: () => true,
+      pushToSub: () => {},
+      onNewDeeplink: () => {},
+      tabPages: () => [],
+      currentTabId: () => selected,
+      replayCurrentPageAppear: () => {},
+    });
+  }
+
+  /** A tab page "t1" that has not come into view, on a host with a cached and a network copy. */
+  function mountHidden(): Harness {
+    page = mountFlowPage({
+      http: (args) => {
+        const [url, , , useCache] = args as HttpArgs;
+        if (url !== FLOW_PAGE_ENDPOINT) return {};
+        return envelope({ expId: useCache ? 'cached' : 'network', items: [banner('a')] });
+      },
+    });
+    return page;
+  }
+
+  it('asks for its page at start but reads it only once the first screen is painted, losing nothing', async () => {
+    selectTab('t0');
+    const h = mountHidden();
+    const parsed = vi.spyOn(h.state, 'parseData');
+    await act(settle);
+    expect(pageRequests(h).map((r) => r[3])).toEqual([true]);
+    expect(parsed).not.toHaveBeenCalled();
+    expect(h.state.pageData).toBeNull();
+
+    await act(async () => {
+      markFirstScreenPainted();
+      await settle();
+    });
+    expect(pageRequests(h).map((r) => r[3])).toEqual([true, false]);
+    expect(parsed).toHaveBeenCalledTimes(2);
+    expect(h.state.pageData?.expId).toBe('network');
+  });
+
+  it('reads its page at once when it comes into view before the first screen is painted', async () => {
+    selectTab('t0');
+    const h = mountHidden();
+    await act(settle);
+    expect(h.state.pageData).toBeNull();
+    act(() => h.state.pageWillAppear());
+    await act(settle);
+    expect(h.state.pageData?.expId).toBe('network');
+  });
+
+  it('is the first screen itself when its tab is the selected one, and reads at once', async () => {
+    selectTab('t1');
+    const h = mountHidden();
+    await act(settle);
+    expect(h.state.pageData?.expId).toBe('network');
   });
 });

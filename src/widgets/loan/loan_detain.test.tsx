@@ -84,6 +84,23 @@ describe('the loan detain card', () => {
     expect(exposures()).toEqual(['detain']);
   });
 
+  it('on a page still sliding in, reports itself in the first frame in which it is on screen, and only then', async () => {
+    let left = 400;
+    setObserverFactoriesForTest({ rect: () => makeRect(left, 40, 360, 72) });
+    const model = detain();
+    mount(model);
+    act(() => void frames.flushFrame());
+    act(() => void frames.flushFrame());
+    await act(async () => {});
+    expect(exposures()).toEqual([]);
+    left = 16;
+    act(() => void frames.flushFrame());
+    await act(async () => {});
+    expect(exposures()).toEqual(['detain']);
+    act(() => void frames.flushFrames(10));
+    expect(exposures()).toEqual(['detain']);
+  });
+
   it('counts whole seconds only: paused at 2,900 ms keeps 2 s, then it stays 3 s more after the return', () => {
     const model = detain();
     const { card, run } = mount(model);

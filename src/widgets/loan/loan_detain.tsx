@@ -110,10 +110,12 @@ export class LoanDetainWidgetState extends ViewState<LoanDetainWidgetProps> {
     this._startTimer();
     const model = this.widget.model;
     if (model.globalKey !== null) {
-      // Reported once, by the card itself, after its first frame; the page's pass leaves it alone.
-      this.cancelFrame = addPostFrameCallback(() => {
+      // Reported once, by the card itself, from its first frame on; the page's pass leaves it alone.
+      // A card on a page still sliding in is off screen in its first frame, so it tries again after
+      // each frame until it is on screen (a one-time try would lose its report for good, as the key
+      // is released at once).
+      this.cancelFrame = stat.exposeItselfWhenShown(this.context, model.stat, addPostFrameCallback, () => {
         this.cancelFrame = null;
-        if (this.mounted) stat.statSingleWidgetExposeByItself(this.context, model.stat);
       });
       model.releaseGlobalKey();
     }

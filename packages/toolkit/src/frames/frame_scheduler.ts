@@ -41,7 +41,15 @@ function run(callback: FrameCallback, timestamp: number): void {
   }
 }
 
+/** How many frames have run; what is read in one frame's callbacks may be kept for that frame. */
+let framesRun = 0;
+
+export function frameNumber(): number {
+  return framesRun;
+}
+
 function handleFrame(timestamp: number): void {
+  framesRun++;
   pendingHandle = null;
   frameWanted = false;
   const ticks = transient;

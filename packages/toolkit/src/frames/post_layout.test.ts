@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualFrameDriver, setFrameDriverForTest } from './frame_scheduler';
 import { addPostLayoutCallback, POST_LAYOUT_FRAME_LIMIT, SKIPPABLE_BOX_ATTRIBUTE } from './post_layout';
 
@@ -58,5 +58,33 @@ describe('post-layout callbacks', () => {
     frames.flushFrames();
     expect(ran).toBe(1);
     expect(frames.frames).toBe(POST_LAYOUT_FRAME_LIMIT);
+  });
+
+  it('share one look at the boxes among the callbacks of one frame, and look again in the next', () => {
+    const box = guessedBox();
+    const scans = vi.spyOn(document, 'querySelectorAll');
+    const ran: string[] = [];
+    for (const name of ['a', 'b', 'c']) addPostLayoutCallback(() => ran.push(name));
+    frames.flushFrame();
+    expect(scans).toHaveBeenCalledTimes(1);
+    box.laidOut = true;
+    frames.flushFrame();
+    expect(scans).toHaveBeenCalledTimes(2);
+    expect(ran).toEqual(['a', 'b', 'c']);
+    scans.mockRestore();
+  });
+
+  it('do not wait for a guessed box that a clipping box around it hides', () => {
+    guessedBox();
+    const box = document.querySelector(`[${SKIPPABLE_BOX_ATTRIBUTE}]`)!;
+    const clip = document.createElement('div');
+    clip.style.overflow = 'hidden';
+    clip.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 200, width: 100, height: 100 });
+    document.body.append(clip);
+    clip.append(box);
+    let ran = 0;
+    addPostLayoutCallback(() => ran++);
+    frames.flushFrame();
+    expect(ran).toBe(1);
   });
 });

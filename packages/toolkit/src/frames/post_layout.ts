@@ -4,7 +4,7 @@
 // still at its guess in the first frame, so what is measured then (exposure, the place of a view
 // further down) is off by the difference. A post-layout callback waits, frame by frame, until no
 // such box on screen is still at its guess.
-import { addPostFrameCallback, type FrameCallback } from './frame_scheduler';
+import { addPostFrameCallback, frameNumber, type FrameCallback } from './frame_scheduler';
 
 /** Marks a box whose content the browser may skip (`content-visibility: auto`) while off screen. */
 export const SKIPPABLE_BOX_ATTRIBUTE = 'data-skippable-box';
@@ -33,33 +33,66 @@ function clips(element: Element): boolean {
   return style.overflowX !== 'visible' || style.overflowY !== 'visible' || /paint|strict|content/.test(style.contain);
 }
 
-/** Whether some of `box` shows on screen: inside the window and every clipping box around it. */
-function onScreen(box: Element): boolean {
-  const rect = box.getBoundingClientRect();
-  let top = Math.max(rect.top, 0);
-  let bottom = Math.min(rect.bottom, window.innerHeight);
-  let left = Math.max(rect.left, 0);
-  let right = Math.min(rect.right, window.innerWidth);
-  if (top >= bottom || left >= right) return false;
-  for (let parent = box.parentElement; parent !== null && parent !== document.body; parent = parent.parentElement) {
-    if (!clips(parent)) continue;
-    const clip = parent.getBoundingClientRect();
-    top = Math.max(top, clip.top);
-    bottom = Math.min(bottom, clip.bottom);
-    left = Math.max(left, clip.left);
-    right = Math.min(right, clip.right);
-    if (top >= bottom || left >= right) return false;
+interface Clip {
+  readonly top: number;
+  readonly bottom: number;
+  readonly left: number;
+  readonly right: number;
+}
+
+function intersect(a: Clip, b: Clip): Clip | null {
+  const clip = {
+    top: Math.max(a.top, b.top),
+    bottom: Math.min(a.bottom, b.bottom),
+    left: Math.max(a.left, b.left),
+    right: Math.min(a.right, b.right),
+  };
+  return clip.top >= clip.bottom || clip.left >= clip.right ? null : clip;
+}
+
+/**
+ * What the window and every clipping box from `element` up leave visible (null: nothing). The
+ * boxes of one list share their ancestors, so one scan keeps what it found per element instead of
+ * asking each ancestor's style again for every box.
+ */
+function visibleArea(element: Element | null, known: Map<Element, Clip | null>): Clip | null {
+  if (element === null || element === document.body) {
+    return { top: 0, bottom: window.innerHeight, left: 0, right: window.innerWidth };
   }
-  return true;
+  const found = known.get(element);
+  if (found !== undefined) return found;
+  const outer = visibleArea(element.parentElement, known);
+  const area = outer !== null && clips(element) ? intersect(outer, element.getBoundingClientRect()) : outer;
+  known.set(element, area);
+  return area;
+}
+
+/** Whether some of `box` shows on screen: inside the window and every clipping box around it. */
+function onScreen(box: Element, known: Map<Element, Clip | null>): boolean {
+  const area = visibleArea(box.parentElement, known);
+  return area !== null && intersect(area, box.getBoundingClientRect()) !== null;
 }
 
 /** Whether a skippable box on screen still stands at its guess (it will be laid out in a coming frame). */
 export function hasGuessedBoxOnScreen(): boolean {
   if (typeof document === 'undefined') return false;
+  const known = new Map<Element, Clip | null>();
   for (const box of document.querySelectorAll(`[${SKIPPABLE_BOX_ATTRIBUTE}]`)) {
-    if (drawn(box) && skipsContent(box) && onScreen(box)) return true;
+    if (drawn(box) && skipsContent(box) && onScreen(box, known)) return true;
   }
   return false;
+}
+
+/**
+ * The answer of this frame's scan: the callbacks of one frame run together before anything they
+ * change is drawn, so they share one scan.
+ */
+let lastScan: { readonly frame: number; readonly guessed: boolean } | null = null;
+
+function guessedBoxOnScreenInFrame(): boolean {
+  const frame = frameNumber();
+  if (lastScan === null || lastScan.frame !== frame) lastScan = { frame, guessed: hasGuessedBoxOnScreen() };
+  return lastScan.guessed;
 }
 
 /**
@@ -74,7 +107,7 @@ export function addPostLayoutCallback(callback: FrameCallback): () => void {
   const attempt = (timestamp: number): void => {
     if (!active) return;
     frames++;
-    if (frames < POST_LAYOUT_FRAME_LIMIT && hasGuessedBoxOnScreen()) {
+    if (frames < POST_LAYOUT_FRAME_LIMIT && guessedBoxOnScreenInFrame()) {
       cancelFrame = addPostFrameCallback(attempt);
       return;
     }
