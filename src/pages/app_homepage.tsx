@@ -417,7 +417,6 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     }
   }
 
-  /** The exposure of the bar's items. */
   /**
    * The run's pop-ups: asked for at once when the first screen is already painted, else once it
    * is, so that their requests and answers never come between the selected tab and its items (a
