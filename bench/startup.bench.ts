@@ -1,7 +1,8 @@
 // Start-up on the development host in chromium: the time from navigation until the first tab's
 // items are painted, and how many host calls the module made before that, with the host answering
 // at once and after 50 ms; beside it, in the same run, the time until the same items (and the
-// bottom bar) are painted as static HTML. "Painted" is the first animation frame after the one in
+// bottom bar) are painted as static HTML, and as React DOM alone draws them (bench/react_floor: no
+// host and none of the module, the floor of any start that draws through React). "Painted" is the first animation frame after the one in
 // which they are in the document, watched from the start of the document on both sides. Printed
 // too: the host round trips on the critical path, ending with the request that brought the items.
 // A call only counts as waiting for an earlier one when it really does: holding back that earlier
@@ -11,8 +12,10 @@
 // Cold: a fresh browser context, so the host has no cached answers. Warm: the host answers the tab
 // list and the page from its cache first, as on every later start.
 // Needs the release build (`npm run build`); builds it when it is missing.
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { startSampleServer } from '../devhost/server/sample_server';
 import { ensureBuild, launchChromium, root } from './browser_bench';
@@ -24,6 +27,28 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const GOAL = 1.5;
 
 ensureBuild(dist);
+
+/** The React floor page, built as a release into a scratch folder: its HTML and its one script. */
+async function buildReactFloor(): Promise<{ html: string; script: string; code: Buffer; folder: string }> {
+  const folder = mkdtempSync(join(tmpdir(), 'vora-react-floor-'));
+  await build({
+    configFile: false,
+    root: join(root, 'bench', 'react_floor'),
+    logLevel: 'warn',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    oxc: { jsx: { runtime: 'automatic' } },
+    build: { outDir: folder, emptyOutDir: true, minify: true, modulePreload: { polyfill: false } },
+  });
+  const script = readdirSync(join(folder, 'assets')).find((f) => f.endsWith('.js'))!;
+  return {
+    html: readFileSync(join(folder, 'index.html'), 'utf8').replaceAll('/assets/', '/__bench_react_floor/'),
+    script,
+    code: readFileSync(join(folder, 'assets', script)),
+    folder,
+  };
+}
+
+const reactFloor = await buildReactFloor();
 
 /** One call of the module to its host: its name, which call of that name it was, when it went and came back. */
 interface Call {
@@ -243,10 +268,12 @@ async function measure(
   serverUrl: string,
   latency: number,
   warm: boolean,
-): Promise<{ module: Sample[]; staticMs: number[] }> {
+): Promise<{ module: Sample[]; staticMs: number[]; floorMs: number[] }> {
   const module: Sample[] = [];
   const staticMs: number[] = [];
+  const floorMs: number[] = [];
   const staticUrl = `${serverUrl}/__bench_static.html`;
+  const floorUrl = `${serverUrl}/__bench_react_floor/`;
   const html = staticPage(`${serverUrl}/cdn`);
   for (let round = 0; round < ROUNDS; round++) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
@@ -254,6 +281,12 @@ async function measure(
     await context.addInitScript(WATCH_PAINT);
     await context.route(staticUrl, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
+    );
+    await context.route(floorUrl, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: reactFloor.html }),
+    );
+    await context.route(`${floorUrl}${reactFloor.script}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/javascript; charset=utf-8', body: reactFloor.code }),
     );
     const page = await context.newPage();
     const url = `${serverUrl}/devhost/?latency=${latency}`;
@@ -267,9 +300,11 @@ async function measure(
     module.push(await painted(page));
     await page.goto(staticUrl);
     staticMs.push((await painted(page)).ms);
+    await page.goto(floorUrl);
+    floorMs.push((await painted(page)).ms);
     await context.close();
   }
-  return { module, staticMs };
+  return { module, staticMs, floorMs };
 }
 
 const server = await startSampleServer({ port: 0, dist });
@@ -284,9 +319,10 @@ try {
   for (const warm of [false, true]) {
     for (const latency of [0, 50]) {
       if (process.env.BENCH_CASE && process.env.BENCH_CASE !== `${warm ? 'warm' : 'cold'}${latency}`) continue;
-      const { module, staticMs } = await measure(browser, server.url, latency, warm);
+      const { module, staticMs, floorMs } = await measure(browser, server.url, latency, warm);
       const moduleMs = median(module.map((s) => s.ms));
       const staticMedian = median(staticMs);
+      const floorMedian = median(floorMs);
       const calls = median(module.map((s) => s.hostCalls));
       const ratio = moduleMs / staticMedian;
       worst = Math.max(worst, ratio);
@@ -296,6 +332,7 @@ try {
       console.log(
         `startup ${warm ? 'warm' : 'cold'}, host latency ${latency} ms: ratio ${ratio.toFixed(2)} ` +
           `(median of ${ROUNDS}: first tab's items painted at ${moduleMs.toFixed(0)} ms after ${calls} host calls, static HTML at ${staticMedian.toFixed(0)} ms; goal ${GOAL}x)\n` +
+          `  React DOM alone drawing the same items: ${floorMedian.toFixed(0)} ms, ${(floorMedian / staticMedian).toFixed(2)}× static HTML (the floor of a start through React); the module ${(moduleMs / floorMedian).toFixed(2)}× that floor\n` +
           `  ${chain.length} host round trips on the critical path: ${chain.join(' → ')}`,
       );
     }
@@ -303,5 +340,6 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  rmSync(reactFloor.folder, { recursive: true, force: true });
 }
 console.log(`startup: worst ratio ${worst.toFixed(2)} (goal at most ${GOAL})`);
