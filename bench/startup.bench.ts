@@ -16,7 +16,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startSampleServer } from '../devhost/server/sample_server';
 import { ensureBuild, launchChromium, root } from './browser_bench';
 
@@ -188,7 +188,31 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-/** One start of the module (after a first one that fills the host's cache when `warm`), with one answer held back or none. */
+/**
+ * One start of the module in `context` (after a first one that fills the host's cache when
+ * `warm`), with one answer held back or none; the page stays open for more.
+ */
+async function startModule(
+  context: BrowserContext,
+  serverUrl: string,
+  latency: number,
+  warm: boolean,
+  hold: HeldCall | null,
+): Promise<{ page: Page; sample: Sample }> {
+  await context.addInitScript(`window.__benchHeldCall = ${JSON.stringify(hold)};`);
+  await context.addInitScript(WATCH_PAINT);
+  const page = await context.newPage();
+  const url = `${serverUrl}/devhost/?latency=${latency}`;
+  if (warm) {
+    await page.goto(url);
+    await painted(page);
+    await page.waitForTimeout(300);
+  }
+  await page.goto(url);
+  return { page, sample: await painted(page) };
+}
+
+/** One start of the module in a fresh context of its own. */
 async function startOnce(
   browser: Browser,
   serverUrl: string,
@@ -198,17 +222,7 @@ async function startOnce(
 ): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
   try {
-    await context.addInitScript(`window.__benchHeldCall = ${JSON.stringify(hold)};`);
-    await context.addInitScript(WATCH_PAINT);
-    const page = await context.newPage();
-    const url = `${serverUrl}/devhost/?latency=${latency}`;
-    if (warm) {
-      await page.goto(url);
-      await painted(page);
-      await page.waitForTimeout(300);
-    }
-    await page.goto(url);
-    return await painted(page);
+    return (await startModule(context, serverUrl, latency, warm, hold)).sample;
   } finally {
     await context.close();
   }
@@ -277,8 +291,6 @@ async function measure(
   const html = staticPage(`${serverUrl}/cdn`);
   for (let round = 0; round < ROUNDS; round++) {
     const context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
-    await context.addInitScript(`window.__benchHeldCall = null;`);
-    await context.addInitScript(WATCH_PAINT);
     await context.route(staticUrl, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html }),
     );
@@ -288,16 +300,8 @@ async function measure(
     await context.route(`${floorUrl}${reactFloor.script}`, (route) =>
       route.fulfill({ status: 200, contentType: 'text/javascript; charset=utf-8', body: reactFloor.code }),
     );
-    const page = await context.newPage();
-    const url = `${serverUrl}/devhost/?latency=${latency}`;
-    if (warm) {
-      // A first start fills the host's cache.
-      await page.goto(url);
-      await painted(page);
-      await page.waitForTimeout(300);
-    }
-    await page.goto(url);
-    module.push(await painted(page));
+    const { page, sample } = await startModule(context, serverUrl, latency, warm, null);
+    module.push(sample);
     await page.goto(staticUrl);
     staticMs.push((await painted(page)).ms);
     await page.goto(floorUrl);

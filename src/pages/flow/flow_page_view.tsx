@@ -429,36 +429,23 @@ export function firstWidget(
   // the first item and the strip.
   const mark = heading === null ? {} : voraBaseWidgetProps(heading);
   const cardRecord = cardWidget === null ? null : first;
+  // What both headers take; the classic one adds the strip under the title bar.
+  const base = {
+    ...mark,
+    style: headerStyle,
+    titleWidget,
+    cardWidget,
+    cardRecord,
+    headerModel: heading,
+    flag: false,
+    appBarBgGradient: gradient,
+  };
   if (heading instanceof HeadingModel && heading.content !== null) {
-    return (
-      <HomepageNewHeader
-        {...mark}
-        globalKey={page.newHeaderKey}
-        style={headerStyle}
-        titleWidget={titleWidget}
-        cardWidget={cardWidget}
-        cardRecord={cardRecord}
-        headerModel={heading}
-        flag={false}
-        appBarBgGradient={gradient}
-      />
-    );
+    return <HomepageNewHeader {...base} globalKey={page.newHeaderKey} />;
   }
   const contentWidget = contentModel === null ? null : buildWidgetFromModel(context, contentModel);
   return (
-    <HomepageHeader
-      {...mark}
-      globalKey={page.headerKey}
-      style={headerStyle}
-      titleWidget={titleWidget}
-      cardWidget={cardWidget}
-      cardRecord={cardRecord}
-      contentWidget={contentWidget}
-      contentRecord={contentModel}
-      headerModel={heading}
-      flag={false}
-      appBarBgGradient={gradient}
-    />
+    <HomepageHeader {...base} globalKey={page.headerKey} contentWidget={contentWidget} contentRecord={contentModel} />
   );
 }
 
