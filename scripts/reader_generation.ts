@@ -10,10 +10,11 @@
 //
 // `npm run gen:readers` writes the files; a unit test writes them in memory and compares.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import * as prettier from 'prettier';
 import ts from 'typescript';
+import { importIsTypeOnly, resolveImport as resolveFrom } from './source_imports';
 import {
   builtTables,
   isLiteralEmpty,
@@ -72,19 +73,7 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-function resolveImport(from: string, specifier: string): string | null {
-  if (specifier.startsWith('@vora/')) return `packages/${specifier.slice('@vora/'.length)}/src/index.ts`;
-  if (!specifier.startsWith('.')) return null;
-  const base = relative(root, resolve(root, dirname(from), specifier));
-  for (const suffix of ['', '.ts', '.tsx', '/index.ts', '/index.tsx']) {
-    try {
-      if (statSync(join(root, base + suffix)).isFile()) return base + suffix;
-    } catch {
-      // not this form
-    }
-  }
-  return null;
-}
+const resolveImport = (from: string, specifier: string) => resolveFrom(root, from, specifier);
 
 interface SourceFacts {
   /** What the file loads with it (static, not type-only imports). */
@@ -101,18 +90,8 @@ function factsOf(file: string): SourceFacts {
   const constants = new Map<string, string>();
   const visit = (node: ts.Node) => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
-      const clause = node.importClause;
-      const bindings = clause?.namedBindings;
-      const typeOnly =
-        clause !== undefined &&
-        (clause.isTypeOnly ||
-          (clause.name === undefined &&
-            bindings !== undefined &&
-            ts.isNamedImports(bindings) &&
-            bindings.elements.length > 0 &&
-            bindings.elements.every((element) => element.isTypeOnly)));
       const to = resolveImport(file, node.moduleSpecifier.text);
-      if (!typeOnly && to !== null) imports.push(to);
+      if (!importIsTypeOnly(node) && to !== null) imports.push(to);
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       const to = resolveImport(file, node.moduleSpecifier.text);
       if (!node.isTypeOnly && to !== null) imports.push(to);

@@ -3,9 +3,10 @@
 // Upward calls go through registration (route builders, the home root, the view rows, the shell
 // hooks), so a new upward import is a mistake that this test names with its file and line.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { importIsTypeOnly, resolveImport as resolveFrom } from '../scripts/source_imports';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -77,21 +78,7 @@ const PACKAGES = new Map([
   ['@vora/carousel', 'packages/carousel/src/index.ts'],
 ]);
 
-function resolveImport(from: string, specifier: string): string | null {
-  const known = PACKAGES.get(specifier);
-  if (known) return known;
-  if (!specifier.startsWith('.')) return null;
-  const base = relative(root, resolve(root, dirname(from), specifier));
-  for (const suffix of ['', '.ts', '.tsx', '/index.ts', '/index.tsx']) {
-    const candidate = base + suffix;
-    try {
-      if (statSync(join(root, candidate)).isFile()) return candidate;
-    } catch {
-      // not this form
-    }
-  }
-  return null;
-}
+const resolveImport = (from: string, specifier: string) => resolveFrom(root, from, specifier);
 
 function importsOf(file: string): ImportEdge[] {
   const text = readFileSync(join(root, file), 'utf8');
@@ -105,17 +92,7 @@ function importsOf(file: string): ImportEdge[] {
   };
   const visit = (node: ts.Node) => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
-      const clause = node.importClause;
-      const bindings = clause?.namedBindings;
-      const typeOnly =
-        clause !== undefined &&
-        (clause.isTypeOnly ||
-          (clause.name === undefined &&
-            bindings !== undefined &&
-            ts.isNamedImports(bindings) &&
-            bindings.elements.length > 0 &&
-            bindings.elements.every((element) => element.isTypeOnly)));
-      add(node, node.moduleSpecifier.text, typeOnly, false);
+      add(node, node.moduleSpecifier.text, importIsTypeOnly(node), false);
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       const clause = node.exportClause;
       const typeOnly =
