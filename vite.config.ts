@@ -1,6 +1,7 @@
 import { defaultClientConditions, defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { buildDefines } from './scripts/build_defines.ts';
+import { stripTestResets } from './scripts/strip_test_resets.ts';
 
 // The real host's entry module. What it imports statically goes into one chunk: split across the
 // chunks the other entries share, the first screen paid for each chunk's imports and exports and
@@ -43,6 +44,7 @@ function firstScreenChunk() {
 export default defineConfig(({ mode }) => ({
   root: resolve(import.meta.dirname),
   define: buildDefines(mode),
+  plugins: mode === 'production' ? [stripTestResets()] : [],
   oxc: { jsx: { runtime: 'automatic' } },
   // rxjs's ES2015 build: classes instead of its ES5 build's helpers, a smaller first screen.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
