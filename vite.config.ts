@@ -1,6 +1,8 @@
 import { defaultClientConditions, defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { buildDefines } from './scripts/build_defines.ts';
+import { initialPreloadLinks } from './scripts/initial_preload_links.ts';
+import { stripTestResets } from './scripts/strip_test_resets.ts';
 
 // The real host's entry module. What it imports statically goes into one chunk: split across the
 // chunks the other entries share, the first screen paid for each chunk's imports and exports and
@@ -43,13 +45,15 @@ function firstScreenChunk() {
 export default defineConfig(({ mode }) => ({
   root: resolve(import.meta.dirname),
   define: buildDefines(mode),
+  plugins: [initialPreloadLinks(), ...(mode === 'production' ? [stripTestResets()] : [])],
   oxc: { jsx: { runtime: 'automatic' } },
   // rxjs's ES2015 build: classes instead of its ES5 build's helpers, a smaller first screen.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   build: {
     outDir: 'dist',
-    // Every web view the module runs in knows modulepreload; the polyfill only cost first-screen bytes.
-    modulePreload: { polyfill: false },
+    // The preload links of each page's initial chunks come from initialPreloadLinks; the loader that
+    // preloaded what an `import()` needs only cost first-screen bytes.
+    modulePreload: false,
     emptyOutDir: true,
     sourcemap: true,
     // The development build keeps every name, so the gallery's "record class" column and stack

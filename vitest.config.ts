@@ -13,6 +13,7 @@ export default defineConfig({
       'devhost/**/*.test.{ts,tsx}',
       // The build's own helpers beside the browser tests (the initial chunk walk).
       'e2e/**/*.test.ts',
+      'scripts/**/*.test.ts',
     ],
     setupFiles: ['./scripts/vitest_setup.ts'],
     restoreMocks: true,

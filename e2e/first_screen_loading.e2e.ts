@@ -49,10 +49,13 @@ describe('the first screen in chromium', () => {
       '/assets/rich_text_xml.js',
       '/assets/vora_navigator_routes.js',
       '/assets/web_view_mask.js',
+      '/assets/card_folder_dialog_flow.js',
+      '/assets/beginner_guide_walk.js',
     ];
     // The sample home page shows network pictures, so the disk store starts (its worker with the
     // worker's client) once the items are painted; the home page's raised item sends its web-view
-    // mask then; the split views and the navigator's routing load when the browser is next idle.
+    // mask then; the split views, the navigator's routing, the quick card's dialog flow and the
+    // opening of a first-use guide load when the browser is next idle.
     const deadline = Date.now() + 15_000;
     const seen = () => new Set(fetched.filter((r) => late(r.path)).map((r) => unhashed(r.path)));
     while (!expected.every((path) => seen().has(path)) && Date.now() < deadline) await page.waitForTimeout(100);

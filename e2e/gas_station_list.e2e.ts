@@ -274,6 +274,16 @@ describe('the location bar while the position is on its way', () => {
         theme: String(theme),
       });
       const bar = '[data-gas-location="loading"]';
+      // The pushed page slides in: the mark and its ground are shot apart, so both wait for it to rest.
+      await waitInPage(
+        h.page,
+        'the list page at rest',
+        () => {
+          const route = document.querySelector('[data-vora-page="GasStationHomepage"]')?.closest('[data-vora-route]');
+          return route instanceof HTMLElement && route.style.transform === '';
+        },
+        null,
+      );
       await h.page.waitForSelector(`${bar} canvas[data-lottie][data-lottie-state="playing"]`);
       expect(await h.page.textContent(`${bar} [data-gas-location-text]`)).toBe('正在获取实时定位');
       // The first frame of the mark painted: the player counts frames as it draws them.

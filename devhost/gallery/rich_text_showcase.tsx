@@ -7,11 +7,8 @@ import { BlocProvider } from '../../src/blocs/bloc_provider';
 import { VoraPreference } from '../../src/hybrid/vora_preference';
 import { peluStyle } from '../../src/utilities/font_families';
 import { Styles } from '../../src/utilities/styles';
-import {
-  richTextWidgetCompatible,
-  richTextWidgetMultipleLine,
-  richTextWidgetWithImageOneline,
-} from '../../src/widgets/rich_text';
+import { richTextWidgetCompatible, richTextWidgetMultipleLine } from '../../src/widgets/rich_text';
+import { richTextWidgetWithImageOneline } from '../../src/widgets/rich_text_image_oneline';
 import samples from '../sample_data/rich_text_samples.json';
 
 export const SHOWCASE_EYE_KEY = 'showcase_asset_eye';

@@ -8,12 +8,13 @@
 // listeners only later events, so a view built after a refresh does not rebuild for it again.
 // Item removal delivers inside the call that adds it; every other stream after the adding code
 // has returned.
-import { asapScheduler, observeOn, ReplaySubject, share, type Observable } from 'rxjs';
+import { ReplaySubject, type Observable } from 'rxjs';
 import type { BadgeReminder } from '../models/badge_reminder';
 import type { BaseItemModel } from '../models/base_item';
 import type { MemberGrade } from '../models/member_grade';
 import type { UserInfo } from '../models/user_info';
 import { registerReset } from '@vora/toolkit';
+import { deliveredLater, sharedFromFirstListener } from './stream_delivery';
 
 /** The signed-in user's data: at most one user record and one member grade. */
 export type UserDataList = readonly (UserInfo | MemberGrade)[];
@@ -31,7 +32,7 @@ export interface FlowpageScrollEvent {
 
 /** Every listener sees the latest value (delivered after the adding code returns), then each later one. */
 function stateStream<T>(subject: ReplaySubject<T>): Observable<T> {
-  return subject.pipe(observeOn(asapScheduler));
+  return deliveredLater(subject);
 }
 
 /**
@@ -39,8 +40,7 @@ function stateStream<T>(subject: ReplaySubject<T>): Observable<T> {
  * only that listener receives the replayed event.
  */
 function eventStream<T>(subject: ReplaySubject<T>, synchronous: boolean): Observable<T> {
-  const source = synchronous ? subject.asObservable() : subject.pipe(observeOn(asapScheduler));
-  return source.pipe(share({ resetOnRefCountZero: false, resetOnComplete: false, resetOnError: false }));
+  return sharedFromFirstListener(synchronous ? subject.asObservable() : deliveredLater(subject));
 }
 
 class Streams {

@@ -6,6 +6,7 @@
 import {
   addPostFrameCallback,
   GlobalKey,
+  LazyModule,
   registerReset,
   scheduleFrame,
   firstScreenPainted,
@@ -17,13 +18,10 @@ import { VoraConstants } from '../hybrid/vora_constants';
 import type { BaseIdentityModel } from '../models/base_identity_model';
 import type { BaseItemModel } from '../models/base_item';
 import { showAsPad } from './density';
-import { getWidgetCoordinate, type Rect } from './dimens';
-import { showVoRaDialog } from './vora_dialog';
+import type { Rect } from './dimens';
 
 export const GUIDE_ROUTE_PREFIX = 'routeBeginnerGuide_';
 export const GUIDE_READ_KEY_PREFIX = 'has_read_beginner_guide_preference_key_';
-const GUIDE_BARRIER = 0xa6000a1f;
-const EMPTY_RECT: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /** The item builder a flow page hands its children (context, record, options). */
 export type GuideItemBuilder = (context: BuildContext, model: BaseItemModel, options?: object) => ReactNode;
@@ -93,7 +91,8 @@ export function registerGuideViewsLoader(loader: () => Promise<GuideViews>): voi
   viewsLoader = loader;
 }
 
-async function loadViews(): Promise<GuideViews | null> {
+/** The guide's views, loading them on first use; null when they cannot load. */
+export async function guideViews(): Promise<GuideViews | null> {
   if (views !== null || viewsLoader === null) return views;
   try {
     views = await viewsLoader();
@@ -103,9 +102,9 @@ async function loadViews(): Promise<GuideViews | null> {
   return views;
 }
 
-function rectOf(key: GlobalKey<unknown>): Rect | null {
-  return getWidgetCoordinate(key.currentContext);
-}
+// Opening a page's guide (finding its laid-out entries and showing the dialog) is due once per
+// page, after the first screen: it loads then, or when the browser is idle.
+const guideWalk = new LazyModule('first-use guide walk', () => import('./beginner_guide_walk'));
 
 export class BeginnerGuideManager {
   static _elementList: BeginnerGuideModel[] = [];
@@ -206,65 +205,23 @@ export class BeginnerGuideManager {
     return true;
   }
 
-  /** The page's entries whose views are laid out (off screen allowed), with their rectangles stored. */
-  static _filterDataInPage(pageId: string): BeginnerGuideModel[] {
-    const chosen: BeginnerGuideModel[] = [];
-    for (const entry of BeginnerGuideManager._elementList) {
-      if (entry.pageId !== pageId) continue;
-      const rect = rectOf(entry.key);
-      if (rect === null) continue;
-      entry.rect = rect;
-      chosen.push(entry);
-    }
-    return chosen;
-  }
-
-  /** The step's rectangle now: its item's current box, else the one stored, else the origin. */
-  static currentRect(entry: BeginnerGuideModel): Rect {
-    const live = BeginnerGuideManager._elementList.find((e) => e.pageId === entry.pageId && e.id === entry.id);
-    return (live ? rectOf(live.key) : null) ?? entry.rect ?? EMPTY_RECT;
-  }
-
   private static async _buildWidgets(page: GuideFlowPage, pageId: string): Promise<void> {
     // Set before the first wait, so the frames that follow only refresh.
     BeginnerGuideManager.isShowing = true;
     BeginnerGuideManager.showingPageId = pageId;
-    await SharedPreferencesManager.init();
-    const read = BeginnerGuideManager.hasRead(pageId);
-    const steps = read ? [] : BeginnerGuideManager._filterDataInPage(pageId);
-    const guideViews = steps.length === 0 ? null : await loadViews();
-    if (steps.length === 0 || guideViews === null || !page.context.mounted) {
-      BeginnerGuideManager.isShowing = false;
-      BeginnerGuideManager.showingPageId = null;
-      // A read page, or a guide whose views cannot load, holds no pop-up back; a page whose entries
-      // are not laid out yet keeps its pop-up until a later frame opens its guide.
-      if (read || (steps.length > 0 && guideViews === null)) BeginnerGuideManager.releasePopup(pageId);
-      return;
+    let walk = guideWalk.current;
+    if (walk === null) {
+      try {
+        walk = await guideWalk.load();
+      } catch (error) {
+        console.error('the first-use guide failed to load', error);
+        BeginnerGuideManager.isShowing = false;
+        BeginnerGuideManager.showingPageId = null;
+        BeginnerGuideManager.releasePopup(pageId);
+        return;
+      }
     }
-    const key = new GlobalKey<GuideRefreshable>(`beginner guide ${pageId}`);
-    BeginnerGuideManager.guideKey = key;
-    const count = steps.length;
-    const itemBuilder = page._modelWidgetNormalBuilder;
-    const stepRect = (index: number): Rect => BeginnerGuideManager.currentRect(steps[Math.min(index, count - 1)]!);
-    const step = (_context: BuildContext, index: number, action: () => void): ReactNode => {
-      const entry = steps[Math.min(index, count - 1)]!;
-      return guideViews.buildStep({
-        rect: BeginnerGuideManager.currentRect(entry),
-        model: entry.model,
-        intro: entry.intro,
-        index,
-        count,
-        action,
-        itemBuilder,
-      });
-    };
-    await showVoRaDialog(
-      GUIDE_BARRIER,
-      () => guideViews.buildGuide({ key, count, step, stepRect, onFinish: () => BeginnerGuideManager.clear(pageId) }),
-      page.context,
-      { name: GUIDE_ROUTE_PREFIX + pageId },
-      { barrierDismissible: false, withSafeArea: false },
-    );
+    await walk.openGuide(page, pageId);
   }
 
   /** Ends the page's guide: drops its entries, marks it read and releases its pop-up after the next frame. */
@@ -283,7 +240,7 @@ export class BeginnerGuideManager {
    * after the next frame; one whose page is no longer the visible one is dropped (the page offers it
    * again when it next appears).
    */
-  private static releasePopup(pageId: string): void {
+  static releasePopup(pageId: string): void {
     const released: [string, () => void][] = [];
     for (const [id, action] of BeginnerGuideManager.pendingPopups) {
       if (id === pageId || !BeginnerGuideManager._isDue(id)) released.push([id, action]);

@@ -18,8 +18,8 @@ import {
   richTextWidgetLen,
   richTextWidgetMultipleLine,
   richTextWidgetString,
-  richTextWidgetWithImageOneline,
 } from './rich_text';
+import { richTextWidgetWithImageOneline } from './rich_text_image_oneline';
 
 let host: FakeTransport;
 let logged: string[];

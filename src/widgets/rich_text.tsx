@@ -22,7 +22,6 @@ import {
   type _TextElement,
 } from '../utilities/rich_text_parser';
 import { isDarkMode } from '../utilities/styles';
-import { RichTextImageLine } from './rich_text/rich_text_image_line';
 import { _createRichTextWithInlineSpans, type TextAlign, type TextOverflow } from './rich_text/rich_text_spans';
 
 export { richTextWidgetLen, richTextWidgetString, VoraRichTextParserType };
@@ -165,31 +164,4 @@ export function richTextWidgetCompatible(
     textAlign: 'start',
     overflow: 'ellipsis',
   });
-}
-
-/** One row of text runs and inline images; a text without "<img" is one line of rich text. */
-export function richTextWidgetWithImageOneline(
-  text: string,
-  context: BuildContext | null,
-  style: TextStyle | null,
-): ReactElement {
-  if (!text.includes('<img')) return richTextWidget(text, { style });
-  return (
-    <ViewErrorBoundary key={text} view="RichTextWidgetWithImageOneline" beforeReport={sendAttachedAlerts}>
-      <RichTextImageLine
-        text={text}
-        context={context}
-        style={style}
-        line={(runText, runStyle) =>
-          richTextWidgetMultipleLine(runText, {
-            style: runStyle,
-            maxLines: 1,
-            overflow: 'ellipsis',
-            textAlign: 'start',
-            parseType: VoraRichTextParserType.normal,
-          })
-        }
-      />
-    </ViewErrorBoundary>
-  );
 }

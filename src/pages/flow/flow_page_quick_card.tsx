@@ -1,7 +1,8 @@
 // The flow page's quick card: the entrance at the left edge, which moves aside while the list is
 // dragged; the card-folder icon it points at, as the icon notifications and the list's scroll
 // position report it; and the card-folder dialog its close icon opens, with the switch-off it
-// asks the host for. It reaches its page only through `FlowPageQuickCardPage`.
+// asks the host for (card_folder_dialog_flow, loaded on the tap). It reaches its page only through
+// `FlowPageQuickCardPage`.
 import {
   GlobalKey,
   LazyModule,
@@ -10,36 +11,22 @@ import {
   NotificationListener,
   type BuildContext,
   type RefreshController,
-  type Route,
 } from '@vora/toolkit';
 import type { ReactNode } from 'react';
 import * as density from '../../utilities/density';
 import { sizeInstance } from '../../utilities/styles_size';
 import type { IconWidgetNotification } from '../../widgets/icon_widget';
 import type { ListScrollPosition } from './flow_page_list';
-import { isMap } from '../../hybrid/json_map';
 import * as logs from '../../hybrid/logs';
-import { VoraConstants } from '../../hybrid/vora_constants';
-import { VoraFeature } from '../../hybrid/vora_feature';
 import { VoraNavigator } from '../../hybrid/vora_navigator';
 import type { BaseItemModel } from '../../models/base_item';
-import { IconModel } from '../../models/icon_model';
 import type { PageData } from '../../models/page_data';
 import { getWidgetCoordinate, type Rect } from '../../utilities/dimens';
-import { isDarkMode } from '../../utilities/styles';
-import { showVoRaDialog } from '../../utilities/vora_dialog';
 import { cardFolderDialogSafeHeight } from '../../widgets/card_folder_dialog_room';
 import type { QuickCardEntranceState } from '../../widgets/quick_card_entrance';
+import type { CardFolderDialogFlow } from './card_folder_dialog_flow';
 import { QuickCardEntranceNotification } from '../../widgets/quick_card_entrance_notification';
-import { richTextWidgetString } from '../../widgets/rich_text';
-import { POPUP_ROUTE_NAME } from './flow_page_popups';
-import {
-  cardFolderScrollDelta,
-  extendCardFolderRect,
-  highlightedIconTitle,
-  quickCardSwitchOffText,
-  translateRect,
-} from './quick_card_page';
+import { cardFolderScrollDelta, extendCardFolderRect, translateRect } from './quick_card_page';
 
 /** The card-folder dialog opens this long after the close icon's tap, once the list has jumped. */
 export const CARD_FOLDER_DIALOG_DELAY_MS = 100;
@@ -50,21 +37,9 @@ export const CARD_FOLDER_BARRIER_COLOR = 0x99000a1f;
 // key anyway); it loads once they are painted.
 const quickCardEntrance = new LazyModule('quick card entrance', () => import('../../widgets/quick_card_entrance'));
 
-// The dialog is shown by few users, once: it loads when asked for (or when the browser is idle).
-const cardFolderDialog = new LazyModule(
-  'card-folder dialog',
-  () => import('../../widgets/card_folder_entrance_dialog'),
-);
-
-/** One showing of the card-folder dialog. */
-interface CardFolderDialogShow {
-  route: Route<unknown> | null;
-  /** The icon whose title was replaced for the highlight, and its earlier title. */
-  readonly icon: IconModel | null;
-  readonly savedTitle: string | null;
-  /** A button has been answered: cancel, or the switch-off with its outcome. */
-  answered: boolean;
-}
+// What follows the close icon's tap (the dialog, the highlight, the switch-off) is used by few
+// users, once: it loads on the tap, or when the browser is idle.
+const cardFolderFlow = new LazyModule('card-folder dialog flow', () => import('./card_folder_dialog_flow'));
 
 /** What the quick card reads of its page, and the two things it asks of it. */
 export interface FlowPageQuickCardPage {
@@ -94,9 +69,15 @@ export class FlowPageQuickCard {
   listScrollPosition: ListScrollPosition | null = null;
 
   private _cardFolderTimer: ReturnType<typeof setTimeout> | null = null;
-  private _cardFolderDialog: CardFolderDialogShow | null = null;
+  private _dialogFlow: CardFolderDialogFlow | null = null;
 
-  constructor(private readonly page: FlowPageQuickCardPage) {}
+  constructor(readonly page: FlowPageQuickCardPage) {}
+
+  /** The dialog's flow, loaded on the first tap; one per page, so a second tap sees the dialog up. */
+  private async dialogFlow(): Promise<CardFolderDialogFlow> {
+    const loaded = cardFolderFlow.current ?? (await cardFolderFlow.load());
+    return (this._dialogFlow ??= new loaded.CardFolderDialogFlow(this));
+  }
 
   /** The page goes: a dialog still waiting to open does not. */
   dispose(): void {
@@ -228,137 +209,25 @@ export class FlowPageQuickCard {
     }
     if (this._cardFolderTimer !== null) clearTimeout(this._cardFolderTimer);
     const rect = r;
+    // The dialog's code loads while the list jumps; once loaded, the dialog opens on the timer.
+    const flow = this.dialogFlow();
+    flow.catch((error: unknown) => logs.log(`_showCardFolderDialog - dialog not shown: ${String(error)}`));
     this._cardFolderTimer = setTimeout(() => {
       this._cardFolderTimer = null;
-      if (this.page.mounted) this._showCardFolderDialog(rect);
+      if (!this.page.mounted) return;
+      if (this._dialogFlow !== null) this._dialogFlow._showCardFolderDialog(rect);
+      else
+        void flow.then(
+          (loaded) => this.page.mounted && loaded._showCardFolderDialog(rect),
+          () => undefined,
+        );
     }, CARD_FOLDER_DIALOG_DELAY_MS);
     return true;
   }
 
-  private _showCardFolderDialog(r: Rect | null): void {
-    const context = this.page.context;
-    const navigator = context.navigator;
-    if (navigator === null) {
-      logs.log('_showCardFolderDialog - no navigator above the page, dialog not shown');
-      return;
-    }
-    // One dialog at a time: a second tap while it is up changes nothing.
-    if (this._cardFolderDialog !== null) return;
-    let icon: IconModel | null = null;
-    let savedTitle: string | null = null;
-    if (isDarkMode(context) && r !== null) {
-      const record = this.cardFolderIconModel;
-      if (record instanceof IconModel) {
-        try {
-          const highlighted = highlightedIconTitle(richTextWidgetString(record.title));
-          icon = record;
-          savedTitle = record.title;
-          record.title = highlighted;
-        } catch (error) {
-          // A title whose markup cannot be read keeps its own look.
-          logs.log(`_showCardFolderDialog - icon title not highlighted: ${String(error)}`);
-        }
-      }
-      const rect = r;
-      this.page.setState(() => {
-        this.highlightRect = rect;
-        this.highlightWidget = (
-          <div style={{ width: '100%', height: '100%', background: '#ffffff', borderRadius: rect.right - rect.left }} />
-        );
-      });
-    }
-    const show: CardFolderDialogShow = { route: null, icon, savedTitle, answered: false };
-    this._cardFolderDialog = show;
-    const closed = showVoRaDialog(
-      r !== null ? 0x00000000 : CARD_FOLDER_BARRIER_COLOR,
-      () =>
-        lazyView(cardFolderDialog, ({ CardFolderEntranceDialog }) => (
-          <CardFolderEntranceDialog
-            rect={r}
-            onConfirm={() => void this.closeQuickCarEntrance(savedTitle)}
-            onCancel={() => this._cancelCardFolderDialog(show)}
-          />
-        )),
-      context,
-      { name: POPUP_ROUTE_NAME },
-      { withSafeArea: false },
-    );
-    show.route = navigator.currentRoute;
-    void closed.finally(() => {
-      // Closed by its barrier (or from outside) before either button answered: undo as cancel does.
-      if (!show.answered) this._restoreAfterCardFolderDialog(show);
-      if (this._cardFolderDialog === show) this._cardFolderDialog = null;
-    });
-  }
-
-  /** Puts the icon's title back and drops the highlight. */
-  private _restoreAfterCardFolderDialog(show: CardFolderDialogShow): void {
-    if (show.icon !== null && show.savedTitle !== null) show.icon.title = show.savedTitle;
-    this.resetHighlightWidget();
-  }
-
-  /** Closes the dialog's own route only: whatever the user opened above or below it stays. */
-  private _closeCardFolderDialog(show: CardFolderDialogShow | null): void {
-    const navigator = this.page.mounted ? this.page.context.navigator : null;
-    if (show === null || show.route === null || navigator === null) return;
-    if (navigator.currentRoute === show.route) navigator.pop();
-  }
-
-  private _cancelCardFolderDialog(show: CardFolderDialogShow): void {
-    if (show.answered) return;
-    show.answered = true;
-    this._restoreAfterCardFolderDialog(show);
-    this._closeCardFolderDialog(show);
-  }
-
   /** Switches the quick card off for good, once the host has taken it. */
   async closeQuickCarEntrance(savedTitle: string | null): Promise<void> {
-    const page = this.page;
-    const show = this._cardFolderDialog;
-    if (show !== null) {
-      // A second tap of confirm while the host is answering sends nothing more.
-      if (show.answered) return;
-      show.answered = true;
-    }
-    const failed = (why: string): void => {
-      logs.log(`closeQuickCarEntrance - quick card not switched off: ${why}`);
-      if (show !== null) this._restoreAfterCardFolderDialog(show);
-      else this.resetHighlightWidget();
-      this._closeCardFolderDialog(show);
-    };
-    const card = page.pageData?.quickCard ?? null;
-    if (card === null) {
-      failed('the page has no quick card');
-      return;
-    }
-    const answer = await VoraFeature.invoke(
-      'Data',
-      'updateFeatureSettings',
-      quickCardSwitchOffText(page.pageId ?? '', card.fId),
-    );
-    if (!VoraFeature.isOk(answer)) {
-      failed(`the host answered code = ${String(answer.code)}`);
-      return;
-    }
-    const content = VoraFeature.getContent(answer);
-    const pairs = isMap(content) ? content.nameValuePairs : undefined;
-    if (!isMap(pairs)) {
-      failed(`the answer holds no feature settings map (nameValuePairs is ${pairs === null ? 'null' : typeof pairs})`);
-      return;
-    }
-    VoraConstants.featureSettings = pairs;
-    if (!page.mounted) return;
-
-    this.hiddenWholeQuickCardEntry();
-    page.setState(() => {
-      if (page.pageData !== null) page.pageData.quickCard = null;
-    });
-    this._closeCardFolderDialog(show);
-    this.resetHighlightWidget();
-    page._createRefreshController();
-    const icon = show?.icon ?? (this.cardFolderIconModel instanceof IconModel ? this.cardFolderIconModel : null);
-    if (icon !== null && savedTitle !== null) icon.title = savedTitle;
-    this.resetCardfolderIconData();
+    await (await this.dialogFlow()).closeQuickCarEntrance(savedTitle);
   }
 
   /** Rebuilds the page without the highlight. */

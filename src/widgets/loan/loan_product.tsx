@@ -36,7 +36,8 @@ import { stickOverflowTo } from '../attachments';
 import { BadgeBgPainter, CustomPaint, LineBgPainter, OneLineBgPainter } from '../card_bg_painters';
 import { ClickableStyle, ClickableWidget } from '../clickable_widget';
 import { cssColor, cssLinearGradient } from '../paint_css';
-import { richTextWidget, richTextWidgetWithImageOneline } from '../rich_text';
+import { richTextWidget } from '../rich_text';
+import { richTextWidgetWithImageOneline } from '../rich_text_image_oneline';
 import { LoanExplain } from './loan_explain';
 import { LoanToastWidget } from './loan_toast_widget';
 
