@@ -1,7 +1,8 @@
 // Runs every test: the type check, the format check (prettier), the lint (eslint), the unit and
-// component tests (Vitest, jsdom) and the browser tests (Vitest driving chromium through
-// playwright-core), then prints one line "N passed, N failed" summed over both runners; a failed
-// type check, format check or lint counts as one failure each.
+// component tests (Vitest, jsdom), the browser tests (Vitest driving chromium through
+// playwright-core) and the size check of the first screen's JavaScript, then prints one line
+// "N passed, N failed" summed over both runners; a failed type check, format check, lint or size
+// check counts as one failure each.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -52,6 +53,9 @@ const e2e = run(
   { CHROMIUM_PATH: chromium },
 );
 
+// After the browser tests, whose set-up made the release build this reads.
+const budget = run('first screen JavaScript', process.execPath, ['--import', 'tsx', 'scripts/first_screen_budget.ts']);
+
 const u = counts(unitFile);
 const b = counts(e2eFile);
 // A runner that failed before reporting counts as one failure, so the summary never hides it.
@@ -59,6 +63,7 @@ const checks = [
   [typecheck, 'The type check failed.'],
   [format, 'The format check failed: run "npm run format".'],
   [lint, 'The lint failed: run "npm run lint".'],
+  [budget, "The first screen's JavaScript passed its ceiling."],
 ];
 const failedChecks = checks.filter(([status]) => status !== 0);
 const failed =
