@@ -32,7 +32,7 @@ import type { VoraResponse } from '../models/vora_response';
 import { BeginnerGuideManager } from '../utilities/beginner_guide_manager';
 import { BottomChangeType, BottomNavigationItemManager } from '../utilities/bottom_navigation_item_manager';
 import { getWidgetCoordinate } from '../utilities/dimens';
-import { RetainPopupManager } from '../utilities/retain_popup_manager';
+import { popupManagers } from '../utilities/popup_managers_module';
 import { statSinglePageExpose, statSingleWidgetExpose } from '../utilities/stat';
 import { sizeInstance } from '../utilities/styles_size';
 import { SystemChromeManager } from '../utilities/system_chrome_manager';
@@ -150,7 +150,8 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
       BlocProvider.featureSettingsStream.subscribe(() => {
         if (!this.mounted) return;
         if (this.pageData !== null) this.handlePageData(this.pageData, false);
-        RetainPopupManager.handleHiddenRetainPopupModel();
+        // Before the managers are in no retain pop-up is stored; their request applies the settings itself.
+        popupManagers.current?.RetainPopupManager.handleHiddenRetainPopupModel();
       }),
     );
   }

@@ -17,6 +17,7 @@ import * as density from './density';
 import { ImageHelper } from './image_helper';
 import { decodeJsonBody } from './json_body';
 import { PeluFile } from './pelu_file';
+import { popupRunState } from './popup_run_state';
 import { statAppendBaseProperties } from './stat';
 
 /** Receives the pop-up chosen to show (none when nothing is chosen) and the pop-up list. */
@@ -155,12 +156,29 @@ export class PopupAdManager {
   static justPullData = false;
   /** A chosen pop-up's picture is being preloaded; no other choice is made meanwhile. */
   static isLoadingImage = false;
+  // The count and the personal pop-ups live with the first screen: pages write them before this
+  // module is loaded.
   /** Pop-ups shown in this run; the manager chooses only while it is below 2. */
-  static shownCount = 0;
+  static get shownCount(): number {
+    return popupRunState.shownCount;
+  }
+  static set shownCount(count: number) {
+    popupRunState.shownCount = count;
+  }
   /** The pages whose personal pop-ups were taken in this run. */
-  static personalPopupLoaded: string[] = [];
+  static get personalPopupLoaded(): string[] {
+    return popupRunState.personalPopupLoaded;
+  }
+  static set personalPopupLoaded(ids: string[]) {
+    popupRunState.personalPopupLoaded = ids;
+  }
   /** Page id → the personal pop-ups taken from that page, until they join the run's list. */
-  static personalPopupMap = new Map<string, Popup[]>();
+  static get personalPopupMap(): Map<string, Popup[]> {
+    return popupRunState.personalPopupMap;
+  }
+  static set personalPopupMap(map: Map<string, Popup[]>) {
+    popupRunState.personalPopupMap = map;
+  }
 
   static preloader: PopupPreloader = defaultPopupPreloader;
   /** An index below n, uniformly. */

@@ -16,7 +16,7 @@ import { VoraConstants } from '../hybrid/vora_constants';
 import { VoraFeature } from '../hybrid/vora_feature';
 import type { DialogModel } from '../models/dialog_model';
 import type { RetainPopup } from '../models/retain_popup';
-import { RetainPopupManager } from '../utilities/retain_popup_manager';
+import { popupManagers } from '../utilities/popup_managers_module';
 import { showVoRaDialog } from '../utilities/vora_dialog';
 import { withDialogViews, type DialogViews } from './dialog_views_module';
 
@@ -58,8 +58,10 @@ function openRetainPopup(
       barrierDismissible: false,
     },
   );
-  RetainPopupManager.popupLoaded.push(popup.fId);
-  RetainPopupManager.shownCount += 1;
+  // The pop-up came from the retain manager, so its module is in.
+  const retain = popupManagers.current?.RetainPopupManager;
+  retain?.popupLoaded.push(popup.fId);
+  if (retain !== undefined) retain.shownCount += 1;
   addPostFrameCallback(() => {
     DialogWidget.traceView(key, popup);
     key = null;
@@ -73,7 +75,8 @@ export function onAppBackPressed(context: BuildContext | null, now: number = Dat
     return true;
   }
   lastPressAt = now;
-  const popup = RetainPopupManager.validRetainPop();
+  // Before the managers are in no retain pop-up is stored, so none may show.
+  const popup = popupManagers.current?.RetainPopupManager.validRetainPop() ?? null;
   if (popup === null) showToast(`${EXIT_TOAST}${VoraConstants.applicationName}`);
   else showRetainPopup(context, popup);
   void VoraFeature.invoke('Stats', 'trace', { eventName: ABOUT_TO_EXIT_EVENT, eventDetail: {} });

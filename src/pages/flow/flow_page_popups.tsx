@@ -7,8 +7,9 @@ import * as logs from '../../hybrid/logs';
 import type { DialogCacheModel } from '../../models/dialog_cache_model';
 import type { Popup } from '../../models/popup';
 import { BeginnerGuideManager } from '../../utilities/beginner_guide_manager';
-import { PopupAdManager, type ShowDialogCallback } from '../../utilities/popup_ad_manager';
-import { RetainPopupManager } from '../../utilities/retain_popup_manager';
+import type { ShowDialogCallback } from '../../utilities/popup_ad_manager';
+import { withPopupManagers } from '../../utilities/popup_managers_module';
+import { popupRunState } from '../../utilities/popup_run_state';
 import { showVoRaDialog } from '../../utilities/vora_dialog';
 import { dialogViews, withDialogViews } from '../../widgets/dialog_views_module';
 import { hiddenFIdsOf, isHiddenIn } from './flow_page_data';
@@ -40,8 +41,11 @@ export class FlowPagePopups {
 
   /** The run's pop-up list and the retain pop-ups; the home page asks once its tabs are built. */
   static pullGlobalPopupMessages(): void {
-    PopupAdManager.popupWindow(FlowPagePopups._showDialogCallbackForCollectData);
-    RetainPopupManager.requestRetainPopupDataAndSetData();
+    // The managers load with this request (at once when they are already in).
+    withPopupManagers(({ PopupAdManager, RetainPopupManager }) => {
+      PopupAdManager.popupWindow(FlowPagePopups._showDialogCallbackForCollectData);
+      RetainPopupManager.requestRetainPopupDataAndSetData();
+    });
   }
 
   static _showDialogCallbackForCollectData(this: void, _ignored: DialogCacheModel | null, list: Popup[]): void {
@@ -50,18 +54,18 @@ export class FlowPagePopups {
 
   /** Personal pop-ups taken from the tab join the run's list once; true when some did. */
   static mergeTabPopupMsg(tabId: string | null): boolean {
-    if (tabId === null || !PopupAdManager.personalPopupLoaded.includes(tabId)) return false;
-    const personal = PopupAdManager.personalPopupMap.get(tabId);
+    if (tabId === null || !popupRunState.personalPopupLoaded.includes(tabId)) return false;
+    const personal = popupRunState.personalPopupMap.get(tabId);
     if (personal === undefined || personal.length === 0) return false;
     FlowPagePopups._modelList.push(...personal);
-    PopupAdManager.personalPopupMap.delete(tabId);
+    popupRunState.personalPopupMap.delete(tabId);
     return true;
   }
 
   /** The pages choose their personal pop-ups afresh (a full reload). */
   static clearPopup(): void {
-    PopupAdManager.personalPopupLoaded = [];
-    PopupAdManager.personalPopupMap.clear();
+    popupRunState.personalPopupLoaded = [];
+    popupRunState.personalPopupMap.clear();
   }
 
   _preparePopup(): void {
@@ -71,10 +75,14 @@ export class FlowPagePopups {
   showCachedDialog(tabId: string | null, callback: ShowDialogCallback): void {
     FlowPagePopups.mergeTabPopupMsg(tabId);
     if (FlowPagePopups._modelList.length === 0 || tabId === null || tabId === '') return;
-    PopupAdManager.tabId = tabId;
-    PopupAdManager.showDialogCallback = callback;
-    PopupAdManager.justPullData = false;
-    PopupAdManager.popupWindowWithData(FlowPagePopups._modelList);
+    // A page may take its personal pop-ups before the managers are in: its choice waits for them.
+    withPopupManagers(({ PopupAdManager }) => {
+      if (FlowPagePopups._modelList.length === 0) return;
+      PopupAdManager.tabId = tabId;
+      PopupAdManager.showDialogCallback = callback;
+      PopupAdManager.justPullData = false;
+      PopupAdManager.popupWindowWithData(FlowPagePopups._modelList);
+    });
   }
 
   readonly _showDialogCallback: ShowDialogCallback = (ready, list) => {
@@ -125,7 +133,7 @@ export class FlowPagePopups {
         <PopupAdWidget image={image} popup={popup} globalKey={key} />
       );
     const closed = showVoRaDialog(POPUP_BARRIER_COLOR, content, context, { name: POPUP_ROUTE_NAME });
-    PopupAdManager.shownCount += 1;
+    popupRunState.shownCount += 1;
     addPostFrameCallback(() => this.afterPopupAdLayout());
     void closed.finally(() => {
       FlowPagePopups._isShowingDialog = false;

@@ -65,7 +65,8 @@ import { BottomNavigationItemManager } from '../../utilities/bottom_navigation_i
 import type { Rect } from '../../utilities/dimens';
 import { FlowPageStateBinding } from '../../utilities/flow_page_state_binding';
 import { PageRefreshManager } from '../../utilities/page_refresh_manager';
-import { PopupAdManager, type ShowDialogCallback } from '../../utilities/popup_ad_manager';
+import type { ShowDialogCallback } from '../../utilities/popup_ad_manager';
+import { popupRunState } from '../../utilities/popup_run_state';
 import {
   getStatExpId,
   getStatUserState,
@@ -469,9 +470,9 @@ export class FlowPageState
     );
     const pageId = this.pageId;
     if (collected.length === 0 || pageId === null || pageId === '') return;
-    if (!PopupAdManager.personalPopupLoaded.includes(pageId)) {
-      PopupAdManager.personalPopupLoaded.push(pageId);
-      PopupAdManager.personalPopupMap.set(pageId, collected);
+    if (!popupRunState.personalPopupLoaded.includes(pageId)) {
+      popupRunState.personalPopupLoaded.push(pageId);
+      popupRunState.personalPopupMap.set(pageId, collected);
     }
     if (this.isVisible) this.showCachedDialog(pageId, this._showDialogCallback);
   }
