@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { initialChunkSizes } from '../e2e/initial_chunks';
 
-const CEILING_KIB = 188;
+const CEILING_KIB = 186;
 const GOAL_KIB = 170;
 
 const root = resolve(import.meta.dirname, '..');

@@ -8,14 +8,14 @@ export const popupManagers = new LazyModule('pop-up managers', () => import('./p
 
 export type PopupManagers = typeof import('./popup_managers');
 
-/** Runs `use` with the managers: now when they are loaded, else once they have loaded (in order asked). */
-export function withPopupManagers(use: (managers: PopupManagers) => void): void {
+/** Runs `run` with the managers: now when they are loaded, else once they have loaded (in order asked). */
+export function withPopupManagers(run: (managers: PopupManagers) => void): void {
   const managers = popupManagers.current;
   if (managers !== null) {
-    use(managers);
+    run(managers);
     return;
   }
-  popupManagers.load().then(use, (error: unknown) => {
+  popupManagers.load().then(run, (error: unknown) => {
     logs.log(`the pop-up managers failed to load: ${String(error)}`);
   });
 }
