@@ -64,7 +64,7 @@ import { clearDecodedImages, setImageCacheLimitsFor } from './utilities/image_ca
 import { setMetricsReactorHooks } from './utilities/metrics_reactor_state';
 import { configureAnimationPlayer } from './utilities/image_helper';
 import { PageRefreshManager } from './utilities/page_refresh_manager';
-import { VORAPageMonitorNavigatorObserver, VORAPerformanceOverlay } from './utilities/page_monitor';
+import { DebugPageMonitorObserver, withPageMonitor } from './utilities/page_monitor_module';
 import { VoRaDialogRouteNavigatorObserver } from './widgets/dialog_route_navigator_observer';
 import { VoRaMetricsReactor } from './widgets/metrics_reactor';
 // The views fill their rows of the view factory's table.
@@ -188,9 +188,7 @@ export class MyAppState extends ViewState<MyAppProps> {
       PageStateObserver.init(),
     ];
     if (VoraConstants.debug) {
-      observers.push(
-        new VORAPageMonitorNavigatorObserver(VORAPerformanceOverlay.instance.performanceManager.pageMonitor),
-      );
+      observers.push(new DebugPageMonitorObserver());
     }
     this.setState(() => {
       this.observers = observers;
@@ -298,7 +296,7 @@ function wireShell(): void {
     GasStationHomepage: () => lazyView(gasStationPages, ({ GasStationHomepage }) => <GasStationHomepage />),
     GasStationDetailWidget: (params) =>
       lazyView(gasStationPages, ({ GasStationDetailWidget }) => <GasStationDetailWidget params={params} />),
-    touchPageMonitor: (routeName) => VORAPerformanceOverlay.instance.performanceManager.pageMonitor.watch(routeName),
+    touchPageMonitor: (routeName) => withPageMonitor((monitor) => monitor.watch(routeName)),
   });
   setMetricsReactorHooks({
     updateThemeData: () => VoRaThemes.updateThemeData(),
