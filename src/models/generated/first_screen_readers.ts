@@ -2274,40 +2274,6 @@ specialiseReaders([
       };
     },
   ],
-  // RetainPopup (src/models/retain_popup.ts)
-  [
-    'RetainPopup',
-    'ce962905',
-    (p) => {
-      const c = p.create as () => Rec;
-      const n2 = p.nested[2] as Read;
-      const n3 = p.nested[3] as Read;
-      return (m) => {
-        // The map test written out: a reader is past what the engine inlines.
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
-        let at = -1;
-        try {
-          const r = c();
-          let v: unknown;
-          at = 0;
-          v = m.fId;
-          if (v != null) r.fId = asText(v);
-          at = 1;
-          v = m.tabId;
-          if (v != null) r.tabId = asText(v);
-          at = 2;
-          v = m.stat;
-          if (v != null) r.stat = n2(asJsonMap(v));
-          at = 3;
-          v = m.dialog;
-          if (v != null) r.dialog = n3(asJsonMap(v));
-          return r;
-        } catch (error) {
-          throw p.fail(error, m, at);
-        }
-      };
-    },
-  ],
   // StaggeredModel (src/models/staggered_model.ts)
   [
     'StaggeredModel',
