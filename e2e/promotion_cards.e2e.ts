@@ -249,13 +249,20 @@ describe('the summary card by its width', () => {
       cell,
     );
     await layout('narrow');
-    // The service-cell preset: 84 high, the picture 39.
+    // The service-cell preset: 84 high, the picture 39 (its box can come out a few hundred-thousandths
+    // of a pixel off, as layout rounds; two decimals still pin the size).
     expect(await size()).toEqual([260, 84]);
-    expect(await h.page.$eval(`${cell} [data-vora-summary-image]`, (e) => e.getBoundingClientRect().width)).toBe(39);
+    expect(await h.page.$eval(`${cell} [data-vora-summary-image]`, (e) => e.getBoundingClientRect().width)).toBeCloseTo(
+      39,
+      2,
+    );
 
     await setWidth(261);
     await layout('wide');
     expect(await size()).toEqual([261, 126]);
-    expect(await h.page.$eval(`${cell} [data-vora-summary-image]`, (e) => e.getBoundingClientRect().width)).toBe(99);
+    expect(await h.page.$eval(`${cell} [data-vora-summary-image]`, (e) => e.getBoundingClientRect().width)).toBeCloseTo(
+      99,
+      2,
+    );
   });
 });
