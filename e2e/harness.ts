@@ -249,6 +249,8 @@ export interface OpenDevHostOptions {
    * true), so that only the guide's own tests meet its dialog.
    */
   readonly guidesRead?: boolean;
+  /** Runs on the fresh context before the development host opens (to route or hold its requests). */
+  readonly beforeOpen?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** Opens the development host in a fresh browser context (empty localStorage but the guide flags). */
@@ -262,6 +264,7 @@ export async function openDevHost(
   context.setDefaultTimeout(WAIT_MS);
   openPages.add(context);
   context.on('close', () => openPages.delete(context));
+  await options.beforeOpen?.(context);
   const page = await context.newPage();
   await page.goto(devHostUrl(serverUrl, params));
   await page.waitForFunction(() => window.__voraDevHost !== undefined);

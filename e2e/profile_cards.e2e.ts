@@ -4,7 +4,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { fetchRequests, openDevHost, useBrowserSuite, waitInPage, type DevHostPage } from './harness';
+import {
+  fetchRequests,
+  openDevHost,
+  useBrowserSuite,
+  waitForRouteAtRest,
+  waitInPage,
+  type DevHostPage,
+} from './harness';
 import { traceDetails } from './host_traffic';
 
 let browser: Browser;
@@ -109,7 +116,26 @@ describe('the profile cards on the personal page', () => {
   });
 
   it('reports the asset header exposure once, and its pill runs its own target', async () => {
-    const h = await openProfile({ login: true });
+    // The header tries its report once, at its card's first frame, and a header then less than a
+    // third on screen waits for a new state: so the page's answer is held until the pushed page has
+    // slid in, or a loaded machine could build the card while the page is still coming in.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const h = await openDevHost(
+      browser,
+      server.url,
+      { page: PAGE, login: true },
+      {
+        beforeOpen: (context) =>
+          context.route(`**/${PAGE}*`, async (route) => {
+            await released;
+            await route.continue();
+          }),
+      },
+    );
+    await waitForRouteAtRest(h.page, `https://m1.vora.test/app/test/devhost?page=${encodeURIComponent(PAGE)}`);
+    release();
+    await h.page.waitForSelector(`${INFO} [data-profile-form]`);
     await waitInPage(
       h.page,
       'the header exposure',
