@@ -1,7 +1,9 @@
 // The chunks an entry of the release build loads before anything else can run: its own file and,
 // transitively, every chunk it imports statically. Chunks reached only through `import()` load on
 // first use and are not part of it. Read from the build's manifest (`build.manifest` in vite.config).
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -62,3 +64,28 @@ export function lazyChunkFiles(dist: string): string[] {
 }
 
 export const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** Prints each initial chunk of the module's entry (`index.html`) with its gzip size; answers the total in KiB. */
+export function printInitialChunks(dist: string): number {
+  let total = 0;
+  for (const chunk of initialChunkSizes(dist, 'index.html')) {
+    total += chunk.gzipBytes;
+    console.log(`${chunk.file.padEnd(48)} ${(chunk.gzipBytes / 1024).toFixed(1).padStart(7)} KiB gzip`);
+  }
+  return total / 1024;
+}
+
+/** Makes a release build of the repository at `root` in a scratch folder, hands it to `use`, then removes it. */
+export function withReleaseBuild<T>(root: string, use: (dist: string) => T): T {
+  const dist = mkdtempSync(join(tmpdir(), 'vora-release-'));
+  try {
+    execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dist], {
+      cwd: root,
+      env: { ...process.env, NODE_ENV: 'production' },
+      stdio: 'ignore',
+    });
+    return use(dist);
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
+}

@@ -6,40 +6,22 @@
 //
 // Reads the release build the browser tests made in dist/; with E2E_SKIP_BUILD=1 (dist may then be
 // any build) it makes a release build of its own in a scratch folder.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { initialChunkSizes } from '../e2e/initial_chunks';
+import { printInitialChunks, withReleaseBuild } from '../e2e/initial_chunks';
 
 const CEILING_KIB = 186;
 const GOAL_KIB = 170;
 
 const root = resolve(import.meta.dirname, '..');
-const scratch = process.env.E2E_SKIP_BUILD === '1' ? mkdtempSync(join(tmpdir(), 'vora-first-screen-')) : null;
-try {
-  const dist = scratch ?? join(root, 'dist');
-  if (scratch !== null) {
-    execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', scratch], {
-      cwd: root,
-      env: { ...process.env, NODE_ENV: 'production' },
-      stdio: 'ignore',
-    });
-  }
-  let total = 0;
-  for (const chunk of initialChunkSizes(dist, 'index.html')) {
-    total += chunk.gzipBytes;
-    console.log(`${chunk.file.padEnd(48)} ${(chunk.gzipBytes / 1024).toFixed(1).padStart(7)} KiB gzip`);
-  }
-  const kib = total / 1024;
-  const over = kib > CEILING_KIB;
-  console.log(
-    `first screen's JavaScript: ${kib.toFixed(1)} KiB gzip; ${over ? 'over its' : 'within its'} ceiling of ${CEILING_KIB} KiB (goal ${GOAL_KIB} KiB)`,
-  );
-  if (over) {
-    console.log('Split what the first screen does not draw (README "The first screen\'s JavaScript").');
-    process.exitCode = 1;
-  }
-} finally {
-  if (scratch !== null) rmSync(scratch, { recursive: true, force: true });
+const kib =
+  process.env.E2E_SKIP_BUILD === '1'
+    ? withReleaseBuild(root, printInitialChunks)
+    : printInitialChunks(join(root, 'dist'));
+const over = kib > CEILING_KIB;
+console.log(
+  `first screen's JavaScript: ${kib.toFixed(1)} KiB gzip; ${over ? 'over its' : 'within its'} ceiling of ${CEILING_KIB} KiB (goal ${GOAL_KIB} KiB)`,
+);
+if (over) {
+  console.log('Split what the first screen does not draw (README "The first screen\'s JavaScript").');
+  process.exitCode = 1;
 }
