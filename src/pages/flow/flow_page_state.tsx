@@ -42,10 +42,8 @@ import { modelWidgetNormalBuilder } from './flow_page_item_builder';
 import type { ListScrollPosition } from './flow_page_list';
 import { separatorGap } from './flow_page_separator';
 import { BlocProvider } from '../../blocs/bloc_provider';
-import { UserDataManager, UserDataRefreshType } from '../../blocs/user_data_manager';
 import { homeRoot } from '../../hybrid/home_root';
 import * as logs from '../../hybrid/logs';
-import { showToast } from '../../hybrid/toast';
 import { VoraChannel } from '../../hybrid/vora_channel';
 import { PlaceHolderModel, type BaseItemModel } from '../../models/base_item';
 import type { DialogCacheModel } from '../../models/dialog_cache_model';
@@ -84,6 +82,7 @@ import { PageRequest, ShowPageState, type LoadOutcome } from '../page_request';
 import { FloatModelBuilder } from './float_model_builder';
 import { flowPageLinks } from './flow_page_links';
 import { foldHeaderGroup, hiddenFIdsOf, isHiddenIn, isPageEmpty, takeItemsOfType } from './flow_page_data';
+import { flowPageLater } from './flow_page_later_module';
 import { FlowPagePopups } from './flow_page_popups';
 import { FlowPageQuickCard } from './flow_page_quick_card';
 import { FlowPageScrolling } from './flow_page_scrolling';
@@ -110,8 +109,7 @@ export { CARD_FOLDER_BARRIER_COLOR, CARD_FOLDER_DIALOG_DELAY_MS } from './flow_p
 export { APP_BAR_FADE_FROM, APP_BAR_FADE_TO } from './flow_page_scrolling';
 export { REFRESH_COMPLETE_MS } from './flow_page_view';
 
-export const TOAST_NETWORK_UNAVAILABLE = '当前网络不可用，请联网后重试';
-export const TOAST_SERVER_ERROR = '服务器连接异常，请耐心等待';
+export { TOAST_NETWORK_UNAVAILABLE, TOAST_SERVER_ERROR } from './flow_page_toasts';
 
 /** A pushed page reports its exposure this long after its first network copy is laid out. */
 export const PUSHED_PAGE_EXPOSE_DELAY_MS = 500;
@@ -536,31 +534,10 @@ export class FlowPageState
 
   // ---- Pull-to-refresh ----
 
+  /** The pull's refresh; its code comes in after the first screen, well before anyone pulls. */
   async onRefresh(): Promise<void> {
-    if (this.fromHomePage) this.widget.homepageModel?.refreshCallback?.(true);
-    this.resetCardfolderIconData();
-    UserDataManager.reloadUserData(UserDataRefreshType.mainRefresh);
-    this.showingLoadingPage = false;
-    let outcome: LoadOutcome;
-    try {
-      outcome = await this.reloadPageData();
-    } catch (error) {
-      logs.log(`reloadData throw exception : ${String(error)}`);
-      // The data could not be taken, so the refresh failed: say so, as for any unusable answer.
-      if (this.mounted) this._endRefresh(false);
-      return;
-    }
-    if (!this.mounted) return;
-    this._endRefresh(outcome);
-  }
-
-  private _endRefresh(outcome: LoadOutcome): void {
-    if (outcome === true) {
-      this.refreshController?.refreshCompleted();
-      return;
-    }
-    showToast(outcome === null ? TOAST_NETWORK_UNAVAILABLE : TOAST_SERVER_ERROR);
-    this.refreshController?.refreshFailed();
+    const later = flowPageLater.current ?? (await flowPageLater.load());
+    await later.refreshFlowPage(this);
   }
 
   private _headerListener(status: RefreshStatus): void {
