@@ -83,6 +83,7 @@ import { FloatModelBuilder } from './float_model_builder';
 import { flowPageLinks } from './flow_page_links';
 import { foldHeaderGroup, hiddenFIdsOf, isHiddenIn, isPageEmpty, takeItemsOfType } from './flow_page_data';
 import { flowPageLater } from './flow_page_later_module';
+import { pushedPageFrame } from './flow_page_pushed_frame_module';
 import { FlowPagePopups } from './flow_page_popups';
 import { FlowPageQuickCard } from './flow_page_quick_card';
 import { FlowPageScrolling } from './flow_page_scrolling';
@@ -239,6 +240,7 @@ export class FlowPageState
     this.showPageState = ShowPageState.loading;
     this._createRefreshController();
     if (!this.fromHomePage) {
+      void this.pageViewsLoading();
       this._itemRemoveSubscription = BlocProvider.pageItemRemoveStream.subscribe((record) => {
         if (this.mounted) this.dropRemovedRecord(record);
       });
@@ -311,6 +313,15 @@ export class FlowPageState
       this._familyWaiters.push(resolve);
       afterFirstScreen(resolve);
     });
+  }
+
+  /** A pushed page's frame is in before any outcome is drawn; it starts loading with the page. */
+  override pageViewsLoading(): Promise<void> | null {
+    if (this.fromHomePage || pushedPageFrame.current !== null) return null;
+    return pushedPageFrame.load().then(
+      () => undefined,
+      (error: unknown) => logs.log(`the pushed page's frame failed to load: ${String(error)}`),
+    );
   }
 
   /** The float containers the list makes of the groups that float left. */
