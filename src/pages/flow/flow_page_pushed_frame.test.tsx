@@ -2,14 +2,14 @@
 // brought only once the frame is in, so it never draws a copy without its bar.
 import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { pushedPageFrame } from './flow_page_pushed_frame_module';
+import { flowPageLater } from './flow_page_later_module';
 import { mountFlowPage, settle, useFlowPageWorld } from './testing/flow_page_harness';
 
 useFlowPageWorld();
 
 /** The frame's code as not loaded yet; `arrive` lets it in. */
 function holdFrame() {
-  const loaded = pushedPageFrame.current!;
+  const loaded = flowPageLater.current!;
   let current: typeof loaded | null = null;
   let arrive!: () => void;
   const arrived = new Promise<typeof loaded>((resolve) => {
@@ -18,8 +18,8 @@ function holdFrame() {
       resolve(loaded);
     };
   });
-  vi.spyOn(pushedPageFrame, 'current', 'get').mockImplementation(() => current);
-  const load = vi.spyOn(pushedPageFrame, 'load').mockImplementation(() => arrived);
+  vi.spyOn(flowPageLater, 'current', 'get').mockImplementation(() => current);
+  const load = vi.spyOn(flowPageLater, 'load').mockImplementation(() => arrived);
   return {
     load,
     arrive: async () => {

@@ -83,7 +83,6 @@ import { FloatModelBuilder } from './float_model_builder';
 import { flowPageLinks } from './flow_page_links';
 import { foldHeaderGroup, hiddenFIdsOf, isHiddenIn, isPageEmpty, takeItemsOfType } from './flow_page_data';
 import { flowPageLater } from './flow_page_later_module';
-import { pushedPageFrame } from './flow_page_pushed_frame_module';
 import { FlowPagePopups } from './flow_page_popups';
 import { FlowPageQuickCard } from './flow_page_quick_card';
 import { FlowPageScrolling } from './flow_page_scrolling';
@@ -317,8 +316,8 @@ export class FlowPageState
 
   /** A pushed page's frame is in before any outcome is drawn; it starts loading with the page. */
   override pageViewsLoading(): Promise<void> | null {
-    if (this.fromHomePage || pushedPageFrame.current !== null) return null;
-    return pushedPageFrame.load().then(
+    if (this.fromHomePage || flowPageLater.current !== null) return null;
+    return flowPageLater.load().then(
       () => undefined,
       (error: unknown) => logs.log(`the pushed page's frame failed to load: ${String(error)}`),
     );

@@ -59,7 +59,7 @@ import { ShowPageState } from '../page_request';
 import type { FlowPageQuickCard } from './flow_page_quick_card';
 import type { FlowPageScrolling } from './flow_page_scrolling';
 import { HomepageType, type FlowPageProps } from './flow_page_props';
-import { pushedPageFrame } from './flow_page_pushed_frame_module';
+import { flowPageLater } from './flow_page_later_module';
 
 // Views the home tab's first screen never draws: the loan tab's loading skeleton and the login tip.
 const loanPlaceholder = new LazyModule(
@@ -218,7 +218,7 @@ function urlId(url: string): string | null {
  * with the page (see `pageViewsLoading`); without it the body stands alone.
  */
 export function buildSubPage(page: FlowPageViewPage, context: BuildContext, body: ReactNode): ReactNode {
-  const frame = pushedPageFrame.current;
+  const frame = flowPageLater.current;
   return frame === null ? body : frame.buildSubPage(page, context, body);
 }
 
@@ -347,7 +347,7 @@ export function firstWidget(
 ): ReactNode {
   const data = page.pageData;
   if (!page.fromHomePage && !page.hideNavbar) {
-    const frame = pushedPageFrame.current;
+    const frame = flowPageLater.current;
     return frame === null
       ? page._modelWidgetNormalBuilder(context, first)
       : frame.pushedFirstWidget(page, context, first);
