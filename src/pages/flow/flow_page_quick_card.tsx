@@ -24,7 +24,7 @@ import { getWidgetCoordinate, type Rect } from '../../utilities/dimens';
 import type { QuickCardEntranceState } from '../../widgets/quick_card_entrance';
 import type { CardFolderDialogFlow } from './card_folder_dialog_flow';
 import { QuickCardEntranceNotification } from '../../widgets/quick_card_entrance_notification';
-import { extendCardFolderRect } from './quick_card_page';
+import { extendCardFolderRect } from './card_folder_icon_square';
 
 /** The card-folder dialog opens this long after the close icon's tap, once the list has jumped. */
 export const CARD_FOLDER_DIALOG_DELAY_MS = 100;
