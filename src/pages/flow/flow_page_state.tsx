@@ -44,6 +44,7 @@ import { separatorGap } from './flow_page_separator';
 import { BlocProvider } from '../../blocs/bloc_provider';
 import { homeRoot } from '../../hybrid/home_root';
 import * as logs from '../../hybrid/logs';
+import { showToast } from '../../hybrid/toast';
 import { VoraChannel } from '../../hybrid/vora_channel';
 import { PlaceHolderModel, type BaseItemModel } from '../../models/base_item';
 import type { DialogCacheModel } from '../../models/dialog_cache_model';
@@ -110,6 +111,7 @@ export { APP_BAR_FADE_FROM, APP_BAR_FADE_TO } from './flow_page_scrolling';
 export { REFRESH_COMPLETE_MS } from './flow_page_view';
 
 export { TOAST_NETWORK_UNAVAILABLE, TOAST_SERVER_ERROR } from './flow_page_toasts';
+import { TOAST_NETWORK_UNAVAILABLE } from './flow_page_toasts';
 
 /** A pushed page reports its exposure this long after its first network copy is laid out. */
 export const PUSHED_PAGE_EXPOSE_DELAY_MS = 500;
@@ -544,9 +546,21 @@ export class FlowPageState
 
   // ---- Pull-to-refresh ----
 
-  /** The pull's refresh; its code comes in after the first screen, well before anyone pulls. */
+  /** The pull's refresh; its code comes in after the first screen, as a rule before anyone pulls. */
   async onRefresh(): Promise<void> {
-    const later = flowPageLater.current ?? (await flowPageLater.load());
+    let later = flowPageLater.current;
+    if (later === null) {
+      try {
+        later = await flowPageLater.load();
+      } catch (error) {
+        // Nothing was reloaded: the refresh fails as one that reached no server would.
+        logs.log(`onRefresh - the refresh could not load: ${String(error)}`);
+        if (!this.mounted) return;
+        showToast(TOAST_NETWORK_UNAVAILABLE);
+        this.refreshController?.refreshFailed();
+        return;
+      }
+    }
     await later.refreshFlowPage(this);
   }
 
