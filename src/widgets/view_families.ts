@@ -79,7 +79,7 @@ export const tabPagerViews = new LazyModule('tab pager views', () => import('./t
 registerViewFamily(tabPagerViews, ['pager.tabs', 'pager.card']);
 
 export const containerViews = new LazyModule('container views', () => import('./container_views'));
-registerViewFamily(containerViews, ['float.container', 'staggered', 'header.group']);
+registerViewFamily(containerViews, ['float.container', 'staggered', 'header.group', 'group.horizontal']);
 
 export const dialogBlockViews = new LazyModule('dialog block views', () => import('./dialog_block_views'));
 registerViewFamily(dialogBlockViews, [
