@@ -3,9 +3,13 @@
 // the browser is idle after the first screen. A family's types are listed here, beside its loader,
 // because the view factory must know which family draws a type before the family has loaded.
 import { LazyModule } from '@vora/toolkit';
+import { compatibleRichTextParser } from '../utilities/rich_text_parser';
 import { registerViewFamily } from '../utilities/widget_builder';
 
-export const loanViews = new LazyModule('loan views', () => import('./loan_views'));
+// The loan limit's texts use the forgiving rich-text tokenizer, which loads with the loan views.
+export const loanViews = new LazyModule('loan views', () =>
+  Promise.all([import('./loan_views'), compatibleRichTextParser.load()]).then(([views]) => views),
+);
 registerViewFamily(loanViews, [
   'loan.custom.loan',
   'loan.custom.products',
