@@ -41,8 +41,6 @@ const LAYERS: readonly (readonly [name: string, patterns: readonly RegExp[]])[] 
 const ALLOWED_CYCLES: readonly (readonly [why: string, files: readonly string[]])[] = [
   // A target can open a dialog, and the dialog record's buttons carry targets of their own.
   ['target ↔ dialog record', ['src/models/dialog_model.ts', 'src/models/target.ts']],
-  // A target runs the shared UI actions (toast, alert, dialog, scan), and an alert's buttons run targets.
-  ['target execution ↔ utilities', ['src/utilities/target_manage.ts', 'src/utilities/utilities.tsx']],
 ];
 
 interface ImportEdge {

@@ -1,7 +1,17 @@
 // Page texts with markup into text elements: the `txt` scanner (the default) or the forgiving
 // tokenizer. A markup error is reported to the host's quality monitoring and raised to the caller.
+import { LazyModule } from '@vora/toolkit';
 import { VoraQualityMonitor } from '../hybrid/vora_quality_monitor';
-import { VORARichTextParser } from './vora_rich_text_parser';
+
+/**
+ * The forgiving tokenizer, split from the first screen: only a few views ask for it (the loan
+ * limit's texts), and their family loads it with them; otherwise it loads when the browser is idle,
+ * and a text view that asks for it meanwhile is drawn once it is in.
+ */
+export const compatibleRichTextParser = new LazyModule(
+  'forgiving rich-text tokenizer',
+  () => import('./vora_rich_text_parser'),
+);
 
 export enum VoraRichTextParserType {
   normal = 'normal',
@@ -93,9 +103,16 @@ export function scanTxtMarkup(s: string): _TextElement[] {
   return elements;
 }
 
+/** The tokenizer's module; the text view waits for it, so its absence here is a failed build. */
+function loadedTokenizer(): typeof import('./vora_rich_text_parser') {
+  const tokenizer = compatibleRichTextParser.current;
+  if (tokenizer === null) throw new Error('the forgiving rich-text tokenizer is not loaded');
+  return tokenizer;
+}
+
 /** The `txt` nodes of the tokenizer, in order; every other node is dropped. */
 export function parseCompatible(s: string): _TextElement[] {
-  return new VORARichTextParser()
+  return new (loadedTokenizer().VORARichTextParser)()
     .parse(s)
     .filter((node) => node.tagName === 'txt')
     .map((node) => ({ text: node.textContent ?? '', attributes: new Map(node.attributes) }));
@@ -115,6 +132,8 @@ export function parseRichTextQuietly(
 ): _TextElement[] {
   if (text === '') return [];
   const quoted = text.replaceAll('"', "'");
+  // Not a markup error, so outside the alerting below.
+  if (parserType === VoraRichTextParserType.compatible) loadedTokenizer();
   try {
     return parserType === VoraRichTextParserType.compatible ? parseCompatible(quoted) : scanTxtMarkup(quoted);
   } catch (error) {

@@ -26,7 +26,7 @@ import { getUserName } from './member';
 import { PressState } from './press_state';
 import { showPageReloadTarget, showTarget, type ShowTargetOptions } from './target_manage';
 import { ContextProbe, renderApp } from './testing/app_test_env';
-import { startScan } from './utilities';
+import { startScan } from './host_functions';
 import { showVoRaDialog } from './vora_dialog';
 
 // ---- A module with a navigator, a host that answers, and the navigator's routing calls ----

@@ -1,7 +1,9 @@
 // The containers the home tab's first screen does not draw: the float container (groups side by
-// side on wide screens), the staggered columns and the header group (see view_families.ts). Their
+// side on wide screens), the staggered columns, the header group and the horizontal group (see
+// view_families.ts). Their
 // records stay with the first screen, because the flow page builds and arranges such containers
 // itself; their children are of other families, which a page loads beside this one.
 import './float_container';
+import './group_horizontal_widget';
 import './staggered_widget';
 import './header_group';

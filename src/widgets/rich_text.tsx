@@ -2,6 +2,7 @@
 // own error boundary, so a markup error replaces that text alone (after the rich-text alert and the
 // build-error alert) and the rest of its item stays.
 import {
+  lazyView,
   statefulView,
   useBuildContext,
   ViewErrorBoundary,
@@ -14,6 +15,7 @@ import type { Subscription } from 'rxjs';
 import { BlocProvider } from '../blocs/bloc_provider';
 import { withPeluFamily } from '../utilities/font_families';
 import {
+  compatibleRichTextParser,
   parseRichTextQuietly,
   richTextWidgetLen,
   richTextWidgetString,
@@ -116,6 +118,11 @@ function ParsedRichText({ text, parseType, style, textAlign, maxLines, overflow 
 
 /** The text view: its own error boundary around the parse and the spans. */
 function RichTextView(props: RichTextViewProps): ReactElement {
+  // The forgiving tokenizer loads apart from the first screen (with the views that use it); a text
+  // that asks for it before it is in is drawn once it is.
+  if (props.parseType === VoraRichTextParserType.compatible && compatibleRichTextParser.current === null) {
+    return lazyView(compatibleRichTextParser, () => <RichTextView {...props} />);
+  }
   // A new text is a new view; a boundary that has failed does not keep the old text's error view.
   return (
     <ViewErrorBoundary key={`${props.parseType}:${props.text}`} view="RichTextWidget" beforeReport={sendAttachedAlerts}>

@@ -3,9 +3,13 @@
 // the browser is idle after the first screen. A family's types are listed here, beside its loader,
 // because the view factory must know which family draws a type before the family has loaded.
 import { LazyModule } from '@vora/toolkit';
+import { compatibleRichTextParser } from '../utilities/rich_text_parser';
 import { registerViewFamily } from '../utilities/widget_builder';
 
-export const loanViews = new LazyModule('loan views', () => import('./loan_views'));
+// The loan limit's texts use the forgiving rich-text tokenizer, which loads with the loan views.
+export const loanViews = new LazyModule('loan views', () =>
+  Promise.all([import('./loan_views'), compatibleRichTextParser.load()]).then(([views]) => views),
+);
 registerViewFamily(loanViews, [
   'loan.custom.loan',
   'loan.custom.products',
@@ -79,7 +83,7 @@ export const tabPagerViews = new LazyModule('tab pager views', () => import('./t
 registerViewFamily(tabPagerViews, ['pager.tabs', 'pager.card']);
 
 export const containerViews = new LazyModule('container views', () => import('./container_views'));
-registerViewFamily(containerViews, ['float.container', 'staggered', 'header.group']);
+registerViewFamily(containerViews, ['float.container', 'staggered', 'header.group', 'group.horizontal']);
 
 export const dialogBlockViews = new LazyModule('dialog block views', () => import('./dialog_block_views'));
 registerViewFamily(dialogBlockViews, [

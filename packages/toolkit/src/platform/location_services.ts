@@ -2,7 +2,10 @@
 // the launcher of outside applications' URLs, and a plain HTTP client for an outside REST service.
 // Each is injectable: start-up installs the host's forms, tests install their own, and without
 // either the browser forms below answer what a browser can tell.
-import { registerReset } from '../reset_registry';
+//
+// Start-up installs services (`location_installed.ts`) without loading the browser forms, which only
+// the gas-station pages, split from the first screen, fall back to.
+import { installedLocationServices } from './location_installed';
 
 /** The location permission as the phone reports it. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
@@ -88,36 +91,16 @@ export function browserHttpClient(fetcher: typeof fetch = (...args) => fetch(...
   };
 }
 
-let geolocation: GeolocationService | null = null;
-let urlLauncher: UrlLauncher | null = null;
-let httpClient: PlainHttpClient | null = null;
+export { setGeolocationService, setPlainHttpClient, setUrlLauncher } from './location_installed';
 
-export function setGeolocationService(service: GeolocationService | null): void {
-  geolocation = service;
-}
 export function geolocationService(): GeolocationService {
-  geolocation ??= browserGeolocation();
-  return geolocation;
+  return (installedLocationServices.geolocation ??= browserGeolocation());
 }
 
-export function setUrlLauncher(launcher: UrlLauncher | null): void {
-  urlLauncher = launcher;
-}
 export function currentUrlLauncher(): UrlLauncher {
-  urlLauncher ??= browserUrlLauncher();
-  return urlLauncher;
+  return (installedLocationServices.urlLauncher ??= browserUrlLauncher());
 }
 
-export function setPlainHttpClient(client: PlainHttpClient | null): void {
-  httpClient = client;
-}
 export function plainHttpClient(): PlainHttpClient {
-  httpClient ??= browserHttpClient();
-  return httpClient;
+  return (installedLocationServices.httpClient ??= browserHttpClient());
 }
-
-registerReset('location_services', () => {
-  geolocation = null;
-  urlLauncher = null;
-  httpClient = null;
-});
