@@ -2,6 +2,7 @@ import { defaultClientConditions, defineConfig } from 'vite';
 import { resolve } from 'node:path';
 import { buildDefines } from './scripts/build_defines.ts';
 import { initialPreloadLinks } from './scripts/initial_preload_links.ts';
+import { dropPreloadHelper } from './scripts/drop_preload_helper.ts';
 import { stripTestResets } from './scripts/strip_test_resets.ts';
 
 // The real host's entry module. What it imports statically goes into one chunk: split across the
@@ -45,14 +46,15 @@ function firstScreenChunk() {
 export default defineConfig(({ mode }) => ({
   root: resolve(import.meta.dirname),
   define: buildDefines(mode),
-  plugins: [initialPreloadLinks(), ...(mode === 'production' ? [stripTestResets()] : [])],
+  plugins: [initialPreloadLinks(), dropPreloadHelper(), ...(mode === 'production' ? [stripTestResets()] : [])],
   oxc: { jsx: { runtime: 'automatic' } },
   // rxjs's ES2015 build: classes instead of its ES5 build's helpers, a smaller first screen.
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   build: {
     outDir: 'dist',
     // The preload links of each page's initial chunks come from initialPreloadLinks; the loader that
-    // preloaded what an `import()` needs only cost first-screen bytes.
+    // preloaded what an `import()` needs only cost first-screen bytes (dropPreloadHelper takes out
+    // the wrapper the bundler puts around each `import()` even so).
     modulePreload: false,
     emptyOutDir: true,
     sourcemap: true,

@@ -3,7 +3,7 @@
 // `JSON.parse` of the same text, for a page of 100 and one of 500 mixed items.
 import { InvalidModel } from '../src/models/invalid_model';
 import { PageDataFromJson } from '../src/models/page_data';
-import { builtTables } from '../src/models/reading_kit';
+import { builtTables } from '../src/models/reader_specialisation';
 import { firstScreenReaders } from '../src/models/record_families';
 import { useWindow } from '../src/utilities/testing/fake_window';
 import { compare } from './harness';

@@ -30,7 +30,7 @@ import type { Subscription } from 'rxjs';
 import { BlocProvider } from './blocs/bloc_provider';
 import { UserDataManager, UserDataRefreshType } from './blocs/user_data_manager';
 import { GasStationConstants } from './gasStation/utilities/gas_station_constants';
-import { PageStateObserver } from './gasStation/utilities/page_state_observer';
+import { PageStateRelay } from './gasStation/utilities/page_state_relay';
 import type { ChannelTransport } from './hybrid/channel_transport';
 import { setHostPlatform } from './hybrid/host_platform';
 import { isMap } from './hybrid/json_map';
@@ -185,7 +185,7 @@ export class MyAppState extends ViewState<MyAppProps> {
       new VoraNavigatorObserver(),
       VoraNavigator.routeObserver,
       new VoRaDialogRouteNavigatorObserver(),
-      PageStateObserver.init(),
+      PageStateRelay.init(),
     ];
     if (VoraConstants.debug) {
       observers.push(new DebugPageMonitorObserver());
@@ -206,7 +206,7 @@ export class MyAppState extends ViewState<MyAppProps> {
   override dispose(): void {
     this.refreshSubscription?.unsubscribe();
     this.removeFrameCallback?.();
-    PageStateObserver.dispose();
+    PageStateRelay.dispose();
   }
 
   /**

@@ -6,7 +6,8 @@ import { join, resolve } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { familyTableViews, generatedReaderFiles, readerFamilies } from '../../scripts/reader_generation';
 import { useWindow } from '../utilities/testing/fake_window';
-import { builtTables, kindForm, RecordConversionError, type Field, type JsonMap, type TableView } from './reading_kit';
+import { builtTables, type TableView } from './reader_specialisation';
+import { kindForm, RecordConversionError, type Field, type JsonMap } from './reading_kit';
 import { captureLogs, resetWindow } from './testing/model_test_env';
 // Every family of records, with its readers.
 import './page_data';

@@ -1,14 +1,8 @@
 // The kit's side of the readers written out from the tables: a reader runs only for the table shape
 // it was written from, and takes over whenever it is registered.
 import { describe, expect, it } from 'vitest';
-import {
-  builtTables,
-  reader,
-  specialiseReaders,
-  text,
-  type JsonMap,
-  type SpecialisedReaderFactory,
-} from './reading_kit';
+import { builtTables, specialiseReaders, type SpecialisedReaderFactory } from './reader_specialisation';
+import { reader, text, type JsonMap } from './reading_kit';
 
 class Note {
   title = '';

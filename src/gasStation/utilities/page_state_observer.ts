@@ -13,6 +13,7 @@ import {
 import { hostPlatform } from '../../hybrid/host_platform';
 import * as logs from '../../hybrid/logs';
 import { PageState } from './page_state';
+import { attachPageStateSink } from './page_state_relay';
 
 export type PageStateListener = (state: PageState) => void;
 
@@ -34,8 +35,13 @@ export class PageStateObserver extends NavigatorObserver {
   private _pageState: PageState | null = null;
   private readonly _listeners = new Map<string, PageStateListener>();
 
+  /** The one observer; made at its first use, when it takes over what the navigator's relay held. */
   static get instance(): PageStateObserver {
-    return (PageStateObserver._instance ??= new PageStateObserver());
+    if (PageStateObserver._instance === null) {
+      PageStateObserver._instance = new PageStateObserver();
+      attachPageStateSink(PageStateObserver._instance);
+    }
+    return PageStateObserver._instance;
   }
 
   static init(): PageStateObserver {

@@ -2,16 +2,8 @@
 // the content card records: do not edit, run the script again after changing a table.
 // Each reader does what the reading kit's interpreter does with its table, key by key in the
 // table's order, and runs only while its table has the shape it was written from.
-import {
-  asBool,
-  asInt,
-  asJsonMap,
-  asText,
-  type JsonMap,
-  JsonTypeError,
-  recordList,
-  specialiseReaders,
-} from '../reading_kit';
+import { specialiseReaders } from '../reader_specialisation';
+import { asBool, asInt, asJsonMap, asText, type JsonMap, JsonTypeError, recordList } from '../reading_kit';
 
 type Rec = Record<string, unknown>;
 type Read = (map: JsonMap) => unknown;

@@ -2,7 +2,8 @@
 // the loan dialog block records: do not edit, run the script again after changing a table.
 // Each reader does what the reading kit's interpreter does with its table, key by key in the
 // table's order, and runs only while its table has the shape it was written from.
-import { asBool, asInt, asJsonMap, asText, type JsonMap, specialiseReaders } from '../reading_kit';
+import { specialiseReaders } from '../reader_specialisation';
+import { asBool, asInt, asJsonMap, asText, type JsonMap } from '../reading_kit';
 
 type Rec = Record<string, unknown>;
 type Read = (map: JsonMap) => unknown;

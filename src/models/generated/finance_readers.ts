@@ -2,6 +2,7 @@
 // the finance card records: do not edit, run the script again after changing a table.
 // Each reader does what the reading kit's interpreter does with its table, key by key in the
 // table's order, and runs only while its table has the shape it was written from.
+import { specialiseReaders } from '../reader_specialisation';
 import {
   asBool,
   asDouble,
@@ -13,7 +14,6 @@ import {
   type JsonMap,
   JsonTypeError,
   recordList,
-  specialiseReaders,
 } from '../reading_kit';
 
 type Rec = Record<string, unknown>;
