@@ -217,12 +217,13 @@ describe('carousel page view', () => {
     const page = await openFixture(browser, server.url, 'carousel', {
       context: { viewport: { width: 600, height: 800 }, hasTouch: false, isMobile: false },
       // The code that moves a carousel is held back until the drag is over.
-      prepare: (p) =>
-        p.route(/\/assets\/page_motion-[\w-]+\.js$/, async (route) => {
+      prepare: async (p) => {
+        await p.route(/\/assets\/page_motion-[\w-]+\.js$/, async (route) => {
           asked.push(new URL(route.request().url()).pathname);
           await held;
           await route.continue();
-        }),
+        });
+      },
     });
     await page.waitForSelector('[data-fixture="stack"] [data-card-slot="5"]');
     await drag200(page);

@@ -53,6 +53,7 @@ describe('the first screen in chromium', () => {
       '/assets/beginner_guide_walk.js',
       '/assets/popup_managers.js',
       '/assets/page_motion.js',
+      '/assets/pager_stack_layout.js',
     ];
     // The sample home page shows network pictures, so the disk store starts (its worker with the
     // worker's client) once the items are painted; the home page's raised item sends its web-view

@@ -151,6 +151,17 @@ describe('pagers on the sample 理财 tab', () => {
     await runUntilNextPage(h, seen, 4_000);
   });
 
+  it('draws the stack pager’s cards in its six slots beside its indicator, the front card exposed', async () => {
+    const h = await openWealth(1);
+    const stack = `${LIST} [data-item-type="pager"]:has([data-card-layout])`;
+    await h.page.locator(stack).scrollIntoViewIfNeeded();
+    await h.page.waitForSelector(`${stack} [data-card-slot="5"]`);
+    expect(await h.page.locator(`${stack} [data-card-slot]`).count()).toBe(6);
+    expect(await h.page.getAttribute(`${stack} [data-card-slot="2"]`, 'data-card-page')).toBe('0');
+    expect(await h.page.locator(`${stack} [data-pager-marks] [data-pagination]`).count()).toBe(4);
+    await waitForExposure(h, 'pager.stack.1');
+  });
+
   it('a drag of the page list pauses autoplay until the drag ends', async () => {
     const h = await openWealth(1);
     await pause(h.page);
