@@ -216,6 +216,11 @@ export class _PagePosition implements PagePositionMetrics {
   }
 
   jumpTo(pixels: number): void {
+    // Before the first layout a position that never moved has nothing to jump: it needs no motion.
+    if (!this.hasPixels && this.motion === null && this.held === null) {
+      this.ignoreTarget = null;
+      return;
+    }
     this.move((_, motion) => motion.jumpTo(pixels));
   }
 

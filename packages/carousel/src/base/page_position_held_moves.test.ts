@@ -116,4 +116,29 @@ describe('moves asked of a carousel position while its motion loads', () => {
     expect(next.log).toEqual(['start drag true at 0 (0)', 'update 120 at 120 (120)']);
     expect(next.position.isDragging).toBe(true);
   });
+
+  it('stay held when the motion fails to load, and are carried out in order with the next move, which loads it again', async () => {
+    vi.resetModules();
+    vi.doMock('./page_motion', () => {
+      throw new Error('offline');
+    });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { position, log } = world(await import('./page_position'));
+    position.jumpTo(400);
+    await vi.waitFor(() =>
+      expect(error).toHaveBeenCalledWith('carousel - its motion failed to load', expect.anything()),
+    );
+    expect(log).toEqual([]);
+    vi.doUnmock('./page_motion');
+    position.jumpTo(800);
+    await vi.waitFor(() => expect(log.length).toBe(6));
+    expect(log).toEqual([
+      'start drag false at 0 (0)',
+      'update 400 at 400 (400)',
+      'end at 400 (400)',
+      'start drag false at 400 (400)',
+      'update 400 at 800 (800)',
+      'end at 800 (800)',
+    ]);
+  });
 });
