@@ -6,8 +6,10 @@
 // (./page_motion), which a carousel at rest never runs: it loads on the first move, or once the
 // first screen is painted. A move asked for before it is in is held, and so is everything asked of
 // the position after that move; all of it is carried out in the order asked once the motion is in,
-// so a drag that begins while it loads ends where it would have.
-import { LazyModule, type ScrollMetrics, type TickerProvider } from '@vora/toolkit';
+// one step a frame as the pointer gave them, so a drag that begins while it loads ends where it
+// would have, and each page it brings in is drawn before the next step (a page reported as shown
+// is on screen to be counted as seen).
+import { LazyModule, scheduleFrameCallback, type ScrollMetrics, type TickerProvider } from '@vora/toolkit';
 import type { PageMotion } from './page_motion';
 import type { PagePositionMetrics } from './page_physics';
 
@@ -80,7 +82,10 @@ export class _PagePosition implements PagePositionMetrics {
   private motion: PageMotion | null = null;
   /** What was asked while the motion loaded, in order; none once it is in. */
   private held: Held[] | null = null;
-  private loading = false;
+  /** True while a held step runs: what it asks of the position in turn runs at once, as it did. */
+  private runningHeld = false;
+  /** The motion is loading, or the held steps are being carried out. */
+  private releasing = false;
   private disposed = false;
 
   constructor(
@@ -140,7 +145,7 @@ export class _PagePosition implements PagePositionMetrics {
 
   /** A new viewport width keeps the page shown (or the start-up page before the first layout). */
   applyViewportDimension(width: number): void {
-    if (this.held !== null) return this.hold((position) => position.applyViewportDimension(width));
+    if (this.waiting) return this.hold((position) => position.applyViewportDimension(width));
     if (width === this._viewport) return;
     const old = this._viewport;
     const page =
@@ -154,7 +159,7 @@ export class _PagePosition implements PagePositionMetrics {
 
   /** A new fraction keeps the page shown, as a new width does. */
   applyViewportFraction(fraction: number): void {
-    if (this.held !== null) return this.hold((position) => position.applyViewportFraction(fraction));
+    if (this.waiting) return this.hold((position) => position.applyViewportFraction(fraction));
     if (fraction === this.viewportFraction) return;
     const page = this.page ?? this.pageToUseOnStartup;
     this.relayout(() => {
@@ -163,7 +168,7 @@ export class _PagePosition implements PagePositionMetrics {
   }
 
   applyContent(pageCount: number, paddingExtent: number): void {
-    if (this.held !== null) return this.hold((position) => position.applyContent(pageCount, paddingExtent));
+    if (this.waiting) return this.hold((position) => position.applyContent(pageCount, paddingExtent));
     if (pageCount === this.pageCount && paddingExtent === this.paddingExtent) return;
     this.pageCount = pageCount;
     this.paddingExtent = paddingExtent;
@@ -263,9 +268,14 @@ export class _PagePosition implements PagePositionMetrics {
     if (this.motion !== null || this.held !== null) this.move((_, motion) => motion.dispose());
   }
 
+  /** Something held waits to be carried out, so what is asked now goes after it. */
+  private get waiting(): boolean {
+    return this.held !== null && !this.runningHeld;
+  }
+
   /** The motion when its code is in and nothing waits before it; none otherwise. */
   private motionNow(): PageMotion | null {
-    if (this.held !== null) return null;
+    if (this.waiting) return null;
     const module = motionModule.current;
     if (module === null) return null;
     return (this.motion ??= new module.PageMotion(this));
@@ -279,27 +289,43 @@ export class _PagePosition implements PagePositionMetrics {
 
   private hold(step: Held): void {
     (this.held ??= []).push(step);
-    if (this.loading) return;
-    this.loading = true;
+    if (this.releasing) return;
+    this.releasing = true;
     motionModule.load().then(
-      () => {
-        this.loading = false;
-        this.release();
-      },
+      () => scheduleFrameCallback(this.releaseOne),
       (error: unknown) => {
         // What waits stays in order; the next thing asked of the position tries the load again.
-        this.loading = false;
+        this.releasing = false;
         console.error('carousel - its motion failed to load', error);
       },
     );
   }
 
-  /** Carries out what was held, in order; what it asks of the position in turn runs as it asks. */
-  private release(): void {
+  /**
+   * Carries out the first held step in a frame, as a tick is, so its redraw lands in that frame;
+   * the next goes in the next frame.
+   */
+  private readonly releaseOne = (): void => {
     const held = this.held;
-    if (held === null) return;
-    this.held = null;
-    const motion = this.motionNow()!;
-    for (const step of held) step(this, motion);
-  }
+    const module = motionModule.current;
+    if (held === null || held.length === 0 || module === null) {
+      this.held = null;
+      this.releasing = false;
+      return;
+    }
+    const step = held.shift()!;
+    const motion = (this.motion ??= new module.PageMotion(this));
+    this.runningHeld = true;
+    try {
+      step(this, motion);
+    } finally {
+      this.runningHeld = false;
+    }
+    if (held.length > 0) {
+      scheduleFrameCallback(this.releaseOne);
+      return;
+    }
+    if (this.held === held) this.held = null;
+    this.releasing = false;
+  };
 }

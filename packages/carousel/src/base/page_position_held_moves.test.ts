@@ -63,7 +63,9 @@ describe('moves asked of a carousel position while its motion loads', () => {
     expect(held.log).toEqual([]);
     expect(held.position.pixels).toBe(0);
     expect(held.position.isDragging).toBe(false);
-    await vi.waitFor(() => expect(held.log.length).toBeGreaterThan(0));
+    // One held step a frame: the release springs once the last one has run.
+    await vi.waitFor(() => expect(held.log).toHaveLength(6));
+    await vi.waitFor(() => expect(held.position.isScrolling && !held.position.isDragging).toBe(true));
     held.runFrames(2000);
 
     expect(held.log).toEqual(loaded.log);
@@ -140,5 +142,27 @@ describe('moves asked of a carousel position while its motion loads', () => {
       'update 400 at 800 (800)',
       'end at 800 (800)',
     ]);
+  });
+
+  it('are carried out one a frame, so what each draws is drawn before the next', async () => {
+    const module = await unloadedCopy();
+    // The same copy of the toolkit as the position's: its frames are driven here.
+    const toolkit = await import('@vora/toolkit');
+    const frames: Array<(timestamp: number) => void> = [];
+    toolkit.setFrameDriverForTest({ request: (frame) => frames.push(frame), cancel: () => {} });
+    try {
+      const { position, log } = world(module);
+      position.jumpTo(400);
+      position.jumpTo(800);
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      expect(log).toEqual([]);
+      frames.shift()!(16);
+      expect(log).toEqual(['start drag false at 0 (0)', 'update 400 at 400 (400)', 'end at 400 (400)']);
+      frames.shift()!(32);
+      expect(log.slice(3)).toEqual(['start drag false at 400 (400)', 'update 400 at 800 (800)', 'end at 800 (800)']);
+      expect(frames).toHaveLength(0);
+    } finally {
+      toolkit.setFrameDriverForTest(null);
+    }
   });
 });
