@@ -217,7 +217,7 @@ export class _PagePosition implements PagePositionMetrics {
     this.ignoreTarget = old.ignoreTarget;
     const moving = old.motion;
     if (moving !== null) this.move((_, motion) => motion.takeOver(moving));
-    for (const step of held ?? []) this.move(step);
+    for (const step of held ?? []) this.hold(step);
   }
 
   jumpTo(pixels: number): void {
