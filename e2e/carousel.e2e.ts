@@ -209,6 +209,32 @@ describe('carousel page view', () => {
     expect(await pages(page, 'paged')).toEqual([3]);
     expect(await page.evaluate(() => [...window.__carousel!.outcomes.paged])).toEqual(['move 3:done', 'move 3:done']);
   });
+
+  it('carries out a drag made while its motion is still loading once it is in, and the drag taps nothing', async () => {
+    const asked: string[] = [];
+    let letThrough: () => void = () => {};
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    const page = await openFixture(browser, server.url, 'carousel', {
+      context: { viewport: { width: 600, height: 800 }, hasTouch: false, isMobile: false },
+      // The code that moves a carousel is held back until the drag is over.
+      prepare: async (p) => {
+        await p.route(/\/assets\/page_motion-[\w-]+\.js$/, async (route) => {
+          asked.push(new URL(route.request().url()).pathname);
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    await page.waitForSelector('[data-fixture="stack"] [data-card-slot="5"]');
+    await drag200(page);
+    expect(asked).toHaveLength(1);
+    expect(await leftOf(page, 'paged', 0)).toEqual([39.2]);
+    expect(await pages(page, 'paged')).toEqual([]);
+    letThrough();
+    await waitForRest(page, 'paged', 1);
+    expect(await pages(page, 'paged')).toEqual([1]);
+    expect(await page.evaluate(() => [...window.__carousel!.taps])).toEqual([]);
+  });
 });
 
 async function drag200(page: Page): Promise<void> {

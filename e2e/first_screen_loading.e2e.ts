@@ -57,6 +57,8 @@ describe('the first screen in chromium', () => {
       '/assets/target_runner.js',
       '/assets/reader_specialisation.js',
       '/assets/page_state_observer.js',
+      '/assets/page_motion.js',
+      '/assets/pager_stack_layout.js',
     ];
     // The sample home page shows network pictures, so the disk store starts (its worker with the
     // worker's client) once the items are painted; the home page's raised item sends its web-view

@@ -3,7 +3,7 @@
 // page's items; another bottom tab stops it and coming back starts it again; a drag of the page's
 // list pauses it; a tab chip moves its pager in the dark theme. What is asserted is what the host
 // hears: the exposure and click statistics in the development host's traffic.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
 import { type DevHostPage, openDevHost, useBrowserSuite, waitInPage } from './harness';
@@ -75,8 +75,11 @@ async function pagerStates(page: Page): Promise<Array<{ type: string; states: st
   ]);
 }
 
-async function openWealth(theme: 1 | 2): Promise<DevHostPage> {
-  const h = await openDevHost(browser, server.url, { theme });
+async function openWealth(
+  theme: 1 | 2,
+  beforeOpen?: (context: BrowserContext) => Promise<unknown>,
+): Promise<DevHostPage> {
+  const h = await openDevHost(browser, server.url, { theme }, { beforeOpen });
   // The page clock from the start: it flows until a test pauses it.
   await h.page.clock.install();
   await h.page.reload();
@@ -149,6 +152,52 @@ describe('pagers on the sample 理财 tab', () => {
     // Back: it starts again.
     await h.page.click('[data-home-bottom-bar] [data-vora-bottom-item="wealth"]');
     await runUntilNextPage(h, seen, 4_000);
+  });
+
+  it('draws the stack pager’s cards in its six slots beside its indicator, the front card exposed', async () => {
+    const h = await openWealth(1);
+    const stack = `${LIST} [data-item-type="pager"]:has([data-card-layout])`;
+    await h.page.locator(stack).scrollIntoViewIfNeeded();
+    await h.page.waitForSelector(`${stack} [data-card-slot="5"]`);
+    expect(await h.page.locator(`${stack} [data-card-slot]`).count()).toBe(6);
+    expect(await h.page.getAttribute(`${stack} [data-card-slot="2"]`, 'data-card-page')).toBe('0');
+    expect(await h.page.locator(`${stack} [data-pager-marks] [data-pagination]`).count()).toBe(4);
+    await waitForExposure(h, 'pager.stack.1');
+  });
+
+  it('turns the endless pager’s page for a drag made while the code that moves it still loads, once it is in', async () => {
+    let letThrough: () => void = () => {};
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    const h = await openWealth(1, (context) =>
+      context.route(/\/assets\/page_motion-[\w-]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      }),
+    );
+    await pause(h.page);
+    await runFor(h.page, 400);
+    await waitForExposure(h, 'pager.endless.1');
+    // The endless pager is the list's first pager item (the heading's pager is part of the heading item).
+    const box = (await h.page
+      .locator(`${LIST} [data-flow-item-type="pager"] [data-carousel-viewport]`)
+      .first()
+      .boundingBox())!;
+    const y = box.y + box.height / 2;
+    // Two thirds of a page to the left, held before the release so that it is no fling: the next page.
+    await h.page.mouse.move(box.x + box.width - 20, y);
+    await h.page.mouse.down();
+    await h.page.mouse.move(box.x + box.width / 3 - 20, y, { steps: 10 });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await h.page.mouse.up();
+    await runFor(h.page, 1_000);
+    const seen = await endlessSeen(h);
+    expect(await exposed(h)).not.toContain('pager.endless.2');
+    letThrough();
+    await runUntilNextPage(h, seen, 4_000);
+    expect((await exposed(h)).filter((id) => id.startsWith('pager.endless.'))).toEqual([
+      'pager.endless.1',
+      'pager.endless.2',
+    ]);
   });
 
   it('a drag of the page list pauses autoplay until the drag ends', async () => {

@@ -4,12 +4,12 @@
 // dragged; it lays itself out differently on tablets; and it tells the page each time another page
 // comes into view. The state class, and so the indicator, follows the record's type and indicator.
 import {
-  CustomLayoutOption,
   PageTransformer,
   Swiper,
   SwiperController,
   SwiperLayout,
   SwiperPluginConfig,
+  type CustomLayoutOption,
   type SwiperPlugin,
   type TransformInfo,
 } from '@vora/carousel';
@@ -18,6 +18,7 @@ import {
   ConstraintsReader,
   dispatchNotification,
   GlobalKey,
+  LazyModule,
   measureRect,
   measureWhenSized,
   NotificationListener,
@@ -146,13 +147,8 @@ export function stackSlots(W: number, w: number, g: number): StackSlots {
   };
 }
 
-export function getCustomStackOption(itemCount: number, itemWidth: number): CustomLayoutOption {
-  const slots = stackSlots(sizeInstance().widthScreen, itemWidth, density.rs(12));
-  return new CustomLayoutOption(itemCount - 2, 6, true)
-    .addOpacity(slots.opacity)
-    .addTranslate(slots.x.map((x) => ({ dx: x, dy: 0 })))
-    .addScale(slots.scale);
-}
+// The stack layout's option loads with the first pager laid out as a stack.
+const stackLayoutModule = new LazyModule('pager stack layout', () => import('./pager_stack_layout'));
 
 export type AutoplayMove = 'start' | 'stop' | null;
 
@@ -401,7 +397,7 @@ export class _HeightMeasureState
         transformer={transformer}
         itemWidth={itemWidth}
         layout={options.layout}
-        customLayoutOption={getCustomStackOption(count, itemWidth)}
+        customLayoutOption={options.layout === SwiperLayout.CUSTOM ? this.stackOption(count, itemWidth) : null}
         itemBuilder={this.itemBuilderProxy}
         itemCount={count}
         index={Math.min(Math.max(0, model.currentIndex), count - 1)}
@@ -412,6 +408,20 @@ export class _HeightMeasureState
         onIndexChanged={this.onIndexChanged}
       />
     );
+  }
+
+  /**
+   * The stack's card layout option once its code is in; until then the carousel draws its indicator
+   * and no pages, and the pager draws again when it has loaded. Only a stack reads the option.
+   */
+  private stackOption(count: number, itemWidth: number): CustomLayoutOption | null {
+    const loaded = stackLayoutModule.current;
+    if (loaded !== null) return loaded.getCustomStackOption(count, itemWidth);
+    stackLayoutModule.load().then(
+      () => this.mounted && this.setState(),
+      (error: unknown) => console.error('pager - its stack layout failed to load', error),
+    );
+    return null;
   }
 
   private autoLayoutViewportFraction(x: number): number {

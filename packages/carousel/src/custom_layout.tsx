@@ -16,7 +16,7 @@ import {
 } from '@vora/toolkit';
 import type { CSSProperties, ReactNode } from 'react';
 import { attachHorizontalDrag } from './base/horizontal_drag';
-import { PageMetrics } from './base/page_position';
+import { PageMetrics } from './base/page_metrics';
 import { ValueAnimation } from './base/value_animation';
 import { IndexController } from './transformer_page_view/index_controller';
 import {

@@ -13,13 +13,8 @@ export {
   type TransformerPageViewProps,
 } from './transformer_page_view/transformer_page_view';
 export { PageView, PageController, type PageViewProps } from './base/page_view';
-export {
-  PageMetrics,
-  _PagePosition,
-  getPixelsFromPage,
-  getPageFromPixels,
-  initialPageOffset,
-} from './base/page_position';
+export { PageMetrics } from './base/page_metrics';
+export { _PagePosition, getPixelsFromPage, getPageFromPixels, initialPageOffset } from './base/page_position';
 export { PageScrollPhysics, SpringSimulation, toleranceFor } from './base/page_physics';
 export {
   CustomLayoutOption,

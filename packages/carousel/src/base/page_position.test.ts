@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { unmutedTickerProvider } from '@vora/toolkit';
 import { PageScrollPhysics, toleranceFor } from './page_physics';
-import { _PagePosition, getPageFromPixels, getPixelsFromPage, PageMetrics, type ScrollEvent } from './page_position';
+import { PageMetrics } from './page_metrics';
+import { _PagePosition, getPageFromPixels, getPixelsFromPage, type ScrollEvent } from './page_position';
 import { TransformerPageController } from '../transformer_page_view/transformer_page_view';
 
 function position(fraction = 1, initialPage = 0, pageCount = 10) {

@@ -1,9 +1,17 @@
-// The scroll position of the carousel's page view: pixels along the row of pages, the page maths
-// that centres a page narrower than the viewport, and the activities that move it (a drag, an
-// animated move, the spring after a release). Every change is reported to the host view, which
+// The scroll position of the carousel's page view: pixels along the row of pages and the page maths
+// that centres a page narrower than the viewport. Every change is reported to the host view, which
 // redraws the pages and sends the scroll notifications.
-import type { Axis, ScrollMetrics, Ticker, TickerProvider } from '@vora/toolkit';
-import { PageScrollPhysics, toleranceFor, type PagePositionMetrics, type Simulation } from './page_physics';
+//
+// What moves the position (a drag, an animated move, the spring after a release) is its motion
+// (./page_motion), which a carousel at rest never runs: it loads on the first move, or once the
+// first screen is painted. A move asked for before it is in is held, and so is everything asked of
+// the position after that move; all of it is carried out in the order asked once the motion is in,
+// one step a frame as the pointer gave them, so a drag that begins while it loads ends where it
+// would have, and each page it brings in is drawn before the next step (a page reported as shown
+// is on screen to be counted as seen).
+import { LazyModule, scheduleFrameCallback, type ScrollMetrics, type TickerProvider } from '@vora/toolkit';
+import type { PageMotion } from './page_motion';
+import type { PagePositionMetrics } from './page_physics';
 
 export interface Curve {
   transform(t: number): number;
@@ -39,31 +47,12 @@ export function pageScrollExtents(pageCount: number, v: number, f: number, paddi
   return { min, max: Math.max(min, getPixelsFromPage(lastPage, v, f) + paddingExtent) };
 }
 
-/** The scroll metrics that page views send, with the share of the viewport a page takes. */
-export class PageMetrics implements ScrollMetrics {
-  readonly axis: Axis = 'horizontal';
-  readonly axisDirection = 'right';
-
-  constructor(
-    readonly minScrollExtent: number,
-    readonly maxScrollExtent: number,
-    readonly pixels: number,
-    readonly viewportDimension: number,
-    readonly devicePixelRatio: number,
-    readonly viewportFraction: number,
-  ) {}
-
-  /** The page without the initial page offset taken off (it differs from the position's page below 1). */
-  get page(): number {
-    const clamped = Math.min(this.maxScrollExtent, Math.max(this.minScrollExtent, this.pixels));
-    return Math.max(0, clamped) / Math.max(1, this.viewportDimension * this.viewportFraction);
-  }
-}
-
-export type ScrollEvent =
+/** What a move tells the host; `metrics` reads the position's scroll metrics at the event. */
+export type ScrollEvent = (
   | { readonly kind: 'start'; readonly dragStarted: boolean }
   | { readonly kind: 'update'; readonly delta: number; readonly dragging: boolean }
-  | { readonly kind: 'end' };
+  | { readonly kind: 'end' }
+) & { readonly metrics: () => ScrollMetrics };
 
 export interface PagePositionHost {
   readonly vsync: TickerProvider;
@@ -73,40 +62,34 @@ export interface PagePositionHost {
   scrollEvent(event: ScrollEvent): void;
 }
 
-type Activity =
-  | { readonly kind: 'idle' }
-  | { readonly kind: 'drag' }
-  | { readonly kind: 'ballistic'; readonly simulation: Simulation }
-  | {
-      readonly kind: 'animate';
-      readonly from: number;
-      readonly to: number;
-      readonly durationMs: number;
-      readonly curve: Curve;
-      readonly done: () => void;
-      /** Milliseconds run so far. */
-      elapsedMs: number;
-    };
+const motionModule = new LazyModule('carousel motion', () => import('./page_motion'));
 
-const IDLE: Activity = { kind: 'idle' };
+/** Something asked of the position while its motion was loading, carried out once it is in. */
+type Held = (position: _PagePosition, motion: PageMotion) => void;
 
 export class _PagePosition implements PagePositionMetrics {
   viewportFraction: number;
   pageToUseOnStartup: number;
   /** End point of a move whose updates are not reported; none otherwise. */
   ignoreTarget: number | null = null;
-  private _pixels: number | null = null;
+  /** Set by a new layout, and by the motion as it moves the pages. */
+  _pixels: number | null = null;
   private _viewport: number | null = null;
   private pageCount = 0;
   private paddingExtent = 0;
   private extents: ScrollExtents = { min: 0, max: 0 };
-  private activity: Activity = IDLE;
-  private scrolling = false;
-  private ticker: Ticker | null = null;
+  /** Made on the first move. */
+  private motion: PageMotion | null = null;
+  /** What was asked while the motion loaded, in order; none once it is in. */
+  private held: Held[] | null = null;
+  /** True while a held step runs: what it asks of the position in turn runs at once, as it did. */
+  private runningHeld = false;
+  /** The motion is loading, or the held steps are being carried out. */
+  private releasing = false;
   private disposed = false;
 
   constructor(
-    private readonly host: PagePositionHost,
+    readonly host: PagePositionHost,
     options: { readonly initialPage: number; readonly viewportFraction: number; readonly pageCount: number },
   ) {
     this.viewportFraction = options.viewportFraction;
@@ -135,11 +118,15 @@ export class _PagePosition implements PagePositionMetrics {
   }
 
   get isScrolling(): boolean {
-    return this.scrolling;
+    return this.motion?.scrolling ?? false;
   }
 
   get isDragging(): boolean {
-    return this.activity.kind === 'drag';
+    return this.motion?.isDragging ?? false;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   /** The current page as a double; none before the first layout. */
@@ -156,19 +143,9 @@ export class _PagePosition implements PagePositionMetrics {
     return getPixelsFromPage(page, this.viewportDimension, this.viewportFraction);
   }
 
-  metrics(): PageMetrics {
-    return new PageMetrics(
-      this.extents.min,
-      this.extents.max,
-      this.pixels,
-      this.viewportDimension,
-      this.host.devicePixelRatio(),
-      this.viewportFraction,
-    );
-  }
-
   /** A new viewport width keeps the page shown (or the start-up page before the first layout). */
   applyViewportDimension(width: number): void {
+    if (this.waiting) return this.hold((position) => position.applyViewportDimension(width));
     if (width === this._viewport) return;
     const old = this._viewport;
     const page =
@@ -182,6 +159,7 @@ export class _PagePosition implements PagePositionMetrics {
 
   /** A new fraction keeps the page shown, as a new width does. */
   applyViewportFraction(fraction: number): void {
+    if (this.waiting) return this.hold((position) => position.applyViewportFraction(fraction));
     if (fraction === this.viewportFraction) return;
     const page = this.page ?? this.pageToUseOnStartup;
     this.relayout(() => {
@@ -190,6 +168,7 @@ export class _PagePosition implements PagePositionMetrics {
   }
 
   applyContent(pageCount: number, paddingExtent: number): void {
+    if (this.waiting) return this.hold((position) => position.applyContent(pageCount, paddingExtent));
     if (pageCount === this.pageCount && paddingExtent === this.paddingExtent) return;
     this.pageCount = pageCount;
     this.paddingExtent = paddingExtent;
@@ -217,7 +196,8 @@ export class _PagePosition implements PagePositionMetrics {
     this.extents = pageScrollExtents(this.pageCount, this.viewportDimension, this.viewportFraction, this.paddingExtent);
   }
 
-  private clamp(pixels: number): number {
+  /** The pixels brought into the scroll range. */
+  clamp(pixels: number): number {
     return Math.min(this.extents.max, Math.max(this.extents.min, pixels));
   }
 
@@ -227,149 +207,125 @@ export class _PagePosition implements PagePositionMetrics {
    */
   absorb(old: _PagePosition): void {
     if (!old.hasPixels) return;
-    const activity = old.activity;
-    const wasScrolling = old.scrolling;
-    // The old position lets go without ending the scroll or the move: both continue here.
-    old.activity = IDLE;
-    old.scrolling = false;
-    old.ticker?.stop();
+    // What the old position still holds for its motion goes on here, in its order.
+    const held = old.held;
+    old.held = null;
     this._viewport = old._viewport;
     this.updateExtents();
     // The page is kept, not the pixels: the new controller may give pages another width.
     this._pixels = this.clamp(this.pixelsFromPage(old.page ?? this.pageToUseOnStartup));
     this.ignoreTarget = old.ignoreTarget;
-    this.scrolling = wasScrolling;
-    if (activity.kind === 'drag') this.begin(activity);
-    else if (activity.kind === 'animate') {
-      // The move goes on from here for the time it had left.
-      this.begin({
-        ...activity,
-        from: this.pixels,
-        durationMs: Math.max(1, activity.durationMs - activity.elapsedMs),
-        elapsedMs: 0,
-      });
-    } else if (activity.kind === 'ballistic') this.goBallistic(0);
-    else if (wasScrolling) this.endScroll();
+    const moving = old.motion;
+    if (moving !== null) this.move((_, motion) => motion.takeOver(moving));
+    for (const step of held ?? []) this.hold(step);
   }
 
   jumpTo(pixels: number): void {
-    this.goIdle();
-    this.ignoreTarget = null;
-    if (!this.hasPixels) return;
-    const target = this.clamp(pixels);
-    if (target === this.pixels) return;
-    this.beginScroll(false);
-    this.setPixels(target);
-    this.endScroll();
+    // Before the first layout a position that never moved has nothing to jump: it needs no motion.
+    if (!this.hasPixels && this.motion === null && this.held === null) {
+      this.ignoreTarget = null;
+      return;
+    }
+    this.move((_, motion) => motion.jumpTo(pixels));
   }
 
   /** Animates to `pixels`; the future finishes when the move ends, also when something interrupts it. */
   animateTo(pixels: number, durationMs: number, curve: Curve, ignoreUpdates = false): Promise<void> {
     if (!this.hasPixels) return Promise.resolve();
-    const target = this.clamp(pixels);
-    if (Math.abs(target - this.pixels) < toleranceFor(this.host.devicePixelRatio()).distance || durationMs <= 0) {
-      this.jumpTo(target);
-      return Promise.resolve();
-    }
-    return new Promise<void>((resolve) => {
-      this.begin({ kind: 'animate', from: this.pixels, to: target, durationMs, curve, done: resolve, elapsedMs: 0 });
-      this.beginScroll(false);
-      if (ignoreUpdates) this.ignoreTarget = target;
-    });
+    const motion = this.motionNow();
+    if (motion !== null) return motion.animateTo(pixels, durationMs, curve, ignoreUpdates);
+    return new Promise<void>((resolve) =>
+      this.hold((_, held) => void held.animateTo(pixels, durationMs, curve, ignoreUpdates).then(resolve)),
+    );
   }
 
   dragStart(): void {
-    this.begin({ kind: 'drag' });
-    // A drag that catches a running move or spring ends that scroll and starts its own, so
-    // listeners hear that a user drag started.
-    if (this.scrolling) this.endScroll();
-    this.beginScroll(true);
+    this.move((_, motion) => motion.dragStart());
   }
 
   /** `delta` is the pointer's move along the row: positive to the right, towards earlier pages. */
   dragUpdate(delta: number): void {
-    if (this.activity.kind !== 'drag') return;
-    this.setPixels(this.clamp(this.pixels - delta));
+    this.move((_, motion) => motion.dragUpdate(delta));
   }
 
   /** `velocity` is the pointer's speed in px/s, positive to the right. */
   dragEnd(velocity: number): void {
-    if (this.activity.kind !== 'drag') return;
-    this.goBallistic(-velocity);
+    this.move((_, motion) => motion.dragEnd(velocity));
   }
 
   goBallistic(velocity: number): void {
-    const simulation = this.hasPixels
-      ? new PageScrollPhysics(toleranceFor(this.host.devicePixelRatio())).createBallisticSimulation(this, velocity)
-      : null;
-    if (simulation) this.begin({ kind: 'ballistic', simulation });
-    else this.goIdle();
+    this.move((_, motion) => motion.goBallistic(velocity));
   }
 
+  /** Ends a running drag, move or spring where it is; a position that never moved has none. */
   goIdle(): void {
-    this.begin(IDLE);
-    if (this.scrolling) this.endScroll();
+    if (this.motion !== null || this.held !== null) this.move((_, motion) => motion.goIdle());
   }
 
   dispose(): void {
-    this.goIdle();
+    // Set at once: a move still held for the motion starts no frames once it is carried out.
     this.disposed = true;
-    this.ticker?.dispose();
-    this.ticker = null;
+    if (this.motion !== null || this.held !== null) this.move((_, motion) => motion.dispose());
   }
 
-  private begin(next: Activity): void {
-    const previous = this.activity;
-    this.activity = next;
-    this.ticker?.stop();
-    // An interrupted move still finishes its future.
-    if (previous.kind === 'animate') previous.done();
-    if (next.kind === 'animate' || next.kind === 'ballistic') {
-      if (this.disposed) return;
-      this.ticker ??= this.host.vsync.createTicker(this.onTick);
-      this.ticker.start();
-    }
+  /** Something held waits to be carried out, so what is asked now goes after it. */
+  private get waiting(): boolean {
+    return this.held !== null && !this.runningHeld;
   }
 
-  private readonly onTick = (elapsedMs: number): void => {
-    const activity = this.activity;
-    if (activity.kind === 'animate') {
-      activity.elapsedMs = elapsedMs;
-      const t = Math.min(1, elapsedMs / activity.durationMs);
-      this.setPixels(
-        t >= 1 ? activity.to : activity.from + (activity.to - activity.from) * activity.curve.transform(t),
-      );
-      if (t >= 1) this.goBallistic(0);
-    } else if (activity.kind === 'ballistic') {
-      const seconds = elapsedMs / 1000;
-      const done = activity.simulation.isDone(seconds);
-      this.setPixels(this.clamp(activity.simulation.x(seconds)));
-      if (done) this.goIdle();
+  /** The motion when its code is in and nothing waits before it; none otherwise. */
+  private motionNow(): PageMotion | null {
+    if (this.waiting) return null;
+    const module = motionModule.current;
+    if (module === null) return null;
+    return (this.motion ??= new module.PageMotion(this));
+  }
+
+  private move(step: Held): void {
+    const motion = this.motionNow();
+    if (motion !== null) step(this, motion);
+    else this.hold(step);
+  }
+
+  private hold(step: Held): void {
+    (this.held ??= []).push(step);
+    if (this.releasing) return;
+    this.releasing = true;
+    motionModule.load().then(
+      () => scheduleFrameCallback(this.releaseOne),
+      (error: unknown) => {
+        // What waits stays in order; the next thing asked of the position tries the load again.
+        this.releasing = false;
+        console.error('carousel - its motion failed to load', error);
+      },
+    );
+  }
+
+  /**
+   * Carries out the first held step in a frame, as a tick is, so its redraw lands in that frame;
+   * the next goes in the next frame.
+   */
+  private readonly releaseOne = (): void => {
+    const held = this.held;
+    const module = motionModule.current;
+    if (held === null || held.length === 0 || module === null) {
+      this.held = null;
+      this.releasing = false;
+      return;
     }
+    const step = held.shift()!;
+    const motion = (this.motion ??= new module.PageMotion(this));
+    this.runningHeld = true;
+    try {
+      step(this, motion);
+    } finally {
+      this.runningHeld = false;
+    }
+    if (held.length > 0) {
+      scheduleFrameCallback(this.releaseOne);
+      return;
+    }
+    if (this.held === held) this.held = null;
+    this.releasing = false;
   };
-
-  private beginScroll(dragStarted: boolean): void {
-    if (this.scrolling) return;
-    this.scrolling = true;
-    this.host.scrollEvent({ kind: 'start', dragStarted });
-  }
-
-  private endScroll(): void {
-    this.scrolling = false;
-    this.ignoreTarget = null;
-    this.host.scrollEvent({ kind: 'end' });
-  }
-
-  private setPixels(pixels: number): void {
-    if (pixels === this._pixels) return;
-    const delta = pixels - this.pixels;
-    this._pixels = pixels;
-    this.host.changed();
-    if (this.ignoreTarget !== null) {
-      // A move that reports only its end: the pages it passes on the way stay silent.
-      if (Math.round(this.ignoreTarget) !== Math.round(pixels)) return;
-      this.ignoreTarget = null;
-    }
-    this.host.scrollEvent({ kind: 'update', delta, dragging: this.activity.kind === 'drag' });
-  }
 }

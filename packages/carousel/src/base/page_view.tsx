@@ -208,7 +208,7 @@ export class _PageViewState extends TickerProviderState(ViewState<PageViewProps>
     const position = this.position;
     if (!position || !this.mounted) return;
     const context = this.context;
-    const metrics = position.metrics();
+    const metrics = event.metrics();
     if (event.kind === 'start') {
       dispatchNotification(
         context,
