@@ -103,6 +103,7 @@ import {
   titleInHeader,
 } from './flow_page_view';
 import { HomepageType, type FlowPageProps } from './flow_page_props';
+import { appBarBuiltTypes } from '../../widgets/app_bar_items';
 
 export type { ListScrollPosition } from './flow_page_list';
 export { POPUP_BARRIER_COLOR, POPUP_ROUTE_NAME } from './flow_page_popups';
@@ -315,9 +316,10 @@ export class FlowPageState
     });
   }
 
-  /** The float containers the list makes of the groups that float left. */
+  /** The float containers the list makes of the groups that float left, and what its app bar draws. */
   override builtItemTypes(data: unknown): readonly string[] {
-    return data instanceof PageData ? FloatModelBuilder.builtTypes(data.items) : [];
+    if (!(data instanceof PageData)) return [];
+    return [...FloatModelBuilder.builtTypes(data.items), ...appBarBuiltTypes(data.appbar)];
   }
 
   private _releaseFamilyWaiters(): void {
