@@ -104,6 +104,7 @@ import {
 } from './flow_page_view';
 import { HomepageType, type FlowPageProps } from './flow_page_props';
 import { appBarBuiltTypes } from '../../widgets/app_bar_items';
+import { headerBuiltTypes } from '../../widgets/homepage_header';
 
 export type { ListScrollPosition } from './flow_page_list';
 export { POPUP_BARRIER_COLOR, POPUP_ROUTE_NAME } from './flow_page_popups';
@@ -316,10 +317,14 @@ export class FlowPageState
     });
   }
 
-  /** The float containers the list makes of the groups that float left, and what its app bar draws. */
+  /** The float containers the list makes of the groups that float left, and what its header and app bar draw. */
   override builtItemTypes(data: unknown): readonly string[] {
     if (!(data instanceof PageData)) return [];
-    return [...FloatModelBuilder.builtTypes(data.items), ...appBarBuiltTypes(data.appbar)];
+    return [
+      ...FloatModelBuilder.builtTypes(data.items),
+      ...headerBuiltTypes(data.heading),
+      ...appBarBuiltTypes(data.appbar),
+    ];
   }
 
   private _releaseFamilyWaiters(): void {
