@@ -52,6 +52,8 @@ describe('the first screen in chromium', () => {
       '/assets/card_folder_dialog_flow.js',
       '/assets/beginner_guide_walk.js',
       '/assets/popup_managers.js',
+      '/assets/pull_to_refresh_gestures.js',
+      '/assets/flow_page_later.js',
       '/assets/badge_reminder_view.js',
       '/assets/badge_reminder_requests.js',
       '/assets/notice_view.js',

@@ -132,6 +132,14 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
     }
 
     /**
+     * Completes when the views this page draws any outcome with are in (a page whose frame loads
+     * apart); null, the default, when they are. The outcome is applied only after it.
+     */
+    pageViewsLoading(): Promise<void> | null {
+      return null;
+    }
+
+    /**
      * The item types this page draws from `data` that no record of it carries, because the page
      * builds those records itself; their views are in before the data is applied. None by default.
      */
@@ -157,6 +165,8 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
       const useCache = options.useCache ?? false;
       const sequence = ++this._loadSequence;
       const outcome = await this._handleData(useCache, sequence);
+      const views = this.pageViewsLoading();
+      if (views !== null) await views;
       if (this._isLatest(sequence)) this.handleDataError(outcome);
       return outcome;
     }
@@ -233,6 +243,8 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
         await this.viewFamiliesMayLoad();
         await viewFamiliesLoading(records, built);
       }
+      const views = this.pageViewsLoading();
+      if (views !== null) await views;
       const superseded = !this._isLatest(sequence) || (useCache && this._hasNetworkCopy);
       if (superseded) return true;
       const accepted = this.handlePageData(parsed.data, useCache);

@@ -9,12 +9,14 @@ import { VoraFeature } from '../../hybrid/vora_feature';
 import { IconModel } from '../../models/icon_model';
 import type { Rect } from '../../utilities/dimens';
 import { isDarkMode } from '../../utilities/styles';
+import { sizeInstance } from '../../utilities/styles_size';
+import { cardFolderDialogSafeHeight } from '../../widgets/card_folder_dialog_room';
 import { showVoRaDialog } from '../../utilities/vora_dialog';
 import { richTextWidgetString } from '../../widgets/rich_text';
 import type { FlowPageQuickCard } from './flow_page_quick_card';
 import { POPUP_ROUTE_NAME } from './flow_page_popups';
-import { CARD_FOLDER_BARRIER_COLOR } from './flow_page_quick_card';
-import { highlightedIconTitle, quickCardSwitchOffText } from './quick_card_page';
+import { CARD_FOLDER_BARRIER_COLOR, CARD_FOLDER_DIALOG_DELAY_MS } from './flow_page_quick_card';
+import { cardFolderScrollDelta, highlightedIconTitle, quickCardSwitchOffText, translateRect } from './quick_card_page';
 
 // The dialog's own views load when it is asked for (or when the browser is idle).
 const cardFolderDialog = new LazyModule(
@@ -39,6 +41,31 @@ export class CardFolderDialogFlow {
 
   private get page(): FlowPageQuickCard['page'] {
     return this.quickCard.page;
+  }
+
+  /** The close icon was tapped: bring the card-folder icon where the dialog can point at it, then ask. */
+  onCloseIconTap(): void {
+    const quickCard = this.quickCard;
+    let r: Rect | null = null;
+    const kept = quickCard.cardFolderRect;
+    if (kept !== null) {
+      const sizes = sizeInstance();
+      const safe = cardFolderDialogSafeHeight(this.page.context);
+      const p = quickCard.listScrollOffset();
+      r = translateRect(kept, 0, -p);
+      const b = cardFolderScrollDelta(r, safe, sizes.heightScreen, sizes.heightAppBar + sizes.heightStatusBar);
+      if (b !== 0) {
+        r = translateRect(r, 0, b);
+        quickCard.listScrollPosition?.jumpTo(p - b);
+      }
+    }
+    if (quickCard._cardFolderTimer !== null) clearTimeout(quickCard._cardFolderTimer);
+    const rect = r;
+    // The dialog opens once the list has jumped.
+    quickCard._cardFolderTimer = setTimeout(() => {
+      quickCard._cardFolderTimer = null;
+      if (this.page.mounted) this._showCardFolderDialog(rect);
+    }, CARD_FOLDER_DIALOG_DELAY_MS);
   }
 
   _showCardFolderDialog(r: Rect | null): void {

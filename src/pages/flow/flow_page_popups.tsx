@@ -1,8 +1,7 @@
 // The flow page's pop-up hand-off: the managers choose the pop-ups of the run, the page decides
 // when one is shown (on screen, after its first-use guide, one at a time) and shows it. The run's
 // list is shared by every flow page; each page reaches its hand-off through `FlowPagePopupsPage`.
-import { addPostFrameCallback, GlobalKey, type BuildContext } from '@vora/toolkit';
-import type { ReactNode } from 'react';
+import type { BuildContext, GlobalKey } from '@vora/toolkit';
 import * as logs from '../../hybrid/logs';
 import type { DialogCacheModel } from '../../models/dialog_cache_model';
 import type { Popup } from '../../models/popup';
@@ -10,9 +9,8 @@ import { BeginnerGuideManager } from '../../utilities/beginner_guide_manager';
 import type { ShowDialogCallback } from '../../utilities/popup_ad_manager';
 import { withPopupManagers } from '../../utilities/popup_managers_module';
 import { popupRunState } from '../../utilities/popup_run_state';
-import { showVoRaDialog } from '../../utilities/vora_dialog';
-import { dialogViews, withDialogViews } from '../../widgets/dialog_views_module';
-import { hiddenFIdsOf, isHiddenIn } from './flow_page_data';
+import { dialogViews } from '../../widgets/dialog_views_module';
+import { flowPageLater } from './flow_page_later_module';
 
 /** The barrier behind a page pop-up, 0xAARRGGBB. */
 export const POPUP_BARRIER_COLOR = 0xa6000a1f;
@@ -37,7 +35,7 @@ export class FlowPagePopups {
   popupKey: GlobalKey | null = null;
   popupShown: Popup | null = null;
 
-  constructor(private readonly page: FlowPagePopupsPage) {}
+  constructor(readonly page: FlowPagePopupsPage) {}
 
   /** The run's pop-up list and the retain pop-ups; the home page asks once its tabs are built. */
   static pullGlobalPopupMessages(): void {
@@ -97,52 +95,23 @@ export class FlowPagePopups {
     BeginnerGuideManager.intercept(pageId, () => this._showDialog(ready));
   };
 
+  /** Shows a chosen pop-up; its code comes after the first screen, so one chosen before waits for it. */
   _showDialog(ready: DialogCacheModel): void {
-    // The pop-up views load on first use; every check below is made when they are there.
-    if (dialogViews.current === null) {
-      withDialogViews(() => this._showDialog(ready));
+    const later = flowPageLater.current;
+    if (later !== null) {
+      later.showPagePopup(this, ready);
       return;
     }
-    const { DialogWidget, PopupAdWidget } = dialogViews.current;
-    const popup = ready.popup;
-    const hidden = hiddenFIdsOf(this.page.pageId);
-    if (hidden !== null && isHiddenIn(hidden, popup)) return;
-    const image = ready.image ?? null;
-    const dialog = popup.dialog;
-    // A pop-up that cannot be shown is neither counted nor reported as seen.
-    if (dialog === null && image === null) return;
-    // A show that waited for the guide may find another page pop-up up by now.
-    if (FlowPagePopups._isShowingDialog || !this.page.mounted) return;
-    const context = this.page.context;
-    if (context.navigator === null) {
-      logs.log('_showDialog - no navigator above the page, pop-up not shown');
-      return;
-    }
-
-    FlowPagePopups._isShowingDialog = true;
-    const index = FlowPagePopups._modelList.indexOf(popup);
-    if (index >= 0) FlowPagePopups._modelList.splice(index, 1);
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    const key: GlobalKey<any> = new GlobalKey(`popup=${popup.fId}`);
-    this.popupKey = key;
-    this.popupShown = popup;
-    const content = (): ReactNode =>
-      dialog !== null ? (
-        <DialogWidget dialogModel={dialog} image={image} popup={popup} globalKey={key} />
-      ) : (
-        <PopupAdWidget image={image} popup={popup} globalKey={key} />
-      );
-    const closed = showVoRaDialog(POPUP_BARRIER_COLOR, content, context, { name: POPUP_ROUTE_NAME });
-    popupRunState.shownCount += 1;
-    addPostFrameCallback(() => this.afterPopupAdLayout());
-    void closed.finally(() => {
-      FlowPagePopups._isShowingDialog = false;
-    });
+    // The pop-up's views load beside it, not after it.
+    dialogViews.load().catch(() => undefined);
+    flowPageLater.load().then(
+      (loaded) => loaded.showPagePopup(this, ready),
+      (error: unknown) => logs.log(`_showDialog - pop-up not shown: ${String(error)}`),
+    );
   }
 
   /** After the pop-up's first frame: its exposure, under the key it was shown with. */
   afterPopupAdLayout(): void {
-    dialogViews.current?.DialogWidget.traceView(this.popupKey, this.popupShown);
-    this.popupKey = null;
+    flowPageLater.current?.afterPagePopupLayout(this);
   }
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import {
+  LazyModule,
   makeRect,
   ScrollEndNotification,
   ScrollStartNotification,
@@ -281,6 +282,48 @@ describe('closing the entrance with the card-folder icon in view', () => {
     const b = sizes().heightScreen - (screenTop + 60 + safe);
     expect(jumps).toEqual([200 - b]);
     expect(query('[data-quick-card-highlight]')?.style.top).toBe(`${screenTop + b}px`);
+  });
+
+  it('answers a tap that comes before the dialog’s code is in once it is: the jump, then the dialog after its delay', async () => {
+    const h = await pageWithQuickCard({ dark: true });
+    const bar = sizes().heightAppBar + sizes().heightStatusBar;
+    const { jumps } = keepIcon(h, square(bar - 25), 100);
+    // The dialog's flow as not loaded yet: its load resolves when `arrive` is called.
+    const current = Object.getOwnPropertyDescriptor(LazyModule.prototype, 'current')!.get!;
+    const load = LazyModule.prototype.load;
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    let away = true;
+    const isFlow = (module: LazyModule<unknown>) => module.name === 'card-folder dialog flow';
+    vi.spyOn(LazyModule.prototype, 'current', 'get').mockImplementation(function (this: LazyModule<unknown>) {
+      return away && isFlow(this) ? null : current.call(this);
+    });
+    vi.spyOn(LazyModule.prototype, 'load').mockImplementation(function (this: LazyModule<unknown>) {
+      if (!isFlow(this)) return load.call(this);
+      return arrived.then(() => {
+        away = false;
+        return load.call(this);
+      });
+    });
+    const close = query('[data-quick-card-close]')!;
+    act(() => {
+      fireEvent.click(close);
+    });
+    act(() => {
+      vi.advanceTimersByTime(CARD_FOLDER_DIALOG_DELAY_MS);
+    });
+    expect(jumps).toEqual([]);
+    expect(topRouteName(h)).not.toBe(POPUP_ROUTE_NAME);
+    arrive();
+    await act(settle);
+    expect(jumps).toEqual([75]);
+    expect(topRouteName(h)).not.toBe(POPUP_ROUTE_NAME);
+    act(() => {
+      vi.advanceTimersByTime(CARD_FOLDER_DIALOG_DELAY_MS);
+    });
+    await act(settle);
+    expect(topRouteName(h)).toBe(POPUP_ROUTE_NAME);
+    expect(query('[data-quick-card-highlight]')?.style.top).toBe(`${bar}px`);
   });
 
   it('scrolls an icon hidden under the app bar down to just below it', async () => {

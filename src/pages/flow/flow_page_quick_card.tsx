@@ -14,7 +14,6 @@ import {
 } from '@vora/toolkit';
 import type { ReactNode } from 'react';
 import * as density from '../../utilities/density';
-import { sizeInstance } from '../../utilities/styles_size';
 import type { IconWidgetNotification } from '../../widgets/icon_widget';
 import type { ListScrollPosition } from './flow_page_list';
 import * as logs from '../../hybrid/logs';
@@ -22,11 +21,10 @@ import { VoraNavigator } from '../../hybrid/vora_navigator';
 import type { BaseItemModel } from '../../models/base_item';
 import type { PageData } from '../../models/page_data';
 import { getWidgetCoordinate, type Rect } from '../../utilities/dimens';
-import { cardFolderDialogSafeHeight } from '../../widgets/card_folder_dialog_room';
 import type { QuickCardEntranceState } from '../../widgets/quick_card_entrance';
 import type { CardFolderDialogFlow } from './card_folder_dialog_flow';
 import { QuickCardEntranceNotification } from '../../widgets/quick_card_entrance_notification';
-import { cardFolderScrollDelta, extendCardFolderRect, translateRect } from './quick_card_page';
+import { extendCardFolderRect } from './card_folder_icon_square';
 
 /** The card-folder dialog opens this long after the close icon's tap, once the list has jumped. */
 export const CARD_FOLDER_DIALOG_DELAY_MS = 100;
@@ -68,14 +66,24 @@ export class FlowPageQuickCard {
   /** Set by the page list once it is built; without it the page counts as not scrolled. */
   listScrollPosition: ListScrollPosition | null = null;
 
-  private _cardFolderTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The card-folder dialog waiting to open after the list's jump. */
+  _cardFolderTimer: ReturnType<typeof setTimeout> | null = null;
   private _dialogFlow: CardFolderDialogFlow | null = null;
 
   constructor(readonly page: FlowPageQuickCardPage) {}
 
   /** The dialog's flow, loaded on the first tap; one per page, so a second tap sees the dialog up. */
   private async dialogFlow(): Promise<CardFolderDialogFlow> {
-    const loaded = cardFolderFlow.current ?? (await cardFolderFlow.load());
+    return this.loadedDialogFlow() ?? this.flowOf(await cardFolderFlow.load());
+  }
+
+  /** The dialog's flow when its code is in, else null. */
+  private loadedDialogFlow(): CardFolderDialogFlow | null {
+    const loaded = cardFolderFlow.current;
+    return loaded === null ? null : this.flowOf(loaded);
+  }
+
+  private flowOf(loaded: typeof import('./card_folder_dialog_flow')): CardFolderDialogFlow {
     return (this._dialogFlow ??= new loaded.CardFolderDialogFlow(this));
   }
 
@@ -192,36 +200,21 @@ export class FlowPageQuickCard {
     );
   }
 
-  /** The close icon was tapped: bring the card-folder icon where the dialog can point at it, then ask. */
+  /**
+   * The close icon was tapped: the dialog's flow brings the card-folder icon where the dialog can
+   * point at it, then asks. Its code is in by the time anyone taps, as a rule (it loads when the
+   * browser is idle); a tap before that is answered once it is.
+   */
   onQuickCardEntranceNotification(_notification: QuickCardEntranceNotification): boolean {
-    let r: Rect | null = null;
-    const kept = this.cardFolderRect;
-    if (kept !== null) {
-      const sizes = sizeInstance();
-      const safe = cardFolderDialogSafeHeight(this.page.context);
-      const p = this.listScrollOffset();
-      r = translateRect(kept, 0, -p);
-      const b = cardFolderScrollDelta(r, safe, sizes.heightScreen, sizes.heightAppBar + sizes.heightStatusBar);
-      if (b !== 0) {
-        r = translateRect(r, 0, b);
-        this.listScrollPosition?.jumpTo(p - b);
-      }
+    const loaded = this.loadedDialogFlow();
+    if (loaded !== null) {
+      loaded.onCloseIconTap();
+      return true;
     }
-    if (this._cardFolderTimer !== null) clearTimeout(this._cardFolderTimer);
-    const rect = r;
-    // The dialog's code loads while the list jumps; once loaded, the dialog opens on the timer.
-    const flow = this.dialogFlow();
-    flow.catch((error: unknown) => logs.log(`_showCardFolderDialog - dialog not shown: ${String(error)}`));
-    this._cardFolderTimer = setTimeout(() => {
-      this._cardFolderTimer = null;
-      if (!this.page.mounted) return;
-      if (this._dialogFlow !== null) this._dialogFlow._showCardFolderDialog(rect);
-      else
-        void flow.then(
-          (loaded) => this.page.mounted && loaded._showCardFolderDialog(rect),
-          () => undefined,
-        );
-    }, CARD_FOLDER_DIALOG_DELAY_MS);
+    this.dialogFlow().then(
+      (flow) => this.page.mounted && flow.onCloseIconTap(),
+      (error: unknown) => logs.log(`_showCardFolderDialog - dialog not shown: ${String(error)}`),
+    );
     return true;
   }
 

@@ -15,6 +15,7 @@ import { MEMBER_GRADE_URL } from '../../utilities/member';
 import { PageRefreshManager } from '../../utilities/page_refresh_manager';
 import { SystemChromeManager } from '../../utilities/system_chrome_manager';
 import { ShowPageState } from '../page_request';
+import { flowPageLater } from './flow_page_later_module';
 import { registerFlowPageLinks } from './flow_page_links';
 import { PUSHED_PAGE_EXPOSE_DELAY_MS } from './flow_page_state';
 import {
@@ -601,6 +602,40 @@ describe('onRefresh', () => {
     expect(h.toasts()).toEqual(['服务器连接异常，请耐心等待']);
     expect(controller.headerStatus).toBe('failed');
     expect(h.state.pageData).toBe(before);
+  });
+
+  it('waits for its code when a pull comes before it is in, then refreshes as ever', async () => {
+    const h = mount();
+    await h.answer({ data: { items: [banner('old')] } });
+    const controller = h.state.ensureRefreshController();
+    controller.setHeaderStatus('refreshing');
+    const loaded = flowPageLater.current!;
+    let current: typeof loaded | null = null;
+    let arrive!: () => void;
+    const arrived = new Promise<typeof loaded>((resolve) => (arrive = () => resolve((current = loaded))));
+    vi.spyOn(flowPageLater, 'current', 'get').mockImplementation(() => current);
+    vi.spyOn(flowPageLater, 'load').mockImplementation(() => arrived);
+    const refresh = h.state.onRefresh();
+    expect(await h.pendingLoads()).toEqual([]);
+    arrive();
+    expect(await h.pendingLoads()).toEqual([false]);
+    await h.answer({ data: { items: [banner('new')] } });
+    await act(() => refresh);
+    expect(controller.headerStatus).toBe('completed');
+  });
+
+  it('fails with the no-network toast when its code cannot load', async () => {
+    const h = mount();
+    await h.answer({ data: { items: [banner('old')] } });
+    const controller = h.state.ensureRefreshController();
+    controller.setHeaderStatus('refreshing');
+    vi.spyOn(flowPageLater, 'current', 'get').mockReturnValue(null);
+    vi.spyOn(flowPageLater, 'load').mockRejectedValue(new Error('offline'));
+    await act(() => h.state.onRefresh());
+    expect(await h.pendingLoads()).toEqual([]);
+    expect(h.toasts()).toEqual(['当前网络不可用，请联网后重试']);
+    expect(controller.headerStatus).toBe('failed');
+    expect(logLines).toContain('onRefresh - the refresh could not load: Error: offline');
   });
 
   it('asks the home page and the user data to refresh too', async () => {

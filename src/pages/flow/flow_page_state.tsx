@@ -42,7 +42,6 @@ import { modelWidgetNormalBuilder } from './flow_page_item_builder';
 import type { ListScrollPosition } from './flow_page_list';
 import { separatorGap } from './flow_page_separator';
 import { BlocProvider } from '../../blocs/bloc_provider';
-import { UserDataManager, UserDataRefreshType } from '../../blocs/user_data_manager';
 import { homeRoot } from '../../hybrid/home_root';
 import * as logs from '../../hybrid/logs';
 import { showToast } from '../../hybrid/toast';
@@ -84,6 +83,7 @@ import { PageRequest, ShowPageState, type LoadOutcome } from '../page_request';
 import { FloatModelBuilder } from './float_model_builder';
 import { flowPageLinks } from './flow_page_links';
 import { foldHeaderGroup, hiddenFIdsOf, isHiddenIn, isPageEmpty, takeItemsOfType } from './flow_page_data';
+import { flowPageLater } from './flow_page_later_module';
 import { FlowPagePopups } from './flow_page_popups';
 import { FlowPageQuickCard } from './flow_page_quick_card';
 import { FlowPageScrolling } from './flow_page_scrolling';
@@ -112,8 +112,8 @@ export { CARD_FOLDER_BARRIER_COLOR, CARD_FOLDER_DIALOG_DELAY_MS } from './flow_p
 export { APP_BAR_FADE_FROM, APP_BAR_FADE_TO } from './flow_page_scrolling';
 export { REFRESH_COMPLETE_MS } from './flow_page_view';
 
-export const TOAST_NETWORK_UNAVAILABLE = '当前网络不可用，请联网后重试';
-export const TOAST_SERVER_ERROR = '服务器连接异常，请耐心等待';
+export { TOAST_NETWORK_UNAVAILABLE, TOAST_SERVER_ERROR } from './flow_page_toasts';
+import { TOAST_NETWORK_UNAVAILABLE } from './flow_page_toasts';
 
 /** A pushed page reports its exposure this long after its first network copy is laid out. */
 export const PUSHED_PAGE_EXPOSE_DELAY_MS = 500;
@@ -243,6 +243,7 @@ export class FlowPageState
     this.showPageState = ShowPageState.loading;
     this._createRefreshController();
     if (!this.fromHomePage) {
+      void this.pageViewsLoading();
       this._itemRemoveSubscription = BlocProvider.pageItemRemoveStream.subscribe((record) => {
         if (this.mounted) this.dropRemovedRecord(record);
       });
@@ -315,6 +316,15 @@ export class FlowPageState
       this._familyWaiters.push(resolve);
       afterFirstScreen(resolve);
     });
+  }
+
+  /** A pushed page's frame is in before any outcome is drawn; it starts loading with the page. */
+  override pageViewsLoading(): Promise<void> | null {
+    if (this.fromHomePage || flowPageLater.current !== null) return null;
+    return flowPageLater.load().then(
+      () => undefined,
+      (error: unknown) => logs.log(`the pushed page's frame failed to load: ${String(error)}`),
+    );
   }
 
   /** The float containers the list makes of the groups that float left, and what its header and app bar draw. */
@@ -543,31 +553,22 @@ export class FlowPageState
 
   // ---- Pull-to-refresh ----
 
+  /** The pull's refresh; its code comes in after the first screen, as a rule before anyone pulls. */
   async onRefresh(): Promise<void> {
-    if (this.fromHomePage) this.widget.homepageModel?.refreshCallback?.(true);
-    this.resetCardfolderIconData();
-    UserDataManager.reloadUserData(UserDataRefreshType.mainRefresh);
-    this.showingLoadingPage = false;
-    let outcome: LoadOutcome;
-    try {
-      outcome = await this.reloadPageData();
-    } catch (error) {
-      logs.log(`reloadData throw exception : ${String(error)}`);
-      // The data could not be taken, so the refresh failed: say so, as for any unusable answer.
-      if (this.mounted) this._endRefresh(false);
-      return;
+    let later = flowPageLater.current;
+    if (later === null) {
+      try {
+        later = await flowPageLater.load();
+      } catch (error) {
+        // Nothing was reloaded: the refresh fails as one that reached no server would.
+        logs.log(`onRefresh - the refresh could not load: ${String(error)}`);
+        if (!this.mounted) return;
+        showToast(TOAST_NETWORK_UNAVAILABLE);
+        this.refreshController?.refreshFailed();
+        return;
+      }
     }
-    if (!this.mounted) return;
-    this._endRefresh(outcome);
-  }
-
-  private _endRefresh(outcome: LoadOutcome): void {
-    if (outcome === true) {
-      this.refreshController?.refreshCompleted();
-      return;
-    }
-    showToast(outcome === null ? TOAST_NETWORK_UNAVAILABLE : TOAST_SERVER_ERROR);
-    this.refreshController?.refreshFailed();
+    await later.refreshFlowPage(this);
   }
 
   private _headerListener(status: RefreshStatus): void {

@@ -16,7 +16,6 @@ import {
   type RefreshController,
 } from '@vora/toolkit';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { cssLinearGradient } from '../../extension/vora_box_border';
 import { AppBarModel } from '../../models/app_bar_model';
 import type { DialogTipModel } from '../../models/dialog_tip_model';
 import type { FloatIconModel } from '../../models/float_icon_model';
@@ -25,19 +24,13 @@ import { cssColor, toToolkitTheme, voRaThemeOf } from '../../themes/toolkit_them
 import { VoRaThemes } from '../../themes/vora_themes';
 import * as density from '../../utilities/density';
 import { HomepageStyle, type MonoFilter } from '../../utilities/homepage_style';
-import { ImageHelper } from '../../utilities/image_helper';
 import { newAndBindModelIfNecessary } from '../../utilities/stat';
 import { Styles } from '../../utilities/styles';
 import { sizeInstance } from '../../utilities/styles_size';
 import { voraBaseWidgetProps } from '../../utilities/vora_base_widget_mixin';
 import { buildWidgetFromModel, type ChildBuildOptions } from '../../utilities/widget_builder';
-import {
-  AppBarWidget,
-  AppBarWidgetPlaceholder,
-  AppBarWidgetType,
-  defaultIsAppBarIgnoreModel,
-} from '../../widgets/app_bar';
-import { buildBusinessStartItems, iconBackModel } from '../../widgets/app_bar_items';
+import { AppBarWidget, defaultIsAppBarIgnoreModel } from '../../widgets/app_bar';
+import { buildBusinessStartItems } from '../../widgets/app_bar_items';
 import { CustomIndicator, CustomIndicatorStyle, type _CustomIndicatorState } from '../../widgets/custom_indicator';
 import { FloatingIcon, type FloatingIconState } from '../../widgets/floating_icon';
 import {
@@ -56,7 +49,6 @@ import { FlowPageList } from './flow_page_list';
 import { styleForModel } from './flow_page_record_styles';
 import { separatorGap } from './flow_page_separator';
 import type { BaseItemModel } from '../../models/base_item';
-import { HeaderGroupModel } from '../../models/header_group_model';
 import { HeadingModel } from '../../models/heading_model';
 import type { LoanDetainModel } from '../../models/loan_detain_model';
 import type { MessageModel } from '../../models/message_model';
@@ -67,6 +59,7 @@ import { ShowPageState } from '../page_request';
 import type { FlowPageQuickCard } from './flow_page_quick_card';
 import type { FlowPageScrolling } from './flow_page_scrolling';
 import { HomepageType, type FlowPageProps } from './flow_page_props';
+import { flowPageLater } from './flow_page_later_module';
 
 // Views the home tab's first screen never draws: the loan tab's loading skeleton and the login tip.
 const loanPlaceholder = new LazyModule(
@@ -220,32 +213,13 @@ function urlId(url: string): string | null {
   }
 }
 
-/** The frame of a pushed page: a bar with the back arrow and the title over the body. */
+/**
+ * The frame of a pushed page: a bar with the back arrow and the title over the body. Its code comes
+ * with the page (see `pageViewsLoading`); without it the body stands alone.
+ */
 export function buildSubPage(page: FlowPageViewPage, context: BuildContext, body: ReactNode): ReactNode {
-  const sizes = sizeInstance();
-  const needBackArrow = page.needBackArrow();
-  const appBar = new AppBarModel([iconBackModel()], { center: page.widget.title });
-  return (
-    <div
-      data-vora-view-name="SubPage"
-      style={{ ...FILL, display: 'flex', flexDirection: 'column', background: cssColor(primaryColorOf(context)) }}
-    >
-      <div style={needBackArrow ? { position: 'absolute', left: 0, top: 0, right: 0, zIndex: 1 } : { flexShrink: 0 }}>
-        <AppBarWidgetPlaceholder
-          type={needBackArrow ? AppBarWidgetType.placeholder : AppBarWidgetType.appBar}
-          content={
-            <AppBarWidget
-              customAppBar={appBar}
-              needBackArrow={false}
-              isAppBarIgnoreModel={defaultIsAppBarIgnoreModel}
-              height={sizes.heightAppBarCommon}
-            />
-          }
-        />
-      </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body}</div>
-    </div>
-  );
+  const frame = flowPageLater.current;
+  return frame === null ? body : frame.buildSubPage(page, context, body);
 }
 
 /** From the bottom: the quick card's highlight, the list with its refresher, then the overlays the page data asks for. */
@@ -373,36 +347,10 @@ export function firstWidget(
 ): ReactNode {
   const data = page.pageData;
   if (!page.fromHomePage && !page.hideNavbar) {
-    const built = page._modelWidgetNormalBuilder(context, first);
-    const column = (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
-        {Styles.paddingWidget(20)}
-        {built}
-      </div>
-    );
-    if (!(first instanceof HeaderGroupModel)) return column;
-    const sizes = sizeInstance();
-    const gradient = first.getGradientWithAligment(context.brightness === 'dark');
-    return (
-      <div style={{ position: 'relative' }}>
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            right: 0,
-            height: Math.max(0, density.rs(first.gradientHeight + 20) - sizes.heightAppBar),
-            background: cssLinearGradient(gradient),
-          }}
-        />
-        {first.bg !== '' && (
-          <div style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>
-            {ImageHelper.memoryNetwork(context, first.bg, { width: sizes.headerWidth })}
-          </div>
-        )}
-        <div style={{ position: 'relative' }}>{column}</div>
-      </div>
-    );
+    const frame = flowPageLater.current;
+    return frame === null
+      ? page._modelWidgetNormalBuilder(context, first)
+      : frame.pushedFirstWidget(page, context, first);
   }
 
   const ignoreNothing = () => false;
@@ -525,7 +473,7 @@ export function buildLoanPopDetain(context: BuildContext, model: LoanDetainModel
 }
 
 /** The theme's primary colour, the page's background. */
-function primaryColorOf(context: BuildContext): number {
+export function primaryColorOf(context: BuildContext): number {
   const theme = voRaThemeOf(context.theme);
   return theme.primaryColor ?? (theme.brightness === 'dark' ? 0xff000000 : 0xfff7f7f7);
 }

@@ -1,6 +1,7 @@
-// The flow page's part in the quick card: the host text that switches the entrance off, the
-// card-folder icon's square, how far the list must move so the dialog can point at the icon, and
-// the icon title that stands out on the dark dimming.
+// The flow page's part in the quick card's dialog: the host text that switches the entrance off,
+// the card-folder icon's square (kept by the page as it lays out, so it lives apart, in
+// card_folder_icon_square), how far the list must move so the dialog can point at the icon, and the
+// icon title that stands out on the dark dimming.
 import type { Rect } from '../../utilities/dimens';
 
 /**
@@ -12,24 +13,7 @@ export function quickCardSwitchOffText(tabId: string, fId: string): string {
   return `{"tabId":${JSON.stringify(tabId)},"fId":${JSON.stringify(fId)},"enable": false}`;
 }
 
-export function translateRect(rect: Rect, dx: number, dy: number): Rect {
-  return { left: rect.left + dx, top: rect.top + dy, right: rect.right + dx, bottom: rect.bottom + dy };
-}
-
-/** Extra side of the icon's square, in logical pixels (not scaled). */
-const CARD_FOLDER_SQUARE_EXTRA = 20;
-
-/**
- * The card-folder icon's rectangle on screen, moved into list content coordinates by the list's
- * scroll offset and made a square around its centre, a little larger than the icon.
- */
-export function extendCardFolderRect(rect: Rect, scrollOffset: number): Rect {
-  const moved = translateRect(rect, 0, scrollOffset);
-  const side = Math.max(moved.right - moved.left, moved.bottom - moved.top) + CARD_FOLDER_SQUARE_EXTRA;
-  const cx = (moved.left + moved.right) / 2;
-  const cy = (moved.top + moved.bottom) / 2;
-  return { left: cx - side / 2, top: cy - side / 2, right: cx + side / 2, bottom: cy + side / 2 };
-}
+export { extendCardFolderRect, translateRect } from './card_folder_icon_square';
 
 /**
  * How far the icon's square `r` (screen coordinates) must move down so that the dialog fits: up

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualFrameDriver, setFrameDriverForTest } from '../frames/frame_scheduler';
 import { NotificationListener } from '../views/notification';
-import { PullToRefresh, type PullToRefreshProps } from './pull_to_refresh';
+import { PullToRefresh, pullGestures, type PullToRefreshProps } from './pull_to_refresh';
 import { ScrollNotification } from './scroll_notification';
 import { RefreshController, type RefreshStatus } from './refresh_controller';
 
@@ -162,5 +162,115 @@ describe('the list’s scroll notifications', () => {
       'ScrollEndNotification',
     ]);
     expect(seen.every((s) => s.element === root)).toBe(true);
+  });
+});
+
+describe('events that come before the gesture code is in', () => {
+  /** The gesture code as not loaded yet; `arrive` lets it in. */
+  function holdGestures() {
+    const loaded = pullGestures.current!;
+    let current: typeof loaded | null = null;
+    let arrive!: () => void;
+    const arrived = new Promise<typeof loaded>((resolve) => {
+      arrive = () => {
+        current = loaded;
+        resolve(loaded);
+      };
+    });
+    vi.spyOn(pullGestures, 'current', 'get').mockImplementation(() => current);
+    const load = vi.spyOn(pullGestures, 'load').mockImplementation(() => arrived);
+    return {
+      load,
+      arrive: async () => {
+        arrive();
+        await act(async () => {
+          await arrived;
+        });
+      },
+    };
+  }
+
+  it('are handed over in their order once it arrives: a pull held whole still refreshes once, with every offset', async () => {
+    const gestures = holdGestures();
+    const m = mount();
+    m.drag(0, 100);
+    expect(gestures.load).toHaveBeenCalledOnce();
+    expect(m.offsets).toEqual([]);
+    expect(m.refreshes).not.toHaveBeenCalled();
+
+    await gestures.arrive();
+    expect(m.offsets).toEqual([10, 20, 30, 40, 50, 60, 70, 80, 90, 100]);
+    expect(m.modes).toEqual(['canRefresh', 'refreshing']);
+    expect(m.refreshes).toHaveBeenCalledOnce();
+    m.settle();
+    expect(m.offsets.at(-1)).toBe(80);
+
+    // Afterwards events go straight through.
+    m.drag(0, 30, false);
+    expect(m.offsets.at(-1)).toBe(110);
+  });
+
+  it('a drag begun before it arrives goes on after it', async () => {
+    const gestures = holdGestures();
+    const m = mount();
+    pointer(m.root, 'pointerdown', 0);
+    pointer(m.root, 'pointermove', 10);
+    pointer(m.root, 'pointermove', 20);
+    await gestures.arrive();
+    expect(m.offsets).toEqual([10, 20]);
+    pointer(m.root, 'pointermove', 30);
+    pointer(m.root, 'pointerup', 30, 0);
+    m.settle();
+    expect(m.offsets.slice(0, 3)).toEqual([10, 20, 30]);
+    expect(m.offsets.at(-1)).toBe(0);
+    expect(m.refreshes).not.toHaveBeenCalled();
+  });
+
+  it('a click that ends a mouse drag never reaches the content, a tap’s click does, while the code is still away', () => {
+    holdGestures();
+    const taps = vi.fn();
+    const m = mount();
+    const content = m.root.querySelector('[data-vora-refresh-content] > div')!;
+    content.addEventListener('click', taps);
+    const click = () =>
+      act(() => {
+        content.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+      });
+    m.drag(0, 40);
+    click();
+    expect(taps).not.toHaveBeenCalled();
+    m.drag(0, 5);
+    click();
+    expect(taps).toHaveBeenCalledOnce();
+  });
+
+  it('a scroll held for it still starts, moves and ends the list’s scroll notifications', async () => {
+    const gestures = holdGestures();
+    const seen: string[] = [];
+    const controller = new RefreshController();
+    const view = render(
+      <NotificationListener
+        of={ScrollNotification}
+        onNotification={(n) => {
+          seen.push(n.constructor.name);
+          return false;
+        }}
+      >
+        <PullToRefresh controller={controller}>
+          <div style={{ height: 2000 }}>content</div>
+        </PullToRefresh>
+      </NotificationListener>,
+    );
+    const root = view.container.querySelector('[data-vora-refresher]')!;
+    act(() => {
+      root.scrollTop = 50;
+      root.dispatchEvent(new Event('scroll'));
+    });
+    expect(seen).toEqual([]);
+    await gestures.arrive();
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(seen).toEqual(['ScrollStartNotification', 'ScrollUpdateNotification', 'ScrollEndNotification']);
   });
 });

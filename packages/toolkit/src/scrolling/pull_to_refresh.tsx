@@ -12,6 +12,11 @@
 // The pull is drawn with a transform on the content and written straight to the DOM, so a drag
 // re-renders nothing but the header, and that only when its status changes. The list contains its
 // own overscroll, so a pull never scrolls or reloads what lies around it.
+//
+// A list is drawn long before anyone drags it, so what its events do (pull_to_refresh_gestures)
+// loads apart: once the first screen is painted, or at the list's first event. Events that come
+// before it is in are held and handed over in their order when it arrives; only the one decision
+// that cannot wait, whether a click ends a mouse drag and must not reach the content, is made here.
 import {
   useCallback,
   useEffect,
@@ -23,18 +28,14 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { AnimationController } from '../frames/animation_controller';
+import type { AnimationController } from '../frames/animation_controller';
+import { LazyModule } from '../platform/lazy_module';
 import { useBuildContext } from '../views/build_context';
-import { Curves } from '../frames/curves';
-import { dispatchNotification } from '../views/notification';
 import type { RefreshController, RefreshStatus } from './refresh_controller';
-import {
-  ScrollEndNotification,
-  ScrollNotificationBoundary,
-  ScrollStartNotification,
-  ScrollUpdateNotification,
-  type ScrollMetrics,
-} from './scroll_notification';
+import { ScrollNotificationBoundary } from './scroll_notification';
+
+/** The code of the drag, the settle and the scroll notifications. */
+export const pullGestures = new LazyModule('pull-to-refresh gestures', () => import('./pull_to_refresh_gestures'));
 
 export interface PullToRefreshProps {
   readonly controller: RefreshController;
@@ -65,9 +66,9 @@ export interface PullToRefreshProps {
   readonly children?: ReactNode;
 }
 
-type DragKind = 'mouse' | 'touch';
+export type DragKind = 'mouse' | 'touch';
 
-interface Drag {
+export interface Drag {
   readonly kind: DragKind;
   readonly id: number;
   readonly startY: number;
@@ -76,10 +77,49 @@ interface Drag {
   owned: boolean;
 }
 
+/** One list's mutable pull and scroll state, kept outside React: a drag renders nothing but a status change. */
+export interface PullState {
+  /** The latest props, and their numbers with the defaults filled in. */
+  props: PullToRefreshProps;
+  options: {
+    triggerDistance: number;
+    maxOverScrollExtent: number;
+    completeDuration: number;
+    settleDuration: number;
+    dragFriction: number;
+  };
+  root: HTMLDivElement | null;
+  content: HTMLDivElement | null;
+  header: HTMLDivElement | null;
+  pull: number;
+  lastReported: number;
+  drag: Drag | null;
+  settle: AnimationController | null;
+  unlistenSettle: (() => void) | null;
+  completeTimer: ReturnType<typeof setTimeout> | null;
+  scrolling: boolean;
+  lastScrollTop: number;
+  scrollIdleTimer: ReturnType<typeof setTimeout> | null;
+}
+
+type Gestures = typeof import('./pull_to_refresh_gestures');
+
 /** A drag that moved further than this is no tap: the click it ends in is not passed on. */
 const TAP_SLOP = 8;
-/** A scroll with no new position for this long, and no finger or button down, has ended. */
-const SCROLL_IDLE_MS = 120;
+
+/** The list's events, each with how it is listened to: touch moves must be able to cancel the browser's own scroll. */
+const EVENTS: ReadonlyArray<readonly [string, AddEventListenerOptions | undefined]> = [
+  ['pointerdown', undefined],
+  ['pointermove', undefined],
+  ['pointerup', undefined],
+  ['pointercancel', undefined],
+  ['touchstart', { passive: true }],
+  ['touchmove', { passive: false }],
+  ['touchend', undefined],
+  ['touchcancel', undefined],
+  ['scroll', { passive: true }],
+  ['scrollend', undefined],
+];
 
 const ROOT: CSSProperties = {
   position: 'relative',
@@ -89,6 +129,13 @@ const ROOT: CSSProperties = {
   overscrollBehavior: 'contain',
   WebkitOverflowScrolling: 'touch',
 };
+
+/** Runs `run` with the gesture code, at once when it is in. */
+function withGestures(run: (gestures: Gestures) => void): void {
+  const current = pullGestures.current;
+  if (current !== null) run(current);
+  else pullGestures.load().then(run, (error: unknown) => console.error('pull-to-refresh - gestures not loaded', error));
+}
 
 export function PullToRefresh(props: PullToRefreshProps) {
   const {
@@ -106,10 +153,6 @@ export function PullToRefresh(props: PullToRefreshProps) {
 
   const ownRef = useRef<HTMLDivElement | null>(null);
   const context = useBuildContext(ownRef);
-  const contentRef = useRef<HTMLDivElement | null>(null);
-  const headerRef = useRef<HTMLDivElement | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
 
   const status = useSyncExternalStore(
     useCallback((listener: () => void) => controller.addHeaderListener(listener), [controller]),
@@ -117,238 +160,104 @@ export function PullToRefresh(props: PullToRefreshProps) {
     () => controller.headerStatus,
   );
 
-  // Mutable drag state lives outside React: a drag renders nothing but a status change.
-  const [machine] = useState(() => ({
+  const [state] = useState<PullState>(() => ({
+    props,
+    options: { triggerDistance, maxOverScrollExtent, completeDuration, settleDuration, dragFriction },
+    root: null,
+    content: null,
+    header: null,
     pull: 0,
     lastReported: Number.NaN,
-    drag: null as Drag | null,
-    settle: null as AnimationController | null,
-    unlistenSettle: null as (() => void) | null,
-    completeTimer: null as ReturnType<typeof setTimeout> | null,
+    drag: null,
+    settle: null,
+    unlistenSettle: null,
+    completeTimer: null,
     scrolling: false,
     lastScrollTop: 0,
-    scrollIdleTimer: null as ReturnType<typeof setTimeout> | null,
+    scrollIdleTimer: null,
   }));
+  state.props = props;
+  state.options = { triggerDistance, maxOverScrollExtent, completeDuration, settleDuration, dragFriction };
 
   const setRootRef = useCallback(
     (element: HTMLDivElement | null) => {
       ownRef.current = element;
+      state.root = element;
       if (scrollRef) scrollRef.current = element;
     },
-    [scrollRef],
+    [scrollRef, state],
   );
-
-  const report = useCallback(() => {
-    const root = ownRef.current;
-    // An open header that has been scrolled away counts down from its height.
-    const offset = machine.pull - (root?.scrollTop ?? 0);
-    if (offset === machine.lastReported) return;
-    machine.lastReported = offset;
-    latest.current.onOffsetChange?.(offset);
-  }, [machine]);
-
-  const applyPull = useCallback(
-    (pull: number) => {
-      machine.pull = pull;
-      const content = contentRef.current;
-      if (content) content.style.transform = pull > 0 ? `translateY(${pull}px)` : '';
-      const head = headerRef.current;
-      if (head) {
-        head.style.height = `${Math.max(0, pull)}px`;
-        head.style.visibility = pull > 0 ? 'visible' : 'hidden';
-      }
-      report();
-    },
-    [machine, report],
-  );
-
-  const stopSettle = useCallback(() => {
-    machine.unlistenSettle?.();
-    machine.unlistenSettle = null;
-    machine.settle?.dispose();
-    machine.settle = null;
-  }, [machine]);
-
-  /** Slides the pull to `target`, then runs `done`. */
-  const settleTo = useCallback(
-    (target: number, done?: () => void) => {
-      stopSettle();
-      const from = machine.pull;
-      if (from === target || settleDuration <= 0) {
-        applyPull(target);
-        done?.();
-        return;
-      }
-      const animation = new AnimationController({ duration: settleDuration });
-      machine.settle = animation;
-      const unlistenValue = animation.addListener(() => {
-        applyPull(from + (target - from) * Curves.easeOut.transform(animation.value));
-      });
-      const unlistenStatus = animation.addStatusListener((s) => {
-        if (s !== 'completed') return;
-        stopSettle();
-        applyPull(target);
-        done?.();
-      });
-      machine.unlistenSettle = () => {
-        unlistenValue();
-        unlistenStatus();
-      };
-      animation.forward();
-    },
-    [machine, settleDuration, applyPull, stopSettle],
-  );
+  const setHeaderRef = useCallback((element: HTMLDivElement | null) => void (state.header = element), [state]);
+  const setContentRef = useCallback((element: HTMLDivElement | null) => void (state.content = element), [state]);
 
   // The owner ends a refresh on the controller; the end shows for a moment, then the header closes.
   useEffect(() => {
     const onStatus = (next: RefreshStatus) => {
-      latest.current.onModeChange?.(next);
+      state.props.onModeChange?.(next);
       if (next !== 'completed' && next !== 'failed') return;
-      if (machine.completeTimer !== null) clearTimeout(machine.completeTimer);
-      machine.completeTimer = setTimeout(() => {
-        machine.completeTimer = null;
-        if (machine.drag !== null) {
-          // The user holds the list: close when they let go.
-          controller.setHeaderStatus('idle');
-          return;
-        }
-        settleTo(0, () => {
-          if (controller.headerStatus === 'completed' || controller.headerStatus === 'failed')
-            controller.setHeaderStatus('idle');
-        });
+      if (state.completeTimer !== null) clearTimeout(state.completeTimer);
+      state.completeTimer = setTimeout(() => {
+        state.completeTimer = null;
+        withGestures((gestures) => gestures.closeAfterCompletion(state, controller));
       }, completeDuration);
     };
     const unlisten = controller.addHeaderListener(onStatus);
     return () => {
       unlisten();
-      if (machine.completeTimer !== null) clearTimeout(machine.completeTimer);
-      machine.completeTimer = null;
+      if (state.completeTimer !== null) clearTimeout(state.completeTimer);
+      state.completeTimer = null;
     };
-  }, [controller, completeDuration, machine, settleTo]);
+  }, [controller, completeDuration, state]);
 
-  useEffect(() => stopSettle, [stopSettle]);
+  useEffect(() => () => pullGestures.current?.stopSettle(state), [state]);
 
-  // The DOM listeners: touch moves must be able to cancel the browser's own scroll, so they are
-  // added by hand as not passive.
   useLayoutEffect(() => {
     const root = ownRef.current;
     if (!root) return;
-    const busy = () => {
-      const s = controller.headerStatus;
-      return s === 'refreshing' || s === 'completed' || s === 'failed';
+    let live = true;
+    let gesture: InstanceType<Gestures['PullGesture']> | null = null;
+    let held: Event[] = [];
+    const attach = (gestures: Gestures) => {
+      if (!live || gesture !== null) return;
+      gesture = new gestures.PullGesture(state, root, controller, context);
+      // In the order they came; an event handed over here may not cancel what the browser did.
+      for (const event of held.splice(0)) gesture.handleEvent(event);
     };
+    if (pullGestures.current !== null) attach(pullGestures.current);
 
-    const begin = (kind: DragKind, id: number, y: number) => {
-      stopSettle();
-      machine.drag = { kind, id, startY: y, lastY: y, owned: false };
-    };
-
-    /** Moves the list by one drag step; answers whether the step was the list's own. */
-    const move = (drag: Drag, y: number): boolean => {
-      const dy = y - drag.lastY;
-      drag.lastY = y;
-      if (dy === 0) return drag.owned;
-      // While a refresh shows, its header stays open: pushing up from there scrolls the list.
-      const floor = busy() ? Math.min(triggerDistance, machine.pull) : 0;
-      const pullable = latest.current.enablePullDown ?? true;
-      if (pullable && root.scrollTop <= 0 && (dy > 0 || machine.pull > floor)) {
-        let pull = machine.pull + dy * dragFriction;
-        if (pull < floor) {
-          // Pushed back past the resting pull: the rest of the step scrolls the list.
-          root.scrollTop += (floor - pull) / dragFriction;
-          pull = floor;
-        }
-        pull = Math.min(pull, maxOverScrollExtent);
-        applyPull(pull);
-        if (!busy()) controller.setHeaderStatus(pull >= triggerDistance ? 'canRefresh' : 'idle');
-        drag.owned = true;
-        return true;
-      }
-      if (drag.kind === 'mouse') {
-        // A mouse has no scroll gesture of its own: its drag scrolls the list.
-        root.scrollTop -= dy;
-        drag.owned = true;
-        return true;
-      }
-      if (drag.owned) {
-        root.scrollTop -= dy;
-        return true;
-      }
-      return false;
-    };
-
+    // The mouse press that a click may end; a drag past the slop keeps its click from the content.
+    let press: { id: number; startY: number; lastY: number } | null = null;
     let swallowClick = false;
-    const end = () => {
-      const drag = machine.drag;
-      machine.drag = null;
-      if (drag === null) return;
-      root.style.userSelect = '';
-      swallowClick = drag.kind === 'mouse' && Math.abs(drag.lastY - drag.startY) > TAP_SLOP;
-      endScrollWhenIdle();
-      const s = controller.headerStatus;
-      if (s === 'canRefresh') {
-        controller.setHeaderStatus('refreshing');
-        settleTo(triggerDistance);
-        latest.current.onRefresh?.();
-      } else if (s === 'refreshing') {
-        if (machine.pull > 0) settleTo(triggerDistance);
-      } else if (s === 'idle') {
-        if (machine.pull > 0) settleTo(0);
-      } else if (machine.completeTimer === null) {
-        // Completed while held: the header closes now that the list is let go.
-        settleTo(0, () => controller.setHeaderStatus('idle'));
-      }
-    };
-
-    const onPointerDown = (event: PointerEvent) => {
-      if (event.pointerType === 'touch' || event.button !== 0) return;
-      swallowClick = false;
-      begin('mouse', event.pointerId, event.clientY);
-    };
-    const onPointerMove = (event: PointerEvent) => {
-      const drag = machine.drag;
-      if (drag === null || drag.kind !== 'mouse' || drag.id !== event.pointerId) return;
-      if ((event.buttons & 1) === 0) {
-        end();
+    const track = (event: Event) => {
+      if (!event.type.startsWith('pointer')) return;
+      const p = event as PointerEvent;
+      if (event.type === 'pointerdown') {
+        if (p.pointerType === 'touch' || p.button !== 0) return;
+        swallowClick = false;
+        press = { id: p.pointerId, startY: p.clientY, lastY: p.clientY };
         return;
       }
-      if (!drag.owned) {
-        // Dragging the list must not select its text.
-        root.style.userSelect = 'none';
-        try {
-          root.setPointerCapture(event.pointerId);
-        } catch {
-          // A pointer that is already gone cannot be captured; the drag still ends on its release.
-        }
+      if (press === null || press.id !== p.pointerId) return;
+      if (event.type === 'pointermove' && (p.buttons & 1) !== 0) {
+        press.lastY = p.clientY;
+        return;
       }
-      if (move(drag, event.clientY)) event.preventDefault();
+      swallowClick = Math.abs(press.lastY - press.startY) > TAP_SLOP;
+      press = null;
     };
-    const onPointerUp = (event: PointerEvent) => {
-      const drag = machine.drag;
-      if (drag === null || drag.kind !== 'mouse' || drag.id !== event.pointerId) return;
-      end();
-    };
-
-    const touchOf = (event: TouchEvent, id: number): Touch | null => {
-      for (const touch of Array.from(event.changedTouches)) if (touch.identifier === id) return touch;
-      return null;
-    };
-    const onTouchStart = (event: TouchEvent) => {
-      if (machine.drag !== null) return;
-      const touch = event.changedTouches[0];
-      if (touch) begin('touch', touch.identifier, touch.clientY);
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      const drag = machine.drag;
-      if (drag === null || drag.kind !== 'touch') return;
-      const touch = touchOf(event, drag.id);
-      if (touch === null) return;
-      if (move(drag, touch.clientY) && event.cancelable) event.preventDefault();
-    };
-    const onTouchEnd = (event: TouchEvent) => {
-      const drag = machine.drag;
-      if (drag === null || drag.kind !== 'touch' || touchOf(event, drag.id) === null) return;
-      end();
+    const onEvent = (event: Event) => {
+      track(event);
+      if (gesture !== null) {
+        gesture.handleEvent(event);
+        return;
+      }
+      held.push(event);
+      if (held.length > 1) return;
+      pullGestures.load().then(attach, (error: unknown) => {
+        // Nothing can be done with what was held; the next event tries again.
+        held = [];
+        console.error('pull-to-refresh - gestures not loaded', error);
+      });
     };
     const onClick = (event: MouseEvent) => {
       if (!swallowClick) return;
@@ -356,106 +265,27 @@ export function PullToRefresh(props: PullToRefreshProps) {
       event.stopPropagation();
       event.preventDefault();
     };
-    const metrics = (): ScrollMetrics => ({
-      pixels: root.scrollTop,
-      minScrollExtent: 0,
-      maxScrollExtent: Math.max(0, root.scrollHeight - root.clientHeight),
-      viewportDimension: root.clientHeight,
-      axis: 'vertical',
-    });
-    const clearScrollIdle = () => {
-      if (machine.scrollIdleTimer !== null) clearTimeout(machine.scrollIdleTimer);
-      machine.scrollIdleTimer = null;
-    };
-    const endScroll = () => {
-      clearScrollIdle();
-      if (!machine.scrolling) return;
-      machine.scrolling = false;
-      dispatchNotification(context, new ScrollEndNotification({ metrics: metrics(), context }));
-    };
-    /** Ends the scroll once it has been still for a moment and nothing holds the list. */
-    const endScrollWhenIdle = () => {
-      clearScrollIdle();
-      if (!machine.scrolling) return;
-      machine.scrollIdleTimer = setTimeout(() => {
-        machine.scrollIdleTimer = null;
-        if (machine.drag === null) endScroll();
-      }, SCROLL_IDLE_MS);
-    };
-    const onScroll = () => {
-      report();
-      const top = root.scrollTop;
-      const delta = top - machine.lastScrollTop;
-      machine.lastScrollTop = top;
-      if (!machine.scrolling) {
-        machine.scrolling = true;
-        dispatchNotification(
-          context,
-          new ScrollStartNotification({ metrics: metrics(), context, dragStarted: machine.drag !== null }),
-        );
-      }
-      if (delta !== 0)
-        dispatchNotification(
-          context,
-          new ScrollUpdateNotification({
-            metrics: metrics(),
-            context,
-            scrollDelta: delta,
-            dragging: machine.drag !== null,
-          }),
-        );
-      endScrollWhenIdle();
-      latest.current.onScroll?.(top);
-    };
-    const onScrollEnd = () => {
-      // The browser's own end of a fling; while the list is held the scroll goes on.
-      if (machine.drag === null) endScroll();
-    };
 
-    root.addEventListener('pointerdown', onPointerDown);
-    root.addEventListener('pointermove', onPointerMove);
-    root.addEventListener('pointerup', onPointerUp);
-    root.addEventListener('pointercancel', onPointerUp);
-    root.addEventListener('touchstart', onTouchStart, { passive: true });
-    root.addEventListener('touchmove', onTouchMove, { passive: false });
-    root.addEventListener('touchend', onTouchEnd);
-    root.addEventListener('touchcancel', onTouchEnd);
-    root.addEventListener('scroll', onScroll, { passive: true });
-    root.addEventListener('scrollend', onScrollEnd);
+    for (const [type, options] of EVENTS) root.addEventListener(type, onEvent, options);
     root.addEventListener('click', onClick, true);
     return () => {
+      live = false;
+      held = [];
       root.removeEventListener('click', onClick, true);
-      root.removeEventListener('pointerdown', onPointerDown);
-      root.removeEventListener('pointermove', onPointerMove);
-      root.removeEventListener('pointerup', onPointerUp);
-      root.removeEventListener('pointercancel', onPointerUp);
-      root.removeEventListener('touchstart', onTouchStart);
-      root.removeEventListener('touchmove', onTouchMove);
-      root.removeEventListener('touchend', onTouchEnd);
-      root.removeEventListener('touchcancel', onTouchEnd);
-      root.removeEventListener('scroll', onScroll);
-      root.removeEventListener('scrollend', onScrollEnd);
-      clearScrollIdle();
-      machine.scrolling = false;
-      machine.drag = null;
+      for (const [type] of EVENTS) root.removeEventListener(type, onEvent);
+      if (gesture !== null) {
+        gesture.dispose();
+      } else {
+        state.scrolling = false;
+        state.drag = null;
+      }
     };
-  }, [
-    controller,
-    context,
-    machine,
-    triggerDistance,
-    maxOverScrollExtent,
-    dragFriction,
-    applyPull,
-    settleTo,
-    stopSettle,
-    report,
-  ]);
+  }, [controller, context, state, triggerDistance, maxOverScrollExtent, dragFriction]);
 
   return (
     <div ref={setRootRef} data-vora-refresher={status} style={{ ...ROOT, ...style }}>
       <div
-        ref={headerRef}
+        ref={setHeaderRef}
         data-vora-refresh-header={status}
         style={{
           position: 'absolute',
@@ -472,7 +302,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
       >
         {header?.(status)}
       </div>
-      <div ref={contentRef} data-vora-refresh-content="" style={{ willChange: 'transform' }}>
+      <div ref={setContentRef} data-vora-refresh-content="" style={{ willChange: 'transform' }}>
         <ScrollNotificationBoundary>{children}</ScrollNotificationBoundary>
       </div>
     </div>
