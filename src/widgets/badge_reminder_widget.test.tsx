@@ -129,7 +129,9 @@ describe('the badge before the first screen is painted', () => {
     });
     expect(lazy('badge reminder view').current).toBeNull();
     expect(freshHost.callsOf('http_request')).toHaveLength(0);
-    expect(container.innerHTML).toBe('');
+    // The empty box a badge with nothing to show draws, as before its answer.
+    expect(container.children).toHaveLength(1);
+    expect(container.firstElementChild!.outerHTML).toBe('<div style="width: 0px; height: 0px; flex-shrink: 0;"></div>');
 
     await act(async () => {
       toolkit.markFirstScreenPainted();

@@ -1,10 +1,11 @@
 // The server-fed badge of an icon (`badge_reminder_view.tsx`): a count, else a red dot, else
 // nothing. Its count and dot come from a request it starts itself, so it loads, and asks, only once
-// the first screen is painted: until then it draws nothing, which is what it draws before its
-// answer anyway, and it sits over its icon without taking room, so nothing moves when it comes.
-import { LazyModule, lazyView } from '@vora/toolkit';
-import type { ReactElement } from 'react';
+// the first screen is painted. Until then it draws what it draws before its answer anyway (the
+// empty placeholder), and it sits over its icon without taking room, so nothing moves when it comes.
+import { afterFirstScreen, LazyModule } from '@vora/toolkit';
+import { useEffect, useState, type ReactElement } from 'react';
 import type { BadgeReminder } from '../models/badge_reminder';
+import { Styles } from '../utilities/styles';
 
 const badgeReminderView = new LazyModule('badge reminder view', () => import('./badge_reminder_view'));
 
@@ -15,7 +16,22 @@ export interface BadgeReminderWidgetProps {
 }
 
 export function BadgeReminderWidget(props: BadgeReminderWidgetProps): ReactElement {
-  return lazyView(badgeReminderView, ({ BadgeReminderView }) => <BadgeReminderView {...props} />, {
-    afterFirstScreen: true,
-  });
+  const loaded = badgeReminderView.current;
+  const [, setLoaded] = useState(loaded);
+  useEffect(() => {
+    if (loaded !== null) return undefined;
+    let live = true;
+    afterFirstScreen(() => {
+      if (!live) return;
+      badgeReminderView.load().then(
+        (module) => live && setLoaded(module),
+        (error: unknown) => console.error('the badge reminder view failed to load', error),
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  if (loaded === null) return Styles.placeholderWidget;
+  return <loaded.BadgeReminderView {...props} />;
 }
