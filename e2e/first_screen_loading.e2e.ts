@@ -59,6 +59,10 @@ describe('the first screen in chromium', () => {
       '/assets/page_state_observer.js',
       '/assets/page_motion.js',
       '/assets/pager_stack_layout.js',
+      '/assets/badge_reminder_view.js',
+      '/assets/badge_reminder_requests.js',
+      '/assets/notice_view.js',
+      '/assets/homepage_new_header.js',
     ];
     // The sample home page shows network pictures, so the disk store starts (its worker with the
     // worker's client) once the items are painted; the home page's raised item sends its web-view

@@ -202,4 +202,59 @@ describe('the “理财” tab’s new header', () => {
     await expect.poll(() => exposed(h)).toContain('wealth.header.head.2');
     expect(await exposed(h)).toContain('wealth.heading');
   });
+
+  it('is the tab’s first item from the first frame that draws the tab’s list, even when its view comes late', async () => {
+    // The new header's view is held until the test lets it go: the tab must wait for it, not draw
+    // its list without the header first.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    const h = await openDevHost(
+      browser,
+      server.url,
+      { theme: 2 },
+      {
+        beforeOpen: async (context) => {
+          await context.route(/\/assets\/homepage_new_header-[\w-]+\.js$/, async (route) => {
+            asked = true;
+            await held;
+            await route.continue();
+          });
+          await context.addInitScript((slot) => {
+            const seen: (string | null)[] = [];
+            (window as unknown as { __headerAtFirstItem: (string | null)[] }).__headerAtFirstItem = seen;
+            const poll = () => {
+              const element = document.querySelector(slot);
+              if (element === null) requestAnimationFrame(poll);
+              else
+                seen.push(
+                  element.querySelector('[data-vora-view-name^="Homepage"]')?.getAttribute('data-vora-view-name') ??
+                    null,
+                );
+            };
+            requestAnimationFrame(poll);
+          }, `${WEALTH} [data-flow-item="0"]`);
+        },
+      },
+    );
+    await h.page.waitForSelector('[data-home-bottom-bar] [data-vora-bottom-item="wealth"]');
+    await h.page.click('[data-home-bottom-bar] [data-vora-bottom-item="wealth"]');
+    await waitInPage(
+      h.page,
+      'the wealth tab shown',
+      () => document.querySelector('[data-home-tab="wealth"][data-tab-selected="true"]') !== null,
+      null,
+    );
+    await expect.poll(() => asked).toBe(true);
+    // Two frames pass on the shown tab while the view is held.
+    await h.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await h.page.$(`${WEALTH} [data-flow-item="0"]`)).toBeNull();
+    release();
+    await h.page.waitForSelector(`${HEADER(WEALTH)} [data-header-clip]`);
+    expect(
+      await h.page.evaluate(
+        () => (window as unknown as { __headerAtFirstItem: (string | null)[] }).__headerAtFirstItem,
+      ),
+    ).toEqual(['HomepageNewHeader']);
+  });
 });

@@ -109,6 +109,60 @@ describe('the app-bar notice', () => {
     expect((await traceDetails(h, '$AppClick')).map((d) => d.element_id)).not.toContain('appbar.notice.popups');
   });
 
+  it('is in its bar from the first frame that draws the bar, even when its view comes late', async () => {
+    await postScenario(server.url, {
+      path: '/jr/api/popUpWindow',
+      method: 'GET',
+      response: { kind: 'envelope', success: true, value: [] },
+    });
+    // The notice's view is held until the test lets it go: the page must wait for it, not draw its
+    // bar without the notice first.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    const h = await openDevHost(
+      browser,
+      server.url,
+      { tabs: 'popups' },
+      {
+        beforeOpen: async (context) => {
+          await context.route(/\/assets\/notice_view-[\w-]+\.js$/, async (route) => {
+            asked = true;
+            await held;
+            await route.continue();
+          });
+          await context.addInitScript((slot) => {
+            const seen: boolean[] = [];
+            (window as unknown as { __noticeAtFirstBar: boolean[] }).__noticeAtFirstBar = seen;
+            const poll = () => {
+              const element = document.querySelector(slot);
+              if (element === null) requestAnimationFrame(poll);
+              else seen.push(element.querySelector('[data-vora-view-name="Notice"]') !== null);
+            };
+            requestAnimationFrame(poll);
+          }, '[data-vora-page="FlowPage"][data-tab-id="popups"] [data-app-bar-item="notice"]');
+        },
+      },
+    );
+    await h.page.waitForSelector('[data-home-bottom-bar] [data-vora-bottom-item="popups"]', { timeout: 15_000 });
+    await h.page.click('[data-home-bottom-bar] [data-vora-bottom-item="popups"]');
+    await waitInPage(
+      h.page,
+      'the popups tab shown',
+      () => document.querySelector('[data-home-tab="popups"][data-tab-selected="true"]') !== null,
+      null,
+    );
+    await expect.poll(() => asked).toBe(true);
+    // Two frames pass on the shown tab while the view is held.
+    await h.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await h.page.$(NOTICE.replace(' [data-vora-view-name="Notice"]', ''))).toBeNull();
+    release();
+    await h.page.waitForSelector(NOTICE, { timeout: 15_000 });
+    expect(
+      await h.page.evaluate(() => (window as unknown as { __noticeAtFirstBar: boolean[] }).__noticeAtFirstBar),
+    ).toEqual([true]);
+  });
+
   it('draws its tinted icon in the dark theme', async () => {
     const h = await openNotice({ theme: 2 });
     const icon = (await h.page.locator(`${NOTICE} [data-vora-notice-icon]`).boundingBox())!;

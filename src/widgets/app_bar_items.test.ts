@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppBarBrand } from '../models/app_bar_brand';
+import { AppBarModel } from '../models/app_bar_model';
 import { BaseItemModel } from '../models/base_item';
 import { IconModel } from '../models/icon_model';
+import { NoticeModelFromJson } from '../models/notice_model';
 import { phone, resetDevice, tablet, useDevice } from '../utilities/testing/device_classes';
 import { defaultIsAppBarIgnoreModel } from './app_bar';
-import { buildBusinessStartItems, iconBackModel } from './app_bar_items';
+import { appBarBuiltTypes, buildBusinessStartItems, iconBackModel } from './app_bar_items';
 import { SecondFloorHeaderStyle } from './second_floor_header_style';
 
 afterEach(resetDevice);
@@ -48,5 +50,28 @@ describe('SecondFloorHeaderStyle.triggerDistance', () => {
   ])('is 150 design pixels on a %s', (_name, device, expected) => {
     useDevice(device);
     expect(SecondFloorHeaderStyle.triggerDistance()).toBeCloseTo(expected, 6);
+  });
+});
+
+describe('what a page’s bar needs loaded before the page draws', () => {
+  const notice = (title: string) => NoticeModelFromJson({ type: 'notice', title });
+  const icon = () => new IconModel('https://cdn.vora.test/i.png');
+  const bar = (lists: Partial<Record<'startItems' | 'items' | 'bgStartItems' | 'bgItems', BaseItemModel[]>>) => {
+    const model = new AppBarModel(lists.startItems ?? [], { items: lists.items ?? [] });
+    model.bgStartItems = lists.bgStartItems ?? [];
+    model.bgItems = lists.bgItems ?? [];
+    return model;
+  };
+
+  it.each([
+    ['no bar', null, []],
+    ['a bar of icons', bar({ items: [icon(), icon()] }), []],
+    ['a notice without a title, which draws nothing', bar({ items: [notice(''), icon()] }), []],
+    ['a notice among the end items', bar({ items: [icon(), notice('维护通知')] }), ['appbar.notice.titled']],
+    ['a notice among the start items', bar({ startItems: [notice('维护通知')] }), ['appbar.notice.titled']],
+    ['a notice on the background bar only', bar({ bgStartItems: [notice('维护通知')] }), ['appbar.notice.titled']],
+    ['a notice among the background end items', bar({ bgItems: [notice('维护通知')] }), ['appbar.notice.titled']],
+  ] as const)('%s: %j', (_case, model, types) => {
+    expect(appBarBuiltTypes(model)).toEqual(types);
   });
 });

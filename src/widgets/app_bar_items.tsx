@@ -14,6 +14,7 @@ import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'reac
 import * as logs from '../hybrid/logs';
 import { VoraNativeSetting } from '../hybrid/vora_native_setting';
 import { AppBarBrand } from '../models/app_bar_brand';
+import type { AppBarModel } from '../models/app_bar_model';
 import type { BaseItemModel } from '../models/base_item';
 import { Clickable } from '../models/clickable';
 import { IconModel } from '../models/icon_model';
@@ -31,7 +32,7 @@ import { unsupportedWidget } from '../utilities/widget_builder';
 import { AppBarBrandWidget } from './app_bar_brand_widget';
 import { ClickableWidget } from './clickable_widget';
 import { IconWidget } from './icon_widget';
-import { Notice } from './notice';
+import { Notice, TITLED_NOTICE_TYPE } from './notice';
 
 // The loan assistant's entry sits only in the loan pages' bars: its record (read by the finance
 // record family) and its view load with the loan views, never with the first screen.
@@ -51,6 +52,22 @@ export function buildBusinessStartItems(title: string): AppBarBrand[] {
   const brand = new AppBarBrand(title);
   brand.type = 'appbar.brand';
   return [brand];
+}
+
+/** A notice the bar draws: one with a title (without one it draws nothing). */
+function isShownNotice(model: BaseItemModel): boolean {
+  return model instanceof NoticeModel && model.title !== '';
+}
+
+/**
+ * The views a page's bar needs that load apart, as the types a page names among those it builds
+ * itself (so they are in before it applies its data): the notice's, when one of the bar's lists,
+ * its background lists included, shows a notice.
+ */
+export function appBarBuiltTypes(bar: AppBarModel | null): readonly string[] {
+  if (bar === null) return [];
+  const lists = [bar.startItems, bar.items, bar.bgStartItems, bar.bgItems];
+  return lists.some((list) => list.some(isShownNotice)) ? [TITLED_NOTICE_TYPE] : [];
 }
 
 /** The types the bar draws; any other is refused with a log line. */
@@ -156,7 +173,7 @@ function AppBarItem({ model }: { readonly model: BaseItemModel }) {
         ) : null;
       break;
     case 'notice':
-      view = model instanceof NoticeModel && model.title !== '' ? <Notice model={model} /> : null;
+      view = isShownNotice(model) ? <Notice model={model as NoticeModel} /> : null;
       break;
     case 'appbar.brand':
       view = model instanceof AppBarBrand ? <AppBarBrandWidget model={model} /> : null;

@@ -1,12 +1,13 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../blocs/bloc_provider';
 import { flush, type FakeTransport } from '../hybrid/testing/fake_transport';
 import { VoraAccount } from '../hybrid/vora_account';
 import { VoraConstants } from '../hybrid/vora_constants';
 import { setSettingsForTest } from '../settings';
 import { BadgeReminder, BadgeReminderFromJson } from '../models/badge_reminder';
-import { badgeCountText, BadgeReminderWidget, copyReminderEvent } from './badge_reminder_widget';
+import { badgeCountText, copyReminderEvent } from './badge_reminder_view';
+import { BadgeReminderWidget } from './badge_reminder_widget';
 import { setUpWidgetTest, show, tearDownWidgetTest } from './testing/widget_test_env';
 
 let host: FakeTransport;
@@ -97,5 +98,72 @@ describe('the reminder stream', () => {
       copyReminderEvent(unrelated, reminder({ redDotUrl: 'https://m1.vora.test/d2', count: 30, redDot: true })),
     ).toBe(false);
     expect([unrelated.count, unrelated.redDot]).toEqual([0, false]);
+  });
+});
+
+describe('the badge before the first screen is painted', () => {
+  it('loads, asks for its count and draws it only once the first screen is painted', async () => {
+    // Fresh copies of the lazy modules, not loaded by the test set-up.
+    vi.resetModules();
+    const toolkit = await import('@vora/toolkit');
+    const env = await import('./testing/widget_test_env');
+    const fresh = await import('./badge_reminder_widget');
+    const account = await import('../hybrid/vora_account');
+    const constants = await import('../hybrid/vora_constants');
+    const settings = await import('../settings');
+    const records = await import('../models/badge_reminder');
+    const transport = await import('../hybrid/testing/fake_transport');
+    const lazy = (name: string) => toolkit.lazyModules().find((module) => module.name === name)!;
+    const freshHost = env.setUpWidgetTest();
+    account.VoraAccount.isLogin = true;
+    constants.VoraConstants.from = 'wallet';
+    const restore = settings.setSettingsForTest({ requestHosts: ['m1.vora.test'] });
+    freshHost.answer('http_request', () => ({
+      code: 200,
+      body: JSON.stringify({ success: true, value: { messageCount: 120 } }),
+    }));
+    const own = records.BadgeReminderFromJson({ numberUrl: 'https://m1.vora.test/jr/api/badge' });
+    const { container, unmount } = env.show(<fresh.BadgeReminderWidget reminder={own} />);
+    await act(async () => {
+      await transport.flush();
+    });
+    expect(lazy('badge reminder view').current).toBeNull();
+    expect(freshHost.callsOf('http_request')).toHaveLength(0);
+    // The empty box a badge with nothing to show draws, as before its answer.
+    expect(container.children).toHaveLength(1);
+    expect(container.firstElementChild!.outerHTML).toBe('<div style="width: 0px; height: 0px; flex-shrink: 0;"></div>');
+
+    await act(async () => {
+      toolkit.markFirstScreenPainted();
+      await lazy('badge reminder view').load();
+      await lazy('badge requests').load();
+      await transport.flush();
+      await transport.flush();
+    });
+    expect(freshHost.callsOf('http_request')).toHaveLength(1);
+    expect(container.querySelector('[data-vora-badge-count]')?.textContent).toBe('99+');
+    unmount();
+    restore();
+    toolkit.runResets();
+  });
+});
+
+describe('the badge requests before their module is in', () => {
+  it('are answered in the order they were made, once the module has loaded', async () => {
+    vi.resetModules();
+    const toolkit = await import('@vora/toolkit');
+    const requests = await import('../utilities/badge_reminder');
+    const account = await import('../hybrid/vora_account');
+    account.VoraAccount.isLogin = false;
+    const module = toolkit.lazyModules().find((m) => m.name === 'badge requests')!;
+    expect(module.current).toBeNull();
+    const answered: string[] = [];
+    const first = requests.requestBadgeReminderData('https://m1.vora.test/a').then((v) => answered.push(`a:${v}`));
+    const second = requests.consumeMessage('https://m1.vora.test/b').then((v) => answered.push(`b:${v}`));
+    const third = requests.requestBadgeReminderData('https://m1.vora.test/c').then((v) => answered.push(`c:${v}`));
+    await Promise.all([first, second, third]);
+    expect(module.current).not.toBeNull();
+    // Logged out, no request leaves and each answer is the empty one.
+    expect(answered).toEqual(['a:null', 'b:false', 'c:null']);
   });
 });

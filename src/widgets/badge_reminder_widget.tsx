@@ -1,40 +1,13 @@
-// The server-fed badge of an icon: a count, else a red dot, else nothing. The reminder record is
-// shared with the badge service, which writes its count and red dot in place and broadcasts it.
-import { statefulView, ViewState } from '@vora/toolkit';
-import type { ReactElement } from 'react';
-import type { Subscription } from 'rxjs';
-import { BlocProvider } from '../blocs/bloc_provider';
-import { UserDataManager } from '../blocs/user_data_manager';
-import { BadgeReminder } from '../models/badge_reminder';
-import * as density from '../utilities/density';
-import { katypeStyle } from '../utilities/font_families';
+// The server-fed badge of an icon (`badge_reminder_view.tsx`): a count, else a red dot, else
+// nothing. Its count and dot come from a request it starts itself, so it loads, and asks, only once
+// the first screen is painted. Until then it draws what it draws before its answer anyway (the
+// empty placeholder), and it sits over its icon without taking room, so nothing moves when it comes.
+import { afterFirstScreen, LazyModule } from '@vora/toolkit';
+import { useEffect, useState, type ReactElement } from 'react';
+import type { BadgeReminder } from '../models/badge_reminder';
 import { Styles } from '../utilities/styles';
-import { badgeRed } from './badge_colors';
-import { cssColor, textStyleCss } from './paint_css';
 
-/** The text of a count: in full up to `max`, else `max` followed by "+". */
-export function badgeCountText(count: number, max: number): string {
-  return count <= max ? String(count) : `${max}+`;
-}
-
-/**
- * What an event of another reminder changes in `own`. Only non-empty URLs are compared: two
- * reminders that both lack a number URL do not share a count, nor two without a red-dot URL a dot.
- */
-export function copyReminderEvent(own: BadgeReminder, event: BadgeReminder): boolean {
-  if (event === own) return true;
-  if (!own.existUrlEqualTo(event)) return false;
-  let changed = false;
-  if (own.numberUrl !== '' && own.numberUrl === event.numberUrl) {
-    own.count = event.count;
-    changed = true;
-  }
-  if (own.redDotUrl !== '' && own.redDotUrl === event.redDotUrl) {
-    own.redDot = event.redDot;
-    changed = true;
-  }
-  return changed;
-}
+const badgeReminderView = new LazyModule('badge reminder view', () => import('./badge_reminder_view'));
 
 export interface BadgeReminderWidgetProps {
   readonly reminder: BadgeReminder;
@@ -42,99 +15,23 @@ export interface BadgeReminderWidgetProps {
   readonly max?: number;
 }
 
-export class BadgeReminderWidgetState extends ViewState<BadgeReminderWidgetProps> {
-  private subscription: Subscription | null = null;
-
-  override initState(): void {
-    const reminder = this.widget.reminder;
-    this.subscription = BlocProvider.badgeReminderStream.subscribe((event) => {
-      if (!(event instanceof BadgeReminder)) return;
-      if (copyReminderEvent(this.widget.reminder, event) && this.mounted) this.setState();
+export function BadgeReminderWidget(props: BadgeReminderWidgetProps): ReactElement {
+  const loaded = badgeReminderView.current;
+  const [, setLoaded] = useState(loaded);
+  useEffect(() => {
+    if (loaded !== null) return undefined;
+    let live = true;
+    afterFirstScreen(() => {
+      if (!live) return;
+      badgeReminderView.load().then(
+        (module) => live && setLoaded(module),
+        (error: unknown) => console.error('the badge reminder view failed to load', error),
+      );
     });
-    if (reminder.redDot || reminder.count > 0) BlocProvider.updateBadgeReminderData(reminder);
-    else void UserDataManager.getBadgeReminderData(reminder);
-  }
-
-  override dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = null;
-  }
-
-  override build(): ReactElement {
-    const { reminder, max = 99 } = this.widget;
-    if (reminder.count > 0) return badgeNumber(reminder.count, max);
-    if (reminder.redDot) return redDot();
-    return Styles.placeholderWidget;
-  }
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  if (loaded === null) return Styles.placeholderWidget;
+  return <loaded.BadgeReminderView {...props} />;
 }
-
-function badgeNumber(count: number, max: number): ReactElement {
-  const size = density.rs(16);
-  const text = (
-    <span
-      style={{
-        ...textStyleCss({ ...katypeStyle, color: 0xffffffff, fontSize: density.rs(12), height: 1 }),
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {badgeCountText(count, max)}
-    </span>
-  );
-  if (count >= 10) {
-    return (
-      <div
-        data-vora-badge-count={badgeCountText(count, max)}
-        data-vora-badge-shape="pill"
-        style={{
-          boxSizing: 'border-box',
-          height: size,
-          padding: `0 ${density.rs(2)}px`,
-          borderRadius: size / 2,
-          background: cssColor(badgeRed),
-          display: 'flex',
-          alignItems: 'center',
-          width: 'fit-content',
-        }}
-      >
-        {text}
-      </div>
-    );
-  }
-  return (
-    <div
-      data-vora-badge-count={badgeCountText(count, max)}
-      data-vora-badge-shape="circle"
-      style={{
-        boxSizing: 'border-box',
-        width: size,
-        height: size,
-        paddingBottom: density.rs(2),
-        borderRadius: '50%',
-        background: cssColor(badgeRed),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {text}
-    </div>
-  );
-}
-
-function redDot(): ReactElement {
-  const size = density.rs(8);
-  return (
-    <div
-      data-vora-badge-red-dot=""
-      style={{
-        width: size,
-        height: size,
-        margin: `0 ${density.rs(3)}px ${density.rs(2)}px ${density.rs(4)}px`,
-        borderRadius: '50%',
-        background: cssColor(badgeRed),
-      }}
-    />
-  );
-}
-
-export const BadgeReminderWidget = statefulView(BadgeReminderWidgetState, 'BadgeReminderWidget');

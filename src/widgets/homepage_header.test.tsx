@@ -40,7 +40,6 @@ import { showTarget } from '../utilities/target_manage';
 import { voraBaseWidgetProps } from '../utilities/vora_base_widget_mixin';
 import { WidgetHeightCacheManager } from '../utilities/widget_height_cache_manager';
 import {
-  BottomClipper,
   classicCardTopByImageHeight,
   headerCardKind,
   HomepageHeader,
@@ -54,10 +53,10 @@ import {
   HomepageHeaderUpdateNotification,
   HomepageNewHeader,
   HomepageNewHeaderState,
-  newCardTopByImageHeight,
   stretchedBackground,
   updateChangeType,
 } from './homepage_header';
+import { BottomClipper, newCardTopByImageHeight } from './homepage_new_header';
 import { PagerIndexChangedNotification } from './pager_index_changed_notification';
 import { showThemed } from './testing/themed';
 

@@ -12,19 +12,21 @@
 // wrapper, so its class tells nothing.
 import {
   addPostFrameCallback,
-  createSizeObserver,
   dispatchNotification,
+  LazyModule,
+  lazyView,
   Notification,
   NotificationListener,
   OffstageContext,
   statefulView,
   Theme,
   ViewState,
+  type ViewKeyProps,
   type BuildContext,
 } from '@vora/toolkit';
 import {
-  useLayoutEffect,
   useRef,
+  type ReactElement,
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
@@ -52,7 +54,7 @@ import { isLightMode, Styles } from '../utilities/styles';
 import { sizeInstance } from '../utilities/styles_size';
 import * as targetManage from '../utilities/target_manage';
 import type { VoraBaseWidgetMixin } from '../utilities/vora_base_widget_mixin';
-import { buildWidgetFromModel } from '../utilities/widget_builder';
+import { buildWidgetFromModel, registerViewFamily } from '../utilities/widget_builder';
 import { HeightCache, HeightCacheState } from '../utilities/widget_height_cache_manager';
 import { AfterCommit } from './card_lifecycle';
 import { cssLinearGradient } from './paint_css';
@@ -147,13 +149,6 @@ export class HomepageHeaderManager {
     this.pagerData = null;
   }
 
-  getMarginTopOffset(): number {
-    const data = this.headerPagerData;
-    if (data === null) return 0;
-    const indicator = data.pager.indicator;
-    return indicator !== null ? density.rs(indicator.marginTopOffset) : sizeInstance().defaultPagerMarginTopOffset;
-  }
-
   /** The heading's colour, else the colour of the "vora.head" page its pager shows, else none. */
   getPullDownBgColor(): Color | null {
     const heading = this.heading;
@@ -165,11 +160,6 @@ export class HomepageHeaderManager {
       if (page instanceof VoraHead) return page.pullDownBgColor;
     }
     return null;
-  }
-
-  /** The new header's background height: 220 (unscaled) over a pager, else 0. */
-  getBgHeight(): number {
-    return this.headerPagerData === null ? 0 : 220.0;
   }
 
   getStat(): Stat | null {
@@ -215,18 +205,6 @@ export class HomepageHeaderManager {
 
 /** Sent up by a header once it has applied a measured background height. */
 export class HomepageHeaderUpdateNotification extends Notification {}
-
-/** The new header's curved bottom edge, for a box of `width` × `height` (the 20 is not scaled). */
-export class BottomClipper {
-  getClip(width: number, height: number): string {
-    const edge = height - 20;
-    return `M 0 0 L 0 ${edge} Q ${width / 2} ${height} ${width} ${edge} L ${width} 0 Z`;
-  }
-
-  shouldReclip(): boolean {
-    return false;
-  }
-}
 
 // ---- Pure decisions ----
 
@@ -280,17 +258,6 @@ export function classicCardTopByImageHeight({ imageHeight, card, hasContent }: C
 export function classicCardTop(hasContent: boolean): number {
   const sizes = sizeInstance();
   return getCardTopSpaceDefault() + (hasContent ? sizes.heightMessage + sizes.itemVerticalPadding : 0);
-}
-
-/** The new header's card top under a background of the given height. */
-export function newCardTopByImageHeight(
-  imageHeight: number,
-  card: BaseItemModel | null | undefined,
-  marginTopOffset: number,
-): number {
-  const sizes = sizeInstance();
-  const gap = headerCardKind(card) === 'group' ? marginTopOffset : sizes.bottomMarginHomepageHeading;
-  return sizes.heightStatusBar + imageHeight + gap;
 }
 
 export interface PullStretch {
@@ -374,7 +341,7 @@ const LAYER: CSSProperties = { gridArea: '1 / 1', alignSelf: 'start', position: 
 const PASS_THROUGH: CSSProperties = { ...LAYER, pointerEvents: 'none' };
 // A column box: the image view inside is laid out as a block, with no line box (and its gap under
 // the baseline) around it, so the box is exactly as high as the image.
-const BACKGROUND: CSSProperties = { ...LAYER, display: 'flex', flexDirection: 'column' };
+export const BACKGROUND: CSSProperties = { ...LAYER, display: 'flex', flexDirection: 'column' };
 
 export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> extends HeightCacheState(
   ViewState<HomepageHeaderBase>,
@@ -727,36 +694,6 @@ function BackgroundTapBox({
   );
 }
 
-/** Clips its child to the clipper's path of the box's own size, heard from the size observer. */
-function ClipPathBox({
-  clipper,
-  top,
-  children,
-}: {
-  readonly clipper: BottomClipper;
-  readonly top: number;
-  readonly children: ReactNode;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null) return undefined;
-    const observer = createSizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (entry === undefined) return;
-      const { width, height } = entry;
-      element.style.clipPath = width > 0 && height > 0 ? `path('${clipper.getClip(width, height)}')` : '';
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [clipper]);
-  return (
-    <div ref={ref} data-header-layer="background" data-header-clip="bottom" style={{ ...BACKGROUND, marginTop: top }}>
-      {children}
-    </div>
-  );
-}
-
 export class HomepageHeaderState extends HomepageHeaderBaseState<HomepageHeaderProps> {
   constructor(widget: HomepageHeaderProps) {
     super(widget);
@@ -863,58 +800,28 @@ export class HomepageHeaderState extends HomepageHeaderBaseState<HomepageHeaderP
   }
 }
 
-export class HomepageNewHeaderState extends HomepageHeaderBaseState<HomepageNewHeaderProps> {
-  readonly clipper = new BottomClipper();
+export const HomepageHeader = statefulView(HomepageHeaderState, 'HomepageHeader');
 
-  constructor(widget: HomepageNewHeaderProps) {
-    super(widget);
-    const height = this.headerManager.getBgHeight();
-    this.bgHeight = this.bgWrapHeight = this.imageHeight = height;
-    this.maxBgHeight = height + density.rs(100);
-    this.cardTopMargin = this.getCardTopMarginByImageHeight(height);
-  }
+/** A type no server record has: the one a page names when its heading has content (see `headerBuiltTypes`). */
+export const NEW_HEADER_VIEW_TYPE = 'homepage.new.header';
 
-  get viewName(): string {
-    return 'HomepageNewHeader';
-  }
+// The new header draws only over a heading with content, which no sample home page has: it loads
+// before a page with one applies its data, else when the browser is idle after the first screen.
+const newHeader = new LazyModule('new homepage header', () => import('./homepage_new_header'));
+registerViewFamily(newHeader, [NEW_HEADER_VIEW_TYPE]);
 
-  override callbackConfig(): HomepageHeaderCallbackConfig {
-    return new HomepageHeaderCallbackConfig(() => this.onPagerIndexChanged(), null);
-  }
-
-  override getCardTopMarginByImageHeight(imageHeight: number): number {
-    return newCardTopByImageHeight(imageHeight, this.card, this.headerManager.getMarginTopOffset());
-  }
-
-  override cardTopAfterContentChange(): number {
-    return this.getCardTopMarginByImageHeight(this.imageHeight);
-  }
-
-  override onRefresh(): void {
-    this.cardTopMargin = this.getCardTopMarginByImageHeight(this.imageHeight);
-    this.maxBgHeight = this.bgHeight + density.rs(100);
-  }
-
-  override buildBackground(): ReactNode {
-    if (this.takeBackgroundRebuild()) {
-      this.makeBackgroundView();
-      this.exposeAfterNextFrame();
-    }
-    return (
-      <ClipPathBox key="background" clipper={this.clipper} top={sizeInstance().heightStatusBar}>
-        {this.backgroundView}
-      </ClipPathBox>
-    );
-  }
-
-  /** The pull-down colour follows the page the header's pager shows. */
-  onPagerIndexChanged(): void {
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.changeType = HomepageHeaderDataChangeType.none;
-    });
-  }
+/**
+ * The header views a page needs that load apart, as types the page names among those it builds
+ * itself (so they are in before it applies its data): the new header's, over a heading with content.
+ */
+export function headerBuiltTypes(heading: HeadingModel | null): readonly string[] {
+  return heading !== null && heading.content !== null ? [NEW_HEADER_VIEW_TYPE] : [];
 }
 
-export const HomepageHeader = statefulView(HomepageHeaderState, 'HomepageHeader');
-export const HomepageNewHeader = statefulView(HomepageNewHeaderState, 'HomepageNewHeader');
+export type { HomepageNewHeaderState } from './homepage_new_header';
+
+export function HomepageNewHeader(
+  props: HomepageNewHeaderProps & ViewKeyProps<import('./homepage_new_header').HomepageNewHeaderState>,
+): ReactElement {
+  return lazyView(newHeader, ({ HomepageNewHeaderView }) => <HomepageNewHeaderView {...props} />);
+}

@@ -5,7 +5,8 @@ import { NoticeModelFromJson } from '../models/notice_model';
 import { startOverlayHost, type OverlayHost } from '../utilities/testing/app_test_env';
 // The alert view registers itself as the dialog views do when they load.
 import './alert_widget';
-import { Notice, noticeAlert, noticeIconTint, noticeScrolls, noticeTitle } from './notice';
+import { Notice } from './notice';
+import { noticeAlert, noticeIconTint, noticeScrolls, noticeTitle } from './notice_view';
 import { tap, themed } from './testing/widget_test_env';
 
 let host: OverlayHost | null = null;

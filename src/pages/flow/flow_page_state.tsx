@@ -103,6 +103,8 @@ import {
   titleInHeader,
 } from './flow_page_view';
 import { HomepageType, type FlowPageProps } from './flow_page_props';
+import { appBarBuiltTypes } from '../../widgets/app_bar_items';
+import { headerBuiltTypes } from '../../widgets/homepage_header';
 
 export type { ListScrollPosition } from './flow_page_list';
 export { POPUP_BARRIER_COLOR, POPUP_ROUTE_NAME } from './flow_page_popups';
@@ -325,9 +327,14 @@ export class FlowPageState
     );
   }
 
-  /** The float containers the list makes of the groups that float left. */
+  /** The float containers the list makes of the groups that float left, and what its header and app bar draw. */
   override builtItemTypes(data: unknown): readonly string[] {
-    return data instanceof PageData ? FloatModelBuilder.builtTypes(data.items) : [];
+    if (!(data instanceof PageData)) return [];
+    return [
+      ...FloatModelBuilder.builtTypes(data.items),
+      ...headerBuiltTypes(data.heading),
+      ...appBarBuiltTypes(data.appbar),
+    ];
   }
 
   private _releaseFamilyWaiters(): void {

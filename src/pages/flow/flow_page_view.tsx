@@ -38,8 +38,8 @@ import {
   HomepageHeaderState,
   HomepageHeaderStyle,
   HomepageNewHeader,
-  HomepageNewHeaderState,
-  type HomepageHeaderBaseState,
+  HomepageHeaderBaseState,
+  type HomepageNewHeaderState,
   type HomepageHeaderBase,
 } from '../../widgets/homepage_header';
 import { ProgressHUD } from '../../widgets/progress_hud';
@@ -400,7 +400,8 @@ export function firstWidget(
 /** The state of whichever header the page shows. */
 export function currentHeaderState(page: FlowPageViewPage): HomepageHeaderBaseState<HomepageHeaderBase> | null {
   const fresh = page.newHeaderKey.currentState;
-  if (fresh instanceof HomepageNewHeaderState) return fresh;
+  // Only a new header's state is kept under its key (its class loads with the new header).
+  if (fresh instanceof HomepageHeaderBaseState) return fresh;
   const classic = page.headerKey.currentState;
   if (classic instanceof HomepageHeaderState) return classic;
   return null;
