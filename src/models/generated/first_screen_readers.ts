@@ -60,33 +60,6 @@ specialiseReaders([
       };
     },
   ],
-  // AlertInfoModel (src/models/alert.ts)
-  [
-    'AlertInfoModel',
-    'e5903b3e',
-    (p) => {
-      const c = p.create as () => Rec;
-      const n1 = p.nested[1] as Read;
-      return (m) => {
-        // The map test written out: a reader is past what the engine inlines.
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
-        let at = -1;
-        try {
-          const r = c();
-          let v: unknown;
-          at = 0;
-          v = m.text;
-          if (v != null) r.text = asText(v);
-          at = 1;
-          v = m.target;
-          if (v != null) r.target = n1(asJsonMap(v));
-          return r;
-        } catch (error) {
-          throw p.fail(error, m, at);
-        }
-      };
-    },
-  ],
   // AppBarBrand (src/models/app_bar_brand.ts)
   [
     'AppBarBrand',
