@@ -108,6 +108,38 @@ describe('calls to the native web view', () => {
   });
 });
 
+describe('closing the view of its opener only', () => {
+  const URL = 'https://m1.vora.test/web/index.html';
+
+  it('closes the view its owner launched, and nothing once another launched or it was closed', async () => {
+    const plugin = OrvaneWebviewPlugin.instance();
+    const older = {};
+    const newer = {};
+    await plugin.launch(URL, { owner: older });
+    await plugin.launch(URL, { owner: newer });
+    await plugin.closeIfOwnedBy(older);
+    expect(channel.methods()).toEqual(['launch', 'launch']);
+    await plugin.closeIfOwnedBy(newer);
+    expect(channel.methods()).toEqual(['launch', 'launch', 'close']);
+    await plugin.closeIfOwnedBy(newer);
+    await plugin.launch(URL);
+    await plugin.closeIfOwnedBy(newer);
+    expect(channel.methods()).toEqual(['launch', 'launch', 'close', 'launch']);
+  });
+
+  it('keeps the owner of a refused launch from closing the open view', async () => {
+    const plugin = OrvaneWebviewPlugin.instance();
+    const opener = {};
+    const refused = {};
+    await plugin.launch(URL, { owner: opener });
+    await plugin.launch('http://m1.vora.test/web/', { owner: refused });
+    await plugin.closeIfOwnedBy(refused);
+    expect(channel.methods()).toEqual(['launch']);
+    await plugin.closeIfOwnedBy(opener);
+    expect(channel.methods()).toEqual(['launch', 'close']);
+  });
+});
+
 describe('the mask rectangle', () => {
   const MASK = { left: 164, top: 780, width: 64, height: 64 };
 

@@ -48,6 +48,8 @@ export class OrvaneWebviewPlugin {
   /** The mask rectangle last sent; null (none) when the client is made. */
   private _currentMaskRect: WebviewRect | null = null;
   private _disposed = false;
+  /** Who launched the open native view; null when none is open or its opener gave none. */
+  private _owner: object | null = null;
   private _holders = 0;
 
   private readonly _onBack = new Subject<void>();
@@ -96,12 +98,19 @@ export class OrvaneWebviewPlugin {
 
   // ---- Calls to the native web view ----
 
-  /** Opens the native web view on `url`; anything but an https URL is refused here. */
-  async launch(url: string, options: { hidden?: boolean; rect?: WebviewRect | null } = {}): Promise<void> {
+  /**
+   * Opens the native web view on `url`; anything but an https URL is refused here. `owner` marks
+   * who opened it, for `closeIfOwnedBy`.
+   */
+  async launch(
+    url: string,
+    options: { hidden?: boolean; rect?: WebviewRect | null; owner?: object } = {},
+  ): Promise<void> {
     if (!isLaunchableUrl(url)) {
       webviewBinding().log(`OrvaneWebviewPlugin.launch - refused, not an https url: ${url}`);
       return;
     }
+    this._owner = options.owner ?? null;
     const args: Record<string, unknown> = {
       url,
       withJavascript: true,
@@ -142,7 +151,18 @@ export class OrvaneWebviewPlugin {
   }
 
   close(): Promise<void> {
+    this._owner = null;
     return this._invoke('close', null);
+  }
+
+  /**
+   * Closes the native web view only while it is the one `owner` launched. A page's disposal comes
+   * some time after its commit, and the page that replaced it may have launched its own view by
+   * then: a plain close would shut the new page's view.
+   */
+  closeIfOwnedBy(owner: object): Promise<void> {
+    if (this._owner !== owner) return Promise.resolve();
+    return this.close();
   }
   show(): Promise<void> {
     return this._invoke('show', null);

@@ -15,7 +15,7 @@ import {
   type NavigatorState,
   type Rect,
 } from '@vora/toolkit';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrvaneWebviewPlugin } from './orvane_webview_plugin';
 import { FakeWebviewChannel } from './testing/fake_webview_channel';
@@ -243,5 +243,58 @@ describe('going away', () => {
     expect(channel.methods()).toEqual(['close', 'launch', 'close']);
     expect(plugin.disposed).toBe(true);
     expect(OrvaneWebviewPlugin.current).toBeNull();
+  });
+});
+
+describe('a scaffold replaced by another', () => {
+  const URL_B = 'https://m1.vora.test/web/tab.html?b=1';
+  let show: (urls: readonly string[]) => void;
+
+  function mountSwitchable(initial: readonly string[]) {
+    let setUrls: (urls: readonly string[]) => void = () => {};
+    function Pages() {
+      const [urls, set] = useState(initial);
+      setUrls = set;
+      return (
+        <>
+          {urls.map((url) => (
+            <WebviewScaffold key={url} url={url} />
+          ))}
+        </>
+      );
+    }
+    mount(() => <Pages />);
+    show = (urls) => act(() => setUrls(urls));
+  }
+
+  it('leaves the newer view open when its disposal comes after the newer one launched', async () => {
+    mountSwitchable([URL_A]);
+    frame();
+    // The newer scaffold launches in a frame that comes before the older one's disposal: the
+    // order a busy page can see, since disposal waits for the commit's passive effects.
+    show([URL_A, URL_B]);
+    frame();
+    expect(channel.methods()).toEqual(['close', 'launch', 'close', 'launch']);
+    expect(channel.callsOf('launch')[1]).toMatchObject({ url: URL_B });
+    show([URL_B]);
+    await settle();
+    frame();
+    expect(channel.methods()).toEqual(['close', 'launch', 'close', 'launch']);
+    // The newer one still closes its own view when it goes.
+    show([]);
+    await settle();
+    expect(channel.methods()).toEqual(['close', 'launch', 'close', 'launch', 'close']);
+  });
+
+  it('has its view closed before the newer one launches when its disposal comes first', async () => {
+    mountSwitchable([URL_A]);
+    frame();
+    show([URL_B]);
+    await settle();
+    // The newer scaffold's start closed the older view; the older one's disposal has none left.
+    expect(channel.methods()).toEqual(['close', 'launch', 'close']);
+    frame();
+    expect(channel.methods()).toEqual(['close', 'launch', 'close', 'launch']);
+    expect(channel.callsOf('launch')[1]).toMatchObject({ url: URL_B });
   });
 });

@@ -61,7 +61,7 @@ export class _WebviewScaffoldState extends ViewState<WebviewScaffoldProps> {
     if (plugin === null || !this.mounted) return;
     if (this._rect === null) {
       this._rect = rect;
-      void plugin.launch(this.widget.url, { hidden: this.hidden, rect });
+      void plugin.launch(this.widget.url, { hidden: this.hidden, rect, owner: this });
     } else if (sameRect(this._rect, rect)) {
       return;
     } else {
@@ -109,7 +109,9 @@ export class _WebviewScaffoldState extends ViewState<WebviewScaffoldProps> {
     for (const cancel of this._pendingFrames) cancel();
     this._pendingFrames.clear();
     const plugin = this.webviewReference;
-    if (plugin !== null) void plugin.close();
+    // Disposal runs after the commit that removed this scaffold, possibly after a frame in which
+    // the scaffold that replaced it has launched: that view is not this one's to close.
+    if (plugin !== null) void plugin.closeIfOwnedBy(this);
     this._onStateChanged?.unsubscribe();
     this._onStateChanged = null;
     // The client is shared: a scaffold that replaces this one may hold it already.
