@@ -55,6 +55,7 @@ describe('the first screen in chromium', () => {
       '/assets/pull_to_refresh_gestures.js',
       '/assets/flow_page_later.js',
       '/assets/target_runner.js',
+      '/assets/family_styles.js',
     ];
     // The sample home page shows network pictures, so the disk store starts (its worker with the
     // worker's client) once the items are painted; the home page's raised item sends its web-view
