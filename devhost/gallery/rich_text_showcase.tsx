@@ -6,7 +6,7 @@ import { useState, type ReactElement } from 'react';
 import { BlocProvider } from '../../src/blocs/bloc_provider';
 import { VoraPreference } from '../../src/hybrid/vora_preference';
 import { peluStyle } from '../../src/utilities/font_families';
-import { Styles } from '../../src/utilities/styles';
+import { getTextSize } from '../../src/utilities/text_size';
 import { richTextWidgetCompatible, richTextWidgetMultipleLine } from '../../src/widgets/rich_text';
 import { richTextWidgetWithImageOneline } from '../../src/widgets/rich_text_image_oneline';
 import samples from '../sample_data/rich_text_samples.json';
@@ -40,7 +40,7 @@ function toggleEye(): boolean {
 }
 
 function MeasuredRow(): ReactElement {
-  const size = Styles.getTextSize(MEASURED_TEXT, measuredStyle);
+  const size = getTextSize(MEASURED_TEXT, measuredStyle);
   return (
     <div data-showcase-row="measured" style={{ padding: '8px 12px', background: '#fff' }}>
       <span

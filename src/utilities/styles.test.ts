@@ -20,6 +20,7 @@ import { HeadingStyle } from './style_records/heading_style';
 import { IndicatorStyle } from './style_records/indicator_style';
 import { PagerStyle } from './style_records/pager_style';
 import { isDarkMode, isLightMode, Styles } from './styles';
+import { FamilyStyles } from './family_styles';
 import { resetSizesForTest, resetStyle } from './styles_size';
 import { useWindow, type FakeWindow } from './testing/fake_window';
 
@@ -215,7 +216,7 @@ const rows: Row[] = [
   { preset: 'padding12Widget', call: () => Styles.padding12Widget, expected: () => box(100, 12) },
   { preset: 'padding16Widget', call: () => Styles.padding16Widget, expected: () => box(100, 16) },
   { preset: 'padding18Widget', call: () => Styles.padding18Widget, expected: () => box(100, 18) },
-  { preset: 'padding28Widget', call: () => Styles.padding28Widget, expected: () => box(100, 28) },
+  { preset: 'padding28Widget', call: () => FamilyStyles.padding28Widget, expected: () => box(100, 28) },
   { preset: 'placeholderWidget', call: () => Styles.placeholderWidget, expected: () => box(0, 0), shared: true },
   // Dividers, borders, decorations, shadows and colour.
   { preset: 'divider', call: (c) => Styles.divider(c), expected: (t) => divider[t] },
@@ -230,7 +231,7 @@ const rows: Row[] = [
   },
   {
     preset: 'borderCommon',
-    call: (c) => Styles.borderCommon(c),
+    call: (c) => FamilyStyles.borderCommon(c),
     kind: Border,
     expected: (t) => {
       const side = { color: 0xffe5e6e8, width: 1 / 3 };
@@ -269,14 +270,14 @@ const rows: Row[] = [
   },
   {
     preset: 'boxDecorationSkuCard',
-    call: () => Styles.boxDecorationSkuCard,
+    call: () => FamilyStyles.boxDecorationSkuCard,
     kind: BoxDecoration,
     expected: () => decoration({ color: 0xffffffff, borderRadius: radius(16) }),
     shared: true,
   },
   {
     preset: 'boxDecorationFeatured',
-    call: (c) => Styles.boxDecorationFeatured(c),
+    call: (c) => FamilyStyles.boxDecorationFeatured(c),
     kind: BoxDecoration,
     expected: (t) => {
       const side = { color: 0xffe5e6e8, width: 1 / 3 };
@@ -286,27 +287,31 @@ const rows: Row[] = [
   },
   {
     preset: 'boxShadowBuilder',
-    call: (c) => Styles.boxShadowBuilder(c, 0xff00ff00),
+    call: (c) => FamilyStyles.boxShadowBuilder(c, 0xff00ff00),
     expected: (t) => (t === 'light' ? [{ color: 0xff00ff00, offset: { dx: 0, dy: 3 }, blurRadius: 6 }] : null),
   },
   {
     preset: 'boxShadow',
-    call: (c) => Styles.boxShadow(c),
+    call: (c) => FamilyStyles.boxShadow(c),
     expected: (t) => (t === 'light' ? [{ color: 0xfff5f5f6, offset: { dx: 0, dy: 3 }, blurRadius: 6 }] : null),
   },
   {
     preset: 'colorAdaptionWithContext',
-    call: (c) => Styles.colorAdaptionWithContext(0xff333b4c, c),
+    call: (c) => FamilyStyles.colorAdaptionWithContext(0xff333b4c, c),
     expected: (t) => (t === 'light' ? 0xff333b4c : 0x1a333b4c),
   },
   // Text styles from the theme.
   { preset: 'textStyleSubtitle', call: (c) => Styles.textStyleSubtitle(c), expected: (t) => subtitle[t] },
   {
     preset: 'textStyleTitle',
-    call: (c) => Styles.textStyleTitle(c),
+    call: (c) => FamilyStyles.textStyleTitle(c),
     expected: (t) => ({ ...titleMedium[t], fontWeight: 600 }),
   },
-  { preset: 'textStyleTitleNormal', call: (c) => Styles.textStyleTitleNormal(c), expected: (t) => titleMedium[t] },
+  {
+    preset: 'textStyleTitleNormal',
+    call: (c) => FamilyStyles.textStyleTitleNormal(c),
+    expected: (t) => titleMedium[t],
+  },
   {
     preset: 'textStyleHeadingTitle',
     call: (c) => Styles.textStyleHeadingTitle(c),
@@ -314,7 +319,7 @@ const rows: Row[] = [
   },
   {
     preset: 'textStyleOneLineTitleNormal',
-    call: (c) => Styles.textStyleOneLineTitleNormal(c),
+    call: (c) => FamilyStyles.textStyleOneLineTitleNormal(c),
     expected: (t) => ({ ...titleMedium[t], fontSize: 16 }),
   },
   {
@@ -334,7 +339,7 @@ const rows: Row[] = [
   // (392 − 4 × 72 − 2 × 16) ÷ 3.
   {
     preset: 'badNetworkGridStyle',
-    call: () => Styles.badNetworkGridStyle(),
+    call: () => FamilyStyles.badNetworkGridStyle(),
     kind: GridStyle,
     expected: () => grid(0, 24, 16),
   },
@@ -419,7 +424,7 @@ const rows: Row[] = [
   { preset: 'headingInGroupStyle', call: (c) => Styles.headingInGroupStyle(c), kind: HeadingStyle, expected: heading },
   {
     preset: 'headingDynamicStyle',
-    call: (c) => Styles.headingDynamicStyle(c),
+    call: (c) => FamilyStyles.headingDynamicStyle(c),
     kind: HeadingStyle,
     expected: (t) => ({
       ...heading(t),
@@ -444,7 +449,7 @@ const rows: Row[] = [
   // Cards.
   {
     preset: 'oneLineStyle',
-    call: (c) => Styles.oneLineStyle(c),
+    call: (c) => FamilyStyles.oneLineStyle(c),
     kind: OneLineStyle,
     expected: (t) => ({ titleStyle: { ...titleMedium[t], fontSize: 16 } }),
   },
@@ -456,7 +461,7 @@ const rows: Row[] = [
   },
   {
     preset: 'recallStyle',
-    call: () => Styles.recallStyle(),
+    call: () => FamilyStyles.recallStyle(),
     kind: RecallWidgetStyle,
     expected: () => ({
       borderRadius: radius(12),
@@ -467,7 +472,7 @@ const rows: Row[] = [
   },
   {
     preset: 'summaryCardSkuStyle',
-    call: () => Styles.summaryCardSkuStyle(),
+    call: () => FamilyStyles.summaryCardSkuStyle(),
     kind: SummaryCardStyle,
     expected: () => ({
       height: 146,
@@ -482,7 +487,7 @@ const rows: Row[] = [
   },
   {
     preset: 'summaryCardServiceItemStyle',
-    call: (c) => Styles.summaryCardServiceItemStyle(c),
+    call: (c) => FamilyStyles.summaryCardServiceItemStyle(c),
     kind: SummaryCardStyle,
     expected: (t) => ({
       height: 84,
@@ -498,7 +503,7 @@ const rows: Row[] = [
   // Buttons and badge.
   {
     preset: 'couponClickable',
-    call: () => Styles.couponClickable(),
+    call: () => FamilyStyles.couponClickable(),
     kind: ClickableStyle,
     expected: () =>
       clickable({
@@ -513,7 +518,7 @@ const rows: Row[] = [
   },
   {
     preset: 'infoClickable',
-    call: () => Styles.infoClickable(),
+    call: () => FamilyStyles.infoClickable(),
     kind: ClickableStyle,
     expected: () =>
       clickable({
@@ -529,7 +534,7 @@ const rows: Row[] = [
   },
   {
     preset: 'badgeHorizontalStyle',
-    call: () => Styles.badgeHorizontalStyle(),
+    call: () => FamilyStyles.badgeHorizontalStyle(),
     kind: AttachmentStyle,
     expected: () => ({ height: 0, fontSize: 10, padding: null, textHeight: null }),
   },
@@ -571,7 +576,7 @@ describe('theme tests', () => {
       theme: toToolkitTheme(VoRaThemes.themeDataDark).copyWith({ extension: undefined }),
     } as unknown as BuildContext;
     expect(isDarkMode(context)).toBe(true);
-    expect(Styles.boxShadow(context)).toBeNull();
+    expect(FamilyStyles.boxShadow(context)).toBeNull();
   });
 });
 
@@ -630,9 +635,9 @@ describe('presets that follow the device', () => {
   });
 
   it('the info button has the same size on every screen', () => {
-    const phone = Styles.infoClickable();
+    const phone = FamilyStyles.infoClickable();
     tablet(1200, 800, 2);
-    const pad = Styles.infoClickable();
+    const pad = FamilyStyles.infoClickable();
     for (const style of [phone, pad]) {
       expect([style.width, style.height, style.focusWidth, style.focusHeight, style.radius, style.fontSize]).toEqual([
         180, 40, 185, 42, 20, 16,
@@ -666,7 +671,7 @@ describe('a theme without small title style', () => {
     expect(heading.subtitleStyle).toBeNull();
     expect(heading.actionStyle).toBeNull();
     expect(heading.titleStyle).not.toBeNull();
-    expect(Styles.summaryCardServiceItemStyle(context).subtitleStyle).toBeNull();
+    expect(FamilyStyles.summaryCardServiceItemStyle(context).subtitleStyle).toBeNull();
   });
 
   it('still gives the icon caption style', () => {
@@ -682,7 +687,7 @@ describe('presets that copy theme styles', () => {
   it('never hand out the theme’s own text style objects', () => {
     const theme = VoRaThemes.themeDataLight;
     const context = contextOf(theme);
-    expect(Styles.textStyleTitleNormal(context)).not.toBe(theme.textTheme.titleMedium);
-    expect(Styles.summaryCardServiceItemStyle(context).subtitleStyle).not.toBe(theme.textTheme.titleSmall);
+    expect(FamilyStyles.textStyleTitleNormal(context)).not.toBe(theme.textTheme.titleMedium);
+    expect(FamilyStyles.summaryCardServiceItemStyle(context).subtitleStyle).not.toBe(theme.textTheme.titleSmall);
   });
 });

@@ -1,33 +1,30 @@
 // Ready-made styles of the view families. Each preset builds a new object on every call and reads
 // the size set and the theme at that moment, so styles built after a metrics or theme change
-// follow it; only the empty placeholder view and the SKU card decoration are made once and shared.
-// Presets that take a context read its theme's brightness, colours and text theme.
-import { copyTextStyle, measureTextLine, type BuildContext, type TextStyle } from '@vora/toolkit';
+// follow it; only the empty placeholder view is made once and shared.
+// Presets that take a context read its theme's brightness, colours and text theme. The presets
+// that only the views loaded with the view families use are in `family_styles.ts`, and text
+// measuring in `text_size.ts`, so that the first screen does not carry them.
+import { copyTextStyle, type BuildContext, type TextStyle } from '@vora/toolkit';
 import { createElement, type ReactElement } from 'react';
 import { VoraNativeSetting } from '../hybrid/vora_native_setting';
 import { GridStyle } from '../models/grid_style';
 import { IconStyle } from './style_records/icon_style';
-import { Alignment, borderRadiusAll, type BoxShadow, type Color, type LinearGradient } from '../models/painting_values';
-import { StateColors } from '../models/state_colors';
+import { borderRadiusAll, type Color, type LinearGradient } from '../models/painting_values';
 import { cssColor, voRaThemeOf } from '../themes/toolkit_theme';
 import { withOpacity, type VoRaTextTheme, type VoRaThemeData } from '../themes/vora_themes';
 import * as density from './density';
-import { peluStyle, withPeluFamily } from './font_families';
-import { richTextWidgetString } from './rich_text_parser';
+import { peluStyle } from './font_families';
 import { alignmentBottomLeft } from './style_records/alignments';
-import { AttachmentStyle } from './style_records/attachment_style';
 import { BannerStyle } from './style_records/banner_style';
-import { Border, BoxDecoration } from './style_records/box_decoration';
-import { OneLineStyle, RecallWidgetStyle, SummaryCardStyle, TaskCardStyle } from './style_records/card_styles';
-import { ClickableStyle } from './style_records/clickable_style';
+import { BoxDecoration } from './style_records/box_decoration';
+import { TaskCardStyle } from './style_records/card_styles';
 import { insetsFromLTRB, insetsOnly, insetsZero } from './style_records/edge_insets';
 import { HeadingStyle } from './style_records/heading_style';
 import { IndicatorItemStyle, IndicatorStyle } from './style_records/indicator_style';
 import { PagerStyle } from './style_records/pager_style';
-import { sizeInstance, type Size } from './styles_size';
+import { sizeInstance } from './styles_size';
 
 const white: Color = 0xffffffff;
-const transparent: Color = 0x00000000;
 /** Card corners; fixed logical pixels, not scaled. */
 const cardRadius = 16;
 
@@ -51,17 +48,8 @@ export function themeTextStyle(context: BuildContext, key: keyof VoRaTextTheme):
 }
 
 /** A copy, so that a caller that changes its style cannot change the theme's. */
-function copyOrNull(style: TextStyle | null, changes: TextStyle): TextStyle | null {
+export function copyOrNull(style: TextStyle | null, changes: TextStyle): TextStyle | null {
   return style === null ? null : copyTextStyle(style, changes);
-}
-
-function stateColors(background: Color, border: Color, title: Color, borderWidth: number): StateColors {
-  const colors = new StateColors();
-  colors.normalBg = background;
-  colors.normalBorderColor = border;
-  colors.normalTitleColor = title;
-  colors.borderWidth = borderWidth;
-  return colors;
 }
 
 /** An empty box that takes room and draws nothing. */
@@ -70,7 +58,6 @@ function emptyBox(width: number, height: number): ReactElement {
 }
 
 let _placeholderWidget: ReactElement | null = null;
-let _boxDecorationSkuCard: BoxDecoration | null = null;
 
 export class Styles {
   private constructor() {}
@@ -100,10 +87,6 @@ export class Styles {
 
   static get padding18Widget(): ReactElement {
     return Styles.paddingWidget(18);
-  }
-
-  static get padding28Widget(): ReactElement {
-    return Styles.paddingWidget(28);
   }
 
   /** One shared empty 0 × 0 box, for wherever a view must be returned and nothing shown. */
@@ -143,12 +126,6 @@ export class Styles {
     );
   }
 
-  /** A hairline border all round in the light theme; none in the dark theme. */
-  static borderCommon(context: BuildContext): Border | null {
-    if (!isLightMode(context)) return null;
-    return Border.all(0xffe5e6e8, sizeInstance().widthHairline);
-  }
-
   /** The asset card's box: the given colour or the theme's card colour, corners 16, the gradient if any. */
   static boxDecorationAssetWithGradient(
     context: BuildContext,
@@ -170,50 +147,10 @@ export class Styles {
     return new BoxDecoration({ color: themeOf(context).cardColor ?? null, borderRadius: borderRadiusAll(cardRadius) });
   }
 
-  /** Shared: white, corners 16. */
-  static get boxDecorationSkuCard(): BoxDecoration {
-    _boxDecorationSkuCard ??= Object.freeze(
-      new BoxDecoration({ color: white, borderRadius: borderRadiusAll(cardRadius) }),
-    );
-    return _boxDecorationSkuCard;
-  }
-
-  static boxDecorationFeatured(context: BuildContext): BoxDecoration {
-    return new BoxDecoration({
-      color: 0xfffffdf9,
-      border: Styles.borderCommon(context),
-      borderRadius: borderRadiusAll(cardRadius),
-    });
-  }
-
-  /** One soft shadow below the box in the light theme; none in the dark theme. */
-  static boxShadowBuilder(context: BuildContext, color: Color): BoxShadow[] | null {
-    if (!isLightMode(context)) return null;
-    return [Object.freeze({ color, offset: Object.freeze({ dx: 0, dy: density.rs(3) }), blurRadius: density.rs(6) })];
-  }
-
-  static boxShadow(context: BuildContext): BoxShadow[] | null {
-    return Styles.boxShadowBuilder(context, 0xfff5f5f6);
-  }
-
-  /** The colour as it is in the light theme; toned down to opacity 0.1 in the dark theme. */
-  static colorAdaptionWithContext(value: number, context: BuildContext): Color {
-    const color = value >>> 0;
-    return isLightMode(context) ? color : withOpacity(color, 0.1);
-  }
-
   // ---- Text styles from the theme. ----
 
   static textStyleSubtitle(context: BuildContext): TextStyle | null {
     return copyOrNull(themeTextStyle(context, 'titleSmall'), peluStyle);
-  }
-
-  static textStyleTitle(context: BuildContext): TextStyle | null {
-    return copyOrNull(themeTextStyle(context, 'titleMedium'), { fontWeight: 600 });
-  }
-
-  static textStyleTitleNormal(context: BuildContext): TextStyle | null {
-    return copyOrNull(themeTextStyle(context, 'titleMedium'), {});
   }
 
   static textStyleHeadingTitle(context: BuildContext): TextStyle | null {
@@ -221,10 +158,6 @@ export class Styles {
       fontSize: sizeInstance().fontSizeHeadingTitle,
       fontWeight: 600,
     });
-  }
-
-  static textStyleOneLineTitleNormal(context: BuildContext): TextStyle | null {
-    return copyOrNull(themeTextStyle(context, 'titleMedium'), { fontSize: sizeInstance().fontSizeOneLineTitle });
   }
 
   /** The icon caption: the theme's icon colour at the subtitle size, one line high. */
@@ -250,13 +183,6 @@ export class Styles {
     const sizes = sizeInstance();
     const side = density.showAsPad() ? density.rs(sizes.designMarginCommonTopGroupH) : density.rs(12);
     return new GridStyle(density.rs(8), sizes.spacingCommon, side);
-  }
-
-  /** The offline grid: four cells of rs(72) spread evenly across the screen. */
-  static badNetworkGridStyle(): GridStyle {
-    const sizes = sizeInstance();
-    const gap = (sizes.widthScreen - 4 * density.rs(72) - 2 * sizes.marginCommonTopGroup) / 3;
-    return new GridStyle(0, gap, sizes.marginCommonTopGroup);
   }
 
   // ---- Indicators. ----
@@ -368,14 +294,6 @@ export class Styles {
     });
   }
 
-  static headingDynamicStyle(context: BuildContext): HeadingStyle {
-    const sizes = sizeInstance();
-    return Styles.headingInGroupStyle(context).copyWith({
-      actionPadding: insetsOnly({ left: density.rs(60), right: sizes.marginCommonTopGroup }),
-      margin: insetsOnly({ left: sizes.marginCommonTopGroup }),
-    });
-  }
-
   static bannerStyle(context: BuildContext): BannerStyle {
     const sizes = sizeInstance();
     return new BannerStyle({
@@ -390,89 +308,7 @@ export class Styles {
 
   // ---- Cards. ----
 
-  static oneLineStyle(context: BuildContext): OneLineStyle {
-    return new OneLineStyle({ titleStyle: Styles.textStyleOneLineTitleNormal(context) });
-  }
-
   static taskCardStyle(): TaskCardStyle {
     return new TaskCardStyle({ margin: sizeInstance().edgeMarginCommonTopGroup });
-  }
-
-  static recallStyle(): RecallWidgetStyle {
-    const rs = density.rs;
-    return new RecallWidgetStyle({
-      borderRadius: borderRadiusAll(rs(12)),
-      padding: insetsFromLTRB(rs(8), rs(10), rs(8), rs(10)),
-      margin: insetsFromLTRB(rs(8), rs(10), rs(8), rs(10)),
-    });
-  }
-
-  static summaryCardSkuStyle(): SummaryCardStyle {
-    const rs = density.rs;
-    const sizes = sizeInstance();
-    return new SummaryCardStyle({
-      height: rs(146),
-      imageWidth: rs(84),
-      imageHeight: rs(84),
-      titleTopPadding: rs(6),
-      subtitleTopPadding: rs(3),
-      titleStyle: sizes.textStyleSkuTitle,
-      subtitleStyle: sizes.textStyleSkuSubtitle,
-      decoration: Styles.boxDecorationSkuCard,
-    });
-  }
-
-  static summaryCardServiceItemStyle(context: BuildContext): SummaryCardStyle {
-    const rs = density.rs;
-    return new SummaryCardStyle({
-      height: rs(84),
-      imageWidth: rs(39),
-      imageHeight: rs(39),
-      titleTopPadding: 0,
-      subtitleTopPadding: rs(2),
-      titleStyle: copyOrNull(themeTextStyle(context, 'titleMedium'), { fontWeight: 600 }),
-      subtitleStyle: copyOrNull(themeTextStyle(context, 'titleSmall'), {}),
-      decoration: new BoxDecoration({ color: transparent }),
-    });
-  }
-
-  // ---- Buttons and badge. ----
-
-  static couponClickable(): ClickableStyle {
-    const sizes = sizeInstance();
-    return new ClickableStyle(sizes.heightClickable, sizes.widthClickable, {
-      alignment: Alignment.topCenter,
-      fontSize: sizes.fontSizeClickable,
-      stateColors: stateColors(0xfffeebd5, transparent, 0xff8f6845, 0),
-    });
-  }
-
-  /** The same size on every screen. */
-  static infoClickable(): ClickableStyle {
-    return new ClickableStyle(40, 180, {
-      focusWidth: 185,
-      focusHeight: 42,
-      radius: 20,
-      fontSize: 16,
-      stateColors: stateColors(0xff5a87de, transparent, white, 0),
-    });
-  }
-
-  /** The horizontal corner badge of the loan cards. */
-  static badgeHorizontalStyle(): AttachmentStyle {
-    return new AttachmentStyle(0, density.rs(10));
-  }
-
-  // ---- Measuring text. ----
-
-  /**
-   * The width and height of the text without its markup, laid out as one line in the style (in
-   * "pelu" when the style names no family, as the text views draw it). A markup error is raised
-   * after its alert.
-   */
-  static getTextSize(text: string, style: TextStyle | null | undefined): Size {
-    const plain = richTextWidgetString(text);
-    const { width, height } = measureTextLine(plain, withPeluFamily(style));
-    return { width, height };
   }
 }

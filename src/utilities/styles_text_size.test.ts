@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
 import { VoraChannel } from '../hybrid/vora_channel';
 import { RichTextMarkupError } from './rich_text_parser';
-import { Styles } from './styles';
+import { getTextSize } from './text_size';
 
 let host: FakeTransport;
 let measured: Array<[string, TextStyle]>;
@@ -23,23 +23,24 @@ afterEach(() => {
   VoraChannel.resetForTest();
 });
 
-describe('Styles.getTextSize', () => {
+describe('getTextSize', () => {
   it('measures the text without its markup as one line in the style', () => {
-    expect(
-      Styles.getTextSize("<txt color='FB3C3C' style='bold'>12</txt>元", { fontSize: 18, fontFamily: 'Katype' }),
-    ).toEqual({ width: 30, height: 18 });
+    expect(getTextSize("<txt color='FB3C3C' style='bold'>12</txt>元", { fontSize: 18, fontFamily: 'Katype' })).toEqual({
+      width: 30,
+      height: 18,
+    });
     expect(measured).toEqual([['12元', { fontSize: 18, fontFamily: 'Katype' }]]);
   });
 
   it('measures in "pelu" when the style names no family', () => {
-    Styles.getTextSize('a', { fontSize: 12 });
-    Styles.getTextSize('b', null);
+    getTextSize('a', { fontSize: 12 });
+    getTextSize('b', null);
     expect(measured.map(([, style]) => style.fontFamily)).toEqual(['pelu', 'pelu']);
     expect(measured[0]![1].fontSize).toBe(12);
   });
 
   it('raises a markup error after the rich-text alert', async () => {
-    expect(() => Styles.getTextSize('<txt>1', null)).toThrow(RichTextMarkupError);
+    expect(() => getTextSize('<txt>1', null)).toThrow(RichTextMarkupError);
     await flush();
     expect(host.callsOf('quality_alert')).toHaveLength(1);
   });

@@ -401,7 +401,11 @@ export function viewTable(): ViewRowInfo[] {
 
 // ---- Default styles ----
 
-/** The style a type's view gets when the caller gives none; null for types without a default. */
+/**
+ * The style a type's view gets when the caller gives none; null for types without a default. The
+ * one-line, SKU and recall cards are left out: their views fall back to the same preset when they
+ * get none, and the preset comes with their family rather than with the first screen.
+ */
 export function defaultWidgetStyle(context: BuildContext, type: string): unknown {
   switch (type) {
     case 'grid':
@@ -414,14 +418,8 @@ export function defaultWidgetStyle(context: BuildContext, type: string): unknown
       return Styles.iconStyle(context);
     case 'banner':
       return Styles.bannerStyle(context);
-    case '1line':
-      return Styles.oneLineStyle(context);
-    case 'sku.recommend.half':
-      return Styles.summaryCardSkuStyle();
     case 'vora.task':
       return Styles.taskCardStyle();
-    case 'vora.recall':
-      return Styles.recallStyle();
     case 'panel.tabs.heading':
     case 'heading':
       return Styles.headingInGroupStyle(context);

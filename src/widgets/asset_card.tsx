@@ -11,7 +11,7 @@ import { katypeFallback, fontFamilyKatype } from '../utilities/font_families';
 import * as stat from '../utilities/stat';
 import { insetsFromLTRB } from '../utilities/style_records/edge_insets';
 import { AttachmentStyle } from '../utilities/style_records/attachment_style';
-import { Styles } from '../utilities/styles';
+import { FamilyStyles } from '../utilities/family_styles';
 import { sizeInstance } from '../utilities/styles_size';
 import * as targetManage from '../utilities/target_manage';
 import { registerViewRow } from '../utilities/widget_builder';
@@ -159,7 +159,7 @@ export class _AssetCardWidgetState extends CardEyeAware(ViewState<AssetCardWidge
             bottomRight: CARD_RADIUS,
           }),
           ...backgroundCss(null, model.bgGradient),
-          boxShadow: boxShadowCss(Styles.boxShadowBuilder(this.context, theme.canvasColor ?? 0xfff5f5f6)),
+          boxShadow: boxShadowCss(FamilyStyles.boxShadowBuilder(this.context, theme.canvasColor ?? 0xfff5f5f6)),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-start',

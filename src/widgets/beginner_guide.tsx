@@ -32,6 +32,7 @@ import { ImageHelper } from '../utilities/image_helper';
 import { ClickableStyle } from '../utilities/style_records/clickable_style';
 import { IconStyle } from '../utilities/style_records/icon_style';
 import { Styles } from '../utilities/styles';
+import { FamilyStyles } from '../utilities/family_styles';
 import { sizeInstance } from '../utilities/styles_size';
 import { buildWidgetFromModel, type ItemWidgetBuilder } from '../utilities/widget_builder';
 import { BeginnerGuideDataBuilder } from './beginner_guide_data_builder';
@@ -321,7 +322,7 @@ export function guideContentFor(
     const panel = _extraWidgetBuilder(
       null,
       BeginnerGuideDataBuilder.getIconsGridInMorePage(),
-      Styles.badNetworkGridStyle(),
+      FamilyStyles.badNetworkGridStyle(),
     );
     return { content: guideIcon(model), insets: all(rs(10)), shape: 'circle', panel, rect };
   }

@@ -7,6 +7,7 @@ import type { LinearGradient } from '../models/painting_values';
 import * as density from '../utilities/density';
 import { PressState, PressStateType } from '../utilities/press_state';
 import { Styles } from '../utilities/styles';
+import { FamilyStyles } from '../utilities/family_styles';
 import { sizeInstance } from '../utilities/styles_size';
 import * as targetManage from '../utilities/target_manage';
 import { registerViewRow } from '../utilities/widget_builder';
@@ -52,7 +53,9 @@ export class _ClassWidgetState extends PressState(ViewState<ClassWidgetProps>) {
     return (
       <div data-vora-class={model.title} style={box}>
         <div style={{ height: rs(23), flexShrink: 0 }} />
-        <div style={{ maxWidth: '100%' }}>{richTextWidget(model.title, { style: Styles.textStyleTitle(context) })}</div>
+        <div style={{ maxWidth: '100%' }}>
+          {richTextWidget(model.title, { style: FamilyStyles.textStyleTitle(context) })}
+        </div>
         <div style={{ height: rs(4), flexShrink: 0 }} />
         <div style={{ maxWidth: '100%' }}>
           {richTextWidget(model.subtitle, { style: Styles.textStyleSubtitle(context) })}

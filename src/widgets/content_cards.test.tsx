@@ -12,6 +12,7 @@ import { TaskModelFromJson } from '../models/task_model';
 import '../models/page_data';
 import { buildWidgetFromModel, viewTable } from '../utilities/widget_builder';
 import { Styles } from '../utilities/styles';
+import { FamilyStyles } from '../utilities/family_styles';
 import { OneLineStyle, SummaryCardStyle } from '../utilities/style_records/card_styles';
 import { setUpTapTest, show, tap, tapAndFollow, tearDownTapTest, type TapTest } from './testing/widget_test_env';
 import { OneLineCard, oneLineBackground, oneLinePadding } from './oneline_card';
@@ -257,7 +258,7 @@ describe('the summary card', () => {
     [260, 146],
     [261, 126],
   ])('given %i px uses a style %i high', (width, height) => {
-    const style = currentStyle(Styles.summaryCardSkuStyle(), width);
+    const style = currentStyle(FamilyStyles.summaryCardSkuStyle(), width);
     expect(style).toBeInstanceOf(SummaryCardStyle);
     expect(style.height).toBeCloseTo(height, 6);
   });
@@ -272,7 +273,7 @@ describe('the summary card', () => {
     });
     const builds = vi.spyOn(_SummaryCardState.prototype, 'buildWidget');
     const model = read({ type: 'sku.recommend.half', title: '基金', tags: [{ title: '新' }] });
-    const { container } = show(<SummaryCard model={model as never} style={Styles.summaryCardSkuStyle()} />);
+    const { container } = show(<SummaryCard model={model as never} style={FamilyStyles.summaryCardSkuStyle()} />);
     const layout = () =>
       container.querySelector('[data-vora-summary-layout]')!.getAttribute('data-vora-summary-layout');
     const size = (width: number) => act(() => report!([{ target: container.firstElementChild!, width, height: 0 }]));

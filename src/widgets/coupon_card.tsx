@@ -7,7 +7,7 @@ import type { CouponData } from '../models/coupon_data';
 import type { Target } from '../models/target';
 import * as density from '../utilities/density';
 import { PressState, PressStateType } from '../utilities/press_state';
-import { Styles } from '../utilities/styles';
+import { FamilyStyles } from '../utilities/family_styles';
 import { sizeInstance } from '../utilities/styles_size';
 import * as targetManage from '../utilities/target_manage';
 import { assetUrl } from '../utilities/vora_resource_file';
@@ -87,7 +87,12 @@ export class _CouponCardState extends PressState(ViewState<CouponCardProps>) {
           justifyContent: 'center',
         }}
       >
-        <ClickableWidget clickable={clickable} stat={model.stat} style={Styles.couponClickable()} isClickable={false} />
+        <ClickableWidget
+          clickable={clickable}
+          stat={model.stat}
+          style={FamilyStyles.couponClickable()}
+          isClickable={false}
+        />
         <div style={{ height: density.rs(4), flexShrink: 0 }} />
         <div style={{ maxWidth: '100%' }}>
           {richTextWidget(model.tip, { style: sizeInstance().textStyleCouponTip })}

@@ -15,6 +15,7 @@ import type { InfoWidgetModel } from '../models/info_widget_model';
 import * as density from '../utilities/density';
 import { ImageHelper } from '../utilities/image_helper';
 import { Styles, themeTextStyle } from '../utilities/styles';
+import { FamilyStyles } from '../utilities/family_styles';
 import { sizeInstance } from '../utilities/styles_size';
 import { registerViewRow } from '../utilities/widget_builder';
 import { ClickableWidget } from './clickable_widget';
@@ -123,7 +124,7 @@ export class InfoWidgetState extends ViewState<InfoWidgetProps> {
         </div>
         <div style={{ height: rs(27), flexShrink: 0 }} />
         {clickable !== null ? (
-          <ClickableWidget clickable={clickable} stat={model.stat} style={Styles.infoClickable()} isClickable />
+          <ClickableWidget clickable={clickable} stat={model.stat} style={FamilyStyles.infoClickable()} isClickable />
         ) : (
           Styles.placeholderWidget
         )}

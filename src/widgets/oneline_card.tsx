@@ -10,7 +10,8 @@ import { EdgeInsetsFrom } from '../utilities/converter';
 import { PressState, PressStateType } from '../utilities/press_state';
 import { OneLineStyle } from '../utilities/style_records/card_styles';
 import { insetsOnly } from '../utilities/style_records/edge_insets';
-import { isDarkMode, Styles } from '../utilities/styles';
+import { isDarkMode } from '../utilities/styles';
+import { FamilyStyles } from '../utilities/family_styles';
 import { sizeInstance } from '../utilities/styles_size';
 import * as targetManage from '../utilities/target_manage';
 import { registerViewRow } from '../utilities/widget_builder';
@@ -125,5 +126,5 @@ export class _OneLineCardState extends PressState(ViewState<OneLineCardProps>) {
 export const OneLineCard = statefulView(_OneLineCardState, 'OneLineCard');
 
 registerViewRow<OneLineModel>('1line', ({ context, model, style }) => (
-  <OneLineCard model={model} style={style instanceof OneLineStyle ? style : Styles.oneLineStyle(context)} />
+  <OneLineCard model={model} style={style instanceof OneLineStyle ? style : FamilyStyles.oneLineStyle(context)} />
 ));

@@ -29,6 +29,7 @@ import { PressStateType, PressStateWidget } from '../utilities/press_state';
 import * as stat from '../utilities/stat';
 import { BoxDecoration } from '../utilities/style_records/box_decoration';
 import { isDarkMode, Styles } from '../utilities/styles';
+import { FamilyStyles } from '../utilities/family_styles';
 import { sizeInstance, type Sizes } from '../utilities/styles_size';
 import { registerViewRow, unsupportedWidget, type ChildBuilder } from '../utilities/widget_builder';
 import { decorationCss } from './decoration_box';
@@ -42,11 +43,14 @@ function radius(topLeft: number, topRight: number): BorderRadius {
 /** The colours and corners of the tab panel, by theme and by the selected tab. */
 export const PanelTabsStyle = {
   selectedTitleBgColor(context: BuildContext): Color {
-    return Styles.colorAdaptionWithContext(0xffe3efff, context);
+    return FamilyStyles.colorAdaptionWithContext(0xffe3efff, context);
   },
   selectedItemGradient(context: BuildContext): LinearGradient {
     return linearGradient(
-      [Styles.colorAdaptionWithContext(0xffe2eeff, context), Styles.colorAdaptionWithContext(0xfff1f6ff, context)],
+      [
+        FamilyStyles.colorAdaptionWithContext(0xffe2eeff, context),
+        FamilyStyles.colorAdaptionWithContext(0xfff1f6ff, context),
+      ],
       Alignment.topCenter,
       Alignment.bottomCenter,
     );

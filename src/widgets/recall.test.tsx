@@ -6,7 +6,7 @@ import { linearGradient } from '../models/painting_values';
 import { RecallModelFromJson, type RecallModel } from '../models/recall_model';
 import { RecallWidgetStyle } from '../utilities/style_records/card_styles';
 import { insetsFromLTRB } from '../utilities/style_records/edge_insets';
-import { Styles } from '../utilities/styles';
+import { FamilyStyles } from '../utilities/family_styles';
 import { buildWidgetFromModel } from '../utilities/widget_builder';
 import { setUpWidgetTest, show, tap, tearDownWidgetTest } from './testing/widget_test_env';
 import {
@@ -41,7 +41,7 @@ function recall(json: Record<string, unknown> = {}): RecallModel {
 
 const styleWith = (marginTop: number, bgGradient: ReturnType<typeof linearGradient> | null = null) =>
   new RecallWidgetStyle({
-    borderRadius: Styles.recallStyle().borderRadius,
+    borderRadius: FamilyStyles.recallStyle().borderRadius,
     padding: insetsFromLTRB(8, 10, 8, 10),
     margin: insetsFromLTRB(8, marginTop, 8, 10),
     bgGradient,
@@ -94,8 +94,8 @@ describe('the recall card', () => {
       expect(recallCaptionColor(null)).toBe(0xff0360f2);
       const { container } = show(
         <>
-          <RecallWidget model={own} style={Styles.recallStyle()} />
-          <RecallWidget model={fallback} style={Styles.recallStyle()} />
+          <RecallWidget model={own} style={FamilyStyles.recallStyle()} />
+          <RecallWidget model={fallback} style={FamilyStyles.recallStyle()} />
         </>,
         theme,
       );
@@ -107,7 +107,7 @@ describe('the recall card', () => {
   );
 
   it("runs the clickable's target with the record's stat on a tap anywhere, once", async () => {
-    const { container } = show(<RecallWidget model={recall()} style={Styles.recallStyle()} />);
+    const { container } = show(<RecallWidget model={recall()} style={FamilyStyles.recallStyle()} />);
     await act(async () => {
       tap(container.querySelector('[data-vora-recall-caption]')!);
       await flush();
@@ -118,7 +118,7 @@ describe('the recall card', () => {
   });
 
   it('without a clickable draws no caption and takes no tap', async () => {
-    const { container } = show(<RecallWidget model={recall({ clickable: null })} style={Styles.recallStyle()} />);
+    const { container } = show(<RecallWidget model={recall({ clickable: null })} style={FamilyStyles.recallStyle()} />);
     expect(container.querySelector('[data-vora-recall-caption]')).toBeNull();
     expect(container.querySelector('[data-vora-press]')).toBeNull();
     await act(async () => {

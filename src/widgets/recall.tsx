@@ -12,6 +12,7 @@ import { ImageHelper } from '../utilities/image_helper';
 import { PressStateType, PressStateWidget } from '../utilities/press_state';
 import { RecallWidgetStyle } from '../utilities/style_records/card_styles';
 import { Styles } from '../utilities/styles';
+import { FamilyStyles } from '../utilities/family_styles';
 import { sizeInstance } from '../utilities/styles_size';
 import * as targetManage from '../utilities/target_manage';
 import { registerViewRow } from '../utilities/widget_builder';
@@ -138,5 +139,5 @@ export function RecallWidget({ model, style }: RecallWidgetProps): ReactElement 
 }
 
 registerViewRow<RecallModel>('vora.recall', ({ model, style }) => (
-  <RecallWidget model={model} style={style instanceof RecallWidgetStyle ? style : Styles.recallStyle()} />
+  <RecallWidget model={model} style={style instanceof RecallWidgetStyle ? style : FamilyStyles.recallStyle()} />
 ));

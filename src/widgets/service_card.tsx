@@ -9,6 +9,7 @@ import type { ServiceCardModel } from '../models/service_card_model';
 import { HomepageStyle } from '../utilities/homepage_style';
 import type { BoxDecoration } from '../utilities/style_records/box_decoration';
 import { Styles } from '../utilities/styles';
+import { FamilyStyles } from '../utilities/family_styles';
 import { sizeInstance } from '../utilities/styles_size';
 import * as density from '../utilities/density';
 import { buildWidgetFromModel, registerViewRow } from '../utilities/widget_builder';
@@ -54,7 +55,7 @@ export function ServiceCardWidget({ model }: ServiceCardWidgetProps): ReactEleme
       </div>
     );
   }
-  const cellStyle = Styles.summaryCardServiceItemStyle(context);
+  const cellStyle = FamilyStyles.summaryCardServiceItemStyle(context);
   return (
     <div
       ref={ref}

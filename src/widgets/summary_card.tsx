@@ -10,7 +10,7 @@ import * as density from '../utilities/density';
 import { ImageHelper } from '../utilities/image_helper';
 import { PressState, PressStateType } from '../utilities/press_state';
 import { SummaryCardStyle } from '../utilities/style_records/card_styles';
-import { Styles } from '../utilities/styles';
+import { FamilyStyles } from '../utilities/family_styles';
 import { sizeInstance } from '../utilities/styles_size';
 import * as targetManage from '../utilities/target_manage';
 import { registerViewRow } from '../utilities/widget_builder';
@@ -42,7 +42,7 @@ export function wideSummaryCardStyle(): SummaryCardStyle {
     subtitleTopPadding: rs(4),
     titleStyle: sizes.textStyleSkuTitle,
     subtitleStyle: sizes.textStyleSkuSubtitle,
-    decoration: Styles.boxDecorationSkuCard,
+    decoration: FamilyStyles.boxDecorationSkuCard,
   });
 }
 
@@ -194,5 +194,5 @@ export class _SummaryCardState extends PressState(ViewState<SummaryCardProps>) {
 export const SummaryCard = statefulView(_SummaryCardState, 'SummaryCard');
 
 registerViewRow<SummaryCardModel>('sku.recommend.half', ({ model, style }) => (
-  <SummaryCard model={model} style={style instanceof SummaryCardStyle ? style : Styles.summaryCardSkuStyle()} />
+  <SummaryCard model={model} style={style instanceof SummaryCardStyle ? style : FamilyStyles.summaryCardSkuStyle()} />
 ));

@@ -13,7 +13,8 @@ import { withOpacity } from '../themes/vora_themes';
 import * as density from '../utilities/density';
 import { PressStateType, PressStateWidget } from '../utilities/press_state';
 import * as stat from '../utilities/stat';
-import { isDarkMode, Styles } from '../utilities/styles';
+import { isDarkMode } from '../utilities/styles';
+import { FamilyStyles } from '../utilities/family_styles';
 import { sizeInstance } from '../utilities/styles_size';
 import { HeadingWidget } from './heading_widget';
 import {
@@ -176,7 +177,7 @@ export class HeadingIndicatorWidget extends SwiperPlugin implements WidthFilling
     const heading = counterHeading(this.head, config.activeIndex, config.itemCount, isDarkMode(context));
     return (
       <div data-pager-counter={`${config.activeIndex + 1}/${config.itemCount}`} style={{ width: '100%' }}>
-        <HeadingWidget model={heading} style={Styles.headingDynamicStyle(context)} />
+        <HeadingWidget model={heading} style={FamilyStyles.headingDynamicStyle(context)} />
       </div>
     );
   }

@@ -8,7 +8,8 @@ import { linearGradient, type Color, type LinearGradient } from '../models/paint
 import type { VoraBannerTextTemplateModel } from '../models/vora_banner_text_template_model';
 import * as density from '../utilities/density';
 import { PressState, PressStateType } from '../utilities/press_state';
-import { isDarkMode, Styles } from '../utilities/styles';
+import { isDarkMode } from '../utilities/styles';
+import { FamilyStyles } from '../utilities/family_styles';
 import { voRaThemeOf } from '../themes/toolkit_theme';
 import * as targetManage from '../utilities/target_manage';
 import { registerViewRow } from '../utilities/widget_builder';
@@ -193,7 +194,7 @@ export class _VoraBannerTextTemplateState extends PressState(ViewState<VoraBanne
           padding: `${rs(padding.top)}px ${rs(padding.right)}px ${rs(padding.bottom)}px ${rs(padding.left)}px`,
           borderRadius: 16,
           overflow: 'hidden',
-          boxShadow: style.showShadow ? boxShadowCss(Styles.boxShadow(context)) : undefined,
+          boxShadow: style.showShadow ? boxShadowCss(FamilyStyles.boxShadow(context)) : undefined,
           ...backgroundCss(fill.color, fill.gradient),
         }}
       >

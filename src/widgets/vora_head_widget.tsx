@@ -9,7 +9,7 @@ import * as density from '../utilities/density';
 import { ImageHelper } from '../utilities/image_helper';
 import { PressState, PressStateType } from '../utilities/press_state';
 import { ClickableStyle } from '../utilities/style_records/clickable_style';
-import { Styles } from '../utilities/styles';
+import { getTextSize } from '../utilities/text_size';
 import { sizeInstance } from '../utilities/styles_size';
 import * as targetManage from '../utilities/target_manage';
 import { registerViewRow } from '../utilities/widget_builder';
@@ -72,7 +72,7 @@ export class _VoraHeadWidgetState extends PressState(ViewState<VoraHeadWidgetPro
   private tipBadge(tip: string): ReactNode {
     const rs = density.rs;
     const style = tipTextStyle();
-    const width = tipBadgeWidth(Styles.getTextSize(tip, style).width);
+    const width = tipBadgeWidth(getTextSize(tip, style).width);
     return (
       <div data-vora-head-tip="" style={{ width, height: rs(22) }}>
         <CustomPaint
@@ -116,7 +116,7 @@ export class _VoraHeadWidgetState extends PressState(ViewState<VoraHeadWidgetPro
       tip === ''
         ? button
         : stickOverflowTo(button, this.tipBadge(tip), rs(2), {
-            insetRight: tipBadgeWidth(Styles.getTextSize(tip, tipTextStyle()).width),
+            insetRight: tipBadgeWidth(getTextSize(tip, tipTextStyle()).width),
             alignment: Alignment.topCenter,
           });
     return <div style={{ position: 'absolute', top: rs(24), right: 0 }}>{withTip}</div>;

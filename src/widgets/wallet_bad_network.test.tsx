@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Styles } from '../utilities/styles';
+import { FamilyStyles } from '../utilities/family_styles';
 import { takeImages } from '../utilities/testing/recorded_images';
 import { recordedGrids } from './testing/recorded_grid';
 import { IconModel } from '../models/icon_model';
@@ -80,7 +80,7 @@ describe('the offline entries of the wallet header', () => {
     const given = recordedGrids.at(-1)!;
     expect(given.model.items).toEqual([]);
     expect(given.model.columns).toBe(3);
-    expect(given.style).toEqual(Styles.badNetworkGridStyle());
+    expect(given.style).toEqual(FamilyStyles.badNetworkGridStyle());
   });
 
   it('draws each supported entry through the view factory', () => {

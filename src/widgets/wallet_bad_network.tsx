@@ -14,7 +14,8 @@ import { settings } from '../settings';
 import { BaseParamsManager } from '../utilities/base_params_manager';
 import * as density from '../utilities/density';
 import { ImageHelper } from '../utilities/image_helper';
-import { isDarkMode, Styles } from '../utilities/styles';
+import { isDarkMode } from '../utilities/styles';
+import { FamilyStyles } from '../utilities/family_styles';
 import { sizeInstance } from '../utilities/styles_size';
 import { buildWidgetFromModel, type ChildBuildOptions } from '../utilities/widget_builder';
 import { GridWidget } from './grid_widget';
@@ -128,7 +129,7 @@ export function _girdWidget(): ReactNode {
   return (
     <GridWidget
       model={offlineGridModel()}
-      style={Styles.badNetworkGridStyle()}
+      style={FamilyStyles.badNetworkGridStyle()}
       itemBuilder={_modelWidgetNormalBuilder}
     />
   );

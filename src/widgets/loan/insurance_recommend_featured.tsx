@@ -6,6 +6,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { RecommendModel } from '../../models/recommend_model';
 import * as density from '../../utilities/density';
 import { Styles } from '../../utilities/styles';
+import { FamilyStyles } from '../../utilities/family_styles';
 import { sizeInstance } from '../../utilities/styles_size';
 import { registerViewRow } from '../../utilities/widget_builder';
 import { cssColor } from '../paint_css';
@@ -32,11 +33,11 @@ function buildLeftWidget(context: BuildContext, model: RecommendModel): ReactEle
         flexDirection: 'column',
       }}
     >
-      {richTextWidget(model.title, { style: Styles.textStyleTitle(context) })}
+      {richTextWidget(model.title, { style: FamilyStyles.textStyleTitle(context) })}
       <div style={{ height: rs(3), flexShrink: 0 }} />
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-end' }}>
         {half(richTextWidget(model.price, { style: sizeInstance().textStylePriceFeaturedInsurance }))}
-        {half(richTextWidget(model.feature, { style: Styles.textStyleTitle(context) }))}
+        {half(richTextWidget(model.feature, { style: FamilyStyles.textStyleTitle(context) }))}
       </div>
       <div style={{ display: 'flex', flexDirection: 'row' }}>
         {half(richTextWidget(model.priceDesc, { style: subtitle }))}

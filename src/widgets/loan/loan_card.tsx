@@ -20,6 +20,7 @@ import { insetsFromLTRB } from '../../utilities/style_records/edge_insets';
 import { AttachmentStyle } from '../../utilities/style_records/attachment_style';
 import { ClickableStyle } from '../../utilities/style_records/clickable_style';
 import { Styles } from '../../utilities/styles';
+import { FamilyStyles } from '../../utilities/family_styles';
 import { sizeInstance } from '../../utilities/styles_size';
 import * as targetManage from '../../utilities/target_manage';
 import * as stat from '../../utilities/stat';
@@ -571,7 +572,7 @@ export class LoanCardState extends ViewState<LoanCardProps> {
     if (body.badge === null) return null;
     return (
       <div data-vora-loan-card-badge="" style={{ position: 'absolute', top: 0, right: 0 }}>
-        <Attachment badge={body.badge} style={Styles.badgeHorizontalStyle()} builder={_buildHorizontalBadge} />
+        <Attachment badge={body.badge} style={FamilyStyles.badgeHorizontalStyle()} builder={_buildHorizontalBadge} />
       </div>
     );
   }
@@ -609,7 +610,7 @@ export class LoanCardState extends ViewState<LoanCardProps> {
       overflow: 'hidden',
       ...backgroundCss(null, gradient),
       border: featuredBorderCss(this.context),
-      boxShadow: boxShadowCss(Styles.boxShadowBuilder(this.context, colorWithOpacityFactor(0xff016eff, 0.3))),
+      boxShadow: boxShadowCss(FamilyStyles.boxShadowBuilder(this.context, colorWithOpacityFactor(0xff016eff, 0.3))),
     };
     const card = (
       <div data-vora-loan-card-box="" style={box}>

@@ -13,6 +13,7 @@ import * as density from '../../utilities/density';
 import { katypeStyle } from '../../utilities/font_families';
 import { ImageHelper } from '../../utilities/image_helper';
 import { Styles } from '../../utilities/styles';
+import { getTextSize } from '../../utilities/text_size';
 import { sizeInstance } from '../../utilities/styles_size';
 import { registerViewRow } from '../../utilities/widget_builder';
 import {
@@ -81,7 +82,7 @@ export class LoanCustomLoanStyle {
   }
 
   static _textSize(text: string, style: { fontSize: number; fontWeight: 400 }): { width: number; height: number } {
-    return Styles.getTextSize(text, style);
+    return getTextSize(text, style);
   }
 }
 

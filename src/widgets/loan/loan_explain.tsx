@@ -11,7 +11,8 @@ import { fontFamilyKatype, katypeFallback } from '../../utilities/font_families'
 import { ImageHelper } from '../../utilities/image_helper';
 import { PressStateType, PressStateWidget } from '../../utilities/press_state';
 import { insetsFromLTRB } from '../../utilities/style_records/edge_insets';
-import { isDarkMode, Styles } from '../../utilities/styles';
+import { isDarkMode } from '../../utilities/styles';
+import { getTextSize } from '../../utilities/text_size';
 import * as targetManage from '../../utilities/target_manage';
 import { registerViewRow } from '../../utilities/widget_builder';
 import { ActionStyle, ActionWidget } from '../action_widget';
@@ -94,7 +95,7 @@ export class LoanExplainState extends ViewState<LoanExplainProps> {
       );
     }
     const style = LoanExplainStyle.tagStyle(isDarkMode(this.context));
-    const width = Styles.getTextSize(model.title, style).width + rs(8);
+    const width = getTextSize(model.title, style).width + rs(8);
     return (
       <div
         data-vora-explain-tag=""

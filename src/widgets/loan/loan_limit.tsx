@@ -17,6 +17,7 @@ import { PeluFile } from '../../utilities/pelu_file';
 import { claimPointer } from '../../utilities/press_state';
 import * as stat from '../../utilities/stat';
 import { isDarkMode, Styles } from '../../utilities/styles';
+import { getTextSize } from '../../utilities/text_size';
 import { registerViewRow } from '../../utilities/widget_builder';
 import { CustomPaint, OneDotLinePainter } from '../card_bg_painters';
 import { ClickableWidget } from '../clickable_widget';
@@ -162,7 +163,7 @@ export class LoanLimitState extends LoanToastWidget(ViewState<LoanLimitProps>) {
     // `LoanLimitStyleModel.getHeight` counts for it (the dialog list sums those heights for its
     // jumps). Without it the line box would follow the page's line height and the fallback font
     // that draws the Chinese glyphs, which the measure does not see.
-    const lineHeight = Styles.getTextSize('中', style.titleStyle).height;
+    const lineHeight = getTextSize('中', style.titleStyle).height;
     return (
       <div
         data-vora-loan-limit-title=""

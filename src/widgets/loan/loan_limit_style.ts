@@ -9,7 +9,8 @@ import { StateColors } from '../../models/state_colors';
 import * as density from '../../utilities/density';
 import { fontFamilyKatype, fontFamilyPelu, katypeFallback, peluFallback } from '../../utilities/font_families';
 import { ClickableStyle } from '../../utilities/style_records/clickable_style';
-import { isDarkMode, Styles } from '../../utilities/styles';
+import { isDarkMode } from '../../utilities/styles';
+import { getTextSize } from '../../utilities/text_size';
 
 const white: Color = 0xffffffff;
 const black: Color = 0xff000000;
@@ -82,7 +83,7 @@ export class LoanLimitStyleModel {
     const rs = density.rs;
     let height =
       rs(s.paddingTop) +
-      Styles.getTextSize('中', s.titleStyle).height +
+      getTextSize('中', s.titleStyle).height +
       rs(s.contentHeight) +
       rs(s.titleSpacing) +
       rs(s.bottomSpacing);

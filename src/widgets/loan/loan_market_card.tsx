@@ -24,6 +24,7 @@ import { RecallWidgetStyle } from '../../utilities/style_records/card_styles';
 import { ClickableStyle } from '../../utilities/style_records/clickable_style';
 import { insetsFromLTRB } from '../../utilities/style_records/edge_insets';
 import { Styles } from '../../utilities/styles';
+import { FamilyStyles } from '../../utilities/family_styles';
 import { sizeInstance } from '../../utilities/styles_size';
 import * as targetManage from '../../utilities/target_manage';
 import { showToast } from '../../utilities/utilities';
@@ -455,7 +456,7 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
           height: density.rs(CARD_HEIGHT),
           borderRadius: CARD_RADIUS,
           overflow: 'hidden',
-          boxShadow: boxShadowCss(Styles.boxShadow(this.context)),
+          boxShadow: boxShadowCss(FamilyStyles.boxShadow(this.context)),
           ...backgroundCss(null, model.bgGradient ?? LoanMarketCardStyle.bgGradient),
         }}
       >

@@ -29,6 +29,7 @@ import { claimPointer } from '../../utilities/press_state';
 import * as stat from '../../utilities/stat';
 import { insetsFromLTRB } from '../../utilities/style_records/edge_insets';
 import { isDarkMode, Styles } from '../../utilities/styles';
+import { getTextSize } from '../../utilities/text_size';
 import * as targetManage from '../../utilities/target_manage';
 import { buildWidgetFromModel, registerViewRow } from '../../utilities/widget_builder';
 import { ActionStyle, ActionWidget } from '../action_widget';
@@ -201,7 +202,7 @@ function badgeView(title: string): ReactElement {
     fontFamilyFallback: katypeFallback,
     color: 0xffffffff,
   };
-  const t = Styles.getTextSize(title, style).width;
+  const t = getTextSize(title, style).width;
   const width = t + rs(5) + rs(5) + rs(3);
   return (
     <div data-vora-loan-product-badge="" style={{ width, height: rs(24) }}>
@@ -233,7 +234,7 @@ function withBadge(button: ReactElement, action: LoanProductActionModel): ReactE
   const title = action.badge?.title ?? '';
   if (action.badge === null || title === '') return button;
   const rs = density.rs;
-  const t = Styles.getTextSize(title, { fontSize: rs(11), fontWeight: 400, fontFamily: fontFamilyKatype }).width;
+  const t = getTextSize(title, { fontSize: rs(11), fontWeight: 400, fontFamily: fontFamilyKatype }).width;
   const width = t + rs(13);
   return stickOverflowTo(button, badgeView(title), rs(12), {
     alignment: { x: 0, y: -1 },

@@ -31,6 +31,7 @@ import { claimPointer } from '../../utilities/press_state';
 import { richTextWidgetString } from '../../utilities/rich_text_parser';
 import * as stat from '../../utilities/stat';
 import { isDarkMode, Styles } from '../../utilities/styles';
+import { getTextSize } from '../../utilities/text_size';
 import { sizeInstance } from '../../utilities/styles_size';
 import * as targetManage from '../../utilities/target_manage';
 import { registerViewRow, type ChildBuilder } from '../../utilities/widget_builder';
@@ -443,7 +444,7 @@ export class LoanProductsState extends ViewState<LoanProductsProps> {
   private bubble(): ReactElement {
     const rs = density.rs;
     const style: TextStyle = { fontSize: rs(11), fontWeight: 600, color: 0xffffffff };
-    const t = Styles.getTextSize(this.tipText, style).width;
+    const t = getTextSize(this.tipText, style).width;
     const margin = sizeInstance().edgeMarginCommonTopGroup;
     const width = t + rs(12);
     return (

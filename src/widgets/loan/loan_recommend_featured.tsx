@@ -8,6 +8,7 @@ import type { RecommendModel } from '../../models/recommend_model';
 import * as density from '../../utilities/density';
 import { insetsOnly } from '../../utilities/style_records/edge_insets';
 import { Styles } from '../../utilities/styles';
+import { FamilyStyles } from '../../utilities/family_styles';
 import { sizeInstance } from '../../utilities/styles_size';
 import { registerViewRow } from '../../utilities/widget_builder';
 import { ClickableWidget } from '../clickable_widget';
@@ -32,7 +33,7 @@ export function featuredButton(kind: RecommendKind, model: RecommendModel): Reac
 
 /** The hairline border of the light theme, as CSS; none in the dark theme. */
 export function featuredBorderCss(context: BuildContext): string | undefined {
-  const border = Styles.borderCommon(context);
+  const border = FamilyStyles.borderCommon(context);
   return border === null ? undefined : `${border.top.width}px solid ${cssColor(border.top.color)}`;
 }
 
@@ -88,7 +89,7 @@ function buildLeftWidget(context: BuildContext, model: RecommendModel): ReactEle
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', minWidth: 0 }}>
         <TagsDecorator tags={model.tags} margin={insetsOnly({ right: rs(3) })} />
         <div style={{ minWidth: 0 }}>
-          {richTextWidget(model.feature, { style: Styles.textStyleTitleNormal(context) })}
+          {richTextWidget(model.feature, { style: FamilyStyles.textStyleTitleNormal(context) })}
         </div>
       </div>
       <div style={{ height: rs(8), flexShrink: 0 }} />
