@@ -59,6 +59,7 @@ describe('the first screen in chromium', () => {
       '/assets/page_state_observer.js',
       '/assets/page_motion.js',
       '/assets/pager_stack_layout.js',
+      '/assets/pager_tab_column.js',
       '/assets/badge_reminder_view.js',
       '/assets/badge_reminder_requests.js',
       '/assets/notice_view.js',

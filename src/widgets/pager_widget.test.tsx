@@ -30,9 +30,9 @@ import {
   pagerStateKind,
   PagerWidget,
   pagerWidgetProps,
-  stackSlots,
   VoRaPadPageTransformer,
 } from './pager_widget';
+import { stackSlots } from './pager_stack_layout';
 import { setUpPagerWorld, tearDownPagerWorld, type PagerWorld } from './testing/pager_test_env';
 import { setUpWidgetTest, tap, tearDownWidgetTest, themed } from './testing/widget_test_env';
 import './view_rows';

@@ -129,24 +129,6 @@ export function carouselOptions(model: PagerModel): CarouselOptions {
   };
 }
 
-export interface StackSlots {
-  readonly opacity: readonly number[];
-  readonly scale: readonly number[];
-  readonly x: readonly number[];
-}
-
-/** The six slots of the stack layout: W the screen width, w the page width, g the gap. */
-export function stackSlots(W: number, w: number, g: number): StackSlots {
-  const x3 = (w * 1.0) / 2 - g + 12 - (w * 0.9) / 2;
-  const x4 = (w * 0.9) / 2 + x3 + 12 - (w * 0.8) / 2;
-  const x5 = (w * 0.8) / 2 + x4 + 12 - (w * 0.7) / 2;
-  return {
-    opacity: [1, 1, 1, 0.9, 0.8, 0.0],
-    scale: [1.0, 1.0, 1.0, 0.9, 0.8, 0.7],
-    x: [-W, -W, -g, x3, x4, x5],
-  };
-}
-
 // The stack layout's option loads with the first pager laid out as a stack.
 const stackLayoutModule = new LazyModule('pager stack layout', () => import('./pager_stack_layout'));
 
@@ -509,19 +491,6 @@ export class _HeightMeasureState
       return this.buildMeasureHeightWidgetWithKey();
     return this.buildWithHeight();
   }
-}
-
-/** The page's children, one under another: a tab page holds several items. */
-export function tabColumn(state: _HeightMeasureState, context: BuildContext, index: number): ReactNode {
-  const tab = state.model.items[index];
-  if (!(tab instanceof PagerTabsItemModel)) return state.widget.itemBuilder(context, tab!, { parent: state.model });
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      {tab.items.map((child, i) => (
-        <div key={i}>{state.widget.itemBuilder(context, child, { parent: state.model })}</div>
-      ))}
-    </div>
-  );
 }
 
 export class _PagerWithRoundRectIndicatorState extends _HeightMeasureState {

@@ -4,7 +4,8 @@
 import type { SwiperPlugin } from '@vora/carousel';
 import type { BuildContext } from '@vora/toolkit';
 import type { ReactNode } from 'react';
-import { _HeightMeasureState, pagerRow, registerFamilyPagerState, tabColumn } from './pager_widget';
+import { tabColumn } from './pager_tab_column';
+import { _HeightMeasureState, pagerRow, registerFamilyPagerState } from './pager_widget';
 import { HeadingIndicatorWidget, TabIndicatorBuilder } from './tab_pager_indicators';
 
 export class _PagerWithHeadingIndicatorState extends _HeightMeasureState {

@@ -18,6 +18,7 @@ import {
   type EdgeInsets,
 } from '@vora/toolkit';
 import type { ReactNode } from 'react';
+import { withMotionCode } from './base/page_position';
 import type { CustomLayoutOption } from './custom_layout_option';
 import { SwiperLayout, PageIndicatorLayout } from './swiper_layout';
 import { SwiperPluginConfig, type SwiperPlugin } from './swiper_plugin';
@@ -132,27 +133,14 @@ export class _SwiperTimerMixin extends ViewState<SwiperProps> {
     this.autoplayTimer = null;
   }
 
-  get shouldAutoPlayWithCountDown(): boolean {
-    if (optionsOf(this.widget).autoPlayCount === 0) return true;
-    return this.autoPlayCountdown >= 1;
-  }
-
-  /** Counts a cycle when the tick finds the carousel on the last page (before it moves on). */
-  continueCountDownIfNecessary(): void {
-    const { layout } = optionsOf(this.widget);
-    const counts =
-      layout === SwiperLayout.DEFAULT || (layout === SwiperLayout.CUSTOM && this.widget.customLayoutOption);
-    if (!counts || this.widget.itemCount === 0) return;
-    if (this._activeIndex === this.widget.itemCount - 1 && this.autoPlayCountdown > 0) this.autoPlayCountdown--;
-  }
-
+  /**
+   * The tick's code comes with the carousel's motion, which the move it asks for needs anyway: a
+   * tick before it is in counts and moves once it is, before a move held meanwhile is carried out.
+   */
   _onTimer(): void {
-    if (this.shouldAutoPlayWithCountDown) {
-      this.continueCountDownIfNecessary();
-      void this._controller?.next();
-    } else {
-      this._stopAutoplay();
-    }
+    withMotionCode((code) => {
+      if (this.mounted) code.autoplayTick(this);
+    });
   }
 }
 

@@ -5,7 +5,8 @@ import type { SwiperPlugin } from '@vora/carousel';
 import type { BuildContext } from '@vora/toolkit';
 import type { ReactNode } from 'react';
 import { tabsOf } from '../page_indicators';
-import { _HeightMeasureState, registerFamilyPagerState, tabColumn } from '../pager_widget';
+import { tabColumn } from '../pager_tab_column';
+import { _HeightMeasureState, registerFamilyPagerState } from '../pager_widget';
 import { LoanProductTabIndicatorBuilder, stripOffsetFor, TabStripScrollController } from './loan_product_tab_indicator';
 
 export class _PagerWithLoanProductTabIndicatorState extends _HeightMeasureState {

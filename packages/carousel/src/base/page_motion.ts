@@ -6,6 +6,8 @@ import { PageMetrics } from './page_metrics';
 import { PageScrollPhysics, toleranceFor, type Simulation } from './page_physics';
 import type { _PagePosition, Curve } from './page_position';
 
+export { autoplayTick, carryOutIndexRequest, reportScroll } from './page_requests';
+
 type Activity =
   | { readonly kind: 'idle' }
   | { readonly kind: 'drag' }

@@ -10,6 +10,7 @@
 // would have, and each page it brings in is drawn before the next step (a page reported as shown
 // is on screen to be counted as seen).
 import { LazyModule, scheduleFrameCallback, type ScrollMetrics, type TickerProvider } from '@vora/toolkit';
+import type * as MotionCode from './page_motion';
 import type { PageMotion } from './page_motion';
 import type { PagePositionMetrics } from './page_physics';
 
@@ -64,8 +65,25 @@ export interface PagePositionHost {
 
 const motionModule = new LazyModule('carousel motion', () => import('./page_motion'));
 
+/** The motion's code: the motion itself and what only a moving carousel runs (./page_requests). */
+export type CarouselMotionCode = typeof MotionCode;
+
+/**
+ * Runs `run` with the motion's code: at once when it is in, else once it has loaded, after what
+ * a position holds meanwhile has been queued and before its first held step is carried out (a
+ * frame later), so what `run` asks of a position goes after what was asked before it.
+ */
+export function withMotionCode(run: (code: CarouselMotionCode) => void): void {
+  const code = motionModule.current;
+  if (code !== null) {
+    run(code);
+    return;
+  }
+  motionModule.load().then(run, (error: unknown) => console.error('carousel - its motion failed to load', error));
+}
+
 /** Something asked of the position while its motion was loading, carried out once it is in. */
-type Held = (position: _PagePosition, motion: PageMotion) => void;
+type Held = (position: _PagePosition, motion: PageMotion, code: CarouselMotionCode) => void;
 
 export class _PagePosition implements PagePositionMetrics {
   viewportFraction: number;
@@ -257,6 +275,14 @@ export class _PagePosition implements PagePositionMetrics {
     this.move((_, motion) => motion.goBallistic(velocity));
   }
 
+  /**
+   * Runs `step` with the motion's code in the order of everything asked of the position: at once
+   * when the code is in and nothing waits, else held with the moves and carried out after them.
+   */
+  whenMoving(step: (code: CarouselMotionCode) => void): void {
+    this.move((_, __, code) => step(code));
+  }
+
   /** Ends a running drag, move or spring where it is; a position that never moved has none. */
   goIdle(): void {
     if (this.motion !== null || this.held !== null) this.move((_, motion) => motion.goIdle());
@@ -283,7 +309,7 @@ export class _PagePosition implements PagePositionMetrics {
 
   private move(step: Held): void {
     const motion = this.motionNow();
-    if (motion !== null) step(this, motion);
+    if (motion !== null) step(this, motion, motionModule.current!);
     else this.hold(step);
   }
 
@@ -317,7 +343,7 @@ export class _PagePosition implements PagePositionMetrics {
     const motion = (this.motion ??= new module.PageMotion(this));
     this.runningHeld = true;
     try {
-      step(this, motion);
+      step(this, motion, module);
     } finally {
       this.runningHeld = false;
     }

@@ -5,12 +5,8 @@
 import {
   Curves,
   createSizeObserver,
-  dispatchNotification,
   EDGE_INSETS_ZERO,
-  ScrollEndNotification,
   ScrollNotificationBoundary,
-  ScrollStartNotification,
-  ScrollUpdateNotification,
   statefulView,
   TickerProviderState,
   ViewState,
@@ -20,7 +16,13 @@ import {
 } from '@vora/toolkit';
 import type { CSSProperties, ReactNode } from 'react';
 import { attachHorizontalDrag } from './horizontal_drag';
-import { _PagePosition, initialPageOffset, type PagePositionHost, type ScrollEvent } from './page_position';
+import {
+  _PagePosition,
+  initialPageOffset,
+  withMotionCode,
+  type PagePositionHost,
+  type ScrollEvent,
+} from './page_position';
 
 export class PageController {
   readonly initialPage: number;
@@ -204,40 +206,9 @@ export class _PageViewState extends TickerProviderState(ViewState<PageViewProps>
     this.setState();
   }
 
+  /** Only a move reports: its code, with the motion's, is in by then. */
   scrollEvent(event: ScrollEvent): void {
-    const position = this.position;
-    if (!position || !this.mounted) return;
-    const context = this.context;
-    const metrics = event.metrics();
-    if (event.kind === 'start') {
-      dispatchNotification(
-        context,
-        new ScrollStartNotification({ metrics, context, fromPageView: true, dragStarted: event.dragStarted }),
-      );
-      return;
-    }
-    if (event.kind === 'end') {
-      dispatchNotification(context, new ScrollEndNotification({ metrics, context, fromPageView: true }));
-      return;
-    }
-    // Reported as soon as the position passes the middle between two pages. The position's own
-    // page is used (not the metrics' page), so a page narrower than the viewport is reported at
-    // the true midpoint too.
-    const page = Math.round(position.page ?? this.lastReportedPage);
-    if (page !== this.lastReportedPage) {
-      this.lastReportedPage = page;
-      this.widget.onPageChanged?.(page);
-    }
-    dispatchNotification(
-      context,
-      new ScrollUpdateNotification({
-        metrics,
-        context,
-        fromPageView: true,
-        scrollDelta: event.delta,
-        dragging: event.dragging,
-      }),
-    );
+    withMotionCode((code) => code.reportScroll(this, event));
   }
 
   override build(): ReactNode {

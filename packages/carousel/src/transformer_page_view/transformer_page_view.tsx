@@ -161,40 +161,27 @@ export class _TransformerPageViewState extends ViewState<TransformerPageViewProp
     this.widget.onPageChanged?.(this._pageController.getRenderIndexFromRealIndex(real));
   };
 
-  _calcNextIndex(): number {
-    const next = this._activeIndex + 1;
-    if (!this.widget.loop && next >= this.widget.itemCount) return 0;
-    return next;
-  }
-
-  /** The real page that shows render index `index` in the current pass through the list. */
-  _calcRelativeIndex(activeIndex: number, index: number): number {
-    return activeIndex + index - this._pageController.getRenderIndexFromRealIndex(activeIndex);
-  }
-
+  /**
+   * The request is taken as the controller holds it now and carried out with the motion's code, in
+   * order with what was asked of the pages' position before it; a view without a position has no
+   * page to move to, and the request ends at once.
+   */
   private readonly _onChangeNotifier = (): void => {
     const controller = this._controller;
+    const event = controller.event;
+    if (event !== IndexController.NEXT && event !== IndexController.MOVE) return;
     // This request's own future: a move cut short by the next request finishes it when it stops,
     // and must not finish the next request's future, which is pending by then and not there yet.
-    const request = controller._completer;
-    let target: number;
-    const isMove = controller.event === IndexController.MOVE;
-    if (controller.event === IndexController.NEXT) target = this._calcNextIndex();
-    else if (isMove) {
-      target = this._calcRelativeIndex(this._activeIndex, controller.index);
-      if (target === this._activeIndex) {
-        request?.complete();
-        return;
-      }
-    } else return;
-    if (controller.animation) {
-      void this._pageController
-        .animateToPage(target, this.widget.duration, { ignoreScrollUpdate: isMove })
-        .then(() => request?.complete());
-    } else {
-      this._pageController.jumpToPage(target);
-      request?.complete();
-    }
+    const completer = controller._completer;
+    const request = {
+      isNext: event === IndexController.NEXT,
+      index: controller.index,
+      animation: controller.animation,
+      complete: () => completer?.complete(),
+    };
+    const position = this._pageController.position;
+    if (position === null) request.complete();
+    else position.whenMoving((code) => code.carryOutIndexRequest(this, request));
   };
 
   private readonly buildPage = (context: BuildContext, real: number): ReactNode => {
