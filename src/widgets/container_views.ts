@@ -7,3 +7,6 @@ import './float_container';
 import './group_horizontal_widget';
 import './staggered_widget';
 import './header_group';
+
+// The tablet's one-row layout of groups and pagers (see horizontal_list_row.tsx).
+export { HorizontalListView } from './horizontal_list_view';

@@ -15,7 +15,7 @@ import { sizeInstance } from '../utilities/styles_size';
 import { registerViewRow, type ChildBuilder } from '../utilities/widget_builder';
 import { recordKey } from './container_keys';
 import { DecoratedBox } from './decoration_box';
-import { HorizontalListView } from './horizontal_list_view';
+import { HorizontalListRow } from './horizontal_list_row';
 import { insetsCss } from './paint_css';
 
 export interface GroupWidgetProps {
@@ -54,7 +54,7 @@ export class GroupWidgetState extends ViewState<GroupWidgetProps> {
     return (
       <ConstraintsReader
         builder={(constraints) => (
-          <HorizontalListView
+          <HorizontalListRow
             startIndex={startIndex}
             items={model.items}
             constraints={constraints}
