@@ -1,6 +1,7 @@
 // The group container. "group" stacks its children with separators inside the style's padding,
 // decoration and margin, frosted when its colour is translucent; on a tablet an "auto" group of
-// like children lays them out in one row. "group.horizontal", which the home tab's first screen
+// like children lays them out in one row (which loads with the container views, see
+// horizontal_list_row.tsx). "group.horizontal", which the home tab's first screen
 // does not draw, is in `group_horizontal_widget.tsx`, with the container views.
 import { ConstraintsReader, statefulView, ViewState, type BuildContext } from '@vora/toolkit';
 import { Fragment, type ReactElement, type ReactNode } from 'react';
