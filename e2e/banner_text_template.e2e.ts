@@ -1,7 +1,7 @@
 // The banner text template cards on their sample page, as a person sees them on a phone window
 // (rs(n) = n) and on a near-square window laid out as a tablet: which parts each layout draws in
-// both themes, the card statistics a tap on the button sends to the host, and when a new preset is
-// made as the window changes.
+// both themes, the card statistics a tap on the button sends to the host, when a new preset is
+// made as the window changes, and that a tablet's one-row layouts are drawn with the page at once.
 import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -178,5 +178,72 @@ describe('the banner text template cards', () => {
       pagerCard,
     );
     await shot(h.page, 'banner_text_tablet');
+  });
+});
+
+describe('the rows of a tablet', () => {
+  it('are in the frame that first draws the page: the page waits for the row views before it draws', async () => {
+    // The container views (where the one-row layout lives) are held back until the test lets them go.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const h = await openDevHost(
+      browser,
+      server.url,
+      { page: SAMPLE, width: 800, height: 1000, dpr: 2 },
+      {
+        beforeOpen: async (context) => {
+          await context.route(/\/assets\/container_views-[\w-]+\.js$/, async (route) => {
+            await released;
+            await route.continue();
+          });
+          // The first frame in which the sample page's list is in: how many one-row layouts it draws.
+          await context.addInitScript(() => {
+            const poll = () => {
+              const list = document.querySelector('[data-flow-list]:has([data-vora-heading="横幅文字模板"])');
+              if (list === null) {
+                requestAnimationFrame(poll);
+                return;
+              }
+              const rows = list.querySelectorAll('[data-horizontal-list]').length;
+              (window as unknown as { __firstPageFrame: unknown }).__firstPageFrame = { rows };
+            };
+            requestAnimationFrame(poll);
+          });
+        },
+      },
+    );
+    const firstFrame = () =>
+      h.page.evaluate(() => (window as unknown as { __firstPageFrame?: { rows: number } }).__firstPageFrame ?? null);
+    // The page's answer has come and the banner views it draws are in; three frames later it is still not drawn.
+    await h.page.waitForFunction(
+      (endpoint) =>
+        window.__voraDevHost!.traffic.some(
+          (r) => r.method === 'http_request' && (r.args as unknown[])[0] === endpoint && !r.pending,
+        ),
+      SAMPLE,
+    );
+    await h.page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => /\/banner_template_views-[\w-]+\.js$/.test(e.name)),
+    );
+    await h.page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let left = 3;
+          const step = () => (--left === 0 ? resolve() : requestAnimationFrame(step));
+          requestAnimationFrame(step);
+        }),
+    );
+    expect(await firstFrame()).toBeNull();
+    const seenOfPage = async () =>
+      (await traceDetails(h, 'AppExpose')).filter((d) => d.screen_area === 'banner_text').map((d) => d.element_id);
+    expect(await seenOfPage()).toEqual([]);
+    release();
+    await h.page.waitForFunction(
+      () => (window as unknown as { __firstPageFrame?: unknown }).__firstPageFrame !== undefined,
+    );
+    // The auto group of banner cards and the auto pager of them: two rows, both in that first frame.
+    expect(await firstFrame()).toEqual({ rows: 2 });
+    // Then the page reports what it shows, its heading among them.
+    await expect.poll(seenOfPage, { timeout: 10_000 }).toContain('heading');
   });
 });

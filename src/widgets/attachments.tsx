@@ -1,5 +1,5 @@
-// Badges over a view's corner: the bubble of icons, the horizontal corner badge of cards, and the
-// two ways of sticking a badge onto a view.
+// Badges over a view's corner: the bubble of icons and the two ways of sticking a badge onto a
+// view. The horizontal corner badge, which only the loan cards draw, is in horizontal_badge.tsx.
 import { useBuildContext, type BuildContext } from '@vora/toolkit';
 import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { Badge } from '../models/badge';
@@ -72,25 +72,6 @@ export function _buildBubble(_context: BuildContext, badge: Badge, style: Attach
           },
         })}
       </div>
-    </div>
-  );
-}
-
-/** The corner badge of cards: a flag with the top-right and bottom-left corners rounded. */
-export function _buildHorizontalBadge(_context: BuildContext, badge: Badge, style: AttachmentStyle): ReactElement {
-  return (
-    <div
-      data-vora-horizontal-badge={badge.title}
-      style={{
-        width: 'fit-content',
-        padding: insetsCss(AttachmentStyle.horizontalBadgePadding),
-        borderRadius: borderRadiusCss(AttachmentStyle.horizontalBadgeBorderRadius),
-        ...backgroundCss(badge.bgColor, badge.bgGradient),
-      }}
-    >
-      {richTextWidget(badge.title, {
-        style: { ...(badge.titleColor !== null ? { color: badge.titleColor } : {}), fontSize: style.fontSize },
-      })}
     </div>
   );
 }

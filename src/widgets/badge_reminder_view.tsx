@@ -13,7 +13,8 @@ import { katypeStyle } from '../utilities/font_families';
 import { Styles } from '../utilities/styles';
 import { badgeRed } from './badge_colors';
 import type { BadgeReminderWidgetProps } from './badge_reminder_widget';
-import { cssColor, textStyleCss } from './paint_css';
+import { cssColor } from './paint_css';
+import { textStyleCss } from './paint_text_style';
 
 /** The text of a count: in full up to `max`, else `max` followed by "+". */
 export function badgeCountText(count: number, max: number): string {

@@ -1,6 +1,7 @@
 // The group container. "group" stacks its children with separators inside the style's padding,
 // decoration and margin, frosted when its colour is translucent; on a tablet an "auto" group of
-// like children lays them out in one row. "group.horizontal", which the home tab's first screen
+// like children lays them out in one row (which loads with the container views, see
+// horizontal_list_row.tsx). "group.horizontal", which the home tab's first screen
 // does not draw, is in `group_horizontal_widget.tsx`, with the container views.
 import { ConstraintsReader, statefulView, ViewState, type BuildContext } from '@vora/toolkit';
 import { Fragment, type ReactElement, type ReactNode } from 'react';
@@ -15,7 +16,7 @@ import { sizeInstance } from '../utilities/styles_size';
 import { registerViewRow, type ChildBuilder } from '../utilities/widget_builder';
 import { recordKey } from './container_keys';
 import { DecoratedBox } from './decoration_box';
-import { HorizontalListView } from './horizontal_list_view';
+import { HorizontalListRow } from './horizontal_list_row';
 import { insetsCss } from './paint_css';
 
 export interface GroupWidgetProps {
@@ -54,7 +55,7 @@ export class GroupWidgetState extends ViewState<GroupWidgetProps> {
     return (
       <ConstraintsReader
         builder={(constraints) => (
-          <HorizontalListView
+          <HorizontalListRow
             startIndex={startIndex}
             items={model.items}
             constraints={constraints}

@@ -30,7 +30,7 @@ import { AfterCommit } from './card_lifecycle';
 import { Marquee, type MarqueeState } from './marquee';
 import { insetsCss } from './paint_css';
 import { richTextWidget } from './rich_text';
-import { arrowForwardWidget } from './right_triangle_paint';
+import { arrowForwardWidget } from './arrow_forward';
 
 /** What the reader gives a record without `period`; a period below 1 ms counts as this too. */
 export const DEFAULT_TICKER_PERIOD_MS = 3000;

@@ -7,7 +7,7 @@ import * as density from '../utilities/density';
 import { ImageHelper } from '../utilities/image_helper';
 import { isDarkMode } from '../utilities/styles';
 import { voRaThemeOf } from '../themes/toolkit_theme';
-import { textStyleCss } from './paint_css';
+import { textStyleCss } from './paint_text_style';
 
 export const INSURANCE_LOADING_IMAGE = 'images/loading_gray.png';
 const TURN_RADIANS = 6.3;

@@ -47,7 +47,7 @@ import { type VoraBaseWidgetMixin, voraBaseWidgetProps } from '../utilities/vora
 import { registerViewRow, type ChildBuilder } from '../utilities/widget_builder';
 import { HeightCache, HeightCacheState } from '../utilities/widget_height_cache_manager';
 import { decorationCss } from './decoration_box';
-import { HorizontalListView } from './horizontal_list_view';
+import { HorizontalListRow } from './horizontal_list_row';
 import {
   barOptions,
   IndicatorBuildProxy,
@@ -427,7 +427,7 @@ export class _HeightMeasureState
       return (
         <ConstraintsReader
           builder={(constraints) => (
-            <HorizontalListView
+            <HorizontalListRow
               startIndex={0}
               items={model.items}
               constraints={constraints}

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Alignment, linearGradient } from '../models/painting_values';
-import { BorderLayer, colorWithOpacityFactor, cssLinearGradient, textStyleCss } from './paint_css';
+import { BorderLayer, colorWithOpacityFactor, cssLinearGradient } from './paint_css';
+import { textStyleCss } from './paint_text_style';
 
 describe('gradients as CSS', () => {
   it.each([

@@ -1,7 +1,8 @@
-// The drawing values of records and styles as CSS: colours, text styles, linear gradients, corner
-// radii, shadows, insets, and the border layer that draws a gradient (or flat) border inside a box.
-// Boxes and borders are CSS; only small shapes are SVG (see the painters).
-import type { EdgeInsets, TextStyle } from '@vora/toolkit';
+// The drawing values of records and styles as CSS: colours, linear gradients, corner radii,
+// shadows, insets, and the border layer that draws a gradient (or flat) border inside a box.
+// Boxes and borders are CSS; only small shapes are SVG (see the painters). Text styles are in
+// paint_text_style.ts.
+import type { EdgeInsets } from '@vora/toolkit';
 import type { CSSProperties, ReactElement } from 'react';
 import type { Alignment, BorderRadius, BoxShadow, Color, LinearGradient } from '../models/painting_values';
 import { cssColor } from '../themes/toolkit_theme';
@@ -19,35 +20,6 @@ export function alphaOf(color: Color): number {
 export function colorWithOpacityFactor(color: Color, opacity: number): Color {
   const alpha = Math.round(((color >>> 24) & 0xff) * Math.min(1, Math.max(0, opacity)));
   return ((alpha << 24) | (color & 0xffffff)) >>> 0;
-}
-
-function quoteFamily(name: string): string {
-  return /^[a-z-]+$/.test(name) ? name : `"${name.replace(/"/g, '')}"`;
-}
-
-/** A text style as CSS; attributes the style leaves out are inherited. */
-export function textStyleCss(style: TextStyle | null | undefined): CSSProperties {
-  if (style === null || style === undefined) return {};
-  const css: CSSProperties = {};
-  if (style.fontSize !== undefined) css.fontSize = style.fontSize;
-  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
-  if (style.color !== undefined) css.color = cssColor(style.color);
-  if (style.fontFamily !== undefined || style.fontFamilyFallback !== undefined) {
-    const families = [
-      ...(style.fontFamily === undefined ? [] : [style.fontFamily]),
-      ...(style.fontFamilyFallback ?? []),
-    ];
-    css.fontFamily = families.map(quoteFamily).join(', ');
-  }
-  if (style.height !== undefined) css.lineHeight = style.height;
-  if (style.letterSpacing !== undefined) css.letterSpacing = style.letterSpacing;
-  if (style.fontFeatures !== undefined && style.fontFeatures.length > 0) {
-    css.fontFeatureSettings = style.fontFeatures.map((tag) => `"${tag}"`).join(', ');
-  }
-  if (style.decoration !== undefined) {
-    css.textDecoration = style.decoration === 'lineThrough' ? 'line-through' : style.decoration;
-  }
-  return css;
 }
 
 /**

@@ -33,7 +33,8 @@ import { FamilyStyles } from '../utilities/family_styles';
 import { sizeInstance, type Sizes } from '../utilities/styles_size';
 import { registerViewRow, unsupportedWidget, type ChildBuilder } from '../utilities/widget_builder';
 import { decorationCss } from './decoration_box';
-import { cssColor, insetsCss, textStyleCss } from './paint_css';
+import { cssColor, insetsCss } from './paint_css';
+import { textStyleCss } from './paint_text_style';
 import { richTextWidget } from './rich_text';
 
 function radius(topLeft: number, topRight: number): BorderRadius {

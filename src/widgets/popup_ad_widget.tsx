@@ -12,7 +12,7 @@ import * as stat from '../utilities/stat';
 import { sizeInstance } from '../utilities/styles_size';
 import * as targetManage from '../utilities/target_manage';
 import { CloseIcon } from './close_icon';
-import { textStyleCss } from './paint_css';
+import { textStyleCss } from './paint_text_style';
 import { richTextWidget } from './rich_text';
 import { VORATooltip } from './vora_tooltip';
 

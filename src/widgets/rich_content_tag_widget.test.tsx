@@ -5,7 +5,7 @@ import { VoRaThemes } from '../themes/vora_themes';
 import * as density from '../utilities/density';
 import { insetsFromLTRB } from '../utilities/style_records/edge_insets';
 import { RichContentTagStyle, RichContentTagWidget } from './rich_content_tag_widget';
-import { arrowForwardWidget } from './right_triangle_paint';
+import { arrowForwardWidget } from './arrow_forward';
 import { setUpWidgetTest, show, tap, tearDownWidgetTest } from './testing/widget_test_env';
 
 beforeEach(() => setUpWidgetTest());

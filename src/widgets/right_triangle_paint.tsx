@@ -1,9 +1,6 @@
-// The small right-pointing triangle that cards and rich text append to a text, as inline SVG, and
-// the forward-arrow image.
-import { argbCss, type BuildContext } from '@vora/toolkit';
-import * as density from '../utilities/density';
-import { ImageHelper } from '../utilities/image_helper';
-import { isDarkMode } from '../utilities/styles';
+// The small right-pointing triangle that cards and rich text append to a text, as inline SVG. The
+// forward-arrow image, which only the message views draw, is in arrow_forward.tsx.
+import { argbCss } from '@vora/toolkit';
 import type { ReactElement } from 'react';
 import type { Color } from '../models/painting_values';
 import type { Size } from '../utilities/styles_size';
@@ -115,13 +112,4 @@ export function RightTrianglePaint({
       />
     </svg>
   );
-}
-
-/** The forward-arrow asset of the theme, `width` × `height` design pixels. */
-export function arrowForwardWidget(
-  context: BuildContext,
-  options: { readonly height?: number; readonly width?: number } = {},
-): ReactElement {
-  const name = isDarkMode(context) ? 'images/arrow_forward_dark.png' : 'images/arrow_forward.png';
-  return ImageHelper.asset(name, density.rs(options.width ?? 16), { height: density.rs(options.height ?? 16) });
 }

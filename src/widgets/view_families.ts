@@ -82,8 +82,11 @@ registerViewFamily(pageViews, [
 export const tabPagerViews = new LazyModule('tab pager views', () => import('./tab_pager_views'));
 registerViewFamily(tabPagerViews, ['pager.tabs', 'pager.card']);
 
+/** A type no server record has: the one a page names when a group or pager of it lays its items out in one row. */
+export const AUTO_ROW_TYPE = 'group.auto.row';
+
 export const containerViews = new LazyModule('container views', () => import('./container_views'));
-registerViewFamily(containerViews, ['float.container', 'staggered', 'header.group', 'group.horizontal']);
+registerViewFamily(containerViews, ['float.container', 'staggered', 'header.group', 'group.horizontal', AUTO_ROW_TYPE]);
 
 export const dialogBlockViews = new LazyModule('dialog block views', () => import('./dialog_block_views'));
 registerViewFamily(dialogBlockViews, [

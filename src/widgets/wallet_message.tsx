@@ -12,7 +12,7 @@ import { registerViewRow } from '../utilities/widget_builder';
 import { stickOverflowTo } from './attachments';
 import { handleMessageTap } from './message';
 import { richTextWidget } from './rich_text';
-import { arrowForwardWidget } from './right_triangle_paint';
+import { arrowForwardWidget } from './arrow_forward';
 
 export const WALLET_MESSAGE_ASSET = 'images/wallet_message.png';
 

@@ -1,8 +1,9 @@
 // The views a flow page names for its data before it applies it, beyond its records' own types:
-// the float containers it builds, its new header and what its app bar draws.
+// the float containers it builds, its new header, what its app bar draws and a tablet's one-row layout.
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../hybrid/json_map';
 import { PageDataFromJson } from '../../models/page_data';
+import { phone, tablet, useDevice } from '../../utilities/testing/device_classes';
 import { mountFlowPage, useFlowPageWorld } from './testing/flow_page_harness';
 
 useFlowPageWorld();
@@ -32,5 +33,15 @@ describe('the types a flow page builds itself', () => {
   ] as const)('%s: %j', (_case, value, types) => {
     const page = mountFlowPage();
     expect(page.state.builtItemTypes(PageDataFromJson({ items: [], ...value } as JsonMap))).toEqual(types);
+  });
+
+  it.each([
+    ['a tablet', tablet, ['group.auto.row']],
+    ['a phone', phone, []],
+  ] as const)('an auto group of like children on %s: %j', (_case, device, types) => {
+    useDevice(device);
+    const page = mountFlowPage();
+    const group = { type: 'group', layout: 'auto', items: [{ type: 'grid' }, { type: 'grid' }] };
+    expect(page.state.builtItemTypes(PageDataFromJson({ items: [group] } as JsonMap))).toEqual(types);
   });
 });

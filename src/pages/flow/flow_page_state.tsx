@@ -105,6 +105,7 @@ import {
 import { HomepageType, type FlowPageProps } from './flow_page_props';
 import { appBarBuiltTypes } from '../../widgets/app_bar_items';
 import { headerBuiltTypes } from '../../widgets/homepage_header';
+import { horizontalListBuiltTypes } from '../../widgets/horizontal_list_row';
 
 export type { ListScrollPosition } from './flow_page_list';
 export { POPUP_BARRIER_COLOR, POPUP_ROUTE_NAME } from './flow_page_popups';
@@ -334,6 +335,7 @@ export class FlowPageState
       ...FloatModelBuilder.builtTypes(data.items),
       ...headerBuiltTypes(data.heading),
       ...appBarBuiltTypes(data.appbar),
+      ...horizontalListBuiltTypes(data.items),
     ];
   }
 
