@@ -9,7 +9,7 @@
 import { join, resolve } from 'node:path';
 import { printInitialChunks, withReleaseBuild } from '../e2e/initial_chunks';
 
-const CEILING_KIB = 177;
+const CEILING_KIB = 176;
 const GOAL_KIB = 170;
 
 const root = resolve(import.meta.dirname, '..');
