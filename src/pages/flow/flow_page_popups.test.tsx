@@ -12,6 +12,7 @@ import { BeginnerGuideManager } from '../../utilities/beginner_guide_manager';
 import { PopupAdManager } from '../../utilities/popup_ad_manager';
 import { RetainPopupManager } from '../../utilities/retain_popup_manager';
 import { DialogWidget } from '../../widgets/dialog_widget';
+import { holdLazyModule } from '../../../packages/toolkit/src/platform/testing/held_lazy_module';
 import { flowPageLater } from './flow_page_later_module';
 import { FlowPageState, POPUP_ROUTE_NAME } from './flow_page_state';
 import { mountFlowPage, pageData, settle, type Harness } from './testing/flow_page_harness';
@@ -177,19 +178,14 @@ describe('showing a chosen pop-up', () => {
 
   it('shows a pop-up chosen before its code is in once it is, and only then counts it', async () => {
     const h = await visiblePage();
-    const loaded = flowPageLater.current!;
-    let current: typeof loaded | null = null;
-    let arrive!: () => void;
-    const arrived = new Promise<typeof loaded>((resolve) => (arrive = () => resolve((current = loaded))));
-    vi.spyOn(flowPageLater, 'current', 'get').mockImplementation(() => current);
-    vi.spyOn(flowPageLater, 'load').mockImplementation(() => arrived);
+    const held = holdLazyModule(flowPageLater);
     const chosen = withDialog('p1');
     FlowPageState._modelList.push(chosen);
     act(() => h.state._showDialogCallback(new DialogCacheModel(chosen), FlowPageState._modelList));
     expect(topRouteName(h)).not.toBe(POPUP_ROUTE_NAME);
     expect(PopupAdManager.shownCount).toBe(0);
 
-    arrive();
+    void held.arrive();
     await act(settle);
     expect(topRouteName(h)).toBe(POPUP_ROUTE_NAME);
     expect(PopupAdManager.shownCount).toBe(1);

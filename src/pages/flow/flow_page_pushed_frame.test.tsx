@@ -1,7 +1,8 @@
 // A pushed flow page's frame loads apart from the home page: the page applies what its load
 // brought only once the frame is in, so it never draws a copy without its bar.
 import { act } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { holdLazyModule } from '../../../packages/toolkit/src/platform/testing/held_lazy_module';
 import { flowPageLater } from './flow_page_later_module';
 import { mountFlowPage, settle, useFlowPageWorld } from './testing/flow_page_harness';
 
@@ -9,21 +10,11 @@ useFlowPageWorld();
 
 /** The frame's code as not loaded yet; `arrive` lets it in. */
 function holdFrame() {
-  const loaded = flowPageLater.current!;
-  let current: typeof loaded | null = null;
-  let arrive!: () => void;
-  const arrived = new Promise<typeof loaded>((resolve) => {
-    arrive = () => {
-      current = loaded;
-      resolve(loaded);
-    };
-  });
-  vi.spyOn(flowPageLater, 'current', 'get').mockImplementation(() => current);
-  const load = vi.spyOn(flowPageLater, 'load').mockImplementation(() => arrived);
+  const held = holdLazyModule(flowPageLater);
   return {
-    load,
+    load: held.load,
     arrive: async () => {
-      arrive();
+      void held.arrive();
       await act(settle);
     },
   };

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualFrameDriver, setFrameDriverForTest } from '../frames/frame_scheduler';
 import { NotificationListener } from '../views/notification';
+import { holdLazyModule } from '../platform/testing/held_lazy_module';
 import { PullToRefresh, pullGestures, type PullToRefreshProps } from './pull_to_refresh';
 import { ScrollNotification } from './scroll_notification';
 import { RefreshController, type RefreshStatus } from './refresh_controller';
@@ -168,23 +169,12 @@ describe('the list’s scroll notifications', () => {
 describe('events that come before the gesture code is in', () => {
   /** The gesture code as not loaded yet; `arrive` lets it in. */
   function holdGestures() {
-    const loaded = pullGestures.current!;
-    let current: typeof loaded | null = null;
-    let arrive!: () => void;
-    const arrived = new Promise<typeof loaded>((resolve) => {
-      arrive = () => {
-        current = loaded;
-        resolve(loaded);
-      };
-    });
-    vi.spyOn(pullGestures, 'current', 'get').mockImplementation(() => current);
-    const load = vi.spyOn(pullGestures, 'load').mockImplementation(() => arrived);
+    const held = holdLazyModule(pullGestures);
     return {
-      load,
+      load: held.load,
       arrive: async () => {
-        arrive();
         await act(async () => {
-          await arrived;
+          await held.arrive();
         });
       },
     };
