@@ -33,15 +33,18 @@ describe('what a moving carousel runs, asked before its code is in', () => {
     const position = positionOf(await unloadedCopy(), log);
     position.dragStart();
     position.dragUpdate(-60);
-    position.whenMoving((code) => log.push(`request with ${typeof code.carryOutIndexRequest}`));
+    // Whether the drag is still on is read as the request runs: the held steps run a frame each, so
+    // by the time a poll sees the request the release may have run too.
+    position.whenMoving((code) =>
+      log.push(`request with ${typeof code.carryOutIndexRequest}, dragging: ${position.isDragging}`),
+    );
     position.dragEnd(0);
     expect(log).toEqual([]);
-    await vi.waitFor(() => expect(log).toContain('request with function'));
-    expect(log).toEqual(['start', 'update', 'request with function']);
-    expect(position.isDragging).toBe(true);
+    await vi.waitFor(() => expect(log).toHaveLength(3));
+    expect(log).toEqual(['start', 'update', 'request with function, dragging: true']);
     // The release asked after the request comes after it.
     await vi.waitFor(() => expect(position.isDragging).toBe(false));
-    expect(log).toEqual(['start', 'update', 'request with function']);
+    expect(log).toEqual(['start', 'update', 'request with function, dragging: true']);
   });
 
   it('runs what needs only the code once it has loaded, before a held move is carried out, and at once afterwards', async () => {
