@@ -19,9 +19,14 @@ function ofType(type: string): BaseItemModel {
   return record;
 }
 
-/** A pager whose items are of `types`, read as laid out `layout`. */
-function pager(layout: string, types: readonly string[]): BaseItemModel {
-  const model = PagerModelFromJson({ type: 'pager', layout, items: [] });
+/** A pager whose items are of `types`, read as laid out `layout`, with an indicator at `indicator`. */
+function pager(layout: string, types: readonly string[], indicator?: string): BaseItemModel {
+  const model = PagerModelFromJson({
+    type: 'pager',
+    layout,
+    items: [],
+    ...(indicator === undefined ? {} : { indicator: { position: indicator } }),
+  });
   model.items = types.map(ofType);
   return model;
 }
@@ -52,6 +57,12 @@ describe('the types a page names for the row before it applies its data', () => 
       ['group.auto.row'],
     ],
     ['the same pager on a phone', phone, () => [pager('auto', ['vora.banner.text.template'])], []],
+    [
+      'an auto pager of banner text templates with its indicator outside, a swiper on a tablet',
+      tablet,
+      () => [pager('auto', ['vora.banner.text.template', 'vora.banner.text.template'], 'bottom_outside')],
+      [],
+    ],
     ['an auto pager of banners on a tablet', tablet, () => [pager('auto', ['banner', 'banner'])], []],
     [
       'a full pager of banner text templates on a tablet',

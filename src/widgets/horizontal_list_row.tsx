@@ -9,6 +9,7 @@ import { BaseContainerModel } from '../models/base_container';
 import type { BaseItemModel } from '../models/base_item';
 import { GroupModel } from '../models/group_model';
 import { PagerModel } from '../models/pager_model';
+import { IndicatorPosition } from '../utilities/style_records/indicator_position';
 import type { HorizontalListViewProps } from './horizontal_list_view';
 import { AUTO_ROW_TYPE, containerViews } from './view_families';
 
@@ -16,10 +17,20 @@ export function HorizontalListRow(props: HorizontalListViewProps): ReactElement 
   return lazyView(containerViews, ({ HorizontalListView }) => <HorizontalListView {...props} />);
 }
 
+/**
+ * Whether a pager lays its banner text templates out in one row: a tablet's pager without an
+ * indicator outside it (with one, it draws a swiper).
+ */
+export function pagerDrawsRow(model: PagerModel): boolean {
+  return (
+    model.layoutAsPad && !IndicatorPosition.hasOuter(model) && model.items[0]?.type === 'vora.banner.text.template'
+  );
+}
+
 /** Whether the record's view lays its items out in one row (the tablet forms of groups and pagers). */
 function drawsRow(record: BaseItemModel): boolean {
   if (record instanceof GroupModel) return record.supportAutoLayout;
-  if (record instanceof PagerModel) return record.layoutAsPad && record.items[0]?.type === 'vora.banner.text.template';
+  if (record instanceof PagerModel) return pagerDrawsRow(record);
   return false;
 }
 

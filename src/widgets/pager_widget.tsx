@@ -47,7 +47,7 @@ import { type VoraBaseWidgetMixin, voraBaseWidgetProps } from '../utilities/vora
 import { registerViewRow, type ChildBuilder } from '../utilities/widget_builder';
 import { HeightCache, HeightCacheState } from '../utilities/widget_height_cache_manager';
 import { decorationCss } from './decoration_box';
-import { HorizontalListRow } from './horizontal_list_row';
+import { HorizontalListRow, pagerDrawsRow } from './horizontal_list_row';
 import {
   barOptions,
   IndicatorBuildProxy,
@@ -223,8 +223,7 @@ export class _HeightMeasureState
   }
 
   get skipSizedBoxContainer(): boolean {
-    const model = this.model;
-    return model.layoutAsPad && !this.hasOuter && model.items[0]?.type === 'vora.banner.text.template';
+    return pagerDrawsRow(this.model);
   }
 
   // -- Life cycle. --
@@ -422,7 +421,7 @@ export class _HeightMeasureState
         this.autoLayoutViewportFraction(this.style.viewportFraction),
         new VoRaPadPageTransformer(),
       );
-    if (model.layoutAsPad && model.items[0]?.type === 'vora.banner.text.template') {
+    if (pagerDrawsRow(model)) {
       const margin = model.items.length === 1 ? insetsZero() : sizeInstance().edgeMarginCommonTopGroup;
       return (
         <ConstraintsReader
