@@ -7,15 +7,8 @@ const pageMonitorModule = new LazyModule('debug page monitor', () => import('./p
 
 /** Runs `run` with the run's page monitor: now when it is loaded, else once it has loaded. */
 export function withPageMonitor(run: (monitor: PageMonitor) => void): void {
-  const loaded = pageMonitorModule.current;
-  const monitorOf = (module: typeof import('./page_monitor')) =>
-    module.VORAPerformanceOverlay.instance.performanceManager.pageMonitor;
-  if (loaded !== null) {
-    run(monitorOf(loaded));
-    return;
-  }
-  pageMonitorModule.load().then(
-    (module) => run(monitorOf(module)),
+  pageMonitorModule.use(
+    (module) => run(module.VORAPerformanceOverlay.instance.performanceManager.pageMonitor),
     (error: unknown) => console.error('the debug page monitor failed to load', error),
   );
 }

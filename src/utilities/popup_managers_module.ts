@@ -10,12 +10,5 @@ export type PopupManagers = typeof import('./popup_managers');
 
 /** Runs `run` with the managers: now when they are loaded, else once they have loaded (in order asked). */
 export function withPopupManagers(run: (managers: PopupManagers) => void): void {
-  const managers = popupManagers.current;
-  if (managers !== null) {
-    run(managers);
-    return;
-  }
-  popupManagers.load().then(run, (error: unknown) => {
-    logs.log(`the pop-up managers failed to load: ${String(error)}`);
-  });
+  popupManagers.use(run, (error: unknown) => logs.log(`the pop-up managers failed to load: ${String(error)}`));
 }

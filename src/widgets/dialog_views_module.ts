@@ -8,10 +8,5 @@ export type DialogViews = typeof import('./dialog_views');
 
 /** Runs `show` with the dialog views: now when they are loaded, else once they have loaded. */
 export function withDialogViews(show: (views: DialogViews) => void): void {
-  const views = dialogViews.current;
-  if (views !== null) {
-    show(views);
-    return;
-  }
-  dialogViews.load().then(show, (error: unknown) => console.error('the dialog views failed to load', error));
+  dialogViews.use(show, (error: unknown) => console.error('the dialog views failed to load', error));
 }

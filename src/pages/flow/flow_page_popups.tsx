@@ -97,15 +97,10 @@ export class FlowPagePopups {
 
   /** Shows a chosen pop-up; its code comes after the first screen, so one chosen before waits for it. */
   _showDialog(ready: DialogCacheModel): void {
-    const later = flowPageLater.current;
-    if (later !== null) {
-      later.showPagePopup(this, ready);
-      return;
-    }
     // The pop-up's views load beside it, not after it.
-    dialogViews.load().catch(() => undefined);
-    flowPageLater.load().then(
-      (loaded) => loaded.showPagePopup(this, ready),
+    if (flowPageLater.current === null) dialogViews.load().catch(() => undefined);
+    flowPageLater.use(
+      (later) => later.showPagePopup(this, ready),
       (error: unknown) => logs.log(`_showDialog - pop-up not shown: ${String(error)}`),
     );
   }

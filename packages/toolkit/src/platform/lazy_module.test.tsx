@@ -35,6 +35,34 @@ describe('a lazy module', () => {
     expect(await module.load()).toBe('ok');
   });
 
+  it('runs what is asked of it at once once loaded, before that in the order asked, and hands a failed load on', async () => {
+    let fail = true;
+    const gate = deferred<string>();
+    const module = new LazyModule(
+      'm',
+      () => {
+        if (fail) return Promise.reject(new Error('offline'));
+        return gate.promise;
+      },
+      { preload: false },
+    );
+    const log: string[] = [];
+    const failed = (error: unknown) => log.push(`failed: ${(error as Error).message}`);
+    module.use((m) => log.push(`first ${m}`), failed);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(log).toEqual(['failed: offline']);
+    fail = false;
+    module.use((m) => log.push(`second ${m}`), failed);
+    module.use((m) => log.push(`third ${m}`), failed);
+    expect(log).toEqual(['failed: offline']);
+    gate.resolve('in');
+    await module.load();
+    expect(log).toEqual(['failed: offline', 'second in', 'third in']);
+    module.use((m) => log.push(`fourth ${m}`), failed);
+    expect(log.at(-1)).toBe('fourth in');
+  });
+
   it('draws nothing until the module has loaded, then the view, without being asked again', async () => {
     const gate = deferred<{ Label: () => string }>();
     const module = new LazyModule('m', () => gate.promise, { preload: false });

@@ -43,6 +43,19 @@ export class LazyModule<M> {
     );
     return this.#loading;
   }
+
+  /**
+   * Runs `run` with the module: now when it has loaded, else once it has, in the order asked (every
+   * caller waits on the one load); a failed load goes to `failed` and the next use tries again.
+   */
+  use(run: (module: M) => void, failed: (error: unknown) => void): void {
+    const module = this.current;
+    if (module !== null) {
+      run(module);
+      return;
+    }
+    this.load().then(run, failed);
+  }
 }
 
 function whenIdle(task: () => void): void {
