@@ -1,6 +1,6 @@
 // The debug page monitor: pages touch it while the debug switch is on, and each pop stops watching
 // the popped route. Nothing of it is shown.
-import { NavigatorObserver, type Route, registerReset } from '@vora/toolkit';
+import { registerReset } from '@vora/toolkit';
 import { Subject } from 'rxjs';
 
 export class PageMonitorItem {
@@ -49,13 +49,3 @@ export class VORAPerformanceOverlay {
   }
 }
 registerReset('VORAPerformanceOverlay', () => VORAPerformanceOverlay.resetForTest());
-
-export class VORAPageMonitorNavigatorObserver extends NavigatorObserver {
-  constructor(private readonly monitor: PageMonitor) {
-    super();
-  }
-
-  override didPop(route: Route<unknown>, _previousRoute: Route<unknown> | null): void {
-    this.monitor.stop(route.settings.name ?? '');
-  }
-}
