@@ -16,13 +16,10 @@ import { OneLineStyle, RecallWidgetStyle, SummaryCardStyle } from './style_recor
 import { ClickableStyle } from './style_records/clickable_style';
 import { insetsFromLTRB, insetsOnly } from './style_records/edge_insets';
 import { HeadingStyle } from './style_records/heading_style';
-import { copyOrNull, isLightMode, Styles, themeTextStyle } from './styles';
+import { cardRadius, copyOrNull, isLightMode, Styles, themeTextStyle, white } from './styles';
 import { sizeInstance } from './styles_size';
 
-const white: Color = 0xffffffff;
 const transparent: Color = 0x00000000;
-/** Card corners; fixed logical pixels, not scaled. */
-const cardRadius = 16;
 
 let _boxDecorationSkuCard: BoxDecoration | null = null;
 

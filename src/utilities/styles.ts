@@ -24,9 +24,9 @@ import { IndicatorItemStyle, IndicatorStyle } from './style_records/indicator_st
 import { PagerStyle } from './style_records/pager_style';
 import { sizeInstance } from './styles_size';
 
-const white: Color = 0xffffffff;
+export const white: Color = 0xffffffff;
 /** Card corners; fixed logical pixels, not scaled. */
-const cardRadius = 16;
+export const cardRadius = 16;
 
 function themeOf(context: BuildContext): VoRaThemeData {
   return voRaThemeOf(context.theme);
