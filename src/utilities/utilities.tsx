@@ -64,7 +64,7 @@ function withOpeners<T>(
   return Promise.all([targetRunner.load(), needsViews ? ensureDialogViews() : null]).then(
     ([loaded]) => open(loaded),
     (error: unknown) => {
-      logs.log(`${caller} - the dialog views failed to load: ${String(error)}`);
+      logs.log(`${caller} - the openers or the dialog views failed to load: ${String(error)}`);
       return undefined;
     },
   );
