@@ -8,7 +8,6 @@
 import {
   addPostFrameCallback,
   afterFirstScreen,
-  firstScreenPainted,
   GlobalKey,
   statefulView,
   type BuildContext,
@@ -435,10 +434,6 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
    * items' frame need not wait for.
    */
   private statBottomItemsAfterFrame(): void {
-    if (firstScreenPainted()) {
-      this.afterFrame(() => this.statBottomItems());
-      return;
-    }
     afterFirstScreen(() => {
       if (this.mounted) this.afterFrame(() => this.statBottomItems());
     });
