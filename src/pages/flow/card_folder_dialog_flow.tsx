@@ -16,7 +16,8 @@ import { richTextWidgetString } from '../../widgets/rich_text';
 import type { FlowPageQuickCard } from './flow_page_quick_card';
 import { POPUP_ROUTE_NAME } from './flow_page_popups';
 import { CARD_FOLDER_BARRIER_COLOR, CARD_FOLDER_DIALOG_DELAY_MS } from './flow_page_quick_card';
-import { cardFolderScrollDelta, highlightedIconTitle, quickCardSwitchOffText, translateRect } from './quick_card_page';
+import { translateRect } from './card_folder_icon_square';
+import { cardFolderScrollDelta, highlightedIconTitle, quickCardSwitchOffText } from './quick_card_page';
 
 // The dialog's own views load when it is asked for (or when the browser is idle).
 const cardFolderDialog = new LazyModule(

@@ -1,11 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import {
-  cardFolderScrollDelta,
-  extendCardFolderRect,
-  highlightedIconTitle,
-  quickCardSwitchOffText,
-} from './quick_card_page';
+import { extendCardFolderRect } from './card_folder_icon_square';
+import { cardFolderScrollDelta, highlightedIconTitle, quickCardSwitchOffText } from './quick_card_page';
 
 describe('the switch-off text', () => {
   it.each([

@@ -1,7 +1,6 @@
-// The flow page's part in the quick card's dialog: the host text that switches the entrance off,
-// the card-folder icon's square (kept by the page as it lays out, so it lives apart, in
-// card_folder_icon_square), how far the list must move so the dialog can point at the icon, and the
-// icon title that stands out on the dark dimming.
+// The flow page's part in the quick card's dialog: the host text that switches the entrance off, how
+// far the list must move so the dialog can point at the icon, and the icon title that stands out on
+// the dark dimming. The icon's square, which the page keeps as it lays out, is in card_folder_icon_square.
 import type { Rect } from '../../utilities/dimens';
 
 /**
@@ -12,8 +11,6 @@ import type { Rect } from '../../utilities/dimens';
 export function quickCardSwitchOffText(tabId: string, fId: string): string {
   return `{"tabId":${JSON.stringify(tabId)},"fId":${JSON.stringify(fId)},"enable": false}`;
 }
-
-export { extendCardFolderRect, translateRect } from './card_folder_icon_square';
 
 /**
  * How far the icon's square `r` (screen coordinates) must move down so that the dialog fits: up
