@@ -2,8 +2,8 @@
 // nothing. Its count and dot come from a request it starts itself, so it loads, and asks, only once
 // the first screen is painted. Until then it draws what it draws before its answer anyway (the
 // empty placeholder), and it sits over its icon without taking room, so nothing moves when it comes.
-import { afterFirstScreen, LazyModule } from '@vora/toolkit';
-import { useEffect, useState, type ReactElement } from 'react';
+import { LazyModule, lazyView } from '@vora/toolkit';
+import type { ReactElement } from 'react';
 import type { BadgeReminder } from '../models/badge_reminder';
 import { Styles } from '../utilities/styles';
 
@@ -16,22 +16,8 @@ export interface BadgeReminderWidgetProps {
 }
 
 export function BadgeReminderWidget(props: BadgeReminderWidgetProps): ReactElement {
-  const loaded = badgeReminderView.current;
-  const [, setLoaded] = useState(loaded);
-  useEffect(() => {
-    if (loaded !== null) return undefined;
-    let live = true;
-    afterFirstScreen(() => {
-      if (!live) return;
-      badgeReminderView.load().then(
-        (module) => live && setLoaded(module),
-        (error: unknown) => console.error('the badge reminder view failed to load', error),
-      );
-    });
-    return () => {
-      live = false;
-    };
-  }, [loaded]);
-  if (loaded === null) return Styles.placeholderWidget;
-  return <loaded.BadgeReminderView {...props} />;
+  return lazyView(badgeReminderView, ({ BadgeReminderView }) => <BadgeReminderView {...props} />, {
+    afterFirstScreen: true,
+    fallback: Styles.placeholderWidget,
+  });
 }

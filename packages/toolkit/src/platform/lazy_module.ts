@@ -81,15 +81,18 @@ export interface LazyViewOptions {
    * items (an animation), so that it never delays them.
    */
   readonly afterFirstScreen?: boolean;
+  /** What it draws until the module has loaded; nothing by default. */
+  readonly fallback?: ReactNode;
 }
 
 interface LazyViewProps<M> {
   readonly module: LazyModule<M>;
   readonly render: (module: M) => ReactNode;
   readonly afterFirstScreen: boolean;
+  readonly fallback: ReactNode;
 }
 
-function LazyViewImpl<M>({ module, render, afterFirstScreen: wait }: LazyViewProps<M>): ReactNode {
+function LazyViewImpl<M>({ module, render, afterFirstScreen: wait, fallback }: LazyViewProps<M>): ReactNode {
   const [, setLoaded] = useState<M | null>(module.current);
   const current = module.current;
   useEffect(() => {
@@ -108,10 +111,10 @@ function LazyViewImpl<M>({ module, render, afterFirstScreen: wait }: LazyViewPro
       live = false;
     };
   }, [module, current, wait]);
-  return current === null ? null : render(current);
+  return current === null ? fallback : render(current);
 }
 
-/** A view from a lazy module: nothing until the module has loaded, then `render`'s view. */
+/** A view from a lazy module: its fallback (nothing) until the module has loaded, then `render`'s view. */
 export function lazyView<M>(
   module: LazyModule<M>,
   render: (module: M) => ReactNode,
@@ -121,5 +124,6 @@ export function lazyView<M>(
     module,
     render,
     afterFirstScreen: options.afterFirstScreen ?? false,
+    fallback: options.fallback ?? null,
   } as LazyViewProps<unknown>);
 }
