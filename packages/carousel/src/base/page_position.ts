@@ -74,12 +74,7 @@ export type CarouselMotionCode = typeof MotionCode;
  * frame later), so what `run` asks of a position goes after what was asked before it.
  */
 export function withMotionCode(run: (code: CarouselMotionCode) => void): void {
-  const code = motionModule.current;
-  if (code !== null) {
-    run(code);
-    return;
-  }
-  motionModule.load().then(run, (error: unknown) => console.error('carousel - its motion failed to load', error));
+  motionModule.use(run, (error: unknown) => console.error('carousel - its motion failed to load', error));
 }
 
 /** Something asked of the position while its motion was loading, carried out once it is in. */

@@ -132,9 +132,7 @@ const ROOT: CSSProperties = {
 
 /** Runs `run` with the gesture code, at once when it is in. */
 function withGestures(run: (gestures: Gestures) => void): void {
-  const current = pullGestures.current;
-  if (current !== null) run(current);
-  else pullGestures.load().then(run, (error: unknown) => console.error('pull-to-refresh - gestures not loaded', error));
+  pullGestures.use(run, (error: unknown) => console.error('pull-to-refresh - gestures not loaded', error));
 }
 
 export function PullToRefresh(props: PullToRefreshProps) {
