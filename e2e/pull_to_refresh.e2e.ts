@@ -108,6 +108,35 @@ describe('pull-to-refresh by mouse', () => {
     expect(now.refreshes).toBe(1);
   });
 
+  it('a pull made while its gesture code is still loading refreshes once it is in, and taps nothing', async () => {
+    const asked: string[] = [];
+    let letThrough: () => void = () => {};
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    const page = await openFixture(browser, server.url, 'pull_to_refresh', {
+      context: { viewport: { width: 600, height: 800 }, hasTouch: false, isMobile: false },
+      // The gesture code is held back until the pull is over.
+      prepare: async (p) => {
+        await p.route(/\/assets\/pull_to_refresh_gestures-[\w-]+\.js$/, async (route) => {
+          asked.push(new URL(route.request().url()).pathname);
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    await page.waitForSelector('[data-vora-refresher] [data-row="59"]');
+    await mouseDrag(page, 100, 150);
+    expect(asked).toHaveLength(1);
+    let now = await recorded(page);
+    expect(now.refreshes).toBe(0);
+    expect(now.offsets).toEqual([]);
+    letThrough();
+    await waitForStatus(page, 'refreshing');
+    now = await recorded(page);
+    expect(now.refreshes).toBe(1);
+    expect(now.offsets.slice(0, 15)).toEqual(Array.from({ length: 15 }, (_, i) => (i + 1) * 10));
+    expect(now.taps).toBe(0);
+  });
+
   it('a failed refresh shows failed, then closes', async () => {
     const page = await open(false);
     await mouseDrag(page, 100, 120);
