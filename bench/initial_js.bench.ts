@@ -1,9 +1,8 @@
 // What the module's entry (`index.html`, the page a real host opens) loads before it can draw: the
 // release build's initial chunks with their gzip sizes, against the first screen's budget.
 import { resolve } from 'node:path';
-import { printInitialChunks, withReleaseBuild } from '../e2e/initial_chunks';
+import { FIRST_SCREEN_BUDGET_KIB as BUDGET_KIB, printInitialChunks, withReleaseBuild } from '../e2e/initial_chunks';
 
-const BUDGET_KIB = 170;
 const root = resolve(import.meta.dirname, '..');
 const kib = withReleaseBuild(root, printInitialChunks);
 console.log(

@@ -16,6 +16,9 @@ interface ManifestChunk {
 
 type Manifest = Readonly<Record<string, ManifestChunk>>;
 
+/** What the module's entry may load before it can draw, gzip: the goal the size check works towards. */
+export const FIRST_SCREEN_BUDGET_KIB = 170;
+
 export interface ChunkSize {
   readonly file: string;
   readonly bytes: number;

@@ -7,10 +7,9 @@
 // Reads the release build the browser tests made in dist/; with E2E_SKIP_BUILD=1 (dist may then be
 // any build) it makes a release build of its own in a scratch folder.
 import { join, resolve } from 'node:path';
-import { printInitialChunks, withReleaseBuild } from '../e2e/initial_chunks';
+import { FIRST_SCREEN_BUDGET_KIB as GOAL_KIB, printInitialChunks, withReleaseBuild } from '../e2e/initial_chunks';
 
 const CEILING_KIB = 176;
-const GOAL_KIB = 170;
 
 const root = resolve(import.meta.dirname, '..');
 const kib =
