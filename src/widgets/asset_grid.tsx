@@ -227,7 +227,8 @@ export class AssetGridWidgetState extends ViewState<AssetGridWidgetProps> {
     const element = this.context.element();
     this.#observer = createSizeObserver((entries) => {
       const width = entries[entries.length - 1]?.width;
-      if (width !== undefined && width !== this.#maxWidth && this.mounted) this.setState(() => (this.#maxWidth = width));
+      if (width !== undefined && width !== this.#maxWidth && this.mounted)
+        this.setState(() => (this.#maxWidth = width));
     });
     if (element !== null) this.#observer.observe(element);
     this.#logColumns();

@@ -354,7 +354,12 @@ export class _HeightMeasureState
       );
     }
     return (
-      <div ref={this.#measuringRef} data-pager="measuring" data-pager-type={model.type} style={{ display: 'flow-root' }}>
+      <div
+        ref={this.#measuringRef}
+        data-pager="measuring"
+        data-pager-type={model.type}
+        style={{ display: 'flow-root' }}
+      >
         {page}
       </div>
     );

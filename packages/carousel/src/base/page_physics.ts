@@ -91,7 +91,8 @@ export class SpringSimulation implements Simulation {
 
   isDone(t: number): boolean {
     return (
-      Math.abs(this.#solution.x(t)) < this.tolerance.distance && Math.abs(this.#solution.dx(t)) < this.tolerance.velocity
+      Math.abs(this.#solution.x(t)) < this.tolerance.distance &&
+      Math.abs(this.#solution.dx(t)) < this.tolerance.velocity
     );
   }
 }

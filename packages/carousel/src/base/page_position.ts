@@ -206,7 +206,12 @@ export class _PagePosition implements PagePositionMetrics {
   }
 
   #updateExtents(): void {
-    this.#extents = pageScrollExtents(this.#pageCount, this.viewportDimension, this.viewportFraction, this.#paddingExtent);
+    this.#extents = pageScrollExtents(
+      this.#pageCount,
+      this.viewportDimension,
+      this.viewportFraction,
+      this.#paddingExtent,
+    );
   }
 
   /** The pixels brought into the scroll range. */

@@ -144,7 +144,13 @@ export class PausableTimer {
   }
 
   #arm(): void {
-    if (!this.isActive || this.#handle !== null || this.#pausedByCaller || this.#pausedByLifecycle || this.#pausedBySwitch)
+    if (
+      !this.isActive ||
+      this.#handle !== null ||
+      this.#pausedByCaller ||
+      this.#pausedByLifecycle ||
+      this.#pausedBySwitch
+    )
       return;
     this.#startedAt = Date.now();
     this.#handle = setTimeout(this.#fire, this.#remainingMs);
