@@ -158,25 +158,25 @@ export interface MyAppProps {
 export class MyAppState extends ViewState<MyAppProps> {
   applicationName = '';
   readonly homeKey = new GlobalKey<AppHomepageState>('home');
-  private readonly uri: URL | null;
-  private readonly homeRoute: PageRoute;
-  private observers: readonly NavigatorObserver[] = [];
-  private refreshSubscription: Subscription | null = null;
-  private removeFrameCallback: (() => void) | null = null;
-  private askingName = false;
-  private nameKnown = false;
+  readonly #uri: URL | null;
+  readonly #homeRoute: PageRoute;
+  #observers: readonly NavigatorObserver[] = [];
+  #refreshSubscription: Subscription | null = null;
+  #removeFrameCallback: (() => void) | null = null;
+  #askingName = false;
+  #nameKnown = false;
 
   constructor(widget: MyAppProps) {
     super(widget);
-    this.uri = parseRoute(widget.route);
-    this.homeRoute = new PageRoute({
+    this.#uri = parseRoute(widget.route);
+    this.#homeRoute = new PageRoute({
       settings: { name: '/' },
-      builder: () => <AppHomepage uri={this.uri} globalKey={this.homeKey} />,
+      builder: () => <AppHomepage uri={this.#uri} globalKey={this.homeKey} />,
     });
   }
 
   get title(): string {
-    const fromRoute = this.uri?.searchParams.get('title') ?? '';
+    const fromRoute = this.#uri?.searchParams.get('title') ?? '';
     return fromRoute !== '' ? fromRoute : this.applicationName;
   }
 
@@ -191,21 +191,21 @@ export class MyAppState extends ViewState<MyAppProps> {
       observers.push(new DebugPageMonitorObserver());
     }
     this.setState(() => {
-      this.observers = observers;
+      this.#observers = observers;
     });
-    this.refreshSubscription = BlocProvider.appRefreshStream.subscribe(() => {
+    this.#refreshSubscription = BlocProvider.appRefreshStream.subscribe(() => {
       if (!this.mounted) return;
       this.setState(() => {});
       this.homeKey.currentState?.refreshAllTabs();
-      this.askApplicationName();
+      this.#askApplicationName();
     });
-    this.removeFrameCallback = addPersistentFrameCallback(() => BeginnerGuideManager.persistentFrameCallback());
-    this.askApplicationName();
+    this.#removeFrameCallback = addPersistentFrameCallback(() => BeginnerGuideManager.persistentFrameCallback());
+    this.#askApplicationName();
   }
 
   override dispose(): void {
-    this.refreshSubscription?.unsubscribe();
-    this.removeFrameCallback?.();
+    this.#refreshSubscription?.unsubscribe();
+    this.#removeFrameCallback?.();
     PageStateRelay.dispose();
   }
 
@@ -213,20 +213,20 @@ export class MyAppState extends ViewState<MyAppProps> {
    * While the title is empty the host is asked for the application's name: one request at a time,
    * and never again once the host has answered successfully (even with an empty name).
    */
-  private askApplicationName(): void {
-    if (this.title !== '' || this.askingName || this.nameKnown) return;
-    this.askingName = true;
+  #askApplicationName(): void {
+    if (this.title !== '' || this.#askingName || this.#nameKnown) return;
+    this.#askingName = true;
     void VoraFeature.invoke('Data', 'getApplicationName').then((answer) => {
-      this.askingName = false;
+      this.#askingName = false;
       if (!VoraFeature.isOk(answer)) return;
-      this.nameKnown = true;
+      this.#nameKnown = true;
       const name = VoraFeature.getContent(answer);
       if (typeof name === 'string' && this.mounted) this.setState(() => (this.applicationName = name));
     });
   }
 
   get navigatorObservers(): readonly NavigatorObserver[] {
-    return this.observers;
+    return this.#observers;
   }
 
   override build() {
@@ -241,13 +241,13 @@ export class MyAppState extends ViewState<MyAppProps> {
       >
         <style>{`[data-vora-app] [data-vora-route] { transition: background-color ${THEME_ANIMATION_MS}ms linear, color ${THEME_ANIMATION_MS}ms linear; }`}</style>
         <VoRaMetricsReactor>
-          {this.observers.length > 0 && (
+          {this.#observers.length > 0 && (
             <ToolkitApp
               platformSource={platform}
               rootElement={root}
               navigatorKey={navigatorKey}
-              initialRoutes={[this.homeRoute]}
-              navigatorObservers={this.observers}
+              initialRoutes={[this.#homeRoute]}
+              navigatorObservers={this.#observers}
               theme={toToolkitTheme(VoRaThemes.themeDataLight)}
               darkTheme={toToolkitTheme(VoRaThemes.themeDataDark)}
               themeMode={toolkitThemeMode(VoraNativeSetting.themeMode)}

@@ -52,20 +52,20 @@ class Streams {
   readonly flowpageScrollSubject = new ReplaySubject<FlowpageScrollEvent>(1);
   readonly pageItemRemoveSubject = new ReplaySubject<BaseItemModel>(1);
 
-  private appRefreshView: Observable<null> | null = null;
-  private featureSettingsView: Observable<null> | null = null;
-  private pageItemRemoveView: Observable<BaseItemModel> | null = null;
+  #appRefreshView: Observable<null> | null = null;
+  #featureSettingsView: Observable<null> | null = null;
+  #pageItemRemoveView: Observable<BaseItemModel> | null = null;
 
   get appRefresh(): Observable<null> {
-    return (this.appRefreshView ??= eventStream(this.appRefreshSubject, false));
+    return (this.#appRefreshView ??= eventStream(this.appRefreshSubject, false));
   }
 
   get featureSettings(): Observable<null> {
-    return (this.featureSettingsView ??= eventStream(this.featureSettingsSubject, false));
+    return (this.#featureSettingsView ??= eventStream(this.featureSettingsSubject, false));
   }
 
   get pageItemRemove(): Observable<BaseItemModel> {
-    return (this.pageItemRemoveView ??= eventStream(this.pageItemRemoveSubject, true));
+    return (this.#pageItemRemoveView ??= eventStream(this.pageItemRemoveSubject, true));
   }
 
   readonly userData = stateStream(this.userDataSubject);

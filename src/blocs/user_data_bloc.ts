@@ -11,11 +11,11 @@ export class UserDataBloc {
   static readonly _userData: UserDataObject[] = [];
 
   static updateUserInfo(info: UserInfo): void {
-    UserDataBloc.replace((o) => o instanceof UserInfo, info);
+    UserDataBloc.#replace((o) => o instanceof UserInfo, info);
   }
 
   static updateMemberGrade(grade: MemberGrade): void {
-    UserDataBloc.replace((o) => o instanceof MemberGrade, grade);
+    UserDataBloc.#replace((o) => o instanceof MemberGrade, grade);
   }
 
   /**
@@ -27,7 +27,7 @@ export class UserDataBloc {
     BlocProvider.updateUserData(UserDataBloc._userData);
   }
 
-  private static replace(same: (o: UserDataObject) => boolean, next: UserDataObject): void {
+  static #replace(same: (o: UserDataObject) => boolean, next: UserDataObject): void {
     const list = UserDataBloc._userData;
     const index = list.findIndex(same);
     if (index >= 0) list.splice(index, 1);

@@ -32,23 +32,23 @@ function errorText(error: unknown): string {
 export class VoraChannel {
   static _orvaneHandlers = new Map<string, OrvaneHandler>();
   static _handlerInstalled = false;
-  private static transport: ChannelTransport = unconnected;
+  static #transport: ChannelTransport = unconnected;
 
   /** Start-up connects the channel to its host before anything is sent. */
   static connect(transport: ChannelTransport): void {
-    VoraChannel.transport = transport;
+    VoraChannel.#transport = transport;
     VoraChannel._handlerInstalled = false;
-    if (VoraChannel._orvaneHandlers.size > 0) VoraChannel.installHandler();
+    if (VoraChannel._orvaneHandlers.size > 0) VoraChannel.#installHandler();
   }
 
   static get currentTransport(): ChannelTransport {
-    return VoraChannel.transport;
+    return VoraChannel.#transport;
   }
 
   /** Sends a call to the host; failures become a console line and null unless `reThrow`. */
   static async invokeNative(method: string, args: unknown, options: { reThrow?: boolean } = {}): Promise<unknown> {
     try {
-      return await VoraChannel.transport.invoke(VORA_METHOD_CHANNEL, method, args ?? null);
+      return await VoraChannel.#transport.invoke(VORA_METHOD_CHANNEL, method, args ?? null);
     } catch (error) {
       if (options.reThrow === true) throw error;
       VoraChannel.printFailure(method, args, error);
@@ -66,12 +66,12 @@ export class VoraChannel {
   }
 
   static registerOrvaneHandler(name: string, handler: OrvaneHandler): void {
-    if (!VoraChannel._handlerInstalled) VoraChannel.installHandler();
+    if (!VoraChannel._handlerInstalled) VoraChannel.#installHandler();
     VoraChannel._orvaneHandlers.set(name, handler);
   }
 
-  private static installHandler(): void {
-    VoraChannel.transport.setHandler(VORA_METHOD_CHANNEL, (method, args) => VoraChannel.handleIncoming(method, args));
+  static #installHandler(): void {
+    VoraChannel.#transport.setHandler(VORA_METHOD_CHANNEL, (method, args) => VoraChannel.handleIncoming(method, args));
     VoraChannel._handlerInstalled = true;
   }
 
@@ -86,7 +86,7 @@ export class VoraChannel {
   static resetForTest(): void {
     VoraChannel._orvaneHandlers = new Map();
     VoraChannel._handlerInstalled = false;
-    VoraChannel.transport = unconnected;
+    VoraChannel.#transport = unconnected;
   }
 }
 registerReset('VoraChannel', () => VoraChannel.resetForTest());

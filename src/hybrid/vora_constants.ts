@@ -63,7 +63,7 @@ export class VoraConstants {
     let hostStaging = false;
     if (answer !== null) {
       const data = answer.Data;
-      if (isMap(data)) VoraConstants.readData(data);
+      if (isMap(data)) VoraConstants.#readData(data);
       const system = answer.System;
       if (isMap(system) && system.getStatusBarHeight !== undefined) {
         const height = system.getStatusBarHeight;
@@ -88,7 +88,7 @@ export class VoraConstants {
   }
 
   // The host's answer types are checked: a value of the wrong kind keeps the default.
-  private static readData(data: JsonMap): void {
+  static #readData(data: JsonMap): void {
     if (typeof data.getApplicationName === 'string') VoraConstants.applicationName = data.getApplicationName;
     if (typeof data.getApplicationId === 'string') VoraConstants.applicationId = data.getApplicationId;
     if (data.isLogEnabled === true) VoraConstants.debug = true;

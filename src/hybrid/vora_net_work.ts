@@ -8,7 +8,7 @@ import { registerReset } from '@vora/toolkit';
 export class VoraNetWork {
   static _connectionStatus: Connectivity = 'none';
   static _subscription: Unsubscribe | null = null;
-  private static disposed = false;
+  static #disposed = false;
 
   static async init(): Promise<void> {
     const platform = hostPlatform();
@@ -23,7 +23,7 @@ export class VoraNetWork {
     logs.log(`initConnectivity - connectionStatus = ${state}`);
     VoraNetWork._connectionStatus = state;
     // "cleanUp" may have come while the check ran: then nothing listens any more.
-    if (platform === null || VoraNetWork.disposed) return;
+    if (platform === null || VoraNetWork.#disposed) return;
     VoraNetWork._subscription = platform.onConnectivity((next) => VoraNetWork.onChanged(next));
   }
 
@@ -35,14 +35,14 @@ export class VoraNetWork {
   }
 
   static dispose(): void {
-    VoraNetWork.disposed = true;
+    VoraNetWork.#disposed = true;
     VoraNetWork._subscription?.();
     VoraNetWork._subscription = null;
   }
 
   static resetForTest(): void {
     VoraNetWork.dispose();
-    VoraNetWork.disposed = false;
+    VoraNetWork.#disposed = false;
     VoraNetWork._connectionStatus = 'none';
   }
 }

@@ -37,7 +37,7 @@ export function DialogHeaderButtonModelFromJson(map: JsonMap): DialogHeaderButto
 }
 
 export class DialogHeaderModel extends BaseItemModel {
-  private readonly taps = new TapChannel<number>();
+  readonly #taps = new TapChannel<number>();
   title = '';
   subtitle = '';
   button: DialogHeaderButtonModel | null = null;
@@ -51,11 +51,11 @@ export class DialogHeaderModel extends BaseItemModel {
 
   /** The taps of the header's button; one listener at a time, the newest replacing the one before. */
   get itemTapStream(): TapStream<number> {
-    return this.taps.stream;
+    return this.#taps.stream;
   }
 
   sendEvent(index: number): void {
-    this.taps.add(index);
+    this.#taps.add(index);
   }
 }
 

@@ -12,31 +12,31 @@ export interface TapStream<T> {
 }
 
 export class TapChannel<T> implements TapStream<T> {
-  private listener: ((value: T) => void) | null = null;
-  private pending: T[] | null = [];
+  #listener: ((value: T) => void) | null = null;
+  #pending: T[] | null = [];
 
   get stream(): TapStream<T> {
     return this;
   }
 
   get hasListener(): boolean {
-    return this.listener !== null;
+    return this.#listener !== null;
   }
 
   listen(listener: (value: T) => void): TapSubscription {
-    this.listener = listener;
-    const waiting = this.pending;
-    this.pending = null;
+    this.#listener = listener;
+    const waiting = this.#pending;
+    this.#pending = null;
     if (waiting !== null) for (const value of waiting) listener(value);
     return {
       cancel: () => {
-        if (this.listener === listener) this.listener = null;
+        if (this.#listener === listener) this.#listener = null;
       },
     };
   }
 
   add(value: T): void {
-    if (this.listener !== null) this.listener(value);
-    else this.pending?.push(value);
+    if (this.#listener !== null) this.#listener(value);
+    else this.#pending?.push(value);
   }
 }

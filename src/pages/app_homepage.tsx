@@ -101,11 +101,11 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   /** Bumped with each new set of tab pages, so a replaced list mounts afresh. */
   tabGeneration = 0;
   /** A page pushed over the home page covers the selected tab page until the home page is on top again. */
-  private tabCovered = false;
-  private unregisterHomeRoot: (() => void) | null = null;
-  private subscriptions: Subscription[] = [];
-  private emptyPageTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly cancelFrames = new Set<() => void>();
+  #tabCovered = false;
+  #unregisterHomeRoot: (() => void) | null = null;
+  #subscriptions: Subscription[] = [];
+  #emptyPageTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly #cancelFrames = new Set<() => void>();
 
   constructor(widget: AppHomepageProps) {
     super(widget);
@@ -117,7 +117,7 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
 
   override initState(): void {
     super.initState();
-    this.unregisterHomeRoot = registerHomeRoot({
+    this.#unregisterHomeRoot = registerHomeRoot({
       inHomepage: (url) => this.inHomepage(url),
       pushToSub: () => this.pushToSub(),
       onNewDeeplink: (uri) => this.onNewDeeplink(uri),
@@ -128,21 +128,21 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     registerFlowPageLinks({ updateCurrentHomepageStatusBarStyle: () => this.updateCurrentHomepageStatusBarStyle() });
 
     SystemChromeManager._singleton.updateStatusBarStyle(true);
-    this.emptyPageTimer = setTimeout(() => {
-      this.emptyPageTimer = null;
+    this.#emptyPageTimer = setTimeout(() => {
+      this.#emptyPageTimer = null;
       this.sendEmptyPageStatIfEmpty();
     }, EMPTY_PAGE_STAT_DELAY_MS);
 
     this.dataEndpoint = BOTTOM_TAB_ENDPOINT;
     this.reloadPageData({ useCache: true }).then(
-      () => this.pushInitialRouteIfNeeded(),
+      () => this.#pushInitialRouteIfNeeded(),
       (error: unknown) => {
         logs.log(`reloadData throw exception : ${String(error)}`);
         this.handleDataError(false);
       },
     );
 
-    this.subscriptions.push(
+    this.#subscriptions.push(
       BlocProvider.pageItemRemoveStream.subscribe((record) => {
         if (this.mounted) this.removeInvalidDataInModelItems(record);
       }),
@@ -164,23 +164,23 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   }
 
   override dispose(): void {
-    this.unregisterHomeRoot?.();
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.subscriptions = [];
-    if (this.emptyPageTimer !== null) clearTimeout(this.emptyPageTimer);
-    this.emptyPageTimer = null;
-    for (const cancel of this.cancelFrames) cancel();
-    this.cancelFrames.clear();
+    this.#unregisterHomeRoot?.();
+    for (const subscription of this.#subscriptions) subscription.unsubscribe();
+    this.#subscriptions = [];
+    if (this.#emptyPageTimer !== null) clearTimeout(this.#emptyPageTimer);
+    this.#emptyPageTimer = null;
+    for (const cancel of this.#cancelFrames) cancel();
+    this.#cancelFrames.clear();
     super.dispose();
   }
 
   /** After the next frame, while the page is still there. */
-  private afterFrame(fn: () => void): void {
+  #afterFrame(fn: () => void): void {
     const cancel = addPostFrameCallback(() => {
-      this.cancelFrames.delete(cancel);
+      this.#cancelFrames.delete(cancel);
       if (this.mounted) fn();
     });
-    this.cancelFrames.add(cancel);
+    this.#cancelFrames.add(cancel);
   }
 
   /** The page statistic of a home page that has loaded nothing to show. */
@@ -202,13 +202,13 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
    * A module started on another page opens it over the home page. The module's own root route
    * ("/" and its query) is the home page itself and is not pushed.
    */
-  private pushInitialRouteIfNeeded(): void {
+  #pushInitialRouteIfNeeded(): void {
     const uri = this.widget.uri;
     if (uri === null || !this.mounted) return;
     const isModuleRoot = uri.protocol === 'vora-route:' && uri.pathname === '/';
     if (isModuleRoot || this.inHomepage(uri.href)) return;
     const text = uri.protocol === 'vora-route:' ? `${uri.pathname}${uri.search}` : uri.href;
-    this.afterFrame(() => VoraNavigator.push(text));
+    this.#afterFrame(() => VoraNavigator.push(text));
   }
 
   // ---- What the navigator asks ----
@@ -226,8 +226,8 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
 
   /** A page is pushed over the home page: the selected tab page is covered. */
   pushToSub(): void {
-    this.tabCovered = true;
-    const page = this.selectedTabState();
+    this.#tabCovered = true;
+    const page = this.#selectedTabState();
     if (page?.mounted) page.pageWillDisappear();
   }
 
@@ -238,14 +238,14 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
    */
   override didPopNext(): void {
     super.didPopNext();
-    if (!this.tabCovered || !this.isHomePageDisplay) return;
-    this.tabCovered = false;
-    this.afterFrame(() => this.handleEachPageDisplayStatus());
+    if (!this.#tabCovered || !this.isHomePageDisplay) return;
+    this.#tabCovered = false;
+    this.#afterFrame(() => this.handleEachPageDisplayStatus());
   }
 
   /** The selected tab page prepares its pop-ups again. */
   replayCurrentPageAppear(): void {
-    const page = this.selectedTabState();
+    const page = this.#selectedTabState();
     if (page?.mounted) page._preparePopup();
   }
 
@@ -272,7 +272,7 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   }
 
   updateCurrentHomepageStatusBarStyle(): void {
-    const page = this.selectedTabState();
+    const page = this.#selectedTabState();
     if (page?.mounted) page.updateStatusBarStyle();
   }
 
@@ -286,13 +286,13 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     initStatusBarHeight(this.context);
   }
 
-  private selectedTabState(): FlowPageState | null {
+  #selectedTabState(): FlowPageState | null {
     return AppHomepageState._pageKeys[AppHomepageState._currentIndex]?.currentState ?? null;
   }
 
   /** A record left a page: the selected tab page drops it from its list. */
   removeInvalidDataInModelItems(record: BaseItemModel): void {
-    const page = this.selectedTabState();
+    const page = this.#selectedTabState();
     if (!page?.mounted) return;
     page.setState(() => {
       const index = page.modelList.indexOf(record);
@@ -327,9 +327,9 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
       return true;
     }
     this._updateHomepagesWithTagId(visible, this.widget.uri?.searchParams.get('id') ?? null);
-    if (AppHomepageState._currentIndex < AppHomepageState._tabItems.length) this.pullGlobalPopupMessages();
-    this.afterFrame(() => this.handleEachPageDisplayStatus());
-    this.statBottomItemsAfterFrame();
+    if (AppHomepageState._currentIndex < AppHomepageState._tabItems.length) this.#pullGlobalPopupMessages();
+    this.#afterFrame(() => this.handleEachPageDisplayStatus());
+    this.#statBottomItemsAfterFrame();
     return true;
   }
 
@@ -347,7 +347,7 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     if (hasOverflowItem(current) !== hasOverflowItem(items)) webViewClient.current?.forgetWebViewMask();
     const change = BottomNavigationItemManager.bottomTabBarDataChange(items, current);
     if (change === BottomChangeType.resource && this.tabPages.length > 0) {
-      this._setTabItems(items);
+      this.#setTabItems(items);
       this.setState(() => {});
     } else if (change !== 0 || (this.tabPages.length === 0 && items.length > 0)) {
       // A home page state made anew has no pages yet, even when the list is the one it had.
@@ -355,12 +355,12 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
         this.updateHomepages(items);
       } else {
         this._updateHomepagesWithTagId(items, this.widget.uri?.searchParams.get('id') ?? null);
-        if (AppHomepageState._currentIndex < AppHomepageState._tabItems.length) this.pullGlobalPopupMessages();
+        if (AppHomepageState._currentIndex < AppHomepageState._tabItems.length) this.#pullGlobalPopupMessages();
       }
     } else {
       return;
     }
-    if (this.pageData !== null) this.statBottomItemsAfterFrame();
+    if (this.pageData !== null) this.#statBottomItemsAfterFrame();
   }
 
   updateHomepages(items: VoRaBottomItemModel[]): void {
@@ -386,13 +386,13 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
       AppHomepageState._pageKeys = keys;
       this.tabPages = pages;
       AppHomepageState._tabIds = ids;
-      this._setTabItems(items);
+      this.#setTabItems(items);
     });
     this.switchTab(selected);
   }
 
   /** The bar's items, each with a fresh view key for its exposure, and the raised item's mask key. */
-  private _setTabItems(items: VoRaBottomItemModel[]): void {
+  #setTabItems(items: VoRaBottomItemModel[]): void {
     AppHomepageState._tabItems = items;
     const firstId = items[0]?.id ?? null;
     this.maskKey = null;
@@ -406,7 +406,7 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
       const sizes = sizeInstance();
       const before = sizes.heightBottomNavigationBarWithCenterButton;
       sizes.updateHeightBottomNavigationBarWithCenterButton();
-      this.afterFrame(() => {
+      this.#afterFrame(() => {
         this.updateMaskInWebViewBasedOnIconPos();
         const whole = sizeInstance().heightBottomNavigationBarWithCenterButton;
         if (whole !== this.lastWholeBarHeight || whole !== before) {
@@ -422,7 +422,7 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
    * is, so that their requests and answers never come between the selected tab and its items (a
    * pop-up shows over a page that is on screen anyway).
    */
-  private pullGlobalPopupMessages(): void {
+  #pullGlobalPopupMessages(): void {
     afterFirstScreen(() => {
       if (this.mounted) FlowPageState.pullGlobalPopupMessages();
     });
@@ -433,13 +433,13 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
    * first frame that follows it: measuring the bar forces a layout of the page, which the first
    * items' frame need not wait for.
    */
-  private statBottomItemsAfterFrame(): void {
+  #statBottomItemsAfterFrame(): void {
     afterFirstScreen(() => {
-      if (this.mounted) this.afterFrame(() => this.statBottomItems());
+      if (this.mounted) this.#afterFrame(() => this.#statBottomItems());
     });
   }
 
-  private statBottomItems(): void {
+  #statBottomItems(): void {
     statSingleWidgetExpose(this.context, this.pageData ?? []);
   }
 
@@ -449,7 +449,7 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     this.setState(() => {
       AppHomepageState._currentIndex = index;
     });
-    this.afterFrame(() => this._updatePageVisibility(index));
+    this.#afterFrame(() => this._updatePageVisibility(index));
     VoraLog.log('switchTab', 'checkIfLoginOnOtherDevice');
     void checkIfLoginOnOtherDevice();
   }
@@ -461,14 +461,14 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     // A web tab's page loads on first use: the selected one hears that it appears once it is there.
     if (this.tabPages[index]?.kind === 'web' && webViewPage.current === null) {
       void webViewPage.load().then(() =>
-        this.afterFrame(() => {
+        this.#afterFrame(() => {
           if (AppHomepageState._currentIndex === index) this._updatePageVisibility(index, retries);
         }),
       );
       return;
     }
     if (selectedKey !== null && selectedKey !== undefined && selectedKey.currentState === null && retries > 0) {
-      this.afterFrame(() => {
+      this.#afterFrame(() => {
         if (AppHomepageState._currentIndex === index) this._updatePageVisibility(index, retries - 1);
       });
       return;

@@ -107,9 +107,9 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
     pageData: unknown = null;
     showPageState: ShowPageState = ShowPageState.normal;
     /** The number of the latest load. */
-    private _loadSequence = 0;
+    #loadSequence = 0;
     /** Set once a network copy has been applied; cache copies are not applied after that. */
-    private _hasNetworkCopy = false;
+    #hasNetworkCopy = false;
 
     /** Applies the data; true when the page accepted it. `fromCache` is true for the cache copy. */
     abstract handlePageData(data: unknown, fromCache: boolean): boolean;
@@ -163,11 +163,11 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
      */
     async reloadPageData(options: { useCache?: boolean } = {}): Promise<LoadOutcome> {
       const useCache = options.useCache ?? false;
-      const sequence = ++this._loadSequence;
+      const sequence = ++this.#loadSequence;
       const outcome = await this._handleData(useCache, sequence);
       const views = this.pageViewsLoading();
       if (views !== null) await views;
-      if (this._isLatest(sequence)) this.handleDataError(outcome);
+      if (this.#isLatest(sequence)) this.handleDataError(outcome);
       return outcome;
     }
 
@@ -214,8 +214,8 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
       await VoraHttp.post(task.url, { parameters: { por: VoraFeature.getContent(answer) }, encodeParamsKey: ['por'] });
     }
 
-    private _isLatest(sequence: number): boolean {
-      return sequence === this._loadSequence;
+    #isLatest(sequence: number): boolean {
+      return sequence === this.#loadSequence;
     }
 
     async _handleData(useCache: boolean, sequence: number): Promise<LoadOutcome> {
@@ -231,7 +231,7 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
     }
 
     async _handleRequestData(useCache: boolean, sequence: number): Promise<LoadOutcome> {
-      const parsed = await this._readAnswer(useCache);
+      const parsed = await this.#readAnswer(useCache);
       if (parsed.outcome !== 'data') return parsed.outcome;
       // The views of the data's item types are in before the data is applied, so every row draws
       // with the page; the checks below run after the wait, when a newer load may have come.
@@ -245,15 +245,15 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
       }
       const views = this.pageViewsLoading();
       if (views !== null) await views;
-      const superseded = !this._isLatest(sequence) || (useCache && this._hasNetworkCopy);
+      const superseded = !this.#isLatest(sequence) || (useCache && this.#hasNetworkCopy);
       if (superseded) return true;
       const accepted = this.handlePageData(parsed.data, useCache);
-      if (accepted && !useCache) this._hasNetworkCopy = true;
+      if (accepted && !useCache) this.#hasNetworkCopy = true;
       return accepted;
     }
 
     /** Fetches and checks one copy; nothing here touches the page. */
-    private async _readAnswer(useCache: boolean): Promise<Parsed> {
+    async #readAnswer(useCache: boolean): Promise<Parsed> {
       const text = await this._loadData(useCache);
       if (text === null || text === '') {
         logs.log(`_handleRequestData - data is empty. useCache: ${String(useCache)}`);

@@ -32,8 +32,8 @@ export class WebViewHomepageState extends FlowPageState {
   /** The tab was left and has not come back: a finished load must not show the web view over another tab. */
   isAway = false;
   webviewReference: OrvaneWebviewPlugin | null = null;
-  private _stateSubscription: Subscription | null = null;
-  private _cancelNotify: (() => void) | null = null;
+  #stateSubscription: Subscription | null = null;
+  #cancelNotify: (() => void) | null = null;
 
   override initState(): void {
     const plugin = OrvaneWebviewPlugin.hold();
@@ -42,7 +42,7 @@ export class WebViewHomepageState extends FlowPageState {
     // The page is a web page: there is no page description whose absence could be an error.
     this.showPageState = ShowPageState.normal;
     void plugin.close();
-    this._stateSubscription = plugin.onStateChanged.subscribe((state) => {
+    this.#stateSubscription = plugin.onStateChanged.subscribe((state) => {
       if (state.type === WebViewState.pullDownRefresh) this.widget.homepageModel?.refreshCallback?.(true);
     });
   }
@@ -54,22 +54,22 @@ export class WebViewHomepageState extends FlowPageState {
   }
 
   override pageWillAppear(): void {
-    this._cancelNotify?.();
+    this.#cancelNotify?.();
     // The home page places the mask over its raised bottom item when it hears this.
-    this._cancelNotify = addPostFrameCallback(() => {
-      this._cancelNotify = null;
+    this.#cancelNotify = addPostFrameCallback(() => {
+      this.#cancelNotify = null;
       if (this.mounted) dispatchNotification(this.context, new WebViewScaffoldNotification());
     });
     void this.webviewReference?.show();
-    this._setHidden(false);
+    this.#setHidden(false);
   }
 
   override pageWillDisappear(): void {
     void this.webviewReference?.hide();
-    this._setHidden(true);
+    this.#setHidden(true);
   }
 
-  private _setHidden(hidden: boolean): void {
+  #setHidden(hidden: boolean): void {
     const apply = () => {
       this.hidden = hidden;
       this.isAway = hidden;
@@ -79,10 +79,10 @@ export class WebViewHomepageState extends FlowPageState {
   }
 
   override dispose(): void {
-    this._cancelNotify?.();
-    this._cancelNotify = null;
-    this._stateSubscription?.unsubscribe();
-    this._stateSubscription = null;
+    this.#cancelNotify?.();
+    this.#cancelNotify = null;
+    this.#stateSubscription?.unsubscribe();
+    this.#stateSubscription = null;
     // The page that replaces this one (a rebuilt tab list) already holds the shared client.
     this.webviewReference?.release();
     super.dispose();

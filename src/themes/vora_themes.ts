@@ -130,40 +130,40 @@ function withChanges(base: VoRaThemeData): VoRaThemeData {
 }
 
 export class VoRaThemes {
-  private static _light: VoRaThemeData | null = null;
-  private static _dark: VoRaThemeData | null = null;
-  private static _themeLight: VoRaThemeData | null = null;
-  private static _themeDark: VoRaThemeData | null = null;
+  static #light: VoRaThemeData | null = null;
+  static #dark: VoRaThemeData | null = null;
+  static #themeLight: VoRaThemeData | null = null;
+  static #themeDark: VoRaThemeData | null = null;
 
   static get appBarThemeDataLight(): VoRaThemeData {
-    VoRaThemes._light ??= baseTheme('light');
-    return VoRaThemes._light;
+    VoRaThemes.#light ??= baseTheme('light');
+    return VoRaThemes.#light;
   }
 
   static get appBarThemeDataDark(): VoRaThemeData {
-    VoRaThemes._dark ??= baseTheme('dark');
-    return VoRaThemes._dark;
+    VoRaThemes.#dark ??= baseTheme('dark');
+    return VoRaThemes.#dark;
   }
 
   /** Both start as the light base theme until the first update. */
   static get themeDataLight(): VoRaThemeData {
-    return VoRaThemes._themeLight ?? VoRaThemes.appBarThemeDataLight;
+    return VoRaThemes.#themeLight ?? VoRaThemes.appBarThemeDataLight;
   }
 
   static get themeDataDark(): VoRaThemeData {
-    return VoRaThemes._themeDark ?? VoRaThemes.appBarThemeDataLight;
+    return VoRaThemes.#themeDark ?? VoRaThemes.appBarThemeDataLight;
   }
 
   static updateThemeData(): void {
-    VoRaThemes._themeLight = withChanges(VoRaThemes.appBarThemeDataLight);
-    VoRaThemes._themeDark = withChanges(VoRaThemes.appBarThemeDataDark);
+    VoRaThemes.#themeLight = withChanges(VoRaThemes.appBarThemeDataLight);
+    VoRaThemes.#themeDark = withChanges(VoRaThemes.appBarThemeDataDark);
   }
 
   static resetForTest(): void {
-    VoRaThemes._light = null;
-    VoRaThemes._dark = null;
-    VoRaThemes._themeLight = null;
-    VoRaThemes._themeDark = null;
+    VoRaThemes.#light = null;
+    VoRaThemes.#dark = null;
+    VoRaThemes.#themeLight = null;
+    VoRaThemes.#themeDark = null;
   }
 }
 registerReset('VoRaThemes', () => VoRaThemes.resetForTest());

@@ -117,7 +117,7 @@ export class BeginnerGuideManager {
   /** Each page's pop-up held back until its guide is done, by page id. */
   static pendingPopups = new Map<string, () => void>();
   /** Each page's read flag, read once from the store and kept. */
-  private static readFlags = new Map<string, boolean>();
+  static #readFlags = new Map<string, boolean>();
 
   /** Foldable hosts and the tablet layout have no guide; asked afresh at every entry point. */
   static _turnOffGuide(): boolean {
@@ -125,7 +125,7 @@ export class BeginnerGuideManager {
   }
 
   static hasRead(pageId: string): boolean {
-    const known = BeginnerGuideManager.readFlags.get(pageId);
+    const known = BeginnerGuideManager.#readFlags.get(pageId);
     if (known !== undefined) return known;
     let read = false;
     try {
@@ -134,7 +134,7 @@ export class BeginnerGuideManager {
       // An unreadable flag counts as not read: the guide shows once more rather than never.
       read = false;
     }
-    BeginnerGuideManager.readFlags.set(pageId, read);
+    BeginnerGuideManager.#readFlags.set(pageId, read);
     return read;
   }
 
@@ -172,7 +172,7 @@ export class BeginnerGuideManager {
   static persistentFrameCallback(): void {
     if (BeginnerGuideManager._turnOffGuide()) return;
     if (BeginnerGuideManager.isShowing) {
-      if (BeginnerGuideManager._updateCurrentWidget()) scheduleFrame();
+      if (BeginnerGuideManager.#updateCurrentWidget()) scheduleFrame();
       return;
     }
     for (const page of [...BeginnerGuideManager._flowPageObserver]) {
@@ -186,7 +186,7 @@ export class BeginnerGuideManager {
   static async showOrRefresh(page: GuideFlowPage, pageId: string): Promise<void> {
     if (BeginnerGuideManager._turnOffGuide() || BeginnerGuideManager._elementList.length === 0) return;
     if (BeginnerGuideManager.isShowing) {
-      BeginnerGuideManager._updateCurrentWidget();
+      BeginnerGuideManager.#updateCurrentWidget();
       return;
     }
     // A page with nothing to guide (no entries, or read) makes no attempt: its attempt would mark the guide as showing
@@ -195,17 +195,17 @@ export class BeginnerGuideManager {
     if (BeginnerGuideManager.hasRead(pageId)) return;
     // Until the first screen is painted the page's items are still being laid out.
     if (!firstScreenPainted()) return;
-    await BeginnerGuideManager._buildWidgets(page, pageId);
+    await BeginnerGuideManager.#buildWidgets(page, pageId);
   }
 
-  private static _updateCurrentWidget(): boolean {
+  static #updateCurrentWidget(): boolean {
     const state = BeginnerGuideManager.guideKey?.currentState ?? null;
     if (state === null || !state.mounted) return false;
     state.refresh();
     return true;
   }
 
-  private static async _buildWidgets(page: GuideFlowPage, pageId: string): Promise<void> {
+  static async #buildWidgets(page: GuideFlowPage, pageId: string): Promise<void> {
     // Set before the first wait, so the frames that follow only refresh.
     BeginnerGuideManager.isShowing = true;
     BeginnerGuideManager.showingPageId = pageId;
@@ -227,7 +227,7 @@ export class BeginnerGuideManager {
   /** Ends the page's guide: drops its entries, marks it read and releases its pop-up after the next frame. */
   static clear(pageId: string): void {
     BeginnerGuideManager._elementList = BeginnerGuideManager._elementList.filter((e) => e.pageId !== pageId);
-    BeginnerGuideManager.readFlags.set(pageId, true);
+    BeginnerGuideManager.#readFlags.set(pageId, true);
     void SharedPreferencesManager.setBool(GUIDE_READ_KEY_PREFIX + pageId, true);
     BeginnerGuideManager.guideKey = null;
     BeginnerGuideManager.isShowing = false;
@@ -243,7 +243,7 @@ export class BeginnerGuideManager {
   static releasePopup(pageId: string): void {
     const released: [string, () => void][] = [];
     for (const [id, action] of BeginnerGuideManager.pendingPopups) {
-      if (id === pageId || !BeginnerGuideManager._isDue(id)) released.push([id, action]);
+      if (id === pageId || !BeginnerGuideManager.#isDue(id)) released.push([id, action]);
     }
     if (released.length === 0) return;
     for (const [id] of released) BeginnerGuideManager.pendingPopups.delete(id);
@@ -254,7 +254,7 @@ export class BeginnerGuideManager {
     });
   }
 
-  private static _isDue(pageId: string): boolean {
+  static #isDue(pageId: string): boolean {
     return BeginnerGuideManager.isShowing || !BeginnerGuideManager.hasRead(pageId);
   }
 
@@ -265,7 +265,7 @@ export class BeginnerGuideManager {
       return;
     }
     const hasEntries = BeginnerGuideManager._elementList.some((e) => e.pageId === pageId);
-    if (!BeginnerGuideManager._isDue(pageId) || !hasEntries) {
+    if (!BeginnerGuideManager.#isDue(pageId) || !hasEntries) {
       BeginnerGuideManager.pendingPopups.delete(pageId);
       action();
       return;
@@ -280,7 +280,7 @@ export class BeginnerGuideManager {
     BeginnerGuideManager.guideKey = null;
     BeginnerGuideManager.showingPageId = null;
     BeginnerGuideManager.pendingPopups = new Map();
-    BeginnerGuideManager.readFlags = new Map();
+    BeginnerGuideManager.#readFlags = new Map();
   }
 }
 registerReset('BeginnerGuideManager', () => BeginnerGuideManager.resetForTest());

@@ -7,24 +7,24 @@ export interface FlowPageStateBindingObserver {
 }
 
 export class FlowPageStateBinding {
-  private static singleton: FlowPageStateBinding | null = null;
-  private activePageId: string | null = null;
+  static #singleton: FlowPageStateBinding | null = null;
+  #activePageId: string | null = null;
   /** In registration order; the pager's height-measure state adds and removes itself. */
   readonly observers: FlowPageStateBindingObserver[] = [];
 
   private constructor() {}
 
   static get instance(): FlowPageStateBinding {
-    return (FlowPageStateBinding.singleton ??= new FlowPageStateBinding());
+    return (FlowPageStateBinding.#singleton ??= new FlowPageStateBinding());
   }
 
   get currentActivePageId(): string | null {
-    return this.activePageId;
+    return this.#activePageId;
   }
 
   set currentActivePageId(id: string | null) {
-    if (id === null || id === undefined || id === this.activePageId) return;
-    this.activePageId = id;
+    if (id === null || id === undefined || id === this.#activePageId) return;
+    this.#activePageId = id;
     for (const observer of [...this.observers]) observer.didFlowPageChangeActiveState(id);
   }
 
@@ -38,7 +38,7 @@ export class FlowPageStateBinding {
   }
 
   static resetForTest(): void {
-    FlowPageStateBinding.singleton = null;
+    FlowPageStateBinding.#singleton = null;
   }
 }
 registerReset('FlowPageStateBinding', () => FlowPageStateBinding.resetForTest());

@@ -52,15 +52,15 @@ export class VoRaMetricsReactorState {
   /** The window's physical size when the metrics were last applied. */
   _lastSize: PhysicalSize = { width: 0, height: 0 };
   /** The size of the latest change still waiting for the host's small-window answer. */
-  private awaitedSize: PhysicalSize | null = null;
-  private readonly subscriptions: Unsubscribe[] = [];
+  #awaitedSize: PhysicalSize | null = null;
+  readonly #subscriptions: Unsubscribe[] = [];
 
   /** Remembers the current window size and starts following the window. */
   initState(): void {
     this._lastSize = density.windowPhysicalSize();
     const platform = hostPlatform();
     if (platform === null) return;
-    this.subscriptions.push(
+    this.#subscriptions.push(
       platform.onMetrics((metrics: WindowMetrics) => {
         this.didChangeMetrics(metrics).catch((error: unknown) => {
           logs.log(`didChangeMetrics - failed: ${String(error)}`);
@@ -72,7 +72,7 @@ export class VoRaMetricsReactorState {
 
   /** The reactor follows the window for the life of the application; this is for its teardown. */
   dispose(): void {
-    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+    for (const unsubscribe of this.#subscriptions.splice(0)) unsubscribe();
   }
 
   /**
@@ -82,11 +82,11 @@ export class VoRaMetricsReactorState {
   async didChangeMetrics(metrics?: WindowMetrics): Promise<void> {
     const size = metrics === undefined ? density.windowPhysicalSize() : density.physicalSizeOf(metrics);
     if (sameSize(size, this._lastSize)) return;
-    if (this.awaitedSize !== null && sameSize(size, this.awaitedSize)) return;
-    this.awaitedSize = size;
+    if (this.#awaitedSize !== null && sameSize(size, this.#awaitedSize)) return;
+    this.#awaitedSize = size;
 
     const answer = await VoraFeature.invoke('UI', 'isSmallWindow');
-    if (this.awaitedSize === size) this.awaitedSize = null;
+    if (this.#awaitedSize === size) this.#awaitedSize = null;
     // A failed query keeps the previous flag; the size set is rebuilt all the same.
     const content = VoraFeature.getContent(answer);
     if (VoraFeature.isOk(answer) && typeof content === 'boolean') VoraNativeSetting.smallWindow = content;

@@ -28,7 +28,7 @@ export class PerformanceManager {
 }
 
 export class VORAPerformanceOverlay {
-  private static _instance: VORAPerformanceOverlay | null = null;
+  static #instance: VORAPerformanceOverlay | null = null;
   shown = false;
   readonly performanceManager = new PerformanceManager();
   readonly performanceStream = new Subject<PerformanceModel>();
@@ -36,16 +36,16 @@ export class VORAPerformanceOverlay {
   readonly pageMonitorItemsStream = new Subject<PageMonitorItem[]>();
 
   static get instance(): VORAPerformanceOverlay {
-    VORAPerformanceOverlay._instance ??= new VORAPerformanceOverlay();
-    return VORAPerformanceOverlay._instance;
+    VORAPerformanceOverlay.#instance ??= new VORAPerformanceOverlay();
+    return VORAPerformanceOverlay.#instance;
   }
 
   static get exists(): boolean {
-    return VORAPerformanceOverlay._instance !== null;
+    return VORAPerformanceOverlay.#instance !== null;
   }
 
   static resetForTest(): void {
-    VORAPerformanceOverlay._instance = null;
+    VORAPerformanceOverlay.#instance = null;
   }
 }
 registerReset('VORAPerformanceOverlay', () => VORAPerformanceOverlay.resetForTest());

@@ -9,37 +9,37 @@ export interface PageRefresh {
 }
 
 export class PageRefreshManager {
-  private static instance: PageRefreshManager | null = null;
-  private readonly pages: PageRefresh[] = [];
+  static #instance: PageRefreshManager | null = null;
+  readonly #pages: PageRefresh[] = [];
 
   private constructor() {}
 
   static get _instance(): PageRefreshManager {
-    return (PageRefreshManager.instance ??= new PageRefreshManager());
+    return (PageRefreshManager.#instance ??= new PageRefreshManager());
   }
 
   addPageListener(page: PageRefresh): void {
-    if (!this.pages.includes(page)) this.pages.push(page);
+    if (!this.#pages.includes(page)) this.#pages.push(page);
   }
 
   removePageListener(page: PageRefresh): void {
-    const index = this.pages.indexOf(page);
-    if (index >= 0) this.pages.splice(index, 1);
+    const index = this.#pages.indexOf(page);
+    if (index >= 0) this.#pages.splice(index, 1);
   }
 
   /** Reloads every registered page whose view is still mounted; the others wait for their disposal. */
   notify(): void {
-    for (const page of [...this.pages]) {
+    for (const page of [...this.#pages]) {
       if (page.mounted) void page.reloadPageData();
     }
   }
 
   get registeredPages(): readonly PageRefresh[] {
-    return this.pages;
+    return this.#pages;
   }
 
   static resetForTest(): void {
-    PageRefreshManager.instance = null;
+    PageRefreshManager.#instance = null;
   }
 }
 registerReset('PageRefreshManager', () => PageRefreshManager.resetForTest());

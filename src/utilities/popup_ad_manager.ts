@@ -185,7 +185,7 @@ export class PopupAdManager {
   static random: (n: number) => number = (n) => Math.floor(Math.random() * n);
   static now: () => number = () => Date.now();
   /** Which preload is in force; a late end of an abandoned one is ignored. */
-  private static preloadGeneration = 0;
+  static #preloadGeneration = 0;
 
   /** A pull-only request of the run's pop-up list, answered through `collect`. */
   static popupWindow(collect: ShowDialogCallback): void {
@@ -242,13 +242,13 @@ export class PopupAdManager {
       PopupAdManager._popupWithImage(chosen, list);
       return;
     }
-    PopupAdManager.preload(chosen, list, url);
+    PopupAdManager.#preload(chosen, list, url);
   }
 
-  private static preload(popup: Popup, list: Popup[], url: string): void {
+  static #preload(popup: Popup, list: Popup[], url: string): void {
     PopupAdManager.isLoadingImage = true;
-    const generation = ++PopupAdManager.preloadGeneration;
-    const current = () => generation === PopupAdManager.preloadGeneration && PopupAdManager.isLoadingImage;
+    const generation = ++PopupAdManager.#preloadGeneration;
+    const current = () => generation === PopupAdManager.#preloadGeneration && PopupAdManager.isLoadingImage;
     const end = () => {
       clearTimeout(guard);
       PopupAdManager.isLoadingImage = false;
@@ -299,7 +299,7 @@ export class PopupAdManager {
     PopupAdManager.preloader = defaultPopupPreloader;
     PopupAdManager.random = (n) => Math.floor(Math.random() * n);
     PopupAdManager.now = () => Date.now();
-    PopupAdManager.preloadGeneration++;
+    PopupAdManager.#preloadGeneration++;
   }
 }
 registerReset('PopupAdManager', () => PopupAdManager.resetForTest());

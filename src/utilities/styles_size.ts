@@ -56,99 +56,99 @@ export class Sizes {
   /** The bottom inset of the media data (home page with two or more tabs). */
   heightBottomSafeArea = 0;
 
-  private _widthHairline!: number;
-  private _heightHairline!: number;
-  private _spacingCommon!: number;
+  #widthHairline!: number;
+  #heightHairline!: number;
+  #spacingCommon!: number;
 
   // Global sizes.
-  private _widthScreen!: number;
-  private _heightScreen!: number;
-  private _headerWidth!: number;
+  #widthScreen!: number;
+  #heightScreen!: number;
+  #headerWidth!: number;
   // Global bars.
-  private _heightAppBar!: number;
-  private _heightAppBarCommon!: number;
-  private _iconInAppBarPadding!: number;
-  private _heightBottomNavigationBar!: number;
-  private _heightBottomNavigationBarWithCenterButton!: number;
-  private _heightBottomNavigationBarWithCenterButtonX3!: number;
-  private _heightBottomNavigationBarWithCenterButtonDefault!: number;
+  #heightAppBar!: number;
+  #heightAppBarCommon!: number;
+  #iconInAppBarPadding!: number;
+  #heightBottomNavigationBar!: number;
+  #heightBottomNavigationBarWithCenterButton!: number;
+  #heightBottomNavigationBarWithCenterButtonX3!: number;
+  #heightBottomNavigationBarWithCenterButtonDefault!: number;
   // Margins.
-  private _marginCommonTopGroup!: number;
-  private _marginCommonH!: number;
-  private _marginCommonV!: number;
-  private _edgeMarginCommonTopGroup!: EdgeInsets;
-  private _edgeMarginCommon!: EdgeInsets;
+  #marginCommonTopGroup!: number;
+  #marginCommonH!: number;
+  #marginCommonV!: number;
+  #edgeMarginCommonTopGroup!: EdgeInsets;
+  #edgeMarginCommon!: EdgeInsets;
   // Inner spacing.
-  private _paddingHorizontalCommon!: number;
-  private _paddingVerticalCommon!: number;
-  private _itemWidth!: number;
-  private _edgePaddingCommon!: EdgeInsets;
-  private _edgePaddingHorizontalCommon!: EdgeInsets;
-  private _edgeHomepageHeading!: EdgeInsets;
+  #paddingHorizontalCommon!: number;
+  #paddingVerticalCommon!: number;
+  #itemWidth!: number;
+  #edgePaddingCommon!: EdgeInsets;
+  #edgePaddingHorizontalCommon!: EdgeInsets;
+  #edgeHomepageHeading!: EdgeInsets;
   // Sizes of views.
-  private _heightClickable!: number;
-  private _widthClickable!: number;
-  private _widthBanner!: number;
-  private _heightBanner!: number;
-  private _widthBannerHalf!: number;
-  private _heightBannerHalf!: number;
-  private _widthAssetCard!: number;
-  private _bottomMarginHomepageHeading!: number;
-  private _verticalTextCenterDiff!: number;
-  private _verticalTextCenterDiffInsets!: EdgeInsets;
-  private _itemVerticalPadding!: number;
-  private _heightMessage!: number;
-  private _loadingSize!: number;
-  private _heightFloatView!: number;
-  private _widthFloatView!: number;
-  private _rightMarginFloatView!: number;
-  private _bottomMarginFloatView!: number;
-  private _defaultPagerMarginTopOffset!: number;
-  private _heightRecommendFeatured!: number;
-  private _normalRightTriangleSize!: Size;
-  private _profileRightTriangleSize!: Size;
+  #heightClickable!: number;
+  #widthClickable!: number;
+  #widthBanner!: number;
+  #heightBanner!: number;
+  #widthBannerHalf!: number;
+  #heightBannerHalf!: number;
+  #widthAssetCard!: number;
+  #bottomMarginHomepageHeading!: number;
+  #verticalTextCenterDiff!: number;
+  #verticalTextCenterDiffInsets!: EdgeInsets;
+  #itemVerticalPadding!: number;
+  #heightMessage!: number;
+  #loadingSize!: number;
+  #heightFloatView!: number;
+  #widthFloatView!: number;
+  #rightMarginFloatView!: number;
+  #bottomMarginFloatView!: number;
+  #defaultPagerMarginTopOffset!: number;
+  #heightRecommendFeatured!: number;
+  #normalRightTriangleSize!: Size;
+  #profileRightTriangleSize!: Size;
   // Font sizes.
-  private _fontSizeSubtitle!: number;
-  private _fontSizeTitle!: number;
-  private _fontSizeOneLineTitle!: number;
-  private _fontSizeMember!: number;
-  private _fontSizeTabIcon!: number;
-  private _fontSizeHeadingTitle!: number;
-  private _fontSizeHeadingInGroupTitle!: number;
-  private _fontSizeTag!: number;
-  private _fontSizeClickable!: number;
-  private _fontSizeBubble!: number;
-  private _fontSizeBubbleInIcon!: number;
+  #fontSizeSubtitle!: number;
+  #fontSizeTitle!: number;
+  #fontSizeOneLineTitle!: number;
+  #fontSizeMember!: number;
+  #fontSizeTabIcon!: number;
+  #fontSizeHeadingTitle!: number;
+  #fontSizeHeadingInGroupTitle!: number;
+  #fontSizeTag!: number;
+  #fontSizeClickable!: number;
+  #fontSizeBubble!: number;
+  #fontSizeBubbleInIcon!: number;
   // Text styles.
-  private _textStylePriceLoan!: TextStyle;
-  private _textStylePriceFeaturedInsurance!: TextStyle;
-  private _textStyleSkuTitle!: TextStyle;
-  private _textStyleSkuSubtitle!: TextStyle;
-  private _textStyleCouponTitle!: TextStyle;
-  private _textStyleCouponSubtitle!: TextStyle;
-  private _textStyleCouponTip!: TextStyle;
-  private _textStyleAppBarTitleDark!: TextStyle;
-  private _textStyleAppBarTitleLight!: TextStyle;
-  private _textStyleAppBarActionTitleDark!: TextStyle;
-  private _textStyleAppBarActionTitleLight!: TextStyle;
-  private _textStyleAppBarProfileTitleLight!: TextStyle;
-  private _textStyleAppBarProfileTitleDark!: TextStyle;
-  private _textStyleAd!: TextStyle;
-  private _textStyleMenuTitleLight!: TextStyle;
-  private _textStyleMenuTitleDark!: TextStyle;
-  private _textStyleTableText!: TextStyle;
-  private _textStylePageHeadingIconDark!: TextStyle;
-  private _textStylePageHeadingIconLight!: TextStyle;
-  private _textStyleLoginHeaderTitleDark!: TextStyle;
-  private _textStyleLoginHeaderTitleLight!: TextStyle;
-  private _textStyleHomepageMemberDark!: TextStyle;
-  private _textStyleHomepageMemberLight!: TextStyle;
+  #textStylePriceLoan!: TextStyle;
+  #textStylePriceFeaturedInsurance!: TextStyle;
+  #textStyleSkuTitle!: TextStyle;
+  #textStyleSkuSubtitle!: TextStyle;
+  #textStyleCouponTitle!: TextStyle;
+  #textStyleCouponSubtitle!: TextStyle;
+  #textStyleCouponTip!: TextStyle;
+  #textStyleAppBarTitleDark!: TextStyle;
+  #textStyleAppBarTitleLight!: TextStyle;
+  #textStyleAppBarActionTitleDark!: TextStyle;
+  #textStyleAppBarActionTitleLight!: TextStyle;
+  #textStyleAppBarProfileTitleLight!: TextStyle;
+  #textStyleAppBarProfileTitleDark!: TextStyle;
+  #textStyleAd!: TextStyle;
+  #textStyleMenuTitleLight!: TextStyle;
+  #textStyleMenuTitleDark!: TextStyle;
+  #textStyleTableText!: TextStyle;
+  #textStylePageHeadingIconDark!: TextStyle;
+  #textStylePageHeadingIconLight!: TextStyle;
+  #textStyleLoginHeaderTitleDark!: TextStyle;
+  #textStyleLoginHeaderTitleLight!: TextStyle;
+  #textStyleHomepageMemberDark!: TextStyle;
+  #textStyleHomepageMemberLight!: TextStyle;
 
   constructor() {
     const ratio = density.windowPixelRatio();
-    this._widthHairline = 1 / ratio;
-    this._heightHairline = 1 / ratio;
-    this._spacingCommon = density.rs(7);
+    this.#widthHairline = 1 / ratio;
+    this.#heightHairline = 1 / ratio;
+    this.#spacingCommon = density.rs(7);
     this.updateCachedSize();
   }
 
@@ -160,358 +160,358 @@ export class Sizes {
     // Global sizes.
     const ratio = density.windowPixelRatio();
     const window = density.windowPhysicalSize();
-    this._widthScreen = window.width / ratio;
-    this._heightScreen = window.height / ratio;
-    this._headerWidth = this._widthScreen;
-    this._widthHairline = 1 / ratio;
-    this._heightHairline = 1 / ratio;
+    this.#widthScreen = window.width / ratio;
+    this.#heightScreen = window.height / ratio;
+    this.#headerWidth = this.#widthScreen;
+    this.#widthHairline = 1 / ratio;
+    this.#heightHairline = 1 / ratio;
 
     // Global bars. On narrow screens the bottom bars keep fixed heights instead of shrinking with
     // the screen.
-    this._heightAppBar = rs(66);
-    this._heightAppBarCommon = rs(44);
-    this._iconInAppBarPadding = rs(10);
-    this._heightBottomNavigationBar = narrow ? 52 : rs(49);
-    this._heightBottomNavigationBarWithCenterButtonX3 = narrow ? 78.7 : rs(74);
-    this._heightBottomNavigationBarWithCenterButtonDefault = narrow ? 67 : rs(63);
-    this._heightBottomNavigationBarWithCenterButton = this._heightBottomNavigationBarWithCenterButtonDefault;
+    this.#heightAppBar = rs(66);
+    this.#heightAppBarCommon = rs(44);
+    this.#iconInAppBarPadding = rs(10);
+    this.#heightBottomNavigationBar = narrow ? 52 : rs(49);
+    this.#heightBottomNavigationBarWithCenterButtonX3 = narrow ? 78.7 : rs(74);
+    this.#heightBottomNavigationBarWithCenterButtonDefault = narrow ? 67 : rs(63);
+    this.#heightBottomNavigationBarWithCenterButton = this.#heightBottomNavigationBarWithCenterButtonDefault;
 
     // Margins.
-    this._marginCommonTopGroup = rs(this.designMarginCommonTopGroupH);
-    this._marginCommonH = rs(16);
-    this._marginCommonV = rs(16);
-    this._edgeMarginCommonTopGroup = insets(this._marginCommonTopGroup, 0, this._marginCommonTopGroup, 0);
-    this._edgeMarginCommon = insets(this._marginCommonH, 0, this._marginCommonH, 0);
+    this.#marginCommonTopGroup = rs(this.designMarginCommonTopGroupH);
+    this.#marginCommonH = rs(16);
+    this.#marginCommonV = rs(16);
+    this.#edgeMarginCommonTopGroup = insets(this.#marginCommonTopGroup, 0, this.#marginCommonTopGroup, 0);
+    this.#edgeMarginCommon = insets(this.#marginCommonH, 0, this.#marginCommonH, 0);
 
     // Inner spacing.
-    this._paddingHorizontalCommon = rs(16);
-    this._paddingVerticalCommon = rs(16);
-    this._itemWidth = this._widthScreen - 2 * this._paddingHorizontalCommon;
-    this._edgePaddingCommon = insets(
-      this._paddingHorizontalCommon,
-      this._paddingVerticalCommon,
-      this._paddingHorizontalCommon,
-      this._paddingVerticalCommon,
+    this.#paddingHorizontalCommon = rs(16);
+    this.#paddingVerticalCommon = rs(16);
+    this.#itemWidth = this.#widthScreen - 2 * this.#paddingHorizontalCommon;
+    this.#edgePaddingCommon = insets(
+      this.#paddingHorizontalCommon,
+      this.#paddingVerticalCommon,
+      this.#paddingHorizontalCommon,
+      this.#paddingVerticalCommon,
     );
-    this._edgePaddingHorizontalCommon = insets(this._paddingHorizontalCommon, 0, this._paddingHorizontalCommon, 0);
-    this._edgeHomepageHeading = insets(rs(20), rs(17), 0, 0);
+    this.#edgePaddingHorizontalCommon = insets(this.#paddingHorizontalCommon, 0, this.#paddingHorizontalCommon, 0);
+    this.#edgeHomepageHeading = insets(rs(20), rs(17), 0, 0);
 
     // Sizes of views.
-    this._heightClickable = rs(32);
-    this._widthClickable = rs(78);
-    this._widthBanner = this._widthScreen - 2 * this._marginCommonTopGroup;
-    this._heightBanner = this._widthBanner * 0.26865671641791045; // 90 / 335
-    this._widthBannerHalf = (this._widthBanner - this._spacingCommon) / 2;
-    this._heightBannerHalf = this._widthBannerHalf * 0.3780487804878049; // 31 / 82
-    this._widthAssetCard = this._widthBanner;
-    this._bottomMarginHomepageHeading = rs(12);
-    this._verticalTextCenterDiff = rs(2);
-    this._verticalTextCenterDiffInsets = insets(0, this._verticalTextCenterDiff, 0, 0);
-    this._itemVerticalPadding = rs(16);
-    this._heightMessage = rs(32);
-    this._loadingSize = rs(48);
-    this._heightFloatView = rs(70);
-    this._widthFloatView = rs(70);
-    this._rightMarginFloatView = rs(10);
-    this._bottomMarginFloatView = rs(10);
-    this._defaultPagerMarginTopOffset = rs(-48);
-    this._heightRecommendFeatured = rs(125);
-    this._normalRightTriangleSize = size(rs(5), rs(7));
-    this._profileRightTriangleSize = size(rs(3), rs(4));
+    this.#heightClickable = rs(32);
+    this.#widthClickable = rs(78);
+    this.#widthBanner = this.#widthScreen - 2 * this.#marginCommonTopGroup;
+    this.#heightBanner = this.#widthBanner * 0.26865671641791045; // 90 / 335
+    this.#widthBannerHalf = (this.#widthBanner - this.#spacingCommon) / 2;
+    this.#heightBannerHalf = this.#widthBannerHalf * 0.3780487804878049; // 31 / 82
+    this.#widthAssetCard = this.#widthBanner;
+    this.#bottomMarginHomepageHeading = rs(12);
+    this.#verticalTextCenterDiff = rs(2);
+    this.#verticalTextCenterDiffInsets = insets(0, this.#verticalTextCenterDiff, 0, 0);
+    this.#itemVerticalPadding = rs(16);
+    this.#heightMessage = rs(32);
+    this.#loadingSize = rs(48);
+    this.#heightFloatView = rs(70);
+    this.#widthFloatView = rs(70);
+    this.#rightMarginFloatView = rs(10);
+    this.#bottomMarginFloatView = rs(10);
+    this.#defaultPagerMarginTopOffset = rs(-48);
+    this.#heightRecommendFeatured = rs(125);
+    this.#normalRightTriangleSize = size(rs(5), rs(7));
+    this.#profileRightTriangleSize = size(rs(3), rs(4));
 
     // Font sizes.
-    this._fontSizeSubtitle = rs(12);
-    this._fontSizeTitle = rs(15);
-    this._fontSizeOneLineTitle = rs(16);
-    this._fontSizeMember = density.foldRS(10) * (VoraNativeSetting.caringMode ? 1.25 : 1);
-    this._fontSizeTabIcon = rs(9);
-    this._fontSizeHeadingTitle = rs(16);
-    this._fontSizeHeadingInGroupTitle = rs(16);
-    this._fontSizeTag = rs(10);
-    this._fontSizeClickable = rs(14);
-    this._fontSizeBubble = rs(10);
-    this._fontSizeBubbleInIcon = rs(9);
+    this.#fontSizeSubtitle = rs(12);
+    this.#fontSizeTitle = rs(15);
+    this.#fontSizeOneLineTitle = rs(16);
+    this.#fontSizeMember = density.foldRS(10) * (VoraNativeSetting.caringMode ? 1.25 : 1);
+    this.#fontSizeTabIcon = rs(9);
+    this.#fontSizeHeadingTitle = rs(16);
+    this.#fontSizeHeadingInGroupTitle = rs(16);
+    this.#fontSizeTag = rs(10);
+    this.#fontSizeClickable = rs(14);
+    this.#fontSizeBubble = rs(10);
+    this.#fontSizeBubbleInIcon = rs(9);
 
     // Text styles: prices and assets.
-    this._textStylePriceLoan = textStyle(0xffd5b36b, 24, undefined, true);
-    this._textStylePriceFeaturedInsurance = textStyle(0xfffb3c3c, 28, undefined, true);
-    this._textStyleSkuTitle = textStyle(0xff333b4c, 13);
-    this._textStyleSkuSubtitle = textStyle(0xfffb3c3c, 13, 600);
-    this._textStyleCouponTitle = textStyle(0xff8f6845, 22, 600, true);
-    this._textStyleCouponSubtitle = textStyle(0xff70685f, 12);
-    this._textStyleCouponTip = textStyle(0xff70685f, 12);
+    this.#textStylePriceLoan = textStyle(0xffd5b36b, 24, undefined, true);
+    this.#textStylePriceFeaturedInsurance = textStyle(0xfffb3c3c, 28, undefined, true);
+    this.#textStyleSkuTitle = textStyle(0xff333b4c, 13);
+    this.#textStyleSkuSubtitle = textStyle(0xfffb3c3c, 13, 600);
+    this.#textStyleCouponTitle = textStyle(0xff8f6845, 22, 600, true);
+    this.#textStyleCouponSubtitle = textStyle(0xff70685f, 12);
+    this.#textStyleCouponTip = textStyle(0xff70685f, 12);
     // App bar.
-    this._textStyleAppBarTitleDark = textStyle(white, 22, 600);
-    this._textStyleAppBarTitleLight = textStyle(0xff333b4c, 22, 600);
-    this._textStyleAppBarActionTitleDark = textStyle(white, 12);
-    this._textStyleAppBarActionTitleLight = textStyle(0xff4c5362, 12);
-    this._textStyleAppBarProfileTitleLight = textStyle(0xff030303, 16, 600);
-    this._textStyleAppBarProfileTitleDark = textStyle(0xffe5e6e8, 16, 600);
+    this.#textStyleAppBarTitleDark = textStyle(white, 22, 600);
+    this.#textStyleAppBarTitleLight = textStyle(0xff333b4c, 22, 600);
+    this.#textStyleAppBarActionTitleDark = textStyle(white, 12);
+    this.#textStyleAppBarActionTitleLight = textStyle(0xff4c5362, 12);
+    this.#textStyleAppBarProfileTitleLight = textStyle(0xff030303, 16, 600);
+    this.#textStyleAppBarProfileTitleDark = textStyle(0xffe5e6e8, 16, 600);
     // Pop-ups and menus.
-    this._textStyleAd = textStyle(0xff999da5, 10);
-    this._textStyleMenuTitleLight = textStyle(0xff4c5362, 13);
-    this._textStyleMenuTitleDark = textStyle(0xffd9d9d9, 13);
+    this.#textStyleAd = textStyle(0xff999da5, 10);
+    this.#textStyleMenuTitleLight = textStyle(0xff4c5362, 13);
+    this.#textStyleMenuTitleDark = textStyle(0xffd9d9d9, 13);
     // Small components.
-    this._textStyleTableText = textStyle(0xff666c79, 12);
-    this._textStylePageHeadingIconDark = textStyle(white, 10);
-    this._textStylePageHeadingIconLight = textStyle(0xff4c5362, 10);
-    this._textStyleLoginHeaderTitleDark = textStyle(white, 18, 600);
-    this._textStyleLoginHeaderTitleLight = textStyle(0xff333b4c, 18, 600);
-    this._textStyleHomepageMemberDark = textStyle(white, 12);
-    this._textStyleHomepageMemberLight = textStyle(0xff333b4c, 12);
+    this.#textStyleTableText = textStyle(0xff666c79, 12);
+    this.#textStylePageHeadingIconDark = textStyle(white, 10);
+    this.#textStylePageHeadingIconLight = textStyle(0xff4c5362, 10);
+    this.#textStyleLoginHeaderTitleDark = textStyle(white, 18, 600);
+    this.#textStyleLoginHeaderTitleLight = textStyle(0xff333b4c, 18, 600);
+    this.#textStyleHomepageMemberDark = textStyle(white, 12);
+    this.#textStyleHomepageMemberLight = textStyle(0xff333b4c, 12);
   }
 
   /** The home page calls this while it builds a bottom bar with a centre button and at most 3 tabs. */
   updateHeightBottomNavigationBarWithCenterButton(): void {
-    this._heightBottomNavigationBarWithCenterButton = this._heightBottomNavigationBarWithCenterButtonX3;
+    this.#heightBottomNavigationBarWithCenterButton = this.#heightBottomNavigationBarWithCenterButtonX3;
   }
 
   /** One physical pixel: border widths. */
   get widthHairline(): number {
-    return this._widthHairline;
+    return this.#widthHairline;
   }
   /** One physical pixel: divider heights. */
   get heightHairline(): number {
-    return this._heightHairline;
+    return this.#heightHairline;
   }
   /** The common gap between grid items and between two half banners. */
   get spacingCommon(): number {
-    return this._spacingCommon;
+    return this.#spacingCommon;
   }
 
   get widthScreen(): number {
-    return this._widthScreen;
+    return this.#widthScreen;
   }
   get heightScreen(): number {
-    return this._heightScreen;
+    return this.#heightScreen;
   }
   get headerWidth(): number {
-    return this._headerWidth;
+    return this.#headerWidth;
   }
 
   get heightAppBar(): number {
-    return this._heightAppBar;
+    return this.#heightAppBar;
   }
   get heightAppBarCommon(): number {
-    return this._heightAppBarCommon;
+    return this.#heightAppBarCommon;
   }
   get iconInAppBarPadding(): number {
-    return this._iconInAppBarPadding;
+    return this.#iconInAppBarPadding;
   }
   get heightBottomNavigationBar(): number {
-    return this._heightBottomNavigationBar;
+    return this.#heightBottomNavigationBar;
   }
   /** The bar height in use when the bar has a centre button. */
   get heightBottomNavigationBarWithCenterButton(): number {
-    return this._heightBottomNavigationBarWithCenterButton;
+    return this.#heightBottomNavigationBarWithCenterButton;
   }
   get heightBottomNavigationBarWithCenterButtonX3(): number {
-    return this._heightBottomNavigationBarWithCenterButtonX3;
+    return this.#heightBottomNavigationBarWithCenterButtonX3;
   }
   get heightBottomNavigationBarWithCenterButtonDefault(): number {
-    return this._heightBottomNavigationBarWithCenterButtonDefault;
+    return this.#heightBottomNavigationBarWithCenterButtonDefault;
   }
 
   get marginCommonTopGroup(): number {
-    return this._marginCommonTopGroup;
+    return this.#marginCommonTopGroup;
   }
   get marginCommonH(): number {
-    return this._marginCommonH;
+    return this.#marginCommonH;
   }
   get marginCommonV(): number {
-    return this._marginCommonV;
+    return this.#marginCommonV;
   }
   get edgeMarginCommonTopGroup(): EdgeInsets {
-    return this._edgeMarginCommonTopGroup;
+    return this.#edgeMarginCommonTopGroup;
   }
   get edgeMarginCommon(): EdgeInsets {
-    return this._edgeMarginCommon;
+    return this.#edgeMarginCommon;
   }
 
   get paddingHorizontalCommon(): number {
-    return this._paddingHorizontalCommon;
+    return this.#paddingHorizontalCommon;
   }
   get paddingVerticalCommon(): number {
-    return this._paddingVerticalCommon;
+    return this.#paddingVerticalCommon;
   }
   get itemWidth(): number {
-    return this._itemWidth;
+    return this.#itemWidth;
   }
   get edgePaddingCommon(): EdgeInsets {
-    return this._edgePaddingCommon;
+    return this.#edgePaddingCommon;
   }
   get edgePaddingHorizontalCommon(): EdgeInsets {
-    return this._edgePaddingHorizontalCommon;
+    return this.#edgePaddingHorizontalCommon;
   }
   get edgeHomepageHeading(): EdgeInsets {
-    return this._edgeHomepageHeading;
+    return this.#edgeHomepageHeading;
   }
 
   get heightClickable(): number {
-    return this._heightClickable;
+    return this.#heightClickable;
   }
   get widthClickable(): number {
-    return this._widthClickable;
+    return this.#widthClickable;
   }
   get widthBanner(): number {
-    return this._widthBanner;
+    return this.#widthBanner;
   }
   get heightBanner(): number {
-    return this._heightBanner;
+    return this.#heightBanner;
   }
   get widthBannerHalf(): number {
-    return this._widthBannerHalf;
+    return this.#widthBannerHalf;
   }
   get heightBannerHalf(): number {
-    return this._heightBannerHalf;
+    return this.#heightBannerHalf;
   }
   get widthAssetCard(): number {
-    return this._widthAssetCard;
+    return this.#widthAssetCard;
   }
   get bottomMarginHomepageHeading(): number {
-    return this._bottomMarginHomepageHeading;
+    return this.#bottomMarginHomepageHeading;
   }
   /** Lifts text by a couple of pixels where its font sits low in the line. */
   get verticalTextCenterDiff(): EdgeInsets {
-    return this._verticalTextCenterDiffInsets;
+    return this.#verticalTextCenterDiffInsets;
   }
   get itemVerticalPadding(): number {
-    return this._itemVerticalPadding;
+    return this.#itemVerticalPadding;
   }
   get heightMessage(): number {
-    return this._heightMessage;
+    return this.#heightMessage;
   }
   get loadingSize(): number {
-    return this._loadingSize;
+    return this.#loadingSize;
   }
   get heightFloatView(): number {
-    return this._heightFloatView;
+    return this.#heightFloatView;
   }
   get widthFloatView(): number {
-    return this._widthFloatView;
+    return this.#widthFloatView;
   }
   get rightMarginFloatView(): number {
-    return this._rightMarginFloatView;
+    return this.#rightMarginFloatView;
   }
   get bottomMarginFloatView(): number {
-    return this._bottomMarginFloatView;
+    return this.#bottomMarginFloatView;
   }
   /** The top-margin offset of a pager in the home-page header when its indicator sets none. */
   get defaultPagerMarginTopOffset(): number {
-    return this._defaultPagerMarginTopOffset;
+    return this.#defaultPagerMarginTopOffset;
   }
   get heightRecommendFeatured(): number {
-    return this._heightRecommendFeatured;
+    return this.#heightRecommendFeatured;
   }
   get normalRightTriangleSize(): Size {
-    return this._normalRightTriangleSize;
+    return this.#normalRightTriangleSize;
   }
   get profileRightTriangleSize(): Size {
-    return this._profileRightTriangleSize;
+    return this.#profileRightTriangleSize;
   }
 
   get fontSizeSubtitle(): number {
-    return this._fontSizeSubtitle;
+    return this.#fontSizeSubtitle;
   }
   get fontSizeTitle(): number {
-    return this._fontSizeTitle;
+    return this.#fontSizeTitle;
   }
   get fontSizeOneLineTitle(): number {
-    return this._fontSizeOneLineTitle;
+    return this.#fontSizeOneLineTitle;
   }
   get fontSizeMember(): number {
-    return this._fontSizeMember;
+    return this.#fontSizeMember;
   }
   get fontSizeTabIcon(): number {
-    return this._fontSizeTabIcon;
+    return this.#fontSizeTabIcon;
   }
   get fontSizeHeadingTitle(): number {
-    return this._fontSizeHeadingTitle;
+    return this.#fontSizeHeadingTitle;
   }
   get fontSizeHeadingInGroupTitle(): number {
-    return this._fontSizeHeadingInGroupTitle;
+    return this.#fontSizeHeadingInGroupTitle;
   }
   get fontSizeTag(): number {
-    return this._fontSizeTag;
+    return this.#fontSizeTag;
   }
   get fontSizeClickable(): number {
-    return this._fontSizeClickable;
+    return this.#fontSizeClickable;
   }
   get fontSizeBubble(): number {
-    return this._fontSizeBubble;
+    return this.#fontSizeBubble;
   }
   get fontSizeBubbleInIcon(): number {
-    return this._fontSizeBubbleInIcon;
+    return this.#fontSizeBubbleInIcon;
   }
 
   get textStylePriceLoan(): TextStyle {
-    return this._textStylePriceLoan;
+    return this.#textStylePriceLoan;
   }
   get textStylePriceFeaturedInsurance(): TextStyle {
-    return this._textStylePriceFeaturedInsurance;
+    return this.#textStylePriceFeaturedInsurance;
   }
   get textStyleSkuTitle(): TextStyle {
-    return this._textStyleSkuTitle;
+    return this.#textStyleSkuTitle;
   }
   get textStyleSkuSubtitle(): TextStyle {
-    return this._textStyleSkuSubtitle;
+    return this.#textStyleSkuSubtitle;
   }
   get textStyleCouponTitle(): TextStyle {
-    return this._textStyleCouponTitle;
+    return this.#textStyleCouponTitle;
   }
   get textStyleCouponSubtitle(): TextStyle {
-    return this._textStyleCouponSubtitle;
+    return this.#textStyleCouponSubtitle;
   }
   get textStyleCouponTip(): TextStyle {
-    return this._textStyleCouponTip;
+    return this.#textStyleCouponTip;
   }
   get textStyleAppBarTitleDark(): TextStyle {
-    return this._textStyleAppBarTitleDark;
+    return this.#textStyleAppBarTitleDark;
   }
   get textStyleAppBarTitleLight(): TextStyle {
-    return this._textStyleAppBarTitleLight;
+    return this.#textStyleAppBarTitleLight;
   }
   get textStyleAppBarActionTitleDark(): TextStyle {
-    return this._textStyleAppBarActionTitleDark;
+    return this.#textStyleAppBarActionTitleDark;
   }
   get textStyleAppBarActionTitleLight(): TextStyle {
-    return this._textStyleAppBarActionTitleLight;
+    return this.#textStyleAppBarActionTitleLight;
   }
   get textStyleAppBarProfileTitleLight(): TextStyle {
-    return this._textStyleAppBarProfileTitleLight;
+    return this.#textStyleAppBarProfileTitleLight;
   }
   get textStyleAppBarProfileTitleDark(): TextStyle {
-    return this._textStyleAppBarProfileTitleDark;
+    return this.#textStyleAppBarProfileTitleDark;
   }
   get textStyleAd(): TextStyle {
-    return this._textStyleAd;
+    return this.#textStyleAd;
   }
   get textStyleMenuTitleLight(): TextStyle {
-    return this._textStyleMenuTitleLight;
+    return this.#textStyleMenuTitleLight;
   }
   get textStyleMenuTitleDark(): TextStyle {
-    return this._textStyleMenuTitleDark;
+    return this.#textStyleMenuTitleDark;
   }
   get textStyleTableText(): TextStyle {
-    return this._textStyleTableText;
+    return this.#textStyleTableText;
   }
   get textStylePageHeadingIconDark(): TextStyle {
-    return this._textStylePageHeadingIconDark;
+    return this.#textStylePageHeadingIconDark;
   }
   get textStylePageHeadingIconLight(): TextStyle {
-    return this._textStylePageHeadingIconLight;
+    return this.#textStylePageHeadingIconLight;
   }
   get textStyleLoginHeaderTitleDark(): TextStyle {
-    return this._textStyleLoginHeaderTitleDark;
+    return this.#textStyleLoginHeaderTitleDark;
   }
   get textStyleLoginHeaderTitleLight(): TextStyle {
-    return this._textStyleLoginHeaderTitleLight;
+    return this.#textStyleLoginHeaderTitleLight;
   }
   get textStyleHomepageMemberDark(): TextStyle {
-    return this._textStyleHomepageMemberDark;
+    return this.#textStyleHomepageMemberDark;
   }
   get textStyleHomepageMemberLight(): TextStyle {
-    return this._textStyleHomepageMemberLight;
+    return this.#textStyleHomepageMemberLight;
   }
 }
 

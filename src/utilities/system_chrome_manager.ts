@@ -4,40 +4,40 @@ import { VoraFeature } from '../hybrid/vora_feature';
 import { registerReset } from '@vora/toolkit';
 
 export class SystemChromeManager {
-  private static singleton: SystemChromeManager | null = null;
-  private current = false;
-  private readonly saved: boolean[] = [];
+  static #singleton: SystemChromeManager | null = null;
+  #current = false;
+  readonly #saved: boolean[] = [];
 
   private constructor() {}
 
   static get _singleton(): SystemChromeManager {
-    return (SystemChromeManager.singleton ??= new SystemChromeManager());
+    return (SystemChromeManager.#singleton ??= new SystemChromeManager());
   }
 
   get currentFlag(): boolean {
-    return this.current;
+    return this.#current;
   }
 
   get savedFlags(): readonly boolean[] {
-    return this.saved;
+    return this.#saved;
   }
 
   updateStatusBarStyle(flag: boolean): void {
-    if (flag === this.current) return;
-    this.current = flag;
+    if (flag === this.#current) return;
+    this.#current = flag;
     void VoraFeature.invoke('System', 'setStatusBarDarkMode', flag);
   }
 
   pushCurrentStatusBarStyle(): void {
-    this.saved.push(this.current);
+    this.#saved.push(this.#current);
   }
 
   popStatusBarStyle(): void {
-    if (this.saved.length > 0) this.saved.pop();
+    if (this.#saved.length > 0) this.#saved.pop();
   }
 
   static resetForTest(): void {
-    SystemChromeManager.singleton = null;
+    SystemChromeManager.#singleton = null;
   }
 }
 registerReset('SystemChromeManager', () => SystemChromeManager.resetForTest());

@@ -41,19 +41,19 @@ export class VORARichTextParser {
 
   /** The nodes of one text; use a new parser for every text. */
   parse(text: string): VoraXMLNode[] {
-    for (const ch of text.replaceAll("'", DOUBLE_QUOTE)) this.step(ch);
-    this.finish();
+    for (const ch of text.replaceAll("'", DOUBLE_QUOTE)) this.#step(ch);
+    this.#finish();
     return this.nodes;
   }
 
-  private addText(text: string): void {
+  #addText(text: string): void {
     const node = new VoraXMLNode(TEXT_TAG);
     node.textContent = text;
     this.nodes.push(node);
   }
 
   /** The current node with the buffer as its text, added; nothing when the buffer is empty. */
-  private addCurrentWithBuffer(): void {
+  #addCurrentWithBuffer(): void {
     if (this.buffer === '') return;
     if (this.currentNode !== null) {
       this.currentNode.textContent = this.buffer;
@@ -62,17 +62,17 @@ export class VORARichTextParser {
     this.buffer = '';
   }
 
-  private startTag(): void {
+  #startTag(): void {
     this.currentTagName = this.buffer.trim();
     this.currentNode = new VoraXMLNode(this.currentTagName);
     this.buffer = '';
   }
 
-  private step(ch: string): void {
+  #step(ch: string): void {
     switch (this.state) {
       case VoraTokenState.waitingForTag:
         if (ch === '<') {
-          if (this.buffer !== '') this.addText(this.buffer);
+          if (this.buffer !== '') this.#addText(this.buffer);
           this.buffer = '';
           this.state = VoraTokenState.willReadingTagName;
         } else {
@@ -86,7 +86,7 @@ export class VORARichTextParser {
         return;
       case VoraTokenState.readingTagName:
         if (ch === ' ' || ch === '>' || ch === '/') {
-          this.startTag();
+          this.#startTag();
           this.state =
             ch === ' '
               ? VoraTokenState.waitingForAttributeOrEnd
@@ -140,13 +140,13 @@ export class VORARichTextParser {
           return;
         }
         // A new tag inside the text: the text so far belongs to the current node.
-        this.addCurrentWithBuffer();
+        this.#addCurrentWithBuffer();
         this.buffer = ch;
         this.state = VoraTokenState.readingTagName;
         return;
       case VoraTokenState.readingTagNameEnd:
         if (ch === '>') {
-          this.addCurrentWithBuffer();
+          this.#addCurrentWithBuffer();
           this.state = VoraTokenState.waitingForTag;
         }
         return;
@@ -159,8 +159,8 @@ export class VORARichTextParser {
     }
   }
 
-  private finish(): void {
-    if (this.state === VoraTokenState.readingTextContent) this.addCurrentWithBuffer();
-    else if (this.state === VoraTokenState.waitingForTag && this.buffer !== '') this.addText(this.buffer);
+  #finish(): void {
+    if (this.state === VoraTokenState.readingTextContent) this.#addCurrentWithBuffer();
+    else if (this.state === VoraTokenState.waitingForTag && this.buffer !== '') this.#addText(this.buffer);
   }
 }

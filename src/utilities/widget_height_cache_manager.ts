@@ -13,13 +13,14 @@ export class HeightCache {
 }
 
 export class WidgetHeightCacheManager {
-  private static singleton: WidgetHeightCacheManager | null = null;
+  static #singleton: WidgetHeightCacheManager | null = null;
+  // TypeScript-private, not `#`: a test checks that `clear` replaces the map rather than emptying it.
   private cache = new WeakMap<BaseItemModel, HeightCache>();
 
   private constructor() {}
 
   static get _singleton(): WidgetHeightCacheManager {
-    return (WidgetHeightCacheManager.singleton ??= new WidgetHeightCacheManager());
+    return (WidgetHeightCacheManager.#singleton ??= new WidgetHeightCacheManager());
   }
 
   getCache(model: BaseItemModel | null | undefined): HeightCache | null {
@@ -37,7 +38,7 @@ export class WidgetHeightCacheManager {
   }
 
   static resetForTest(): void {
-    WidgetHeightCacheManager.singleton = null;
+    WidgetHeightCacheManager.#singleton = null;
   }
 }
 registerReset('WidgetHeightCacheManager', () => WidgetHeightCacheManager.resetForTest());
@@ -47,18 +48,18 @@ export const HeightCacheState = defineMixin(function HeightCacheState<TBase exte
   Base: TBase,
 ) {
   abstract class HeightCacheStateMixin extends Base {
-    private itemRecord(): BaseItemModel | null {
+    #itemRecord(): BaseItemModel | null {
       const widget: unknown = this.widget;
       return isVoraBaseWidget(widget) ? widget.model : null;
     }
 
     getWidgetHeightCache(): HeightCache | null {
-      const model = this.itemRecord();
+      const model = this.#itemRecord();
       return model === null ? null : WidgetHeightCacheManager._singleton.getCache(model);
     }
 
     addWidgetHeightCache(cache: HeightCache): void {
-      const model = this.itemRecord();
+      const model = this.#itemRecord();
       if (model !== null) WidgetHeightCacheManager._singleton.addCache(model, cache);
     }
 

@@ -77,7 +77,7 @@ function builtInIcon(kind: 'delete' | 'info', size: number, color: Color | null,
 export class ActionWidgetState extends ViewState<ActionWidgetProps> {
   opacity = 1.0;
 
-  private image(): ReactNode {
+  #image(): ReactNode {
     const { model, style } = this.widget;
     if (model.image !== '') {
       return (
@@ -101,12 +101,12 @@ export class ActionWidgetState extends ViewState<ActionWidgetProps> {
   }
 
   /** The action takes the pointer: a card's own press around it starts no tap of its own. */
-  private readonly down = (event: ReactPointerEvent): void => {
+  readonly #down = (event: ReactPointerEvent): void => {
     claimPointer(event);
     this.setState(() => (this.opacity = 0.5));
   };
 
-  private readonly up = (): void => {
+  readonly #up = (): void => {
     this.setState(() => (this.opacity = 1.0));
     const { model, stat: descriptor = null, confirmCallback = null } = this.widget;
     void targetManage.showTarget(this.context, model.target, descriptor, {
@@ -114,27 +114,27 @@ export class ActionWidgetState extends ViewState<ActionWidgetProps> {
     });
   };
 
-  private readonly cancel = (): void => this.setState(() => (this.opacity = 1.0));
+  readonly #cancel = (): void => this.setState(() => (this.opacity = 1.0));
 
   override build(): ReactElement {
     const { style, stat: descriptor = null } = this.widget;
     return (
       <div
         data-vora-action={this.widget.model.type}
-        onPointerDown={this.down}
+        onPointerDown={this.#down}
         onClick={(event) => {
           event.stopPropagation();
-          this.up();
+          this.#up();
         }}
-        onPointerCancel={this.cancel}
+        onPointerCancel={this.#cancel}
         onPointerLeave={() => {
-          if (this.opacity !== 1.0) this.cancel();
+          if (this.opacity !== 1.0) this.#cancel();
         }}
         style={{ width: 'fit-content', cursor: 'pointer', opacity: this.opacity === 1 ? undefined : this.opacity }}
       >
         <VORATooltip
           message={stat.statToString(descriptor)}
-          child={<div style={{ width: style.width, height: style.height }}>{this.image()}</div>}
+          child={<div style={{ width: style.width, height: style.height }}>{this.#image()}</div>}
         />
       </div>
     );

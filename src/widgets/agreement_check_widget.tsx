@@ -53,12 +53,12 @@ function confirmColors(): StateColors {
 export class AgreementCheckWidgetState extends ViewState<AgreementCheckWidgetProps> {
   checked = false;
 
-  private readonly toggle = (): void => {
+  readonly #toggle = (): void => {
     this.setState(() => (this.checked = !this.checked));
     this.widget.onChanged?.(this.widget.model.id, this.checked);
   };
 
-  private confirmButton(): ReactElement | null {
+  #confirmButton(): ReactElement | null {
     const { model, style } = this.widget;
     const clickable = model.clickable;
     if (clickable === null) return null;
@@ -103,7 +103,7 @@ export class AgreementCheckWidgetState extends ViewState<AgreementCheckWidgetPro
               role="checkbox"
               aria-checked={this.checked}
               onPointerDown={claimPointer}
-              onClick={this.toggle}
+              onClick={this.#toggle}
               style={{ paddingRight: space, paddingBottom: space, cursor: 'pointer', flexShrink: 0 }}
             >
               {ImageHelper.memoryNetwork(this.context, CHECK_IMAGE, {
@@ -130,7 +130,7 @@ export class AgreementCheckWidgetState extends ViewState<AgreementCheckWidgetPro
             </div>
           </div>
         </div>
-        {this.confirmButton()}
+        {this.#confirmButton()}
       </div>
     );
   }

@@ -86,12 +86,12 @@ export class _AssetCardWidgetState extends CardEyeAware(ViewState<AssetCardWidge
     return this.widget.model.eyeId;
   }
 
-  private readonly handleTap = (): void => {
+  readonly #handleTap = (): void => {
     const { model } = this.widget;
     void targetManage.showTarget(this.context, model.target, model.stat);
   };
 
-  private column(): ReactNode {
+  #column(): ReactNode {
     const { model } = this.widget;
     const amount = (text: string) => maskedText(text, model.hasEye, this.eyeState);
     const parts: ReactNode[] = [];
@@ -146,7 +146,7 @@ export class _AssetCardWidgetState extends CardEyeAware(ViewState<AssetCardWidge
       <div
         data-asset-card-box=""
         onPointerDown={claimPointer}
-        onClick={this.handleTap}
+        onClick={this.#handleTap}
         style={{
           boxSizing: 'border-box',
           width: density.rs(168),
@@ -167,7 +167,7 @@ export class _AssetCardWidgetState extends CardEyeAware(ViewState<AssetCardWidge
           cursor: model.target === null ? undefined : 'pointer',
         }}
       >
-        {this.column()}
+        {this.#column()}
       </div>
     );
     if (!model.hasEye) return <div data-asset-card={model.title}>{box}</div>;

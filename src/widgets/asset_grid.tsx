@@ -66,8 +66,8 @@ export class AssetGridItemWidgetState extends CardEyeAware(ViewState<AssetGridIt
   eyeLeft = density.rs(100);
   /** The title's element, set at each build of the content (the title's key); only with the eye. */
   titleKey: Element | null = null;
-  private titleRow: Element | null = null;
-  private cancelFrame: (() => void) | null = null;
+  #titleRow: Element | null = null;
+  #cancelFrame: (() => void) | null = null;
 
   override eyeKey(): string | null {
     return this.widget.model.eyeId;
@@ -78,23 +78,23 @@ export class AssetGridItemWidgetState extends CardEyeAware(ViewState<AssetGridIt
     // (the size set and the themes are rebuilt after a change of the window, as the containers
     // measure their heights again): the title is scaled anew and the eye must follow it.
     if (!this.widget.model.hasEye) return;
-    this.cancelFrame?.();
-    this.cancelFrame = addPostFrameCallback(() => {
-      this.cancelFrame = null;
+    this.#cancelFrame?.();
+    this.#cancelFrame = addPostFrameCallback(() => {
+      this.#cancelFrame = null;
       if (this.mounted) this.afterFirstLayout();
     });
   }
 
   override dispose(): void {
-    this.cancelFrame?.();
-    this.cancelFrame = null;
+    this.#cancelFrame?.();
+    this.#cancelFrame = null;
     super.dispose();
   }
 
   /** Puts the eye just after the end of the title. */
   afterFirstLayout(): void {
     const title = this.titleKey;
-    const row = this.titleRow;
+    const row = this.#titleRow;
     if (title === null || row === null) return;
     const titleBox = measureRect(title, null);
     const rowBox = measureRect(row, null);
@@ -103,17 +103,17 @@ export class AssetGridItemWidgetState extends CardEyeAware(ViewState<AssetGridIt
     if (left !== this.eyeLeft) this.setState(() => (this.eyeLeft = left));
   }
 
-  private readonly handleTap = (): void => {
+  readonly #handleTap = (): void => {
     const { model } = this.widget;
     void targetManage.showTarget(this.context, model.target, model.stat);
   };
 
-  private readonly setTitle = (element: Element | null): void => {
+  readonly #setTitle = (element: Element | null): void => {
     this.titleKey = element;
   };
 
-  private readonly setTitleRow = (element: Element | null): void => {
-    this.titleRow = element;
+  readonly #setTitleRow = (element: Element | null): void => {
+    this.#titleRow = element;
   };
 
   override uniqueWidget(): ReactNode {
@@ -137,7 +137,7 @@ export class AssetGridItemWidgetState extends CardEyeAware(ViewState<AssetGridIt
       <div
         data-asset-cell-box=""
         onPointerDown={claimPointer}
-        onClick={this.handleTap}
+        onClick={this.#handleTap}
         style={{
           display: 'flex',
           flexDirection: 'column',
@@ -148,7 +148,7 @@ export class AssetGridItemWidgetState extends CardEyeAware(ViewState<AssetGridIt
         }}
       >
         <div
-          ref={this.setTitleRow}
+          ref={this.#setTitleRow}
           data-asset-part="titleRow"
           style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', maxWidth: '100%' }}
         >
@@ -162,7 +162,7 @@ export class AssetGridItemWidgetState extends CardEyeAware(ViewState<AssetGridIt
             }}
           />
           <div style={{ width: rs(4), flexShrink: 0 }} />
-          <div ref={model.hasEye ? this.setTitle : undefined} data-asset-part="title" style={{ minWidth: 0 }}>
+          <div ref={model.hasEye ? this.#setTitle : undefined} data-asset-part="title" style={{ minWidth: 0 }}>
             {richTextWidget(model.title, { style: titleStyle })}
           </div>
         </div>
@@ -219,32 +219,33 @@ export interface AssetGridWidgetProps {
 
 /** Keeps only the width it may take, so the column count follows it (a tablet turning round). */
 export class AssetGridWidgetState extends ViewState<AssetGridWidgetProps> {
-  private maxWidth: number | null = null;
-  private observer: ObserverHandle | null = null;
-  private loggedColumns: number | null = null;
+  #maxWidth: number | null = null;
+  #observer: ObserverHandle | null = null;
+  #loggedColumns: number | null = null;
 
   override initState(): void {
     const element = this.context.element();
-    this.observer = createSizeObserver((entries) => {
+    this.#observer = createSizeObserver((entries) => {
       const width = entries[entries.length - 1]?.width;
-      if (width !== undefined && width !== this.maxWidth && this.mounted) this.setState(() => (this.maxWidth = width));
+      if (width !== undefined && width !== this.#maxWidth && this.mounted)
+        this.setState(() => (this.#maxWidth = width));
     });
-    if (element !== null) this.observer.observe(element);
-    this.logColumns();
+    if (element !== null) this.#observer.observe(element);
+    this.#logColumns();
   }
 
   override didUpdateWidget(): void {
-    this.logColumns();
+    this.#logColumns();
   }
 
   override dispose(): void {
-    this.observer?.disconnect();
-    this.observer = null;
+    this.#observer?.disconnect();
+    this.#observer = null;
   }
 
   /** The width it may take: measured once laid out, the window's width before. */
-  private width(): number {
-    return this.maxWidth ?? this.context.mediaQuery.size.width;
+  #width(): number {
+    return this.#maxWidth ?? this.context.mediaQuery.size.width;
   }
 
   layoutColumns(maxWidth: number): number {
@@ -258,23 +259,23 @@ export class AssetGridWidgetState extends ViewState<AssetGridWidgetProps> {
   }
 
   /** A count below 1 draws nothing; said once per count, outside the build. */
-  private logColumns(): void {
+  #logColumns(): void {
     const items = this.widget.model.items;
     if (items === null || items.length < 2) return;
-    const columns = this.layoutColumns(this.width());
-    if (columns >= 1 || columns === this.loggedColumns) return;
-    this.loggedColumns = columns;
+    const columns = this.layoutColumns(this.#width());
+    if (columns >= 1 || columns === this.#loggedColumns) return;
+    this.#loggedColumns = columns;
     logs.log(`AssetGridWidget.layoutColumns - column count below 1: ${columns}, fId = ${this.widget.model.fId}`);
   }
 
   override didChangeDependencies(): void {
-    this.logColumns();
+    this.#logColumns();
   }
 
   override build(): ReactElement {
     const { model } = this.widget;
     const items = model.items;
-    const columns = this.layoutColumns(this.width());
+    const columns = this.layoutColumns(this.#width());
     const rows = items === null || items.length < 2 ? [] : assetGridRows(items, columns);
     // Measured from a box of the full width, so the margins do not count against the constraints.
     if (rows.length === 0)

@@ -41,11 +41,11 @@ export function copyReminderEvent(own: BadgeReminder, event: BadgeReminder): boo
 }
 
 export class BadgeReminderWidgetState extends ViewState<BadgeReminderWidgetProps> {
-  private subscription: Subscription | null = null;
+  #subscription: Subscription | null = null;
 
   override initState(): void {
     const reminder = this.widget.reminder;
-    this.subscription = BlocProvider.badgeReminderStream.subscribe((event) => {
+    this.#subscription = BlocProvider.badgeReminderStream.subscribe((event) => {
       if (!(event instanceof BadgeReminder)) return;
       if (copyReminderEvent(this.widget.reminder, event) && this.mounted) this.setState();
     });
@@ -54,8 +54,8 @@ export class BadgeReminderWidgetState extends ViewState<BadgeReminderWidgetProps
   }
 
   override dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = null;
+    this.#subscription?.unsubscribe();
+    this.#subscription = null;
   }
 
   override build(): ReactElement {

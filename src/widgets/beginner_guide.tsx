@@ -124,7 +124,7 @@ function sameRect(a: Rect | null, b: Rect | null): boolean {
 
 export class BeginnerGuideWidgetState extends ViewState<BeginnerGuideWidgetProps> implements GuideRefreshable {
   index = 0;
-  private shownRect: Rect | null = null;
+  #shownRect: Rect | null = null;
 
   readonly onClick = (): void => {
     const n = this.widget.count;
@@ -142,12 +142,12 @@ export class BeginnerGuideWidgetState extends ViewState<BeginnerGuideWidgetProps
   /** Asked by the manager every frame while the guide is up. */
   refresh(): void {
     const rect = this.widget.stepRect?.(this.index) ?? null;
-    if (rect !== null && sameRect(rect, this.shownRect)) return;
+    if (rect !== null && sameRect(rect, this.#shownRect)) return;
     this.setState(() => {});
   }
 
   override build(): ReactNode {
-    this.shownRect = this.widget.stepRect?.(this.index) ?? null;
+    this.#shownRect = this.widget.stepRect?.(this.index) ?? null;
     return this.widget.widgetBuilder(this.context, this.index, this.onClick);
   }
 }
@@ -386,25 +386,25 @@ export class GuideIntroWidgetState extends ViewState<GuideIntroWidgetProps> {
   readonly hintRef = createRef<HTMLDivElement>();
   readonly panelRef = createRef<HTMLDivElement>();
   readonly buttonRef = createRef<HTMLDivElement>();
-  private stopMeasuring: (() => void) | null = null;
-  private cancelPostFrameMeasure: (() => void) | null = null;
+  #stopMeasuring: (() => void) | null = null;
+  #cancelPostFrameMeasure: (() => void) | null = null;
 
   override initState(): void {
-    this.measureAfterFrame();
+    this.#measureAfterFrame();
     // Also measured in every frame the guide asks for (content that settles late, such as a font);
     // it re-renders only when a size changed.
-    this.stopMeasuring = addPersistentFrameCallback(() => {
-      if (this.cancelPostFrameMeasure === null) this.measure();
+    this.#stopMeasuring = addPersistentFrameCallback(() => {
+      if (this.#cancelPostFrameMeasure === null) this.measure();
     });
   }
 
   override didUpdateWidget(): void {
-    this.measureAfterFrame();
+    this.#measureAfterFrame();
   }
 
   override dispose(): void {
-    this.stopMeasuring?.();
-    this.cancelPostFrameMeasure?.();
+    this.#stopMeasuring?.();
+    this.#cancelPostFrameMeasure?.();
   }
 
   /**
@@ -412,10 +412,10 @@ export class GuideIntroWidgetState extends ViewState<GuideIntroWidgetProps> {
    * flushed before that frame is painted: the step is never shown, nor tapped, at the place the
    * previous step's sizes gave it.
    */
-  private measureAfterFrame(): void {
-    this.cancelPostFrameMeasure?.();
-    this.cancelPostFrameMeasure = addPostFrameCallback(() => {
-      this.cancelPostFrameMeasure = null;
+  #measureAfterFrame(): void {
+    this.#cancelPostFrameMeasure?.();
+    this.#cancelPostFrameMeasure = addPostFrameCallback(() => {
+      this.#cancelPostFrameMeasure = null;
       this.measure();
     });
   }

@@ -169,7 +169,7 @@ export class _CardEyeState extends ViewState<CardEyeWidgetProps> {
 
   // The eye is a tappable inside a tappable card: it takes the pointer, so a tap on it neither starts
   // the press of a view around it nor reaches the card's own tap.
-  private readonly onClick = (event: MouseEvent): void => {
+  readonly #onClick = (event: MouseEvent): void => {
     event.stopPropagation();
     this._pressEyeFunc();
   };
@@ -183,7 +183,7 @@ export class _CardEyeState extends ViewState<CardEyeWidgetProps> {
         data-vora-eye={shown ? 'shown' : 'hidden'}
         role="button"
         onPointerDown={claimPointer}
-        onClick={this.onClick}
+        onClick={this.#onClick}
         style={{
           width: 'fit-content',
           padding: insetsCss(this.widget.padding),

@@ -88,7 +88,7 @@ export class CardFolderEntranceDialogState extends ViewState<CardFolderEntranceD
   readonly pointerHeight = density.rs(31);
   readonly overlap = density.rs(3);
 
-  private buildPointing(r: Rect, safe: number): ReactNode {
+  #buildPointing(r: Rect, safe: number): ReactNode {
     const rs = density.rs;
     const sizes = sizeInstance();
     const { onCancel, onConfirm } = this.widget;
@@ -172,7 +172,7 @@ export class CardFolderEntranceDialogState extends ViewState<CardFolderEntranceD
     );
   }
 
-  private buildCentred(): ReactNode {
+  #buildCentred(): ReactNode {
     const rs = density.rs;
     const { onCancel, onConfirm } = this.widget;
     const look = { width: rs(112), height: rs(40), radius: rs(24), fontSize: rs(15) };
@@ -225,7 +225,7 @@ export class CardFolderEntranceDialogState extends ViewState<CardFolderEntranceD
   override build(): ReactNode {
     const r = this.widget.rect;
     const safe = cardFolderDialogSafeHeight(this.context);
-    return canPointAt(r, safe, sizeInstance().heightScreen) ? this.buildPointing(r, safe) : this.buildCentred();
+    return canPointAt(r, safe, sizeInstance().heightScreen) ? this.#buildPointing(r, safe) : this.#buildCentred();
   }
 }
 

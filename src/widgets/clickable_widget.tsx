@@ -110,19 +110,19 @@ function alignInArea(x: number, y: number): CSSProperties {
 export class ClickableWidgetState extends TickerProviderState(ViewState<ClickableWidgetProps>) {
   enabled = true;
   sweepController: AnimationController | null = null;
-  private sweepTimer: ReturnType<typeof setTimeout> | null = null;
-  private stopListening: Array<() => void> = [];
+  #sweepTimer: ReturnType<typeof setTimeout> | null = null;
+  #stopListening: Array<() => void> = [];
 
   override initState(): void {
     if (this.widget.clickable.animation !== ClickableAnimationType.lightSweep) return;
     const controller = new AnimationController({ duration: SWEEP_MS, vsync: this });
     this.sweepController = controller;
-    this.stopListening.push(
+    this.#stopListening.push(
       controller.addListener(() => this.setState()),
       controller.addStatusListener((status) => {
         if (status !== 'completed') return;
-        this.sweepTimer = setTimeout(() => {
-          this.sweepTimer = null;
+        this.#sweepTimer = setTimeout(() => {
+          this.#sweepTimer = null;
           const current = this.sweepController;
           if (current === null) return;
           current.value = 0;
@@ -136,10 +136,10 @@ export class ClickableWidgetState extends TickerProviderState(ViewState<Clickabl
   }
 
   override dispose(): void {
-    for (const stop of this.stopListening) stop();
-    this.stopListening = [];
-    if (this.sweepTimer !== null) clearTimeout(this.sweepTimer);
-    this.sweepTimer = null;
+    for (const stop of this.#stopListening) stop();
+    this.#stopListening = [];
+    if (this.#sweepTimer !== null) clearTimeout(this.#sweepTimer);
+    this.#sweepTimer = null;
     this.sweepController?.dispose();
     this.sweepController = null;
     super.dispose();
@@ -156,7 +156,7 @@ export class ClickableWidgetState extends TickerProviderState(ViewState<Clickabl
     afterTap?.(target);
   };
 
-  private content(colors: StateColors, billboard: boolean): ReactNode {
+  #content(colors: StateColors, billboard: boolean): ReactNode {
     const { clickable, style } = this.widget;
     const hasImage = clickable.image !== '';
     const weight = hasImage && clickable.style !== BILLBOARD ? 400 : style.fontWeight;
@@ -239,7 +239,7 @@ export class ClickableWidgetState extends TickerProviderState(ViewState<Clickabl
           ),
         }}
       >
-        {this.content(colors, billboard)}
+        {this.#content(colors, billboard)}
         {showBorder ? (
           <BorderLayer gradient={colors.borderGradient} color={borderColor} width={borderWidth} radius={radius} />
         ) : null}

@@ -85,7 +85,7 @@ export class _ConfigurableBannerWidgetState extends PressState(ViewState<Configu
     void targetManage.showTarget(this.context, model.target, model.stat);
   }
 
-  private height(): number {
+  #height(): number {
     return ConfigurableBannerWidgetStyle.configBannerHeight(this.widget.parentType);
   }
 
@@ -142,7 +142,7 @@ export class _ConfigurableBannerWidgetState extends PressState(ViewState<Configu
     return (
       <div
         style={{
-          height: this.height(),
+          height: this.#height(),
           marginLeft: this.widget.parentType === 'grid' ? rs(12) : rs(18),
           display: 'flex',
           flexDirection: 'column',
@@ -159,7 +159,7 @@ export class _ConfigurableBannerWidgetState extends PressState(ViewState<Configu
   }
 
   _createRightImageContent(): ReactNode {
-    return ImageHelper.memoryNetwork(this.context, this.widget.model.image, { height: this.height() });
+    return ImageHelper.memoryNetwork(this.context, this.widget.model.image, { height: this.#height() });
   }
 
   override buildWidget(): ReactNode {
@@ -170,7 +170,7 @@ export class _ConfigurableBannerWidgetState extends PressState(ViewState<Configu
         data-vora-configbanner={model.title}
         style={{
           position: 'relative',
-          height: this.height(),
+          height: this.#height(),
           margin: insetsCss(ConfigurableBannerWidgetStyle.configBannerMargin(parentType)),
           backgroundColor: background === null ? undefined : cssColor(background),
           borderRadius: density.rs(12),

@@ -71,47 +71,47 @@ export class CountdownWidgetState extends ViewState<CountdownWidgetProps> {
   seconds = 0;
   style: CountdownStyle | null = null;
   lastLifecycleState: AppLifecycle = 'inactive';
-  private unlistenLifecycle: (() => void) | null = null;
+  #unlistenLifecycle: (() => void) | null = null;
 
   override initState(): void {
-    this.unlistenLifecycle = observeAppLifecycle(this.didChangeAppLifecycleState);
-    this.startTimerIfNone();
+    this.#unlistenLifecycle = observeAppLifecycle(this.didChangeAppLifecycleState);
+    this.#startTimerIfNone();
   }
 
   override didUpdateWidget(): void {
     // A new record counts toward its own end from the next tick; a ticker that ended starts again.
-    this.startTimerIfNone();
+    this.#startTimerIfNone();
   }
 
   override dispose(): void {
-    this.cancelTimer();
-    this.unlistenLifecycle?.();
-    this.unlistenLifecycle = null;
+    this.#cancelTimer();
+    this.#unlistenLifecycle?.();
+    this.#unlistenLifecycle = null;
   }
 
   readonly didChangeAppLifecycleState = (state: AppLifecycle): void => {
     if (!this.mounted) return;
-    if (state === 'paused') this.cancelTimer();
+    if (state === 'paused') this.#cancelTimer();
     else if (restartsTimer(this.lastLifecycleState, state)) {
       this.lastLifecycleState = state;
-      this.startTimerIfNone();
+      this.#startTimerIfNone();
     }
     this.lastLifecycleState = state;
   };
 
   /** Each of the view's own rebuilds starts a ticker when none runs (so an ended one looks again). */
-  private readonly afterBuild = (): void => this.startTimerIfNone();
+  readonly #afterBuild = (): void => this.#startTimerIfNone();
 
   _startTimer(): void {
     this.timer = setInterval(this._countdownAction, COUNTDOWN_TICK_MS);
   }
 
-  private startTimerIfNone(): void {
+  #startTimerIfNone(): void {
     if (this.timer !== null || !this.mounted || this.lastLifecycleState === 'paused') return;
     this._startTimer();
   }
 
-  private cancelTimer(): void {
+  #cancelTimer(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }
@@ -120,7 +120,7 @@ export class CountdownWidgetState extends ViewState<CountdownWidgetProps> {
     if (!this.mounted) return;
     // The end is read from the current record, so a rebuilt card counts toward its new end.
     const parts = countdownParts(this.widget.model.endTime, Date.now());
-    if (parts.ended) this.cancelTimer();
+    if (parts.ended) this.#cancelTimer();
     this.setState(() => {
       this.hours = parts.hours;
       this.minutes = parts.minutes;
@@ -161,7 +161,7 @@ export class CountdownWidgetState extends ViewState<CountdownWidgetProps> {
         {this.createTimeWidget(this.minutes, 'minutes')}
         {this.createColonWidget()}
         {this.createTimeWidget(this.seconds, 'seconds')}
-        <AfterCommit run={this.afterBuild} />
+        <AfterCommit run={this.#afterBuild} />
       </div>
     );
   }

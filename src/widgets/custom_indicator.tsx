@@ -34,19 +34,19 @@ export class _CustomIndicatorState extends TickerProviderState(ViewState<CustomI
   _animationController!: AnimationController;
   _lottieController!: AnimationController;
   _loadingImage: ReactElement | null = null;
-  private repeating = false;
-  private resetTimer: ReturnType<typeof setTimeout> | null = null;
-  private unlisten: Array<() => void> = [];
+  #repeating = false;
+  #resetTimer: ReturnType<typeof setTimeout> | null = null;
+  #unlisten: Array<() => void> = [];
 
   override initState(): void {
     super.initState();
     this._animationController = new AnimationController({ duration: 0, vsync: this });
     this._lottieController = new AnimationController({ duration: LOOP_MS, vsync: this });
-    this.unlisten.push(
+    this.#unlisten.push(
       this._lottieController.addStatusListener((status) => {
-        if (status === 'completed' && this.repeating) this._lottieController.forward(0);
+        if (status === 'completed' && this.#repeating) this._lottieController.forward(0);
         // The animation view starts the controller once it has loaded; at rest nothing may tick.
-        else if (status === 'forward' && this.mode === 'idle') this.applyIdleRule();
+        else if (status === 'forward' && this.mode === 'idle') this.#applyIdleRule();
       }),
     );
     const size = sizeInstance().loadingSize;
@@ -58,8 +58,8 @@ export class _CustomIndicatorState extends TickerProviderState(ViewState<CustomI
   }
 
   override dispose(): void {
-    this.cancelReset();
-    for (const stop of this.unlisten) stop();
+    this.#cancelReset();
+    for (const stop of this.#unlisten) stop();
     this._animationController.dispose();
     this._lottieController.dispose();
     super.dispose();
@@ -83,41 +83,41 @@ export class _CustomIndicatorState extends TickerProviderState(ViewState<CustomI
     if (mode === null || mode === undefined || !this.mounted) return;
     this.setState(() => (this.mode = mode));
     if (mode === 'refreshing') {
-      this.cancelReset();
-      this.repeating = true;
+      this.#cancelReset();
+      this.#repeating = true;
       this._lottieController.forward(0);
       return;
     }
-    this.stopAndResetLater();
+    this.#stopAndResetLater();
   }
 
-  private stopAndResetLater(): void {
+  #stopAndResetLater(): void {
     if (!this._lottieController.isAnimating) return;
-    this.repeating = false;
+    this.#repeating = false;
     this._lottieController.stop();
-    this.cancelReset();
-    this.resetTimer = setTimeout(() => {
-      this.resetTimer = null;
+    this.#cancelReset();
+    this.#resetTimer = setTimeout(() => {
+      this.#resetTimer = null;
       if (this.mounted) this._lottieController.value = 0;
     }, RESET_DELAY_MS);
   }
 
   /** At rest nothing plays: only the animation's own controller changes here. */
-  private applyIdleRule(): void {
+  #applyIdleRule(): void {
     if (!this._lottieController.isAnimating) return;
-    this.repeating = false;
+    this.#repeating = false;
     this._lottieController.stop();
     this._lottieController.value = 0;
   }
 
-  private cancelReset(): void {
-    if (this.resetTimer !== null) clearTimeout(this.resetTimer);
-    this.resetTimer = null;
+  #cancelReset(): void {
+    if (this.#resetTimer !== null) clearTimeout(this.#resetTimer);
+    this.#resetTimer = null;
   }
 
   override build(): ReactNode {
     const controllers = this._lottieController !== undefined;
-    if (controllers && this.mode === 'idle') this.applyIdleRule();
+    if (controllers && this.mode === 'idle') this.#applyIdleRule();
     const pull = controllers ? this._animationController.value : 0;
     return (
       <div data-vora-view-name="CustomIndicator" data-mode={this.mode} style={{ contain: 'paint' }}>

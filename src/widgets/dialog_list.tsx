@@ -54,10 +54,10 @@ function loanCardHeight(item: BaseItemModel, context: BuildContext): number | nu
 }
 
 export class DialogListState extends ViewState<DialogListProps> {
-  private readonly scrollRef = createRef<HTMLDivElement>();
-  private subscription: TapSubscription | null = null;
-  private cancelFrames: Array<() => void> = [];
-  private stopScrollEvents: (() => void) | null = null;
+  readonly #scrollRef = createRef<HTMLDivElement>();
+  #subscription: TapSubscription | null = null;
+  #cancelFrames: Array<() => void> = [];
+  #stopScrollEvents: (() => void) | null = null;
 
   /**
    * Where the list stands after `count` entries: the header and first gap, then per entry a gap and
@@ -98,33 +98,33 @@ export class DialogListState extends ViewState<DialogListProps> {
   override initState(): void {
     const header = this.widget.headerModel ?? null;
     if (header !== null) {
-      this.subscription = header.itemTapStream.listen((index) => this.jumpToEntry(index));
+      this.#subscription = header.itemTapStream.listen((index) => this.jumpToEntry(index));
     }
-    this.cancelFrames.push(addPostFrameCallback(() => this.customStatExpose()));
-    this.listenToScrollEnds();
+    this.#cancelFrames.push(addPostFrameCallback(() => this.customStatExpose()));
+    this.#listenToScrollEnds();
   }
 
   override dispose(): void {
     // Cancelled, unlike a subscription kept for the stream's life: a later tap would jump a list
     // that is gone.
-    this.subscription?.cancel();
-    this.subscription = null;
-    for (const cancel of this.cancelFrames) cancel();
-    this.cancelFrames = [];
-    this.stopScrollEvents?.();
-    this.stopScrollEvents = null;
+    this.#subscription?.cancel();
+    this.#subscription = null;
+    for (const cancel of this.#cancelFrames) cancel();
+    this.#cancelFrames = [];
+    this.#stopScrollEvents?.();
+    this.#stopScrollEvents = null;
   }
 
   /** The header's button: the entry's top to the list's top, at once, then the exposure. */
   jumpToEntry(index: number): void {
     if (!this.mounted) return;
-    const element = this.scrollRef.current;
+    const element = this.#scrollRef.current;
     const target =
       DialogListState.getOffset(index, this.widget.model, this.context) -
       density.rs(DIALOG_HEADER_HEIGHT) -
       density.rs(GAP);
     if (element !== null) element.scrollTop = target;
-    this.cancelFrames.push(addPostFrameCallback(() => this.customStatExpose()));
+    this.#cancelFrames.push(addPostFrameCallback(() => this.customStatExpose()));
   }
 
   customStatExpose(): void {
@@ -132,8 +132,8 @@ export class DialogListState extends ViewState<DialogListProps> {
     stat.statSingleWidgetExpose(this.context, getAllSingleModels(this.widget.model.items));
   }
 
-  private listenToScrollEnds(): void {
-    const element = this.scrollRef.current;
+  #listenToScrollEnds(): void {
+    const element = this.#scrollRef.current;
     if (element === null) return;
     let scrolling = false;
     let quiet: ReturnType<typeof setTimeout> | null = null;
@@ -151,7 +151,7 @@ export class DialogListState extends ViewState<DialogListProps> {
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     element.addEventListener('scrollend', end);
-    this.stopScrollEvents = () => {
+    this.#stopScrollEvents = () => {
       if (quiet !== null) clearTimeout(quiet);
       element.removeEventListener('scroll', onScroll);
       element.removeEventListener('scrollend', end);
@@ -163,7 +163,7 @@ export class DialogListState extends ViewState<DialogListProps> {
     this.customStatExpose();
   }
 
-  private entry(item: BaseItemModel): ReactNode {
+  #entry(item: BaseItemModel): ReactNode {
     const context = this.context;
     if (item instanceof GroupModel) {
       return (
@@ -206,7 +206,7 @@ export class DialogListState extends ViewState<DialogListProps> {
         }}
       >
         <div
-          ref={this.scrollRef}
+          ref={this.#scrollRef}
           data-vora-dialog-list-scroll=""
           style={{
             flex: '1 1 auto',
@@ -222,7 +222,7 @@ export class DialogListState extends ViewState<DialogListProps> {
             <Fragment key={recordKey(item)}>
               {index > 0 ? <div style={{ height: gap, flexShrink: 0 }} /> : null}
               <div data-vora-dialog-list-entry={index} style={{ flexShrink: 0 }}>
-                {this.entry(item)}
+                {this.#entry(item)}
               </div>
             </Fragment>
           ))}

@@ -51,7 +51,7 @@ export interface DialogTipProps {
 export class DialogTipState extends ViewState<DialogTipProps> {
   hidden = false;
 
-  private hide(): void {
+  #hide(): void {
     if (this.mounted) this.setState(() => (this.hidden = true));
   }
 
@@ -59,13 +59,13 @@ export class DialogTipState extends ViewState<DialogTipProps> {
     const model = this.widget.model;
     if (model.target === null) return;
     void targetManage.showTarget(this.context, model.target, model.stat);
-    if (!model.showAfterClick) this.hide();
+    if (!model.showAfterClick) this.#hide();
   };
 
   readonly onClose = (): void => {
     const model = this.widget.model;
     const context = this.context;
-    this.hide();
+    this.#hide();
     const reportUrl = model.target?.reportUrl ?? '';
     // Only the click statistic and the report request: an empty url opens nothing.
     if (!model.showAfterClick && reportUrl !== '') {
@@ -73,7 +73,7 @@ export class DialogTipState extends ViewState<DialogTipProps> {
     }
   };
 
-  private content(): ReactNode {
+  #content(): ReactNode {
     const model = this.widget.model;
     const height = density.rs(model.height);
     if (model.bg !== '') {
@@ -125,7 +125,7 @@ export class DialogTipState extends ViewState<DialogTipProps> {
         }}
         data-bar-color={withBg ? undefined : BAR_COLOR.toString(16)}
       >
-        {this.content()}
+        {this.#content()}
       </div>
     );
     if (model.target !== null) {

@@ -483,12 +483,12 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
     route.navigator?.pop();
   }
 
-  private readonly onCloseTap = (): void => {
+  readonly #onCloseTap = (): void => {
     this.close();
     stat.statSingleWidgetClick(this.context, this.widget.dialogModel.closeStat);
   };
 
-  private readonly onBackgroundTap = (): void => {
+  readonly #onBackgroundTap = (): void => {
     const target = this._infoModel.target;
     if (target === null) return;
     const popup = this.widget.popup ?? null;
@@ -498,12 +498,12 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
     if (popup !== null && popup.ex !== '') stat.statPeluAdWidgetClick(popup.ex, popup.clickMonitorUrls);
   };
 
-  private readonly onBackgroundSize = (_width: number, height: number): void => {
+  readonly #onBackgroundSize = (_width: number, height: number): void => {
     if (!this.mounted || height === this.backgroundHeight) return;
     this.setState(() => (this.backgroundHeight = height));
   };
 
-  private get screenWidth(): number {
+  get #screenWidth(): number {
     return sizeInstance().widthScreen;
   }
 
@@ -553,7 +553,7 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
   _buildButtonBar(block: Extract<DialogBlock, { kind: 'buttonbar' }>): ReactNode {
     const { horizontalMargin: m, horizontalPadding: p } = this._infoModel;
     const n = block.clickables.length;
-    const w = buttonBarWidth(this.screenWidth, m, p, n, VoraConstants.debug);
+    const w = buttonBarWidth(this.#screenWidth, m, p, n, VoraConstants.debug);
     if (!buttonBarShows(w, p)) return Styles.placeholderWidget;
     const gap = density.rs(13);
     return (
@@ -596,7 +596,7 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
     return (
       <BannerWidget
         model={block.model}
-        style={bannerBlockStyle(this.context, this.screenWidth, m, p)}
+        style={bannerBlockStyle(this.context, this.#screenWidth, m, p)}
         onTap={() => this.close()}
       />
     );
@@ -605,7 +605,7 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
   _buildAgreementCheck(block: Extract<DialogBlock, { kind: 'agreement' }>): ReactNode {
     const { horizontalMargin: m, horizontalPadding: p } = this._infoModel;
     const style = new AgreementCheckWidgetStyle(
-      this.screenWidth - density.rs(2 * m) - density.rs(2 * p),
+      this.#screenWidth - density.rs(2 * m) - density.rs(2 * p),
       density.rs(p),
       density.rs(115),
     );
@@ -708,7 +708,7 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
       ImageHelper.memoryNetwork(this.context, current.bg, {
         width,
         semantics: current.target?.title ?? null,
-        callback: this.onBackgroundSize,
+        callback: this.#onBackgroundSize,
       });
     return (
       <div data-vora-dialog-bg="" style={{ gridArea: '1 / 1', width, lineHeight: 0, overflow: 'hidden' }}>
@@ -720,7 +720,7 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
   _buildContentWidget(): ReactNode {
     const construction = this.widget.dialogModel;
     const current = this._infoModel;
-    const width = dialogBoxWidth(current, this.widget.image != null, this.screenWidth);
+    const width = dialogBoxWidth(current, this.widget.image != null, this.#screenWidth);
     const height = dialogBoxHeight(construction, this.backgroundHeight);
     const colors = dialogFillColors(current, isDarkMode(this.context));
     const loaded = this._requestState === _DialogRequestState.loadSuccess;
@@ -747,7 +747,7 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
       </div>
     );
     if (withBackground && current.target !== null) {
-      stack = <PressStateWidget type={PressStateType.custom} onTap={this.onBackgroundTap} child={stack} />;
+      stack = <PressStateWidget type={PressStateType.custom} onTap={this.#onBackgroundTap} child={stack} />;
     }
     return (
       <div
@@ -791,7 +791,7 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
           pointerEvents: 'none',
         }}
       >
-        {showClose ? <CloseIcon onTap={this.onCloseTap} /> : Styles.placeholderWidget}
+        {showClose ? <CloseIcon onTap={this.#onCloseTap} /> : Styles.placeholderWidget}
         {this._buildContentWidget()}
       </div>
     );

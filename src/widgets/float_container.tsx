@@ -79,19 +79,19 @@ interface Synthetic {
 }
 
 export class FloatContainerState extends ViewState<FloatContainerProps> {
-  private synthetic: Synthetic | null = null;
+  #synthetic: Synthetic | null = null;
 
   /** The record for this count: the last one while neither the container's record nor the count changed. */
   recordFor(columns: number): GroupModel | GridModel {
     const { model } = this.widget;
-    const last = this.synthetic;
+    const last = this.#synthetic;
     if (last !== null && last.model === model && last.columns === columns) return last.record;
     const record = columns <= 1 ? floatGroupRecord(model) : floatGridRecord(model, columns);
-    this.synthetic = { model, columns, record };
+    this.#synthetic = { model, columns, record };
     return record;
   }
 
-  private content(width: number): ReactElement {
+  #content(width: number): ReactElement {
     const { model, itemBuilder } = this.widget;
     const columns = floatColumns(width, currentFloatDevice(), model.items.length);
     const record = this.recordFor(columns);
@@ -125,7 +125,7 @@ export class FloatContainerState extends ViewState<FloatContainerProps> {
   override build(): ReactElement {
     return (
       <div data-float-container="">
-        <ConstraintsReader builder={({ maxWidth }) => this.content(maxWidth)} />
+        <ConstraintsReader builder={({ maxWidth }) => this.#content(maxWidth)} />
       </div>
     );
   }

@@ -32,23 +32,23 @@ export class FloatingIconState extends TickerProviderState(ViewState<FloatingIco
   _controller!: AnimationController;
   /** Whether the icon has slid once; until then it sits without padding. */
   moved = false;
-  private unlisten: Array<() => void> = [];
-  private cancelExposure: (() => void) | null = null;
+  #unlisten: Array<() => void> = [];
+  #cancelExposure: (() => void) | null = null;
 
   override initState(): void {
     super.initState();
     this._controller = new AnimationController({ duration: SLIDE_MS, vsync: this });
-    this.unlisten.push(this._controller.addListener(() => this.setState()));
-    this.cancelExposure = addPostFrameCallback(() => {
-      this.cancelExposure = null;
+    this.#unlisten.push(this._controller.addListener(() => this.setState()));
+    this.#cancelExposure = addPostFrameCallback(() => {
+      this.#cancelExposure = null;
       if (this.mounted) stat.statSingleWidgetExposeByItself(this.context, this.widget.model.stat);
     });
   }
 
   override dispose(): void {
-    this.cancelExposure?.();
-    if (this._controller.isAnimating) this.slideCancelled();
-    for (const stop of this.unlisten) stop();
+    this.#cancelExposure?.();
+    if (this._controller.isAnimating) this.#slideCancelled();
+    for (const stop of this.#unlisten) stop();
     this._controller.dispose();
     super.dispose();
   }
@@ -58,12 +58,12 @@ export class FloatingIconState extends TickerProviderState(ViewState<FloatingIco
     if (this.mounted) this.setState(() => (this.moved = true));
     else this.moved = true;
     // A slide still running is cut short; the new one starts from where the icon is.
-    if (this._controller.isAnimating) this.slideCancelled();
+    if (this._controller.isAnimating) this.#slideCancelled();
     if (show) this._controller.reverse();
     else this._controller.forward();
   }
 
-  private slideCancelled(): void {
+  #slideCancelled(): void {
     logs.log('Animation Failed');
   }
 
@@ -75,7 +75,7 @@ export class FloatingIconState extends TickerProviderState(ViewState<FloatingIco
     return { left: travel * t, right: travel * (1 - t) };
   }
 
-  private onTap(): void {
+  #onTap(): void {
     const model = this.widget.model;
     if (model.target === null) return;
     void showTarget(this.context, model.target, model.stat);
@@ -105,7 +105,7 @@ export class FloatingIconState extends TickerProviderState(ViewState<FloatingIco
             >
               <div
                 role={model.target === null ? undefined : 'button'}
-                onClick={() => this.onTap()}
+                onClick={() => this.#onTap()}
                 style={{ width: w, height: h, cursor: model.target === null ? undefined : 'pointer' }}
               >
                 {ImageHelper.memoryNetwork(this.context, model.image, {

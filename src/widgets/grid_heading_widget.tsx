@@ -30,12 +30,12 @@ export function gridHeadingBackground(dark: boolean, bgGradient: LinearGradient 
 }
 
 export class _GridHeadingWidgetState extends ViewState<GridHeadingWidgetProps> {
-  private readonly onAction = (): void => {
+  readonly #onAction = (): void => {
     const clickable = this.widget.model.clickable;
     if (clickable !== null) void targetManage.showTarget(this.context, clickable.target, clickable.stat);
   };
 
-  private titleLine(): ReactElement {
+  #titleLine(): ReactElement {
     const { model } = this.widget;
     const rs = density.rs;
     const parts: ReactNode[] = [];
@@ -58,7 +58,7 @@ export class _GridHeadingWidgetState extends ViewState<GridHeadingWidgetProps> {
         <div key="action" data-grid-heading-action="">
           <PressStateWidget
             type={PressStateType.opacity70}
-            onTap={this.onAction}
+            onTap={this.#onAction}
             child={richTextWidget(model.clickable.title, { style: Styles.textStyleSubtitle(this.context) })}
           />
         </div>,
@@ -83,7 +83,7 @@ export class _GridHeadingWidgetState extends ViewState<GridHeadingWidgetProps> {
             ...gridHeadingBackground(isDarkMode(this.context), model.bgGradient),
           }}
         >
-          {this.titleLine()}
+          {this.#titleLine()}
           {model.items.length > 0 && (
             <>
               <div style={{ height: rs(10) }} />

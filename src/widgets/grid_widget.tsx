@@ -91,13 +91,13 @@ interface Size {
 export class GridWidgetState extends ViewState<GridWidgetProps> {
   padding: EdgeInsets = insetsFromLTRB(0, 0, 0, 0);
   remeasured = false;
-  private paddingSwitched = false;
+  #paddingSwitched = false;
   /** The first cell as laid out (its box gives the fillers' size), recorded only in auto spacing mode. */
-  private firstCellContext: HTMLDivElement | null = null;
-  private firstCellSize: Size = { width: 0, height: 0 };
-  private observer: ObserverHandle | null = null;
-  private cancelFrame: (() => void) | null = null;
-  private loggedColumns: number | null = null;
+  #firstCellContext: HTMLDivElement | null = null;
+  #firstCellSize: Size = { width: 0, height: 0 };
+  #observer: ObserverHandle | null = null;
+  #cancelFrame: (() => void) | null = null;
+  #loggedColumns: number | null = null;
 
   constructor(widget: GridWidgetProps) {
     super(widget);
@@ -106,63 +106,63 @@ export class GridWidgetState extends ViewState<GridWidgetProps> {
   }
 
   override initState(): void {
-    this.logBadColumns();
-    this.cancelFrame = addPostFrameCallback(() => {
-      this.cancelFrame = null;
-      if (!this.mounted || this.remeasured || this.firstCellContext === null) return;
+    this.#logBadColumns();
+    this.#cancelFrame = addPostFrameCallback(() => {
+      this.#cancelFrame = null;
+      if (!this.mounted || this.remeasured || this.#firstCellContext === null) return;
       this.remeasured = true;
-      this.setState(() => this.readFirstCell());
+      this.setState(() => this.#readFirstCell());
     });
   }
 
   override didUpdateWidget(): void {
-    this.logBadColumns();
+    this.#logBadColumns();
   }
 
   override dispose(): void {
-    this.cancelFrame?.();
-    this.observer?.disconnect();
+    this.#cancelFrame?.();
+    this.#observer?.disconnect();
   }
 
-  private logBadColumns(): void {
+  #logBadColumns(): void {
     const columns = modelColumns(this.widget.model);
-    if (columns >= 1 || columns === this.loggedColumns) return;
-    this.loggedColumns = columns;
+    if (columns >= 1 || columns === this.#loggedColumns) return;
+    this.#loggedColumns = columns;
     logs.log(`GridWidget - column count ${columns} is below 1, type = ${this.widget.model.type}`);
   }
 
-  private readFirstCell(): void {
-    const element = this.firstCellContext;
+  #readFirstCell(): void {
+    const element = this.#firstCellContext;
     if (element === null) return;
     const box = element.getBoundingClientRect();
-    this.firstCellSize = { width: box.width, height: box.height };
+    this.#firstCellSize = { width: box.width, height: box.height };
   }
 
   // The first cell is watched once it is there, so fillers follow it when it is laid out later
   // (a hidden tab) or resized.
-  private readonly firstCellRef = (element: HTMLDivElement | null): void => {
-    if (element === this.firstCellContext) return;
-    this.observer?.disconnect();
-    this.observer = null;
-    this.firstCellContext = element;
+  readonly #firstCellRef = (element: HTMLDivElement | null): void => {
+    if (element === this.#firstCellContext) return;
+    this.#observer?.disconnect();
+    this.#observer = null;
+    this.#firstCellContext = element;
     if (element === null) return;
-    this.observer = createSizeObserver(() => {
+    this.#observer = createSizeObserver(() => {
       if (!this.mounted) return;
-      const before = this.firstCellSize;
-      this.readFirstCell();
-      const after = this.firstCellSize;
+      const before = this.#firstCellSize;
+      this.#readFirstCell();
+      const after = this.#firstCellSize;
       if (after.width !== before.width || after.height !== before.height) this.setState(() => {});
     });
-    this.observer.observe(element);
+    this.#observer.observe(element);
   };
 
-  private gap(auto: boolean, key: string): ReactNode {
+  #gap(auto: boolean, key: string): ReactNode {
     const spacing = this.widget.style.crossAxisSpacing;
     if (auto) return <div key={key} data-grid-gap="" style={{ flex: '1 1 0', minWidth: 0 }} />;
     return <div key={key} data-grid-gap="" style={{ width: spacing, flexShrink: 0 }} />;
   }
 
-  private cell(item: BaseItemModel, index: number, auto: boolean): ReactNode {
+  #cell(item: BaseItemModel, index: number, auto: boolean): ReactNode {
     const { model, itemBuilder } = this.widget;
     const view = itemBuilder(this.context, item, { parent: model });
     const icon = item instanceof IconModel ? 'icon' : '';
@@ -170,7 +170,7 @@ export class GridWidgetState extends ViewState<GridWidgetProps> {
       return (
         <div
           key={recordKey(item)}
-          ref={index === 0 ? this.firstCellRef : undefined}
+          ref={index === 0 ? this.#firstCellRef : undefined}
           data-grid-cell={icon}
           style={{ flex: '0 0 auto' }}
         >
@@ -185,7 +185,7 @@ export class GridWidgetState extends ViewState<GridWidgetProps> {
     );
   }
 
-  private grid(columns: number): ReactElement {
+  #grid(columns: number): ReactElement {
     const { model, style } = this.widget;
     const auto = style.autoSpacing;
     const spacing = style.crossAxisSpacing;
@@ -203,20 +203,20 @@ export class GridWidgetState extends ViewState<GridWidgetProps> {
         blocks.push(rows[rows.length - 1]);
       }
       const row = rows[rows.length - 1];
-      row.push(this.cell(item, i, auto));
-      if (spacing !== 0 && (i % columns) + 1 !== columns) row.push(this.gap(auto, `g${i}`));
+      row.push(this.#cell(item, i, auto));
+      if (spacing !== 0 && (i % columns) + 1 !== columns) row.push(this.#gap(auto, `g${i}`));
     });
     const last = rows[rows.length - 1];
     if (last !== undefined) {
       const k = lastRowItemCount(last.length, spacing);
       for (let column = k; column < columns; column++) {
         if (auto) {
-          const { width, height } = this.firstCellSize;
+          const { width, height } = this.#firstCellSize;
           last.push(<div key={`f${column}`} data-grid-filler="" style={{ width, height, flexShrink: 0 }} />);
         } else {
           last.push(<div key={`f${column}`} data-grid-filler="" style={{ flex: '1 1 0', minWidth: 0 }} />);
         }
-        if (spacing !== 0 && column !== columns - 1) last.push(this.gap(auto, `fg${column}`));
+        if (spacing !== 0 && column !== columns - 1) last.push(this.#gap(auto, `fg${column}`));
       }
     }
     return (
@@ -249,16 +249,16 @@ export class GridWidgetState extends ViewState<GridWidgetProps> {
       return unsupportedWidget(`GridWidget - column count ${columns} is below 1 (type = ${model.type})`);
     }
     if (model.items.length === 0) return Styles.placeholderWidget;
-    if (!isGridIconAutoLayout(model, device) || model.items.length >= 6) return this.grid(columns);
+    if (!isGridIconAutoLayout(model, device) || model.items.length >= 6) return this.#grid(columns);
     return (
       <ConstraintsReader
         builder={({ maxWidth }) => {
           // Once switched, the wider padding stays for the life of the view.
-          if (!this.paddingSwitched && takesTopGroupPadding(model, device, maxWidth)) {
-            this.paddingSwitched = true;
+          if (!this.#paddingSwitched && takesTopGroupPadding(model, device, maxWidth)) {
+            this.#paddingSwitched = true;
             this.padding = sizeInstance().edgeMarginCommonTopGroup;
           }
-          return this.grid(columns);
+          return this.#grid(columns);
         }}
       />
     );

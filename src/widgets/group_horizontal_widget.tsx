@@ -35,68 +35,68 @@ export class GroupHorizontalWidgetState extends ViewState<GroupHorizontalWidgetP
   measuring = true;
   height = 0.0;
   /** The size set the height was measured with. */
-  private measuredWith: Sizes | null = null;
-  private stopMeasuring: (() => void) | null = null;
-  private refresh: Subscription | null = null;
-  private measuringElement: HTMLDivElement | null = null;
+  #measuredWith: Sizes | null = null;
+  #stopMeasuring: (() => void) | null = null;
+  #refresh: Subscription | null = null;
+  #measuringElement: HTMLDivElement | null = null;
 
   override initState(): void {
-    this.scheduleMeasurement();
+    this.#scheduleMeasurement();
     // The size sets are rebuilt when the window metrics change: a height measured with the old
     // scale would clip or gap the rescaled children, so it is dropped and measured again.
-    this.refresh = BlocProvider.appRefreshStream.subscribe(() => {
-      if (!this.mounted || this.measuredWith === null || this.measuredWith === sizeInstance()) return;
-      this.stopMeasuring?.();
+    this.#refresh = BlocProvider.appRefreshStream.subscribe(() => {
+      if (!this.mounted || this.#measuredWith === null || this.#measuredWith === sizeInstance()) return;
+      this.#stopMeasuring?.();
       this.setState(() => {
         this.height = 0.0;
-        this.measuredWith = null;
+        this.#measuredWith = null;
         this.measuring = true;
       });
-      this.scheduleMeasurement();
+      this.#scheduleMeasurement();
     });
   }
 
   override dispose(): void {
-    this.stopMeasuring?.();
-    this.refresh?.unsubscribe();
+    this.#stopMeasuring?.();
+    this.#refresh?.unsubscribe();
   }
 
-  private scheduleMeasurement(): void {
+  #scheduleMeasurement(): void {
     const cancel = addPostFrameCallback(() => {
       if (!this.mounted || !this.measuring) return;
       // The frame can come before the rebuild that brings the measuring row back is committed:
       // the row is then not there to measure yet, so it is looked for again a frame later.
-      if (this.measuringElement === null) {
-        this.scheduleMeasurement();
+      if (this.#measuringElement === null) {
+        this.#scheduleMeasurement();
         return;
       }
-      this.stopMeasuring = measureWhenSized(this.measuringElement, () => this.measure());
+      this.#stopMeasuring = measureWhenSized(this.#measuringElement, () => this.#measure());
     });
-    this.stopMeasuring = cancel;
+    this.#stopMeasuring = cancel;
   }
 
   /** True once the row has a height to keep. */
-  private measure(): boolean {
-    const element = this.measuringElement;
+  #measure(): boolean {
+    const element = this.#measuringElement;
     const rect = element === null ? null : measureRect(element, this.context.moduleRoot);
     if (rect === null || rect.height <= 0) return false;
     this.setState(() => {
       this.height = rect.height;
       this.measuring = false;
-      this.measuredWith = sizeInstance();
+      this.#measuredWith = sizeInstance();
     });
     return true;
   }
 
-  private readonly measuringRef = (element: HTMLDivElement | null): void => {
-    this.measuringElement = element;
+  readonly #measuringRef = (element: HTMLDivElement | null): void => {
+    this.#measuringElement = element;
   };
 
-  private measuringRow(): ReactElement {
+  #measuringRow(): ReactElement {
     const { model, style, itemBuilder } = this.widget;
     const items = model.items;
     return (
-      <div ref={this.measuringRef} data-group-horizontal="measuring">
+      <div ref={this.#measuringRef} data-group-horizontal="measuring">
         <MeasuringRowContext.Provider value>
           <HorizontalScrollView style={{ padding: insetsCss(sizeInstance().edgePaddingHorizontalCommon) }}>
             {items.map((item, index) => (
@@ -111,7 +111,7 @@ export class GroupHorizontalWidgetState extends ViewState<GroupHorizontalWidgetP
     );
   }
 
-  private measuredList(): ReactElement {
+  #measuredList(): ReactElement {
     const { model, style, itemBuilder } = this.widget;
     const items = model.items;
     return (
@@ -136,7 +136,7 @@ export class GroupHorizontalWidgetState extends ViewState<GroupHorizontalWidgetP
   }
 
   override build(): ReactElement {
-    return this.height <= 0 ? this.measuringRow() : this.measuredList();
+    return this.height <= 0 ? this.#measuringRow() : this.#measuredList();
   }
 }
 

@@ -45,12 +45,12 @@ function separator(context: BuildContext, style: GroupStyle | null, items: reado
 }
 
 export class GroupWidgetState extends ViewState<GroupWidgetProps> {
-  private child(index: number): ReactNode {
+  #child(index: number): ReactNode {
     const { model, itemBuilder } = this.widget;
     return itemBuilder(this.context, model.items[index], { parent: model });
   }
 
-  private autoRow(startIndex: number): ReactNode {
+  #autoRow(startIndex: number): ReactNode {
     const { model, style } = this.widget;
     return (
       <ConstraintsReader
@@ -59,7 +59,7 @@ export class GroupWidgetState extends ViewState<GroupWidgetProps> {
             startIndex={startIndex}
             items={model.items}
             constraints={constraints}
-            itemBuilder={(_context, index) => this.child(index)}
+            itemBuilder={(_context, index) => this.#child(index)}
             margin={sizeInstance().edgeMarginCommon}
             fadeColors={groupFadeColors(style)}
           />
@@ -68,12 +68,12 @@ export class GroupWidgetState extends ViewState<GroupWidgetProps> {
     );
   }
 
-  private vertical(count: number, replace: ((index: number, view: ReactNode) => ReactNode) | null): ReactElement {
+  #vertical(count: number, replace: ((index: number, view: ReactNode) => ReactNode) | null): ReactElement {
     const { model, style } = this.widget;
     const n = Math.min(count, model.items.length);
     const entries: ReactNode[] = [];
     for (let i = 0; i < n; i++) {
-      const built = this.child(i);
+      const built = this.#child(i);
       entries.push(
         <Fragment key={recordKey(model.items[i])}>
           {replace === null ? built : replace(i, built)}
@@ -108,12 +108,12 @@ export class GroupWidgetState extends ViewState<GroupWidgetProps> {
 
   override build(): ReactElement {
     const { model } = this.widget;
-    if (!model.supportAutoLayout) return this.vertical(model.items.length, null);
+    if (!model.supportAutoLayout) return this.#vertical(model.items.length, null);
     switch (model.groupItemsType) {
       case GroupItemsType.heading:
-        return this.vertical(2, (index, view) => (index === 1 ? this.autoRow(1) : view));
+        return this.#vertical(2, (index, view) => (index === 1 ? this.#autoRow(1) : view));
       case GroupItemsType.same:
-        return this.vertical(1, () => this.autoRow(0));
+        return this.#vertical(1, () => this.#autoRow(0));
       default:
         return Styles.placeholderWidget;
     }

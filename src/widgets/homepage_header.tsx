@@ -129,7 +129,7 @@ export const HomepageHeaderHelper = {
 
 /** The heading's part of the header: its pager, colours, stat and background view. */
 export class HomepageHeaderManager {
-  private pagerData: HeaderPagerData | null = null;
+  #pagerData: HeaderPagerData | null = null;
 
   constructor(
     public heading: HeadingModel | null,
@@ -139,14 +139,14 @@ export class HomepageHeaderManager {
   /** The pager of the heading's content, made on first use. */
   get headerPagerData(): HeaderPagerData | null {
     const content = this.heading?.content ?? null;
-    if (this.pagerData === null && content instanceof PagerModel) this.pagerData = new HeaderPagerData(content);
-    return this.pagerData;
+    if (this.#pagerData === null && content instanceof PagerModel) this.#pagerData = new HeaderPagerData(content);
+    return this.#pagerData;
   }
 
   /** A new heading: its pager is made anew when next asked for. */
   resetData(heading: HeadingModel | null): void {
     this.heading = heading;
-    this.pagerData = null;
+    this.#pagerData = null;
   }
 
   /** The heading's colour, else the colour of the "vora.head" page its pager shows, else none. */
@@ -358,12 +358,12 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
   backgroundView: ReactNode = null;
   /** The heading changed since the background view was made: it is made anew at the next build, once. */
   backgroundStale = false;
-  private refreshSubscription: Subscription | null = null;
+  #refreshSubscription: Subscription | null = null;
   /** What waits for the frame after the next commit. */
-  private exposureDue = false;
-  private notificationDue = false;
-  private readonly frameCancels = new Set<() => void>();
-  private readonly waitingForShow = new Set<{ stop(): void }>();
+  #exposureDue = false;
+  #notificationDue = false;
+  readonly #frameCancels = new Set<() => void>();
+  readonly #waitingForShow = new Set<{ stop(): void }>();
 
   constructor(widget: W) {
     super(widget);
@@ -385,15 +385,15 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
   }
 
   override initState(): void {
-    this.refreshSubscription = BlocProvider.appRefreshStream.subscribe(() => this.refreshBgContentIfNeeded());
+    this.#refreshSubscription = BlocProvider.appRefreshStream.subscribe(() => this.refreshBgContentIfNeeded());
   }
 
   override dispose(): void {
-    this.refreshSubscription?.unsubscribe();
-    this.refreshSubscription = null;
-    for (const cancel of this.frameCancels) cancel();
-    this.frameCancels.clear();
-    for (const waiting of [...this.waitingForShow]) waiting.stop();
+    this.#refreshSubscription?.unsubscribe();
+    this.#refreshSubscription = null;
+    for (const cancel of this.#frameCancels) cancel();
+    this.#frameCancels.clear();
+    for (const waiting of [...this.#waitingForShow]) waiting.stop();
   }
 
   /** The theme, the preferences or the window changed: the background is made anew. */
@@ -463,22 +463,22 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
 
   /** The heading's exposure, once the frame after the next commit has laid the header out. */
   exposeAfterNextFrame(): void {
-    this.exposureDue = true;
+    this.#exposureDue = true;
   }
 
   notifyAfterNextFrame(): void {
-    this.notificationDue = true;
+    this.#notificationDue = true;
   }
 
-  private readonly afterCommit = (): void => {
-    if (this.exposureDue) {
-      this.exposureDue = false;
-      this.afterNextFrame(() => this.exposeHeading());
+  readonly #afterCommit = (): void => {
+    if (this.#exposureDue) {
+      this.#exposureDue = false;
+      this.#afterNextFrame(() => this.#exposeHeading());
     }
-    if (this.notificationDue) {
-      this.notificationDue = false;
-      this.afterNextFrame(() =>
-        this.whenShown(() => dispatchNotification(this.context, new HomepageHeaderUpdateNotification())),
+    if (this.#notificationDue) {
+      this.#notificationDue = false;
+      this.#afterNextFrame(() =>
+        this.#whenShown(() => dispatchNotification(this.context, new HomepageHeaderUpdateNotification())),
       );
     }
   };
@@ -487,10 +487,10 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
    * Reports the heading when the header is on screen. A header built in a hidden tab is not drawn
    * yet: it reports once its tab shows it, not never.
    */
-  private exposeHeading(): void {
+  #exposeHeading(): void {
     const descriptor = this.headerManager.getStat();
     if (descriptor === null) return;
-    this.whenShown(() => stat.statSingleWidgetExposeByItself(this.context, descriptor));
+    this.#whenShown(() => stat.statSingleWidgetExposeByItself(this.context, descriptor));
   }
 
   /**
@@ -498,7 +498,7 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
    * after it is shown: what it runs measures, and a measurement would lay out the hidden subtree and
    * start the transitions in it (a picture fading in), which then stand still while it stays hidden.
    */
-  private whenShown(run: () => void): void {
+  #whenShown(run: () => void): void {
     if (!this.context.offstage) {
       run();
       return;
@@ -509,7 +509,7 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
       stop: (): void => {
         unsubscribe();
         cancelFrame?.();
-        this.waitingForShow.delete(waiting);
+        this.#waitingForShow.delete(waiting);
       },
     };
     const unsubscribe = offstage.subscribe(() => {
@@ -519,15 +519,15 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
         if (this.mounted) run();
       });
     });
-    this.waitingForShow.add(waiting);
+    this.#waitingForShow.add(waiting);
   }
 
-  private afterNextFrame(run: () => void): void {
+  #afterNextFrame(run: () => void): void {
     const cancel = addPostFrameCallback(() => {
-      this.frameCancels.delete(cancel);
+      this.#frameCancels.delete(cancel);
       if (this.mounted) run();
     });
-    this.frameCancels.add(cancel);
+    this.#frameCancels.add(cancel);
   }
 
   /** The pull-down box's colour: the heading's (or its pager page's), else without a heading the page's. */
@@ -539,7 +539,7 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
     return w.style.bgColor;
   }
 
-  private buildRefreshBgWidget(): ReactNode {
+  #buildRefreshBgWidget(): ReactNode {
     const color = this.pullDownColor();
     return (
       <div key="pull-down" data-header-layer="pull-down" style={{ ...PASS_THROUGH, height: this.bgWrapHeight }}>
@@ -562,7 +562,7 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
     );
   }
 
-  private addBgGradientWidgetIfNeeded(): ReactNode {
+  #addBgGradientWidgetIfNeeded(): ReactNode {
     const card = this.card;
     const dark = !isLightMode(this.context);
     let height = 0;
@@ -599,7 +599,7 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
     const w = this.widget;
     const card = this.card;
     const sizes = sizeInstance();
-    const layers: ReactNode[] = [this.buildRefreshBgWidget(), this.addBgGradientWidgetIfNeeded()];
+    const layers: ReactNode[] = [this.#buildRefreshBgWidget(), this.#addBgGradientWidgetIfNeeded()];
     const showBg = this.needShowBg;
     if (showBg) layers.push(this.buildBackground());
     layers.push(
@@ -630,7 +630,7 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
         style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', position: 'relative' }}
       >
         {layers}
-        <AfterCommit run={this.afterCommit} />
+        <AfterCommit run={this.#afterCommit} />
       </div>
     );
     return this.headerManager.buildWidget(stack);
@@ -766,13 +766,13 @@ export class HomepageHeaderState extends HomepageHeaderBaseState<HomepageHeaderP
       this.makeBackgroundView();
     }
     return (
-      <BackgroundTapBox key="background" top={top} root={this.moduleRoot} onTap={this.onBackgroundTap}>
+      <BackgroundTapBox key="background" top={top} root={this.#moduleRoot} onTap={this.onBackgroundTap}>
         {this.backgroundView}
       </BackgroundTapBox>
     );
   }
 
-  private readonly moduleRoot = (): Element | null => this.context.moduleRoot;
+  readonly #moduleRoot = (): Element | null => this.context.moduleRoot;
 
   /** A tap below the top of the screen runs the heading's target. */
   readonly onBackgroundTap = (position: Offset): void => {

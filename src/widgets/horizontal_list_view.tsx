@@ -72,13 +72,13 @@ export function atScrollEnd(pixels: number, maxScrollExtent: number): boolean {
 export class HorizontalListViewState extends ViewState<HorizontalListViewProps> {
   indicatorOpacity = 1.0;
 
-  private readonly onScroll = (notification: ScrollNotification): boolean => {
+  readonly #onScroll = (notification: ScrollNotification): boolean => {
     const opacity = atScrollEnd(notification.metrics.pixels, notification.metrics.maxScrollExtent) ? 0.0 : 1.0;
     if (opacity !== this.indicatorOpacity && this.mounted) this.setState(() => (this.indicatorOpacity = opacity));
     return false;
   };
 
-  private fadeStrip(): ReactElement {
+  #fadeStrip(): ReactElement {
     const dark = isDarkMode(this.context);
     const [light, darkColor] = this.widget.fadeColors;
     const from = dark ? 0x00000000 : 0x00ffffff;
@@ -131,11 +131,11 @@ export class HorizontalListViewState extends ViewState<HorizontalListViewProps> 
       );
     }
     return (
-      <NotificationListener of={ScrollNotification} onNotification={this.onScroll}>
+      <NotificationListener of={ScrollNotification} onNotification={this.#onScroll}>
         <div data-horizontal-list="scrolls" style={{ padding: insetsCss(margin) }}>
           <div style={{ position: 'relative' }}>
             {row}
-            {this.fadeStrip()}
+            {this.#fadeStrip()}
           </div>
         </div>
       </NotificationListener>

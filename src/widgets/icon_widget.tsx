@@ -86,15 +86,15 @@ export function iconSemantics(model: IconModel): string | null {
 }
 
 export class IconState extends ViewState<IconWidgetProps> {
-  private availableWidth = 0;
-  private cancelFrame: (() => void) | null = null;
+  #availableWidth = 0;
+  #cancelFrame: (() => void) | null = null;
 
   override initState(): void {
-    this.measure();
+    this.#measure();
     if (VoraNavigator.isCardFolderListDeepLink(this.widget.model.target?.url)) {
       // Where the icon is drawn, not where it stands while the list boxes above it are at their guess.
-      this.cancelFrame = addPostLayoutCallback(() => {
-        this.cancelFrame = null;
+      this.#cancelFrame = addPostLayoutCallback(() => {
+        this.#cancelFrame = null;
         if (!this.mounted) return;
         const rect = getWidgetCoordinate(this.context);
         if (rect !== null)
@@ -107,23 +107,23 @@ export class IconState extends ViewState<IconWidgetProps> {
   }
 
   override didChangeDependencies(): void {
-    this.measure();
+    this.#measure();
   }
 
   override dispose(): void {
-    this.cancelFrame?.();
+    this.#cancelFrame?.();
   }
 
   /**
    * The width the icon may take (the box it sits in); the pad layout needs more than the tablet
    * cell. The icon's own box hugs its cell, so that it anchors menus and notices at the cell.
    */
-  private measure(): void {
+  #measure(): void {
     const { model, parent } = this.widget;
     if (!padLayoutPossible({ showAsPad: density.showAsPad(), model, parent })) return;
     const box = this.context.element()?.parentElement ?? null;
     const width = box === null ? 0 : box.clientWidth;
-    if (width !== this.availableWidth) this.setState(() => (this.availableWidth = width));
+    if (width !== this.#availableWidth) this.setState(() => (this.#availableWidth = width));
   }
 
   handleTap = (): void => {
@@ -133,7 +133,7 @@ export class IconState extends ViewState<IconWidgetProps> {
     if (model.badgeReminder !== null) BadgeReminderDataBloc.deleteAllReminderData(model.badgeReminder);
   };
 
-  private image(): ReactElement {
+  #image(): ReactElement {
     const { model, style } = this.widget;
     return ImageHelper.memoryNetwork(this.context, model.image, {
       width: style.imageWidth,
@@ -143,9 +143,9 @@ export class IconState extends ViewState<IconWidgetProps> {
     });
   }
 
-  private imageWithBadge(): ReactNode {
+  #imageWithBadge(): ReactNode {
     const { model } = this.widget;
-    const image = this.image();
+    const image = this.#image();
     const rs = density.rs;
     if (model.badge !== null) {
       const attachmentStyle = new AttachmentStyle(rs(14), sizeInstance().fontSizeBubbleInIcon, {
@@ -169,7 +169,7 @@ export class IconState extends ViewState<IconWidgetProps> {
     return image;
   }
 
-  private normalLayout(): ReactNode {
+  #normalLayout(): ReactNode {
     const { model, style } = this.widget;
     const iconFontSize = Styles.textStyleIcon(this.context).fontSize ?? 0;
     const fold = density.isFold() && style.titleStyle === null;
@@ -203,7 +203,7 @@ export class IconState extends ViewState<IconWidgetProps> {
           style={{ position: 'relative', width: '100%', height: '100%', overflow: 'visible' }}
         >
           <div style={{ position: 'absolute', top: imageTop, left: '50%', transform: 'translateX(-50%)' }}>
-            {this.imageWithBadge()}
+            {this.#imageWithBadge()}
           </div>
           <div data-vora-icon-caption="" style={caption}>
             {richTextWidget(model.title, { style: titleStyle, textAlign: 'center' })}
@@ -222,7 +222,7 @@ export class IconState extends ViewState<IconWidgetProps> {
           data-vora-icon-layout="image"
           style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', width: '100%', height: '100%' }}
         >
-          <VORATooltip message={stat.statToString(model.stat)} child={this.imageWithBadge()} />
+          <VORATooltip message={stat.statToString(model.stat)} child={this.#imageWithBadge()} />
         </div>
       );
     }
@@ -234,14 +234,14 @@ export class IconState extends ViewState<IconWidgetProps> {
     );
   }
 
-  private padLayout(): ReactNode {
+  #padLayout(): ReactNode {
     const { model, style } = this.widget;
     return (
       <div
         data-vora-icon-layout="pad"
         style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
       >
-        {this.imageWithBadge()}
+        {this.#imageWithBadge()}
         {richTextWidget(model.title, { style: style.titleStyle ?? Styles.textStyleIcon(this.context) })}
       </div>
     );
@@ -250,11 +250,11 @@ export class IconState extends ViewState<IconWidgetProps> {
   override build(): ReactElement {
     const pad = usesPadLayout({
       showAsPad: density.showAsPad(),
-      availableWidth: this.availableWidth,
+      availableWidth: this.#availableWidth,
       model: this.widget.model,
       parent: this.widget.parent,
     });
-    const child = pad ? this.padLayout() : this.normalLayout();
+    const child = pad ? this.#padLayout() : this.#normalLayout();
     return (
       <div data-vora-icon={this.widget.model.title} style={{ width: 'fit-content' }}>
         <PressStateWidget

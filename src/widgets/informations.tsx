@@ -159,7 +159,7 @@ export class InformationsWidgetState extends ViewState<InformationsWidgetProps> 
    * while its own is still set. The card's key is bound by the factory's wrapper after this view's
    * own effects on the first commit, so the binding waits for the end of the commit.
    */
-  private readonly bindSingleEntryKey = (): void => {
+  readonly #bindSingleEntryKey = (): void => {
     queueMicrotask(() => {
       if (!this.mounted || this.itemCount !== 1) return;
       const { model } = this.widget;
@@ -172,7 +172,7 @@ export class InformationsWidgetState extends ViewState<InformationsWidgetProps> 
   };
 
   /** At the end of each step the entry now in view reports itself, once. */
-  private readonly onStepEnd = (notification: Notification): boolean => {
+  readonly #onStepEnd = (notification: Notification): boolean => {
     if (!(notification instanceof ScrollEndNotification)) return false;
     const items = this.widget.model.items;
     const marquee = this.marqueeKey.currentState;
@@ -184,8 +184,8 @@ export class InformationsWidgetState extends ViewState<InformationsWidgetProps> 
     return false;
   };
 
-  private readonly tapMarquee = (index: number): void => this._tapFunction(index);
-  private readonly tapSingle = (): void => this._tapFunction(0);
+  readonly #tapMarquee = (index: number): void => this._tapFunction(index);
+  readonly #tapSingle = (): void => this._tapFunction(0);
 
   override build(): ReactElement {
     const { model } = this.widget;
@@ -194,21 +194,21 @@ export class InformationsWidgetState extends ViewState<InformationsWidgetProps> 
     let content: ReactNode;
     if (this.itemCount === 1) {
       content = (
-        <div data-vora-informations-single="" role="button" onClick={this.tapSingle} style={{ cursor: 'pointer' }}>
+        <div data-vora-informations-single="" role="button" onClick={this.#tapSingle} style={{ cursor: 'pointer' }}>
           {this._itemBuilder(this.context, 0)}
-          <AfterCommit run={this.bindSingleEntryKey} />
+          <AfterCommit run={this.#bindSingleEntryKey} />
         </div>
       );
     } else {
       content = (
-        <NotificationListener of={ScrollEndNotification} onNotification={this.onStepEnd}>
+        <NotificationListener of={ScrollEndNotification} onNotification={this.#onStepEnd}>
           <Marquee
             globalKey={this.marqueeKey}
             scrollDirection="vertical"
             itemExtent={rs(42)}
             interval={tickerPeriod(model.period)}
             curve={Curves.easeInOut}
-            onTap={this.tapMarquee}
+            onTap={this.#tapMarquee}
             itemCount={this.itemCount}
             itemBuilder={this._itemBuilder}
           />

@@ -19,7 +19,7 @@ export const InsuranceLoadingPageStateMixin = defineMixin(function InsuranceLoad
 
     /** Shows the loading page now; 1.5 s later takes it down and runs `action`. */
     prepareShowLoadingPage(action: () => void): void {
-      this._cancelInsuranceLoadingTimer();
+      this.#cancelInsuranceLoadingTimer();
       this.showingLoadingPage = true;
       this.loadingTimer = setTimeout(() => {
         this.loadingTimer = null;
@@ -31,7 +31,7 @@ export const InsuranceLoadingPageStateMixin = defineMixin(function InsuranceLoad
     /** Takes the loading page down; the waiting action is dropped. */
     handleLoadingPageAfterShowed(): void {
       this.showingLoadingPage = false;
-      this._cancelInsuranceLoadingTimer();
+      this.#cancelInsuranceLoadingTimer();
     }
 
     /** The loading page while it is up, else nothing. */
@@ -42,11 +42,11 @@ export const InsuranceLoadingPageStateMixin = defineMixin(function InsuranceLoad
     }
 
     override dispose(): void {
-      this._cancelInsuranceLoadingTimer();
+      this.#cancelInsuranceLoadingTimer();
       super.dispose();
     }
 
-    private _cancelInsuranceLoadingTimer(): void {
+    #cancelInsuranceLoadingTimer(): void {
       if (this.loadingTimer !== null) clearTimeout(this.loadingTimer);
       this.loadingTimer = null;
     }

@@ -20,17 +20,17 @@ export const INSURANCE_DISCLOSURE =
 
 export class InsuranceLoadingState extends TickerProviderState(ViewState<object>) {
   controller: AnimationController | null = null;
-  private stopListening: (() => void) | null = null;
+  #stopListening: (() => void) | null = null;
 
   override initState(): void {
     const controller = new AnimationController({ duration: 1000, vsync: this });
     this.controller = controller;
-    this.stopListening = controller.addListener(() => this.setState());
+    this.#stopListening = controller.addListener(() => this.setState());
     controller.repeat();
   }
 
   override dispose(): void {
-    this.stopListening?.();
+    this.#stopListening?.();
     this.controller?.dispose();
     this.controller = null;
     super.dispose();

@@ -81,21 +81,21 @@ export function itemAt(position: number, itemCount: number): number {
  * further; the offset grows without end and is only reset when the app comes back.
  */
 export class MarqueeScrollController {
-  private from = 0;
-  private to = 0;
+  #from = 0;
+  #to = 0;
   /** Made once the view has a place in the tree, since its ticker follows the view's ticker mode. */
-  private animation: AnimationController | null = null;
+  #animation: AnimationController | null = null;
 
   constructor(private curve: MarqueeCurve) {}
 
   attach(animation: AnimationController): void {
-    this.animation = animation;
+    this.#animation = animation;
   }
 
   get offset(): number {
-    const animation = this.animation;
+    const animation = this.#animation;
     const t = animation?.isAnimating === true ? this.curve.transform(animation.value) : 1;
-    return this.from + (this.to - this.from) * t;
+    return this.#from + (this.#to - this.#from) * t;
   }
 
   setCurve(curve: MarqueeCurve): void {
@@ -103,20 +103,20 @@ export class MarqueeScrollController {
   }
 
   animateTo(target: number): void {
-    this.from = this.offset;
-    this.to = target;
-    if (this.animation === null) this.from = target;
-    else this.animation.forward(0);
+    this.#from = this.offset;
+    this.#to = target;
+    if (this.#animation === null) this.#from = target;
+    else this.#animation.forward(0);
   }
 
   jumpTo(offset: number): void {
-    this.animation?.stop();
-    this.from = offset;
-    this.to = offset;
+    this.#animation?.stop();
+    this.#from = offset;
+    this.#to = offset;
   }
 
   dispose(): void {
-    this.animation?.dispose();
+    this.#animation?.dispose();
   }
 }
 
@@ -128,10 +128,10 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
   /** With items at their own size: the drawn length of one item and of the viewport, 0 until measured. */
   ownSpan = 0;
   ownViewport = 0;
-  private stopFollowingTickerMode: (() => void) | null = null;
-  private unlistenLifecycle: (() => void) | null = null;
-  private unlistenAnimation: (() => void) | null = null;
-  private unlistenStatus: (() => void) | null = null;
+  #stopFollowingTickerMode: (() => void) | null = null;
+  #unlistenLifecycle: (() => void) | null = null;
+  #unlistenAnimation: (() => void) | null = null;
+  #unlistenStatus: (() => void) | null = null;
 
   constructor(widget: MarqueeProps) {
     super(widget);
@@ -141,20 +141,20 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
   override initState(): void {
     super.initState();
     const animation = new AnimationController({ duration: MARQUEE_STEP_MS, vsync: this });
-    this.unlistenAnimation = animation.addListener(() => this.setState());
-    this.unlistenStatus = animation.addStatusListener((status) => {
-      if (status === 'completed') this.notifyStepEnd();
+    this.#unlistenAnimation = animation.addListener(() => this.setState());
+    this.#unlistenStatus = animation.addStatusListener((status) => {
+      if (status === 'completed') this.#notifyStepEnd();
     });
     this._controller.attach(animation);
     const platform = this.context.platform;
-    if (platform) this.unlistenLifecycle = platform.onLifecycle(this.didChangeAppLifecycleState);
-    this.startTimerIfNone();
-    this.measureOwnSize();
+    if (platform) this.#unlistenLifecycle = platform.onLifecycle(this.didChangeAppLifecycleState);
+    this.#startTimerIfNone();
+    this.#measureOwnSize();
   }
 
   override didUpdateWidget(oldWidget: MarqueeProps): void {
     const widget = this.widget;
-    this.measureOwnSize();
+    this.#measureOwnSize();
     this._controller.setCurve(widget.curve ?? Curves.linear);
     if (widget.itemCount !== oldWidget.itemCount) {
       // A shorter list must not report an index it no longer has.
@@ -166,47 +166,47 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
       }
     }
     // The running timer keeps its period; one starts only where none runs (and not in the background).
-    if (this.lastLifecycleState !== 'paused') this.startTimerIfNone();
+    if (this.lastLifecycleState !== 'paused') this.#startTimerIfNone();
   }
 
   override dispose(): void {
-    this.unlistenLifecycle?.();
-    this.unlistenLifecycle = null;
+    this.#unlistenLifecycle?.();
+    this.#unlistenLifecycle = null;
     this.cancelTimer();
-    this.unlistenAnimation?.();
-    this.unlistenStatus?.();
+    this.#unlistenAnimation?.();
+    this.#unlistenStatus?.();
     this._controller.dispose();
     super.dispose();
   }
 
   /** Cancels the step timer, if any, and forgets it. */
   cancelTimer(): void {
-    this.stopFollowingTickerMode?.();
-    this.stopFollowingTickerMode = null;
+    this.#stopFollowingTickerMode?.();
+    this.#stopFollowingTickerMode = null;
     this.timer?.cancel();
     this.timer = null;
   }
 
-  private startTimerIfNone(): void {
+  #startTimerIfNone(): void {
     if (this.timer !== null || !this.mounted || this.widget.itemCount <= 0) return;
-    const timer = new PausableTimer(Math.max(0, this.widget.interval), () => this.step(), { periodic: true });
+    const timer = new PausableTimer(Math.max(0, this.widget.interval), () => this.#step(), { periodic: true });
     this.timer = timer;
     timer.start();
-    this.stopFollowingTickerMode = timer.followTickerMode(this.context.tickerMode);
+    this.#stopFollowingTickerMode = timer.followTickerMode(this.context.tickerMode);
   }
 
-  private step(): void {
+  #step(): void {
     const { itemCount, itemExtent } = this.widget;
     if (!this.mounted || itemCount <= 0) return;
     this.currentIndex = (this.currentIndex + 1) % itemCount;
     this._controller.animateTo(this._controller.offset + itemExtent);
     // A list first laid out hidden (a tab not yet shown) measured nothing then.
-    this.measureOwnSize();
+    this.#measureOwnSize();
     this.setState();
   }
 
   /** Reads the drawn length of an item at its own size and of the viewport; re-draws when they moved. */
-  private measureOwnSize(): void {
+  #measureOwnSize(): void {
     if (this.widget.itemsAtOwnSize !== true || !this.mounted) return;
     const root = this.context.element();
     const item = root?.querySelector<HTMLElement>('[data-marquee-position]') ?? null;
@@ -222,7 +222,7 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
   }
 
   /** Items one step long each: the one in view and the next. */
-  private buildStepItems(offset: number): ReactNode {
+  #buildStepItems(offset: number): ReactNode {
     const { itemCount, itemExtent, scrollDirection, itemBuilder } = this.widget;
     const vertical = scrollDirection === 'vertical';
     return visiblePositions(offset, itemExtent).map((position) => {
@@ -244,7 +244,7 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
   }
 
   /** Items at their own size, end to end on one track that moves with the offset. */
-  private buildOwnSizeItems(offset: number): ReactNode {
+  #buildOwnSizeItems(offset: number): ReactNode {
     const { itemCount, scrollDirection, itemBuilder } = this.widget;
     const vertical = scrollDirection === 'vertical';
     const { first, count, shift } = ownSizePositions(offset, this.ownSpan, this.ownViewport);
@@ -281,7 +281,7 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
   }
 
   /** A finished step ends as a scroll does, so the views around can look at the item now in view. */
-  private notifyStepEnd(): void {
+  #notifyStepEnd(): void {
     if (!this.mounted) return;
     const { itemExtent, itemCount, scrollDirection } = this.widget;
     const context = this.context;
@@ -304,12 +304,12 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
     }
     if (state === 'paused') this.cancelTimer();
     if (state === 'resumed' || (state === 'inactive' && this.lastLifecycleState === 'paused')) {
-      this.startTimerIfNone();
+      this.#startTimerIfNone();
     }
     this.lastLifecycleState = state;
   };
 
-  private readonly handleTap = (): void => {
+  readonly #handleTap = (): void => {
     this.widget.onTap?.(this.currentIndex);
   };
 
@@ -318,13 +318,13 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
     // Nothing to show: no list and no timer.
     if (itemCount <= 0) return null;
     const offset = this._controller.offset;
-    const items = this.widget.itemsAtOwnSize === true ? this.buildOwnSizeItems(offset) : this.buildStepItems(offset);
+    const items = this.widget.itemsAtOwnSize === true ? this.#buildOwnSizeItems(offset) : this.#buildStepItems(offset);
     return (
       <div
         data-vora-view-name="Marquee"
         data-marquee-index={this.currentIndex}
         role={onTap ? 'button' : undefined}
-        onClick={onTap ? this.handleTap : undefined}
+        onClick={onTap ? this.#handleTap : undefined}
         style={{
           position: 'relative',
           overflow: 'hidden',

@@ -99,10 +99,10 @@ export class MessageWidgetState extends PressState(ViewState<MessageWidgetProps>
     removeMessageModelInModelItems(this.widget.model);
   }
 
-  private readonly onClosePointerDown = (event: { readonly nativeEvent: Event }): void => claimPointer(event);
-  private readonly onClose = (): void => closeMessage(this.widget.model);
+  readonly #onClosePointerDown = (event: { readonly nativeEvent: Event }): void => claimPointer(event);
+  readonly #onClose = (): void => closeMessage(this.widget.model);
 
-  private actionPill(context: BuildContext): ReactNode {
+  #actionPill(context: BuildContext): ReactNode {
     const { model } = this.widget;
     const rs = density.rs;
     const dark = isDarkMode(context);
@@ -155,14 +155,14 @@ export class MessageWidgetState extends PressState(ViewState<MessageWidgetProps>
             data-vora-message-close=""
             role="button"
             aria-label="关闭"
-            onPointerDown={this.onClosePointerDown}
-            onClick={this.onClose}
+            onPointerDown={this.#onClosePointerDown}
+            onClick={this.#onClose}
             style={{ flexShrink: 0, background: 'transparent', cursor: 'pointer', lineHeight: 0 }}
           >
             <CancelIcon size={rs(16)} color={dark ? 0x80ffffff : 0xffe5e6e8} />
           </div>
           <div style={{ width: rs(10), flexShrink: 0 }} />
-          {this.actionPill(context)}
+          {this.#actionPill(context)}
         </div>
       </div>
     );

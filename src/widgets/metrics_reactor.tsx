@@ -8,14 +8,14 @@ export interface VoRaMetricsReactorProps {
 }
 
 class VoRaMetricsReactorViewState extends ViewState<VoRaMetricsReactorProps> {
-  private readonly reactor = new VoRaMetricsReactorState();
+  readonly #reactor = new VoRaMetricsReactorState();
 
   override initState(): void {
-    this.reactor.initState();
+    this.#reactor.initState();
   }
 
   override dispose(): void {
-    this.reactor.dispose();
+    this.#reactor.dispose();
   }
 
   override build() {

@@ -71,16 +71,16 @@ export class _NoticeState extends PressState(ViewState<NoticeProps>) {
     else showAlert(this.context, noticeAlert(model));
   }
 
-  private titleStyle(context: BuildContext): TextStyle {
+  #titleStyle(context: BuildContext): TextStyle {
     const medium = voRaThemeOf(context.theme).textTheme.titleMedium;
     const color = this.widget.model.titleColor;
     return { ...medium, fontSize: density.foldRS(12), ...(color === null ? {} : { color }) };
   }
 
-  private title(context: BuildContext): ReactNode {
+  #title(context: BuildContext): ReactNode {
     const rs = density.rs;
     const title = noticeTitle(this.widget.model.title);
-    const style = this.titleStyle(context);
+    const style = this.#titleStyle(context);
     if (!noticeScrolls(title)) {
       return <div data-vora-notice-title="">{richTextWidget(title, { style })}</div>;
     }
@@ -136,7 +136,7 @@ export class _NoticeState extends PressState(ViewState<NoticeProps>) {
             <div style={{ width: rs(2), flexShrink: 0 }} />
           </>
         )}
-        {this.title(context)}
+        {this.#title(context)}
         {model.rightArrow ? (
           <>
             <div style={{ width: rs(6), flexShrink: 0 }} />

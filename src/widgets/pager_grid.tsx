@@ -107,13 +107,13 @@ export interface PagerGridProps {
 }
 
 export class PagerGridState extends ViewState<PagerGridProps> {
-  private _pagerModel: PagerModel | null = null;
+  #pagerModel: PagerModel | null = null;
   lastWindowSize: PhysicalSize = { width: 0, height: 0 };
   refreshSubscription: Subscription | null = null;
-  private unlistenMetrics: Unsubscribe | null = null;
+  #unlistenMetrics: Unsubscribe | null = null;
 
   get pagerModel(): PagerModel {
-    return (this._pagerModel ??= this.updateModels());
+    return (this.#pagerModel ??= this.updateModels());
   }
 
   get pageGrids(): readonly GridModel[] {
@@ -126,10 +126,10 @@ export class PagerGridState extends ViewState<PagerGridProps> {
 
   override initState(): void {
     const platform = this.context.platform;
-    if (platform !== null) this.unlistenMetrics = platform.onMetrics((metrics) => this.didChangeMetrics(metrics));
+    if (platform !== null) this.#unlistenMetrics = platform.onMetrics((metrics) => this.didChangeMetrics(metrics));
     this.refreshSubscription = BlocProvider.appRefreshStream.subscribe(() => {
       if (!this.mounted) return;
-      this.setState(() => (this._pagerModel = this.updateModels()));
+      this.setState(() => (this.#pagerModel = this.updateModels()));
     });
   }
 
@@ -138,15 +138,15 @@ export class PagerGridState extends ViewState<PagerGridProps> {
     const size = density.physicalSizeOf(metrics);
     if (size.width === this.lastWindowSize.width && size.height === this.lastWindowSize.height) return;
     this.lastWindowSize = size;
-    this.setState(() => (this._pagerModel = this.updateModels()));
+    this.setState(() => (this.#pagerModel = this.updateModels()));
   }
 
   override didUpdateWidget(oldWidget: PagerGridProps): void {
-    if (oldWidget.model !== this.widget.model) this._pagerModel = null;
+    if (oldWidget.model !== this.widget.model) this.#pagerModel = null;
   }
 
   override dispose(): void {
-    this.unlistenMetrics?.();
+    this.#unlistenMetrics?.();
     this.refreshSubscription?.unsubscribe();
   }
 

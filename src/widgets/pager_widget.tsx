@@ -181,14 +181,14 @@ export class _HeightMeasureState
   measureKey: GlobalKey | null = null;
   readonly swiperController = new SwiperController();
   scrollStreamSubscription: Subscription | null = null;
-  private refreshSubscription: Subscription | null = null;
-  private measuringElement: HTMLElement | null = null;
-  private stopMeasuring: (() => void) | null = null;
+  #refreshSubscription: Subscription | null = null;
+  #measuringElement: HTMLElement | null = null;
+  #stopMeasuring: (() => void) | null = null;
   /** The size set the height was measured with; a new one (new window metrics) measures again. */
-  private measuredWith: Sizes | null = null;
+  #measuredWith: Sizes | null = null;
   /** Bumped on what counts as a build of the pager: each bump makes a new carousel. */
-  private carouselGeneration = 0;
-  private builtWith: readonly unknown[] | null = null;
+  #carouselGeneration = 0;
+  #builtWith: readonly unknown[] | null = null;
 
   constructor(widget: PagerWidgetProps) {
     super(widget);
@@ -229,23 +229,23 @@ export class _HeightMeasureState
   // -- Life cycle. --
 
   override initState(): void {
-    this.scheduleMeasurement();
+    this.#scheduleMeasurement();
     FlowPageStateBinding.instance.addObserver(this);
     this.scrollStreamSubscription ??= BlocProvider.flowpageScrollStream.subscribe((event) => {
       if (!this.mounted) return;
-      this.apply(autoplayOnScroll(this.widget.tabId, event));
+      this.#apply(autoplayOnScroll(this.widget.tabId, event));
     });
     // New window metrics rescale the pages: the height measured with the old scale would clip
     // them, so it is dropped and measured again (the metrics reactor has emptied the cache).
-    this.refreshSubscription = BlocProvider.appRefreshStream.subscribe(() => {
-      if (!this.mounted || this.measuredWith === null || this.measuredWith === sizeInstance()) return;
-      this.stopMeasuring?.();
+    this.#refreshSubscription = BlocProvider.appRefreshStream.subscribe(() => {
+      if (!this.mounted || this.#measuredWith === null || this.#measuredWith === sizeInstance()) return;
+      this.#stopMeasuring?.();
       this.setState(() => {
         this.measuredHeight = 0.0;
-        this.measuredWith = null;
+        this.#measuredWith = null;
         this.measureKey = this.model.items.length >= 2 ? new GlobalKey('pager measure') : null;
       });
-      this.scheduleMeasurement();
+      this.#scheduleMeasurement();
     });
   }
 
@@ -256,48 +256,48 @@ export class _HeightMeasureState
     this.swiperController.autoplay = model.count >= 0;
     if (this.measuredHeight === 0.0 && this.measureKey === null && model.items.length >= 2) {
       this.measureKey = new GlobalKey('pager measure');
-      this.scheduleMeasurement();
+      this.#scheduleMeasurement();
     }
   }
 
   override dispose(): void {
     FlowPageStateBinding.instance.removeObserver(this);
     this.scrollStreamSubscription?.unsubscribe();
-    this.refreshSubscription?.unsubscribe();
-    this.stopMeasuring?.();
+    this.#refreshSubscription?.unsubscribe();
+    this.#stopMeasuring?.();
     void this.swiperController.stopAutoplay();
   }
 
   didFlowPageChangeActiveState(pageId: string): void {
     if (!this.mounted) return;
-    this.apply(autoplayOnActivePage(this.model, this.widget.tabId, pageId));
+    this.#apply(autoplayOnActivePage(this.model, this.widget.tabId, pageId));
   }
 
-  private apply(move: AutoplayMove): void {
+  #apply(move: AutoplayMove): void {
     if (move === 'start') void this.swiperController.startAutoplay();
     else if (move === 'stop') void this.swiperController.stopAutoplay();
   }
 
   // -- Measuring. --
 
-  private scheduleMeasurement(): void {
+  #scheduleMeasurement(): void {
     const cancel = addPostFrameCallback(() => {
       if (!this.mounted) return;
       // The frame can come before the rebuild that brings the measuring box back is committed: the
       // box is then not there to measure yet, so it is looked for again a frame later.
-      if (this.measuringElement === null && this.measureKey !== null) {
-        this.scheduleMeasurement();
+      if (this.#measuringElement === null && this.measureKey !== null) {
+        this.#scheduleMeasurement();
         return;
       }
-      this.stopMeasuring = measureWhenSized(this.measuringElement, () => this._redrawPageViewAfterGetHeight());
+      this.#stopMeasuring = measureWhenSized(this.#measuringElement, () => this._redrawPageViewAfterGetHeight());
     });
-    this.stopMeasuring = cancel;
+    this.#stopMeasuring = cancel;
   }
 
   /** True once there is nothing more to measure. */
   _redrawPageViewAfterGetHeight(): boolean {
     if (this.measureKey === null || !this.mounted) return true;
-    const element = this.measuringElement;
+    const element = this.#measuringElement;
     const rect = element === null ? null : measureRect(element, this.context.moduleRoot);
     // Not laid out (hidden tab, offstage): wait for a size; laid out 0 high: keep the first page.
     if (rect === null || !(rect.height > 0)) return false;
@@ -305,15 +305,15 @@ export class _HeightMeasureState
     const height = rect.height + padOuter;
     this.setState(() => {
       this.measuredHeight = height;
-      this.measuredWith = sizeInstance();
+      this.#measuredWith = sizeInstance();
       this.measureKey = null;
     });
     this.addWidgetHeightCache(new HeightCache(height));
     return true;
   }
 
-  private readonly measuringRef = (element: HTMLDivElement | null): void => {
-    this.measuringElement = element;
+  readonly #measuringRef = (element: HTMLDivElement | null): void => {
+    this.#measuringElement = element;
   };
 
   // -- Drawing. --
@@ -354,20 +354,25 @@ export class _HeightMeasureState
       );
     }
     return (
-      <div ref={this.measuringRef} data-pager="measuring" data-pager-type={model.type} style={{ display: 'flow-root' }}>
+      <div
+        ref={this.#measuringRef}
+        data-pager="measuring"
+        data-pager-type={model.type}
+        style={{ display: 'flow-root' }}
+      >
         {page}
       </div>
     );
   }
 
-  private autoSwiper(viewportFraction: number, transformer: PageTransformer | null): ReactElement {
+  #autoSwiper(viewportFraction: number, transformer: PageTransformer | null): ReactElement {
     const model = this.model;
     const options = carouselOptions(model);
     const itemWidth = sizeInstance().widthScreen - 24;
     const count = model.items.length;
     return (
       <Swiper
-        key={`carousel_${this.carouselGeneration}`}
+        key={`carousel_${this.#carouselGeneration}`}
         autoplay={options.autoplay}
         autoPlayCount={options.autoPlayCount}
         autoplayDelay={options.autoplayDelay}
@@ -378,7 +383,7 @@ export class _HeightMeasureState
         transformer={transformer}
         itemWidth={itemWidth}
         layout={options.layout}
-        customLayoutOption={options.layout === SwiperLayout.CUSTOM ? this.stackOption(count, itemWidth) : null}
+        customLayoutOption={options.layout === SwiperLayout.CUSTOM ? this.#stackOption(count, itemWidth) : null}
         itemBuilder={this.itemBuilderProxy}
         itemCount={count}
         index={Math.min(Math.max(0, model.currentIndex), count - 1)}
@@ -395,7 +400,7 @@ export class _HeightMeasureState
    * The stack's card layout option once its code is in; until then the carousel draws its indicator
    * and no pages, and the pager draws again when it has loaded. Only a stack reads the option.
    */
-  private stackOption(count: number, itemWidth: number): CustomLayoutOption | null {
+  #stackOption(count: number, itemWidth: number): CustomLayoutOption | null {
     const loaded = stackLayoutModule.current;
     if (loaded !== null) return loaded.getCustomStackOption(count, itemWidth);
     stackLayoutModule.load().then(
@@ -405,7 +410,7 @@ export class _HeightMeasureState
     return null;
   }
 
-  private autoLayoutViewportFraction(x: number): number {
+  #autoLayoutViewportFraction(x: number): number {
     const first = this.model.items[0];
     if (first instanceof PagerTabsItemModel) {
       const child = first.items[0];
@@ -414,11 +419,11 @@ export class _HeightMeasureState
     return 0.7 * x;
   }
 
-  private content(): ReactElement {
+  #content(): ReactElement {
     const model = this.model;
     if (model.layoutAsPad && this.hasOuter)
-      return this.autoSwiper(
-        this.autoLayoutViewportFraction(this.style.viewportFraction),
+      return this.#autoSwiper(
+        this.#autoLayoutViewportFraction(this.style.viewportFraction),
         new VoRaPadPageTransformer(),
       );
     if (pagerDrawsRow(model)) {
@@ -441,20 +446,20 @@ export class _HeightMeasureState
         />
       );
     }
-    return this.autoSwiper(this.style.viewportFraction, null);
+    return this.#autoSwiper(this.style.viewportFraction, null);
   }
 
   /** A new carousel only for a new record object, height, theme or size set, not for any render. */
-  private noteBuild(): void {
+  #noteBuild(): void {
     const now = [this.model, this.measuredHeight, voRaThemeOf(this.context.theme), sizeInstance()];
-    const before = this.builtWith;
+    const before = this.#builtWith;
     if (before !== null && now.every((value, i) => value === before[i])) return;
-    this.builtWith = now;
-    this.carouselGeneration++;
+    this.#builtWith = now;
+    this.#carouselGeneration++;
   }
 
   buildWithHeight(): ReactElement {
-    this.noteBuild();
+    this.#noteBuild();
     const skip = this.skipSizedBoxContainer;
     return (
       <NotificationListener of={ScrollNotification} onNotification={() => true}>
@@ -463,7 +468,7 @@ export class _HeightMeasureState
           data-pager-type={this.model.type}
           style={{ height: skip ? undefined : this.measuredHeight, position: 'relative' }}
         >
-          {this.content()}
+          {this.#content()}
         </div>
       </NotificationListener>
     );

@@ -106,7 +106,7 @@ export class PanelTabSwiperPlugin extends SwiperPlugin {
     super();
   }
 
-  private titleWidget(context: BuildContext, tab: PanelTabsItemModel, selected: boolean): ReactElement {
+  #titleWidget(context: BuildContext, tab: PanelTabsItemModel, selected: boolean): ReactElement {
     const text = selected && tab.selectedTitle !== '' ? tab.selectedTitle : tab.title;
     const rs = density.rs;
     const style = selected ? PanelTabsStyle.selectedTitleStyle(context) : PanelTabsStyle.titleStyle(context);
@@ -142,7 +142,7 @@ export class PanelTabSwiperPlugin extends SwiperPlugin {
           <PressStateWidget
             type={PressStateType.custom}
             onTap={onTap}
-            child={this.titleWidget(context, tab, i === config.activeIndex)}
+            child={this.#titleWidget(context, tab, i === config.activeIndex)}
           />
         </div>,
       );
@@ -214,10 +214,10 @@ export class _PanelTabIndicatorState extends ViewState<PanelTabsProps> {
   selectedIndex = 0;
   /** Made anew whenever the panel's state changes, not on every render. */
   controller = new SwiperController();
-  private observer: ObserverHandle | null = null;
-  private measuring: Element | null = null;
-  private measuredWith: Sizes | null = null;
-  private refresh: Subscription | null = null;
+  #observer: ObserverHandle | null = null;
+  #measuring: Element | null = null;
+  #measuredWith: Sizes | null = null;
+  #refresh: Subscription | null = null;
 
   constructor(widget: PanelTabsProps) {
     super(widget);
@@ -226,41 +226,41 @@ export class _PanelTabIndicatorState extends ViewState<PanelTabsProps> {
 
   override initState(): void {
     // New size sets (the window metrics changed) rescale the panel: its height is measured again.
-    this.refresh = BlocProvider.appRefreshStream.subscribe(() => {
-      if (!this.mounted || this.measuredWith === null || this.measuredWith === sizeInstance()) return;
+    this.#refresh = BlocProvider.appRefreshStream.subscribe(() => {
+      if (!this.mounted || this.#measuredWith === null || this.#measuredWith === sizeInstance()) return;
       this.setState(() => {
         this.measuredHeight = 0.0;
-        this.measuredWith = null;
+        this.#measuredWith = null;
         this.controller = new SwiperController();
       });
     });
   }
 
   override dispose(): void {
-    this.observer?.disconnect();
-    this.refresh?.unsubscribe();
+    this.#observer?.disconnect();
+    this.#refresh?.unsubscribe();
   }
 
-  private readonly measuringRef = (element: HTMLDivElement | null): void => {
-    if (element === this.measuring) return;
-    this.observer?.disconnect();
-    this.observer = null;
-    this.measuring = element;
+  readonly #measuringRef = (element: HTMLDivElement | null): void => {
+    if (element === this.#measuring) return;
+    this.#observer?.disconnect();
+    this.#observer = null;
+    this.#measuring = element;
     if (element === null) return;
-    this.observer = createSizeObserver((entries) => {
+    this.#observer = createSizeObserver((entries) => {
       const entry = entries.find((e) => e.target === element);
       // A hidden tab lays out nothing: wait for a real height.
       if (entry === undefined || entry.height <= 0 || !this.mounted) return;
       this.setState(() => {
         this.measuredHeight = entry.height;
-        this.measuredWith = sizeInstance();
+        this.#measuredWith = sizeInstance();
         this.controller = new SwiperController();
       });
     });
-    this.observer.observe(element);
+    this.#observer.observe(element);
   };
 
-  private readonly onIndexChanged = (index: number): void => {
+  readonly #onIndexChanged = (index: number): void => {
     if (index === this.selectedIndex) return;
     this.setState(() => {
       this.selectedIndex = index;
@@ -280,7 +280,7 @@ export class _PanelTabIndicatorState extends ViewState<PanelTabsProps> {
       const plugin = delegate.pagination(this.context, view);
       const config = new SwiperPluginConfig({ activeIndex: selected, itemCount: count, controller: this.controller });
       content = (
-        <div ref={this.measuringRef} data-panel-tabs="measuring" style={{ display: 'flex', flexDirection: 'column' }}>
+        <div ref={this.#measuringRef} data-panel-tabs="measuring" style={{ display: 'flex', flexDirection: 'column' }}>
           {plugin.build(this.context, config)}
           {delegate.tabItemBuilder(view, this.context, selected, selected)}
         </div>
@@ -293,7 +293,7 @@ export class _PanelTabIndicatorState extends ViewState<PanelTabsProps> {
             index={selected}
             itemCount={count}
             itemBuilder={(context, i) => delegate.tabItemBuilder(view, context, i, selected)}
-            onIndexChanged={this.onIndexChanged}
+            onIndexChanged={this.#onIndexChanged}
             outer
             paginationAbove
             pagination={delegate.pagination(this.context, view)}

@@ -98,7 +98,7 @@ export class PopupAdWidgetState extends ViewState<PopupAdWidgetProps> {
   }
 
   /** Pops the pop-up's own route, when it is still the top one. */
-  private pop(): void {
+  #pop(): void {
     if (!this.mounted) return;
     const route = this.context.route;
     if (route === null || !route.isCurrent) return;
@@ -107,7 +107,7 @@ export class PopupAdWidgetState extends ViewState<PopupAdWidgetProps> {
 
   readonly onClose = (): void => {
     const context = this.context;
-    this.pop();
+    this.#pop();
     const popupStat = this.widget.popup.stat;
     if (popupStat === null) return;
     popupStat.elementType = '关闭';
@@ -117,7 +117,7 @@ export class PopupAdWidgetState extends ViewState<PopupAdWidgetProps> {
   readonly onAdTap = (): void => {
     const popup = this.widget.popup;
     const context = this.context;
-    this.pop();
+    this.#pop();
     void targetManage.showTarget(context, new Target(popup.url), popup.stat);
     if (popup.ex !== '') stat.statPeluAdWidgetClick(popup.ex, popup.clickMonitorUrls);
   };
@@ -125,13 +125,13 @@ export class PopupAdWidgetState extends ViewState<PopupAdWidgetProps> {
   readonly onButtonTap = (): void => {
     const item = this.widget.popup.items[0];
     const context = this.context;
-    this.pop();
+    this.#pop();
     const target = item?.clickable?.target ?? null;
     if (item === undefined || target === null) return;
     void targetManage.showTarget(context, target, item.stat);
   };
 
-  private box(child: ReactNode, align: 'flex-start' | 'flex-end'): ReactNode {
+  #box(child: ReactNode, align: 'flex-start' | 'flex-end'): ReactNode {
     return (
       <div
         style={{
@@ -172,12 +172,12 @@ export class PopupAdWidgetState extends ViewState<PopupAdWidgetProps> {
       <PressStateWidget
         type={PressStateType.custom}
         onTap={this.onAdTap}
-        child={<div data-vora-popup-ad-content="">{this.box(label, 'flex-end')}</div>}
+        child={<div data-vora-popup-ad-content="">{this.#box(label, 'flex-end')}</div>}
       />
     );
   }
 
-  private line(text: string, line: PersonalLine, width: number | null, name: string): ReactNode {
+  #line(text: string, line: PersonalLine, width: number | null, name: string): ReactNode {
     return (
       <div
         data-vora-popup-line={name}
@@ -210,24 +210,24 @@ export class PopupAdWidgetState extends ViewState<PopupAdWidgetProps> {
           alignItems: 'center',
         }}
       >
-        {this.line(item.title, style.title, null, 'title')}
-        {this.line(item.subtitle, style.subtitle, null, 'subtitle')}
-        {this.line(item.summary, style.summary, null, 'summary')}
-        {this.line(item.hint, style.hint, null, 'hint')}
+        {this.#line(item.title, style.title, null, 'title')}
+        {this.#line(item.subtitle, style.subtitle, null, 'subtitle')}
+        {this.#line(item.summary, style.summary, null, 'summary')}
+        {this.#line(item.hint, style.hint, null, 'hint')}
         <div style={{ marginTop: density.rs(style.button.top) }}>
           <PressStateWidget
             type={PressStateType.custom}
             onTap={this.onButtonTap}
             child={
               <div data-vora-popup-button="">
-                {this.line(item.clickable?.title ?? '', { ...style.button, top: 0 }, BUTTON_WIDTH, 'button')}
+                {this.#line(item.clickable?.title ?? '', { ...style.button, top: 0 }, BUTTON_WIDTH, 'button')}
               </div>
             }
           />
         </div>
       </div>
     );
-    return <div data-vora-popup-personal="">{this.box(column, 'flex-start')}</div>;
+    return <div data-vora-popup-personal="">{this.#box(column, 'flex-start')}</div>;
   }
 
   override build(): ReactNode {

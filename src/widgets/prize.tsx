@@ -55,7 +55,7 @@ export interface PrizeWidgetProps {
 }
 
 export class PrizeWidgetState extends ViewState<PrizeWidgetProps> {
-  private readonly handleTap = (): void => {
+  readonly #handleTap = (): void => {
     const { model } = this.widget;
     void targetManage.showTarget(this.context, model.clickable?.target ?? null, model.stat);
   };
@@ -143,7 +143,7 @@ export class PrizeWidgetState extends ViewState<PrizeWidgetProps> {
     );
   }
 
-  private texts(): ReactNode {
+  #texts(): ReactNode {
     const { model } = this.widget;
     const rs = density.rs;
     const medium = themeTextStyle(this.context, 'titleMedium');
@@ -202,12 +202,12 @@ export class PrizeWidgetState extends ViewState<PrizeWidgetProps> {
           {ImageHelper.memoryNetwork(this.context, model.image, { width: tileSize, height: tileSize, fit: 'cover' })}
         </div>
         <div style={{ width: rs(12), flexShrink: 0 }} />
-        {this.texts()}
+        {this.#texts()}
         <div style={{ alignSelf: 'stretch', flexShrink: 0 }}>{this._columnChildren()}</div>
       </div>
     );
     // The card takes the taps its button leaves; the button is a press view of its own.
-    return <PressStateWidget type={PressStateType.custom} onTap={this.handleTap} child={row} />;
+    return <PressStateWidget type={PressStateType.custom} onTap={this.#handleTap} child={row} />;
   }
 }
 

@@ -57,19 +57,19 @@ export interface ProfileAssetProps {
 }
 
 export class _ProfileAssetState extends ViewState<ProfileAssetProps> {
-  private cancelFrame: (() => void) | null = null;
+  #cancelFrame: (() => void) | null = null;
 
   override initState(): void {
     if (!this._headerExist()) return;
-    this.cancelFrame = addPostFrameCallback(() => {
-      this.cancelFrame = null;
+    this.#cancelFrame = addPostFrameCallback(() => {
+      this.#cancelFrame = null;
       if (this.mounted) this.afterFirstLayout();
     });
   }
 
   override dispose(): void {
-    this.cancelFrame?.();
-    this.cancelFrame = null;
+    this.#cancelFrame?.();
+    this.#cancelFrame = null;
   }
 
   afterFirstLayout(): void {
@@ -82,13 +82,13 @@ export class _ProfileAssetState extends ViewState<ProfileAssetProps> {
     return this.widget.model.header !== null;
   }
 
-  private readonly onHeaderTap = (): void => {
+  readonly #onHeaderTap = (): void => {
     const header = this.widget.model.header;
     if (header?.target == null) return;
     void targetManage.showTarget(this.context, header.target, header.stat);
   };
 
-  private clickableButton(header: ProfileAssetHeaderModel): ReactNode {
+  #clickableButton(header: ProfileAssetHeaderModel): ReactNode {
     const clickable = header.clickable!;
     const rs = density.rs;
     const onTap =
@@ -160,7 +160,7 @@ export class _ProfileAssetState extends ViewState<ProfileAssetProps> {
         {header.title !== '' ? richTextWidget(header.title, { style: ProfileAssetStyle.headerTitleStyle }) : null}
       </div>,
     );
-    if (header.clickable !== null) row.push(<div key="clickable">{this.clickableButton(header)}</div>);
+    if (header.clickable !== null) row.push(<div key="clickable">{this.#clickableButton(header)}</div>);
     else if (header.subtitle !== '')
       row.push(
         <div key="subtitle" data-profile-asset-subtitle="" style={{ textAlign: 'end', flexShrink: 0 }}>
@@ -172,7 +172,7 @@ export class _ProfileAssetState extends ViewState<ProfileAssetProps> {
     return (
       <div
         data-profile-asset-header=""
-        onClick={header.target === null ? undefined : this.onHeaderTap}
+        onClick={header.target === null ? undefined : this.#onHeaderTap}
         style={{
           position: 'absolute',
           left: 0,

@@ -124,16 +124,16 @@ export interface ProfileDataWidgetProps {
 export class ProfileDataWidgetState extends PressState(ViewState<ProfileDataWidgetProps>) {
   profileData: ProfileDataModel | null = null;
   reminder: BadgeReminder | null = null;
-  private networkApplied = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  #networkApplied = false;
+  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
 
   override initState(): void {
     this.requestProfileData(this.widget.model);
   }
 
   override dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    for (const timer of this.#timers) clearTimeout(timer);
+    this.#timers.clear();
     super.dispose();
   }
 
@@ -157,16 +157,16 @@ export class ProfileDataWidgetState extends PressState(ViewState<ProfileDataWidg
     const record = readProfileDataBody(body);
     if (record === null) return;
     const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.mounted || !answerApplies(useCache, this.networkApplied)) return;
-      if (!useCache) this.networkApplied = true;
-      this.setState(() => this.apply(record));
+      this.#timers.delete(timer);
+      if (!this.mounted || !answerApplies(useCache, this.#networkApplied)) return;
+      if (!useCache) this.#networkApplied = true;
+      this.setState(() => this.#apply(record));
     }, APPLY_DELAY_MS);
-    this.timers.add(timer);
+    this.#timers.add(timer);
   }
 
   /** A new record: its reminder is made, and a badge's published once for it (not per render). */
-  private apply(record: ProfileDataModel): void {
+  #apply(record: ProfileDataModel): void {
     this.profileData = record;
     this.reminder = reminderFor(this.widget.model, record);
     if (this.reminder !== null && record.badge !== null) BlocProvider.updateBadgeReminderData(this.reminder);
@@ -186,7 +186,7 @@ export class ProfileDataWidgetState extends PressState(ViewState<ProfileDataWidg
     if (reminder !== null) BadgeReminderDataBloc.deleteRedDotReminderData(reminder);
   }
 
-  private figure(context: BuildContext): ReactNode {
+  #figure(context: BuildContext): ReactNode {
     const data = this.profileData;
     const text = richTextWidget(figureText(data?.total), { style: ProfileDataStyle.total(context) });
     const reminder = this.reminder;
@@ -229,7 +229,7 @@ export class ProfileDataWidgetState extends PressState(ViewState<ProfileDataWidg
         {column(
           <>
             <div style={{ height: density.rs(14) }} />
-            {this.figure(context)}
+            {this.#figure(context)}
             <div style={{ height: density.rs(8) }} />
             {data === null ? placeholder : richTextWidget(data.title, { style: ProfileDataStyle.title(context) })}
           </>,

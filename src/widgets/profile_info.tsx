@@ -160,15 +160,15 @@ export interface ProfileInfoWidgetProps {
 export class ProfileInfoWidgetState extends ViewState<ProfileInfoWidgetProps> {
   profileOpened = false;
   lastLifecycleState: AppLifecycle = 'inactive';
-  private userData: UserDataList | null = null;
-  private subscription: Subscription | null = null;
-  private unlistenLifecycle: (() => void) | null = null;
+  #userData: UserDataList | null = null;
+  #subscription: Subscription | null = null;
+  #unlistenLifecycle: (() => void) | null = null;
 
   override initState(): void {
-    this.unlistenLifecycle = observeAppLifecycle(this.didChangeAppLifecycleState);
-    this.subscription = BlocProvider.userInfoStream.subscribe((list) => {
+    this.#unlistenLifecycle = observeAppLifecycle(this.didChangeAppLifecycleState);
+    this.#subscription = BlocProvider.userInfoStream.subscribe((list) => {
       if (!this.mounted) return;
-      this.setState(() => (this.userData = list));
+      this.setState(() => (this.#userData = list));
     });
     UserDataManager.reloadUserData(UserDataRefreshType.userInfoUpdate);
     if (VoraAccount.isLogin && !ColorfulAlertManager.isRequesting)
@@ -186,10 +186,10 @@ export class ProfileInfoWidgetState extends ViewState<ProfileInfoWidgetProps> {
   };
 
   override dispose(): void {
-    this.unlistenLifecycle?.();
-    this.unlistenLifecycle = null;
-    this.subscription?.unsubscribe();
-    this.subscription = null;
+    this.#unlistenLifecycle?.();
+    this.#unlistenLifecycle = null;
+    this.#subscription?.unsubscribe();
+    this.#subscription = null;
   }
 
   readonly _handlePersonInformation = (): void => {
@@ -202,7 +202,7 @@ export class ProfileInfoWidgetState extends ViewState<ProfileInfoWidgetProps> {
     }
   };
 
-  private readonly afterLogin = (): void => {
+  readonly #afterLogin = (): void => {
     stat.statSingleWidgetClick(this.context, stat.statLogin);
   };
 
@@ -235,7 +235,7 @@ export class ProfileInfoWidgetState extends ViewState<ProfileInfoWidgetProps> {
               style={ProfileInfoStyle.profileLoginClickable}
               stat={clickable.stat}
               isClickable
-              afterTap={this.afterLogin}
+              afterTap={this.#afterLogin}
             />
           </>
         ) : null}
@@ -269,7 +269,7 @@ export class ProfileInfoWidgetState extends ViewState<ProfileInfoWidgetProps> {
     );
   }
 
-  private memberTag(member: MemberGrade): ReactElement {
+  #memberTag(member: MemberGrade): ReactElement {
     const sizes = sizeInstance();
     const style = new RichContentTagStyle(
       density.rs(14, caring),
@@ -314,7 +314,7 @@ export class ProfileInfoWidgetState extends ViewState<ProfileInfoWidgetProps> {
     };
     const tags: ReactNode[] = [];
     if (member !== null) {
-      tags.push(<div key="member">{this.memberTag(member)}</div>);
+      tags.push(<div key="member">{this.#memberTag(member)}</div>);
       tags.push(<div key="member-gap" style={{ width: density.rs(8) }} />);
     }
     if (identity !== null) tags.push(<div key="identity">{this._buildAuthenticationWidget(identity)}</div>);
@@ -341,7 +341,7 @@ export class ProfileInfoWidgetState extends ViewState<ProfileInfoWidgetProps> {
   }
 
   _buildMemberWidget(): ReactElement {
-    const userInfo = lastUserInfo(this.userData);
+    const userInfo = lastUserInfo(this.#userData);
     const dark = isDarkMode(this.context);
     const size = density.rs(48, caring);
     const block = (

@@ -65,7 +65,7 @@ export class QuickCardEntranceState extends ViewState<QuickCardEntranceProps> {
   /** The card picture's key as the host gave it. */
   encryptedSecretKey: string | null = null;
   /** The card id of the key request in flight, or null when none is. */
-  private requestedCardId: string | null = null;
+  #requestedCardId: string | null = null;
   /** 0 shows the entrance; −rs(60) leaves rs(4) of it visible; −rs(80) hides it. */
   offset = 0;
 
@@ -80,11 +80,11 @@ export class QuickCardEntranceState extends ViewState<QuickCardEntranceProps> {
 
   override dispose(): void {
     this.encryptedSecretKey = null;
-    this.requestedCardId = null;
+    this.#requestedCardId = null;
   }
 
   get isRequestInFlight(): boolean {
-    return this.requestedCardId !== null;
+    return this.#requestedCardId !== null;
   }
 
   needCardDetail(): boolean {
@@ -95,13 +95,13 @@ export class QuickCardEntranceState extends ViewState<QuickCardEntranceProps> {
   requestImageSecretKey(): void {
     if (!this.needCardDetail() || this.isRequestInFlight) return;
     const cardId = this.widget.quickCard.cardId as string;
-    this.requestedCardId = cardId;
-    void VoraFeature.invoke('CardFolder', 'getCardDetail', cardId, (answer) => this.onCardDetail(cardId, answer));
+    this.#requestedCardId = cardId;
+    void VoraFeature.invoke('CardFolder', 'getCardDetail', cardId, (answer) => this.#onCardDetail(cardId, answer));
   }
 
-  private onCardDetail(cardId: string, answer: unknown): void {
-    if (!this.mounted || this.requestedCardId !== cardId) return;
-    this.requestedCardId = null;
+  #onCardDetail(cardId: string, answer: unknown): void {
+    if (!this.mounted || this.#requestedCardId !== cardId) return;
+    this.#requestedCardId = null;
     // The record changed while the host was answering: that key belongs to another card.
     if (this.widget.quickCard.cardId !== cardId) {
       this.requestImageSecretKey();
@@ -119,7 +119,7 @@ export class QuickCardEntranceState extends ViewState<QuickCardEntranceProps> {
     });
   }
 
-  private moveTo(offset: number): void {
+  #moveTo(offset: number): void {
     if (offset === this.offset) return;
     this.setState(() => {
       this.offset = offset;
@@ -127,15 +127,15 @@ export class QuickCardEntranceState extends ViewState<QuickCardEntranceProps> {
   }
 
   hiddenQuickCardEntry(): void {
-    this.moveTo(-density.rs(60));
+    this.#moveTo(-density.rs(60));
   }
 
   hiddenWholeQuickCardEntry(): void {
-    this.moveTo(-density.rs(80));
+    this.#moveTo(-density.rs(80));
   }
 
   showQuickCardEntry(): void {
-    this.moveTo(0);
+    this.#moveTo(0);
   }
 
   showCard(): void {
@@ -150,11 +150,11 @@ export class QuickCardEntranceState extends ViewState<QuickCardEntranceProps> {
     void showTarget(this.context, target, card.stat);
   }
 
-  private onClose(): void {
+  #onClose(): void {
     dispatchNotification(this.context, new QuickCardEntranceNotification(SCROLL_TO_CARD_FOLDER_ICON));
   }
 
-  private buildTitle(): ReactNode {
+  #buildTitle(): ReactNode {
     const rs = density.rs;
     return (
       <div
@@ -174,7 +174,7 @@ export class QuickCardEntranceState extends ViewState<QuickCardEntranceProps> {
     );
   }
 
-  private buildCard(): ReactNode {
+  #buildCard(): ReactNode {
     const rs = density.rs;
     const { image, name } = this.widget.quickCard;
     return (
@@ -208,7 +208,7 @@ export class QuickCardEntranceState extends ViewState<QuickCardEntranceProps> {
     );
   }
 
-  private buildCloseIcon(): ReactNode {
+  #buildCloseIcon(): ReactNode {
     return (
       <div
         data-quick-card-close=""
@@ -219,7 +219,7 @@ export class QuickCardEntranceState extends ViewState<QuickCardEntranceProps> {
         onClick={(event) => {
           // The close icon sits on the entrance's own tap area, which must not open the card too.
           event.stopPropagation();
-          this.onClose();
+          this.#onClose();
         }}
       >
         {ImageHelper.asset(QUICK_CARD_CLOSE_ASSET, 0)}
@@ -256,9 +256,9 @@ export class QuickCardEntranceState extends ViewState<QuickCardEntranceProps> {
                     overflow: 'hidden',
                   }}
                 >
-                  {this.buildTitle()}
-                  {this.buildCard()}
-                  {this.buildCloseIcon()}
+                  {this.#buildTitle()}
+                  {this.#buildCard()}
+                  {this.#buildCloseIcon()}
                 </div>
               </RepaintBoundary>
             </div>

@@ -88,10 +88,10 @@ function _RichTextWidget(props: ParsedViewProps): ReactElement {
 
 /** A text with masked parts: drawn again on every eye-state change, which reads the preferences again. */
 export class __HidableRichTextWidgetState extends ViewState<ParsedViewProps> {
-  private subscription: Subscription | null = null;
+  #subscription: Subscription | null = null;
 
   override initState(): void {
-    this.subscription = BlocProvider.eyeStateStream.subscribe((event) => {
+    this.#subscription = BlocProvider.eyeStateStream.subscribe((event) => {
       // Any eye toggles every hidable text; the key is not compared with this text's own.
       if (typeof event.key !== 'string' || event.key === '' || typeof event.eyeState !== 'boolean') return;
       if (this.mounted) this.setState();
@@ -99,8 +99,8 @@ export class __HidableRichTextWidgetState extends ViewState<ParsedViewProps> {
   }
 
   override dispose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = null;
+    this.#subscription?.unsubscribe();
+    this.#subscription = null;
   }
 
   override build(): ReactElement {

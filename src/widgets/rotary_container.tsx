@@ -13,8 +13,8 @@ export interface RotaryContainerProps {
 
 export class RotaryContainerState extends TickerProviderState(ViewState<RotaryContainerProps>) {
   controller: AnimationController | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private stopListening: Array<() => void> = [];
+  #timer: ReturnType<typeof setTimeout> | null = null;
+  #stopListening: Array<() => void> = [];
 
   /** The current angle in degrees. */
   get angle(): number {
@@ -24,14 +24,14 @@ export class RotaryContainerState extends TickerProviderState(ViewState<RotaryCo
   override initState(): void {
     const controller = new AnimationController({ duration: SWING_MS, vsync: this });
     this.controller = controller;
-    this.stopListening.push(
+    this.#stopListening.push(
       controller.addListener(() => this.setState()),
       controller.addStatusListener((status) => {
         if (status === 'completed') controller.reverse();
         else if (status === 'dismissed') {
-          if (this.timer !== null) clearTimeout(this.timer);
-          this.timer = setTimeout(() => {
-            this.timer = null;
+          if (this.#timer !== null) clearTimeout(this.#timer);
+          this.#timer = setTimeout(() => {
+            this.#timer = null;
             this.controller?.forward();
           }, REST_MS);
         }
@@ -41,9 +41,9 @@ export class RotaryContainerState extends TickerProviderState(ViewState<RotaryCo
   }
 
   override dispose(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    for (const stop of this.stopListening) stop();
+    if (this.#timer !== null) clearTimeout(this.#timer);
+    this.#timer = null;
+    for (const stop of this.#stopListening) stop();
     this.controller?.dispose();
     this.controller = null;
     super.dispose();

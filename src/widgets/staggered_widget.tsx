@@ -116,19 +116,19 @@ export interface StaggeredWidgetProps {
 }
 
 export class StaggeredWidgetState extends ViewState<StaggeredWidgetProps> {
-  private child(item: BaseItemModel, width: number): ReactNode {
+  #child(item: BaseItemModel, width: number): ReactNode {
     const { model, itemBuilder } = this.widget;
     return itemBuilder(this.context, item, { style: new StaggeredItemStyle(width), parent: model });
   }
 
-  private column(column: StaggeredColumn, width: number): ReactElement {
+  #column(column: StaggeredColumn, width: number): ReactElement {
     const { model, style } = this.widget;
     const entries: ReactNode[] = [];
     for (let k = 0; k < column.count; k++) {
       const item = model.items[column.start + k]!;
       entries.push(
         <Fragment key={recordKey(item)}>
-          {this.child(item, width)}
+          {this.#child(item, width)}
           {k < column.count - 1 && (
             <div data-staggered-vgap="" style={{ height: style.verticalSpacing, flexShrink: 0 }} />
           )}
@@ -159,7 +159,7 @@ export class StaggeredWidgetState extends ViewState<StaggeredWidgetProps> {
     const width = staggeredColumnWidth(plan.parts, style.horizontalSpacing);
     const row: ReactNode[] = [];
     for (const column of plan.columns) {
-      row.push(<Fragment key={`c${column.part}`}>{this.column(column, width)}</Fragment>);
+      row.push(<Fragment key={`c${column.part}`}>{this.#column(column, width)}</Fragment>);
       if (column.part !== plan.parts - 1) {
         row.push(
           <div

@@ -59,27 +59,27 @@ export function summaryImageLabel(model: SummaryCardModel): string | null {
 export class _SummaryCardState extends PressState(ViewState<SummaryCardProps>) {
   /** The width the card was given, in logical pixels; 0 until it has been laid out. */
   maxWidth = 0;
-  private observer: ObserverHandle | null = null;
+  #observer: ObserverHandle | null = null;
 
   override initState(): void {
     const element = this.context.element();
     // Read before the first paint, so a wide card does not flash its narrow layout.
-    if (element instanceof HTMLElement) this.takeWidth(element.clientWidth);
-    this.observer = createSizeObserver((entries) => {
+    if (element instanceof HTMLElement) this.#takeWidth(element.clientWidth);
+    this.#observer = createSizeObserver((entries) => {
       const entry = entries[entries.length - 1];
-      if (entry !== undefined) this.takeWidth(entry.width);
+      if (entry !== undefined) this.#takeWidth(entry.width);
     });
-    if (element !== null) this.observer.observe(element);
+    if (element !== null) this.#observer.observe(element);
   }
 
   override dispose(): void {
-    this.observer?.disconnect();
-    this.observer = null;
+    this.#observer?.disconnect();
+    this.#observer = null;
     super.dispose();
   }
 
   /** A report of no width is a box not laid out (hidden, or skipped off screen): the last width stands. */
-  private takeWidth(width: number): void {
+  #takeWidth(width: number): void {
     if (width <= 0 || width === this.maxWidth) return;
     this.setState(() => (this.maxWidth = width));
   }
@@ -93,7 +93,7 @@ export class _SummaryCardState extends PressState(ViewState<SummaryCardProps>) {
     void targetManage.showTarget(this.context, model.target, model.stat);
   }
 
-  private image(style: SummaryCardStyle): ReactElement {
+  #image(style: SummaryCardStyle): ReactElement {
     const { model } = this.widget;
     return (
       <div data-vora-summary-image="" style={{ width: style.imageWidth, height: style.imageHeight, flexShrink: 0 }}>
@@ -106,7 +106,7 @@ export class _SummaryCardState extends PressState(ViewState<SummaryCardProps>) {
     );
   }
 
-  private tags(): ReactElement {
+  #tags(): ReactElement {
     const rs = density.rs;
     return (
       <div style={{ position: 'absolute', left: rs(5), top: rs(5) }}>
@@ -129,7 +129,7 @@ export class _SummaryCardState extends PressState(ViewState<SummaryCardProps>) {
             height: '100%',
           }}
         >
-          {this.image(style)}
+          {this.#image(style)}
           <div style={{ height: style.titleTopPadding, flexShrink: 0 }} />
           <div style={{ maxWidth: '100%', minWidth: 0 }}>
             {richTextWidget(model.title, { style: style.titleStyle })}
@@ -139,7 +139,7 @@ export class _SummaryCardState extends PressState(ViewState<SummaryCardProps>) {
             {richTextWidget(model.subtitle, { style: style.subtitleStyle })}
           </div>
         </div>
-        {this.tags()}
+        {this.#tags()}
       </div>
     );
   }
@@ -153,7 +153,7 @@ export class _SummaryCardState extends PressState(ViewState<SummaryCardProps>) {
       <div data-vora-summary-layout="wide" style={{ position: 'relative', width: '100%', height: '100%' }}>
         <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', height: '100%' }}>
           <div style={{ width: rs(28), flexShrink: 0 }} />
-          {this.image(style)}
+          {this.#image(style)}
           <div
             style={{
               marginLeft: rs(12),
@@ -170,7 +170,7 @@ export class _SummaryCardState extends PressState(ViewState<SummaryCardProps>) {
             <div style={{ maxWidth: '100%' }}>{richTextWidget(model.subtitle, { style: style.subtitleStyle })}</div>
           </div>
         </div>
-        {this.tags()}
+        {this.#tags()}
       </div>
     );
   }

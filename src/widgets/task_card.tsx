@@ -182,7 +182,7 @@ export class _TaskCardState extends PressState(ViewState<TaskCardProps>) {
     );
   }
 
-  private commonLayout(context: BuildContext, plan: TaskCardPlan): ReactElement {
+  #commonLayout(context: BuildContext, plan: TaskCardPlan): ReactElement {
     const rs = density.rs;
     const picture =
       plan.pictureSize === null ? null : (
@@ -246,7 +246,7 @@ export class _TaskCardState extends PressState(ViewState<TaskCardProps>) {
     const clickable = model.clickable;
     return (
       <div data-vora-task={model.title} data-vora-task-height={plan.height} style={box}>
-        {plan.layout === 'personal' ? this._buildLoanLeftWidget(context) : this.commonLayout(context, plan)}
+        {plan.layout === 'personal' ? this._buildLoanLeftWidget(context) : this.#commonLayout(context, plan)}
         {plan.showsButton && clickable !== null ? (
           <div data-vora-task-button="" style={{ flexShrink: 0 }}>
             <ClickableWidget

@@ -36,12 +36,12 @@ export class UnsupportedWidgetState extends ViewState<UnsupportedWidgetProps> {
   keyword = '';
   /** The diagnostic lines, each ended by a line break. */
   buffer = '';
-  private shownModel: InvalidModel;
+  #shownModel: InvalidModel;
 
   constructor(widget: UnsupportedWidgetProps) {
     super(widget);
     // Computed from the record alone, so it is done once, before the first build.
-    this.shownModel = widget.model;
+    this.#shownModel = widget.model;
     this.handleInvalid();
   }
 
@@ -128,7 +128,7 @@ export class UnsupportedWidgetState extends ViewState<UnsupportedWidgetProps> {
     ];
   }
 
-  private openLog(): void {
+  #openLog(): void {
     const navigator = this.context.navigator;
     const lines = this.logLines();
     void navigator?.push(
@@ -174,8 +174,8 @@ export class UnsupportedWidgetState extends ViewState<UnsupportedWidgetProps> {
   override build(): ReactNode {
     const model = this.widget.model;
     // A new record (the same view reused for another item) has diagnostics of its own.
-    if (model !== this.shownModel) {
-      this.shownModel = model;
+    if (model !== this.#shownModel) {
+      this.#shownModel = model;
       this.keyword = '';
       this.handleInvalid();
     }
@@ -184,7 +184,7 @@ export class UnsupportedWidgetState extends ViewState<UnsupportedWidgetProps> {
         data-vora-unsupported={String(model.errType)}
         role="button"
         tabIndex={0}
-        onClick={() => this.openLog()}
+        onClick={() => this.#openLog()}
         style={{
           minWidth: 50,
           minHeight: 50,

@@ -70,34 +70,34 @@ export interface VoraBannerTextTemplateProps {
 }
 
 export class _VoraBannerTextTemplateState extends PressState(ViewState<VoraBannerTextTemplateProps>) {
-  private _style: Style | null = null;
+  #style: Style | null = null;
   /** How many presets this card has made; the page shows it for tests of when they are made. */
   presetCount = 0;
-  private readonly windowRefresh = new WindowStyleRefresh(() => this.recompute());
+  readonly #windowRefresh = new WindowStyleRefresh(() => this.#recompute());
 
   get style(): Style {
-    if (this._style === null) this._style = this.makeStyle();
-    return this._style;
+    if (this.#style === null) this.#style = this.#makeStyle();
+    return this.#style;
   }
 
-  private makeStyle(): Style {
+  #makeStyle(): Style {
     this.presetCount += 1;
     const { model, parent } = this.widget;
     return VoraBannerTextHelper.styleModelForModel(model, this.context, parent);
   }
 
-  private recompute = (): void => {
+  #recompute = (): void => {
     if (!this.mounted) return;
-    this.setState(() => (this._style = this.makeStyle()));
+    this.setState(() => (this.#style = this.#makeStyle()));
   };
 
   override initState(): void {
     super.initState();
-    this.windowRefresh.start(this.context);
+    this.#windowRefresh.start(this.context);
   }
 
   override dispose(): void {
-    this.windowRefresh.stop();
+    this.#windowRefresh.stop();
     super.dispose();
   }
 
@@ -119,7 +119,7 @@ export class _VoraBannerTextTemplateState extends PressState(ViewState<VoraBanne
     return this.widget.model.style.jsonValue === 'grid.1.1.1';
   }
 
-  private placedContent(context: BuildContext): ReactNode {
+  #placedContent(context: BuildContext): ReactNode {
     const { model, parent } = this.widget;
     const style = this.style;
     const content = VoraBannerTextHelper.contentWidget(model, style, parent, context);
@@ -198,7 +198,7 @@ export class _VoraBannerTextTemplateState extends PressState(ViewState<VoraBanne
           ...backgroundCss(fill.color, fill.gradient),
         }}
       >
-        {this.placedContent(context)}
+        {this.#placedContent(context)}
       </div>
     );
     return (

@@ -99,7 +99,7 @@ export class _VoRaBottomItemState extends ViewState<VoRaBottomItemProps> {
     return this.model.itemType === 'image' ? kBottomItemImageWidth() : kBottomItemIconWidth();
   }
 
-  private readonly _onPointerDown = (): void => {
+  readonly #onPointerDown = (): void => {
     const onTap = this.onTap;
     if (onTap === null) return;
     statSingleWidgetClick(this.context, this.model.stat);
@@ -110,14 +110,14 @@ export class _VoRaBottomItemState extends ViewState<VoRaBottomItemProps> {
     const model = this.model;
     const shown = this.selected ? model.imageSelected : model.image;
     const other = this.selected ? model.image : model.imageSelected;
-    const content = model.itemType === 'overflow' ? this.overBottomWidget(shown) : this.tabContent(shown, other);
+    const content = model.itemType === 'overflow' ? this.#overBottomWidget(shown) : this.#tabContent(shown, other);
     return (
       <div
         data-vora-bottom-item={model.id}
         data-item-type={model.itemType}
         data-selected={String(this.selected)}
         data-center-button={String(this.widget.centerButton)}
-        onPointerDown={this._onPointerDown}
+        onPointerDown={this.#onPointerDown}
         style={{
           position: 'relative',
           height: '100%',
@@ -132,7 +132,7 @@ export class _VoRaBottomItemState extends ViewState<VoRaBottomItemProps> {
     );
   }
 
-  private tabContent(shown: string, other: string): ReactNode {
+  #tabContent(shown: string, other: string): ReactNode {
     const a = this.iconSize();
     const theme = voRaThemeOf(this.context.theme);
     let image: ReactNode = (
@@ -165,16 +165,16 @@ export class _VoRaBottomItemState extends ViewState<VoRaBottomItemProps> {
     return (
       <>
         {keeper}
-        {this.model.itemType === 'image' ? this.imageBottomWidget(image) : this.iconBottomWidget(image)}
+        {this.model.itemType === 'image' ? this.#imageBottomWidget(image) : this.#iconBottomWidget(image)}
       </>
     );
   }
 
   /** Icon over title; a row on tablets, a column on narrow fold screens. */
-  private iconBottomWidget(icon: ReactNode): ReactNode {
+  #iconBottomWidget(icon: ReactNode): ReactNode {
     const height = sizeInstance().heightBottomNavigationBar;
     const title = (
-      <span style={{ ...this.titleCss(), whiteSpace: 'nowrap' }}>
+      <span style={{ ...this.#titleCss(), whiteSpace: 'nowrap' }}>
         {richTextWidget(this.model.title, { style: this.titleStyle(), textAlign: 'center' })}
       </span>
     );
@@ -236,7 +236,7 @@ export class _VoRaBottomItemState extends ViewState<VoRaBottomItemProps> {
   }
 
   /** The picture alone, at the bottom centre. */
-  private imageBottomWidget(image: ReactNode): ReactNode {
+  #imageBottomWidget(image: ReactNode): ReactNode {
     return (
       <div
         style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', marginBottom: density.foldRS(7) }}
@@ -247,7 +247,7 @@ export class _VoRaBottomItemState extends ViewState<VoRaBottomItemProps> {
   }
 
   /** The raised tab: background and large icon stacked at the bottom centre, no title. */
-  private overBottomWidget(shown: string): ReactNode {
+  #overBottomWidget(shown: string): ReactNode {
     const large = this.widget.centerButton && !density.isFold();
     const size = density.foldRS(large ? 54 : 42);
     const gap = density.foldRS(large ? 4 : 7);
@@ -299,7 +299,7 @@ export class _VoRaBottomItemState extends ViewState<VoRaBottomItemProps> {
     return style;
   }
 
-  private titleCss(): CSSProperties {
+  #titleCss(): CSSProperties {
     return textStyleCss(this.titleStyle());
   }
 }

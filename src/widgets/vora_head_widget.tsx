@@ -56,7 +56,7 @@ export class _VoraHeadWidgetState extends PressState(ViewState<VoraHeadWidgetPro
     void targetManage.showTarget(this.context, model.target, model.stat);
   }
 
-  private background(): ReactNode {
+  #background(): ReactNode {
     const { model } = this.widget;
     return (
       <div data-vora-head-bg="" style={{ height: VORA_HEAD_BG_HEIGHT, overflow: 'hidden' }}>
@@ -69,7 +69,7 @@ export class _VoraHeadWidgetState extends PressState(ViewState<VoraHeadWidgetPro
     );
   }
 
-  private tipBadge(tip: string): ReactNode {
+  #tipBadge(tip: string): ReactNode {
     const rs = density.rs;
     const style = tipTextStyle();
     const width = tipBadgeWidth(getTextSize(tip, style).width);
@@ -100,7 +100,7 @@ export class _VoraHeadWidgetState extends PressState(ViewState<VoraHeadWidgetPro
     );
   }
 
-  private button(body: VoraHeadBody): ReactNode {
+  #button(body: VoraHeadBody): ReactNode {
     const rs = density.rs;
     if (body.clickable === null) return null;
     const button = (
@@ -115,14 +115,14 @@ export class _VoraHeadWidgetState extends PressState(ViewState<VoraHeadWidgetPro
     const withTip =
       tip === ''
         ? button
-        : stickOverflowTo(button, this.tipBadge(tip), rs(2), {
+        : stickOverflowTo(button, this.#tipBadge(tip), rs(2), {
             insetRight: tipBadgeWidth(getTextSize(tip, tipTextStyle()).width),
             alignment: Alignment.topCenter,
           });
     return <div style={{ position: 'absolute', top: rs(24), right: 0 }}>{withTip}</div>;
   }
 
-  private card(body: VoraHeadBody): ReactNode {
+  #card(body: VoraHeadBody): ReactNode {
     const rs = density.rs;
     const hasTitleLine = body.title !== '' || body.tags.length > 0;
     return (
@@ -147,7 +147,7 @@ export class _VoraHeadWidgetState extends PressState(ViewState<VoraHeadWidgetPro
             </div>
           ) : null}
         </div>
-        {this.button(body)}
+        {this.#button(body)}
       </div>
     );
   }
@@ -155,13 +155,13 @@ export class _VoraHeadWidgetState extends PressState(ViewState<VoraHeadWidgetPro
   override buildWidget(): ReactNode {
     const { model } = this.widget;
     const sizes = sizeInstance();
-    if (model.body === null) return <div data-vora-head="">{this.background()}</div>;
+    if (model.body === null) return <div data-vora-head="">{this.#background()}</div>;
     const side = 1.5 * sizes.designMarginCommonTopGroupH;
     return (
       <div data-vora-head="" style={{ position: 'relative' }}>
-        {this.background()}
+        {this.#background()}
         <div data-vora-head-card="" style={{ position: 'absolute', left: side, right: side, top: sizes.heightAppBar }}>
-          {this.card(model.body)}
+          {this.#card(model.body)}
         </div>
       </div>
     );

@@ -436,34 +436,34 @@ export interface WalletBannerTextTemplateProps {
 }
 
 export class WalletBannerTextTemplateState extends PressState(ViewState<WalletBannerTextTemplateProps>) {
-  private _style: WalletBannerTextTemplateStyleModel | null = null;
+  #style: WalletBannerTextTemplateStyleModel | null = null;
   /** How many style records this card has made (tests read it from the page). */
   styleCount = 0;
-  private readonly gradientId = `wallet-gradient-${nextGradientId++}`;
-  private readonly windowRefresh = new WindowStyleRefresh(() => this.recompute());
+  readonly #gradientId = `wallet-gradient-${nextGradientId++}`;
+  readonly #windowRefresh = new WindowStyleRefresh(() => this.#recompute());
 
   get style(): WalletBannerTextTemplateStyleModel {
-    if (this._style === null) this._style = this.makeStyle();
-    return this._style;
+    if (this.#style === null) this.#style = this.#makeStyle();
+    return this.#style;
   }
 
-  private makeStyle(): WalletBannerTextTemplateStyleModel {
+  #makeStyle(): WalletBannerTextTemplateStyleModel {
     this.styleCount += 1;
     return WalletBannerTextTemplateHelper.styleModelForModel(this.widget.model, this.context);
   }
 
-  private recompute = (): void => {
+  #recompute = (): void => {
     if (!this.mounted) return;
-    this.setState(() => (this._style = this.makeStyle()));
+    this.setState(() => (this.#style = this.#makeStyle()));
   };
 
   override initState(): void {
     super.initState();
-    this.windowRefresh.start(this.context);
+    this.#windowRefresh.start(this.context);
   }
 
   override dispose(): void {
-    this.windowRefresh.stop();
+    this.#windowRefresh.stop();
     super.dispose();
   }
 
@@ -489,7 +489,7 @@ export class WalletBannerTextTemplateState extends PressState(ViewState<WalletBa
         style={{ position: 'relative', height, borderRadius: radius, overflow: 'hidden', isolation: 'isolate' }}
       >
         {style.gradient === null ? null : (
-          <RotatedGradientBox gradient={style.gradient} height={height} id={this.gradientId} />
+          <RotatedGradientBox gradient={style.gradient} height={height} id={this.#gradientId} />
         )}
         <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
           {WalletBannerTextTemplateHelper.imageWidget(model, style, context)}

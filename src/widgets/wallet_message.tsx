@@ -34,7 +34,7 @@ export class WalletMessageWidgetState extends PressState(ViewState<WalletMessage
     handleMessageTap(this.context, this.widget.model);
   }
 
-  private firstRow(context: BuildContext, hasSubtitle: boolean): ReactNode {
+  #firstRow(context: BuildContext, hasSubtitle: boolean): ReactNode {
     const { model } = this.widget;
     const rs = density.rs;
     const dark = isDarkMode(context);
@@ -95,7 +95,7 @@ export class WalletMessageWidgetState extends PressState(ViewState<WalletMessage
             alignItems: 'stretch',
           }}
         >
-          {this.firstRow(context, hasSubtitle)}
+          {this.#firstRow(context, hasSubtitle)}
           {hasSubtitle ? (
             <>
               <div style={{ height: rs(2), flexShrink: 0 }} />

@@ -13,38 +13,38 @@ export function isNewWindowSize(last: PhysicalSize | null, next: PhysicalSize): 
 }
 
 export class WindowStyleRefresh {
-  private lastSize: PhysicalSize | null = null;
-  private refreshSubscription: Subscription | null = null;
-  private unlistenMetrics: Unsubscribe | null = null;
-  private cancelFrame: (() => void) | null = null;
+  #lastSize: PhysicalSize | null = null;
+  #refreshSubscription: Subscription | null = null;
+  #unlistenMetrics: Unsubscribe | null = null;
+  #cancelFrame: (() => void) | null = null;
 
   /** `remake` makes the card's style record again (and redraws the card). */
   constructor(private readonly remake: () => void) {}
 
   start(context: BuildContext): void {
     const platform = context.platform;
-    this.lastSize = platform !== null ? density.physicalSizeOf(platform.metrics()) : density.windowPhysicalSize();
-    if (platform !== null) this.unlistenMetrics = platform.onMetrics((metrics) => this.didChangeMetrics(metrics));
-    this.refreshSubscription = BlocProvider.appRefreshStream.subscribe(() => this.remake());
+    this.#lastSize = platform !== null ? density.physicalSizeOf(platform.metrics()) : density.windowPhysicalSize();
+    if (platform !== null) this.#unlistenMetrics = platform.onMetrics((metrics) => this.didChangeMetrics(metrics));
+    this.#refreshSubscription = BlocProvider.appRefreshStream.subscribe(() => this.remake());
   }
 
   didChangeMetrics(metrics: WindowMetrics): void {
     const size = density.physicalSizeOf(metrics);
-    if (!isNewWindowSize(this.lastSize, size)) return;
-    this.lastSize = size;
-    if (this.cancelFrame !== null) return;
-    this.cancelFrame = addPostFrameCallback(() => {
-      this.cancelFrame = null;
+    if (!isNewWindowSize(this.#lastSize, size)) return;
+    this.#lastSize = size;
+    if (this.#cancelFrame !== null) return;
+    this.#cancelFrame = addPostFrameCallback(() => {
+      this.#cancelFrame = null;
       this.remake();
     });
   }
 
   stop(): void {
-    this.unlistenMetrics?.();
-    this.refreshSubscription?.unsubscribe();
-    this.cancelFrame?.();
-    this.unlistenMetrics = null;
-    this.refreshSubscription = null;
-    this.cancelFrame = null;
+    this.#unlistenMetrics?.();
+    this.#refreshSubscription?.unsubscribe();
+    this.#cancelFrame?.();
+    this.#unlistenMetrics = null;
+    this.#refreshSubscription = null;
+    this.#cancelFrame = null;
   }
 }

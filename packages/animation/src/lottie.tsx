@@ -56,7 +56,7 @@ function hasBounds(composition: LottieComposition): boolean {
 
 /** Paints the root layer through one matrix, the scale, at full alpha. */
 export class LottiePainter {
-  private readonly matrix = new Matrix4();
+  readonly #matrix = new Matrix4();
 
   constructor(
     readonly layer: CompositionLayer,
@@ -65,9 +65,9 @@ export class LottiePainter {
   ) {}
 
   paint(canvas: DrawingCanvas, size: LayerSize): void {
-    this.matrix.setIdentity();
-    if (this.scale !== 1) this.matrix.scale(this.scale, this.scale);
-    this.layer.draw(canvas, size, this.matrix, this.alpha);
+    this.#matrix.setIdentity();
+    if (this.scale !== 1) this.#matrix.scale(this.scale, this.scale);
+    this.layer.draw(canvas, size, this.#matrix, this.alpha);
   }
 }
 
@@ -79,7 +79,7 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
   _scale = 0;
   _composition: LottieComposition | null = null;
   _layer: CompositionLayer | null = null;
-  private ownController = false;
+  #ownController = false;
   _remaining = 0;
   _forever = false;
   // The empty box before the composition is known has the asked size.
@@ -89,26 +89,26 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
   framesDrawn = 0;
   /** Forward runs started (`data-lottie-plays`); a forever playback counts its first run only. */
   plays = 0;
-  private painter: LottiePainter | null = null;
-  private canvas: HTMLCanvasElement | null = null;
-  private surface: CanvasSurface | null = null;
-  private surfaceKey = '';
+  #painter: LottiePainter | null = null;
+  #canvas: HTMLCanvasElement | null = null;
+  #surface: CanvasSurface | null = null;
+  #surfaceKey = '';
   // Each load gets a number; an answer for any but the latest is dropped.
-  private loadNumber = 0;
-  private lastGoodProgress: number | null = null;
-  private frameErrorLogged = false;
-  private unlisten: Array<() => void> = [];
+  #loadNumber = 0;
+  #lastGoodProgress: number | null = null;
+  #frameErrorLogged = false;
+  #unlisten: Array<() => void> = [];
 
   override initState(): void {
     super.initState();
     const { controller, composition } = this.widget;
-    this.ownController = controller == null;
+    this.#ownController = controller == null;
     this._animation = controller ?? new AnimationController({ duration: 0, vsync: this });
     if (composition != null) {
       // Taken at once; the first build ran before the state started, so one more shows the canvas.
       if (this._handleComposition(composition)) this.setState(() => this._loadLottieHandle());
     } else {
-      this.load(this.widget.uri ?? null, (loaded) => {
+      this.#load(this.widget.uri ?? null, (loaded) => {
         if (this._handleComposition(loaded)) this.setState(() => this._loadLottieHandle());
       });
     }
@@ -120,7 +120,7 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
     if (next.composition == null) {
       if (next.uri === old.uri && (next.width ?? 0) === (old.width ?? 0) && (next.height ?? 0) === (old.height ?? 0))
         return;
-      this.load(next.uri ?? null, (loaded) => {
+      this.#load(next.uri ?? null, (loaded) => {
         if (this._handleComposition(loaded)) this.setState(() => this._updateLottie());
       });
       return;
@@ -134,22 +134,22 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
   }
 
   override dispose(): void {
-    this.loadNumber++;
-    this.stopListening();
-    if (this.ownController) this._animation.dispose();
+    this.#loadNumber++;
+    this.#stopListening();
+    if (this.#ownController) this._animation.dispose();
     super.dispose();
   }
 
-  private load(uri: string | null, then: (composition: LottieComposition) => void): void {
-    const number = ++this.loadNumber;
+  #load(uri: string | null, then: (composition: LottieComposition) => void): void {
+    const number = ++this.#loadNumber;
     if (uri === null || uri === '') return;
     LottieUtils.getLottieCompositionFromUri(uri).then(
       (composition) => {
-        if (number !== this.loadNumber || !this.mounted || composition === null) return;
+        if (number !== this.#loadNumber || !this.mounted || composition === null) return;
         then(composition);
       },
       (error: unknown) => {
-        if (number === this.loadNumber) console.warn(`Lottie - ${uri} was not loaded: ${String(error)}`);
+        if (number === this.#loadNumber) console.warn(`Lottie - ${uri} was not loaded: ${String(error)}`);
       },
     );
   }
@@ -170,7 +170,7 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
   }
 
   /** Scale and root layer; false (and an empty view) when the tree cannot be built. */
-  private buildLayer(): boolean {
+  #buildLayer(): boolean {
     const composition = this._composition!;
     const { width = 0, height = 0 } = this.widget;
     const { width: bw, height: bh } = composition.bounds;
@@ -181,44 +181,44 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
       console.warn(`Lottie - ${this.widget.uri ?? 'the composition'} cannot be drawn: ${String(error)}`);
       this._layer = null;
     }
-    this.painter = this._layer === null ? null : new LottiePainter(this._layer, this._scale, 255);
-    this.lastGoodProgress = null;
-    this.frameErrorLogged = false;
+    this.#painter = this._layer === null ? null : new LottiePainter(this._layer, this._scale, 255);
+    this.#lastGoodProgress = null;
+    this.#frameErrorLogged = false;
     return this._layer !== null;
   }
 
-  private takeCount(): void {
+  #takeCount(): void {
     const count = this.widget.count ?? 0;
     this._remaining = count;
     this._forever = count === 0;
   }
 
   _loadLottieHandle(): void {
-    if (!this.buildLayer()) return;
+    if (!this.#buildLayer()) return;
     const duration = durationOf(this._composition!);
-    if (this.ownController) {
+    if (this.#ownController) {
       this._animation.dispose();
       this._animation = new AnimationController({ duration, vsync: this });
     } else {
       this._animation.duration = duration;
     }
-    this.takeCount();
-    this.listen();
+    this.#takeCount();
+    this.#listen();
     this._handlePlay(duration);
-    this.setProgress(this._animation.value);
+    this.#setProgress(this._animation.value);
   }
 
   _updateLottie(): void {
-    if (!this.buildLayer()) return;
+    if (!this.#buildLayer()) return;
     const duration = durationOf(this._composition!);
     this._animation.duration = duration;
-    this.takeCount();
-    this.listen();
-    if (this.ownController) {
+    this.#takeCount();
+    this.#listen();
+    if (this.#ownController) {
       this._animation.value = 0;
       this._handlePlay(duration);
     }
-    this.setProgress(this._animation.value);
+    this.#setProgress(this._animation.value);
   }
 
   /** A composition without duration shows its first frame and never ticks. */
@@ -227,113 +227,113 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
     this.plays++;
     if (this._forever) this._animation.repeat();
     else this._animation.forward();
-    this.markCanvas();
+    this.#markCanvas();
   }
 
-  private listen(): void {
-    this.stopListening();
-    this.unlisten.push(
-      this._animation.addListener(this._handleChange),
+  #listen(): void {
+    this.#stopListening();
+    this.#unlisten.push(
+      this._animation.addListener(this.#handleChange),
       this._animation.addStatusListener(this.handleAnimation),
     );
   }
 
-  private stopListening(): void {
-    for (const stop of this.unlisten) stop();
-    this.unlisten = [];
+  #stopListening(): void {
+    for (const stop of this.#unlisten) stop();
+    this.#unlisten = [];
   }
 
-  private readonly _handleChange = (): void => {
+  readonly #handleChange = (): void => {
     if (!this.mounted || this._layer === null) return;
-    this.setProgress(this._animation.value);
+    this.#setProgress(this._animation.value);
   };
 
   /** A counted playback runs again from 0 until its last run; it ends on its last frame. */
   readonly handleAnimation = (status: AnimationStatus): void => {
     if (this._forever || status !== 'completed' || this._remaining < 2) {
-      this.markCanvas();
+      this.#markCanvas();
       return;
     }
     this._remaining--;
     this.plays++;
     this._animation.forward(0);
-    this.markCanvas();
+    this.#markCanvas();
   };
 
-  private get playState(): string {
+  get #playState(): string {
     return this._animation.isAnimating ? 'playing' : this._animation.status === 'completed' ? 'finished' : 'still';
   }
 
   /** The test marks of the canvas, set straight on it: no render per frame. */
-  private markCanvas(): void {
-    const canvas = this.canvas;
+  #markCanvas(): void {
+    const canvas = this.#canvas;
     if (canvas === null) return;
     canvas.dataset.lottieFrames = String(this.framesDrawn);
     canvas.dataset.lottiePlays = String(this.plays);
-    canvas.dataset.lottieState = this.playState;
+    canvas.dataset.lottieState = this.#playState;
   }
 
   // A value that fails (a broken keyframe) is caught per frame: the last good frame is drawn
   // again, the error is logged once, and the view keeps playing.
-  private setProgress(progress: number): void {
-    this.renderAt(progress);
+  #setProgress(progress: number): void {
+    this.#renderAt(progress);
   }
 
-  private frameFailed(error: unknown): void {
-    if (this.frameErrorLogged) return;
-    this.frameErrorLogged = true;
+  #frameFailed(error: unknown): void {
+    if (this.#frameErrorLogged) return;
+    this.#frameErrorLogged = true;
     console.warn(`Lottie - a frame of ${this.widget.uri ?? 'the composition'} failed: ${String(error)}`);
   }
 
   /** Sets the progress and paints it; a failure falls back to the last good progress. */
-  private renderAt(progress: number): void {
+  #renderAt(progress: number): void {
     const layer = this._layer;
     if (layer === null) return;
     try {
       layer.progress = progress;
-      if (this.draw()) this.lastGoodProgress = progress;
+      if (this.#draw()) this.#lastGoodProgress = progress;
     } catch (error) {
-      this.frameFailed(error);
-      const good = this.lastGoodProgress;
+      this.#frameFailed(error);
+      const good = this.#lastGoodProgress;
       if (good === null) return;
       try {
         layer.progress = good;
-        this.draw();
+        this.#draw();
       } catch {
         // The last good frame fails too now: the canvas keeps what it shows.
       }
     }
   }
 
-  private readonly attachCanvas = (canvas: HTMLCanvasElement | null): void => {
-    this.canvas = canvas;
-    this.surface = null;
-    this.surfaceKey = '';
+  readonly #attachCanvas = (canvas: HTMLCanvasElement | null): void => {
+    this.#canvas = canvas;
+    this.#surface = null;
+    this.#surfaceKey = '';
     if (canvas !== null) this.paint();
-    this.markCanvas();
+    this.#markCanvas();
   };
 
-  private surfaceFor(canvas: HTMLCanvasElement): CanvasSurface | null {
+  #surfaceFor(canvas: HTMLCanvasElement): CanvasSurface | null {
     const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
     const key = `${this.displayWidth}x${this.displayHeight}@${ratio}`;
-    if (this.surface === null || this.surfaceKey !== key) {
+    if (this.#surface === null || this.#surfaceKey !== key) {
       try {
-        this.surface = CanvasSurface.forCanvas(canvas, this.displayWidth, this.displayHeight, ratio, scratchPool);
+        this.#surface = CanvasSurface.forCanvas(canvas, this.displayWidth, this.displayHeight, ratio, scratchPool);
       } catch {
         // No 2-D canvas (a test without one): nothing is painted.
-        this.surface = null;
+        this.#surface = null;
       }
-      this.surfaceKey = key;
+      this.#surfaceKey = key;
     }
-    return this.surface;
+    return this.#surface;
   }
 
   /** Paints the current progress onto the canvas, cleared first; false when there is no canvas. */
-  private draw(): boolean {
-    const canvas = this.canvas;
-    const painter = this.painter;
+  #draw(): boolean {
+    const canvas = this.#canvas;
+    const painter = this.#painter;
     if (canvas === null || painter === null) return false;
-    const surface = this.surfaceFor(canvas);
+    const surface = this.#surfaceFor(canvas);
     if (surface === null) return false;
     surface.reset();
     const context = canvas.getContext('2d')!;
@@ -343,13 +343,13 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
     context.restore();
     painter.paint(surface, { width: this.displayWidth, height: this.displayHeight });
     this.framesDrawn++;
-    this.markCanvas();
+    this.#markCanvas();
     return true;
   }
 
   /** Paints the current progress again (a new canvas, a new tree). */
   paint(): void {
-    if (this._layer !== null) this.renderAt(this._layer.progress);
+    if (this._layer !== null) this.#renderAt(this._layer.progress);
   }
 
   override build(): ReactNode {
@@ -362,12 +362,12 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
     }
     return (
       <canvas
-        ref={this.attachCanvas}
+        ref={this.#attachCanvas}
         data-lottie={uri}
         data-lottie-count={count}
         data-lottie-frames={this.framesDrawn}
         data-lottie-plays={this.plays}
-        data-lottie-state={this.playState}
+        data-lottie-state={this.#playState}
         style={{ display: 'block', width, height }}
       />
     );

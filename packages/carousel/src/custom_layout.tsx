@@ -56,15 +56,15 @@ export abstract class _CustomLayoutStateBase<W extends SubSwiperProps> extends T
   _moving = false;
   _currentIndex = 0;
   readonly _placeholderMetrics = new PageMetrics(0, 0, 0, 0, 1.0, 0);
-  private element: HTMLDivElement | null = null;
-  private dragging = false;
-  private unlisten: (() => void) | null = null;
-  private stopDrag: (() => void) | null = null;
-  private cancelMeasure: (() => void) | null = null;
-  private stopAnimationListener: (() => void) | null = null;
+  #element: HTMLDivElement | null = null;
+  #dragging = false;
+  #unlisten: (() => void) | null = null;
+  #stopDrag: (() => void) | null = null;
+  #cancelMeasure: (() => void) | null = null;
+  #stopAnimationListener: (() => void) | null = null;
 
-  private readonly elementRef = (element: HTMLDivElement | null) => {
-    this.element = element;
+  readonly #elementRef = (element: HTMLDivElement | null) => {
+    this.#element = element;
   };
 
   /** The animation value, 0.5 at rest. */
@@ -76,10 +76,10 @@ export abstract class _CustomLayoutStateBase<W extends SubSwiperProps> extends T
     super.initState();
     const animation = new ValueAnimation(this, 0.5);
     this._animationController = animation;
-    this.stopAnimationListener = animation.addListener(() => this.setState());
-    this.unlisten = this.widget.controller.addListener(this.onController);
-    if (this.element) {
-      this.stopDrag = attachHorizontalDrag(this.element, {
+    this.#stopAnimationListener = animation.addListener(() => this.setState());
+    this.#unlisten = this.widget.controller.addListener(this.#onController);
+    if (this.#element) {
+      this.#stopDrag = attachHorizontalDrag(this.#element, {
         onStart: (x) => this._onPanStart(x),
         onUpdate: (delta, x) => this._onPanUpdate(delta, x),
         onEnd: (velocity) => this._onPanEnd(velocity),
@@ -88,9 +88,9 @@ export abstract class _CustomLayoutStateBase<W extends SubSwiperProps> extends T
   }
 
   override didChangeDependencies(): void {
-    this.cancelMeasure?.();
-    this.cancelMeasure = addPostFrameCallback(() => {
-      this.cancelMeasure = null;
+    this.#cancelMeasure?.();
+    this.#cancelMeasure = addPostFrameCallback(() => {
+      this.#cancelMeasure = null;
       if (!this.mounted) return;
       const width = this.context.rect()?.width;
       this.setState(() => {
@@ -103,17 +103,17 @@ export abstract class _CustomLayoutStateBase<W extends SubSwiperProps> extends T
   override didUpdateWidget(oldWidget: SubSwiperProps): void {
     this.updateTables();
     if (oldWidget.controller !== this.widget.controller) {
-      this.unlisten?.();
-      this.unlisten = this.widget.controller.addListener(this.onController);
+      this.#unlisten?.();
+      this.#unlisten = this.widget.controller.addListener(this.#onController);
     }
     if (oldWidget.loop !== this.widget.loop && !this.widget.loop) this._ensureIndex();
   }
 
   override dispose(): void {
-    this.unlisten?.();
-    this.stopDrag?.();
-    this.cancelMeasure?.();
-    this.stopAnimationListener?.();
+    this.#unlisten?.();
+    this.#stopDrag?.();
+    this.#cancelMeasure?.();
+    this.#stopAnimationListener?.();
     this._animationController?.dispose();
     super.dispose();
   }
@@ -130,7 +130,7 @@ export abstract class _CustomLayoutStateBase<W extends SubSwiperProps> extends T
     this._currentIndex = mod(this._currentIndex, this.widget.itemCount);
   }
 
-  private readonly onController = (): void => {
+  readonly #onController = (): void => {
     const controller = this.widget.controller;
     if (controller.event === IndexController.NEXT) {
       let nextIndex = this._currentIndex + 1;
@@ -166,7 +166,7 @@ export abstract class _CustomLayoutStateBase<W extends SubSwiperProps> extends T
     }
   }
 
-  private notify(kind: 'start' | 'update' | 'end', delta = 0): void {
+  #notify(kind: 'start' | 'update' | 'end', delta = 0): void {
     if (!this.mounted) return;
     const context = this.context;
     const options = { metrics: this._placeholderMetrics, context, fromPageView: true };
@@ -178,14 +178,14 @@ export abstract class _CustomLayoutStateBase<W extends SubSwiperProps> extends T
 
   _onPanStart(globalX: number): void {
     if (this._moving) return;
-    this.dragging = true;
+    this.#dragging = true;
     this._currentValue = this._animation;
     this._currentPos = globalX;
-    this.notify('start');
+    this.#notify('start');
   }
 
   _onPanUpdate(delta: number, globalX: number): void {
-    if (this._moving || !this.dragging) return;
+    if (this._moving || !this.#dragging) return;
     const width = this._swiperWidth || 1;
     let value = this._currentValue + (globalX - this._currentPos) / width / 2;
     if (!this.widget.loop) {
@@ -193,13 +193,13 @@ export abstract class _CustomLayoutStateBase<W extends SubSwiperProps> extends T
       else if (this._currentIndex < 1) value = Math.min(0.5, value);
     }
     if (this._animationController) this._animationController.value = value;
-    this.notify('update', delta);
+    this.#notify('update', delta);
   }
 
   /** `velocity` in px/s, positive to the right. */
   _onPanEnd(velocity: number): void {
-    if (this._moving || !this.dragging) return;
-    this.dragging = false;
+    if (this._moving || !this.#dragging) return;
+    this.#dragging = false;
     const value = this._animation;
     const { loop, itemCount } = this.widget;
     if (value >= 0.75 || velocity > 500) {
@@ -211,7 +211,7 @@ export abstract class _CustomLayoutStateBase<W extends SubSwiperProps> extends T
     } else {
       void this._move(0.5);
     }
-    this.notify('end');
+    this.#notify('end');
   }
 
   override build(): ReactNode {
@@ -232,7 +232,7 @@ export abstract class _CustomLayoutStateBase<W extends SubSwiperProps> extends T
       }
     }
     return (
-      <div ref={this.elementRef} data-card-layout="" style={BOX}>
+      <div ref={this.#elementRef} data-card-layout="" style={BOX}>
         {slots}
       </div>
     );

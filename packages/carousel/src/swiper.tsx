@@ -80,8 +80,8 @@ export class _SwiperTimerMixin extends ViewState<SwiperProps> {
   autoplayTimer: PausableTimer | null = null;
   autoPlayCountdown = -1;
   _activeIndex = 0;
-  private stopFollowingTickerMode: (() => void) | null = null;
-  private unlistenController: (() => void) | null = null;
+  #stopFollowingTickerMode: (() => void) | null = null;
+  #unlistenController: (() => void) | null = null;
 
   get _autoplayEnabled(): boolean {
     return this._controller?.autoplay === true;
@@ -89,14 +89,14 @@ export class _SwiperTimerMixin extends ViewState<SwiperProps> {
 
   _attachController(controller: SwiperController): void {
     this._controller = controller;
-    this.unlistenController = controller.addListener(this._onController);
+    this.#unlistenController = controller.addListener(this._onController);
     controller.autoplay = optionsOf(this.widget).autoplay;
     this._handleAutoplay();
   }
 
   _detachController(): void {
-    this.unlistenController?.();
-    this.unlistenController = null;
+    this.#unlistenController?.();
+    this.#unlistenController = null;
     this._stopAutoplay();
   }
 
@@ -123,12 +123,12 @@ export class _SwiperTimerMixin extends ViewState<SwiperProps> {
     timer.start();
     // Under a covered route, in an unselected tab or scrolled offstage the timer waits and goes on
     // with the time left when the carousel is shown again.
-    this.stopFollowingTickerMode = timer.followTickerMode(this.context.tickerMode);
+    this.#stopFollowingTickerMode = timer.followTickerMode(this.context.tickerMode);
   }
 
   _stopAutoplay(): void {
-    this.stopFollowingTickerMode?.();
-    this.stopFollowingTickerMode = null;
+    this.#stopFollowingTickerMode?.();
+    this.#stopFollowingTickerMode = null;
     this.autoplayTimer?.cancel();
     this.autoplayTimer = null;
   }
@@ -149,16 +149,16 @@ export class _SwiperState extends _SwiperTimerMixin {
   lastLifecycleState: AppLifecycle | null = null;
   /** Held by every carousel and never read. */
   readonly indicatorLayout = PageIndicatorLayout.NONE;
-  private unlistenLifecycle: (() => void) | null = null;
+  #unlistenLifecycle: (() => void) | null = null;
 
   constructor(widget: SwiperProps) {
     super(widget);
     const options = optionsOf(widget);
     this._activeIndex = options.index;
-    if (options.layout === SwiperLayout.DEFAULT) this.pageController = this.makePageController(widget);
+    if (options.layout === SwiperLayout.DEFAULT) this.pageController = this.#makePageController(widget);
   }
 
-  private makePageController(widget: SwiperProps): TransformerPageController {
+  #makePageController(widget: SwiperProps): TransformerPageController {
     const options = optionsOf(widget);
     return new TransformerPageController({
       initialPage: options.index,
@@ -172,7 +172,7 @@ export class _SwiperState extends _SwiperTimerMixin {
     this._attachController(this.widget.controller);
     this.autoPlayCountdown = optionsOf(this.widget).autoPlayCount;
     const platform = this.context.platform;
-    if (platform) this.unlistenLifecycle = platform.onLifecycle(this.didChangeAppLifecycleState);
+    if (platform) this.#unlistenLifecycle = platform.onLifecycle(this.didChangeAppLifecycleState);
   }
 
   readonly didChangeAppLifecycleState = (state: AppLifecycle): void => {
@@ -201,7 +201,7 @@ export class _SwiperState extends _SwiperTimerMixin {
       if (this.pageController === null || changed) {
         // The view still holds the old controller until the next build; it is let go after it.
         const replaced = this.pageController;
-        this.pageController = this.makePageController(widget);
+        this.pageController = this.#makePageController(widget);
         this.setState();
         if (replaced) queueMicrotask(() => replaced.dispose());
       }
@@ -210,8 +210,8 @@ export class _SwiperState extends _SwiperTimerMixin {
   }
 
   override dispose(): void {
-    this.unlistenLifecycle?.();
-    this.unlistenLifecycle = null;
+    this.#unlistenLifecycle?.();
+    this.#unlistenLifecycle = null;
     this._detachController();
   }
 
@@ -220,7 +220,7 @@ export class _SwiperState extends _SwiperTimerMixin {
     this.widget.onIndexChanged?.(page);
   };
 
-  private readonly onScrollNotification = (notification: ScrollNotification): boolean => {
+  readonly #onScrollNotification = (notification: ScrollNotification): boolean => {
     if (notification instanceof ScrollStartNotification && notification.dragStarted) this._stopAutoplay();
     else if (notification instanceof ScrollEndNotification && this._autoplayEnabled) this._startAutoplay();
     return false;
@@ -273,7 +273,7 @@ export class _SwiperState extends _SwiperTimerMixin {
     }
     if (!options.autoplay) return view;
     return (
-      <NotificationListener of={ScrollNotification} onNotification={this.onScrollNotification}>
+      <NotificationListener of={ScrollNotification} onNotification={this.#onScrollNotification}>
         {view}
       </NotificationListener>
     );

@@ -22,12 +22,12 @@ function errorText(error: unknown): string {
 }
 
 export class OrvaneWebviewPlugin {
-  private static _instance: OrvaneWebviewPlugin | null = null;
+  static #instance: OrvaneWebviewPlugin | null = null;
 
   /** The existing client, or a new one that takes the channel's incoming calls. */
   static instance(): OrvaneWebviewPlugin {
-    OrvaneWebviewPlugin._instance ??= new OrvaneWebviewPlugin();
-    return OrvaneWebviewPlugin._instance;
+    OrvaneWebviewPlugin.#instance ??= new OrvaneWebviewPlugin();
+    return OrvaneWebviewPlugin.#instance;
   }
 
   /**
@@ -36,30 +36,30 @@ export class OrvaneWebviewPlugin {
    */
   static hold(): OrvaneWebviewPlugin {
     const client = OrvaneWebviewPlugin.instance();
-    client._holders++;
+    client.#holders++;
     return client;
   }
 
   /** The client in use, without making one. */
   static get current(): OrvaneWebviewPlugin | null {
-    return OrvaneWebviewPlugin._instance;
+    return OrvaneWebviewPlugin.#instance;
   }
 
   /** The mask rectangle last sent; null (none) when the client is made. */
-  private _currentMaskRect: WebviewRect | null = null;
-  private _disposed = false;
+  #currentMaskRect: WebviewRect | null = null;
+  #disposed = false;
   /** Who launched the open native view; null when none is open or its opener gave none. */
-  private _owner: object | null = null;
-  private _holders = 0;
+  #owner: object | null = null;
+  #holders = 0;
 
-  private readonly _onBack = new Subject<void>();
-  private readonly _onDestroy = new Subject<void>();
-  private readonly _onUrlChanged = new Subject<string>();
-  private readonly _onStateChanged = new Subject<WebViewStateChanged>();
-  private readonly _onScrollXChanged = new Subject<number>();
-  private readonly _onScrollYChanged = new Subject<number>();
-  private readonly _onProgressChanged = new Subject<number>();
-  private readonly _onHttpError = new Subject<WebViewHttpError>();
+  readonly #onBack = new Subject<void>();
+  readonly #onDestroy = new Subject<void>();
+  readonly #onUrlChanged = new Subject<string>();
+  readonly #onStateChanged = new Subject<WebViewStateChanged>();
+  readonly #onScrollXChanged = new Subject<number>();
+  readonly #onScrollYChanged = new Subject<number>();
+  readonly #onProgressChanged = new Subject<number>();
+  readonly #onHttpError = new Subject<WebViewHttpError>();
 
   private constructor() {
     webviewBinding()
@@ -68,32 +68,32 @@ export class OrvaneWebviewPlugin {
   }
 
   get currentMaskRect(): WebviewRect | null {
-    return this._currentMaskRect;
+    return this.#currentMaskRect;
   }
 
   get onBack(): Observable<void> {
-    return this._onBack.asObservable();
+    return this.#onBack.asObservable();
   }
   get onDestroy(): Observable<void> {
-    return this._onDestroy.asObservable();
+    return this.#onDestroy.asObservable();
   }
   get onUrlChanged(): Observable<string> {
-    return this._onUrlChanged.asObservable();
+    return this.#onUrlChanged.asObservable();
   }
   get onStateChanged(): Observable<WebViewStateChanged> {
-    return this._onStateChanged.asObservable();
+    return this.#onStateChanged.asObservable();
   }
   get onScrollXChanged(): Observable<number> {
-    return this._onScrollXChanged.asObservable();
+    return this.#onScrollXChanged.asObservable();
   }
   get onScrollYChanged(): Observable<number> {
-    return this._onScrollYChanged.asObservable();
+    return this.#onScrollYChanged.asObservable();
   }
   get onProgressChanged(): Observable<number> {
-    return this._onProgressChanged.asObservable();
+    return this.#onProgressChanged.asObservable();
   }
   get onHttpError(): Observable<WebViewHttpError> {
-    return this._onHttpError.asObservable();
+    return this.#onHttpError.asObservable();
   }
 
   // ---- Calls to the native web view ----
@@ -110,7 +110,7 @@ export class OrvaneWebviewPlugin {
       webviewBinding().log(`OrvaneWebviewPlugin.launch - refused, not an https url: ${url}`);
       return;
     }
-    this._owner = options.owner ?? null;
+    this.#owner = options.owner ?? null;
     const args: Record<string, unknown> = {
       url,
       withJavascript: true,
@@ -131,28 +131,28 @@ export class OrvaneWebviewPlugin {
       geolocationEnabled: false,
     };
     if (options.rect != null) args.rect = rectToMap(options.rect);
-    await this._invoke('launch', args);
+    await this.#invoke('launch', args);
   }
 
   async resize(rect: WebviewRect): Promise<void> {
-    await this._invoke('resize', { rect: rectToMap(rect) });
+    await this.#invoke('resize', { rect: rectToMap(rect) });
   }
 
   /** Sends the mask only when it differs from the one sent last; null removes it. */
   async setMaskRect(rect: WebviewRect | null): Promise<void> {
-    if (sameRect(rect, this._currentMaskRect)) return;
-    this._currentMaskRect = rect === null ? null : { ...rectToMap(rect) };
-    await this._invoke('setMaskRect', rect === null ? {} : { rect: rectToMap(rect) });
+    if (sameRect(rect, this.#currentMaskRect)) return;
+    this.#currentMaskRect = rect === null ? null : { ...rectToMap(rect) };
+    await this.#invoke('setMaskRect', rect === null ? {} : { rect: rectToMap(rect) });
   }
 
   /** Forgets the mask last sent, so the next `setMaskRect` (a removal too) is sent. */
   resetCurrentMaskRect(): void {
-    this._currentMaskRect = ZERO_RECT;
+    this.#currentMaskRect = ZERO_RECT;
   }
 
   close(): Promise<void> {
-    this._owner = null;
-    return this._invoke('close', null);
+    this.#owner = null;
+    return this.#invoke('close', null);
   }
 
   /**
@@ -161,44 +161,44 @@ export class OrvaneWebviewPlugin {
    * then: a plain close would shut the new page's view.
    */
   closeIfOwnedBy(owner: object): Promise<void> {
-    if (this._owner !== owner) return Promise.resolve();
+    if (this.#owner !== owner) return Promise.resolve();
     return this.close();
   }
   show(): Promise<void> {
-    return this._invoke('show', null);
+    return this.#invoke('show', null);
   }
   hide(): Promise<void> {
-    return this._invoke('hide', null);
+    return this.#invoke('hide', null);
   }
   reload(): Promise<void> {
-    return this._invoke('reload', null);
+    return this.#invoke('reload', null);
   }
 
   /** One holder lets go of the client; the last one disposes it. */
   release(): void {
-    if (this._holders > 0) this._holders--;
-    if (this._holders === 0) this.dispose();
+    if (this.#holders > 0) this.#holders--;
+    if (this.#holders === 0) this.dispose();
   }
 
   /** How many pages hold the client now. */
   get holders(): number {
-    return this._holders;
+    return this.#holders;
   }
 
   /** Closes the streams and forgets the client (the module's end, or its last holder's release). */
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
-    for (const subject of this._subjects()) subject.complete();
-    if (OrvaneWebviewPlugin._instance === this) OrvaneWebviewPlugin._instance = null;
+    if (this.#disposed) return;
+    this.#disposed = true;
+    for (const subject of this.#subjects()) subject.complete();
+    if (OrvaneWebviewPlugin.#instance === this) OrvaneWebviewPlugin.#instance = null;
   }
 
   get disposed(): boolean {
-    return this._disposed;
+    return this.#disposed;
   }
 
   /** Answers ignored; a failed call is only logged, the caller carries on. */
-  private async _invoke(method: string, args: unknown): Promise<void> {
+  async #invoke(method: string, args: unknown): Promise<void> {
     try {
       await webviewBinding().transport().invoke(WEBVIEW_CHANNEL, method, args);
     } catch (error) {
@@ -213,32 +213,32 @@ export class OrvaneWebviewPlugin {
    * is logged, answered with the error, and no stream hears of it.
    */
   _handleMessages(method: string, args: unknown): null {
-    if (this._disposed) return null;
+    if (this.#disposed) return null;
     try {
       switch (method) {
         case 'onBack':
-          this._onBack.next();
+          this.#onBack.next();
           break;
         case 'onDestroy':
-          this._onDestroy.next();
+          this.#onDestroy.next();
           break;
         case 'onUrlChanged':
-          this._onUrlChanged.next(textArgument(args, 'url'));
+          this.#onUrlChanged.next(textArgument(args, 'url'));
           break;
         case 'onScrollXChanged':
-          this._onScrollXChanged.next(realArgument(args, 'xDirection'));
+          this.#onScrollXChanged.next(realArgument(args, 'xDirection'));
           break;
         case 'onScrollYChanged':
-          this._onScrollYChanged.next(realArgument(args, 'yDirection'));
+          this.#onScrollYChanged.next(realArgument(args, 'yDirection'));
           break;
         case 'onProgressChanged':
-          this._onProgressChanged.next(realArgument(args, 'progress'));
+          this.#onProgressChanged.next(realArgument(args, 'progress'));
           break;
         case 'onState':
-          this._onStateChanged.next(WebViewStateChanged.fromMap(args));
+          this.#onStateChanged.next(WebViewStateChanged.fromMap(args));
           break;
         case 'onHttpError':
-          this._onHttpError.next(WebViewHttpError.fromMap(args));
+          this.#onHttpError.next(WebViewHttpError.fromMap(args));
           break;
         default:
           break;
@@ -250,22 +250,22 @@ export class OrvaneWebviewPlugin {
     return null;
   }
 
-  private _subjects(): Array<Subject<never> | Subject<unknown>> {
+  #subjects(): Array<Subject<never> | Subject<unknown>> {
     return [
-      this._onBack,
-      this._onDestroy,
-      this._onUrlChanged,
-      this._onStateChanged,
-      this._onScrollXChanged,
-      this._onScrollYChanged,
-      this._onProgressChanged,
-      this._onHttpError,
+      this.#onBack,
+      this.#onDestroy,
+      this.#onUrlChanged,
+      this.#onStateChanged,
+      this.#onScrollXChanged,
+      this.#onScrollYChanged,
+      this.#onProgressChanged,
+      this.#onHttpError,
     ] as Array<Subject<unknown>>;
   }
 
   static resetForTest(): void {
-    OrvaneWebviewPlugin._instance?.dispose();
-    OrvaneWebviewPlugin._instance = null;
+    OrvaneWebviewPlugin.#instance?.dispose();
+    OrvaneWebviewPlugin.#instance = null;
   }
 }
 registerReset('OrvaneWebviewPlugin', () => OrvaneWebviewPlugin.resetForTest());

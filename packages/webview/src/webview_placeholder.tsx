@@ -26,16 +26,16 @@ function plain(rect: Rect): WebviewRect {
 export class _WebviewPlaceholderRender extends ViewState<WebviewPlaceholderProps> {
   /** Where the placeholder was laid out last; null until it first is. */
   rect: WebviewRect | null = null;
-  private _stopFrames: (() => void) | null = null;
-  private _cancelFirst: (() => void) | null = null;
-  private _sizes: ObserverHandle | null = null;
+  #stopFrames: (() => void) | null = null;
+  #cancelFirst: (() => void) | null = null;
+  #sizes: ObserverHandle | null = null;
 
   override initState(): void {
-    this._stopFrames = addPersistentFrameCallback(() => this.measure());
-    this._cancelFirst = addPostFrameCallback(() => this.measure());
-    this._sizes = createSizeObserver(() => this.measure());
+    this.#stopFrames = addPersistentFrameCallback(() => this.measure());
+    this.#cancelFirst = addPostFrameCallback(() => this.measure());
+    this.#sizes = createSizeObserver(() => this.measure());
     const element = this.context.element();
-    if (element !== null) this._sizes.observe(element);
+    if (element !== null) this.#sizes.observe(element);
   }
 
   override didUpdateWidget(old: WebviewPlaceholderProps): void {
@@ -56,12 +56,12 @@ export class _WebviewPlaceholderRender extends ViewState<WebviewPlaceholderProps
   }
 
   override dispose(): void {
-    this._stopFrames?.();
-    this._cancelFirst?.();
-    this._sizes?.disconnect();
-    this._stopFrames = null;
-    this._cancelFirst = null;
-    this._sizes = null;
+    this.#stopFrames?.();
+    this.#cancelFirst?.();
+    this.#sizes?.disconnect();
+    this.#stopFrames = null;
+    this.#cancelFirst = null;
+    this.#sizes = null;
   }
 
   override build(): ReactNode {

@@ -31,10 +31,10 @@ export class _WebviewScaffoldState extends ViewState<WebviewScaffoldProps> {
   webviewReference: OrvaneWebviewPlugin | null = null;
   /** The rectangle last reported by the placeholder; null until the first layout. */
   _rect: WebviewRect | null = null;
-  private _resizeTimer: ReturnType<typeof setTimeout> | null = null;
-  private _onBack: Subscription | null = null;
-  private _onStateChanged: Subscription | null = null;
-  private readonly _pendingFrames = new Set<() => void>();
+  #resizeTimer: ReturnType<typeof setTimeout> | null = null;
+  #onBack: Subscription | null = null;
+  #onStateChanged: Subscription | null = null;
+  readonly #pendingFrames = new Set<() => void>();
 
   get hidden(): boolean {
     return this.widget.hidden ?? false;
@@ -45,11 +45,11 @@ export class _WebviewScaffoldState extends ViewState<WebviewScaffoldProps> {
     this.webviewReference = plugin;
     // A native web view left open by an earlier page goes away before this one is launched.
     void plugin.close();
-    this._onBack = plugin.onBack.subscribe(() => void this._handleBack());
+    this.#onBack = plugin.onBack.subscribe(() => void this._handleBack());
     if (this.hidden) {
-      this._onStateChanged = plugin.onStateChanged.subscribe((state) => {
+      this.#onStateChanged = plugin.onStateChanged.subscribe((state) => {
         if (state.type !== WebViewState.finishLoad || !this.mounted) return;
-        this._afterNextFrame(() => this._notifyAfterLaunch());
+        this.#afterNextFrame(() => this.#notifyAfterLaunch());
         if (this.widget.keepHidden !== true) void plugin.show();
       });
     }
@@ -66,26 +66,26 @@ export class _WebviewScaffoldState extends ViewState<WebviewScaffoldProps> {
       return;
     } else {
       this._rect = rect;
-      if (this._resizeTimer !== null) clearTimeout(this._resizeTimer);
-      this._resizeTimer = setTimeout(() => {
-        this._resizeTimer = null;
+      if (this.#resizeTimer !== null) clearTimeout(this.#resizeTimer);
+      this.#resizeTimer = setTimeout(() => {
+        this.#resizeTimer = null;
         if (this._rect !== null && this.mounted) void plugin.resize(this._rect);
       }, WEBVIEW_RESIZE_DELAY_MS);
     }
-    this._afterNextFrame(() => this._notifyAfterLaunch());
+    this.#afterNextFrame(() => this.#notifyAfterLaunch());
   };
 
-  private _notifyAfterLaunch(): void {
+  #notifyAfterLaunch(): void {
     if (!this.mounted) return;
     dispatchNotification(this.context, new WebViewScaffoldNotification(WebViewScaffoldState.afterLaunch));
   }
 
-  private _afterNextFrame(fn: () => void): void {
+  #afterNextFrame(fn: () => void): void {
     const cancel = addPostFrameCallback(() => {
-      this._pendingFrames.delete(cancel);
+      this.#pendingFrames.delete(cancel);
       fn();
     });
-    this._pendingFrames.add(cancel);
+    this.#pendingFrames.add(cancel);
   }
 
   /** The native back button: the top route decides; a page that may go closes its web view first. */
@@ -102,18 +102,18 @@ export class _WebviewScaffoldState extends ViewState<WebviewScaffoldProps> {
   }
 
   override dispose(): void {
-    this._onBack?.unsubscribe();
-    this._onBack = null;
-    if (this._resizeTimer !== null) clearTimeout(this._resizeTimer);
-    this._resizeTimer = null;
-    for (const cancel of this._pendingFrames) cancel();
-    this._pendingFrames.clear();
+    this.#onBack?.unsubscribe();
+    this.#onBack = null;
+    if (this.#resizeTimer !== null) clearTimeout(this.#resizeTimer);
+    this.#resizeTimer = null;
+    for (const cancel of this.#pendingFrames) cancel();
+    this.#pendingFrames.clear();
     const plugin = this.webviewReference;
     // Disposal runs after the commit that removed this scaffold, possibly after a frame in which
     // the scaffold that replaced it has launched: that view is not this one's to close.
     if (plugin !== null) void plugin.closeIfOwnedBy(this);
-    this._onStateChanged?.unsubscribe();
-    this._onStateChanged = null;
+    this.#onStateChanged?.unsubscribe();
+    this.#onStateChanged = null;
     // The client is shared: a scaffold that replaces this one may hold it already.
     plugin?.release();
   }

@@ -205,14 +205,14 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
   readonly keyboardSpacerHeight = 0.45 * heightScreen();
 
   /** The grade and gun the user tapped, so a reload can tell whether the lit tile is still sent. */
-  private _chosen: { oilIndex: number; gunNo: number } | null = null;
+  #chosen: { oilIndex: number; gunNo: number } | null = null;
   /** The sequence number of the latest price request; older answers are dropped. */
-  private _priceSequence = 0;
+  #priceSequence = 0;
   /** An order request or its payment is open. */
   _orderOpen = false;
-  private _orderTimer: ReturnType<typeof setTimeout> | null = null;
-  private _scrollTimer: ReturnType<typeof setTimeout> | null = null;
-  private _scrollFrame: number | null = null;
+  #orderTimer: ReturnType<typeof setTimeout> | null = null;
+  #scrollTimer: ReturnType<typeof setTimeout> | null = null;
+  #scrollFrame: number | null = null;
 
   override get rootPageType(): RootPageType {
     return 'GasStationDetailState';
@@ -244,14 +244,14 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
   override dispose(): void {
     super.dispose();
     updateStatusBarStyle(false);
-    if (this._scrollTimer !== null) clearTimeout(this._scrollTimer);
-    if (this._scrollFrame !== null) cancelAnimationFrame(this._scrollFrame);
-    if (this._orderTimer !== null) clearTimeout(this._orderTimer);
+    if (this.#scrollTimer !== null) clearTimeout(this.#scrollTimer);
+    if (this.#scrollFrame !== null) cancelAnimationFrame(this.#scrollFrame);
+    if (this.#orderTimer !== null) clearTimeout(this.#orderTimer);
     this.scrollController.current = null;
     PageStateObserver.removeListener(GAS_STATION_DETAIL_ROUTE);
   }
 
-  private _rebuild(change: () => void): void {
+  #rebuild(change: () => void): void {
     if (this.mounted) this.setState(change);
     else change();
   }
@@ -264,12 +264,12 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     return readRouteInt(this.widget.params.oilNo);
   }
 
-  private get _prices(): GasStationDetailPrice[] {
+  get #prices(): GasStationDetailPrice[] {
     return this.detail?.priceList ?? [];
   }
 
-  private get _selectedPrice(): GasStationDetailPrice | null {
-    return this._prices[this.selectedOilIndex] ?? null;
+  get #selectedPrice(): GasStationDetailPrice | null {
+    return this.#prices[this.selectedOilIndex] ?? null;
   }
 
   // ---- Loading ----
@@ -281,13 +281,13 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
       GasStationApiManager.requestGasStationDetail(gasId, longitude, latitude, oilNo),
     );
     if (answer === null) return;
-    this._rebuild(() => {
+    this.#rebuild(() => {
       this.detail = answer;
       // A reloaded detail with fewer grades than the shown index falls back to the first grade.
-      if (this.selectedOilIndex >= this._prices.length) this.selectedOilIndex = 0;
+      if (this.selectedOilIndex >= this.#prices.length) this.selectedOilIndex = 0;
       this._setDefaultSelectOilNo();
       this._setDefaultSelectGunNo();
-      this._keepGunChoiceTrue();
+      this.#keepGunChoiceTrue();
     });
   }
 
@@ -299,7 +299,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     );
     logs.log(`[gas] requestGasInfo is ${answer === null ? 'null' : `GasStationDetailGasInfo(${answer.gasName})`}`);
     if (answer === null) return;
-    this._rebuild(() => {
+    this.#rebuild(() => {
       this.gasInfo = answer;
     });
   }
@@ -316,11 +316,11 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
    * After a reload has reset grade and gun, a chosen gun that is no longer the one sent is
    * un-chosen, tile and card highlights included, so the lit tile is always the gun ordered.
    */
-  private _keepGunChoiceTrue(): void {
-    if (!this.isGunChosen || this._chosen === null) return;
-    if (this._chosen.oilIndex === this.selectedOilIndex && this._chosen.gunNo === this.selectedGunNo) return;
+  #keepGunChoiceTrue(): void {
+    if (!this.isGunChosen || this.#chosen === null) return;
+    if (this.#chosen.oilIndex === this.selectedOilIndex && this.#chosen.gunNo === this.selectedGunNo) return;
     this.isGunChosen = false;
-    this._chosen = null;
+    this.#chosen = null;
     this._updateSelectGunNoType();
     this._updateSelectQuickOrderType();
   }
@@ -340,7 +340,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
       '选择油号',
       null,
       <GasStationOilSelector
-        priceList={this._prices}
+        priceList={this.#prices}
         selectedIndex={this.selectedOilIndex}
         onSelected={this._onOilSelected}
       />,
@@ -348,16 +348,16 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
   };
 
   readonly _onOilSelected = (index: number): void => {
-    const price = this._prices[index];
+    const price = this.#prices[index];
     statButtonClick(GasStatPage.detail, GasStatButton.chooseOil, {
       oil_number: String(price?.oilNo ?? ''),
     });
     this._updateSelectGunNoType();
     this._updateSelectQuickOrderType();
-    this._rebuild(() => {
+    this.#rebuild(() => {
       this.selectedOilIndex = index;
       this.isGunChosen = false;
-      this._chosen = null;
+      this.#chosen = null;
       this.calculatePrice = null;
       this._setDefaultSelectGunNo();
     });
@@ -366,10 +366,10 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
 
   readonly _onGunSelected = (gunNo: number): void => {
     statButtonClick(GasStatPage.detail, GasStatButton.choosePump);
-    this._rebuild(() => {
+    this.#rebuild(() => {
       this.selectedGunNo = gunNo;
       this.isGunChosen = true;
-      this._chosen = { oilIndex: this.selectedOilIndex, gunNo };
+      this.#chosen = { oilIndex: this.selectedOilIndex, gunNo };
       this.calculatePrice = null;
     });
     this._showKeyboardIfNeeded();
@@ -382,7 +382,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
   }
 
   readonly _onQuickOrder = (quickOrder: GasStationDetailQuickOrder): void => {
-    this._rebuild(() => {
+    this.#rebuild(() => {
       this.fuelAmount = quickOrder.originPrice;
       this.calculatePrice = null;
     });
@@ -390,18 +390,18 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
   };
 
   readonly _onAmountTyped = (text: string): void => {
-    this._rebuild(() => {
+    this.#rebuild(() => {
       this.isKeyboardShown = false;
     });
     if (text === '') {
-      this._rebuild(() => {
+      this.#rebuild(() => {
         this.fuelAmount = null;
       });
       return;
     }
     // A text that does not read strictly as a number is no amount.
     const amount = readRouteReal(text);
-    this._rebuild(() => {
+    this.#rebuild(() => {
       this.fuelAmount = amount;
       this.calculatePrice = null;
     });
@@ -410,13 +410,13 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
 
   readonly _handleKeyBoardState = (hasFocus: boolean): void => {
     logs.log(`[gas] detail keyBoardShown: ${String(hasFocus)}`);
-    this._rebuild(() => {
+    this.#rebuild(() => {
       this.isKeyboardShown = hasFocus;
     });
     if (!hasFocus) return;
-    if (this._scrollTimer !== null) clearTimeout(this._scrollTimer);
-    this._scrollTimer = setTimeout(() => {
-      this._scrollTimer = null;
+    if (this.#scrollTimer !== null) clearTimeout(this.#scrollTimer);
+    this.#scrollTimer = setTimeout(() => {
+      this.#scrollTimer = null;
       if (this.mounted) this._scrollToBottom();
     }, KEYBOARD_SCROLL_DELAY_MS);
   };
@@ -425,7 +425,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
   _scrollToBottom(): void {
     const element = this.scrollController.current;
     if (element === null) return;
-    if (this._scrollFrame !== null) cancelAnimationFrame(this._scrollFrame);
+    if (this.#scrollFrame !== null) cancelAnimationFrame(this.#scrollFrame);
     const from = element.scrollTop;
     const start = performance.now();
     const step = (now: number) => {
@@ -433,9 +433,9 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
       const t = Math.min(1, (now - start) / KEYBOARD_SCROLL_MS);
       const eased = 1 - (1 - t) * (1 - t) * (1 - t);
       element.scrollTop = from + (target - from) * eased;
-      this._scrollFrame = t < 1 ? requestAnimationFrame(step) : null;
+      this.#scrollFrame = t < 1 ? requestAnimationFrame(step) : null;
     };
-    this._scrollFrame = requestAnimationFrame(step);
+    this.#scrollFrame = requestAnimationFrame(step);
   }
 
   // ---- Live price ----
@@ -450,20 +450,20 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
   }
 
   async _requestCalculatePrice(gasId: string, fuelAmount: number, gunNo: number): Promise<void> {
-    const oilNo = this._prices[this.selectedOilIndex]!.oilNo;
-    const sequence = ++this._priceSequence;
+    const oilNo = this.#prices[this.selectedOilIndex]!.oilNo;
+    const sequence = ++this.#priceSequence;
     const answer = await noRecordOnError('requestGasStationCalculatePrice', () =>
       GasStationApiManager.requestGasStationCalculatePrice(gasId, fuelAmount, oilNo, gunNo),
     );
-    if (sequence !== this._priceSequence) {
-      logs.log(`[gas] calculatePrice answer ${sequence} dropped: ${this._priceSequence} is newer`);
+    if (sequence !== this.#priceSequence) {
+      logs.log(`[gas] calculatePrice answer ${sequence} dropped: ${this.#priceSequence} is newer`);
       return;
     }
     if (answer === null) {
       showToast(NETWORK_ERROR_TOAST);
       return;
     }
-    this._rebuild(() => {
+    this.#rebuild(() => {
       this.calculatePrice = answer;
     });
     if (answer.returnCode === '200') return;
@@ -484,7 +484,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     void this._requestOrderCommit();
   };
 
-  private _openOrder(): boolean {
+  #openOrder(): boolean {
     if (this._orderOpen) {
       logs.log('[gas] detail commit ignored: an order is open');
       return false;
@@ -495,8 +495,8 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
 
   _releaseOrder(): void {
     this._orderOpen = false;
-    if (this._orderTimer !== null) clearTimeout(this._orderTimer);
-    this._orderTimer = null;
+    if (this.#orderTimer !== null) clearTimeout(this.#orderTimer);
+    this.#orderTimer = null;
   }
 
   async _requestOrderCommit(): Promise<void> {
@@ -505,7 +505,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     const { gasId, longitude, latitude, selectedGunNo } = this;
     if (gasInfo === null || price === null || gasId === null || selectedGunNo === null) return;
     if (longitude === null || latitude === null) return;
-    if (!this._openOrder()) return;
+    if (!this.#openOrder()) return;
     const answer = await noRecordOnError('requestGasStationOrderCommit', () =>
       GasStationApiManager.requestGasStationOrderCommit(
         longitude,
@@ -568,8 +568,8 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
       return;
     }
     // The cashier may never answer: after the bound, pay taps count again.
-    this._orderTimer = setTimeout(() => {
-      this._orderTimer = null;
+    this.#orderTimer = setTimeout(() => {
+      this.#orderTimer = null;
       logs.log('[gas] detail pay flow released: no cashier answer');
       this._orderOpen = false;
     }, PAY_FLOW_LIMIT_MS);
@@ -603,7 +603,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
   }
 
   /** Every dialog button: its statistic, then the dialog closes, then its own action. */
-  private _dialogTap(page: string, button: string, action: () => void): () => void {
+  #dialogTap(page: string, button: string, action: () => void): () => void {
     return () => {
       statButtonClick(page, button);
       VoraNavigator.pop();
@@ -616,7 +616,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
       '知道了',
       false,
       312,
-      this._dialogTap(GasStatPage.fenceDialog, GasStatButton.gotIt, () => {}),
+      this.#dialogTap(GasStatPage.fenceDialog, GasStatButton.gotIt, () => {}),
     );
   }
 
@@ -625,7 +625,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
       '刷新位置',
       false,
       312,
-      this._dialogTap(GasStatPage.fenceDialog, GasStatButton.refreshLocation, () => {
+      this.#dialogTap(GasStatPage.fenceDialog, GasStatButton.refreshLocation, () => {
         logs.log('[gas] 刷新地理位置. 场景：点击刷新位置');
         void this._refreshLocation(GetLocationFrom.click);
       }),
@@ -637,7 +637,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
       '导航到加油站',
       true,
       312,
-      this._dialogTap(GasStatPage.fenceDialog, GasStatButton.navigateToStation, () => {
+      this.#dialogTap(GasStatPage.fenceDialog, GasStatButton.navigateToStation, () => {
         void this._openMapIfNeeded();
       }),
     );
@@ -677,7 +677,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
       '知道了',
       false,
       150,
-      this._dialogTap(GasStatPage.offlineDialog, GasStatButton.gotIt, () => {}),
+      this.#dialogTap(GasStatPage.offlineDialog, GasStatButton.gotIt, () => {}),
     );
   }
 
@@ -687,7 +687,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
       '重选油枪',
       true,
       150,
-      this._dialogTap(GasStatPage.offlineDialog, GasStatButton.reselectPump, () => {}),
+      this.#dialogTap(GasStatPage.offlineDialog, GasStatButton.reselectPump, () => {}),
     );
   }
 
@@ -823,13 +823,13 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     );
   }
 
-  private _empty(row: string): ReactElement {
+  #empty(row: string): ReactElement {
     return <div data-gas-row={row} />;
   }
 
   _buildOils(): ReactNode {
-    const price = this._selectedPrice;
-    if (price === null) return this._empty('oil');
+    const price = this.#selectedPrice;
+    if (price === null) return this.#empty('oil');
     return (
       <div data-gas-row="oil">
         <GasStationOilInfo price={price} onOilChange={this._onOilChange} />
@@ -838,8 +838,8 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
   }
 
   _buildSelectGun(): ReactNode {
-    const price = this._selectedPrice;
-    if (price === null) return this._empty('gun');
+    const price = this.#selectedPrice;
+    if (price === null) return this.#empty('gun');
     return (
       <div data-gas-row="gun">
         <GasStationGunSelector
@@ -853,8 +853,8 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
   }
 
   _buildSelectQuickOrder(): ReactNode {
-    const price = this._selectedPrice;
-    if (price === null) return this._empty('amount');
+    const price = this.#selectedPrice;
+    if (price === null) return this.#empty('amount');
     return (
       <div data-gas-row="amount">
         <GasStationQuickOrderSelector
@@ -885,7 +885,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     );
   }
 
-  private _buildList(): ReactElement {
+  #buildList(): ReactElement {
     const gap = <div style={{ height: gasRs(8), flex: 'none' }} />;
     return (
       <div
@@ -955,7 +955,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     if (this.detail === null) return this._buildSubPage(<div style={{ width: 0, height: 0 }} />);
     return this._buildSubPage(
       <>
-        {this._buildList()}
+        {this.#buildList()}
         {this._buildCommitOrder()}
       </>,
     );

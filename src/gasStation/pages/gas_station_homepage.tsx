@@ -162,10 +162,10 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
   /** The page's scroll view. */
   readonly _scrollController: { current: HTMLDivElement | null } = { current: null };
   /** The generation of the newest station request; older answers are dropped. */
-  private _generation = 0;
-  private _timers = new Set<ReturnType<typeof setTimeout>>();
-  private _scrollFrame: number | null = null;
-  private _unlistenScroll: (() => void) | null = null;
+  #generation = 0;
+  #timers = new Set<ReturnType<typeof setTimeout>>();
+  #scrollFrame: number | null = null;
+  #unlistenScroll: (() => void) | null = null;
 
   override get rootPageType(): RootPageType {
     return 'GasStationHomepageState';
@@ -177,7 +177,7 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
     if (element !== null) {
       const listener = () => this._onScroll();
       element.addEventListener('scroll', listener, { passive: true });
-      this._unlistenScroll = () => element.removeEventListener('scroll', listener);
+      this.#unlistenScroll = () => element.removeEventListener('scroll', listener);
     }
     statPageView(GasStatPage.list, PageState.resumed);
     PageStateObserver.addListener(GAS_STATION_SUMMARY_ROUTE, (state) => {
@@ -187,21 +187,21 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
   }
 
   override dispose(): void {
-    this._unlistenScroll?.();
-    this._unlistenScroll = null;
-    for (const timer of this._timers) clearTimeout(timer);
-    this._timers.clear();
-    if (this._scrollFrame !== null) cancelAnimationFrame(this._scrollFrame);
+    this.#unlistenScroll?.();
+    this.#unlistenScroll = null;
+    for (const timer of this.#timers) clearTimeout(timer);
+    this.#timers.clear();
+    if (this.#scrollFrame !== null) cancelAnimationFrame(this.#scrollFrame);
     PageStateObserver.removeListener(GAS_STATION_SUMMARY_ROUTE);
     super.dispose();
   }
 
-  private later(ms: number, run: () => void): void {
+  #later(ms: number, run: () => void): void {
     const timer = setTimeout(() => {
-      this._timers.delete(timer);
+      this.#timers.delete(timer);
       run();
     }, ms);
-    this._timers.add(timer);
+    this.#timers.add(timer);
   }
 
   // ---- Location ----
@@ -223,7 +223,7 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
       } else {
         showToast('定位失败,请点击重新定位重试');
         this.setState(() => {
-          this._showPageState = this.listState();
+          this._showPageState = this.#listState();
         });
       }
       return;
@@ -277,7 +277,7 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
     const searchCondition = SEARCH_CONDITIONS[this._searchConditionIndex]!;
     const oilNo = OIL_NOS[this._oilNoIndex]!;
     const distance = DISTANCES_KM[this._distanceIndex]! * 1000;
-    const request: StationsRequest = { generation: ++this._generation, pageNum: this._pageNum, networkAnswered: false };
+    const request: StationsRequest = { generation: ++this.#generation, pageNum: this._pageNum, networkAnswered: false };
     const ask = (useCache: boolean) => {
       GasStationApiManager.requestGasStationRecommend(
         this._longitude,
@@ -302,7 +302,7 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
 
   _onStationsAnswer(request: StationsRequest, useCache: boolean, answer: GasStationRecommends | null): void {
     logs.log(`[gas] useCache is ${String(useCache)}, result is ${answerText(answer)}`);
-    if (request.generation !== this._generation) {
+    if (request.generation !== this.#generation) {
       logs.log(`[gas] a station answer of an older request is dropped, page ${request.pageNum}`);
       return;
     }
@@ -315,13 +315,13 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
       this._isLoading = false;
     }
     if (answer !== null) {
-      this._onStationsSuccess(request, answer);
+      this.#onStationsSuccess(request, answer);
     } else if (!useCache) {
-      this._onStationsFailure(request);
+      this.#onStationsFailure(request);
     }
   }
 
-  private _onStationsSuccess(request: StationsRequest, answer: GasStationRecommends): void {
+  #onStationsSuccess(request: StationsRequest, answer: GasStationRecommends): void {
     this._lastRecommends = answer;
     this._noMore = !answer.hasNext;
     // The request's own page decides, not the page asked for since.
@@ -331,22 +331,22 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
     if (!this.mounted) return;
     this.setState(() => {
       this._addBottom = judgeAddBottom(this._recommends.length, this._stickyHeaderHeight);
-      this._showPageState = this.listState();
+      this._showPageState = this.#listState();
     });
   }
 
-  private _onStationsFailure(request: StationsRequest): void {
+  #onStationsFailure(request: StationsRequest): void {
     // A failed next page is asked again by the next scroll to the end, not skipped.
     if (request.pageNum > 1 && this._pageNum === request.pageNum) this._pageNum = request.pageNum - 1;
     if (this._lastRecommends !== null) showToast('当前网络不可用，请联网后重试');
     if (!this.mounted) return;
     this.setState(() => {
       this._addBottom = judgeAddBottom(this._recommends.length, this._stickyHeaderHeight);
-      this._showPageState = this._lastRecommends === null ? GasStationShowPageState.networkError : this.listState();
+      this._showPageState = this._lastRecommends === null ? GasStationShowPageState.networkError : this.#listState();
     });
   }
 
-  private listState(): GasStationShowPageState {
+  #listState(): GasStationShowPageState {
     return this._recommends.length > 0 ? GasStationShowPageState.normal : GasStationShowPageState.noData;
   }
 
@@ -386,8 +386,8 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
     this.setState(() => {
       this._topWidgetHeight = this._topWidgetKey.current?.offsetHeight ?? 0;
     });
-    this.animateScrollTo(this._topWidgetHeight, SCROLL_TO_BAR_MS);
-    this.later(OVERLAY_DELAY_MS, () => {
+    this.#animateScrollTo(this._topWidgetHeight, SCROLL_TO_BAR_MS);
+    this.#later(OVERLAY_DELAY_MS, () => {
       if (!this.mounted) return;
       this.setState(() => {
         this._showConditionSelector = true;
@@ -418,19 +418,19 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
   };
 
   /** Moves the scroll view to `offset` with an ease-out curve. */
-  private animateScrollTo(offset: number, ms: number): void {
+  #animateScrollTo(offset: number, ms: number): void {
     const element = this._scrollController.current;
     if (element === null) return;
-    if (this._scrollFrame !== null) cancelAnimationFrame(this._scrollFrame);
+    if (this.#scrollFrame !== null) cancelAnimationFrame(this.#scrollFrame);
     const from = element.scrollTop;
     const start = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / ms);
       const eased = 1 - (1 - t) * (1 - t) * (1 - t);
       element.scrollTop = from + (offset - from) * eased;
-      this._scrollFrame = t < 1 ? requestAnimationFrame(step) : null;
+      this.#scrollFrame = t < 1 ? requestAnimationFrame(step) : null;
     };
-    this._scrollFrame = requestAnimationFrame(step);
+    this.#scrollFrame = requestAnimationFrame(step);
   }
 
   // ---- Retry ----
@@ -446,7 +446,7 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
 
   // ---- Drawing ----
 
-  private appBar(): ReactElement {
+  #appBar(): ReactElement {
     const icon = (asset: string, name: string, onTap: () => void) => (
       <div
         role="button"
@@ -494,7 +494,7 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
     return createAppBarWidgetPlaceholder(HEADER_COLOR, bar);
   }
 
-  private fill(dark: boolean): ReactNode {
+  #fill(dark: boolean): ReactNode {
     const texts = fillTexts(this._showPageState);
     if (texts === null) return null;
     return (
@@ -526,7 +526,7 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
     );
   }
 
-  private stickySlot(dark: boolean): ReactElement {
+  #stickySlot(dark: boolean): ReactElement {
     let child: ReactNode = null;
     if (this._authorized === false) child = <GasStationPermissionPromptWidget />;
     else if (this._authorized === true) {
@@ -562,7 +562,7 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
         data-gas-page-state={this._showPageState}
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ground }}
       >
-        {this.appBar()}
+        {this.#appBar()}
         <div data-gas-body="" style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
           <div
             ref={(element) => {
@@ -589,7 +589,7 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
                 </div>
                 <GasStationSummaryWidget globalKey={this._summaryKey} summary={this._summary} />
               </div>
-              {this.stickySlot(dark)}
+              {this.#stickySlot(dark)}
               <div data-gas-list="" style={{ padding: `${gasRs(8)}px ${gasRs(12)}px 0`, background: ground }}>
                 {cards}
                 {!this._noMore && this._isLoading ? (
@@ -612,7 +612,7 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
                 data-gas-filler=""
                 style={{ flex: '1 1 auto', display: 'flex', justifyContent: 'center', alignItems: 'center' }}
               >
-                {this.fill(dark)}
+                {this.#fill(dark)}
               </div>
             </div>
             <div data-gas-bottom="" style={{ height: this._addBottom ? this._topWidgetHeight : gasRs(1) }} />

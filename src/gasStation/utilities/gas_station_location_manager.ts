@@ -341,13 +341,13 @@ export class GasStationLocationManager {
   }
 
   static gotoAMap(longitude: number, latitude: number, name: string): Promise<boolean> {
-    return GasStationLocationManager.launch(
+    return GasStationLocationManager.#launch(
       `amapuri://route/plan/?dname=${encodeURIComponent(name)}&dlat=${realText(latitude)}&dlon=${realText(longitude)}&dev=0&t=0`,
     );
   }
 
   static gotoBaiduMap(longitude: number, latitude: number, name: string): Promise<boolean> {
-    return GasStationLocationManager.launch(
+    return GasStationLocationManager.#launch(
       `baidumap://map/direction?origin=${realText(latitude)},${realText(longitude)}&destination=${encodeURIComponent(
         name,
       )}&coord_type=wgs84&mode=driving&src=andr.baidu.openAPIdemo`,
@@ -355,14 +355,14 @@ export class GasStationLocationManager {
   }
 
   static gotoTencentMap(longitude: number, latitude: number, name: string): Promise<boolean> {
-    return GasStationLocationManager.launch(
+    return GasStationLocationManager.#launch(
       `qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord=${realText(latitude)},${realText(
         longitude,
       )}&to=${encodeURIComponent(name)}`,
     );
   }
 
-  private static async launch(text: string): Promise<boolean> {
+  static async #launch(text: string): Promise<boolean> {
     await currentUrlLauncher().launchUrl(routeUrl(text));
     return true;
   }

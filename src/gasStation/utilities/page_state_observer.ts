@@ -26,30 +26,30 @@ function textOf(route: Route<unknown> | null | undefined): string {
 }
 
 export class PageStateObserver extends NavigatorObserver {
-  private static _instance: PageStateObserver | null = null;
-  private static registration: Unsubscribe | null = null;
+  static #instance: PageStateObserver | null = null;
+  static #registration: Unsubscribe | null = null;
 
   /** The tracked page routes in push order; the last is the top. */
-  private readonly _routes: Route<unknown>[] = [];
+  readonly #routes: Route<unknown>[] = [];
   /** The last life-cycle state passed on; none until the first. */
-  private _pageState: PageState | null = null;
-  private readonly _listeners = new Map<string, PageStateListener>();
+  #pageState: PageState | null = null;
+  readonly #listeners = new Map<string, PageStateListener>();
 
   /** The one observer; made at its first use, when it takes over what the navigator's relay held. */
   static get instance(): PageStateObserver {
-    if (PageStateObserver._instance === null) {
-      PageStateObserver._instance = new PageStateObserver();
-      attachPageStateSink(PageStateObserver._instance);
+    if (PageStateObserver.#instance === null) {
+      PageStateObserver.#instance = new PageStateObserver();
+      attachPageStateSink(PageStateObserver.#instance);
     }
-    return PageStateObserver._instance;
+    return PageStateObserver.#instance;
   }
 
   static init(): PageStateObserver {
     const instance = PageStateObserver.instance;
-    if (PageStateObserver.registration === null) {
+    if (PageStateObserver.#registration === null) {
       const platform = hostPlatform();
       if (platform !== null) {
-        PageStateObserver.registration = platform.onLifecycle((state) => instance.didChangeAppLifecycleState(state));
+        PageStateObserver.#registration = platform.onLifecycle((state) => instance.didChangeAppLifecycleState(state));
       }
     }
     return instance;
@@ -57,42 +57,42 @@ export class PageStateObserver extends NavigatorObserver {
 
   /** Stops following the life cycle; the routes and listeners stay as they are. */
   static dispose(): void {
-    PageStateObserver.registration?.();
-    PageStateObserver.registration = null;
+    PageStateObserver.#registration?.();
+    PageStateObserver.#registration = null;
   }
 
   static get isRegistered(): boolean {
-    return PageStateObserver.registration !== null;
+    return PageStateObserver.#registration !== null;
   }
 
   /** One listener per route name: a second page of the same name takes the first one's place. */
   static addListener(routeName: string, callback: PageStateListener): void {
-    PageStateObserver.instance._listeners.set(routeName, callback);
+    PageStateObserver.instance.#listeners.set(routeName, callback);
   }
 
   static removeListener(routeName: string): void {
-    PageStateObserver.instance._listeners.delete(routeName);
+    PageStateObserver.instance.#listeners.delete(routeName);
   }
 
   /** The names of the tracked routes, bottom first. */
   get routeNames(): string[] {
-    return this._routes.map(nameOf);
+    return this.#routes.map(nameOf);
   }
 
-  private notify(route: Route<unknown> | undefined, state: PageState): void {
+  #notify(route: Route<unknown> | undefined, state: PageState): void {
     const name = route?.settings.name;
     if (name === null || name === undefined) return;
-    this._listeners.get(name)?.(state);
+    this.#listeners.get(name)?.(state);
   }
 
   override didPush(route: Route<unknown>, previousRoute: Route<unknown> | null): void {
     if (!(route instanceof PageRoute)) return;
-    this._routes.push(route);
+    this.#routes.push(route);
     logs.log(
       `[gas] didPush: from ${nameOf(previousRoute)} to PAGE ${nameOf(route)}. from=${textOf(previousRoute)}, to=${textOf(route)}`,
     );
-    if (this._routes.length >= 2) this.notify(this._routes[this._routes.length - 2], PageState.paused);
-    this.notify(route, PageState.resumed);
+    if (this.#routes.length >= 2) this.#notify(this.#routes[this.#routes.length - 2], PageState.paused);
+    this.#notify(route, PageState.resumed);
   }
 
   override didPop(route: Route<unknown>, previousRoute: Route<unknown> | null): void {
@@ -100,10 +100,10 @@ export class PageStateObserver extends NavigatorObserver {
     logs.log(
       `[gas] didPop: from PAGE ${nameOf(route)} to ${nameOf(previousRoute)}. from=${textOf(route)}, to=${textOf(previousRoute)}`,
     );
-    this.notify(route, PageState.disposed);
-    if (this._routes.length >= 2) this.notify(this._routes[this._routes.length - 2], PageState.resumed);
+    this.#notify(route, PageState.disposed);
+    if (this.#routes.length >= 2) this.#notify(this.#routes[this.#routes.length - 2], PageState.resumed);
     // The popped route is the top: the list is not searched.
-    this._routes.pop();
+    this.#routes.pop();
   }
 
   /**
@@ -112,26 +112,26 @@ export class PageStateObserver extends NavigatorObserver {
    */
   override didRemove(route: Route<unknown>, previousRoute: Route<unknown> | null): void {
     if (!(route instanceof PageRoute)) return;
-    const index = this._routes.indexOf(route);
+    const index = this.#routes.indexOf(route);
     if (index < 0) return;
     logs.log(`[gas] didRemove: PAGE ${nameOf(route)} below the top. to=${textOf(previousRoute)}`);
-    this._routes.splice(index, 1);
+    this.#routes.splice(index, 1);
   }
 
   didChangeAppLifecycleState(state: AppLifecycle): void {
-    const top = this._routes[this._routes.length - 1];
-    if (state === 'paused' && this._pageState !== PageState.paused) {
-      this._pageState = PageState.paused;
-      this.notify(top, PageState.paused);
-    } else if (state === 'resumed' && this._pageState !== PageState.resumed) {
-      this._pageState = PageState.resumed;
-      this.notify(top, PageState.resumed);
+    const top = this.#routes[this.#routes.length - 1];
+    if (state === 'paused' && this.#pageState !== PageState.paused) {
+      this.#pageState = PageState.paused;
+      this.#notify(top, PageState.paused);
+    } else if (state === 'resumed' && this.#pageState !== PageState.resumed) {
+      this.#pageState = PageState.resumed;
+      this.#notify(top, PageState.resumed);
     }
   }
 
   static resetForTest(): void {
     PageStateObserver.dispose();
-    PageStateObserver._instance = null;
+    PageStateObserver.#instance = null;
   }
 }
 registerReset('PageStateObserver', () => PageStateObserver.resetForTest());

@@ -48,31 +48,31 @@ function routeText(): string {
 export class GasStationLocationState extends ViewState<GasStationLocationProps> {
   amapAddress = '';
   locationType = LocationType.normal;
-  private lifecycle: Unsubscribe | null = null;
+  #lifecycle: Unsubscribe | null = null;
 
   override initState(): void {
-    this.lifecycle =
+    this.#lifecycle =
       hostPlatform()?.onLifecycle((state) => {
         if (state !== 'resumed') return;
         if (VoraNavigatorObserver.topRoute?.settings.name !== GAS_STATION_SUMMARY_ROUTE) return;
         logs.log('[gas] 请求地理位置. 场景: 主页切到前台.');
-        void this.request(GetLocationFrom.appLifeResume);
+        void this.#request(GetLocationFrom.appLifeResume);
       }) ?? null;
     this.amapAddress = GasStationConstants.lastAddress;
     logs.log(`[gas] 主页位置控件初始化. 获取上次缓存地址: ${this.amapAddress}.`);
     logs.log('[gas] 请求地理位置. 场景: GasStationLocation initState');
-    void this.request(GetLocationFrom.init);
+    void this.#request(GetLocationFrom.init);
   }
 
   override dispose(): void {
-    this.lifecycle?.();
-    this.lifecycle = null;
+    this.#lifecycle?.();
+    this.#lifecycle = null;
   }
 
   /** The list page's retry after a location failure. */
   refreshLocation(): void {
     logs.log('[gas] 请求地理位置. 场景: 主列表错误页面点击刷新');
-    void this.request(GetLocationFrom.refresh);
+    void this.#request(GetLocationFrom.refresh);
   }
 
   /** "重新定位": taken in every state, also while a request runs. */
@@ -80,29 +80,29 @@ export class GasStationLocationState extends ViewState<GasStationLocationProps> 
     logs.log(`[gas] 请求地理位置. 场景: 点击重新定位. topRoute=${routeText()}`);
     statButtonClick(GasStatPage.list, GasStatButton.relocate);
     this.widget.onRequestStart();
-    void this.request(GetLocationFrom.click);
+    void this.#request(GetLocationFrom.click);
   }
 
-  private setType(type: LocationType): void {
+  #setType(type: LocationType): void {
     this.setState(() => {
       this.locationType = type;
     });
   }
 
-  private applyFailureRule(): void {
-    this.setType(failureLocationType(this.amapAddress));
+  #applyFailureRule(): void {
+    this.#setType(failureLocationType(this.amapAddress));
   }
 
-  private async request(from: GetLocationFrom): Promise<void> {
+  async #request(from: GetLocationFrom): Promise<void> {
     const fromInit = from === GetLocationFrom.init;
-    this.setType(LocationType.loading);
+    this.#setType(LocationType.loading);
     let position: GasStationPosition;
     try {
       position = await GasStationLocationManager.getLocation(from, GetLocationScene.locationHomepage);
     } catch (error) {
       if (!this.mounted) return;
       logs.log(`[gas] 主页位置控件 getLocation error is ${failureText(error)}`);
-      await this.reportFailure(fromInit);
+      await this.#reportFailure(fromInit);
       return;
     }
     if (!this.mounted) return;
@@ -110,10 +110,10 @@ export class GasStationLocationState extends ViewState<GasStationLocationProps> 
       `[gas] 主页位置控件 getLocation result: original location is (${realText(position.longitude)}, ${realText(position.latitude)})`,
     );
     this.widget.onLocationResult(true, position.longitude, position.latitude, fromInit);
-    await this.lookUpAddress(position);
+    await this.#lookUpAddress(position);
   }
 
-  private async reportFailure(fromInit: boolean): Promise<void> {
+  async #reportFailure(fromInit: boolean): Promise<void> {
     const geolocation = geolocationService();
     let authorized: boolean;
     try {
@@ -128,29 +128,29 @@ export class GasStationLocationState extends ViewState<GasStationLocationProps> 
       authorized = false;
     }
     if (!this.mounted) return;
-    this.applyFailureRule();
+    this.#applyFailureRule();
     this.widget.onLocationResult(authorized, null, null, fromInit);
   }
 
-  private async lookUpAddress(position: GasStationPosition): Promise<void> {
+  async #lookUpAddress(position: GasStationPosition): Promise<void> {
     const converted = await GasStationLocationManager.getAMapPosition(position);
     if (!this.mounted) return;
     logs.log(`[gas] getAMapPosition newValue is ${converted === null ? 'null' : converted.toString()}`);
     if (converted === null) {
-      this.applyFailureRule();
+      this.#applyFailureRule();
       return;
     }
     const answer = await GasStationLocationManager.addressFromAMapLocation(converted);
     if (!this.mounted) return;
     if (answer === null) {
-      this.applyFailureRule();
+      this.#applyFailureRule();
       return;
     }
     this.amapAddress = answer.amapAddress ?? '';
     const city = answer.amapCity;
     if (typeof city === 'string' && city !== '') this.widget.onCityResult(city);
     if (!this.mounted) return;
-    this.setType(LocationType.normal);
+    this.#setType(LocationType.normal);
   }
 
   override build(): ReactElement {

@@ -15,7 +15,7 @@ export interface GasStationMapSelectorProps {
 export class GasStationMapSelectorState extends ViewState<GasStationMapSelectorProps> {
   _pressedIndex: number | null = null;
 
-  private setPressed(index: number | null): void {
+  #setPressed(index: number | null): void {
     this.setState(() => {
       this._pressedIndex = index;
     });
@@ -23,20 +23,20 @@ export class GasStationMapSelectorState extends ViewState<GasStationMapSelectorP
 
   onTapDown(index: number): void {
     console.debug('[gas] onTapDown');
-    this.setPressed(index);
+    this.#setPressed(index);
   }
 
   onTapUp(index: number): void {
     const pressed = this._pressedIndex === index;
     console.debug('[gas] onTapUp');
-    this.setPressed(null);
+    this.#setPressed(null);
     if (pressed) this.onTap(index);
   }
 
   onTapCancel(): void {
     if (this._pressedIndex === null) return;
     console.debug('[gas] onTapCancel');
-    this.setPressed(null);
+    this.#setPressed(null);
   }
 
   onTap(index: number): void {

@@ -40,15 +40,15 @@ export class GasStationQuickOrderSelectorState extends ViewState<GasStationQuick
   text = '';
   readonly inputRef = createRef<HTMLInputElement>();
   readonly formatter = new PrecisionLimitFormatter(2, /[0-9]/);
-  private focused = false;
-  private listening = false;
+  #focused = false;
+  #listening = false;
 
   override initState(): void {
-    this.listening = true;
+    this.#listening = true;
   }
 
   override dispose(): void {
-    this.listening = false;
+    this.#listening = false;
   }
 
   get hasFocus(): boolean {
@@ -74,10 +74,10 @@ export class GasStationQuickOrderSelectorState extends ViewState<GasStationQuick
   };
 
   _focusNodeListener(): void {
-    if (!this.listening) return;
+    if (!this.#listening) return;
     const focus = this.hasFocus;
-    if (focus === this.focused) return;
-    this.focused = focus;
+    if (focus === this.#focused) return;
+    this.#focused = focus;
     if (focus) {
       statButtonClick(GasStatPage.detail, GasStatButton.amountFocus);
     } else {
@@ -127,7 +127,7 @@ export class GasStationQuickOrderSelectorState extends ViewState<GasStationQuick
   }
 
   _buildInput(colors: ReturnType<typeof detailColors>): ReactElement {
-    const focus = this.focused;
+    const focus = this.#focused;
     return (
       <div data-gas-focus-scope="" style={{ marginBottom: gasRs(12) }}>
         <label

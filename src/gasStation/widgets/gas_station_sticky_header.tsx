@@ -335,22 +335,22 @@ export class GasStationConditionSelectorState extends ViewState<GasStationCondit
     this.showDistances = widget.showDistances;
   }
 
-  private get open(): [boolean, boolean, boolean] {
+  get #open(): [boolean, boolean, boolean] {
     return [this.showSearchConditions, this.showOilNos, this.showDistances];
   }
 
-  private setOpen(open: readonly [boolean, boolean, boolean]): void {
+  #setOpen(open: readonly [boolean, boolean, boolean]): void {
     [this.showSearchConditions, this.showOilNos, this.showDistances] = open;
   }
 
   onHeadTap(which: Panel): void {
-    const wasOpen = this.open[which];
+    const wasOpen = this.#open[which];
     if (wasOpen) this.widget.onDismiss();
     this.setState(() => {
       this._selected = false;
       const open: [boolean, boolean, boolean] = [false, false, false];
       open[which] = !wasOpen;
-      this.setOpen(open);
+      this.#setOpen(open);
     });
   }
 
@@ -371,7 +371,7 @@ export class GasStationConditionSelectorState extends ViewState<GasStationCondit
       else if (panel === 1) this.oilNoIndex = index;
       else this.distanceIndex = index;
       this._selected = true;
-      this.setOpen([false, false, false]);
+      this.#setOpen([false, false, false]);
     });
     this.widget.onSelected(this.searchConditionIndex, this.oilNoIndex, this.distanceIndex);
     this.widget.onDismiss();
@@ -381,17 +381,17 @@ export class GasStationConditionSelectorState extends ViewState<GasStationCondit
     this.widget.onDismiss();
     this.setState(() => {
       this._selected = false;
-      this.setOpen([false, false, false]);
+      this.#setOpen([false, false, false]);
     });
   }
 
-  private optionText(panel: Panel, index: number): string {
+  #optionText(panel: Panel, index: number): string {
     if (panel === 0) return searchConditionTitle(SEARCH_CONDITIONS[index] ?? 0);
     if (panel === 1) return oilNoTitle(OIL_NOS[index] ?? 0);
     return distanceTitle(DISTANCES_KM[index] ?? 0);
   }
 
-  private panel(panel: Panel, colors: ReturnType<typeof filterColors>): ReactElement {
+  #panel(panel: Panel, colors: ReturnType<typeof filterColors>): ReactElement {
     const { columns, count, width } = PANELS[panel]!;
     const current = [this.searchConditionIndex, this.oilNoIndex, this.distanceIndex][panel];
     const grid = buildGroup(columns, gasRs(8), gasRs(8), count, (index) => {
@@ -405,7 +405,7 @@ export class GasStationConditionSelectorState extends ViewState<GasStationCondit
       return (
         <div
           key={index}
-          data-gas-filter-option={this.optionText(panel, index)}
+          data-gas-filter-option={this.#optionText(panel, index)}
           data-gas-current={isCurrent ? '' : undefined}
         >
           <GasStationSelectContainer
@@ -413,7 +413,7 @@ export class GasStationConditionSelectorState extends ViewState<GasStationCondit
             onTap={() => this.onOptionTap(panel, index)}
             child={
               <span style={{ fontSize: gasRs(13), color: isCurrent ? GAS_FILTER_ACCENT : colors.text }}>
-                {this.optionText(panel, index)}
+                {this.#optionText(panel, index)}
               </span>
             }
           />
@@ -440,7 +440,7 @@ export class GasStationConditionSelectorState extends ViewState<GasStationCondit
 
   override build(): ReactElement {
     const colors = filterColors(isDarkMode(this.context));
-    const open = this.open;
+    const open = this.#open;
     const bar = (
       <div data-gas-overlay-bar="" style={{ background: colors.ground }}>
         {heads({
@@ -470,7 +470,7 @@ export class GasStationConditionSelectorState extends ViewState<GasStationCondit
           onClick={() => this.onDimmedTap()}
           style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', background: 'rgba(128, 128, 128, 0.5)' }}
         >
-          {this.panel(openPanel as Panel, colors)}
+          {this.#panel(openPanel as Panel, colors)}
         </div>
       </div>
     );

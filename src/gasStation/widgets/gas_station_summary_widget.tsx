@@ -254,7 +254,7 @@ export class GasStationSummaryWidgetState extends ViewState<GasStationSummaryWid
     gasShowTarget(this.context, oilPricePageUrl(this.amapCity), { title: '查阅油价' });
   }
 
-  private nextChange(summary: GasStationSummary | null): ReactElement {
+  #nextChange(summary: GasStationSummary | null): ReactElement {
     if (summary === null || summary.nextPriceDate === '') {
       return <div data-gas-next-change="">{leftText('--', gasRs(20), GOLD_TEXT)}</div>;
     }
@@ -352,7 +352,7 @@ export class GasStationSummaryWidgetState extends ViewState<GasStationSummaryWid
                     </div>
                     <div style={{ display: 'flex', flexDirection: 'column', marginLeft: gasRs(12) }}>
                       {label('下次调价')}
-                      {this.nextChange(summary)}
+                      {this.#nextChange(summary)}
                     </div>
                     <div style={{ flex: '1 1 0' }} />
                     <div data-gas-oil-price-button="">

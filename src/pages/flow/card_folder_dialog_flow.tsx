@@ -36,11 +36,11 @@ interface CardFolderDialogShow {
 }
 
 export class CardFolderDialogFlow {
-  private _cardFolderDialog: CardFolderDialogShow | null = null;
+  #cardFolderDialog: CardFolderDialogShow | null = null;
 
   constructor(private readonly quickCard: FlowPageQuickCard) {}
 
-  private get page(): FlowPageQuickCard['page'] {
+  get #page(): FlowPageQuickCard['page'] {
     return this.quickCard.page;
   }
 
@@ -51,7 +51,7 @@ export class CardFolderDialogFlow {
     const kept = quickCard.cardFolderRect;
     if (kept !== null) {
       const sizes = sizeInstance();
-      const safe = cardFolderDialogSafeHeight(this.page.context);
+      const safe = cardFolderDialogSafeHeight(this.#page.context);
       const p = quickCard.listScrollOffset();
       r = translateRect(kept, 0, -p);
       const b = cardFolderScrollDelta(r, safe, sizes.heightScreen, sizes.heightAppBar + sizes.heightStatusBar);
@@ -65,19 +65,19 @@ export class CardFolderDialogFlow {
     // The dialog opens once the list has jumped.
     quickCard._cardFolderTimer = setTimeout(() => {
       quickCard._cardFolderTimer = null;
-      if (this.page.mounted) this._showCardFolderDialog(rect);
+      if (this.#page.mounted) this._showCardFolderDialog(rect);
     }, CARD_FOLDER_DIALOG_DELAY_MS);
   }
 
   _showCardFolderDialog(r: Rect | null): void {
-    const context = this.page.context;
+    const context = this.#page.context;
     const navigator = context.navigator;
     if (navigator === null) {
       logs.log('_showCardFolderDialog - no navigator above the page, dialog not shown');
       return;
     }
     // One dialog at a time: a second tap while it is up changes nothing.
-    if (this._cardFolderDialog !== null) return;
+    if (this.#cardFolderDialog !== null) return;
     let icon: IconModel | null = null;
     let savedTitle: string | null = null;
     if (isDarkMode(context) && r !== null) {
@@ -94,7 +94,7 @@ export class CardFolderDialogFlow {
         }
       }
       const rect = r;
-      this.page.setState(() => {
+      this.#page.setState(() => {
         this.quickCard.highlightRect = rect;
         this.quickCard.highlightWidget = (
           <div style={{ width: '100%', height: '100%', background: '#ffffff', borderRadius: rect.right - rect.left }} />
@@ -102,7 +102,7 @@ export class CardFolderDialogFlow {
       });
     }
     const show: CardFolderDialogShow = { route: null, icon, savedTitle, answered: false };
-    this._cardFolderDialog = show;
+    this.#cardFolderDialog = show;
     const closed = showVoRaDialog(
       r !== null ? 0x00000000 : CARD_FOLDER_BARRIER_COLOR,
       () =>
@@ -110,7 +110,7 @@ export class CardFolderDialogFlow {
           <CardFolderEntranceDialog
             rect={r}
             onConfirm={() => void this.closeQuickCarEntrance(savedTitle)}
-            onCancel={() => this._cancelCardFolderDialog(show)}
+            onCancel={() => this.#cancelCardFolderDialog(show)}
           />
         )),
       context,
@@ -120,35 +120,35 @@ export class CardFolderDialogFlow {
     show.route = navigator.currentRoute;
     void closed.finally(() => {
       // Closed by its barrier (or from outside) before either button answered: undo as cancel does.
-      if (!show.answered) this._restoreAfterCardFolderDialog(show);
-      if (this._cardFolderDialog === show) this._cardFolderDialog = null;
+      if (!show.answered) this.#restoreAfterCardFolderDialog(show);
+      if (this.#cardFolderDialog === show) this.#cardFolderDialog = null;
     });
   }
 
   /** Puts the icon's title back and drops the highlight. */
-  private _restoreAfterCardFolderDialog(show: CardFolderDialogShow): void {
+  #restoreAfterCardFolderDialog(show: CardFolderDialogShow): void {
     if (show.icon !== null && show.savedTitle !== null) show.icon.title = show.savedTitle;
     this.quickCard.resetHighlightWidget();
   }
 
   /** Closes the dialog's own route only: whatever the user opened above or below it stays. */
-  private _closeCardFolderDialog(show: CardFolderDialogShow | null): void {
-    const navigator = this.page.mounted ? this.page.context.navigator : null;
+  #closeCardFolderDialog(show: CardFolderDialogShow | null): void {
+    const navigator = this.#page.mounted ? this.#page.context.navigator : null;
     if (show === null || show.route === null || navigator === null) return;
     if (navigator.currentRoute === show.route) navigator.pop();
   }
 
-  private _cancelCardFolderDialog(show: CardFolderDialogShow): void {
+  #cancelCardFolderDialog(show: CardFolderDialogShow): void {
     if (show.answered) return;
     show.answered = true;
-    this._restoreAfterCardFolderDialog(show);
-    this._closeCardFolderDialog(show);
+    this.#restoreAfterCardFolderDialog(show);
+    this.#closeCardFolderDialog(show);
   }
 
   /** Switches the quick card off for good, once the host has taken it. */
   async closeQuickCarEntrance(savedTitle: string | null): Promise<void> {
-    const page = this.page;
-    const show = this._cardFolderDialog;
+    const page = this.#page;
+    const show = this.#cardFolderDialog;
     if (show !== null) {
       // A second tap of confirm while the host is answering sends nothing more.
       if (show.answered) return;
@@ -156,9 +156,9 @@ export class CardFolderDialogFlow {
     }
     const failed = (why: string): void => {
       logs.log(`closeQuickCarEntrance - quick card not switched off: ${why}`);
-      if (show !== null) this._restoreAfterCardFolderDialog(show);
+      if (show !== null) this.#restoreAfterCardFolderDialog(show);
       else this.quickCard.resetHighlightWidget();
-      this._closeCardFolderDialog(show);
+      this.#closeCardFolderDialog(show);
     };
     const card = page.pageData?.quickCard ?? null;
     if (card === null) {
@@ -187,7 +187,7 @@ export class CardFolderDialogFlow {
     page.setState(() => {
       if (page.pageData !== null) page.pageData.quickCard = null;
     });
-    this._closeCardFolderDialog(show);
+    this.#closeCardFolderDialog(show);
     this.quickCard.resetHighlightWidget();
     page._createRefreshController();
     const icon =

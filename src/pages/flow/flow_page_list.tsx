@@ -65,69 +65,69 @@ interface ItemWatch {
 
 /** The observers shared by the items of one list. */
 class ListObservers {
-  private readonly watched = new Map<Element, ItemWatch>();
+  readonly #watched = new Map<Element, ItemWatch>();
   /** What the intersection observer last said of each item: on screen or not. */
-  private readonly onScreen = new Map<Element, boolean>();
-  private intersection: ObserverHandle | null = null;
-  private size: ObserverHandle | null = null;
+  readonly #onScreen = new Map<Element, boolean>();
+  #intersection: ObserverHandle | null = null;
+  #size: ObserverHandle | null = null;
   /** Told once per report in which items came on screen (see `FlowPageListProps.onItemsShown`). */
   onItemsShown: (() => void) | null = null;
 
   start(root: Element | null): void {
-    this.intersection = createIntersectionObserver((entries) => this.applyIntersections(entries), {
+    this.#intersection = createIntersectionObserver((entries) => this.#applyIntersections(entries), {
       root,
       threshold: 0,
     });
-    this.size = createSizeObserver((entries) => {
+    this.#size = createSizeObserver((entries) => {
       for (const entry of entries) {
-        const watch = this.watched.get(entry.target);
+        const watch = this.#watched.get(entry.target);
         if (watch !== undefined && entry.height > 0) storeItemHeight(watch.model, entry.height);
       }
     });
-    for (const element of this.watched.keys()) this.observe(element);
+    for (const element of this.#watched.keys()) this.#observe(element);
   }
 
   stop(): void {
-    this.intersection?.disconnect();
-    this.size?.disconnect();
-    this.intersection = null;
-    this.size = null;
+    this.#intersection?.disconnect();
+    this.#size?.disconnect();
+    this.#intersection = null;
+    this.#size = null;
   }
 
   add(element: Element, watch: ItemWatch): void {
-    this.watched.set(element, watch);
-    this.observe(element);
+    this.#watched.set(element, watch);
+    this.#observe(element);
   }
 
   remove(element: Element): void {
-    this.watched.delete(element);
-    this.onScreen.delete(element);
-    this.intersection?.unobserve(element);
-    this.size?.unobserve(element);
+    this.#watched.delete(element);
+    this.#onScreen.delete(element);
+    this.#intersection?.unobserve(element);
+    this.#size?.unobserve(element);
   }
 
   /**
    * Marks the items the report names on or off stage. One report may hold several entries for an
    * item (frames the page was too busy to hear of one by one): they come in order, the last holds.
    */
-  private applyIntersections(entries: readonly IntersectionEntry[]): void {
+  #applyIntersections(entries: readonly IntersectionEntry[]): void {
     const before = new Map<Element, boolean | undefined>();
     for (const entry of entries) {
-      const watch = this.watched.get(entry.target);
+      const watch = this.#watched.get(entry.target);
       if (watch === undefined) continue;
-      if (!before.has(entry.target)) before.set(entry.target, this.onScreen.get(entry.target));
-      this.onScreen.set(entry.target, entry.isIntersecting);
+      if (!before.has(entry.target)) before.set(entry.target, this.#onScreen.get(entry.target));
+      this.#onScreen.set(entry.target, entry.isIntersecting);
       watch.offstage.setLocal(!entry.isIntersecting);
       watch.ticking.setLocal(entry.isIntersecting);
     }
     let shown = false;
-    for (const [element, was] of before) if (was !== true && this.onScreen.get(element) === true) shown = true;
+    for (const [element, was] of before) if (was !== true && this.#onScreen.get(element) === true) shown = true;
     if (shown) this.onItemsShown?.();
   }
 
-  private observe(element: Element): void {
-    this.intersection?.observe(element);
-    this.size?.observe(element);
+  #observe(element: Element): void {
+    this.#intersection?.observe(element);
+    this.#size?.observe(element);
   }
 }
 

@@ -68,23 +68,23 @@ export class FlowPageQuickCard {
 
   /** The card-folder dialog waiting to open after the list's jump. */
   _cardFolderTimer: ReturnType<typeof setTimeout> | null = null;
-  private _dialogFlow: CardFolderDialogFlow | null = null;
+  #_dialogFlow: CardFolderDialogFlow | null = null;
 
   constructor(readonly page: FlowPageQuickCardPage) {}
 
   /** The dialog's flow, loaded on the first tap; one per page, so a second tap sees the dialog up. */
-  private async dialogFlow(): Promise<CardFolderDialogFlow> {
-    return this.loadedDialogFlow() ?? this.flowOf(await cardFolderFlow.load());
+  async #dialogFlow(): Promise<CardFolderDialogFlow> {
+    return this.#loadedDialogFlow() ?? this.#flowOf(await cardFolderFlow.load());
   }
 
   /** The dialog's flow when its code is in, else null. */
-  private loadedDialogFlow(): CardFolderDialogFlow | null {
+  #loadedDialogFlow(): CardFolderDialogFlow | null {
     const loaded = cardFolderFlow.current;
-    return loaded === null ? null : this.flowOf(loaded);
+    return loaded === null ? null : this.#flowOf(loaded);
   }
 
-  private flowOf(loaded: typeof import('./card_folder_dialog_flow')): CardFolderDialogFlow {
-    return (this._dialogFlow ??= new loaded.CardFolderDialogFlow(this));
+  #flowOf(loaded: typeof import('./card_folder_dialog_flow')): CardFolderDialogFlow {
+    return (this.#_dialogFlow ??= new loaded.CardFolderDialogFlow(this));
   }
 
   /** The page goes: a dialog still waiting to open does not. */
@@ -99,23 +99,23 @@ export class FlowPageQuickCard {
     this.cardFolderElement = null;
   }
 
-  private get _quickCardState(): QuickCardEntranceState | null {
+  get #quickCardState(): QuickCardEntranceState | null {
     const state = this.quickCardKey.currentState;
     return this.page.pageData?.quickCard != null && state !== null && state.mounted ? state : null;
   }
 
   /** The list's drag started: the entrance moves aside. */
   hiddenQuickCardEntry(): void {
-    this._quickCardState?.hiddenQuickCardEntry();
+    this.#quickCardState?.hiddenQuickCardEntry();
   }
 
   hiddenWholeQuickCardEntry(): void {
-    this._quickCardState?.hiddenWholeQuickCardEntry();
+    this.#quickCardState?.hiddenWholeQuickCardEntry();
   }
 
   /** The list's scroll ended: the entrance comes back. */
   showQuickCardEntry(): void {
-    this._quickCardState?.showQuickCardEntry();
+    this.#quickCardState?.showQuickCardEntry();
   }
 
   /** The list's scroll offset, 0 while the page has no list. */
@@ -206,12 +206,12 @@ export class FlowPageQuickCard {
    * browser is idle); a tap before that is answered once it is.
    */
   onQuickCardEntranceNotification(_notification: QuickCardEntranceNotification): boolean {
-    const loaded = this.loadedDialogFlow();
+    const loaded = this.#loadedDialogFlow();
     if (loaded !== null) {
       loaded.onCloseIconTap();
       return true;
     }
-    this.dialogFlow().then(
+    this.#dialogFlow().then(
       (flow) => this.page.mounted && flow.onCloseIconTap(),
       (error: unknown) => logs.log(`_showCardFolderDialog - dialog not shown: ${String(error)}`),
     );
@@ -220,7 +220,7 @@ export class FlowPageQuickCard {
 
   /** Switches the quick card off for good, once the host has taken it. */
   async closeQuickCarEntrance(savedTitle: string | null): Promise<void> {
-    await (await this.dialogFlow()).closeQuickCarEntrance(savedTitle);
+    await (await this.#dialogFlow()).closeQuickCarEntrance(savedTitle);
   }
 
   /** Rebuilds the page without the highlight. */

@@ -117,7 +117,7 @@ export class FlowPageScrolling {
       return true;
     }
     if (notification instanceof PageItemStatNotification) {
-      this._onPageItemStat(notification);
+      this.#onPageItemStat(notification);
       return true;
     }
     if (notification instanceof HomepageHeaderUpdateNotification) {
@@ -146,7 +146,7 @@ export class FlowPageScrolling {
   };
 
   /** A carousel showed a page: the records on it that were not reported yet. */
-  private _onPageItemStat(notification: PageItemStatNotification): void {
+  #onPageItemStat(notification: PageItemStatNotification): void {
     if (!this.page.isVisible || this.page.pageData === null) return;
     for (const leaf of getAllSingleModels([notification.model])) {
       if (!leaf.hasBoundGlobalKey || leaf.stat === null) continue;

@@ -189,13 +189,13 @@ export class FlowPageState
   /** The app-bar fade, the floating icon and the notifications from the list. */
   readonly scrolling = new FlowPageScrolling(this);
 
-  private _unlistenHeader: Unsubscribe | null = null;
-  private _pushedExposeTimer: ReturnType<typeof setTimeout> | null = null;
+  #unlistenHeader: Unsubscribe | null = null;
+  #pushedExposeTimer: ReturnType<typeof setTimeout> | null = null;
   /** A pushed page hears removed records itself; the home page tells its tab pages. */
-  private _itemRemoveSubscription: Subscription | null = null;
-  private _lateRowsSubscription: (() => void) | null = null;
+  #itemRemoveSubscription: Subscription | null = null;
+  #lateRowsSubscription: (() => void) | null = null;
   /** The loads waiting for leave to fetch their view families (see `viewFamiliesMayLoad`). */
-  private readonly _familyWaiters: Array<() => void> = [];
+  readonly #familyWaiters: Array<() => void> = [];
 
   constructor(widget: FlowPageProps) {
     super(widget);
@@ -245,13 +245,13 @@ export class FlowPageState
     this._createRefreshController();
     if (!this.fromHomePage) {
       void this.pageViewsLoading();
-      this._itemRemoveSubscription = BlocProvider.pageItemRemoveStream.subscribe((record) => {
+      this.#itemRemoveSubscription = BlocProvider.pageItemRemoveStream.subscribe((record) => {
         if (this.mounted) this.dropRemovedRecord(record);
       });
     }
     // A row that drew before its view family had loaded (one not in this page's data when it was
     // applied) has grown into its view: measure the exposure again once it is laid out.
-    this._lateRowsSubscription = onLateRowsDrawn(() => addPostLayoutCallback(() => this._onListItemsShown()));
+    this.#lateRowsSubscription = onLateRowsDrawn(() => addPostLayoutCallback(() => this._onListItemsShown()));
     this.reloadPageData({ useCache: true }).catch((error: unknown) => {
       logs.log(`reloadData throw exception : ${String(error)}`);
       this.handleDataError(false);
@@ -262,15 +262,15 @@ export class FlowPageState
     if (!this.fromHomePage) this.pageWillDisappear();
     flowPageLinks().updateCurrentHomepageStatusBarStyle();
     PageRefreshManager._instance.removePageListener(this);
-    if (this._pushedExposeTimer !== null) clearTimeout(this._pushedExposeTimer);
-    this._pushedExposeTimer = null;
-    this._itemRemoveSubscription?.unsubscribe();
-    this._itemRemoveSubscription = null;
-    this._lateRowsSubscription?.();
-    this._lateRowsSubscription = null;
-    this._releaseFamilyWaiters();
+    if (this.#pushedExposeTimer !== null) clearTimeout(this.#pushedExposeTimer);
+    this.#pushedExposeTimer = null;
+    this.#itemRemoveSubscription?.unsubscribe();
+    this.#itemRemoveSubscription = null;
+    this.#lateRowsSubscription?.();
+    this.#lateRowsSubscription = null;
+    this.#releaseFamilyWaiters();
     this.quickCard.dispose();
-    this._dropRefreshController();
+    this.#dropRefreshController();
     super.dispose();
   }
 
@@ -289,8 +289,8 @@ export class FlowPageState
    * needs only once the first screen is painted or once it comes into view, whichever is first.
    */
   override viewFamiliesMayLoad(): Promise<void> | null {
-    if (!this.fromHomePage || this.isVisible || firstScreenPainted() || this._isSelectedTab()) return null;
-    return this._firstScreenTurn();
+    if (!this.fromHomePage || this.isVisible || firstScreenPainted() || this.#isSelectedTab()) return null;
+    return this.#firstScreenTurn();
   }
 
   /**
@@ -302,19 +302,19 @@ export class FlowPageState
     if (!this.fromHomePage || this.isVisible || firstScreenPainted()) return null;
     const selected = homeRoot()?.currentTabId() ?? null;
     if (selected === null || selected === this.pageId) return null;
-    return this._firstScreenTurn();
+    return this.#firstScreenTurn();
   }
 
   /** The selected tab is the first screen, even in the frame before it is told it appears. */
-  private _isSelectedTab(): boolean {
+  #isSelectedTab(): boolean {
     const selected = homeRoot()?.currentTabId() ?? null;
     return selected !== null && selected === this.pageId;
   }
 
   /** Resolves once the first screen is painted or this page comes into view. */
-  private _firstScreenTurn(): Promise<void> {
+  #firstScreenTurn(): Promise<void> {
     return new Promise<void>((resolve) => {
-      this._familyWaiters.push(resolve);
+      this.#familyWaiters.push(resolve);
       afterFirstScreen(resolve);
     });
   }
@@ -339,13 +339,13 @@ export class FlowPageState
     ];
   }
 
-  private _releaseFamilyWaiters(): void {
-    for (const resolve of this._familyWaiters.splice(0)) resolve();
+  #releaseFamilyWaiters(): void {
+    for (const resolve of this.#familyWaiters.splice(0)) resolve();
   }
 
   pageWillAppear(): void {
     this.isVisible = true;
-    this._releaseFamilyWaiters();
+    this.#releaseFamilyWaiters();
     BeginnerGuideManager.addFlowPageObserver(this);
     if (this.isInsurancePage) {
       this.prepareShowLoadingPage(() => {
@@ -375,7 +375,7 @@ export class FlowPageState
     if (this.isInsurancePage) {
       this._rebuild(() => {
         this.isHidden = true;
-        this._dropRefreshController();
+        this.#dropRefreshController();
       });
     }
   }
@@ -386,16 +386,16 @@ export class FlowPageState
   }
 
   _createRefreshController(): RefreshController {
-    this._dropRefreshController();
+    this.#dropRefreshController();
     const controller = new RefreshController();
-    this._unlistenHeader = controller.addHeaderListener((status) => this._headerListener(status));
+    this.#unlistenHeader = controller.addHeaderListener((status) => this.#headerListener(status));
     this.refreshController = controller;
     return controller;
   }
 
-  private _dropRefreshController(): void {
-    this._unlistenHeader?.();
-    this._unlistenHeader = null;
+  #dropRefreshController(): void {
+    this.#unlistenHeader?.();
+    this.#unlistenHeader = null;
     this.refreshController?.dispose();
     this.refreshController = null;
   }
@@ -515,9 +515,9 @@ export class FlowPageState
       return;
     }
     // A pushed page is still sliding in; its views are where they stay only a moment later.
-    if (this._pushedExposeTimer !== null) clearTimeout(this._pushedExposeTimer);
-    this._pushedExposeTimer = setTimeout(() => {
-      this._pushedExposeTimer = null;
+    if (this.#pushedExposeTimer !== null) clearTimeout(this.#pushedExposeTimer);
+    this.#pushedExposeTimer = setTimeout(() => {
+      this.#pushedExposeTimer = null;
       if (this.mounted) this.statPageAndSingleWidget();
     }, PUSHED_PAGE_EXPOSE_DELAY_MS);
   }
@@ -573,7 +573,7 @@ export class FlowPageState
     await later.refreshFlowPage(this);
   }
 
-  private _headerListener(status: RefreshStatus): void {
+  #headerListener(status: RefreshStatus): void {
     if (status === 'idle') this.uiStateNotification();
   }
 
@@ -816,7 +816,7 @@ export class FlowPageState
   }
 
   _buildErrorPage(state: ShowPageState): ReactNode {
-    return this.buildErrorPage(this.errFirstWidget(), state, () => this._retry());
+    return this.buildErrorPage(this.errFirstWidget(), state, () => this.#retry());
   }
 
   /** The header of a tab page's error page: its bar over an empty header. */
@@ -935,7 +935,7 @@ export class FlowPageState
     this.popups.popupShown = popup;
   }
 
-  private _retry(): void {
+  #retry(): void {
     this.reloadPageData().catch((error: unknown) => {
       logs.log(`reloadData throw exception : ${String(error)}`);
       this.handleDataError(false);

@@ -190,9 +190,9 @@ export class LoanCardState extends ViewState<LoanCardProps> {
   /** A fading bubble is shown. */
   bubbleVisible = false;
   /** A removal request is on its way: a second close tap sends no second one. */
-  private removing = false;
-  private cancelFrame: (() => void) | null = null;
-  private bubbleTimer: ReturnType<typeof setTimeout> | null = null;
+  #removing = false;
+  #cancelFrame: (() => void) | null = null;
+  #bubbleTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(widget: LoanCardProps) {
     super(widget);
@@ -206,29 +206,29 @@ export class LoanCardState extends ViewState<LoanCardProps> {
     const { model } = this.widget;
     if (model.removed) return;
     if (model.recall !== null) {
-      this.cancelFrame = addPostFrameCallback(() => {
-        this.cancelFrame = null;
-        this.afterLoadDataAndLayout();
+      this.#cancelFrame = addPostFrameCallback(() => {
+        this.#cancelFrame = null;
+        this.#afterLoadDataAndLayout();
       });
     }
-    if (this.statusModel !== null) void this.requestStatus(this.statusModel.url);
+    if (this.statusModel !== null) void this.#requestStatus(this.statusModel.url);
   }
 
   override dispose(): void {
-    this.cancelFrame?.();
-    this.cancelFrame = null;
-    if (this.bubbleTimer !== null) clearTimeout(this.bubbleTimer);
-    this.bubbleTimer = null;
+    this.#cancelFrame?.();
+    this.#cancelFrame = null;
+    if (this.#bubbleTimer !== null) clearTimeout(this.#bubbleTimer);
+    this.#bubbleTimer = null;
   }
 
   /** The whole view, strip included, reports the recall once it is laid out. */
-  private afterLoadDataAndLayout(): void {
+  #afterLoadDataAndLayout(): void {
     const recall = this.widget.model.recall;
     if (!this.mounted || recall === null) return;
     stat.statSingleWidgetExposeByItself(this.context, recall.stat);
   }
 
-  private async requestStatus(url: string): Promise<void> {
+  async #requestStatus(url: string): Promise<void> {
     const loaded = loadedStatusFromBody(await bodyOf(VoraHttp.get(url)), url);
     if (loaded === null) {
       this.showStatusErrorWidget();
@@ -239,8 +239,8 @@ export class LoanCardState extends ViewState<LoanCardProps> {
       this.statusModel = loaded;
       if (loaded.couponBadge !== null) this.couponBadge = loaded.couponBadge;
     });
-    this.bubbleTimer = setTimeout(() => {
-      this.bubbleTimer = null;
+    this.#bubbleTimer = setTimeout(() => {
+      this.#bubbleTimer = null;
       if (this.mounted) this.setState(() => (this.bubbleVisible = true));
     }, BUBBLE_SHOW_DELAY_MS);
   }
@@ -253,16 +253,16 @@ export class LoanCardState extends ViewState<LoanCardProps> {
 
   /** The close icon's confirmed tap. */
   readonly handleDeleteAction = (): void => {
-    void this.removeCard();
+    void this.#removeCard();
   };
 
-  private async removeCard(): Promise<void> {
+  async #removeCard(): Promise<void> {
     const { model } = this.widget;
     const url = deleteHandlerUrl(model.body);
-    if (url === null || this.removing) return;
-    this.removing = true;
+    if (url === null || this.#removing) return;
+    this.#removing = true;
     const body = await bodyOf(VoraHttp.get(url));
-    this.removing = false;
+    this.#removing = false;
     const outcome = removalOutcome(body);
     if (outcome.logLine !== null) logs.log(outcome.logLine);
     showToast(outcome.toast);
@@ -272,14 +272,14 @@ export class LoanCardState extends ViewState<LoanCardProps> {
     if (this.mounted) this.setState(() => (model.removed = true));
   }
 
-  private readonly handleCardTap = (): void => {
+  readonly #handleCardTap = (): void => {
     const { body } = this.widget.model;
     void targetManage.showTarget(this.context, body.target, body.stat);
   };
 
   // ---- Parts of the card ----
 
-  private logoLine(body: LoanCardBodyModel): ReactNode {
+  #logoLine(body: LoanCardBodyModel): ReactNode {
     const logo = body.logo;
     if (logo === null) return null;
     const rs = density.rs;
@@ -303,7 +303,7 @@ export class LoanCardState extends ViewState<LoanCardProps> {
     );
   }
 
-  private tempAmount(body: LoanCardBodyModel): ReactNode {
+  #tempAmount(body: LoanCardBodyModel): ReactNode {
     const temp = body.tempAmount;
     if (temp === null || (temp.text ?? '') === '') return null;
     const h = Math.ceil(density.rs(15));
@@ -362,8 +362,8 @@ export class LoanCardState extends ViewState<LoanCardProps> {
     );
   }
 
-  private titleLine(body: LoanCardBodyModel): ReactNode {
-    const chip = this.tempAmount(body);
+  #titleLine(body: LoanCardBodyModel): ReactNode {
+    const chip = this.#tempAmount(body);
     if (body.title === '' && chip === null) return null;
     return (
       <div data-vora-loan-card-title="" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
@@ -379,7 +379,7 @@ export class LoanCardState extends ViewState<LoanCardProps> {
   }
 
   /** An inner action: it takes its own taps, so the card's press never runs with it. */
-  private action(kind: string, action: LoanCardBodyModel['interestRateAction']): ReactNode {
+  #action(kind: string, action: LoanCardBodyModel['interestRateAction']): ReactNode {
     if (action === null) return null;
     return (
       <div data-vora-loan-card-action={kind} onPointerDown={claimPointer}>
@@ -388,14 +388,14 @@ export class LoanCardState extends ViewState<LoanCardProps> {
     );
   }
 
-  private interestRateLine(body: LoanCardBodyModel): ReactNode {
+  #interestRateLine(body: LoanCardBodyModel): ReactNode {
     if (body.interestRate === '' && body.interestRateAction === null && body.brand === '') return null;
     return (
       <div data-vora-loan-card-rate="" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
         {body.interestRate !== ''
           ? richTextWidget(body.interestRate, { style: LoanCardStyle.interestRateTextStyle })
           : null}
-        {this.action('interestRate', body.interestRateAction)}
+        {this.#action('interestRate', body.interestRateAction)}
         {body.brand !== '' ? (
           <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
             {richTextWidget(body.brand, { style: LoanCardStyle.brandTextStyle, textAlign: 'end' })}
@@ -405,7 +405,7 @@ export class LoanCardState extends ViewState<LoanCardProps> {
     );
   }
 
-  private footerLine(): ReactNode {
+  #footerLine(): ReactNode {
     const footer = this.widget.model.footer;
     if (footer === null || (footer.desc === '' && footer.action === null)) return null;
     return (
@@ -413,13 +413,13 @@ export class LoanCardState extends ViewState<LoanCardProps> {
         <div style={{ height: density.rs(6), flexShrink: 0 }} />
         <div data-vora-loan-card-footer="" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
           {footer.desc !== '' ? richTextWidget(footer.desc, { style: LoanCardStyle.footerTextStyle }) : null}
-          {this.action('footer', footer.action)}
+          {this.#action('footer', footer.action)}
         </div>
       </>
     );
   }
 
-  private mainContentColumn(body: LoanCardBodyModel): ReactNode {
+  #mainContentColumn(body: LoanCardBodyModel): ReactNode {
     const rs = density.rs;
     const sizes = sizeInstance();
     const gap = (height: number) => <div style={{ height: rs(height), flexShrink: 0 }} />;
@@ -436,8 +436,8 @@ export class LoanCardState extends ViewState<LoanCardProps> {
           alignItems: 'stretch',
         }}
       >
-        {this.logoLine(body)}
-        {this.titleLine(body)}
+        {this.#logoLine(body)}
+        {this.#titleLine(body)}
         {body.subtitle !== '' ? (
           <div data-vora-loan-card-amount="">
             {richTextWidget(body.subtitle, { style: LoanCardStyle.subTitleTextStyle })}
@@ -452,13 +452,13 @@ export class LoanCardState extends ViewState<LoanCardProps> {
         ) : (
           gap(12)
         )}
-        {this.interestRateLine(body)}
-        {this.footerLine()}
+        {this.#interestRateLine(body)}
+        {this.#footerLine()}
       </div>
     );
   }
 
-  private bottomBarLine(body: LoanCardBodyModel): ReactNode {
+  #bottomBarLine(body: LoanCardBodyModel): ReactNode {
     const bar = body.bottomBar;
     if (bar === null) return null;
     const rs = density.rs;
@@ -520,7 +520,7 @@ export class LoanCardState extends ViewState<LoanCardProps> {
     );
   }
 
-  private bubble(): ReactNode {
+  #bubble(): ReactNode {
     const badge = this.couponBadge;
     if (badge === null) return null;
     const rs = density.rs;
@@ -549,7 +549,7 @@ export class LoanCardState extends ViewState<LoanCardProps> {
     );
   }
 
-  private clickable(body: LoanCardBodyModel): ReactNode {
+  #clickable(body: LoanCardBodyModel): ReactNode {
     const clickable = body.clickable;
     if (clickable === null) return null;
     const rs = density.rs;
@@ -564,12 +564,12 @@ export class LoanCardState extends ViewState<LoanCardProps> {
           stat={this.widget.model.stat}
           isClickable={true}
         />
-        {this.bubble()}
+        {this.#bubble()}
       </div>
     );
   }
 
-  private badge(body: LoanCardBodyModel): ReactNode {
+  #badge(body: LoanCardBodyModel): ReactNode {
     if (body.badge === null) return null;
     return (
       <div data-vora-loan-card-badge="" style={{ position: 'absolute', top: 0, right: 0 }}>
@@ -578,7 +578,7 @@ export class LoanCardState extends ViewState<LoanCardProps> {
     );
   }
 
-  private closeIcon(body: LoanCardBodyModel): ReactNode {
+  #closeIcon(body: LoanCardBodyModel): ReactNode {
     if (body.deleteAction === null) return null;
     const rs = density.rs;
     return (
@@ -597,7 +597,7 @@ export class LoanCardState extends ViewState<LoanCardProps> {
     );
   }
 
-  private normalLoanCard(height: number): ReactElement {
+  #normalLoanCard(height: number): ReactElement {
     const { model } = this.widget;
     const body = model.body;
     const margin = sizeInstance().edgeMarginCommonTopGroup;
@@ -624,11 +624,11 @@ export class LoanCardState extends ViewState<LoanCardProps> {
             })}
           </div>
         ) : null}
-        {this.mainContentColumn(body)}
-        {this.bottomBarLine(body)}
-        {this.clickable(body)}
-        {this.badge(body)}
-        {this.closeIcon(body)}
+        {this.#mainContentColumn(body)}
+        {this.#bottomBarLine(body)}
+        {this.#clickable(body)}
+        {this.#badge(body)}
+        {this.#closeIcon(body)}
       </div>
     );
     return (
@@ -641,12 +641,12 @@ export class LoanCardState extends ViewState<LoanCardProps> {
           pointerEvents: body.disableContent === true ? 'none' : undefined,
         }}
       >
-        <PressStateWidget type={PressStateType.opacity70} onTap={this.handleCardTap} child={card} />
+        <PressStateWidget type={PressStateType.opacity70} onTap={this.#handleCardTap} child={card} />
       </div>
     );
   }
 
-  private buildLoanCardWithStatus(): ReactElement {
+  #buildLoanCardWithStatus(): ReactElement {
     const { model } = this.widget;
     const h = calculateCardHeight(model);
     const kind = stripKind(model);
@@ -655,7 +655,7 @@ export class LoanCardState extends ViewState<LoanCardProps> {
     if (kind === null || s === 0) {
       return (
         <div data-vora-loan-card={title} style={{ height: h }}>
-          {this.normalLoanCard(h)}
+          {this.#normalLoanCard(h)}
         </div>
       );
     }
@@ -686,14 +686,14 @@ export class LoanCardState extends ViewState<LoanCardProps> {
           }}
         />
         <div style={{ position: 'absolute', top: h, left: 0, right: 0 }}>{strip}</div>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: h }}>{this.normalLoanCard(h)}</div>
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: h }}>{this.#normalLoanCard(h)}</div>
       </div>
     );
   }
 
   override build(): ReactElement {
     if (this.widget.model.removed) return Styles.placeholderWidget;
-    return this.buildLoanCardWithStatus();
+    return this.#buildLoanCardWithStatus();
   }
 }
 

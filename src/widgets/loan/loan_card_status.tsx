@@ -74,8 +74,8 @@ export interface LoanCardStatusProps {
 export class LoanCardStatusState extends TickerProviderState(ViewState<LoanCardStatusProps>) {
   loadingState: LoanCardLoadingStatusState = LoanCardLoadingStatusState.loading;
   rotation: AnimationController | null = null;
-  private failTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly spinner = createRef<HTMLDivElement>();
+  #failTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly #spinner = createRef<HTMLDivElement>();
 
   constructor(widget: LoanCardStatusProps) {
     super(widget);
@@ -83,14 +83,14 @@ export class LoanCardStatusState extends TickerProviderState(ViewState<LoanCardS
   }
 
   override initState(): void {
-    this.rotation = this.repeatingRotation();
+    this.rotation = this.#repeatingRotation();
   }
 
   /** Turns the spinner by writing its transform: a frame redraws the image alone, not the strip. */
-  private repeatingRotation(): AnimationController {
+  #repeatingRotation(): AnimationController {
     const rotation = new AnimationController({ duration: STATUS_ROTATION_MS, vsync: this });
     rotation.addListener(() => {
-      const spinner = this.spinner.current;
+      const spinner = this.#spinner.current;
       if (spinner !== null) spinner.style.transform = `rotate(${rotation.value * 360}deg)`;
     });
     rotation.addStatusListener((status) => {
@@ -104,20 +104,20 @@ export class LoanCardStatusState extends TickerProviderState(ViewState<LoanCardS
     const model = this.widget.model;
     if (model === oldWidget.model) return;
     if (model.loadingState === LoanCardLoadingStatusState.loading) {
-      if (this.rotation === null) this.rotation = this.repeatingRotation();
+      if (this.rotation === null) this.rotation = this.#repeatingRotation();
       else if (!this.rotation.isAnimating) this.rotation.forward();
     } else if (model.loadingState === LoanCardLoadingStatusState.success) {
       this.rotation?.stop();
       this.setState(() => (this.loadingState = LoanCardLoadingStatusState.success));
     } else {
-      this.showErrorWidget();
+      this.#showErrorWidget();
     }
   }
 
-  private showErrorWidget(): void {
-    if (this.failTimer !== null) return;
-    this.failTimer = setTimeout(() => {
-      this.failTimer = null;
+  #showErrorWidget(): void {
+    if (this.#failTimer !== null) return;
+    this.#failTimer = setTimeout(() => {
+      this.#failTimer = null;
       if (!this.mounted) return;
       this.rotation?.stop();
       this.setState(() => (this.loadingState = LoanCardLoadingStatusState.fail));
@@ -125,14 +125,14 @@ export class LoanCardStatusState extends TickerProviderState(ViewState<LoanCardS
   }
 
   override dispose(): void {
-    if (this.failTimer !== null) clearTimeout(this.failTimer);
-    this.failTimer = null;
+    if (this.#failTimer !== null) clearTimeout(this.#failTimer);
+    this.#failTimer = null;
     this.rotation?.dispose();
     this.rotation = null;
     super.dispose();
   }
 
-  private previewRow(ending: ReactNode): ReactElement {
+  #previewRow(ending: ReactNode): ReactElement {
     const rs = density.rs;
     return (
       <div
@@ -148,15 +148,15 @@ export class LoanCardStatusState extends TickerProviderState(ViewState<LoanCardS
     );
   }
 
-  private loadingRow(): ReactElement {
+  #loadingRow(): ReactElement {
     const rs = density.rs;
     const turn = this.rotation?.value ?? 0;
-    return this.previewRow(
+    return this.#previewRow(
       <>
         {richTextWidget('信息正在加载中', { style: textStyle(12) })}
         {gap(6)}
         <div
-          ref={this.spinner}
+          ref={this.#spinner}
           data-vora-loan-status-spinner=""
           style={{ width: rs(12), height: rs(12), lineHeight: 0, transform: `rotate(${turn * 360}deg)` }}
         >
@@ -167,7 +167,7 @@ export class LoanCardStatusState extends TickerProviderState(ViewState<LoanCardS
     );
   }
 
-  private statusRow(): ReactElement {
+  #statusRow(): ReactElement {
     const rs = density.rs;
     const model: LoanCardStatusModel = this.widget.model;
     const icons: ReactNode[] = [];
@@ -218,10 +218,10 @@ export class LoanCardStatusState extends TickerProviderState(ViewState<LoanCardS
     );
   }
 
-  private innerWidget(): ReactElement {
-    if (this.loadingState === LoanCardLoadingStatusState.loading) return this.loadingRow();
-    if (this.loadingState === LoanCardLoadingStatusState.success) return this.statusRow();
-    return this.previewRow(
+  #innerWidget(): ReactElement {
+    if (this.loadingState === LoanCardLoadingStatusState.loading) return this.#loadingRow();
+    if (this.loadingState === LoanCardLoadingStatusState.success) return this.#statusRow();
+    return this.#previewRow(
       <>
         {richTextWidget('仅需三步，快速完成', { style: textStyle(12) })}
         {gap(12)}
@@ -256,7 +256,7 @@ export class LoanCardStatusState extends TickerProviderState(ViewState<LoanCardS
             ...backgroundCss(null, this.widget.model.bgGradient),
           }}
         >
-          {this.innerWidget()}
+          {this.#innerWidget()}
         </div>
       </div>
     );

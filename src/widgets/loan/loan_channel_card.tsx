@@ -158,14 +158,14 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
   // The page views go out when the card appears and when its record changes; a rebuild for a theme
   // switch or a parent's render is no new appearance, so it sends nothing.
   override initState(): void {
-    this.sendPageStats();
+    this.#sendPageStats();
   }
 
   override didUpdateWidget(oldWidget: LoanChannelCardProps): void {
-    if (oldWidget.model !== this.widget.model) this.sendPageStats();
+    if (oldWidget.model !== this.widget.model) this.#sendPageStats();
   }
 
-  private sendPageStats(): void {
+  #sendPageStats(): void {
     for (const descriptor of channelPageStats(this.widget.model)) stat.statSinglePageExpose(descriptor, null);
   }
 
@@ -199,7 +199,7 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
     );
   }
 
-  private logo(logo: LogoModel | null, fallback: number, alignSelf?: CSSProperties['alignSelf']): ReactNode {
+  #logo(logo: LogoModel | null, fallback: number, alignSelf?: CSSProperties['alignSelf']): ReactNode {
     if (logo === null) return null;
     const width = logo.style !== null ? density.rs(logo.style.width) : fallback;
     const height = logo.style !== null ? density.rs(logo.style.height) : fallback;
@@ -217,7 +217,7 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
     if (logo === null) return null;
     return (
       <div data-vora-channel-logo-line="" style={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start' }}>
-        {this.logo(logo, 0)}
+        {this.#logo(logo, 0)}
         {(logo.intro ?? '') !== ''
           ? richTextWidget(logo.intro!, { style: LoanChannelCardStyle.logoIntroTextStyle })
           : null}
@@ -225,7 +225,7 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
     );
   }
 
-  private interestRow(body: LoanChannelCardBodyModel): ReactNode {
+  #interestRow(body: LoanChannelCardBodyModel): ReactNode {
     const rs = density.rs;
     const action = body.interestRateAction;
     const hasTags = (body.tags?.length ?? 0) > 0;
@@ -283,7 +283,7 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
         {available ? (
           <>
             {gap(8)}
-            {this.interestRow(body)}
+            {this.#interestRow(body)}
           </>
         ) : null}
       </div>
@@ -330,16 +330,16 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
   }
 
   /** Right edge of the button and the badge: the top-group margin plus 17 from the card's right. */
-  private rightOfButton(): number {
+  #rightOfButton(): number {
     return sizeInstance().marginCommonTopGroup + density.rs(17);
   }
 
-  private button(body: LoanChannelCardBodyModel): ReactNode {
+  #button(body: LoanChannelCardBodyModel): ReactNode {
     if (body.clickable === null) return null;
     return (
       <div
         data-vora-channel-button=""
-        style={{ position: 'absolute', top: density.rs(71), right: this.rightOfButton() }}
+        style={{ position: 'absolute', top: density.rs(71), right: this.#rightOfButton() }}
       >
         <ClickableWidget clickable={body.clickable} style={LoanChannelCardStyle.clickableStyle} isClickable={true} />
       </div>
@@ -351,7 +351,7 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
     return (
       <div
         data-vora-channel-coupon=""
-        style={{ position: 'absolute', top: density.rs(50), right: this.rightOfButton() }}
+        style={{ position: 'absolute', top: density.rs(50), right: this.#rightOfButton() }}
       >
         <Attachment
           badge={channelCouponBadge(body.couponBadge)}
@@ -362,7 +362,7 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
     );
   }
 
-  private operation(operation: LoanChannelCardbottomBarOperationModel, index: number): ReactNode {
+  #operation(operation: LoanChannelCardbottomBarOperationModel, index: number): ReactNode {
     const rs = density.rs;
     const onTap = () => void targetManage.showTarget(this.context, operation.target, operation.stat);
     const child = (
@@ -394,7 +394,7 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
     const row: ReactNode[] = [];
     operations.forEach((operation, index) => {
       if (index > 0) row.push(<div key={`gap${index}`} style={{ flex: 1, minWidth: 0 }} />);
-      row.push(<div key={`op${index}`}>{this.operation(operation, index)}</div>);
+      row.push(<div key={`op${index}`}>{this.#operation(operation, index)}</div>);
     });
     return (
       <div data-vora-channel-bar="" style={{ position: 'absolute', top: this.bodyHeight, left: 0 }}>
@@ -431,7 +431,7 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
           alignItems: 'center',
         }}
       >
-        {this.logo(status.logo, rs(8), 'center')}
+        {this.#logo(status.logo, rs(8), 'center')}
         <div style={{ width: rs(6), flexShrink: 0 }} />
         <div style={{ minWidth: 0 }}>{richTextWidget(status.title, { style: inKatype({ fontSize: rs(12) }) })}</div>
         <div style={{ flex: 1 }} />
@@ -467,7 +467,7 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
       >
         {hasBottomBarAndStatus(model) ? this.buildLoanCardWithStatus() : null}
         {this.buildLoanChannelBody(body)}
-        {this.button(body)}
+        {this.#button(body)}
         {this.getCouponBadge(body)}
         {hasBottomBar(model) ? this.buildLoanChannelBottomBar() : null}
       </div>

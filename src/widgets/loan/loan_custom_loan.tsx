@@ -124,30 +124,30 @@ export class _LoanCustomLoanState extends ViewState<LoanCustomLoanProps> {
    * ids may be absent (all "") or repeated, and a tick on a later row must never mark the first.
    */
   _agreementCheckStates: AgreementCheckStateModel[] = [];
-  private size = { width: 0, height: 0 };
-  private readonly column = createRef<HTMLDivElement>();
-  private observer: ObserverHandle | null = null;
+  #size = { width: 0, height: 0 };
+  readonly #column = createRef<HTMLDivElement>();
+  #observer: ObserverHandle | null = null;
 
   override initState(): void {
     this._agreementCheckStates = (this.widget.model.agreements ?? []).map(
       (agreement) => new AgreementCheckStateModel(agreement.id),
     );
-    this.observer = createSizeObserver((entries) => {
+    this.#observer = createSizeObserver((entries) => {
       const entry = entries[entries.length - 1];
       if (entry === undefined) return;
       // The column has no padding or border: its content box is the area the ticket covers.
       const { width, height } = entry;
-      if (width === this.size.width && height === this.size.height) return;
-      this.setState(() => (this.size = { width, height }));
+      if (width === this.#size.width && height === this.#size.height) return;
+      this.setState(() => (this.#size = { width, height }));
     });
-    if (this.column.current !== null) this.observer.observe(this.column.current);
+    if (this.#column.current !== null) this.#observer.observe(this.#column.current);
     // Rows appear after the first build, which had no states yet.
     this.setState();
   }
 
   override dispose(): void {
-    this.observer?.disconnect();
-    this.observer = null;
+    this.#observer?.disconnect();
+    this.#observer = null;
   }
 
   _updateAgreementCheckState(index: number, checked: boolean): void {
@@ -164,7 +164,7 @@ export class _LoanCustomLoanState extends ViewState<LoanCustomLoanProps> {
     return gatedClickable(clickable, this._agreementCheckStates);
   }
 
-  private iconAndTitle(): ReactElement {
+  #iconAndTitle(): ReactElement {
     const { model } = this.widget;
     const size = LoanCustomLoanStyle.iconWidth;
     return (
@@ -207,11 +207,11 @@ export class _LoanCustomLoanState extends ViewState<LoanCustomLoanProps> {
     );
   }
 
-  private centred(child: ReactNode, style: CSSProperties = {}): ReactElement {
+  #centred(child: ReactNode, style: CSSProperties = {}): ReactElement {
     return <div style={{ maxWidth: '100%', display: 'flex', justifyContent: 'center', ...style }}>{child}</div>;
   }
 
-  private mainButton(): ReactElement | null {
+  #mainButton(): ReactElement | null {
     const { model } = this.widget;
     const clickable = model.clickable;
     if (clickable === null) return <div style={{ height: density.rs(14) }} />;
@@ -293,7 +293,7 @@ export class _LoanCustomLoanState extends ViewState<LoanCustomLoanProps> {
     );
   }
 
-  private divider(context: BuildContext): ReactElement {
+  #divider(context: BuildContext): ReactElement {
     return <div style={{ alignSelf: 'stretch', padding: `0 ${density.rs(41)}px` }}>{Styles.divider(context)}</div>;
   }
 
@@ -306,7 +306,7 @@ export class _LoanCustomLoanState extends ViewState<LoanCustomLoanProps> {
     return (
       <div data-vora-custom-loan={model.title} style={{ paddingLeft: margin.left, paddingRight: margin.right }}>
         <div
-          ref={this.column}
+          ref={this.#column}
           style={{
             position: 'relative',
             display: 'flex',
@@ -315,7 +315,7 @@ export class _LoanCustomLoanState extends ViewState<LoanCustomLoanProps> {
             overflow: 'hidden',
           }}
         >
-          <LoanCustomLoanBgPainter width={this.size.width} height={this.size.height} />
+          <LoanCustomLoanBgPainter width={this.#size.width} height={this.#size.height} />
           <div
             style={{
               position: 'relative',
@@ -325,26 +325,26 @@ export class _LoanCustomLoanState extends ViewState<LoanCustomLoanProps> {
               alignSelf: 'stretch',
             }}
           >
-            {this.iconAndTitle()}
-            {this.centred(
+            {this.#iconAndTitle()}
+            {this.#centred(
               richTextWidget(model.subtitle, {
                 style: { color: subtitleColor, fontSize: density.rs(12) },
                 textAlign: 'center',
               }),
               { marginTop: density.rs(8) },
             )}
-            {this.centred(
+            {this.#centred(
               richTextWidget(model.maxQuota, {
                 style: { ...katypeStyle, color: LoanCustomLoanStyle.titleColor, fontSize: density.rs(38) },
                 textAlign: 'center',
               }),
             )}
-            {this.centred(richTextWidget(model.desc, { style: { color: subtitleColor }, textAlign: 'center' }), {
+            {this.#centred(richTextWidget(model.desc, { style: { color: subtitleColor }, textAlign: 'center' }), {
               marginTop: density.rs(3),
             })}
-            {this.mainButton()}
+            {this.#mainButton()}
             {this._childrenWidget()}
-            {this.divider(this.context)}
+            {this.#divider(this.context)}
             {this._buildAgreementWidget()}
           </div>
         </div>

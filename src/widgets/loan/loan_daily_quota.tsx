@@ -58,21 +58,21 @@ export interface LoanDailyQuotaProps {
 export class LoanDailyQuotaState extends ViewState<LoanDailyQuotaProps> {
   /** The button's laid-out width in logical pixels; 0 until it has been measured. */
   buttonWidth = 0;
-  private readonly button = createRef<HTMLDivElement>();
-  private observer: ObserverHandle | null = null;
+  readonly #button = createRef<HTMLDivElement>();
+  #observer: ObserverHandle | null = null;
 
   override initState(): void {
-    this.observer = createSizeObserver((entries) => {
+    this.#observer = createSizeObserver((entries) => {
       const entry = entries[entries.length - 1];
       if (entry === undefined || entry.width === this.buttonWidth) return;
       this.setState(() => (this.buttonWidth = entry.width));
     });
-    if (this.button.current !== null) this.observer.observe(this.button.current);
+    if (this.#button.current !== null) this.#observer.observe(this.#button.current);
   }
 
   override dispose(): void {
-    this.observer?.disconnect();
-    this.observer = null;
+    this.#observer?.disconnect();
+    this.#observer = null;
   }
 
   handleTap = (): void => {
@@ -86,7 +86,7 @@ export class LoanDailyQuotaState extends ViewState<LoanDailyQuotaProps> {
     return richTextWidget(model.clickableDesp, { style: LoanDailyQuotaStyle.clickableDespStyle });
   }
 
-  private buttonColumn(): ReactElement {
+  #buttonColumn(): ReactElement {
     const { model } = this.widget;
     const rs = density.rs;
     const clickable = model.clickable;
@@ -94,7 +94,7 @@ export class LoanDailyQuotaState extends ViewState<LoanDailyQuotaProps> {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', flexShrink: 0 }}>
         <div style={{ marginTop: rs(24), marginRight: rs(16), marginBottom: rs(2) }}>
           {/* Measured where it is laid out: the description below is centred under this width. */}
-          <div ref={this.button} data-vora-daily-quota-button="" style={{ width: 'fit-content' }}>
+          <div ref={this.#button} data-vora-daily-quota-button="" style={{ width: 'fit-content' }}>
             {clickable !== null ? (
               <ClickableWidget
                 clickable={clickable}
@@ -150,7 +150,7 @@ export class LoanDailyQuotaState extends ViewState<LoanDailyQuotaProps> {
           </div>
         </div>
         <div style={{ flex: 1 }} />
-        {this.buttonColumn()}
+        {this.#buttonColumn()}
       </div>
     );
     // The whole row takes the tap; the button passes its taps through to it.

@@ -59,16 +59,16 @@ export class LoanDetainStyle {
 
   /** One physical pixel wide; the look is fixed, so it is made once. */
   static get verticalDivider(): ReactElement {
-    LoanDetainStyle.divider ??= (
+    LoanDetainStyle.#divider ??= (
       <div
         data-vora-loan-detain-divider=""
         style={{ width: 1 / density.devicePixelRatio(), alignSelf: 'stretch', background: argbCss(0xffe5e5e5) }}
       />
     );
-    return LoanDetainStyle.divider;
+    return LoanDetainStyle.#divider;
   }
 
-  private static divider: ReactElement | null = null;
+  static #divider: ReactElement | null = null;
 }
 
 /** Seconds of the budget left for a record that has used `showedDuration`. */
@@ -89,8 +89,8 @@ export class LoanDetainWidgetState extends ViewState<LoanDetainWidgetProps> {
   timer: ReturnType<typeof setInterval> | null = null;
   startMoment = 0;
   lastLifecycleState: AppLifecycle = 'inactive';
-  private unlistenLifecycle: (() => void) | null = null;
-  private cancelFrame: (() => void) | null = null;
+  #unlistenLifecycle: (() => void) | null = null;
+  #cancelFrame: (() => void) | null = null;
 
   get _lastDurationInSeconds(): number {
     return secondsLeft(this.widget.model.showedDuration);
@@ -114,21 +114,21 @@ export class LoanDetainWidgetState extends ViewState<LoanDetainWidgetProps> {
       // A card on a page still sliding in is off screen in its first frame, so it tries again after
       // each frame until it is on screen (a one-time try would lose its report for good, as the key
       // is released at once).
-      this.cancelFrame = stat.exposeItselfWhenShown(this.context, model.stat, addPostFrameCallback, () => {
-        this.cancelFrame = null;
+      this.#cancelFrame = stat.exposeItselfWhenShown(this.context, model.stat, addPostFrameCallback, () => {
+        this.#cancelFrame = null;
       });
       model.releaseGlobalKey();
     }
-    this.unlistenLifecycle = observeAppLifecycle(this.didChangeAppLifecycleState);
+    this.#unlistenLifecycle = observeAppLifecycle(this.didChangeAppLifecycleState);
   }
 
   override dispose(): void {
     // The seconds seen so far stay with the record for the next view of it.
     this._cancelTimer();
-    this.cancelFrame?.();
-    this.cancelFrame = null;
-    this.unlistenLifecycle?.();
-    this.unlistenLifecycle = null;
+    this.#cancelFrame?.();
+    this.#cancelFrame = null;
+    this.#unlistenLifecycle?.();
+    this.#unlistenLifecycle = null;
   }
 
   readonly didChangeAppLifecycleState = (state: AppLifecycle): void => {
@@ -166,7 +166,7 @@ export class LoanDetainWidgetState extends ViewState<LoanDetainWidgetProps> {
     if (this.mounted) this.setState();
   }
 
-  private readonly handleTap = (): void => {
+  readonly #handleTap = (): void => {
     const { model } = this.widget;
     this._countdownAction();
     void targetManage.showTarget(this.context, model.target, model.stat);
@@ -183,7 +183,7 @@ export class LoanDetainWidgetState extends ViewState<LoanDetainWidgetProps> {
       <div
         data-vora-loan-detain={model.message}
         role={tappable ? 'button' : undefined}
-        onClick={tappable ? this.handleTap : undefined}
+        onClick={tappable ? this.#handleTap : undefined}
         style={{
           width: sizeInstance().itemWidth,
           height: LoanDetainStyle.cardHeight,

@@ -74,7 +74,7 @@ export interface LoanExplainProps {
 }
 
 export class LoanExplainState extends ViewState<LoanExplainProps> {
-  private readonly handleTap = (): void => {
+  readonly #handleTap = (): void => {
     const { model } = this.widget;
     void targetManage.showTarget(this.context, model.target, model.stat);
   };
@@ -166,7 +166,7 @@ export class LoanExplainState extends ViewState<LoanExplainProps> {
         {model.target === null ? (
           content
         ) : (
-          <PressStateWidget type={PressStateType.custom} onTap={this.handleTap} child={content} />
+          <PressStateWidget type={PressStateType.custom} onTap={this.#handleTap} child={content} />
         )}
       </div>
     );

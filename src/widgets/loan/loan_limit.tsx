@@ -100,7 +100,7 @@ export class LoanLimitState extends LoanToastWidget(ViewState<LoanLimitProps>) {
   style: LoanLimitStyleModel | null = null;
   lastWindowSize: PhysicalSize = { width: 0, height: 0 };
   isDetailExpanded = false;
-  private stopMetrics: Unsubscribe | null = null;
+  #stopMetrics: Unsubscribe | null = null;
 
   constructor(widget: LoanLimitProps) {
     super(widget);
@@ -110,7 +110,7 @@ export class LoanLimitState extends LoanToastWidget(ViewState<LoanLimitProps>) {
 
   override initState(): void {
     this.lastWindowSize = density.windowPhysicalSize();
-    this.stopMetrics = hostPlatform()?.onMetrics((metrics) => this.didChangeMetrics(metrics)) ?? null;
+    this.#stopMetrics = hostPlatform()?.onMetrics((metrics) => this.didChangeMetrics(metrics)) ?? null;
   }
 
   /** A new window size restyles the card; an event of the same size does nothing. */
@@ -123,20 +123,20 @@ export class LoanLimitState extends LoanToastWidget(ViewState<LoanLimitProps>) {
 
   override dispose(): void {
     super.dispose();
-    this.stopMetrics?.();
-    this.stopMetrics = null;
+    this.#stopMetrics?.();
+    this.#stopMetrics = null;
   }
 
   /** The button's tap: straight on without a toast, else after the toast. */
-  private readonly onButtonTap = (_target: Target | null, proceed: () => void): void =>
+  readonly #onButtonTap = (_target: Target | null, proceed: () => void): void =>
     this.proceedAfterToast(this.widget.model.toast, proceed);
 
-  private readonly onArrowDown = (event: ReactPointerEvent): void => {
+  readonly #onArrowDown = (event: ReactPointerEvent): void => {
     // The arrow is its own tappable: a press around the card runs nothing for this tap.
     claimPointer(event);
   };
 
-  private readonly onArrowTap = (): void => {
+  readonly #onArrowTap = (): void => {
     stat.statSingleWidgetClick(this.context, this.widget.model.detail?.stat ?? null);
     this.setState(() => (this.isDetailExpanded = !this.isDetailExpanded));
   };
@@ -149,12 +149,12 @@ export class LoanLimitState extends LoanToastWidget(ViewState<LoanLimitProps>) {
         clickable={clickable}
         style={this.style!.clickableStyle}
         stat={clickable.stat}
-        tapInterceptor={this.onButtonTap}
+        tapInterceptor={this.#onButtonTap}
       />
     );
   }
 
-  private titleLine(): ReactElement {
+  #titleLine(): ReactElement {
     const { model } = this.widget;
     const style = this.style!;
     const rs = density.rs;
@@ -199,7 +199,7 @@ export class LoanLimitState extends LoanToastWidget(ViewState<LoanLimitProps>) {
     );
   }
 
-  private column(width: number, label: string, value: string, name: string): ReactElement {
+  #column(width: number, label: string, value: string, name: string): ReactElement {
     const style = this.style!;
     const rs = density.rs;
     return (
@@ -222,7 +222,7 @@ export class LoanLimitState extends LoanToastWidget(ViewState<LoanLimitProps>) {
     );
   }
 
-  private evaluation(evaluation: LoanLimitDetailEvaluation, dark: boolean, last: boolean, i: number): ReactElement {
+  #evaluation(evaluation: LoanLimitDetailEvaluation, dark: boolean, last: boolean, i: number): ReactElement {
     const rs = density.rs;
     const { gold, grey } = starCounts(evaluation);
     const star = (name: string, key: string, gap: boolean) => (
@@ -284,13 +284,13 @@ export class LoanLimitState extends LoanToastWidget(ViewState<LoanLimitProps>) {
             alignItems: 'center',
           }}
         >
-          {detail.evaluations.map((e, i) => this.evaluation(e, dark, i === count - 1, i))}
+          {detail.evaluations.map((e, i) => this.#evaluation(e, dark, i === count - 1, i))}
           <div style={{ flex: 1 }} />
           <div
             role="button"
             data-vora-loan-limit-arrow={detailArrowAsset(expanded, dark)}
-            onPointerDown={this.onArrowDown}
-            onClick={this.onArrowTap}
+            onPointerDown={this.#onArrowDown}
+            onClick={this.#onArrowTap}
             style={{ cursor: 'pointer', flexShrink: 0, display: 'flex' }}
           >
             {ImageHelper.asset(detailArrowAsset(expanded, dark), rs(19), { height: rs(13) })}
@@ -343,11 +343,11 @@ export class LoanLimitState extends LoanToastWidget(ViewState<LoanLimitProps>) {
           ...gradientCss(background),
         }}
       >
-        {this.titleLine()}
+        {this.#titleLine()}
         {Styles.paddingWidget(style.titleSpacing)}
         <div data-vora-loan-limit-amounts="" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
-          {this.column(style.limitWidth, model.borrowLimitDesc, model.borrowLimit, 'limit')}
-          {this.column(style.rateWidth, model.rateDesc, model.rate, 'rate')}
+          {this.#column(style.limitWidth, model.borrowLimitDesc, model.borrowLimit, 'limit')}
+          {this.#column(style.rateWidth, model.rateDesc, model.rate, 'rate')}
           <div style={{ flex: 1 }} />
           {this.getClickableWidget()}
         </div>

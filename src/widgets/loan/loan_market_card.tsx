@@ -204,38 +204,38 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
   /** The deletion flow, the close icon's confirm callback; installed only for a card that may delete itself. */
   _deleteCallBack: (() => void) | null = null;
   /** A request is on its way, also after the touch block ended: a second close tap sends no second one. */
-  private requestInFlight = false;
-  private blockTimer: ReturnType<typeof setTimeout> | null = null;
+  #requestInFlight = false;
+  #blockTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(widget: LoanMarketCardProps) {
     super(widget);
     // Installed before the first build, which hands it to the close icon.
-    if (!widget.model.removed) this._initDeleteCallBack();
+    if (!widget.model.removed) this.#initDeleteCallBack();
   }
 
   override dispose(): void {
-    this.clearBlockTimer();
+    this.#clearBlockTimer();
   }
 
-  private _initDeleteCallBack(): void {
+  #initDeleteCallBack(): void {
     // Only a record that carries event handlers (an empty list counts) can delete itself.
     if (this.widget.model.eventHandlers === null) return;
-    this._deleteCallBack = () => void this.deleteCard();
+    this._deleteCallBack = () => void this.#deleteCard();
   }
 
-  private clearBlockTimer(): void {
-    if (this.blockTimer !== null) clearTimeout(this.blockTimer);
-    this.blockTimer = null;
+  #clearBlockTimer(): void {
+    if (this.#blockTimer !== null) clearTimeout(this.#blockTimer);
+    this.#blockTimer = null;
   }
 
-  private async deleteCard(): Promise<void> {
+  async #deleteCard(): Promise<void> {
     const model = this.widget.model;
     const url = deleteUrl(model.eventHandlers);
-    if (url === null || this.requestInFlight) return;
-    this.requestInFlight = true;
+    if (url === null || this.#requestInFlight) return;
+    this.#requestInFlight = true;
     if (this.mounted) this.setState(() => (this._deleting = true));
-    this.blockTimer = setTimeout(() => {
-      this.blockTimer = null;
+    this.#blockTimer = setTimeout(() => {
+      this.#blockTimer = null;
       if (this.mounted && this._deleting) this.setState(() => (this._deleting = false));
     }, DELETE_BLOCK_LIMIT_MS);
     let answer: HttpAnswer | null = null;
@@ -246,17 +246,17 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
       logs.log(`LoanMarketCard.deleteCard - request failed: ${String(error)}`);
     }
     try {
-      if (answer !== null) this.handleAnswer(answer);
+      if (answer !== null) this.#handleAnswer(answer);
     } finally {
-      this.requestInFlight = false;
-      this.clearBlockTimer();
+      this.#requestInFlight = false;
+      this.#clearBlockTimer();
       this._deleting = false;
       // After a removal this rebuild draws nothing.
       if (this.mounted) this.setState();
     }
   }
 
-  private handleAnswer(answer: HttpAnswer): void {
+  #handleAnswer(answer: HttpAnswer): void {
     const model = this.widget.model;
     const outcome = deletionOutcome(VoraHttp.getResponseBody(answer));
     if (outcome.logLine !== null) logs.log(outcome.logLine);
@@ -270,13 +270,13 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
     return marketRecallHeight(this.widget.model);
   }
 
-  private readonly handleCardTap = (): void => {
+  readonly #handleCardTap = (): void => {
     const { clickable, stat } = this.widget.model;
     if (clickable === null || this._deleting) return;
     void targetManage.showTarget(this.context, clickable.target, stat);
   };
 
-  private _headerChildren(): ReactNode[] {
+  #headerChildren(): ReactNode[] {
     const { model } = this.widget;
     const rs = density.rs;
     const children: ReactNode[] = [];
@@ -332,7 +332,7 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
     return children;
   }
 
-  private _buildHeadWidget(): ReactNode {
+  #buildHeadWidget(): ReactNode {
     const rs = density.rs;
     const p = sizeInstance().paddingHorizontalCommon;
     return (
@@ -349,12 +349,12 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
           alignItems: 'center',
         }}
       >
-        {this._headerChildren()}
+        {this.#headerChildren()}
       </div>
     );
   }
 
-  private _buildBodyLeftWidget(): ReactNode {
+  #buildBodyLeftWidget(): ReactNode {
     const { model } = this.widget;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
@@ -370,7 +370,7 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
     );
   }
 
-  private _bodyChildren(): ReactNode {
+  #bodyChildren(): ReactNode {
     const { model } = this.widget;
     if (model.progressDesc !== '') {
       return (
@@ -379,10 +379,10 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
         </div>
       );
     }
-    return this._buildBodyLeftWidget();
+    return this.#buildBodyLeftWidget();
   }
 
-  private _buildBodyWidget(placement: MarketPlacement): ReactNode {
+  #buildBodyWidget(placement: MarketPlacement): ReactNode {
     const p = sizeInstance().paddingHorizontalCommon;
     return (
       <div
@@ -396,19 +396,19 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
           overflow: 'hidden',
         }}
       >
-        {this._bodyChildren()}
+        {this.#bodyChildren()}
       </div>
     );
   }
 
-  private _stackChildren(): ReactNode {
+  #stackChildren(): ReactNode {
     const { model } = this.widget;
     const placement = marketPlacement(model);
     const p = sizeInstance().paddingHorizontalCommon;
     return (
       <>
-        {this._buildHeadWidget()}
-        {this._buildBodyWidget(placement)}
+        {this.#buildHeadWidget()}
+        {this.#buildBodyWidget(placement)}
         <div
           data-vora-market-desc=""
           style={{ position: 'absolute', left: p, right: p, top: placement.descTop, overflow: 'hidden' }}
@@ -433,7 +433,7 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
     );
   }
 
-  private _addBadgeIfNeeded(stack: ReactNode): ReactNode {
+  #addBadgeIfNeeded(stack: ReactNode): ReactNode {
     const badge = this.widget.model.badge;
     if (badge === null) return stack;
     return (
@@ -446,7 +446,7 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
     );
   }
 
-  private _buildWidget(): ReactNode {
+  #buildWidget(): ReactNode {
     const { model } = this.widget;
     const margin = sizeInstance().marginCommonTopGroup;
     const card = (
@@ -461,7 +461,7 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
           ...backgroundCss(null, model.bgGradient ?? LoanMarketCardStyle.bgGradient),
         }}
       >
-        {this._addBadgeIfNeeded(this._stackChildren())}
+        {this.#addBadgeIfNeeded(this.#stackChildren())}
       </div>
     );
     return (
@@ -471,7 +471,7 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
         style={{ marginLeft: margin, marginRight: margin, pointerEvents: this._deleting ? 'none' : undefined }}
       >
         {model.clickable !== null ? (
-          <PressStateWidget type={PressStateType.opacity70} onTap={this.handleCardTap} child={card} />
+          <PressStateWidget type={PressStateType.opacity70} onTap={this.#handleCardTap} child={card} />
         ) : (
           card
         )}
@@ -479,9 +479,9 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
     );
   }
 
-  private _buildLoanMarketCardWithRecallIfNeeded(): ReactElement {
+  #buildLoanMarketCardWithRecallIfNeeded(): ReactElement {
     const { model } = this.widget;
-    const card = this._buildWidget();
+    const card = this.#buildWidget();
     if (model.recall === null) {
       return <div data-vora-market-card={model.title}>{card}</div>;
     }
@@ -503,7 +503,7 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
   }
 
   _buildNormalLoanMarketCard(): ReactElement {
-    return this._buildLoanMarketCardWithRecallIfNeeded();
+    return this.#buildLoanMarketCardWithRecallIfNeeded();
   }
 
   override build(): ReactElement {

@@ -27,24 +27,24 @@ export interface LoanPomaRankoProps {
 }
 
 export class LoanPomaRankoState extends ViewState<LoanPomaRankoProps> {
-  private stopFrame: (() => void) | null = null;
+  #stopFrame: (() => void) | null = null;
 
   override initState(): void {
     const model = this.widget.model;
     // On a page still coming in the entry is off screen at its first frame: it tries a few frames.
     // Reported or not, that is its only chance: the page's own pass must not report it later.
-    this.stopFrame = stat.exposeItselfWhenShown(this.context, model.stat, addPostFrameCallback, () => {
-      this.stopFrame = null;
+    this.#stopFrame = stat.exposeItselfWhenShown(this.context, model.stat, addPostFrameCallback, () => {
+      this.#stopFrame = null;
       model.releaseGlobalKey();
     });
   }
 
   override dispose(): void {
-    this.stopFrame?.();
-    this.stopFrame = null;
+    this.#stopFrame?.();
+    this.#stopFrame = null;
   }
 
-  private readonly onTap = (): void => {
+  readonly #onTap = (): void => {
     const model = this.widget.model;
     if (model.target === null) return;
     void targetManage.showTarget(this.context, model.target, model.stat);
@@ -57,7 +57,7 @@ export class LoanPomaRankoState extends ViewState<LoanPomaRankoProps> {
       <div
         data-vora-pomaranko={source.url}
         role={this.widget.model.target !== null ? 'button' : undefined}
-        onClick={this.onTap}
+        onClick={this.#onTap}
         style={{
           width: rs(111),
           display: 'flex',

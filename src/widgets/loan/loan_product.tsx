@@ -267,14 +267,14 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
   }
 
   /** The main button's tap: straight on without a toast, else after the toast. */
-  private readonly onMainTap = (_target: Target | null, proceed: () => void): void =>
+  readonly #onMainTap = (_target: Target | null, proceed: () => void): void =>
     this.proceedAfterToast(this.widget.model.toast, proceed);
 
-  private readonly onFooterDown = (event: React.PointerEvent): void => {
+  readonly #onFooterDown = (event: React.PointerEvent): void => {
     claimPointer(event);
   };
 
-  private readonly onFooterTap = (): void => {
+  readonly #onFooterTap = (): void => {
     runFooter(this.context, this.widget.model);
   };
 
@@ -293,7 +293,7 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
     );
   }
 
-  private topLine(): ReactNode {
+  #topLine(): ReactNode {
     const dark = isDarkMode(this.context);
     const rs = density.rs;
     return (
@@ -368,7 +368,7 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
     );
   }
 
-  private explainRows(): ReactNode {
+  #explainRows(): ReactNode {
     const { model } = this.widget;
     const explains = model.explains ?? [];
     const gaps = explainGaps(model);
@@ -388,7 +388,7 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
     return buildWidgetFromModel(this.context, quota, { parent: this.widget.model });
   }
 
-  private buttonColors(bg: Color, title: Color, borderGradient: readonly Color[] | null): StateColors {
+  #buttonColors(bg: Color, title: Color, borderGradient: readonly Color[] | null): StateColors {
     const colors = new StateColors();
     colors.normalBg = bg;
     colors.normalTitleColor = title;
@@ -399,7 +399,7 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
     return colors;
   }
 
-  private keyedClickable(clickable: Clickable, view: ReactElement, name: string): ReactElement {
+  #keyedClickable(clickable: Clickable, view: ReactElement, name: string): ReactElement {
     return (
       <OwnKey record={clickable} owner={this.widget.model} name={name}>
         {view}
@@ -418,14 +418,14 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
       radius: rs(29),
       fontSize: rs(17),
       enableOpacityForDisable: false,
-      stateColors: this.buttonColors(0xffd8e1ff, 0xff0038fe, [0xff0031de, 0xff0029ba]),
+      stateColors: this.#buttonColors(0xffd8e1ff, 0xff0038fe, [0xff0031de, 0xff0029ba]),
     });
     const button = (
       <div
         data-vora-loan-product-button="left"
         style={{ width: rs(120), height: rs(58), borderRadius: rs(29), flexShrink: 0 }}
       >
-        {this.keyedClickable(
+        {this.#keyedClickable(
           clickable,
           <ClickableWidget clickable={clickable} style={style} stat={clickable.stat} isClickable />,
           'left',
@@ -445,7 +445,7 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
     const style = new ClickableStyle(rs(58), width, {
       radius: rs(29),
       enableOpacityForDisable: false,
-      stateColors: this.buttonColors(0xff0038fe, 0xffffffff, null),
+      stateColors: this.#buttonColors(0xff0038fe, 0xffffffff, null),
     });
     const enabled = clickable.enabled;
     const highlight = (edge: 'top' | 'bottom') => (
@@ -474,14 +474,14 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
           boxShadow: enabled ? `0 8px ${rs(20)}px ${cssColor(0x660038fe)}` : undefined,
         }}
       >
-        {this.keyedClickable(
+        {this.#keyedClickable(
           clickable,
           <ClickableWidget
             clickable={clickable}
             style={style}
             stat={clickable.stat}
             isClickable
-            tapInterceptor={this.onMainTap}
+            tapInterceptor={this.#onMainTap}
           />,
           'main',
         )}
@@ -525,8 +525,8 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
         <div style={{ flex: 1 }} />
         <div
           role={tappable ? 'button' : undefined}
-          onPointerDown={tappable ? this.onFooterDown : undefined}
-          onClick={tappable ? this.onFooterTap : undefined}
+          onPointerDown={tappable ? this.#onFooterDown : undefined}
+          onClick={tappable ? this.#onFooterTap : undefined}
           style={{ display: 'flex', alignItems: 'center', minWidth: 0, cursor: tappable ? 'pointer' : undefined }}
         >
           <div style={{ minWidth: 0 }}>
@@ -573,14 +573,14 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
         {LoanProductStyle.hasTopImage(model) ? (
           <>
             {Styles.paddingWidget(8)}
-            {this.topLine()}
+            {this.#topLine()}
           </>
         ) : null}
         <div style={{ flex: 1, minHeight: 0 }} />
         {this.getLimitDescRowWidget()}
         {this.getLimitWidget()}
         {Styles.paddingWidget(LoanProductStyle.getExplainPadding(model))}
-        {this.explainRows()}
+        {this.#explainRows()}
         {quota !== null ? (
           <>
             {Styles.paddingWidget(gaps.quota)}

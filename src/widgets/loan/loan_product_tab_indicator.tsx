@@ -52,46 +52,46 @@ export const LOAN_STRIP_FILL = [0x4db9c6f6, 0x30b9c6f6] as const;
  * moves it on every page change.
  */
 export class TabStripScrollController {
-  private element: HTMLElement | null = null;
-  private frame: number | null = null;
+  #element: HTMLElement | null = null;
+  #frame: number | null = null;
 
   get hasClients(): boolean {
-    return this.element !== null && this.element.isConnected;
+    return this.#element !== null && this.#element.isConnected;
   }
 
   get maxScrollExtent(): number {
-    const e = this.element;
+    const e = this.#element;
     return e === null ? 0 : Math.max(0, e.scrollWidth - e.clientWidth);
   }
 
   get offset(): number {
-    return this.element?.scrollLeft ?? 0;
+    return this.#element?.scrollLeft ?? 0;
   }
 
   attach(element: HTMLElement | null): void {
-    this.element = element;
+    this.#element = element;
   }
 
   /** Moves to `to` along the ease curve over `durationMs`. */
   animateTo(to: number, durationMs: number): void {
-    const element = this.element;
+    const element = this.#element;
     if (element === null) return;
-    if (this.frame !== null) cancelFrameCallbackWithId(this.frame);
+    if (this.#frame !== null) cancelFrameCallbackWithId(this.#frame);
     const from = element.scrollLeft;
     let start: number | null = null;
     const step = (now: number) => {
       start ??= now;
       const t = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
       element.scrollLeft = from + (to - from) * Curves.ease.transform(t);
-      this.frame = t < 1 ? scheduleFrameCallback(step) : null;
+      this.#frame = t < 1 ? scheduleFrameCallback(step) : null;
     };
-    this.frame = scheduleFrameCallback(step);
+    this.#frame = scheduleFrameCallback(step);
   }
 
   dispose(): void {
-    if (this.frame !== null) cancelFrameCallbackWithId(this.frame);
-    this.frame = null;
-    this.element = null;
+    if (this.#frame !== null) cancelFrameCallbackWithId(this.#frame);
+    this.#frame = null;
+    this.#element = null;
   }
 }
 
@@ -114,7 +114,7 @@ export class LoanProductTabIndicatorBuilder extends SwiperPlugin implements Widt
     this.radius = density.rs(45);
   }
 
-  private tabView(context: BuildContext, config: SwiperPluginConfig, index: number): ReactElement {
+  #tabView(context: BuildContext, config: SwiperPluginConfig, index: number): ReactElement {
     const rs = density.rs;
     const tab = this.tabs[index]!;
     const selected = index === config.activeIndex;
@@ -165,7 +165,7 @@ export class LoanProductTabIndicatorBuilder extends SwiperPlugin implements Widt
     );
   }
 
-  private moreButton(context: BuildContext): ReactNode {
+  #moreButton(context: BuildContext): ReactNode {
     const more = this.moreBtn;
     if (more === null) return null;
     const rs = density.rs;
@@ -195,7 +195,7 @@ export class LoanProductTabIndicatorBuilder extends SwiperPlugin implements Widt
   override build(context: BuildContext, config: SwiperPluginConfig): ReactNode {
     if (config.itemCount > 15) logs.log(TOO_MANY_PAGES_LINE);
     const rs = density.rs;
-    const tabs = this.tabs.map((_, i) => this.tabView(context, config, i));
+    const tabs = this.tabs.map((_, i) => this.#tabView(context, config, i));
     const scrolls = this.tabs.length >= 3;
     const row = (
       <div
@@ -240,7 +240,7 @@ export class LoanProductTabIndicatorBuilder extends SwiperPlugin implements Widt
               row
             )}
           </div>
-          {this.moreButton(context)}
+          {this.#moreButton(context)}
           <BorderLayer
             gradient={linearGradient(loanStripBorderColors(dark), Alignment.topCenter, Alignment.bottomCenter)}
             color={0x00000000}

@@ -192,34 +192,34 @@ export class LoanProductsState extends ViewState<LoanProductsProps> {
   prepared: Prepared | null = null;
   preparedFor: LoanProductsModel | null = null;
   /** Whether a layout has chosen a tip yet, and whether the first one did. */
-  private laidOut = false;
-  private firstTipStat: Stat | null = null;
-  private showsTip = false;
+  #laidOut = false;
+  #firstTipStat: Stat | null = null;
+  #showsTip = false;
   /** The first frame came before the first layout: the tip's exposure follows that layout. */
-  private exposeAfterLayout = false;
-  private stopFrame: (() => void) | null = null;
+  #exposeAfterLayout = false;
+  #stopFrame: (() => void) | null = null;
 
-  private readonly onDismissed = (): void => {
+  readonly #onDismissed = (): void => {
     this.setState(() => {});
   };
 
   override initState(): void {
-    this.prepare();
-    dismissListeners.add(this.onDismissed);
-    this.stopFrame = addPostFrameCallback(() => this.afterFirstLayout());
+    this.#prepare();
+    dismissListeners.add(this.#onDismissed);
+    this.#stopFrame = addPostFrameCallback(() => this.afterFirstLayout());
   }
 
   override didUpdateWidget(): void {
-    if (this.preparedFor !== this.widget.model) this.prepare();
+    if (this.preparedFor !== this.widget.model) this.#prepare();
   }
 
   override dispose(): void {
-    dismissListeners.delete(this.onDismissed);
-    this.stopFrame?.();
-    this.stopFrame = null;
+    dismissListeners.delete(this.#onDismissed);
+    this.#stopFrame?.();
+    this.#stopFrame = null;
   }
 
-  private prepare(): void {
+  #prepare(): void {
     const model = this.widget.model;
     const prepared = prepareRecord(model);
     const more = model.header?.moreBtn ?? null;
@@ -227,7 +227,7 @@ export class LoanProductsState extends ViewState<LoanProductsProps> {
     // card shows one.
     if (more !== null) {
       more.onTap = () => {
-        if (this.showsTip) dismissTip();
+        if (this.#showsTip) dismissTip();
       };
     }
     this.setState(() => {
@@ -238,32 +238,32 @@ export class LoanProductsState extends ViewState<LoanProductsProps> {
 
   /** The tip's exposure, once, for a tip chosen at the first layout. */
   afterFirstLayout(): void {
-    this.stopFrame = null;
+    this.#stopFrame = null;
     if (!this.mounted) return;
     // The frame can come before the layout that chooses the tip has run (the card draws its frame
     // alone until its record is prepared): the exposure then waits for a frame after that layout.
-    if (!this.laidOut) {
-      this.exposeAfterLayout = true;
+    if (!this.#laidOut) {
+      this.#exposeAfterLayout = true;
       return;
     }
     // On a page still coming in the card is off screen at its first frame: it tries a few frames.
-    this.stopFrame = stat.exposeItselfWhenShown(this.context, this.firstTipStat, addPostFrameCallback, () => {
-      this.stopFrame = null;
+    this.#stopFrame = stat.exposeItselfWhenShown(this.context, this.#firstTipStat, addPostFrameCallback, () => {
+      this.#stopFrame = null;
     });
   }
 
   needShowTip(maxWidth: number): boolean {
     const choice = chooseTip(this.widget.model, maxWidth, isDarkMode(this.context), tipDismissed);
-    const first = !this.laidOut;
-    this.laidOut = true;
-    if (first && this.exposeAfterLayout) {
-      this.exposeAfterLayout = false;
-      this.stopFrame = addPostFrameCallback(() => this.afterFirstLayout());
+    const first = !this.#laidOut;
+    this.#laidOut = true;
+    if (first && this.#exposeAfterLayout) {
+      this.#exposeAfterLayout = false;
+      this.#stopFrame = addPostFrameCallback(() => this.afterFirstLayout());
     }
     if (choice === null) return false;
     this.tipText = choice.text;
     this.tipStat = choice.stat;
-    if (first) this.firstTipStat = choice.stat;
+    if (first) this.#firstTipStat = choice.stat;
     return true;
   }
 
@@ -271,7 +271,7 @@ export class LoanProductsState extends ViewState<LoanProductsProps> {
     return getOffset(this.widget.model, maxWidth, isDarkMode(this.context));
   }
 
-  private content(): ReactNode {
+  #content(): ReactNode {
     const { model, childBuilder } = this.widget;
     const prepared = this.prepared;
     if (prepared === null) return null;
@@ -285,7 +285,7 @@ export class LoanProductsState extends ViewState<LoanProductsProps> {
     );
   }
 
-  private frame(): ReactElement {
+  #frame(): ReactElement {
     const dark = isDarkMode(this.context);
     const margin = sizeInstance().edgeMarginCommonTopGroup;
     const background = dark
@@ -307,23 +307,23 @@ export class LoanProductsState extends ViewState<LoanProductsProps> {
           ...background,
         }}
       >
-        {this.content()}
+        {this.#content()}
       </div>
     );
   }
 
-  private readonly onSummaryDown = (event: React.PointerEvent): void => {
+  readonly #onSummaryDown = (event: React.PointerEvent): void => {
     claimPointer(event);
   };
 
-  private readonly onSummaryTap = (): void => {
+  readonly #onSummaryTap = (): void => {
     const desp = this.widget.model.productSummary?.summaryDesp ?? null;
     if (desp === null) return;
     void targetManage.showTarget(this.context, desp.target, desp.stat);
   };
 
   /** The elements of the summary band, in order; none leaves the band out. */
-  private summaryElements(): ReactElement[] {
+  #summaryElements(): ReactElement[] {
     const summary = this.widget.model.productSummary;
     if (summary === null) return [];
     const rs = density.rs;
@@ -342,8 +342,8 @@ export class LoanProductsState extends ViewState<LoanProductsProps> {
           key="text"
           role="button"
           data-vora-loan-products-summary="text"
-          onPointerDown={this.onSummaryDown}
-          onClick={this.onSummaryTap}
+          onPointerDown={this.#onSummaryDown}
+          onClick={this.#onSummaryTap}
           style={{ minWidth: 0, cursor: 'pointer' }}
         >
           {richTextWidget(text, { style })}
@@ -383,13 +383,13 @@ export class LoanProductsState extends ViewState<LoanProductsProps> {
     return elements;
   }
 
-  private withSummary(card: ReactElement): ReactElement {
+  #withSummary(card: ReactElement): ReactElement {
     const { model } = this.widget;
     const first = model.items[0];
     // The band's room below its row is a third of the first product's height: without a product
     // first there is nothing to size it by, so the band is left out.
     if (!(first instanceof LoanProductModel)) return card;
-    const elements = this.summaryElements();
+    const elements = this.#summaryElements();
     if (elements.length === 0) return card;
     const rs = density.rs;
     const margin = sizeInstance().edgeMarginCommonTopGroup;
@@ -438,10 +438,10 @@ export class LoanProductsState extends ViewState<LoanProductsProps> {
   }
 
   buildWidget(): ReactElement {
-    return this.withSummary(this.frame());
+    return this.#withSummary(this.#frame());
   }
 
-  private bubble(): ReactElement {
+  #bubble(): ReactElement {
     const rs = density.rs;
     const style: TextStyle = { fontSize: rs(11), fontWeight: 600, color: 0xffffffff };
     const t = getTextSize(this.tipText, style).width;
@@ -489,12 +489,12 @@ export class LoanProductsState extends ViewState<LoanProductsProps> {
         <ConstraintsReader
           builder={({ maxWidth }) => {
             const card = this.buildWidget();
-            this.showsTip = this.needShowTip(maxWidth);
-            if (!this.showsTip) return card;
+            this.#showsTip = this.needShowTip(maxWidth);
+            if (!this.#showsTip) return card;
             return (
               <div style={{ position: 'relative' }}>
                 {card}
-                {this.bubble()}
+                {this.#bubble()}
               </div>
             );
           }}

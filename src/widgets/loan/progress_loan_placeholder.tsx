@@ -32,20 +32,20 @@ export interface AnimationHolderProps {
 export class AnimationHolderState extends ViewState<AnimationHolderProps> {
   /** Whether the pulse runs: the ticker mode where the holder stands. */
   ticking = true;
-  private unsubscribe: (() => void) | null = null;
+  #unsubscribe: (() => void) | null = null;
 
   override initState(): void {
     const mode = this.context.tickerMode;
-    this.follow(mode.value);
-    this.unsubscribe = mode.subscribe(() => this.follow(mode.value));
+    this.#follow(mode.value);
+    this.#unsubscribe = mode.subscribe(() => this.#follow(mode.value));
   }
 
   override dispose(): void {
-    this.unsubscribe?.();
-    this.unsubscribe = null;
+    this.#unsubscribe?.();
+    this.#unsubscribe = null;
   }
 
-  private follow(ticking: boolean): void {
+  #follow(ticking: boolean): void {
     if (ticking !== this.ticking) this.setState(() => (this.ticking = ticking));
   }
 

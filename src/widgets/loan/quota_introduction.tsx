@@ -56,24 +56,24 @@ export interface QuotaIntroductionProps {
 }
 
 export class QuotaIntroductionState extends ViewState<QuotaIntroductionProps> {
-  private readonly grid: GridModel;
+  readonly #grid: GridModel;
   /** The icons carry their styles (written once, after the first build): the grid may draw them. */
-  private styled = false;
+  #styled = false;
 
   constructor(widget: QuotaIntroductionProps) {
     super(widget);
-    this.grid = new GridModel({ columns: 3 });
-    this.grid.items = [...(widget.model.introductions ?? [])];
+    this.#grid = new GridModel({ columns: 3 });
+    this.#grid.items = [...(widget.model.introductions ?? [])];
   }
 
   override initState(): void {
     fillIntroductionStyles(this.widget.model.introductions ?? []);
-    this.setState(() => (this.styled = true));
+    this.setState(() => (this.#styled = true));
   }
 
   getIconWidgets(): ReactElement | null {
-    if (!this.styled) return null;
-    return <GridWidget model={this.grid} style={new GridStyle(0, 0, 0)} itemBuilder={factoryBuilder} />;
+    if (!this.#styled) return null;
+    return <GridWidget model={this.#grid} style={new GridStyle(0, 0, 0)} itemBuilder={factoryBuilder} />;
   }
 
   override build(): ReactElement {

@@ -76,10 +76,10 @@ export class Matrix4 {
 
   /** this := this × other. */
   multiply(other: Matrix4): this {
-    return this.multiplyStorage(other.storage);
+    return this.#multiplyStorage(other.storage);
   }
 
-  private multiplyStorage(b: Float64Array | readonly number[]): this {
+  #multiplyStorage(b: Float64Array | readonly number[]): this {
     const a = this.storage;
     for (let c = 0; c < 4; c++) {
       for (let r = 0; r < 4; r++) {
@@ -126,7 +126,7 @@ export class Matrix4 {
     const sn = Math.sin(radians);
     const t = 1 - c;
     // prettier-ignore
-    return this.multiplyStorage([
+    return this.#multiplyStorage([
       c + x * x * t, y * x * t + z * sn, z * x * t - y * sn, 0,
       x * y * t - z * sn, c + y * y * t, z * y * t + x * sn, 0,
       x * z * t + y * sn, y * z * t - x * sn, c + z * z * t, 0,

@@ -28,11 +28,11 @@ export class Path {
   readonly verbs: PathVerb[] = [];
   readonly coordinates: number[] = [];
   // Where the open contour started (a close returns there), or none before the first move.
-  private contourStartX = 0;
-  private contourStartY = 0;
-  private hasContour = false;
+  #contourStartX = 0;
+  #contourStartY = 0;
+  #hasContour = false;
   // A segment after a close starts a new contour at the closed one's start.
-  private closed = false;
+  #closed = false;
 
   get isEmpty(): boolean {
     return this.verbs.length === 0;
@@ -41,8 +41,8 @@ export class Path {
   /** The last point of the path, or none for an empty path. */
   get currentPoint(): { x: number; y: number } | null {
     const n = this.coordinates.length;
-    if (!this.hasContour) return null;
-    if (this.closed || n === 0) return { x: this.contourStartX, y: this.contourStartY };
+    if (!this.#hasContour) return null;
+    if (this.#closed || n === 0) return { x: this.#contourStartX, y: this.#contourStartY };
     return { x: this.coordinates[n - 2], y: this.coordinates[n - 1] };
   }
 
@@ -56,30 +56,30 @@ export class Path {
   reset(): this {
     this.verbs.length = 0;
     this.coordinates.length = 0;
-    this.hasContour = this.closed = false;
-    this.contourStartX = this.contourStartY = 0;
+    this.#hasContour = this.#closed = false;
+    this.#contourStartX = this.#contourStartY = 0;
     return this;
   }
 
   moveTo(x: number, y: number): this {
     this.verbs.push(PathVerb.move);
     this.coordinates.push(x, y);
-    this.contourStartX = x;
-    this.contourStartY = y;
-    this.hasContour = true;
-    this.closed = false;
+    this.#contourStartX = x;
+    this.#contourStartY = y;
+    this.#hasContour = true;
+    this.#closed = false;
     return this;
   }
 
   lineTo(x: number, y: number): this {
-    this.startContourIfNeeded();
+    this.#startContourIfNeeded();
     this.verbs.push(PathVerb.line);
     this.coordinates.push(x, y);
     return this;
   }
 
   cubicTo(x1: number, y1: number, x2: number, y2: number, x: number, y: number): this {
-    this.startContourIfNeeded();
+    this.#startContourIfNeeded();
     this.verbs.push(PathVerb.cubic);
     this.coordinates.push(x1, y1, x2, y2, x, y);
     return this;
@@ -87,9 +87,9 @@ export class Path {
 
   /** Closes the open contour with a line back to its start; nothing when no contour is open. */
   close(): this {
-    if (this.hasContour && !this.closed && this.verbs.length > 0) {
+    if (this.#hasContour && !this.#closed && this.verbs.length > 0) {
       this.verbs.push(PathVerb.close);
-      this.closed = true;
+      this.#closed = true;
     }
     return this;
   }
@@ -109,7 +109,7 @@ export class Path {
     const startY = cy + ry * Math.sin(startAngle);
     const current = this.currentPoint;
     if (forceMoveTo || current === null) this.moveTo(startX, startY);
-    else if (current.x !== startX || current.y !== startY || this.closed) this.lineTo(startX, startY);
+    else if (current.x !== startX || current.y !== startY || this.#closed) this.lineTo(startX, startY);
     const pieces = Math.ceil(Math.abs(sweep) / MAX_ARC_PIECE - 1e-9);
     const step = pieces === 0 ? 0 : sweep / pieces;
     // The control points of a piece lie along the tangents, k × the radius away (k = 4/3 tan(θ/4)).
@@ -170,9 +170,9 @@ export class Path {
       c[i] = x;
       c[i + 1] = y;
     }
-    const [sx, sy] = mapped(matrix, this.contourStartX, this.contourStartY);
-    this.contourStartX = sx;
-    this.contourStartY = sy;
+    const [sx, sy] = mapped(matrix, this.#contourStartX, this.#contourStartY);
+    this.#contourStartX = sx;
+    this.#contourStartY = sy;
     return this;
   }
 
@@ -252,8 +252,8 @@ export class Path {
   }
 
   // A segment without a move before it starts at the last contour's start ((0, 0) at first).
-  private startContourIfNeeded(): void {
-    if (!this.hasContour || this.closed) this.moveTo(this.contourStartX, this.contourStartY);
+  #startContourIfNeeded(): void {
+    if (!this.#hasContour || this.#closed) this.moveTo(this.#contourStartX, this.#contourStartY);
   }
 }
 

@@ -34,7 +34,7 @@ export class ContourMeasure {
   /** The point at `distance` along the contour, clamped to its ends; none for a contour without length. */
   getPosition(distance: number): PointF | null {
     if (this.distances.length === 0 || Number.isNaN(distance)) return null;
-    const [segment, t] = this.locate(Math.min(Math.max(distance, 0), this.length));
+    const [segment, t] = this.#locate(Math.min(Math.max(distance, 0), this.length));
     const p = this.segments[segment].points;
     if (p.length === 4) return new PointF(p[0] + (p[2] - p[0]) * t, p[1] + (p[3] - p[1]) * t);
     return new PointF(cubicAt(p[0], p[2], p[4], p[6], t), cubicAt(p[1], p[3], p[5], p[7], t));
@@ -50,8 +50,8 @@ export class ContourMeasure {
     const to = Math.min(end, this.length);
     if (!(from < to) || this.distances.length === 0) return into;
     // A piece that starts where a segment ends starts on the next segment.
-    const [firstSegment, t0] = this.locate(from, true);
-    const [lastSegment, t1] = this.locate(to, false);
+    const [firstSegment, t0] = this.#locate(from, true);
+    const [lastSegment, t1] = this.#locate(to, false);
     for (let s = firstSegment; s <= lastSegment; s++) {
       const a = s === firstSegment ? t0 : 0;
       const b = s === lastSegment ? t1 : 1;
@@ -68,7 +68,7 @@ export class ContourMeasure {
 
   // The segment and curve parameter at a distance within the contour: the first chord that reaches
   // it, or with `beyond` the first that passes it.
-  private locate(distance: number, beyond = false): [segment: number, t: number] {
+  #locate(distance: number, beyond = false): [segment: number, t: number] {
     const d = this.distances;
     let low = 0;
     let high = d.length - 1;
@@ -133,41 +133,41 @@ function measureContours(path: Path): ContourMeasure[] {
 }
 
 class ContourBuilder {
-  private readonly segments: Segment[] = [];
-  private readonly distances: number[] = [];
-  private readonly segmentIndices: number[] = [];
-  private readonly parameters: number[] = [];
-  private total = 0;
-  private x: number;
-  private y: number;
+  readonly #segments: Segment[] = [];
+  readonly #distances: number[] = [];
+  readonly #segmentIndices: number[] = [];
+  readonly #parameters: number[] = [];
+  #total = 0;
+  #x: number;
+  #y: number;
 
   constructor(
     private readonly startX: number,
     private readonly startY: number,
   ) {
-    this.x = startX;
-    this.y = startY;
+    this.#x = startX;
+    this.#y = startY;
   }
 
   line(x: number, y: number): void {
-    const length = Math.hypot(x - this.x, y - this.y);
+    const length = Math.hypot(x - this.#x, y - this.#y);
     if (length > 0) {
-      this.segments.push({ points: [this.x, this.y, x, y] });
-      this.addChord(length, 1);
+      this.#segments.push({ points: [this.#x, this.#y, x, y] });
+      this.#addChord(length, 1);
     }
-    this.x = x;
-    this.y = y;
+    this.#x = x;
+    this.#y = y;
   }
 
   cubic(x1: number, y1: number, x2: number, y2: number, x: number, y: number): void {
-    const points = [this.x, this.y, x1, y1, x2, y2, x, y];
-    const before = this.distances.length;
-    this.segments.push({ points });
-    this.flatten(points, 0, 1, 0);
+    const points = [this.#x, this.#y, x1, y1, x2, y2, x, y];
+    const before = this.#distances.length;
+    this.#segments.push({ points });
+    this.#flatten(points, 0, 1, 0);
     // A segment that does not move at all adds nothing.
-    if (this.distances.length === before) this.segments.pop();
-    this.x = x;
-    this.y = y;
+    if (this.#distances.length === before) this.#segments.pop();
+    this.#x = x;
+    this.#y = y;
   }
 
   close(): void {
@@ -175,35 +175,35 @@ class ContourBuilder {
   }
 
   build(closed: boolean): ContourMeasure {
-    return new ContourMeasure(this.segments, this.distances, this.segmentIndices, this.parameters, closed);
+    return new ContourMeasure(this.#segments, this.#distances, this.#segmentIndices, this.#parameters, closed);
   }
 
-  private addChord(length: number, t: number): void {
-    this.total += length;
-    this.distances.push(this.total);
-    this.segmentIndices.push(this.segments.length - 1);
-    this.parameters.push(t);
+  #addChord(length: number, t: number): void {
+    this.#total += length;
+    this.#distances.push(this.#total);
+    this.#segmentIndices.push(this.#segments.length - 1);
+    this.#parameters.push(t);
   }
 
-  private flatten(p: readonly number[], t0: number, t1: number, depth: number): void {
+  #flatten(p: readonly number[], t0: number, t1: number, depth: number): void {
     const ax = cubicAt(p[0], p[2], p[4], p[6], t0);
     const ay = cubicAt(p[1], p[3], p[5], p[7], t0);
     const bx = cubicAt(p[0], p[2], p[4], p[6], t1);
     const by = cubicAt(p[1], p[3], p[5], p[7], t1);
     if (depth < MAX_DEPTH && !isFlat(p, t0, t1, ax, ay, bx, by)) {
       const mid = (t0 + t1) / 2;
-      this.flatten(p, t0, mid, depth + 1);
-      this.flatten(p, mid, t1, depth + 1);
+      this.#flatten(p, t0, mid, depth + 1);
+      this.#flatten(p, mid, t1, depth + 1);
       return;
     }
     const length = Math.hypot(bx - ax, by - ay);
-    if (length > 0) this.addChord(length, t1);
+    if (length > 0) this.#addChord(length, t1);
     else if (
-      this.parameters.length > 0 &&
-      this.segmentIndices[this.segmentIndices.length - 1] === this.segments.length - 1
+      this.#parameters.length > 0 &&
+      this.#segmentIndices[this.#segmentIndices.length - 1] === this.#segments.length - 1
     )
       // A chord without length still moves the parameter on, so later chords start where they should.
-      this.parameters[this.parameters.length - 1] = t1;
+      this.#parameters[this.#parameters.length - 1] = t1;
   }
 }
 

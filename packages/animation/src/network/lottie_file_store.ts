@@ -36,24 +36,24 @@ function isNotFound(error: unknown): boolean {
 
 /** Files in the folder "lottieCache" of the origin-private file system, opened on first use. */
 export class OpfsLottieFileStore implements LottieFileStore {
-  private folder: Promise<FileSystemDirectoryHandle> | null = null;
+  #folder: Promise<FileSystemDirectoryHandle> | null = null;
 
-  private open(): Promise<FileSystemDirectoryHandle> {
-    this.folder ??= navigator.storage
+  #open(): Promise<FileSystemDirectoryHandle> {
+    this.#folder ??= navigator.storage
       .getDirectory()
       .then((root) => root.getDirectoryHandle(LOTTIE_CACHE_FOLDER, { create: true }));
     // A failed open is tried again next time (storage may come back, e.g. after a quota change).
-    this.folder.catch(() => {
-      this.folder = null;
+    this.#folder.catch(() => {
+      this.#folder = null;
     });
-    return this.folder;
+    return this.#folder;
   }
 
   async read(name: string): Promise<Uint8Array | null> {
     checkName(name);
     let folder: FileSystemDirectoryHandle;
     try {
-      folder = await this.open();
+      folder = await this.#open();
     } catch {
       // No file system to read (storage switched off): nothing is cached, and writing reports it.
       return null;
@@ -69,7 +69,7 @@ export class OpfsLottieFileStore implements LottieFileStore {
 
   async write(name: string, bytes: Uint8Array): Promise<void> {
     checkName(name);
-    const handle = await (await this.open()).getFileHandle(name, { create: true });
+    const handle = await (await this.#open()).getFileHandle(name, { create: true });
     const writable = await handle.createWritable();
     try {
       await writable.write(bytes as Uint8Array<ArrayBuffer>);

@@ -13,14 +13,14 @@ export interface CachedFile {
 }
 
 export class NetworkCache {
-  private store: LottieFileStore | null = null;
+  #store: LottieFileStore | null = null;
 
   constructor(readonly url: string) {}
 
   /** The cache folder; the store is looked up on first need and kept. */
   localPath(): LottieFileStore {
-    this.store ??= lottieEnvironment().fileStore();
-    return this.store;
+    this.#store ??= lottieEnvironment().fileStore();
+    return this.#store;
   }
 
   async _filenameForUrl(url: string, extension: CacheExtension): Promise<string> {

@@ -7,11 +7,11 @@ import { onLottieMemoryPressure } from './lottie_environment';
 export const LOTTIE_CACHE_ENTRIES = 30;
 
 export class LottieCache {
-  private static _instance: LottieCache | null = null;
+  static #instance: LottieCache | null = null;
 
-  private readonly map = new Map<string, LottieComposition | null>();
+  readonly #map = new Map<string, LottieComposition | null>();
   /** Least recently used first. */
-  private readonly recency: string[] = [];
+  readonly #recency: string[] = [];
 
   private constructor() {
     onLottieMemoryPressure(() => this.didHaveMemoryPressure());
@@ -19,8 +19,8 @@ export class LottieCache {
 
   /** The one cache, made on first use. */
   static get instance(): LottieCache {
-    LottieCache._instance ??= new LottieCache();
-    return LottieCache._instance;
+    LottieCache.#instance ??= new LottieCache();
+    return LottieCache.#instance;
   }
 
   /** A cache key: "asset_" and the name for assets, the URL without query for downloads. */
@@ -28,54 +28,56 @@ export class LottieCache {
     return `asset_${name}`;
   }
 
-  private moveToEnd(key: string): void {
-    const index = this.recency.indexOf(key);
-    if (index >= 0) this.recency.splice(index, 1);
-    this.recency.push(key);
+  #moveToEnd(key: string): void {
+    const index = this.#recency.indexOf(key);
+    if (index >= 0) this.#recency.splice(index, 1);
+    this.#recency.push(key);
   }
 
   getCacheModel(key: string): LottieComposition | null {
-    this.moveToEnd(key);
-    return this.map.get(key) ?? null;
+    this.#moveToEnd(key);
+    return this.#map.get(key) ?? null;
   }
 
   addCacheModel(key: string, composition: LottieComposition | null): void {
     // The oldest key goes first, even when the key being added is already in the list.
-    if (this.recency.length >= LOTTIE_CACHE_ENTRIES) {
-      const oldest = this.recency.shift();
-      if (oldest !== undefined) this.map.delete(oldest);
+    if (this.#recency.length >= LOTTIE_CACHE_ENTRIES) {
+      const oldest = this.#recency.shift();
+      if (oldest !== undefined) this.#map.delete(oldest);
     }
-    this.moveToEnd(key);
-    this.map.set(key, composition);
+    this.#moveToEnd(key);
+    this.#map.set(key, composition);
   }
 
   removeCacheModel(key: string): void {
-    this.map.delete(key);
-    const index = this.recency.indexOf(key);
-    if (index >= 0) this.recency.splice(index, 1);
+    this.#map.delete(key);
+    const index = this.#recency.indexOf(key);
+    if (index >= 0) this.#recency.splice(index, 1);
   }
 
   didHaveMemoryPressure(): void {
-    for (const key of this.map.keys()) {
-      const index = this.recency.indexOf(key);
-      if (index >= 0) this.recency.splice(index, 1);
+    for (const key of this.#map.keys()) {
+      const index = this.#recency.indexOf(key);
+      if (index >= 0) this.#recency.splice(index, 1);
     }
-    this.map.clear();
+    this.#map.clear();
   }
 
   /** The recency list, least recently used first. */
   get keys(): readonly string[] {
-    return [...this.recency];
+    return [...this.#recency];
   }
 
   /** Whether the map holds the key (also for a null entry). */
   holds(key: string): boolean {
-    return this.map.has(key);
+    return this.#map.has(key);
   }
 
   /** Tests start from an empty cache. */
   static resetForTest(): void {
-    LottieCache._instance?.map.clear();
-    LottieCache._instance?.recency.splice(0);
+    const cache = LottieCache.#instance;
+    if (cache === null) return;
+    cache.#map.clear();
+    cache.#recency.splice(0);
   }
 }

@@ -39,14 +39,14 @@ function metricsOf(position: _PagePosition): () => PageMetrics {
 }
 
 export class PageMotion {
-  private activity: Activity = IDLE;
+  #activity: Activity = IDLE;
   scrolling = false;
-  private ticker: Ticker | null = null;
+  #ticker: Ticker | null = null;
 
   constructor(private readonly position: _PagePosition) {}
 
   get isDragging(): boolean {
-    return this.activity.kind === 'drag';
+    return this.#activity.kind === 'drag';
   }
 
   /**
@@ -54,24 +54,24 @@ export class PageMotion {
    * the middle of a drag goes on where the old one was. A spring starts again from here.
    */
   takeOver(old: PageMotion): void {
-    const activity = old.activity;
+    const activity = old.#activity;
     const wasScrolling = old.scrolling;
     // The old position lets go without ending the scroll or the move: both continue here.
-    old.activity = IDLE;
+    old.#activity = IDLE;
     old.scrolling = false;
-    old.ticker?.stop();
+    old.#ticker?.stop();
     this.scrolling = wasScrolling;
-    if (activity.kind === 'drag') this.begin(activity);
+    if (activity.kind === 'drag') this.#begin(activity);
     else if (activity.kind === 'animate') {
       // The move goes on from here for the time it had left.
-      this.begin({
+      this.#begin({
         ...activity,
         from: this.position.pixels,
         durationMs: Math.max(1, activity.durationMs - activity.elapsedMs),
         elapsedMs: 0,
       });
     } else if (activity.kind === 'ballistic') this.goBallistic(0);
-    else if (wasScrolling) this.endScroll();
+    else if (wasScrolling) this.#endScroll();
   }
 
   jumpTo(pixels: number): void {
@@ -81,9 +81,9 @@ export class PageMotion {
     if (!position.hasPixels) return;
     const target = position.clamp(pixels);
     if (target === position.pixels) return;
-    this.beginScroll(false);
-    this.setPixels(target);
-    this.endScroll();
+    this.#beginScroll(false);
+    this.#setPixels(target);
+    this.#endScroll();
   }
 
   /** Animates to `pixels`; the future finishes when the move ends, also when something interrupts it. */
@@ -97,7 +97,7 @@ export class PageMotion {
       return Promise.resolve();
     }
     return new Promise<void>((resolve) => {
-      this.begin({
+      this.#begin({
         kind: 'animate',
         from: position.pixels,
         to: target,
@@ -106,26 +106,26 @@ export class PageMotion {
         done: resolve,
         elapsedMs: 0,
       });
-      this.beginScroll(false);
+      this.#beginScroll(false);
       if (ignoreUpdates) position.ignoreTarget = target;
     });
   }
 
   dragStart(): void {
-    this.begin({ kind: 'drag' });
+    this.#begin({ kind: 'drag' });
     // A drag that catches a running move or spring ends that scroll and starts its own, so
     // listeners hear that a user drag started.
-    if (this.scrolling) this.endScroll();
-    this.beginScroll(true);
+    if (this.scrolling) this.#endScroll();
+    this.#beginScroll(true);
   }
 
   dragUpdate(delta: number): void {
-    if (this.activity.kind !== 'drag') return;
-    this.setPixels(this.position.clamp(this.position.pixels - delta));
+    if (this.#activity.kind !== 'drag') return;
+    this.#setPixels(this.position.clamp(this.position.pixels - delta));
   }
 
   dragEnd(velocity: number): void {
-    if (this.activity.kind !== 'drag') return;
+    if (this.#activity.kind !== 'drag') return;
     this.goBallistic(-velocity);
   }
 
@@ -137,64 +137,64 @@ export class PageMotion {
           velocity,
         )
       : null;
-    if (simulation) this.begin({ kind: 'ballistic', simulation });
+    if (simulation) this.#begin({ kind: 'ballistic', simulation });
     else this.goIdle();
   }
 
   goIdle(): void {
-    this.begin(IDLE);
-    if (this.scrolling) this.endScroll();
+    this.#begin(IDLE);
+    if (this.scrolling) this.#endScroll();
   }
 
   dispose(): void {
     this.goIdle();
-    this.ticker?.dispose();
-    this.ticker = null;
+    this.#ticker?.dispose();
+    this.#ticker = null;
   }
 
-  private begin(next: Activity): void {
-    const previous = this.activity;
-    this.activity = next;
-    this.ticker?.stop();
+  #begin(next: Activity): void {
+    const previous = this.#activity;
+    this.#activity = next;
+    this.#ticker?.stop();
     // An interrupted move still finishes its future.
     if (previous.kind === 'animate') previous.done();
     if (next.kind === 'animate' || next.kind === 'ballistic') {
       if (this.position.isDisposed) return;
-      this.ticker ??= this.position.host.vsync.createTicker(this.onTick);
-      this.ticker.start();
+      this.#ticker ??= this.position.host.vsync.createTicker(this.#onTick);
+      this.#ticker.start();
     }
   }
 
-  private readonly onTick = (elapsedMs: number): void => {
-    const activity = this.activity;
+  readonly #onTick = (elapsedMs: number): void => {
+    const activity = this.#activity;
     if (activity.kind === 'animate') {
       activity.elapsedMs = elapsedMs;
       const t = Math.min(1, elapsedMs / activity.durationMs);
-      this.setPixels(
+      this.#setPixels(
         t >= 1 ? activity.to : activity.from + (activity.to - activity.from) * activity.curve.transform(t),
       );
       if (t >= 1) this.goBallistic(0);
     } else if (activity.kind === 'ballistic') {
       const seconds = elapsedMs / 1000;
       const done = activity.simulation.isDone(seconds);
-      this.setPixels(this.position.clamp(activity.simulation.x(seconds)));
+      this.#setPixels(this.position.clamp(activity.simulation.x(seconds)));
       if (done) this.goIdle();
     }
   };
 
-  private beginScroll(dragStarted: boolean): void {
+  #beginScroll(dragStarted: boolean): void {
     if (this.scrolling) return;
     this.scrolling = true;
     this.position.host.scrollEvent({ kind: 'start', dragStarted, metrics: metricsOf(this.position) });
   }
 
-  private endScroll(): void {
+  #endScroll(): void {
     this.scrolling = false;
     this.position.ignoreTarget = null;
     this.position.host.scrollEvent({ kind: 'end', metrics: metricsOf(this.position) });
   }
 
-  private setPixels(pixels: number): void {
+  #setPixels(pixels: number): void {
     const position = this.position;
     if (pixels === position._pixels) return;
     const delta = pixels - position.pixels;
@@ -208,7 +208,7 @@ export class PageMotion {
     position.host.scrollEvent({
       kind: 'update',
       delta,
-      dragging: this.activity.kind === 'drag',
+      dragging: this.#activity.kind === 'drag',
       metrics: metricsOf(position),
     });
   }

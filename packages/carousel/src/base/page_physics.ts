@@ -69,7 +69,7 @@ function solve(spring: SpringDescription, distance: number, velocity: number): S
 
 /** A damped spring from `start` to `end`, starting at `velocity` px/s. */
 export class SpringSimulation implements Simulation {
-  private readonly solution: Solution;
+  readonly #solution: Solution;
 
   constructor(
     spring: SpringDescription,
@@ -78,20 +78,21 @@ export class SpringSimulation implements Simulation {
     velocity: number,
     private readonly tolerance: Tolerance,
   ) {
-    this.solution = solve(spring, start - end, velocity);
+    this.#solution = solve(spring, start - end, velocity);
   }
 
   x(t: number): number {
-    return this.isDone(t) ? this.end : this.end + this.solution.x(t);
+    return this.isDone(t) ? this.end : this.end + this.#solution.x(t);
   }
 
   dx(t: number): number {
-    return this.isDone(t) ? 0 : this.solution.dx(t);
+    return this.isDone(t) ? 0 : this.#solution.dx(t);
   }
 
   isDone(t: number): boolean {
     return (
-      Math.abs(this.solution.x(t)) < this.tolerance.distance && Math.abs(this.solution.dx(t)) < this.tolerance.velocity
+      Math.abs(this.#solution.x(t)) < this.tolerance.distance &&
+      Math.abs(this.#solution.dx(t)) < this.tolerance.velocity
     );
   }
 }
@@ -119,12 +120,12 @@ export class PageScrollPhysics {
     const { pixels, minScrollExtent: min, maxScrollExtent: max } = position;
     // At an edge and flung outward: the pages are clamped there, so nothing moves.
     if ((velocity <= 0 && pixels <= min) || (velocity >= 0 && pixels >= max)) return null;
-    const target = Math.min(max, Math.max(min, this.targetPixels(position, velocity)));
+    const target = Math.min(max, Math.max(min, this.#targetPixels(position, velocity)));
     if (target === pixels) return null;
     return new SpringSimulation(this.spring, pixels, target, velocity, this.tolerance);
   }
 
-  private targetPixels(position: PagePositionMetrics, velocity: number): number {
+  #targetPixels(position: PagePositionMetrics, velocity: number): number {
     let page = position.pageFromPixels(position.pixels);
     if (velocity < -this.tolerance.velocity) page -= 0.5;
     else if (velocity > this.tolerance.velocity) page += 0.5;

@@ -87,19 +87,19 @@ export class _PagePosition implements PagePositionMetrics {
   ignoreTarget: number | null = null;
   /** Set by a new layout, and by the motion as it moves the pages. */
   _pixels: number | null = null;
-  private _viewport: number | null = null;
-  private pageCount = 0;
-  private paddingExtent = 0;
-  private extents: ScrollExtents = { min: 0, max: 0 };
+  #viewport: number | null = null;
+  #pageCount = 0;
+  #paddingExtent = 0;
+  #extents: ScrollExtents = { min: 0, max: 0 };
   /** Made on the first move. */
-  private motion: PageMotion | null = null;
+  #motion: PageMotion | null = null;
   /** What was asked while the motion loaded, in order; none once it is in. */
-  private held: Held[] | null = null;
+  #held: Held[] | null = null;
   /** True while a held step runs: what it asks of the position in turn runs at once, as it did. */
-  private runningHeld = false;
+  #runningHeld = false;
   /** The motion is loading, or the held steps are being carried out. */
-  private releasing = false;
-  private disposed = false;
+  #releasing = false;
+  #disposed = false;
 
   constructor(
     readonly host: PagePositionHost,
@@ -107,11 +107,11 @@ export class _PagePosition implements PagePositionMetrics {
   ) {
     this.viewportFraction = options.viewportFraction;
     this.pageToUseOnStartup = options.initialPage;
-    this.pageCount = options.pageCount;
+    this.#pageCount = options.pageCount;
   }
 
   get hasPixels(): boolean {
-    return this._pixels !== null && this._viewport !== null;
+    return this._pixels !== null && this.#viewport !== null;
   }
 
   get pixels(): number {
@@ -119,27 +119,27 @@ export class _PagePosition implements PagePositionMetrics {
   }
 
   get viewportDimension(): number {
-    return this._viewport ?? 0;
+    return this.#viewport ?? 0;
   }
 
   get minScrollExtent(): number {
-    return this.extents.min;
+    return this.#extents.min;
   }
 
   get maxScrollExtent(): number {
-    return this.extents.max;
+    return this.#extents.max;
   }
 
   get isScrolling(): boolean {
-    return this.motion?.scrolling ?? false;
+    return this.#motion?.scrolling ?? false;
   }
 
   get isDragging(): boolean {
-    return this.motion?.isDragging ?? false;
+    return this.#motion?.isDragging ?? false;
   }
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.#disposed;
   }
 
   /** The current page as a double; none before the first layout. */
@@ -158,35 +158,35 @@ export class _PagePosition implements PagePositionMetrics {
 
   /** A new viewport width keeps the page shown (or the start-up page before the first layout). */
   applyViewportDimension(width: number): void {
-    if (this.waiting) return this.hold((position) => position.applyViewportDimension(width));
-    if (width === this._viewport) return;
-    const old = this._viewport;
+    if (this.#waiting) return this.#hold((position) => position.applyViewportDimension(width));
+    if (width === this.#viewport) return;
+    const old = this.#viewport;
     const page =
       this._pixels === null || !old
         ? this.pageToUseOnStartup
         : getPageFromPixels(this._pixels, old, this.viewportFraction);
-    this.relayout(() => {
-      this._viewport = width;
+    this.#relayout(() => {
+      this.#viewport = width;
     }, page);
   }
 
   /** A new fraction keeps the page shown, as a new width does. */
   applyViewportFraction(fraction: number): void {
-    if (this.waiting) return this.hold((position) => position.applyViewportFraction(fraction));
+    if (this.#waiting) return this.#hold((position) => position.applyViewportFraction(fraction));
     if (fraction === this.viewportFraction) return;
     const page = this.page ?? this.pageToUseOnStartup;
-    this.relayout(() => {
+    this.#relayout(() => {
       this.viewportFraction = fraction;
     }, page);
   }
 
   applyContent(pageCount: number, paddingExtent: number): void {
-    if (this.waiting) return this.hold((position) => position.applyContent(pageCount, paddingExtent));
-    if (pageCount === this.pageCount && paddingExtent === this.paddingExtent) return;
-    this.pageCount = pageCount;
-    this.paddingExtent = paddingExtent;
+    if (this.#waiting) return this.#hold((position) => position.applyContent(pageCount, paddingExtent));
+    if (pageCount === this.#pageCount && paddingExtent === this.#paddingExtent) return;
+    this.#pageCount = pageCount;
+    this.#paddingExtent = paddingExtent;
     if (!this.hasPixels) return;
-    this.updateExtents();
+    this.#updateExtents();
     const clamped = this.clamp(this.pixels);
     if (clamped !== this._pixels) {
       this.goIdle();
@@ -195,23 +195,28 @@ export class _PagePosition implements PagePositionMetrics {
     this.host.changed();
   }
 
-  private relayout(apply: () => void, page: number): void {
+  #relayout(apply: () => void, page: number): void {
     // A running move or spring aims at pixels of the old layout; it ends where it is.
     this.goIdle();
     apply();
-    this.updateExtents();
-    if (this._viewport === null) return;
+    this.#updateExtents();
+    if (this.#viewport === null) return;
     this._pixels = this.clamp(this.pixelsFromPage(page));
     this.host.changed();
   }
 
-  private updateExtents(): void {
-    this.extents = pageScrollExtents(this.pageCount, this.viewportDimension, this.viewportFraction, this.paddingExtent);
+  #updateExtents(): void {
+    this.#extents = pageScrollExtents(
+      this.#pageCount,
+      this.viewportDimension,
+      this.viewportFraction,
+      this.#paddingExtent,
+    );
   }
 
   /** The pixels brought into the scroll range. */
   clamp(pixels: number): number {
-    return Math.min(this.extents.max, Math.max(this.extents.min, pixels));
+    return Math.min(this.#extents.max, Math.max(this.#extents.min, pixels));
   }
 
   /**
@@ -221,53 +226,53 @@ export class _PagePosition implements PagePositionMetrics {
   absorb(old: _PagePosition): void {
     if (!old.hasPixels) return;
     // What the old position still holds for its motion goes on here, in its order.
-    const held = old.held;
-    old.held = null;
-    this._viewport = old._viewport;
-    this.updateExtents();
+    const held = old.#held;
+    old.#held = null;
+    this.#viewport = old.#viewport;
+    this.#updateExtents();
     // The page is kept, not the pixels: the new controller may give pages another width.
     this._pixels = this.clamp(this.pixelsFromPage(old.page ?? this.pageToUseOnStartup));
     this.ignoreTarget = old.ignoreTarget;
-    const moving = old.motion;
-    if (moving !== null) this.move((_, motion) => motion.takeOver(moving));
-    for (const step of held ?? []) this.hold(step);
+    const moving = old.#motion;
+    if (moving !== null) this.#move((_, motion) => motion.takeOver(moving));
+    for (const step of held ?? []) this.#hold(step);
   }
 
   jumpTo(pixels: number): void {
     // Before the first layout a position that never moved has nothing to jump: it needs no motion.
-    if (!this.hasPixels && this.motion === null && this.held === null) {
+    if (!this.hasPixels && this.#motion === null && this.#held === null) {
       this.ignoreTarget = null;
       return;
     }
-    this.move((_, motion) => motion.jumpTo(pixels));
+    this.#move((_, motion) => motion.jumpTo(pixels));
   }
 
   /** Animates to `pixels`; the future finishes when the move ends, also when something interrupts it. */
   animateTo(pixels: number, durationMs: number, curve: Curve, ignoreUpdates = false): Promise<void> {
     if (!this.hasPixels) return Promise.resolve();
-    const motion = this.motionNow();
+    const motion = this.#motionNow();
     if (motion !== null) return motion.animateTo(pixels, durationMs, curve, ignoreUpdates);
     return new Promise<void>((resolve) =>
-      this.hold((_, held) => void held.animateTo(pixels, durationMs, curve, ignoreUpdates).then(resolve)),
+      this.#hold((_, held) => void held.animateTo(pixels, durationMs, curve, ignoreUpdates).then(resolve)),
     );
   }
 
   dragStart(): void {
-    this.move((_, motion) => motion.dragStart());
+    this.#move((_, motion) => motion.dragStart());
   }
 
   /** `delta` is the pointer's move along the row: positive to the right, towards earlier pages. */
   dragUpdate(delta: number): void {
-    this.move((_, motion) => motion.dragUpdate(delta));
+    this.#move((_, motion) => motion.dragUpdate(delta));
   }
 
   /** `velocity` is the pointer's speed in px/s, positive to the right. */
   dragEnd(velocity: number): void {
-    this.move((_, motion) => motion.dragEnd(velocity));
+    this.#move((_, motion) => motion.dragEnd(velocity));
   }
 
   goBallistic(velocity: number): void {
-    this.move((_, motion) => motion.goBallistic(velocity));
+    this.#move((_, motion) => motion.goBallistic(velocity));
   }
 
   /**
@@ -275,48 +280,48 @@ export class _PagePosition implements PagePositionMetrics {
    * when the code is in and nothing waits, else held with the moves and carried out after them.
    */
   whenMoving(step: (code: CarouselMotionCode) => void): void {
-    this.move((_, __, code) => step(code));
+    this.#move((_, __, code) => step(code));
   }
 
   /** Ends a running drag, move or spring where it is; a position that never moved has none. */
   goIdle(): void {
-    if (this.motion !== null || this.held !== null) this.move((_, motion) => motion.goIdle());
+    if (this.#motion !== null || this.#held !== null) this.#move((_, motion) => motion.goIdle());
   }
 
   dispose(): void {
     // Set at once: a move still held for the motion starts no frames once it is carried out.
-    this.disposed = true;
-    if (this.motion !== null || this.held !== null) this.move((_, motion) => motion.dispose());
+    this.#disposed = true;
+    if (this.#motion !== null || this.#held !== null) this.#move((_, motion) => motion.dispose());
   }
 
   /** Something held waits to be carried out, so what is asked now goes after it. */
-  private get waiting(): boolean {
-    return this.held !== null && !this.runningHeld;
+  get #waiting(): boolean {
+    return this.#held !== null && !this.#runningHeld;
   }
 
   /** The motion when its code is in and nothing waits before it; none otherwise. */
-  private motionNow(): PageMotion | null {
-    if (this.waiting) return null;
+  #motionNow(): PageMotion | null {
+    if (this.#waiting) return null;
     const module = motionModule.current;
     if (module === null) return null;
-    return (this.motion ??= new module.PageMotion(this));
+    return (this.#motion ??= new module.PageMotion(this));
   }
 
-  private move(step: Held): void {
-    const motion = this.motionNow();
+  #move(step: Held): void {
+    const motion = this.#motionNow();
     if (motion !== null) step(this, motion, motionModule.current!);
-    else this.hold(step);
+    else this.#hold(step);
   }
 
-  private hold(step: Held): void {
-    (this.held ??= []).push(step);
-    if (this.releasing) return;
-    this.releasing = true;
+  #hold(step: Held): void {
+    (this.#held ??= []).push(step);
+    if (this.#releasing) return;
+    this.#releasing = true;
     motionModule.load().then(
-      () => scheduleFrameCallback(this.releaseOne),
+      () => scheduleFrameCallback(this.#releaseOne),
       (error: unknown) => {
         // What waits stays in order; the next thing asked of the position tries the load again.
-        this.releasing = false;
+        this.#releasing = false;
         console.error('carousel - its motion failed to load', error);
       },
     );
@@ -326,27 +331,27 @@ export class _PagePosition implements PagePositionMetrics {
    * Carries out the first held step in a frame, as a tick is, so its redraw lands in that frame;
    * the next goes in the next frame.
    */
-  private readonly releaseOne = (): void => {
-    const held = this.held;
+  readonly #releaseOne = (): void => {
+    const held = this.#held;
     const module = motionModule.current;
     if (held === null || held.length === 0 || module === null) {
-      this.held = null;
-      this.releasing = false;
+      this.#held = null;
+      this.#releasing = false;
       return;
     }
     const step = held.shift()!;
-    const motion = (this.motion ??= new module.PageMotion(this));
-    this.runningHeld = true;
+    const motion = (this.#motion ??= new module.PageMotion(this));
+    this.#runningHeld = true;
     try {
       step(this, motion, module);
     } finally {
-      this.runningHeld = false;
+      this.#runningHeld = false;
     }
     if (held.length > 0) {
-      scheduleFrameCallback(this.releaseOne);
+      scheduleFrameCallback(this.#releaseOne);
       return;
     }
-    if (this.held === held) this.held = null;
-    this.releasing = false;
+    if (this.#held === held) this.#held = null;
+    this.#releasing = false;
   };
 }

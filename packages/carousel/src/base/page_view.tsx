@@ -27,7 +27,7 @@ import {
 export class PageController {
   readonly initialPage: number;
   readonly viewportFraction: number;
-  private _position: _PagePosition | null = null;
+  #position: _PagePosition | null = null;
 
   constructor(options: { readonly initialPage?: number; readonly viewportFraction?: number } = {}) {
     this.initialPage = options.initialPage ?? 0;
@@ -35,22 +35,22 @@ export class PageController {
   }
 
   get position(): _PagePosition | null {
-    return this._position;
+    return this.#position;
   }
 
   /** @internal the page view attaches the position it scrolls with */
   attach(position: _PagePosition): void {
-    this._position = position;
+    this.#position = position;
   }
 
   /** @internal */
   detach(position: _PagePosition): void {
-    if (this._position === position) this._position = null;
+    if (this.#position === position) this.#position = null;
   }
 
   /** The attached position's page; none before the first layout. */
   get page(): number | null {
-    return this._position?.page ?? null;
+    return this.#position?.page ?? null;
   }
 
   /**
@@ -62,7 +62,7 @@ export class PageController {
     durationMs: number,
     options: { readonly ignoreScrollUpdate?: boolean } = {},
   ): Promise<void> {
-    const position = this._position;
+    const position = this.#position;
     if (!position) return Promise.resolve();
     if (!position.hasPixels) {
       position.pageToUseOnStartup = page;
@@ -78,11 +78,11 @@ export class PageController {
 
   /** Lets go of the position; a replaced controller is disposed after the view took the new one. */
   dispose(): void {
-    this._position = null;
+    this.#position = null;
   }
 
   jumpToPage(page: number): void {
-    const position = this._position;
+    const position = this.#position;
     if (!position) return;
     if (!position.hasPixels) position.pageToUseOnStartup = page;
     else position.jumpTo(position.pixelsFromPage(page));
@@ -109,11 +109,11 @@ const VIEWPORT_STYLE: CSSProperties = {
 export class _PageViewState extends TickerProviderState(ViewState<PageViewProps>) implements PagePositionHost {
   lastReportedPage = 0;
   position: _PagePosition | null = null;
-  private viewport: HTMLDivElement | null = null;
+  #viewport: HTMLDivElement | null = null;
   /** Last width the size observer reported; a new position starts with it. */
-  private viewportWidth = 0;
-  private sizeObserver: ObserverHandle | null = null;
-  private detachDrag: (() => void) | null = null;
+  #viewportWidth = 0;
+  #sizeObserver: ObserverHandle | null = null;
+  #detachDrag: (() => void) | null = null;
 
   readonly vsync = this;
 
@@ -122,23 +122,23 @@ export class _PageViewState extends TickerProviderState(ViewState<PageViewProps>
     this.lastReportedPage = widget.controller.initialPage;
   }
 
-  private readonly viewportRef = (element: HTMLDivElement | null) => {
-    this.viewport = element;
+  readonly #viewportRef = (element: HTMLDivElement | null) => {
+    this.#viewport = element;
   };
 
   override initState(): void {
     super.initState();
-    this.attachPosition(this.widget.controller);
-    const viewport = this.viewport;
+    this.#attachPosition(this.widget.controller);
+    const viewport = this.#viewport;
     if (!viewport) return;
-    this.sizeObserver = createSizeObserver((entries) => {
+    this.#sizeObserver = createSizeObserver((entries) => {
       const entry = entries[entries.length - 1];
       if (!entry || !this.mounted) return;
-      this.viewportWidth = entry.width;
+      this.#viewportWidth = entry.width;
       this.position?.applyViewportDimension(entry.width);
     });
-    this.sizeObserver.observe(viewport);
-    this.detachDrag = attachHorizontalDrag(viewport, {
+    this.#sizeObserver.observe(viewport);
+    this.#detachDrag = attachHorizontalDrag(viewport, {
       onStart: () => this.position?.dragStart(),
       onUpdate: (delta) => this.position?.dragUpdate(delta),
       onEnd: (velocity) => this.position?.dragEnd(velocity),
@@ -150,7 +150,7 @@ export class _PageViewState extends TickerProviderState(ViewState<PageViewProps>
       const old = this.position;
       if (old) oldWidget.controller.detach(old);
       this.position = null;
-      const position = this.attachPosition(this.widget.controller);
+      const position = this.#attachPosition(this.widget.controller);
       // A replaced position hands its pixels (and a running drag or move) to the new one.
       if (old) {
         position.absorb(old);
@@ -161,36 +161,36 @@ export class _PageViewState extends TickerProviderState(ViewState<PageViewProps>
         page === null || page === undefined ? this.widget.controller.initialPage : Math.round(page);
       this.setState();
     } else {
-      this.position?.applyContent(this.widget.itemCount, this.paddingExtent());
+      this.position?.applyContent(this.widget.itemCount, this.#paddingExtent());
     }
   }
 
   override dispose(): void {
-    this.sizeObserver?.disconnect();
-    this.detachDrag?.();
-    this.detachPosition(this.widget.controller);
+    this.#sizeObserver?.disconnect();
+    this.#detachDrag?.();
+    this.#detachPosition(this.widget.controller);
     super.dispose();
   }
 
-  private paddingExtent(): number {
+  #paddingExtent(): number {
     const padding = this.widget.padding ?? EDGE_INSETS_ZERO;
     return padding.left + padding.right;
   }
 
-  private attachPosition(controller: PageController): _PagePosition {
+  #attachPosition(controller: PageController): _PagePosition {
     const position = new _PagePosition(this, {
       initialPage: controller.initialPage,
       viewportFraction: controller.viewportFraction,
       pageCount: this.widget.itemCount,
     });
-    position.applyContent(this.widget.itemCount, this.paddingExtent());
+    position.applyContent(this.widget.itemCount, this.#paddingExtent());
     this.position = position;
     controller.attach(position);
-    if (this.viewportWidth > 0) position.applyViewportDimension(this.viewportWidth);
+    if (this.#viewportWidth > 0) position.applyViewportDimension(this.#viewportWidth);
     return position;
   }
 
-  private detachPosition(controller: PageController): void {
+  #detachPosition(controller: PageController): void {
     const position = this.position;
     if (!position) return;
     this.position = null;
@@ -261,7 +261,7 @@ export class _PageViewState extends TickerProviderState(ViewState<PageViewProps>
       );
     }
     return (
-      <div ref={this.viewportRef} data-carousel-viewport="" style={VIEWPORT_STYLE}>
+      <div ref={this.#viewportRef} data-carousel-viewport="" style={VIEWPORT_STYLE}>
         <ScrollNotificationBoundary>{pages}</ScrollNotificationBoundary>
       </div>
     );

@@ -5,20 +5,20 @@ import { Emitter } from '@vora/toolkit';
 
 /** A future that its owner finishes once. */
 export class Completer {
-  private finish: () => void = () => {};
-  private done = false;
+  #finish: () => void = () => {};
+  #done = false;
   readonly future: Promise<void> = new Promise<void>((resolve) => {
-    this.finish = resolve;
+    this.#finish = resolve;
   });
 
   get isCompleted(): boolean {
-    return this.done;
+    return this.#done;
   }
 
   complete(): void {
-    if (this.done) return;
-    this.done = true;
-    this.finish();
+    if (this.#done) return;
+    this.#done = true;
+    this.#finish();
   }
 }
 
@@ -32,19 +32,19 @@ export class IndexController {
   index = 0;
   animation = true;
   _completer: Completer | null = null;
-  private readonly changes = new Emitter<void>();
+  readonly #changes = new Emitter<void>();
 
   addListener(listener: () => void): () => void {
-    return this.changes.listen(listener);
+    return this.#changes.listen(listener);
   }
 
   /** Tells every listener; one that throws is reported on the console and the others still run. */
   notifyListeners(): void {
-    this.changes.emit();
+    this.#changes.emit();
   }
 
   get hasListeners(): boolean {
-    return this.changes.hasListeners;
+    return this.#changes.hasListeners;
   }
 
   next(): Promise<void> {

@@ -83,17 +83,17 @@ export class _TransformerPageViewState extends ViewState<TransformerPageViewProp
   _pageController: TransformerPageController;
   _controller: SwiperController;
   size: ViewSize | null = null;
-  private unlisten: (() => void) | null = null;
-  private cancelMeasure: (() => void) | null = null;
+  #unlisten: (() => void) | null = null;
+  #cancelMeasure: (() => void) | null = null;
 
   constructor(widget: TransformerPageViewProps) {
     super(widget);
-    this._pageController = widget.pageController ?? this.ownController(widget);
+    this._pageController = widget.pageController ?? this.#ownController(widget);
     this._activeIndex = this._pageController.initialPage;
     this._controller = widget.controller;
   }
 
-  private ownController(widget: TransformerPageViewProps): TransformerPageController {
+  #ownController(widget: TransformerPageViewProps): TransformerPageController {
     return new TransformerPageController({
       initialPage: widget.index ?? 0,
       itemCount: widget.itemCount,
@@ -102,11 +102,11 @@ export class _TransformerPageViewState extends ViewState<TransformerPageViewProp
   }
 
   override initState(): void {
-    this.unlisten = this._controller.addListener(this._onChangeNotifier);
+    this.#unlisten = this._controller.addListener(this.#onChangeNotifier);
   }
 
   override didChangeDependencies(): void {
-    this.scheduleMeasure();
+    this.#scheduleMeasure();
   }
 
   override didUpdateWidget(oldWidget: TransformerPageViewProps): void {
@@ -116,7 +116,7 @@ export class _TransformerPageViewState extends ViewState<TransformerPageViewProp
     if (widget.pageController !== this._pageController) {
       if (widget.pageController) this._pageController = widget.pageController;
       else {
-        this._pageController = this.ownController(widget);
+        this._pageController = this.#ownController(widget);
         created = true;
       }
     }
@@ -131,32 +131,32 @@ export class _TransformerPageViewState extends ViewState<TransformerPageViewProp
       }
     }
     if (widget.controller !== oldWidget.controller) {
-      this.unlisten?.();
+      this.#unlisten?.();
       this._controller = widget.controller;
-      this.unlisten = this._controller.addListener(this._onChangeNotifier);
+      this.#unlisten = this._controller.addListener(this.#onChangeNotifier);
     }
     // The page view was built with the controller of before; it takes the new one now.
     if (this._pageController !== previous) this.setState();
-    this.scheduleMeasure();
+    this.#scheduleMeasure();
   }
 
   override dispose(): void {
-    this.unlisten?.();
-    this.unlisten = null;
-    this.cancelMeasure?.();
+    this.#unlisten?.();
+    this.#unlisten = null;
+    this.#cancelMeasure?.();
   }
 
-  private scheduleMeasure(): void {
-    if (!this.widget.transformer || this.cancelMeasure) return;
-    this.cancelMeasure = addPostFrameCallback(() => {
-      this.cancelMeasure = null;
+  #scheduleMeasure(): void {
+    if (!this.widget.transformer || this.#cancelMeasure) return;
+    this.#cancelMeasure = addPostFrameCallback(() => {
+      this.#cancelMeasure = null;
       if (!this.mounted) return;
       const rect = this.context.rect();
       if (rect) this.setState(() => (this.size = { width: rect.width, height: rect.height }));
     });
   }
 
-  private readonly _onIndexChanged = (real: number): void => {
+  readonly #onIndexChanged = (real: number): void => {
     this._activeIndex = real;
     this.widget.onPageChanged?.(this._pageController.getRenderIndexFromRealIndex(real));
   };
@@ -166,7 +166,7 @@ export class _TransformerPageViewState extends ViewState<TransformerPageViewProp
    * order with what was asked of the pages' position before it; a view without a position has no
    * page to move to, and the request ends at once.
    */
-  private readonly _onChangeNotifier = (): void => {
+  readonly #onChangeNotifier = (): void => {
     const controller = this._controller;
     const event = controller.event;
     if (event !== IndexController.NEXT && event !== IndexController.MOVE) return;
@@ -184,7 +184,7 @@ export class _TransformerPageViewState extends ViewState<TransformerPageViewProp
     else position.whenMoving((code) => code.carryOutIndexRequest(this, request));
   };
 
-  private readonly buildPage = (context: BuildContext, real: number): ReactNode => {
+  readonly #buildPage = (context: BuildContext, real: number): ReactNode => {
     const page = this.widget.itemBuilder(context, this._pageController.getRenderIndexFromRealIndex(real));
     const transformer = this.widget.transformer;
     if (!transformer || this.size === null) return page;
@@ -198,9 +198,9 @@ export class _TransformerPageViewState extends ViewState<TransformerPageViewProp
     return (
       <PageView
         controller={this._pageController}
-        itemBuilder={this.buildPage}
+        itemBuilder={this.#buildPage}
         itemCount={loop && itemCount > 0 ? itemCount + 2 * kMiddleValue : itemCount}
-        onPageChanged={this._onIndexChanged}
+        onPageChanged={this.#onIndexChanged}
         padding={padding}
       />
     );

@@ -8,7 +8,7 @@ export class Cubic {
     readonly d: number,
   ) {}
 
-  private static evaluate(p1: number, p2: number, m: number): number {
+  static #evaluate(p1: number, p2: number, m: number): number {
     return 3 * p1 * (1 - m) * (1 - m) * m + 3 * p2 * (1 - m) * m * m + m * m * m;
   }
 
@@ -20,8 +20,8 @@ export class Cubic {
     let end = 1;
     for (;;) {
       const midpoint = (start + end) / 2;
-      const x = Cubic.evaluate(this.a, this.c, midpoint);
-      if (Math.abs(t - x) < 0.001) return Cubic.evaluate(this.b, this.d, midpoint);
+      const x = Cubic.#evaluate(this.a, this.c, midpoint);
+      if (Math.abs(t - x) < 0.001) return Cubic.#evaluate(this.b, this.d, midpoint);
       if (x < t) start = midpoint;
       else end = midpoint;
     }

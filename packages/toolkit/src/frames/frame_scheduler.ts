@@ -136,30 +136,30 @@ export function setFrameDriverForTest(replacement: FrameDriver | null): void {
 
 /** A frame driver that runs a frame only when told to, with a clock of its own. */
 export class ManualFrameDriver implements FrameDriver {
-  private pending: FrameCallback | null = null;
-  private handle = 0;
+  #pending: FrameCallback | null = null;
+  #handle = 0;
   /** The timestamp of the last frame in milliseconds. */
   now = 0;
   frames = 0;
 
   request(callback: FrameCallback): number {
-    this.pending = callback;
-    return ++this.handle;
+    this.#pending = callback;
+    return ++this.#handle;
   }
 
   cancel(handle: number): void {
-    if (handle === this.handle) this.pending = null;
+    if (handle === this.#handle) this.#pending = null;
   }
 
   get hasScheduledFrame(): boolean {
-    return this.pending !== null;
+    return this.#pending !== null;
   }
 
   /** Runs the requested frame, if any, `elapsed` ms after the previous one; false when none was requested. */
   flushFrame(elapsed = 16): boolean {
-    const callback = this.pending;
+    const callback = this.#pending;
     if (!callback) return false;
-    this.pending = null;
+    this.#pending = null;
     this.now += elapsed;
     this.frames++;
     callback(this.now);

@@ -20,16 +20,16 @@ export interface RunSwitch {
 }
 
 export class PausableTimer {
-  private handle: ReturnType<typeof setTimeout> | null = null;
-  private remainingMs: number;
-  private startedAt = 0;
-  private running = false;
-  private finished = false;
-  private pausedByCaller = false;
-  private pausedByLifecycle = false;
-  private pausedBySwitch = false;
-  private fired = 0;
-  private readonly lifecycleLinks = new Set<Unsubscribe>();
+  #handle: ReturnType<typeof setTimeout> | null = null;
+  #remainingMs: number;
+  #startedAt = 0;
+  #running = false;
+  #finished = false;
+  #pausedByCaller = false;
+  #pausedByLifecycle = false;
+  #pausedBySwitch = false;
+  #fired = 0;
+  readonly #lifecycleLinks = new Set<Unsubscribe>();
   readonly periodic: boolean;
 
   constructor(
@@ -38,83 +38,83 @@ export class PausableTimer {
     options: PausableTimerOptions = {},
   ) {
     this.periodic = options.periodic ?? false;
-    this.remainingMs = durationMs;
+    this.#remainingMs = durationMs;
   }
 
   /** Started and neither cancelled nor (one-shot) fired; a paused timer is still active. */
   get isActive(): boolean {
-    return this.running && !this.finished;
+    return this.#running && !this.#finished;
   }
 
   get isPaused(): boolean {
-    return this.isActive && (this.pausedByCaller || this.pausedByLifecycle || this.pausedBySwitch);
+    return this.isActive && (this.#pausedByCaller || this.#pausedByLifecycle || this.#pausedBySwitch);
   }
 
   /** How many times the callback ran. */
   get tick(): number {
-    return this.fired;
+    return this.#fired;
   }
 
   /** Milliseconds until the next firing, as of now. */
   get remaining(): number {
     if (!this.isActive) return 0;
-    if (this.handle === null) return this.remainingMs;
-    return Math.max(0, this.remainingMs - (Date.now() - this.startedAt));
+    if (this.#handle === null) return this.#remainingMs;
+    return Math.max(0, this.#remainingMs - (Date.now() - this.#startedAt));
   }
 
   /** Starts, or starts again from the full duration. */
   start(): this {
-    this.clear();
-    this.running = true;
-    this.finished = false;
-    this.remainingMs = this.durationMs;
-    this.arm();
+    this.#clear();
+    this.#running = true;
+    this.#finished = false;
+    this.#remainingMs = this.durationMs;
+    this.#arm();
     return this;
   }
 
   pause(): void {
-    this.pausedByCaller = true;
-    this.halt();
+    this.#pausedByCaller = true;
+    this.#halt();
   }
 
   resume(): void {
-    this.pausedByCaller = false;
-    this.arm();
+    this.#pausedByCaller = false;
+    this.#arm();
   }
 
   cancel(): void {
-    this.clear();
-    this.running = false;
-    this.finished = true;
-    for (const unlink of [...this.lifecycleLinks]) unlink();
+    this.#clear();
+    this.#running = false;
+    this.#finished = true;
+    for (const unlink of [...this.#lifecycleLinks]) unlink();
   }
 
   /** Follows the app life cycle until the returned function is called (or the timer is cancelled). */
   followLifecycle(source: LifecycleSource): Unsubscribe {
     let previous = source.lifecycle();
     if (previous === 'paused') {
-      this.pausedByLifecycle = true;
-      this.halt();
+      this.#pausedByLifecycle = true;
+      this.#halt();
     }
     const stop = source.onLifecycle((state) => {
       if (state === 'paused') {
-        this.pausedByLifecycle = true;
-        this.halt();
+        this.#pausedByLifecycle = true;
+        this.#halt();
       } else if (state === 'resumed' || (state === 'inactive' && previous === 'paused')) {
-        this.pausedByLifecycle = false;
-        this.arm();
+        this.#pausedByLifecycle = false;
+        this.#arm();
       }
       previous = state;
     });
     const unlink = () => {
-      if (!this.lifecycleLinks.delete(unlink)) return;
+      if (!this.#lifecycleLinks.delete(unlink)) return;
       stop();
-      if (this.pausedByLifecycle) {
-        this.pausedByLifecycle = false;
-        this.arm();
+      if (this.#pausedByLifecycle) {
+        this.#pausedByLifecycle = false;
+        this.#arm();
       }
     };
-    this.lifecycleLinks.add(unlink);
+    this.#lifecycleLinks.add(unlink);
     return unlink;
   }
 
@@ -125,51 +125,57 @@ export class PausableTimer {
    */
   followTickerMode(mode: RunSwitch): Unsubscribe {
     const apply = () => {
-      this.pausedBySwitch = !mode.value;
-      if (this.pausedBySwitch) this.halt();
-      else this.arm();
+      this.#pausedBySwitch = !mode.value;
+      if (this.#pausedBySwitch) this.#halt();
+      else this.#arm();
     };
     apply();
     const stop = mode.subscribe(apply);
     const unlink = () => {
-      if (!this.lifecycleLinks.delete(unlink)) return;
+      if (!this.#lifecycleLinks.delete(unlink)) return;
       stop();
-      if (this.pausedBySwitch) {
-        this.pausedBySwitch = false;
-        this.arm();
+      if (this.#pausedBySwitch) {
+        this.#pausedBySwitch = false;
+        this.#arm();
       }
     };
-    this.lifecycleLinks.add(unlink);
+    this.#lifecycleLinks.add(unlink);
     return unlink;
   }
 
-  private arm(): void {
-    if (!this.isActive || this.handle !== null || this.pausedByCaller || this.pausedByLifecycle || this.pausedBySwitch)
+  #arm(): void {
+    if (
+      !this.isActive ||
+      this.#handle !== null ||
+      this.#pausedByCaller ||
+      this.#pausedByLifecycle ||
+      this.#pausedBySwitch
+    )
       return;
-    this.startedAt = Date.now();
-    this.handle = setTimeout(this.fire, this.remainingMs);
+    this.#startedAt = Date.now();
+    this.#handle = setTimeout(this.#fire, this.#remainingMs);
   }
 
-  private halt(): void {
-    if (this.handle === null) return;
-    this.remainingMs = Math.max(0, this.remainingMs - (Date.now() - this.startedAt));
-    this.clear();
+  #halt(): void {
+    if (this.#handle === null) return;
+    this.#remainingMs = Math.max(0, this.#remainingMs - (Date.now() - this.#startedAt));
+    this.#clear();
   }
 
-  private clear(): void {
-    if (this.handle !== null) clearTimeout(this.handle);
-    this.handle = null;
+  #clear(): void {
+    if (this.#handle !== null) clearTimeout(this.#handle);
+    this.#handle = null;
   }
 
-  private readonly fire = (): void => {
-    this.handle = null;
-    this.fired++;
-    if (this.periodic) this.remainingMs = this.durationMs;
-    else this.finished = true;
+  readonly #fire = (): void => {
+    this.#handle = null;
+    this.#fired++;
+    if (this.periodic) this.#remainingMs = this.durationMs;
+    else this.#finished = true;
     try {
       this.callback(this);
     } finally {
-      if (this.periodic) this.arm();
+      if (this.periodic) this.#arm();
     }
   };
 }

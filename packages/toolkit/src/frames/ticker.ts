@@ -10,11 +10,11 @@ export interface TickerProvider {
 }
 
 export class Ticker {
-  private frameId: number | null = null;
-  private startTime: number | null = null;
-  private active = false;
-  private isMuted = false;
-  private disposed = false;
+  #frameId: number | null = null;
+  #startTime: number | null = null;
+  #active = false;
+  #isMuted = false;
+  #disposed = false;
 
   constructor(
     private readonly onTick: TickerCallback,
@@ -22,60 +22,60 @@ export class Ticker {
   ) {}
 
   get isActive(): boolean {
-    return this.active;
+    return this.#active;
   }
 
   /** Active and not muted: frames are being asked for. */
   get isTicking(): boolean {
-    return this.active && !this.isMuted;
+    return this.#active && !this.#isMuted;
   }
 
   get muted(): boolean {
-    return this.isMuted;
+    return this.#isMuted;
   }
 
   set muted(value: boolean) {
-    if (value === this.isMuted) return;
-    this.isMuted = value;
-    if (value) this.unschedule();
-    else if (this.active) this.schedule();
+    if (value === this.#isMuted) return;
+    this.#isMuted = value;
+    if (value) this.#unschedule();
+    else if (this.#active) this.#schedule();
   }
 
   start(): void {
-    if (this.disposed) throw new Error(`Ticker.start - ticker ${this.debugLabel ?? ''} was disposed`);
-    if (this.active) return;
-    this.active = true;
-    this.startTime = null;
-    if (!this.isMuted) this.schedule();
+    if (this.#disposed) throw new Error(`Ticker.start - ticker ${this.debugLabel ?? ''} was disposed`);
+    if (this.#active) return;
+    this.#active = true;
+    this.#startTime = null;
+    if (!this.#isMuted) this.#schedule();
   }
 
   stop(): void {
-    this.active = false;
-    this.startTime = null;
-    this.unschedule();
+    this.#active = false;
+    this.#startTime = null;
+    this.#unschedule();
   }
 
   dispose(): void {
     this.stop();
-    this.disposed = true;
+    this.#disposed = true;
   }
 
-  private schedule(): void {
-    if (this.frameId === null) this.frameId = scheduleFrameCallback(this.tick);
+  #schedule(): void {
+    if (this.#frameId === null) this.#frameId = scheduleFrameCallback(this.#tick);
   }
 
-  private unschedule(): void {
-    if (this.frameId !== null) cancelFrameCallbackWithId(this.frameId);
-    this.frameId = null;
+  #unschedule(): void {
+    if (this.#frameId !== null) cancelFrameCallbackWithId(this.#frameId);
+    this.#frameId = null;
   }
 
-  private readonly tick = (timestamp: number): void => {
-    this.frameId = null;
-    if (!this.active) return;
-    if (this.startTime === null) this.startTime = timestamp;
+  readonly #tick = (timestamp: number): void => {
+    this.#frameId = null;
+    if (!this.#active) return;
+    if (this.#startTime === null) this.#startTime = timestamp;
     // Ask for the next frame first, so a stop() inside the callback cancels it.
-    if (!this.isMuted) this.schedule();
-    this.onTick(timestamp - this.startTime);
+    if (!this.#isMuted) this.#schedule();
+    this.onTick(timestamp - this.#startTime);
   };
 }
 

@@ -30,7 +30,7 @@ export class ImageCacheIndex {
     db.exec(`CREATE INDEX IF NOT EXISTS ${TABLE}_touched ON ${TABLE} (touched)`);
   }
 
-  private rows(sql: string, bind: SqlValue[]): CacheRecord[] {
+  #rows(sql: string, bind: SqlValue[]): CacheRecord[] {
     return this.db.selectObjects(sql, bind).map((row) => ({
       url: String(row.url),
       fileName: String(row.fileName),
@@ -42,7 +42,7 @@ export class ImageCacheIndex {
   }
 
   find(url: string): CacheRecord | null {
-    return this.rows(`SELECT * FROM ${TABLE} WHERE url = ?`, [url])[0] ?? null;
+    return this.#rows(`SELECT * FROM ${TABLE} WHERE url = ?`, [url])[0] ?? null;
   }
 
   put(record: CacheRecord): void {
@@ -72,10 +72,10 @@ export class ImageCacheIndex {
 
   /** The least recently used records first. */
   oldest(limit: number): CacheRecord[] {
-    return this.rows(`SELECT * FROM ${TABLE} ORDER BY touched ASC, rowid ASC LIMIT ?`, [limit]);
+    return this.#rows(`SELECT * FROM ${TABLE} ORDER BY touched ASC, rowid ASC LIMIT ?`, [limit]);
   }
 
   all(): CacheRecord[] {
-    return this.rows(`SELECT * FROM ${TABLE} ORDER BY rowid`, []);
+    return this.#rows(`SELECT * FROM ${TABLE} ORDER BY rowid`, []);
   }
 }

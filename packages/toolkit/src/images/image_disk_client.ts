@@ -8,24 +8,24 @@ import { noDiskStore, type ImageDiskStore, type StoredImage } from './image_disk
  * the first screen must not wait for them. Requests made before wait for the worker.
  */
 export class DeferredDiskStore implements ImageDiskStore {
-  private readonly store: Promise<ImageDiskStore>;
+  readonly #store: Promise<ImageDiskStore>;
 
   constructor(start: Promise<void>, make: () => ImageDiskStore | Promise<ImageDiskStore>) {
-    this.store = start.then(make);
+    this.#store = start.then(make);
   }
 
   get(url: string): Promise<StoredImage | null> {
-    return this.store.then((store) => store.get(url));
+    return this.#store.then((store) => store.get(url));
   }
 
   put(url: string, bytes: Uint8Array, contentType: string): Promise<void> {
     // Copied now: the caller may reuse its bytes before the worker is there.
     const copy = bytes.slice();
-    return this.store.then((store) => store.put(url, copy, contentType));
+    return this.#store.then((store) => store.put(url, copy, contentType));
   }
 
   remove(url: string): Promise<void> {
-    return this.store.then((store) => store.remove(url));
+    return this.#store.then((store) => store.remove(url));
   }
 }
 

@@ -71,7 +71,7 @@ export class DiskImageStore implements ImageDiskStore {
       validTill: now + this.limits.validForMs,
       touched: now,
     });
-    await this.trim();
+    await this.#trim();
   }
 
   async remove(url: string): Promise<void> {
@@ -80,7 +80,7 @@ export class DiskImageStore implements ImageDiskStore {
     await this.files.remove(record?.fileName ?? (await cacheFileName(url)));
   }
 
-  private async trim(): Promise<void> {
+  async #trim(): Promise<void> {
     while (this.index.count() > this.limits.maxFiles || this.index.totalBytes() > this.limits.maxBytes) {
       const [oldest] = this.index.oldest(1);
       if (oldest === undefined) return;

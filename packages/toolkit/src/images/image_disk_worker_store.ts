@@ -11,59 +11,59 @@ type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 type Pending = { resolve: (value: StoredImage | null) => void; reject: (error: Error) => void };
 
 export class WorkerDiskStore implements ImageDiskStore {
-  private nextId = 1;
-  private readonly pending = new Map<number, Pending>();
-  private available = true;
+  #nextId = 1;
+  readonly #pending = new Map<number, Pending>();
+  #available = true;
 
   constructor(
     private readonly worker: Worker,
     private readonly log: (message: string) => void,
   ) {
-    worker.onmessage = (event: MessageEvent<DiskAnswer>) => this.receive(event.data);
+    worker.onmessage = (event: MessageEvent<DiskAnswer>) => this.#receive(event.data);
     worker.onerror = (event) => {
       event.preventDefault();
-      this.unavailable(event.message || 'the worker failed');
+      this.#unavailable(event.message || 'the worker failed');
     };
   }
 
-  private receive(answer: DiskAnswer): void {
+  #receive(answer: DiskAnswer): void {
     switch (answer.kind) {
       case 'ready':
         return;
       case 'unavailable':
-        this.unavailable(answer.reason);
+        this.#unavailable(answer.reason);
         return;
       case 'answer':
-        this.settle(answer.id)?.resolve(answer.value);
+        this.#settle(answer.id)?.resolve(answer.value);
         return;
       case 'failed':
-        this.settle(answer.id)?.reject(new Error(answer.reason));
+        this.#settle(answer.id)?.reject(new Error(answer.reason));
         return;
     }
   }
 
-  private settle(id: number): Pending | undefined {
-    const entry = this.pending.get(id);
-    this.pending.delete(id);
+  #settle(id: number): Pending | undefined {
+    const entry = this.#pending.get(id);
+    this.#pending.delete(id);
     return entry;
   }
 
-  private unavailable(reason: string): void {
-    if (!this.available) return;
-    this.available = false;
+  #unavailable(reason: string): void {
+    if (!this.#available) return;
+    this.#available = false;
     this.log(`image cache - no disk store, pictures come from the network: ${reason}`);
-    for (const entry of this.pending.values()) entry.resolve(null);
-    this.pending.clear();
+    for (const entry of this.#pending.values()) entry.resolve(null);
+    this.#pending.clear();
   }
 
-  private call(request: WithoutId<DiskRequest>, transfer: Transferable[] = []): Promise<StoredImage | null> {
-    if (!this.available) return Promise.resolve(null);
-    const id = this.nextId++;
+  #call(request: WithoutId<DiskRequest>, transfer: Transferable[] = []): Promise<StoredImage | null> {
+    if (!this.#available) return Promise.resolve(null);
+    const id = this.#nextId++;
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
-        if (this.pending.delete(id)) resolve(null);
+        if (this.#pending.delete(id)) resolve(null);
       }, ANSWER_TIMEOUT_MS);
-      this.pending.set(id, {
+      this.#pending.set(id, {
         resolve: (value) => {
           clearTimeout(timer);
           resolve(value);
@@ -78,17 +78,17 @@ export class WorkerDiskStore implements ImageDiskStore {
   }
 
   get(url: string): Promise<StoredImage | null> {
-    return this.call({ op: 'get', url });
+    return this.#call({ op: 'get', url });
   }
 
   async put(url: string, bytes: Uint8Array, contentType: string): Promise<void> {
     // The worker gets its own copy; the caller's bytes stay readable.
     const copy = bytes.slice();
-    await this.call({ op: 'put', url, bytes: copy, contentType }, [copy.buffer]);
+    await this.#call({ op: 'put', url, bytes: copy, contentType }, [copy.buffer]);
   }
 
   async remove(url: string): Promise<void> {
-    await this.call({ op: 'remove', url });
+    await this.#call({ op: 'remove', url });
   }
 }
 

@@ -5,8 +5,8 @@
 export type ImageOrigin = 'memory' | 'disk' | 'network' | 'direct' | 'asset';
 
 export class ImageInfo {
-  private holders = 0;
-  private released = false;
+  #holders = 0;
+  #released = false;
 
   constructor(
     /** What an <img> element draws (an object URL, a data: URL or the image's own URL). */
@@ -27,33 +27,33 @@ export class ImageInfo {
   withOrigin(origin: ImageOrigin): ImageInfo {
     if (origin === this.origin) return this;
     const view = new ImageInfo(this.src, this.width, this.height, origin, null);
-    view.parent = this;
+    view.#parent = this;
     return view;
   }
 
-  private parent: ImageInfo | null = null;
+  #parent: ImageInfo | null = null;
 
   /** Keeps the picture drawable; the returned function lets it go (once). */
   retain(): () => void {
-    if (this.parent !== null) return this.parent.retain();
-    this.holders++;
+    if (this.#parent !== null) return this.#parent.retain();
+    this.#holders++;
     let done = false;
     return () => {
       if (done) return;
       done = true;
-      this.holders--;
-      this.maybeRelease();
+      this.#holders--;
+      this.#maybeRelease();
     };
   }
 
-  private maybeRelease(): void {
-    if (this.holders > 0 || this.released) return;
-    this.released = true;
+  #maybeRelease(): void {
+    if (this.#holders > 0 || this.#released) return;
+    this.#released = true;
     this.onRelease?.();
   }
 
   /** True once the picture's bytes are gone. */
   get isReleased(): boolean {
-    return this.parent?.isReleased ?? this.released;
+    return this.#parent?.isReleased ?? this.#released;
   }
 }

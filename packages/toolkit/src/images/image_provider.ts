@@ -85,13 +85,13 @@ export class CachedNetworkImageProvider implements ImageProvider {
     return this.cache.memory.get(this.url)?.withOrigin('memory') ?? null;
   }
 
-  private heard: Promise<ImageInfo> | null = null;
+  #heard: Promise<ImageInfo> | null = null;
 
   resolve(): Promise<ImageInfo> {
     const load = this.cache.load(this.url);
     // Callers that ask while one load runs share it: the listener hears that load's failure once.
-    if (load !== this.heard) {
-      this.heard = load;
+    if (load !== this.#heard) {
+      this.#heard = load;
       load.catch((error: unknown) => this.options.errorListener?.(error));
     }
     return load;

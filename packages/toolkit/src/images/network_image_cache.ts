@@ -90,8 +90,8 @@ export function loadImageElement(url: string): Promise<{ width: number; height: 
 const UNKEPT_GRACE_MS = 30_000;
 
 export class NetworkImageCache {
-  private readonly inFlight = new Map<string, Promise<ImageInfo>>();
-  private readonly directLogged = new Set<string>();
+  readonly #inFlight = new Map<string, Promise<ImageInfo>>();
+  readonly #directLogged = new Set<string>();
 
   constructor(private readonly options: NetworkImageCacheOptions) {}
 
@@ -99,7 +99,7 @@ export class NetworkImageCache {
     return this.options.memory;
   }
 
-  private log(message: string): void {
+  #log(message: string): void {
     this.options.log?.(message);
   }
 
@@ -107,28 +107,28 @@ export class NetworkImageCache {
   load(url: string): Promise<ImageInfo> {
     const cached = this.options.memory.get(url);
     if (cached !== null) return Promise.resolve(cached.withOrigin('memory'));
-    const pending = this.inFlight.get(url);
+    const pending = this.#inFlight.get(url);
     if (pending !== undefined) return pending;
-    const load = this.loadUncached(url).finally(() => this.inFlight.delete(url));
-    this.inFlight.set(url, load);
+    const load = this.#loadUncached(url).finally(() => this.#inFlight.delete(url));
+    this.#inFlight.set(url, load);
     return load;
   }
 
-  private async loadUncached(url: string): Promise<ImageInfo> {
+  async #loadUncached(url: string): Promise<ImageInfo> {
     const requestUrl = this.options.requestUrl(url);
     if (requestUrl === null) throw new ImageRefusedError(url);
     const decode = this.options.decode ?? decodeImageBytes;
 
     const stored = await this.options.disk.get(url).catch((error: unknown) => {
-      this.log(`image cache - disk read failed for ${url}: ${String(error)}`);
+      this.#log(`image cache - disk read failed for ${url}: ${String(error)}`);
       return null;
     });
     if (stored !== null) {
       try {
         const picture = await decode(stored.bytes, stored.contentType);
-        return this.keep(url, picture, 'disk');
+        return this.#keep(url, picture, 'disk');
       } catch {
-        this.log(`image cache - removed a broken cached file of ${url}; fetching it again`);
+        this.#log(`image cache - removed a broken cached file of ${url}; fetching it again`);
         await this.options.disk.remove(url).catch(() => {});
       }
     }
@@ -140,16 +140,16 @@ export class NetworkImageCache {
       // A network failure and an unreadable cross-origin answer look alike here; the browser's own
       // load tells them apart.
       if (!(error instanceof TypeError)) throw error;
-      return this.loadDirect(url, requestUrl, error);
+      return this.#loadDirect(url, requestUrl, error);
     }
     const picture = await decode(fetched.bytes, fetched.contentType);
     await this.options.disk.put(url, fetched.bytes, fetched.contentType).catch((error: unknown) => {
-      this.log(`image cache - disk write failed for ${url}: ${String(error)}`);
+      this.#log(`image cache - disk write failed for ${url}: ${String(error)}`);
     });
-    return this.keep(url, picture, 'network');
+    return this.#keep(url, picture, 'network');
   }
 
-  private async loadDirect(url: string, requestUrl: string, fetchError: TypeError): Promise<ImageInfo> {
+  async #loadDirect(url: string, requestUrl: string, fetchError: TypeError): Promise<ImageInfo> {
     const load = this.options.loadDirect ?? loadImageElement;
     let size: { width: number; height: number };
     try {
@@ -157,14 +157,14 @@ export class NetworkImageCache {
     } catch {
       throw fetchError;
     }
-    if (!this.directLogged.has(url)) {
-      this.directLogged.add(url);
-      this.log(`image cache - ${url} cannot be read across origins; drawn without the disk store`);
+    if (!this.#directLogged.has(url)) {
+      this.#directLogged.add(url);
+      this.#log(`image cache - ${url} cannot be read across origins; drawn without the disk store`);
     }
-    return this.keep(url, { src: requestUrl, width: size.width, height: size.height, release: () => {} }, 'direct');
+    return this.#keep(url, { src: requestUrl, width: size.width, height: size.height, release: () => {} }, 'direct');
   }
 
-  private keep(url: string, picture: DecodedPicture, origin: 'disk' | 'network' | 'direct'): ImageInfo {
+  #keep(url: string, picture: DecodedPicture, origin: 'disk' | 'network' | 'direct'): ImageInfo {
     const image = new ImageInfo(picture.src, picture.width, picture.height, origin, picture.release);
     if (!this.options.memory.put(url, image)) {
       // Too large for the memory cache: held a while for the views that asked, then freed with the

@@ -37,21 +37,21 @@ type RouteClass<R> = abstract new (...args: any[]) => R;
  * `new RouteObserver(PageRoute)`) only routes of that class are followed.
  */
 export class RouteObserver<R extends Route<unknown> = Route<unknown>> extends NavigatorObserver {
-  private readonly listeners = new Map<R, Set<RouteAware>>();
+  readonly #listeners = new Map<R, Set<RouteAware>>();
 
   constructor(private readonly routeClass?: RouteClass<R>) {
     super();
   }
 
-  private follows(route: Route<unknown> | null): route is R {
+  #follows(route: Route<unknown> | null): route is R {
     return route !== null && (!this.routeClass || route instanceof this.routeClass);
   }
 
   subscribe(aware: RouteAware, route: R): void {
-    let set = this.listeners.get(route);
+    let set = this.#listeners.get(route);
     if (!set) {
       set = new Set();
-      this.listeners.set(route, set);
+      this.#listeners.set(route, set);
     }
     if (set.has(aware)) return;
     set.add(aware);
@@ -59,28 +59,28 @@ export class RouteObserver<R extends Route<unknown> = Route<unknown>> extends Na
   }
 
   unsubscribe(aware: RouteAware): void {
-    for (const [route, set] of this.listeners) {
+    for (const [route, set] of this.#listeners) {
       set.delete(aware);
-      if (set.size === 0) this.listeners.delete(route);
+      if (set.size === 0) this.#listeners.delete(route);
     }
   }
 
   override didPush(route: Route<unknown>, previousRoute: Route<unknown> | null): void {
-    if (this.follows(route) && this.follows(previousRoute)) {
-      for (const aware of [...(this.listeners.get(previousRoute) ?? [])]) aware.didPushNext?.();
+    if (this.#follows(route) && this.#follows(previousRoute)) {
+      for (const aware of [...(this.#listeners.get(previousRoute) ?? [])]) aware.didPushNext?.();
     }
   }
 
   override didPop(route: Route<unknown>, previousRoute: Route<unknown> | null): void {
-    if (!this.follows(route)) return;
-    if (this.follows(previousRoute)) {
-      for (const aware of [...(this.listeners.get(previousRoute) ?? [])]) aware.didPopNext?.();
+    if (!this.#follows(route)) return;
+    if (this.#follows(previousRoute)) {
+      for (const aware of [...(this.#listeners.get(previousRoute) ?? [])]) aware.didPopNext?.();
     }
-    for (const aware of [...(this.listeners.get(route) ?? [])]) aware.didPop?.();
+    for (const aware of [...(this.#listeners.get(route) ?? [])]) aware.didPop?.();
   }
 
   override didRemove(route: Route<unknown>): void {
-    if (!this.follows(route)) return;
-    for (const aware of [...(this.listeners.get(route) ?? [])]) aware.didPop?.();
+    if (!this.#follows(route)) return;
+    for (const aware of [...(this.#listeners.get(route) ?? [])]) aware.didPop?.();
   }
 }

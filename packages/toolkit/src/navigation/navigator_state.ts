@@ -22,51 +22,51 @@ export interface RouteEntry {
 }
 
 export class NavigatorState {
-  private stack: Route<unknown>[] = [];
+  #stack: Route<unknown>[] = [];
   /** In paint order: the stack plus the routes still leaving. */
-  private onScreen: Route<unknown>[] = [];
-  private readonly exiting = new Set<Route<unknown>>();
-  private readonly cleanups = new Map<Route<unknown>, () => void>();
-  private listeners: Array<() => void> = [];
-  private version = 0;
-  private started = false;
-  private stopped = false;
-  private attachedObservers: readonly NavigatorObserver[] = [];
+  #onScreen: Route<unknown>[] = [];
+  readonly #exiting = new Set<Route<unknown>>();
+  readonly #cleanups = new Map<Route<unknown>, () => void>();
+  #listeners: Array<() => void> = [];
+  #version = 0;
+  #started = false;
+  #stopped = false;
+  #attachedObservers: readonly NavigatorObserver[] = [];
   config: NavigatorConfig;
   /** The navigator's own build context (set by the Navigator view). */
   context: BuildContext | null = null;
 
   constructor(initialRoutes: readonly Route<unknown>[], config: NavigatorConfig) {
     this.config = config;
-    for (const route of initialRoutes) this.add(route, true);
+    for (const route of initialRoutes) this.#add(route, true);
   }
 
   /** The stack, bottom first. */
   get routes(): readonly Route<unknown>[] {
-    return this.stack;
+    return this.#stack;
   }
 
   get currentRoute(): Route<unknown> | null {
-    return this.stack[this.stack.length - 1] ?? null;
+    return this.#stack[this.#stack.length - 1] ?? null;
   }
 
   /** Mounted and not gone: its routes belong to it. */
   get isLive(): boolean {
-    return this.started && !this.stopped;
+    return this.#started && !this.#stopped;
   }
 
   /** Pushes `route`; resolves with the value it is popped with. */
   push<T>(route: Route<T>): Promise<T | undefined> {
-    if (this.stopped) {
+    if (this.#stopped) {
       if (isDevelopment) console.warn(`NavigatorState.push - navigator is gone; ${route} not shown`);
       route.complete(undefined);
       return route.popped;
     }
     const previous = this.currentRoute;
-    this.add(route as Route<unknown>, false);
+    this.#add(route as Route<unknown>, false);
     for (const observer of this.config.observers) observer.didPush(route as Route<unknown>, previous);
     route.animation?.forward();
-    this.changed();
+    this.#changed();
     return route.popped;
   }
 
@@ -86,7 +86,7 @@ export class NavigatorState {
   }
 
   canPop(): boolean {
-    return this.stack.length > 1;
+    return this.#stack.length > 1;
   }
 
   /**
@@ -98,16 +98,16 @@ export class NavigatorState {
       if (isDevelopment) console.warn('NavigatorState.pop - the last route is not popped');
       return false;
     }
-    const route = this.stack.pop() as Route<unknown>;
+    const route = this.#stack.pop() as Route<unknown>;
     const previous = this.currentRoute;
-    this.exiting.add(route);
+    this.#exiting.add(route);
     route.complete(value);
     for (const observer of this.config.observers) observer.didPop(route, previous);
     const controller = route.animation;
     // The exit transition ends in the status listener (add), which takes the route off the screen.
-    if (!controller || controller.value === 0) this.removeFromScreen(route);
+    if (!controller || controller.value === 0) this.#removeFromScreen(route);
     else controller.reverse();
-    this.changed();
+    this.#changed();
     return true;
   }
 
@@ -119,16 +119,16 @@ export class NavigatorState {
    * Answers false for a route not in the stack, or the last route.
    */
   removeRoute<T>(route: Route<T>, value?: T): boolean {
-    const index = this.stack.indexOf(route as Route<unknown>);
-    if (index < 0 || this.stack.length < 2) return false;
-    if (index === this.stack.length - 1) return this.pop(value);
-    const below = this.stack[index - 1] ?? null;
-    this.stack = this.stack.filter((r) => r !== route);
+    const index = this.#stack.indexOf(route as Route<unknown>);
+    if (index < 0 || this.#stack.length < 2) return false;
+    if (index === this.#stack.length - 1) return this.pop(value);
+    const below = this.#stack[index - 1] ?? null;
+    this.#stack = this.#stack.filter((r) => r !== route);
     route.complete(value);
     for (const observer of this.config.observers) observer.didRemove(route as Route<unknown>, below);
     // Covered, so no exit transition is seen: it leaves the screen at once.
-    this.removeFromScreen(route as Route<unknown>);
-    this.changed();
+    this.#removeFromScreen(route as Route<unknown>);
+    this.#changed();
     return true;
   }
 
@@ -157,9 +157,9 @@ export class NavigatorState {
   entries(): RouteEntry[] {
     let coveredBelow = false;
     const result: RouteEntry[] = [];
-    for (let i = this.onScreen.length - 1; i >= 0; i--) {
-      const route = this.onScreen[i] as Route<unknown>;
-      const exiting = this.exiting.has(route);
+    for (let i = this.#onScreen.length - 1; i >= 0; i--) {
+      const route = this.#onScreen[i] as Route<unknown>;
+      const exiting = this.#exiting.has(route);
       result.push({ route, covered: coveredBelow && !exiting, exiting });
       if (!exiting && route.opaque && route.hasEntered) coveredBelow = true;
     }
@@ -167,22 +167,22 @@ export class NavigatorState {
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners = [...this.listeners, listener];
+    this.#listeners = [...this.#listeners, listener];
     return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
+      this.#listeners = this.#listeners.filter((l) => l !== listener);
     };
   };
 
-  readonly getVersion = (): number => this.version;
+  readonly getVersion = (): number => this.#version;
 
   /** @internal the view mounted: observers hear of the initial routes. */
   start(): void {
-    this.stopped = false;
-    if (this.started) return;
-    this.started = true;
+    this.#stopped = false;
+    if (this.#started) return;
+    this.#started = true;
     this.attachObservers(this.config.observers);
     let previous: Route<unknown> | null = null;
-    for (const route of this.stack) {
+    for (const route of this.#stack) {
       for (const observer of this.config.observers) observer.didPush(route, previous);
       previous = route;
     }
@@ -190,50 +190,50 @@ export class NavigatorState {
 
   /** @internal follows a new observer list */
   attachObservers(observers: readonly NavigatorObserver[]): void {
-    for (const observer of this.attachedObservers) if (observer.navigator === this) observer.navigator = null;
+    for (const observer of this.#attachedObservers) if (observer.navigator === this) observer.navigator = null;
     for (const observer of observers) observer.navigator = this;
-    this.attachedObservers = observers;
+    this.#attachedObservers = observers;
   }
 
   /** @internal the view unmounted for good: every route leaves and every push resolves. */
   stop(): void {
-    if (this.stopped) return;
-    this.stopped = true;
+    if (this.#stopped) return;
+    this.#stopped = true;
     this.attachObservers([]);
-    for (const route of [...this.onScreen]) this.disposeRoute(route);
-    this.stack = [];
-    this.onScreen = [];
-    this.exiting.clear();
+    for (const route of [...this.#onScreen]) this.#disposeRoute(route);
+    this.#stack = [];
+    this.#onScreen = [];
+    this.#exiting.clear();
   }
 
-  private add(route: Route<unknown>, entered: boolean): void {
+  #add(route: Route<unknown>, entered: boolean): void {
     const controller = route.install(this, entered);
-    this.stack.push(route);
-    this.onScreen.push(route);
+    this.#stack.push(route);
+    this.#onScreen.push(route);
     const stopListening = controller.addStatusListener((status) => {
-      if (status === 'completed') this.changed(); // covering starts once the transition ends
-      if (status === 'dismissed' && this.exiting.has(route)) {
-        this.removeFromScreen(route);
-        this.changed();
+      if (status === 'completed') this.#changed(); // covering starts once the transition ends
+      if (status === 'dismissed' && this.#exiting.has(route)) {
+        this.#removeFromScreen(route);
+        this.#changed();
       }
     });
-    this.cleanups.set(route, stopListening);
+    this.#cleanups.set(route, stopListening);
   }
 
-  private removeFromScreen(route: Route<unknown>): void {
-    this.onScreen = this.onScreen.filter((r) => r !== route);
-    this.exiting.delete(route);
-    this.disposeRoute(route);
+  #removeFromScreen(route: Route<unknown>): void {
+    this.#onScreen = this.#onScreen.filter((r) => r !== route);
+    this.#exiting.delete(route);
+    this.#disposeRoute(route);
   }
 
-  private disposeRoute(route: Route<unknown>): void {
-    this.cleanups.get(route)?.();
-    this.cleanups.delete(route);
+  #disposeRoute(route: Route<unknown>): void {
+    this.#cleanups.get(route)?.();
+    this.#cleanups.delete(route);
     route.dispose();
   }
 
-  private changed(): void {
-    this.version++;
-    for (const listener of this.listeners) listener();
+  #changed(): void {
+    this.#version++;
+    for (const listener of this.#listeners) listener();
   }
 }

@@ -17,8 +17,8 @@ export class OverlayEntry {
   readonly absorbPointer: boolean;
   /** @internal the overlay that shows this entry */
   overlay: OverlayState | null = null;
-  private version = 0;
-  private listeners: Array<() => void> = [];
+  #version = 0;
+  #listeners: Array<() => void> = [];
 
   constructor(options: OverlayEntryOptions) {
     this.builder = options.builder;
@@ -36,60 +36,60 @@ export class OverlayEntry {
 
   /** Builds the entry again (its builder reads state that changed). */
   markNeedsBuild(): void {
-    this.version++;
-    for (const listener of this.listeners) listener();
+    this.#version++;
+    for (const listener of this.#listeners) listener();
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners = [...this.listeners, listener];
+    this.#listeners = [...this.#listeners, listener];
     return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
+      this.#listeners = this.#listeners.filter((l) => l !== listener);
     };
   };
 
-  readonly getVersion = (): number => this.version;
+  readonly getVersion = (): number => this.#version;
 }
 
 export class OverlayState {
-  private list: OverlayEntry[] = [];
-  private listeners: Array<() => void> = [];
+  #list: OverlayEntry[] = [];
+  #listeners: Array<() => void> = [];
 
   get entries(): readonly OverlayEntry[] {
-    return this.list;
+    return this.#list;
   }
 
   /** Adds an entry on top, or just above / below another entry. */
   insert(entry: OverlayEntry, position: { above?: OverlayEntry; below?: OverlayEntry } = {}): void {
     if (entry.overlay) throw new Error('OverlayState.insert - the entry is already in an overlay');
     const anchor = position.above ?? position.below;
-    const index = anchor ? this.list.indexOf(anchor) : -1;
-    const next = [...this.list];
+    const index = anchor ? this.#list.indexOf(anchor) : -1;
+    const next = [...this.#list];
     if (index < 0) next.push(entry);
     else next.splice(position.above ? index + 1 : index, 0, entry);
     entry.overlay = this;
-    this.list = next;
-    this.changed();
+    this.#list = next;
+    this.#changed();
   }
 
   /** @internal use `entry.remove()` */
   removeEntry(entry: OverlayEntry): void {
     if (entry.overlay !== this) return;
     entry.overlay = null;
-    this.list = this.list.filter((e) => e !== entry);
-    this.changed();
+    this.#list = this.#list.filter((e) => e !== entry);
+    this.#changed();
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners = [...this.listeners, listener];
+    this.#listeners = [...this.#listeners, listener];
     return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
+      this.#listeners = this.#listeners.filter((l) => l !== listener);
     };
   };
 
-  readonly getEntries = (): readonly OverlayEntry[] => this.list;
+  readonly getEntries = (): readonly OverlayEntry[] => this.#list;
 
-  private changed(): void {
-    for (const listener of this.listeners) listener();
+  #changed(): void {
+    for (const listener of this.#listeners) listener();
   }
 }
 

@@ -30,17 +30,17 @@ export abstract class Route<T = unknown> {
   readonly transitionDuration: number;
   /** Resolves with the value the route was popped with (undefined when removed without one). */
   readonly popped: Promise<T | undefined>;
-  private resolvePopped!: (value: T | undefined) => void;
-  private completed = false;
-  private guards: BackGuard[] = [];
-  private navigatorState: NavigatorState | null = null;
-  private controller: AnimationController | null = null;
+  #resolvePopped!: (value: T | undefined) => void;
+  #completed = false;
+  #guards: BackGuard[] = [];
+  #navigatorState: NavigatorState | null = null;
+  #controller: AnimationController | null = null;
 
   constructor(options: RouteOptions = {}) {
     this.settings = Object.freeze({ name: options.settings?.name ?? null, arguments: options.settings?.arguments });
     this.transitionDuration = Math.max(0, options.transitionDuration ?? 0);
     this.popped = new Promise((resolve) => {
-      this.resolvePopped = resolve;
+      this.#resolvePopped = resolve;
     });
   }
 
@@ -51,49 +51,49 @@ export abstract class Route<T = unknown> {
   abstract buildPage(): ReactNode;
 
   get navigator(): NavigatorState | null {
-    return this.navigatorState;
+    return this.#navigatorState;
   }
 
   /** In the navigator's stack (not yet popped). */
   get isActive(): boolean {
-    return this.navigatorState?.routes.includes(this as Route<unknown>) ?? false;
+    return this.#navigatorState?.routes.includes(this as Route<unknown>) ?? false;
   }
 
   /** The top of the stack. */
   get isCurrent(): boolean {
-    const routes = this.navigatorState?.routes;
+    const routes = this.#navigatorState?.routes;
     return routes !== undefined && routes[routes.length - 1] === this;
   }
 
   get isFirst(): boolean {
-    return this.navigatorState?.routes[0] === this;
+    return this.#navigatorState?.routes[0] === this;
   }
 
   /** The entrance transition: 0 outside, 1 fully in. */
   get animation(): AnimationController | null {
-    return this.controller;
+    return this.#controller;
   }
 
   /** True once the entrance transition ended and the route was not popped since. */
   get hasEntered(): boolean {
-    return this.controller?.status === 'completed';
+    return this.#controller?.status === 'completed';
   }
 
   /** Adds a back guard; returns the function that removes it. */
   addBackGuard(guard: BackGuard): () => void {
-    this.guards = [...this.guards, guard];
+    this.#guards = [...this.#guards, guard];
     return () => {
-      this.guards = this.guards.filter((g) => g !== guard);
+      this.#guards = this.#guards.filter((g) => g !== guard);
     };
   }
 
   get hasBackGuards(): boolean {
-    return this.guards.length > 0;
+    return this.#guards.length > 0;
   }
 
   /** Asks the guards in the order they were added; a guard that fails keeps the route. */
   async willPop(): Promise<RoutePopDisposition> {
-    for (const guard of this.guards) {
+    for (const guard of this.#guards) {
       let allowed: boolean;
       try {
         allowed = await guard();
@@ -110,23 +110,23 @@ export abstract class Route<T = unknown> {
   install(navigator: NavigatorState, entered: boolean): AnimationController {
     // A navigator React made and threw away (StrictMode renders twice) never started: its routes
     // may go to the one that is kept.
-    if (this.navigatorState?.isLive) throw new Error(`Route ${this.settings.name ?? ''} is already in a navigator`);
-    this.controller?.dispose();
-    this.navigatorState = navigator;
-    this.controller = new AnimationController({ duration: this.transitionDuration, value: entered ? 1 : 0 });
-    return this.controller;
+    if (this.#navigatorState?.isLive) throw new Error(`Route ${this.settings.name ?? ''} is already in a navigator`);
+    this.#controller?.dispose();
+    this.#navigatorState = navigator;
+    this.#controller = new AnimationController({ duration: this.transitionDuration, value: entered ? 1 : 0 });
+    return this.#controller;
   }
 
   /** @internal resolves `popped` once */
   complete(value: T | undefined): void {
-    if (this.completed) return;
-    this.completed = true;
-    this.resolvePopped(value);
+    if (this.#completed) return;
+    this.#completed = true;
+    this.#resolvePopped(value);
   }
 
   /** @internal the route left the screen for good */
   dispose(): void {
-    this.controller?.dispose();
+    this.#controller?.dispose();
     this.complete(undefined);
   }
 
@@ -145,11 +145,11 @@ export interface PageRouteOptions extends RouteOptions {
 }
 
 export class PageRoute<T = unknown> extends Route<T> {
-  private readonly builder: () => ReactNode;
+  readonly #builder: () => ReactNode;
 
   constructor(options: PageRouteOptions) {
     super({ ...options, transitionDuration: options.transitionDuration ?? 300 });
-    this.builder = options.builder;
+    this.#builder = options.builder;
   }
 
   override get opaque(): boolean {
@@ -161,7 +161,7 @@ export class PageRoute<T = unknown> extends Route<T> {
   }
 
   override buildPage(): ReactNode {
-    return this.builder();
+    return this.#builder();
   }
 }
 
@@ -180,7 +180,7 @@ export interface DialogRouteOptions extends RouteOptions {
 }
 
 export class DialogRoute<T = unknown> extends Route<T> {
-  private readonly builder: () => ReactNode;
+  readonly #builder: () => ReactNode;
   readonly barrierColor: string;
   readonly barrierDismissible: boolean;
   readonly barrierLabel: string | undefined;
@@ -189,7 +189,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
 
   constructor(options: DialogRouteOptions) {
     super({ ...options, transitionDuration: options.transitionDuration ?? 150 });
-    this.builder = options.builder;
+    this.#builder = options.builder;
     this.capturedTheme = options.capturedTheme ?? null;
     this.barrierColor = options.barrierColor ?? this.capturedTheme?.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
     this.barrierDismissible = options.barrierDismissible ?? true;
@@ -206,6 +206,6 @@ export class DialogRoute<T = unknown> extends Route<T> {
   }
 
   override buildPage(): ReactNode {
-    return this.builder();
+    return this.#builder();
   }
 }

@@ -37,83 +37,83 @@ export const DEFAULT_WINDOW_METRICS: WindowMetrics = Object.freeze({
 });
 
 export class ControlledPlatformSource implements PlatformSource {
-  private readonly metricsValue: ValueNotifier<WindowMetrics>;
-  private readonly lifecycleValue: ValueNotifier<AppLifecycle>;
-  private readonly connectivityValue: ValueNotifier<Connectivity>;
-  private readonly brightnessValue: ValueNotifier<Brightness>;
-  private readonly backEvents = new Emitter<void>();
-  private readonly memoryEvents = new Emitter<void>();
-  private route: string;
+  readonly #metricsValue: ValueNotifier<WindowMetrics>;
+  readonly #lifecycleValue: ValueNotifier<AppLifecycle>;
+  readonly #connectivityValue: ValueNotifier<Connectivity>;
+  readonly #brightnessValue: ValueNotifier<Brightness>;
+  readonly #backEvents = new Emitter<void>();
+  readonly #memoryEvents = new Emitter<void>();
+  #route: string;
   readonly preferences: PreferenceStore;
 
   constructor(options: ControlledPlatformSourceOptions = {}) {
-    this.metricsValue = new ValueNotifier(
+    this.#metricsValue = new ValueNotifier(
       mergeMetrics(DEFAULT_WINDOW_METRICS, options.metrics ?? {}),
       windowMetricsEqual,
     );
-    this.lifecycleValue = new ValueNotifier<AppLifecycle>(options.lifecycle ?? 'resumed');
-    this.connectivityValue = new ValueNotifier<Connectivity>(options.connectivity ?? 'wifi');
-    this.brightnessValue = new ValueNotifier<Brightness>(options.platformBrightness ?? 'light');
-    this.route = options.initialRoute ?? '/';
+    this.#lifecycleValue = new ValueNotifier<AppLifecycle>(options.lifecycle ?? 'resumed');
+    this.#connectivityValue = new ValueNotifier<Connectivity>(options.connectivity ?? 'wifi');
+    this.#brightnessValue = new ValueNotifier<Brightness>(options.platformBrightness ?? 'light');
+    this.#route = options.initialRoute ?? '/';
     this.preferences = options.preferences ?? new MemoryPreferenceStore();
   }
 
   metrics(): WindowMetrics {
-    return this.metricsValue.value;
+    return this.#metricsValue.value;
   }
   onMetrics(listener: (metrics: WindowMetrics) => void): Unsubscribe {
-    return this.metricsValue.subscribe(listener);
+    return this.#metricsValue.subscribe(listener);
   }
   lifecycle(): AppLifecycle {
-    return this.lifecycleValue.value;
+    return this.#lifecycleValue.value;
   }
   onLifecycle(listener: (state: AppLifecycle) => void): Unsubscribe {
-    return this.lifecycleValue.subscribe(listener);
+    return this.#lifecycleValue.subscribe(listener);
   }
   connectivity(): Connectivity {
-    return this.connectivityValue.value;
+    return this.#connectivityValue.value;
   }
   onConnectivity(listener: (state: Connectivity) => void): Unsubscribe {
-    return this.connectivityValue.subscribe(listener);
+    return this.#connectivityValue.subscribe(listener);
   }
   platformBrightness(): Brightness {
-    return this.brightnessValue.value;
+    return this.#brightnessValue.value;
   }
   onPlatformBrightness(listener: (brightness: Brightness) => void): Unsubscribe {
-    return this.brightnessValue.subscribe(listener);
+    return this.#brightnessValue.subscribe(listener);
   }
   onBack(listener: () => void): Unsubscribe {
-    return this.backEvents.listen(listener);
+    return this.#backEvents.listen(listener);
   }
   onMemoryPressure(listener: () => void): Unsubscribe {
-    return this.memoryEvents.listen(listener);
+    return this.#memoryEvents.listen(listener);
   }
   initialRoute(): string {
-    return this.route;
+    return this.#route;
   }
 
   /** Changes some metrics; listeners hear of it only when something differs. */
   setMetrics(metrics: MetricsChange): void {
-    this.metricsValue.value = mergeMetrics(this.metricsValue.value, metrics);
+    this.#metricsValue.value = mergeMetrics(this.#metricsValue.value, metrics);
   }
   setLifecycle(state: AppLifecycle): void {
-    this.lifecycleValue.value = state;
+    this.#lifecycleValue.value = state;
   }
   setConnectivity(state: Connectivity): void {
-    this.connectivityValue.value = state;
+    this.#connectivityValue.value = state;
   }
   setPlatformBrightness(brightness: Brightness): void {
-    this.brightnessValue.value = brightness;
+    this.#brightnessValue.value = brightness;
   }
   setInitialRoute(route: string): void {
-    this.route = route;
+    this.#route = route;
   }
   /** The system back button. */
   back(): void {
-    this.backEvents.emit();
+    this.#backEvents.emit();
   }
   memoryPressure(): void {
-    this.memoryEvents.emit();
+    this.#memoryEvents.emit();
   }
 }
 

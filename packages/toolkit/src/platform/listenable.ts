@@ -3,17 +3,17 @@ import type { Unsubscribe } from './platform_source';
 
 /** Calls its listeners in the order they were added; a listener added during a call waits for the next. */
 export class Emitter<T = void> {
-  private listeners: Array<(value: T) => void> = [];
+  #listeners: Array<(value: T) => void> = [];
 
   listen(listener: (value: T) => void): Unsubscribe {
-    this.listeners = [...this.listeners, listener];
+    this.#listeners = [...this.#listeners, listener];
     return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
+      this.#listeners = this.#listeners.filter((l) => l !== listener);
     };
   }
 
   emit(value: T): void {
-    for (const listener of this.listeners) {
+    for (const listener of this.#listeners) {
       try {
         listener(value);
       } catch (error) {
@@ -24,34 +24,34 @@ export class Emitter<T = void> {
   }
 
   get hasListeners(): boolean {
-    return this.listeners.length > 0;
+    return this.#listeners.length > 0;
   }
 }
 
 /** A value that tells its listeners when it changes (and only then). */
 export class ValueNotifier<T> {
-  private current: T;
-  private readonly changes = new Emitter<T>();
+  #current: T;
+  readonly #changes = new Emitter<T>();
 
   constructor(
     initial: T,
     private readonly equals: (a: T, b: T) => boolean = Object.is,
   ) {
-    this.current = initial;
+    this.#current = initial;
   }
 
   get value(): T {
-    return this.current;
+    return this.#current;
   }
 
   set value(next: T) {
-    if (this.equals(this.current, next)) return;
-    this.current = next;
-    this.changes.emit(next);
+    if (this.equals(this.#current, next)) return;
+    this.#current = next;
+    this.#changes.emit(next);
   }
 
   /** Stable method so it can be handed to `useSyncExternalStore` as it is. */
-  readonly subscribe = (listener: (value: T) => void): Unsubscribe => this.changes.listen(listener);
+  readonly subscribe = (listener: (value: T) => void): Unsubscribe => this.#changes.listen(listener);
 
-  readonly get = (): T => this.current;
+  readonly get = (): T => this.#current;
 }

@@ -5,26 +5,26 @@ import type { PreferenceStore } from './platform_source';
 export const PREFERENCE_PREFIX = 'vora.';
 
 export class MemoryPreferenceStore implements PreferenceStore {
-  private readonly values = new Map<string, string>();
+  readonly #values = new Map<string, string>();
 
   constructor(initial?: Iterable<readonly [string, string]>) {
-    if (initial) for (const [key, value] of initial) this.values.set(key, value);
+    if (initial) for (const [key, value] of initial) this.#values.set(key, value);
   }
 
   get(key: string): string | null {
-    return this.values.get(key) ?? null;
+    return this.#values.get(key) ?? null;
   }
 
   set(key: string, value: string): void {
-    this.values.set(key, value);
+    this.#values.set(key, value);
   }
 
   remove(key: string): void {
-    this.values.delete(key);
+    this.#values.delete(key);
   }
 
   keys(): string[] {
-    return [...this.values.keys()];
+    return [...this.#values.keys()];
   }
 }
 
@@ -33,8 +33,8 @@ export class MemoryPreferenceStore implements PreferenceStore {
  * kept in memory for the rest of the run, so the value the module just wrote is what it reads back.
  */
 export class StoragePreferenceStore implements PreferenceStore {
-  private readonly unsaved = new MemoryPreferenceStore();
-  private readonly removed = new Set<string>();
+  readonly #unsaved = new MemoryPreferenceStore();
+  readonly #removed = new Set<string>();
 
   constructor(
     private readonly storage: Storage,
@@ -42,8 +42,8 @@ export class StoragePreferenceStore implements PreferenceStore {
   ) {}
 
   get(key: string): string | null {
-    if (this.removed.has(key)) return null;
-    const pending = this.unsaved.get(key);
+    if (this.#removed.has(key)) return null;
+    const pending = this.#unsaved.get(key);
     if (pending !== null) return pending;
     try {
       return this.storage.getItem(this.prefix + key);
@@ -53,28 +53,28 @@ export class StoragePreferenceStore implements PreferenceStore {
   }
 
   set(key: string, value: string): void {
-    this.removed.delete(key);
+    this.#removed.delete(key);
     try {
       this.storage.setItem(this.prefix + key, value);
-      this.unsaved.remove(key);
+      this.#unsaved.remove(key);
     } catch (error) {
       console.warn(`StoragePreferenceStore.set - storage refused "${key}", kept in memory`, error);
-      this.unsaved.set(key, value);
+      this.#unsaved.set(key, value);
     }
   }
 
   remove(key: string): void {
-    this.unsaved.remove(key);
+    this.#unsaved.remove(key);
     try {
       this.storage.removeItem(this.prefix + key);
-      this.removed.delete(key);
+      this.#removed.delete(key);
     } catch {
-      this.removed.add(key);
+      this.#removed.add(key);
     }
   }
 
   keys(): string[] {
-    const keys = new Set<string>(this.unsaved.keys());
+    const keys = new Set<string>(this.#unsaved.keys());
     try {
       for (let i = 0; i < this.storage.length; i++) {
         const name = this.storage.key(i);
@@ -83,7 +83,7 @@ export class StoragePreferenceStore implements PreferenceStore {
     } catch {
       // Storage became unreadable: what is in memory is all there is.
     }
-    for (const key of this.removed) keys.delete(key);
+    for (const key of this.#removed) keys.delete(key);
     return [...keys];
   }
 }

@@ -98,53 +98,53 @@ export class PullGesture {
   handleEvent(event: Event): void {
     switch (event.type) {
       case 'pointerdown':
-        return this.onPointerDown(event as PointerEvent);
+        return this.#onPointerDown(event as PointerEvent);
       case 'pointermove':
-        return this.onPointerMove(event as PointerEvent);
+        return this.#onPointerMove(event as PointerEvent);
       case 'pointerup':
       case 'pointercancel':
-        return this.onPointerUp(event as PointerEvent);
+        return this.#onPointerUp(event as PointerEvent);
       case 'touchstart':
-        return this.onTouchStart(event as TouchEvent);
+        return this.#onTouchStart(event as TouchEvent);
       case 'touchmove':
-        return this.onTouchMove(event as TouchEvent);
+        return this.#onTouchMove(event as TouchEvent);
       case 'touchend':
       case 'touchcancel':
-        return this.onTouchEnd(event as TouchEvent);
+        return this.#onTouchEnd(event as TouchEvent);
       case 'scroll':
-        return this.onScroll();
+        return this.#onScroll();
       case 'scrollend':
         // The browser's own end of a fling; while the list is held the scroll goes on.
-        if (this.state.drag === null) this.endScroll();
+        if (this.state.drag === null) this.#endScroll();
         return;
     }
   }
 
   dispose(): void {
-    this.clearScrollIdle();
+    this.#clearScrollIdle();
     this.state.scrolling = false;
     this.state.drag = null;
   }
 
-  private busy(): boolean {
+  #busy(): boolean {
     const s = this.controller.headerStatus;
     return s === 'refreshing' || s === 'completed' || s === 'failed';
   }
 
-  private begin(kind: DragKind, id: number, y: number): void {
+  #begin(kind: DragKind, id: number, y: number): void {
     stopSettle(this.state);
     this.state.drag = { kind, id, startY: y, lastY: y, owned: false };
   }
 
   /** Moves the list by one drag step; answers whether the step was the list's own. */
-  private move(drag: Drag, y: number): boolean {
+  #move(drag: Drag, y: number): boolean {
     const { state, root } = this;
     const { triggerDistance, dragFriction, maxOverScrollExtent } = state.options;
     const dy = y - drag.lastY;
     drag.lastY = y;
     if (dy === 0) return drag.owned;
     // While a refresh shows, its header stays open: pushing up from there scrolls the list.
-    const floor = this.busy() ? Math.min(triggerDistance, state.pull) : 0;
+    const floor = this.#busy() ? Math.min(triggerDistance, state.pull) : 0;
     const pullable = state.props.enablePullDown ?? true;
     if (pullable && root.scrollTop <= 0 && (dy > 0 || state.pull > floor)) {
       let pull = state.pull + dy * dragFriction;
@@ -155,7 +155,7 @@ export class PullGesture {
       }
       pull = Math.min(pull, maxOverScrollExtent);
       applyPull(state, pull);
-      if (!this.busy()) this.controller.setHeaderStatus(pull >= triggerDistance ? 'canRefresh' : 'idle');
+      if (!this.#busy()) this.controller.setHeaderStatus(pull >= triggerDistance ? 'canRefresh' : 'idle');
       drag.owned = true;
       return true;
     }
@@ -172,13 +172,13 @@ export class PullGesture {
     return false;
   }
 
-  private end(): void {
+  #end(): void {
     const { state, controller } = this;
     const drag = state.drag;
     state.drag = null;
     if (drag === null) return;
     this.root.style.userSelect = '';
-    this.endScrollWhenIdle();
+    this.#endScrollWhenIdle();
     const trigger = state.options.triggerDistance;
     const s = controller.headerStatus;
     if (s === 'canRefresh') {
@@ -195,16 +195,16 @@ export class PullGesture {
     }
   }
 
-  private onPointerDown(event: PointerEvent): void {
+  #onPointerDown(event: PointerEvent): void {
     if (event.pointerType === 'touch' || event.button !== 0) return;
-    this.begin('mouse', event.pointerId, event.clientY);
+    this.#begin('mouse', event.pointerId, event.clientY);
   }
 
-  private onPointerMove(event: PointerEvent): void {
+  #onPointerMove(event: PointerEvent): void {
     const drag = this.state.drag;
     if (drag === null || drag.kind !== 'mouse' || drag.id !== event.pointerId) return;
     if ((event.buttons & 1) === 0) {
-      this.end();
+      this.#end();
       return;
     }
     if (!drag.owned) {
@@ -216,36 +216,36 @@ export class PullGesture {
         // A pointer that is already gone cannot be captured; the drag still ends on its release.
       }
     }
-    if (this.move(drag, event.clientY)) event.preventDefault();
+    if (this.#move(drag, event.clientY)) event.preventDefault();
   }
 
-  private onPointerUp(event: PointerEvent): void {
+  #onPointerUp(event: PointerEvent): void {
     const drag = this.state.drag;
     if (drag === null || drag.kind !== 'mouse' || drag.id !== event.pointerId) return;
-    this.end();
+    this.#end();
   }
 
-  private onTouchStart(event: TouchEvent): void {
+  #onTouchStart(event: TouchEvent): void {
     if (this.state.drag !== null) return;
     const touch = event.changedTouches[0];
-    if (touch) this.begin('touch', touch.identifier, touch.clientY);
+    if (touch) this.#begin('touch', touch.identifier, touch.clientY);
   }
 
-  private onTouchMove(event: TouchEvent): void {
+  #onTouchMove(event: TouchEvent): void {
     const drag = this.state.drag;
     if (drag === null || drag.kind !== 'touch') return;
     const touch = touchOf(event, drag.id);
     if (touch === null) return;
-    if (this.move(drag, touch.clientY) && event.cancelable) event.preventDefault();
+    if (this.#move(drag, touch.clientY) && event.cancelable) event.preventDefault();
   }
 
-  private onTouchEnd(event: TouchEvent): void {
+  #onTouchEnd(event: TouchEvent): void {
     const drag = this.state.drag;
     if (drag === null || drag.kind !== 'touch' || touchOf(event, drag.id) === null) return;
-    this.end();
+    this.#end();
   }
 
-  private metrics(): ScrollMetrics {
+  #metrics(): ScrollMetrics {
     const root = this.root;
     return {
       pixels: root.scrollTop,
@@ -256,30 +256,30 @@ export class PullGesture {
     };
   }
 
-  private clearScrollIdle(): void {
+  #clearScrollIdle(): void {
     if (this.state.scrollIdleTimer !== null) clearTimeout(this.state.scrollIdleTimer);
     this.state.scrollIdleTimer = null;
   }
 
-  private endScroll(): void {
-    this.clearScrollIdle();
+  #endScroll(): void {
+    this.#clearScrollIdle();
     if (!this.state.scrolling) return;
     this.state.scrolling = false;
     const context = this.context;
-    dispatchNotification(context, new ScrollEndNotification({ metrics: this.metrics(), context }));
+    dispatchNotification(context, new ScrollEndNotification({ metrics: this.#metrics(), context }));
   }
 
   /** Ends the scroll once it has been still for a moment and nothing holds the list. */
-  private endScrollWhenIdle(): void {
-    this.clearScrollIdle();
+  #endScrollWhenIdle(): void {
+    this.#clearScrollIdle();
     if (!this.state.scrolling) return;
     this.state.scrollIdleTimer = setTimeout(() => {
       this.state.scrollIdleTimer = null;
-      if (this.state.drag === null) this.endScroll();
+      if (this.state.drag === null) this.#endScroll();
     }, SCROLL_IDLE_MS);
   }
 
-  private onScroll(): void {
+  #onScroll(): void {
     const { state, context } = this;
     report(state);
     const top = this.root.scrollTop;
@@ -289,20 +289,20 @@ export class PullGesture {
       state.scrolling = true;
       dispatchNotification(
         context,
-        new ScrollStartNotification({ metrics: this.metrics(), context, dragStarted: state.drag !== null }),
+        new ScrollStartNotification({ metrics: this.#metrics(), context, dragStarted: state.drag !== null }),
       );
     }
     if (delta !== 0)
       dispatchNotification(
         context,
         new ScrollUpdateNotification({
-          metrics: this.metrics(),
+          metrics: this.#metrics(),
           context,
           scrollDelta: delta,
           dragging: state.drag !== null,
         }),
       );
-    this.endScrollWhenIdle();
+    this.#endScrollWhenIdle();
     state.props.onScroll?.(top);
   }
 }

@@ -16,26 +16,26 @@ export type RefreshStatus =
   | 'failed';
 
 export class RefreshController {
-  private readonly status = new ValueNotifier<RefreshStatus>('idle');
-  private disposed = false;
+  readonly #status = new ValueNotifier<RefreshStatus>('idle');
+  #disposed = false;
 
   get headerStatus(): RefreshStatus {
-    return this.status.value;
+    return this.#status.value;
   }
 
   get isRefreshing(): boolean {
-    return this.status.value === 'refreshing';
+    return this.#status.value === 'refreshing';
   }
 
   /** Hears each change of the header status (not the current one). */
   addHeaderListener(listener: (status: RefreshStatus) => void): Unsubscribe {
-    return this.status.subscribe(listener);
+    return this.#status.subscribe(listener);
   }
 
   /** The list control moves the header; a disposed controller stays where it was. */
   setHeaderStatus(next: RefreshStatus): void {
-    if (this.disposed) return;
-    this.status.value = next;
+    if (this.#disposed) return;
+    this.#status.value = next;
   }
 
   refreshCompleted(): void {
@@ -47,6 +47,6 @@ export class RefreshController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.#disposed = true;
   }
 }

@@ -98,7 +98,7 @@ export class ViewContext implements BuildContext {
 
   constructor(private readonly host: ContextHost) {}
 
-  private lookup<T>(context: Context<T>, depend: boolean): T {
+  #lookup<T>(context: Context<T>, depend: boolean): T {
     const values = this.values;
     if (!values) throw new Error('BuildContext - not available before the first build (a constructor may not read it)');
     if (!values.has(context as Context<unknown>)) {
@@ -111,11 +111,11 @@ export class ViewContext implements BuildContext {
   }
 
   dependOn<T>(context: Context<T>): T {
-    return this.lookup(context, true);
+    return this.#lookup(context, true);
   }
 
   read<T>(context: Context<T>): T {
-    return this.lookup(context, false);
+    return this.#lookup(context, false);
   }
 
   get theme(): ThemeData {

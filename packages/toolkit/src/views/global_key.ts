@@ -10,33 +10,33 @@ export interface GlobalKeyOwner<S> {
 }
 
 export class GlobalKey<S = unknown> {
-  private owner: GlobalKeyOwner<S> | null = null;
+  #owner: GlobalKeyOwner<S> | null = null;
 
   constructor(readonly label: string = '') {}
 
   get currentState(): S | null {
-    return this.owner?.state ?? null;
+    return this.#owner?.state ?? null;
   }
 
   get currentContext(): BuildContext | null {
-    return this.owner?.context ?? null;
+    return this.#owner?.context ?? null;
   }
 
   get currentElement(): Element | null {
-    return this.owner?.element() ?? null;
+    return this.#owner?.element() ?? null;
   }
 
   /** @internal called by the view that mounts with this key */
   attach(owner: GlobalKeyOwner<S>): void {
-    if (this.owner && this.owner !== owner) {
+    if (this.#owner && this.#owner !== owner) {
       throw new Error(`${this} is already used by a mounted view; one mounted view per key`);
     }
-    this.owner = owner;
+    this.#owner = owner;
   }
 
   /** @internal */
   detach(owner: GlobalKeyOwner<S>): void {
-    if (this.owner === owner) this.owner = null;
+    if (this.#owner === owner) this.#owner = null;
   }
 
   toString(): string {

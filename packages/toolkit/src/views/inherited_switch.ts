@@ -4,60 +4,60 @@
 export type SwitchCombine = 'all' | 'any';
 
 export class InheritedSwitch {
-  private local: boolean;
-  private listeners: Array<() => void> = [];
-  private unlinkParent: (() => void) | null = null;
-  private lastValue: boolean;
+  #local: boolean;
+  #listeners: Array<() => void> = [];
+  #unlinkParent: (() => void) | null = null;
+  #lastValue: boolean;
 
   constructor(
     readonly parent: InheritedSwitch | null,
     local: boolean,
     private readonly combine: SwitchCombine,
   ) {
-    this.local = local;
-    this.lastValue = this.compute();
+    this.#local = local;
+    this.#lastValue = this.#compute();
   }
 
   get value(): boolean {
-    return this.compute();
+    return this.#compute();
   }
 
   /** Calls `listener` whenever the inherited value changes. */
   subscribe(listener: () => void): () => void {
-    this.listeners = [...this.listeners, listener];
+    this.#listeners = [...this.#listeners, listener];
     return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
+      this.#listeners = this.#listeners.filter((l) => l !== listener);
     };
   }
 
   setLocal(local: boolean): void {
-    if (local === this.local) return;
-    this.local = local;
-    this.changed();
+    if (local === this.#local) return;
+    this.#local = local;
+    this.#changed();
   }
 
   /** Starts following the parent's changes (done while the subtree is mounted). */
   link(): void {
-    if (this.unlinkParent || !this.parent) return;
-    this.unlinkParent = this.parent.subscribe(() => this.changed());
-    this.changed();
+    if (this.#unlinkParent || !this.parent) return;
+    this.#unlinkParent = this.parent.subscribe(() => this.#changed());
+    this.#changed();
   }
 
   unlink(): void {
-    this.unlinkParent?.();
-    this.unlinkParent = null;
+    this.#unlinkParent?.();
+    this.#unlinkParent = null;
   }
 
-  private compute(): boolean {
+  #compute(): boolean {
     const inherited = this.parent?.value;
-    if (inherited === undefined) return this.local;
-    return this.combine === 'all' ? inherited && this.local : inherited || this.local;
+    if (inherited === undefined) return this.#local;
+    return this.combine === 'all' ? inherited && this.#local : inherited || this.#local;
   }
 
-  private changed(): void {
-    const value = this.compute();
-    if (value === this.lastValue) return;
-    this.lastValue = value;
-    for (const listener of this.listeners) listener();
+  #changed(): void {
+    const value = this.#compute();
+    if (value === this.#lastValue) return;
+    this.#lastValue = value;
+    for (const listener of this.#listeners) listener();
   }
 }

@@ -42,7 +42,7 @@ export abstract class BaseLayer implements Content, AnimationLayer {
   readonly _transform: TransformKeyframeAnimation;
   /** Every animation the layer drives with its stretched progress. */
   readonly animations: AnyAnimation[] = [];
-  private lastProgress = 0;
+  #lastProgress = 0;
 
   constructor(
     readonly composition: LottieComposition,
@@ -111,11 +111,11 @@ export abstract class BaseLayer implements Content, AnimationLayer {
   }
 
   get progress(): number {
-    return this.lastProgress;
+    return this.#lastProgress;
   }
 
   set progress(progress: number) {
-    this.lastProgress = progress;
+    this.#lastProgress = progress;
     this.setProgress(progress);
   }
 
@@ -223,7 +223,7 @@ export abstract class BaseLayer implements Content, AnimationLayer {
             this.contentPaint.alpha = alpha;
             canvas.drawPath(this.workPath, this.contentPaint);
           } else {
-            this.drawInverted(canvas, bounds, this.contentPaint, alpha);
+            this.#drawInverted(canvas, bounds, this.contentPaint, alpha);
           }
           break;
         case MaskMode.subtract:
@@ -234,7 +234,7 @@ export abstract class BaseLayer implements Content, AnimationLayer {
           }
           // Not inverted, the mask's opacity is not applied: the paint draws as it stands.
           if (!record.inverted) canvas.drawPath(this.workPath, this.dstOutPaint);
-          else this.drawInverted(canvas, bounds, this.dstOutPaint, alpha);
+          else this.#drawInverted(canvas, bounds, this.dstOutPaint, alpha);
           break;
         case MaskMode.intersect:
           if (!record.inverted) {
@@ -243,7 +243,7 @@ export abstract class BaseLayer implements Content, AnimationLayer {
             canvas.drawPath(this.workPath, this.contentPaint);
             canvas.restore();
           } else {
-            this.drawInverted(canvas, bounds, this.dstInPaint, alpha);
+            this.#drawInverted(canvas, bounds, this.dstInPaint, alpha);
           }
           break;
         case MaskMode.unknown:
@@ -255,7 +255,7 @@ export abstract class BaseLayer implements Content, AnimationLayer {
   }
 
   // An inverted mask step: a layer opened with `layerPaint`, everything revealed, the mask cut out.
-  private drawInverted(canvas: DrawingCanvas, bounds: Rect, layerPaint: Paint, alpha: number): void {
+  #drawInverted(canvas: DrawingCanvas, bounds: Rect, layerPaint: Paint, alpha: number): void {
     canvas.saveLayer(bounds, layerPaint.alpha, layerPaint.blendMode);
     canvas.drawRect(bounds, this.contentPaint);
     this.dstOutPaint.alpha = alpha;

@@ -74,10 +74,10 @@ export class CompositionLayer extends BaseLayer {
     const key = refId ?? TOP_LEVEL;
     // A list that contains itself, directly or through others, draws nothing the second time.
     if (building.has(key)) return;
-    this.buildLayers(records, new Set(building).add(key));
+    this.#buildLayers(records, new Set(building).add(key));
   }
 
-  private buildLayers(records: readonly Layer[], building: ReadonlySet<string>): void {
+  #buildLayers(records: readonly Layer[], building: ReadonlySet<string>): void {
     const byId = new Map<number, BaseLayer>();
     // From the bottom of the file up: a layer waiting for a matte gets the next drawable one above it.
     for (let i = records.length - 1; i >= 0; i--) {

@@ -55,7 +55,7 @@ export class TextLayer extends BaseLayer {
   readonly strokeColorAnimation: BaseKeyframeAnimation<unknown, number> | null = null;
   readonly strokeWidthAnimation: BaseKeyframeAnimation<unknown, number> | null = null;
   readonly trackingAnimation: BaseKeyframeAnimation<unknown, number> | null = null;
-  private readonly offset = new Matrix4();
+  readonly #offset = new Matrix4();
 
   constructor(composition: LottieComposition, layerModel: Layer, invalidateCallback: InvalidateCallback) {
     // The paints come before the base construction, as the layer's other fields do.
@@ -66,14 +66,14 @@ export class TextLayer extends BaseLayer {
     this.strokePaint = strokePaint;
     this.glyphContents = new Map();
     const properties = layerModel.textProperties;
-    this.textAnimation = this.adopt(layerModel.textFrame?.createAnimation() ?? null);
-    this.colorAnimation = this.adopt(properties?.color?.createAnimation() ?? null);
-    this.strokeColorAnimation = this.adopt(properties?.stroke?.createAnimation() ?? null);
-    this.strokeWidthAnimation = this.adopt(properties?.strokeWidth?.createAnimation() ?? null);
-    this.trackingAnimation = this.adopt(properties?.tracking?.createAnimation() ?? null);
+    this.textAnimation = this.#adopt(layerModel.textFrame?.createAnimation() ?? null);
+    this.colorAnimation = this.#adopt(properties?.color?.createAnimation() ?? null);
+    this.strokeColorAnimation = this.#adopt(properties?.stroke?.createAnimation() ?? null);
+    this.strokeWidthAnimation = this.#adopt(properties?.strokeWidth?.createAnimation() ?? null);
+    this.trackingAnimation = this.#adopt(properties?.tracking?.createAnimation() ?? null);
   }
 
-  private adopt<T extends AnyAnimation | null>(animation: T): T {
+  #adopt<T extends AnyAnimation | null>(animation: T): T {
     if (animation === null) return animation;
     if (!(animation instanceof StaticKeyframeAnimation)) this.animations.push(animation);
     animation.listeners.push(() => this.onAnimationChanged());
@@ -111,22 +111,22 @@ export class TextLayer extends BaseLayer {
     return new Rect(0, 0, bounds.width, bounds.height);
   }
 
-  private tracking(doc: DocumentData): number {
+  #tracking(doc: DocumentData): number {
     return doc.tracking / 10 + (this.trackingAnimation?.value ?? 0);
   }
 
-  private translate(canvas: DrawingCanvas, dx: number, dy: number): void {
+  #translate(canvas: DrawingCanvas, dx: number, dy: number): void {
     if (dx === 0 && dy === 0) return;
-    canvas.transform(this.offset.setIdentity().translate(dx, dy));
+    canvas.transform(this.#offset.setIdentity().translate(dx, dy));
   }
 
-  private alignOffset(doc: DocumentData, width: number): number {
+  #alignOffset(doc: DocumentData, width: number): number {
     if (doc.justification === JustificationType.center) return -width / 2;
     if (doc.justification === JustificationType.right) return -width;
     return 0;
   }
 
-  private lineOffset(doc: DocumentData, i: number, n: number): number {
+  #lineOffset(doc: DocumentData, i: number, n: number): number {
     return i * doc.lineHeight - ((n - 1) * doc.lineHeight) / 2;
   }
 
@@ -140,8 +140,8 @@ export class TextLayer extends BaseLayer {
       const stroke = this.getTextPainter(canvas, lines[i], doc, font, s, this.strokePaint);
       canvas.save();
       const w = Math.max(fill?.width ?? 0, stroke?.width ?? 0);
-      this.translate(canvas, this.alignOffset(doc, w), 0);
-      this.translate(canvas, 0, this.lineOffset(doc, i, n));
+      this.#translate(canvas, this.#alignOffset(doc, w), 0);
+      this.#translate(canvas, 0, this.#lineOffset(doc, i, n));
       if (doc.strokeOverFill) {
         this.drawTextLine(canvas, fill);
         this.drawTextLine(canvas, stroke);
@@ -156,7 +156,7 @@ export class TextLayer extends BaseLayer {
   /** Font size and letter spacing of painted text: the transform's x scale and the matrix's scale. */
   getTextStyle(doc: DocumentData, font: Font, s: number): { font: string; letterSpacing: number } {
     const size = doc.size * (this._transform.scale?.value.x ?? 1);
-    return { font: cssFontOf(font.family, size), letterSpacing: this.tracking(doc) * s };
+    return { font: cssFontOf(font.family, size), letterSpacing: this.#tracking(doc) * s };
   }
 
   getTextPainter(
@@ -189,14 +189,14 @@ export class TextLayer extends BaseLayer {
 
   drawTextGlyphs(canvas: DrawingCanvas, doc: DocumentData, font: Font, matrix: Matrix4, s: number): void {
     const f = doc.size / 100;
-    const t = this.tracking(doc);
+    const t = this.#tracking(doc);
     const lines = getTextLines(doc.text);
     const n = lines.length;
     for (let i = 0; i < n; i++) {
       const w = this.getTextLineWidthForGlyphs(lines[i], font, f, s);
       canvas.save();
-      this.translate(canvas, this.alignOffset(doc, w), 0);
-      this.translate(canvas, 0, this.lineOffset(doc, i, n));
+      this.#translate(canvas, this.#alignOffset(doc, w), 0);
+      this.#translate(canvas, 0, this.#lineOffset(doc, i, n));
       this.drawGlyphTextLine(canvas, lines[i], doc, font, matrix, f, s, t);
       canvas.restore();
     }
@@ -225,7 +225,7 @@ export class TextLayer extends BaseLayer {
       const glyph = this.composition.characterOf(line[k], font.family, font.style);
       if (glyph === null) continue;
       this.drawCharacterAsGlyph(canvas, glyph, doc, matrix, f);
-      this.translate(canvas, glyph.width * f * s + t * s, 0);
+      this.#translate(canvas, glyph.width * f * s + t * s, 0);
     }
   }
 
@@ -243,16 +243,16 @@ export class TextLayer extends BaseLayer {
       m.scale(f, f, f);
       const path = group.path.transform(m);
       if (doc.strokeOverFill) {
-        this.drawGlyphPath(canvas, path, this.fillPaint);
-        this.drawGlyphPath(canvas, path, this.strokePaint);
+        this.#drawGlyphPath(canvas, path, this.fillPaint);
+        this.#drawGlyphPath(canvas, path, this.strokePaint);
       } else {
-        this.drawGlyphPath(canvas, path, this.strokePaint);
-        this.drawGlyphPath(canvas, path, this.fillPaint);
+        this.#drawGlyphPath(canvas, path, this.strokePaint);
+        this.#drawGlyphPath(canvas, path, this.fillPaint);
       }
     }
   }
 
-  private drawGlyphPath(canvas: DrawingCanvas, path: DrawableGroup['path'], paint: Paint): void {
+  #drawGlyphPath(canvas: DrawingCanvas, path: DrawableGroup['path'], paint: Paint): void {
     if (paint.color >>> 0 === 0) return;
     if (paint.style === 'stroke' && paint.strokeWidth === 0) return;
     canvas.drawPath(path, paint);

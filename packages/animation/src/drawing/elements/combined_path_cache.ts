@@ -6,16 +6,16 @@ import type { Path } from '../../geometry/path';
 import type { PathContent } from './content';
 
 export class CombinedPathCache {
-  private path: Path | null = null;
-  private version = -1;
-  private readonly matrix = new Matrix4();
+  #path: Path | null = null;
+  #version = -1;
+  readonly #matrix = new Matrix4();
 
   get(contents: readonly PathContent[], matrix: Matrix4, build: () => Path): Path {
     const version = contents.reduce((sum, content) => sum + content.pathVersion, 0);
-    if (this.path !== null && version === this.version && this.matrix.equals(matrix)) return this.path;
-    this.path = build();
-    this.version = version;
-    this.matrix.copyFrom(matrix);
-    return this.path;
+    if (this.#path !== null && version === this.#version && this.#matrix.equals(matrix)) return this.#path;
+    this.#path = build();
+    this.#version = version;
+    this.#matrix.copyFrom(matrix);
+    return this.#path;
   }
 }

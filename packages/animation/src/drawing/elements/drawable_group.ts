@@ -21,10 +21,10 @@ const isRepeater = (content: AnimationDrawable): content is RepeaterDrawable => 
 
 export class DrawableGroup extends AnimationDrawable implements PathContent {
   readonly contents: AnimationDrawable[];
-  private pathContents: PathContent[] | null = null;
+  #pathContents: PathContent[] | null = null;
   // The group's outline changes when a child's does or when its transform's matrix moves.
-  private matrixChanges = 0;
-  private lastMatrix: Matrix4 | null = null;
+  #matrixChanges = 0;
+  #lastMatrix: Matrix4 | null = null;
 
   constructor(
     name: string | null,
@@ -35,14 +35,14 @@ export class DrawableGroup extends AnimationDrawable implements PathContent {
   ) {
     super(name, invalidateCallback, layer);
     this.contents = [...contents];
-    this.absorbModifiers();
+    this.#absorbModifiers();
   }
 
   // Walked from the last entry: a merge takes the path contents listed before it (nearest first), and
   // the fills, strokes and trims before it go; the repeater listed last takes every entry before it.
   // Repeaters listed earlier stay inside that repeater's content group, whose own walk gives them theirs,
   // so repeaters nest; for the same reason a merge within a repeater's reach is left to that group.
-  private absorbModifiers(): void {
+  #absorbModifiers(): void {
     const removed = new Set<AnimationDrawable>();
     const absorbed: AnimationDrawable[] = [];
     let merge: MergePathsDrawable | null = null;
@@ -83,7 +83,7 @@ export class DrawableGroup extends AnimationDrawable implements PathContent {
     }
   }
 
-  private get ownMatrix(): Matrix4 | null {
+  get #ownMatrix(): Matrix4 | null {
     return this.transform?.matrix ?? null;
   }
 
@@ -100,7 +100,7 @@ export class DrawableGroup extends AnimationDrawable implements PathContent {
 
   override getBounds(parentMatrix: Matrix4): Rect {
     const matrix = parentMatrix.clone();
-    const own = this.ownMatrix;
+    const own = this.#ownMatrix;
     if (own !== null) matrix.multiply(own);
     let bounds = Rect.zero;
     for (let i = this.contents.length - 1; i >= 0; i--) {
@@ -110,7 +110,7 @@ export class DrawableGroup extends AnimationDrawable implements PathContent {
   }
 
   get path(): Path {
-    const matrix = this.ownMatrix ?? Matrix4.identity();
+    const matrix = this.#ownMatrix ?? Matrix4.identity();
     const path = new Path();
     for (let i = this.contents.length - 1; i >= 0; i--) {
       const content = this.contents[i];
@@ -120,15 +120,15 @@ export class DrawableGroup extends AnimationDrawable implements PathContent {
   }
 
   get paths(): readonly PathContent[] {
-    return (this.pathContents ??= this.contents.filter((c): c is AnimationDrawable & PathContent => isPathContent(c)));
+    return (this.#pathContents ??= this.contents.filter((c): c is AnimationDrawable & PathContent => isPathContent(c)));
   }
 
   get pathVersion(): number {
-    const own = this.ownMatrix;
-    if (own !== null && (this.lastMatrix === null || !this.lastMatrix.equals(own))) {
-      if (this.lastMatrix !== null) this.matrixChanges++;
-      this.lastMatrix = own.clone();
+    const own = this.#ownMatrix;
+    if (own !== null && (this.#lastMatrix === null || !this.#lastMatrix.equals(own))) {
+      if (this.#lastMatrix !== null) this.#matrixChanges++;
+      this.#lastMatrix = own.clone();
     }
-    return this.paths.reduce((sum, content) => sum + content.pathVersion, this.matrixChanges);
+    return this.paths.reduce((sum, content) => sum + content.pathVersion, this.#matrixChanges);
   }
 }

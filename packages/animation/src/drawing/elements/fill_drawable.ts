@@ -16,7 +16,7 @@ import { CombinedPathCache } from './combined_path_cache';
 export abstract class FillDrawable extends AnimationDrawable {
   readonly paint = new Paint('fill');
   readonly paths: PathContent[] = [];
-  private readonly cache = new CombinedPathCache();
+  readonly #cache = new CombinedPathCache();
 
   constructor(
     name: string | null,
@@ -43,17 +43,17 @@ export abstract class FillDrawable extends AnimationDrawable {
   // The combined path is kept until a path content's version or the matrix changes; it is the same path
   // the uncached rule would build on this draw.
   protected pathFor(matrix: Matrix4): Path {
-    return this.cache.get(this.paths, matrix, () => this._createPathFromSection(matrix));
+    return this.#cache.get(this.paths, matrix, () => this._createPathFromSection(matrix));
   }
 
   protected get alpha(): number {
-    return this.currentAlpha;
+    return this.#currentAlpha;
   }
 
-  private currentAlpha = 255;
+  #currentAlpha = 255;
 
   override draw(canvas: DrawingCanvas, parentMatrix: Matrix4, parentAlpha: number): void {
-    this.currentAlpha = calculateAlpha(parentAlpha, this.opacityAnimation.value);
+    this.#currentAlpha = calculateAlpha(parentAlpha, this.opacityAnimation.value);
     this.preparePaint(parentMatrix);
     canvas.drawPath(this.pathFor(parentMatrix), this.paint);
   }

@@ -25,8 +25,8 @@ const OPERATIONS = new Map<MergePathsMode, PathOperation>([
 export class MergePathsDrawable extends AnimationDrawable implements PathContent {
   /** The path contents handed over by the group, nearest first. */
   readonly pathContents: PathDrawable[] = [];
-  private kept: Path | null = null;
-  private keptVersion = -1;
+  #kept: Path | null = null;
+  #keptVersion = -1;
 
   constructor(
     name: string | null,
@@ -47,11 +47,11 @@ export class MergePathsDrawable extends AnimationDrawable implements PathContent
 
   get path(): Path {
     const version = this.pathVersion;
-    if (this.kept !== null && version === this.keptVersion) return this.kept;
+    if (this.#kept !== null && version === this.#keptVersion) return this.#kept;
     const operation = OPERATIONS.get(this.mode);
-    this.kept = operation === undefined ? this.addPaths() : this.opFirstPathWithRest(operation);
-    this.keptVersion = version;
-    return this.kept;
+    this.#kept = operation === undefined ? this.addPaths() : this.opFirstPathWithRest(operation);
+    this.#keptVersion = version;
+    return this.#kept;
   }
 
   /** Every operand's outline in one path, untransformed, in list order. */

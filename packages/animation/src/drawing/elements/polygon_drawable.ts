@@ -11,7 +11,7 @@ export abstract class _PolygonDrawable extends AnimationDrawable implements Path
   isPathValid = false;
   readonly trimPaths = new CompoundTrimPathContent();
   cachedPath = new Path();
-  private version = 0;
+  #version = 0;
 
   get path(): Path {
     if (this.isPathValid) return this.cachedPath;
@@ -23,12 +23,12 @@ export abstract class _PolygonDrawable extends AnimationDrawable implements Path
 
   /** Grows with every invalidation, so whoever kept a combined path knows it is stale. */
   get pathVersion(): number {
-    return this.version;
+    return this.#version;
   }
 
   override invalidate(): void {
     this.isPathValid = false;
-    this.version++;
+    this.#version++;
     this.invalidateCallback();
   }
 

@@ -136,7 +136,7 @@ export class PolystarDrawable extends _PolygonDrawable implements PolystarAnimat
       previousX = x;
       previousY = y;
     }
-    this.moveByPosition();
+    this.#moveByPosition();
   }
 
   // Inner radius and inner roundness are not used by polygons.
@@ -173,10 +173,10 @@ export class PolystarDrawable extends _PolygonDrawable implements PolystarAnimat
       previousX = x;
       previousY = y;
     }
-    this.moveByPosition();
+    this.#moveByPosition();
   }
 
-  private moveByPosition(): void {
+  #moveByPosition(): void {
     const { x, y } = this.positionAnimation.value;
     if (x !== 0 || y !== 0) this.cachedPath.transform(new Matrix4().translate(x, y));
   }

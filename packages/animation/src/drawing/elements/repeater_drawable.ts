@@ -17,9 +17,9 @@ export class RepeaterDrawable extends AnimationDrawable implements PathContent {
   readonly repeatedPath = new Path();
   _contentGroup: DrawableGroup | null = null;
   // The outline is kept while the content's version and the values it was made from stay the same.
-  private keptVersion = -1;
-  private ownChanges = 0;
-  private lastInputs: number[] | null = null;
+  #keptVersion = -1;
+  #ownChanges = 0;
+  #lastInputs: number[] | null = null;
 
   constructor(
     name: string | null,
@@ -59,18 +59,18 @@ export class RepeaterDrawable extends AnimationDrawable implements PathContent {
   }
 
   get pathVersion(): number {
-    const inputs = this.inputs();
-    const last = this.lastInputs;
+    const inputs = this.#inputs();
+    const last = this.#lastInputs;
     if (last === null || inputs.some((value, i) => value !== last[i])) {
-      if (last !== null) this.ownChanges++;
-      this.lastInputs = inputs;
+      if (last !== null) this.#ownChanges++;
+      this.#lastInputs = inputs;
     }
-    return (this._contentGroup?.pathVersion ?? 0) + this.ownChanges;
+    return (this._contentGroup?.pathVersion ?? 0) + this.#ownChanges;
   }
 
   get path(): Path {
     const version = this.pathVersion;
-    if (version === this.keptVersion) return this.repeatedPath;
+    if (version === this.#keptVersion) return this.repeatedPath;
     this.repeatedPath.reset();
     const group = this._contentGroup;
     if (group !== null) {
@@ -81,7 +81,7 @@ export class RepeaterDrawable extends AnimationDrawable implements PathContent {
         this.repeatedPath.addPath(content, this.transform.getMatrixForRepeater(n + offset));
       }
     }
-    this.keptVersion = version;
+    this.#keptVersion = version;
     return this.repeatedPath;
   }
 
@@ -91,7 +91,7 @@ export class RepeaterDrawable extends AnimationDrawable implements PathContent {
   }
 
   // What the copies' matrices are made of, besides the content.
-  private inputs(): number[] {
+  #inputs(): number[] {
     const t = this.transform;
     return [
       this.copiesAnimation.value,

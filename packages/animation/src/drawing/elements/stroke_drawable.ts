@@ -51,9 +51,9 @@ export abstract class StrokeDrawable extends AnimationDrawable {
   readonly _dashPatternAnimations: NumberAnimation[];
   // The stroked paths in canvas coordinates, kept while the key (path versions, dash and trim values)
   // and the matrix stay the same.
-  private strokedPaths: Path[] | null = null;
-  private strokedKey: number[] = [];
-  private readonly strokedMatrix = new Matrix4();
+  #strokedPaths: Path[] | null = null;
+  #strokedKey: number[] = [];
+  readonly #strokedMatrix = new Matrix4();
 
   constructor(
     name: string | null,
@@ -108,13 +108,13 @@ export abstract class StrokeDrawable extends AnimationDrawable {
     if (!(width > 0)) return;
     this.paint.strokeWidth = width;
     this.paint.alpha = calculateAlpha(parentAlpha, this.opacityAnimation.value);
-    for (const path of this.strokedPathsFor(parentMatrix)) canvas.drawPath(path, this.paint);
+    for (const path of this.#strokedPathsFor(parentMatrix)) canvas.drawPath(path, this.paint);
   }
 
-  private strokedPathsFor(matrix: Matrix4): Path[] {
-    const key = this.cacheKey();
-    const same = key.length === this.strokedKey.length && key.every((value, i) => value === this.strokedKey[i]);
-    if (this.strokedPaths !== null && same && this.strokedMatrix.equals(matrix)) return this.strokedPaths;
+  #strokedPathsFor(matrix: Matrix4): Path[] {
+    const key = this.#cacheKey();
+    const same = key.length === this.#strokedKey.length && key.every((value, i) => value === this.#strokedKey[i]);
+    if (this.#strokedPaths !== null && same && this.#strokedMatrix.equals(matrix)) return this.#strokedPaths;
     const paths: Path[] = [];
     for (const group of this.pathGroups) {
       if (group.trimPath !== null) {
@@ -125,13 +125,13 @@ export abstract class StrokeDrawable extends AnimationDrawable {
       for (let i = group.paths.length - 1; i >= 0; i--) path.addPath(group.paths[i].path, matrix);
       paths.push(this._applyDashPatternIfNeeded(path));
     }
-    this.strokedPaths = paths;
-    this.strokedKey = key;
-    this.strokedMatrix.copyFrom(matrix);
+    this.#strokedPaths = paths;
+    this.#strokedKey = key;
+    this.#strokedMatrix.copyFrom(matrix);
     return paths;
   }
 
-  private cacheKey(): number[] {
+  #cacheKey(): number[] {
     const key = this._dashPatternAnimations.map((dash) => dash.value);
     key.push(this.dashOffsetAnimation?.value ?? 0);
     for (const group of this.pathGroups) {

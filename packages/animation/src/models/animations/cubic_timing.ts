@@ -11,45 +11,45 @@ const NEWTON_STEPS = 8;
 
 class CubicTiming {
   // x(s) = ((ax s + bx) s + cx) s, and the same over y.
-  private readonly ax: number;
-  private readonly bx: number;
-  private readonly cx: number;
-  private readonly ay: number;
-  private readonly by: number;
-  private readonly cy: number;
+  readonly #ax: number;
+  readonly #bx: number;
+  readonly #cx: number;
+  readonly #ay: number;
+  readonly #by: number;
+  readonly #cy: number;
   // With both control x values in 0 … 1, x grows with s and has one parameter per progress.
-  private readonly monotonic: boolean;
+  readonly #monotonic: boolean;
 
   constructor(curve: Cubic) {
-    this.cx = 3 * curve.a;
-    this.bx = 3 * (curve.c - curve.a) - this.cx;
-    this.ax = 1 - this.cx - this.bx;
-    this.cy = 3 * curve.b;
-    this.by = 3 * (curve.d - curve.b) - this.cy;
-    this.ay = 1 - this.cy - this.by;
-    this.monotonic = curve.a >= 0 && curve.a <= 1 && curve.c >= 0 && curve.c <= 1;
+    this.#cx = 3 * curve.a;
+    this.#bx = 3 * (curve.c - curve.a) - this.#cx;
+    this.#ax = 1 - this.#cx - this.#bx;
+    this.#cy = 3 * curve.b;
+    this.#by = 3 * (curve.d - curve.b) - this.#cy;
+    this.#ay = 1 - this.#cy - this.#by;
+    this.#monotonic = curve.a >= 0 && curve.a <= 1 && curve.c >= 0 && curve.c <= 1;
   }
 
   transform(t: number): number {
     if (t === 0 || t === 1) return t;
-    return this.y(this.parameterFor(t));
+    return this.#y(this.#parameterFor(t));
   }
 
-  private x(s: number): number {
-    return ((this.ax * s + this.bx) * s + this.cx) * s;
+  #x(s: number): number {
+    return ((this.#ax * s + this.#bx) * s + this.#cx) * s;
   }
 
-  private y(s: number): number {
-    return ((this.ay * s + this.by) * s + this.cy) * s;
+  #y(s: number): number {
+    return ((this.#ay * s + this.#by) * s + this.#cy) * s;
   }
 
-  private parameterFor(t: number): number {
-    if (this.monotonic) {
+  #parameterFor(t: number): number {
+    if (this.#monotonic) {
       let s = t;
       for (let i = 0; i < NEWTON_STEPS; i++) {
-        const error = this.x(s) - t;
+        const error = this.#x(s) - t;
         if (Math.abs(error) < NEWTON_TOLERANCE) return s;
-        const slope = (3 * this.ax * s + 2 * this.bx) * s + this.cx;
+        const slope = (3 * this.#ax * s + 2 * this.#bx) * s + this.#cx;
         if (Math.abs(slope) < 1e-6) break;
         s -= error / slope;
         if (s < 0 || s > 1) break;
@@ -61,7 +61,7 @@ class CubicTiming {
     let s = 0.5;
     for (let i = 0; i < 64; i++) {
       s = (start + end) / 2;
-      const x = this.x(s);
+      const x = this.#x(s);
       if (Math.abs(t - x) < X_TOLERANCE) return s;
       if (x < t) start = s;
       else end = s;

@@ -51,18 +51,18 @@ export class ScaleKeyframeAnimation extends KeyframeAnimation<PointF> {
  * callers must not keep it across reads.
  */
 export class GradientColorKeyframeAnimation extends KeyframeAnimation<GradientColor> {
-  private readonly _gradientColor: GradientColor;
+  readonly #gradientColor: GradientColor;
 
   constructor(keyframes: readonly BaseKeyframe<GradientColor>[]) {
     super(keyframes);
     const size = keyframes[0]?._startValue?.size ?? 0;
-    this._gradientColor = new GradientColor(new Array<number>(size).fill(0), new Array<number>(size).fill(0));
+    this.#gradientColor = new GradientColor(new Array<number>(size).fill(0), new Array<number>(size).fill(0));
   }
 
   override getValue(keyframe: BaseKeyframe<GradientColor>, t: number): GradientColor {
     const { start, end } = KeyframeAnimation.checkKeyframe(keyframe);
-    this._gradientColor.lerpGradients(start, end, t);
-    return this._gradientColor;
+    this.#gradientColor.lerpGradients(start, end, t);
+    return this.#gradientColor;
   }
 }
 
@@ -78,12 +78,12 @@ export class TextKeyframeAnimation extends KeyframeAnimation<DocumentData> {
 
 /** Interpolates shapes into one working shape and answers a new path of it on every read. */
 export class ShapeKeyframeAnimation extends BaseKeyframeAnimation<ShapeData, Path> {
-  private readonly _tempShapeData = new ShapeData([], false, PointF.zero);
+  readonly #tempShapeData = new ShapeData([], false, PointF.zero);
 
   override getValue(keyframe: BaseKeyframe<ShapeData>, t: number): Path {
     const { start, end } = KeyframeAnimation.checkKeyframe(keyframe);
-    this._tempShapeData.interpolateBetween(start, end, t);
-    return PathParser.parseFromShape(this._tempShapeData);
+    this.#tempShapeData.interpolateBetween(start, end, t);
+    return PathParser.parseFromShape(this.#tempShapeData);
   }
 }
 
@@ -102,19 +102,19 @@ function measureOf(keyframe: PathKeyframe, path: Path): ContourMeasure | null {
 
 /** A position moving along the motion paths of its keyframes. */
 export class PathKeyframeAnimation extends KeyframeAnimation<PointF> {
-  private _pathMeasure: ContourMeasure | null = null;
-  private _pathMeasureKeyframe: PathKeyframe | null = null;
+  #pathMeasure: ContourMeasure | null = null;
+  #pathMeasureKeyframe: PathKeyframe | null = null;
 
   override getValue(keyframe: BaseKeyframe<PointF>, t: number): PointF {
     if (!(keyframe instanceof PathKeyframe)) return PointF.zero;
     const pathKeyframe = keyframe;
     const path = pathKeyframe._path;
     if (path === null) return pathKeyframe._startValue ?? PointF.zero;
-    if (this._pathMeasureKeyframe !== pathKeyframe) {
-      this._pathMeasure = measureOf(pathKeyframe, path);
-      this._pathMeasureKeyframe = pathKeyframe;
+    if (this.#pathMeasureKeyframe !== pathKeyframe) {
+      this.#pathMeasure = measureOf(pathKeyframe, path);
+      this.#pathMeasureKeyframe = pathKeyframe;
     }
-    const measure = this._pathMeasure;
+    const measure = this.#pathMeasure;
     return (measure === null ? null : measure.getPosition(t * measure.length)) ?? PointF.zero;
   }
 }

@@ -25,12 +25,12 @@ export class TransformKeyframeAnimation {
   readonly skew: BaseKeyframeAnimation<unknown, number> | null;
   readonly skewAngle: BaseKeyframeAnimation<unknown, number> | null;
   /** The present components, in the order every operation walks them. */
-  private readonly components: readonly AnyAnimation[];
+  readonly #components: readonly AnyAnimation[];
   // The matrix and the versions of the components it was composed from; kept until one of them moves.
-  private readonly matrixComponents: readonly AnyAnimation[];
-  private readonly _matrix = new Matrix4();
-  private readonly matrixVersions: number[];
-  private matrixValid = false;
+  readonly #matrixComponents: readonly AnyAnimation[];
+  readonly #matrix = new Matrix4();
+  readonly #matrixVersions: number[];
+  #matrixValid = false;
 
   constructor(transform: AnimatableTransform) {
     this.anchorPoint = transform.anchorPoint.createAnimation();
@@ -53,25 +53,25 @@ export class TransformKeyframeAnimation {
       this.skew,
       this.skewAngle,
     ];
-    this.components = all.filter((animation): animation is AnyAnimation => animation !== null);
-    this.matrixComponents = this.components.filter(
+    this.#components = all.filter((animation): animation is AnyAnimation => animation !== null);
+    this.#matrixComponents = this.#components.filter(
       (c) => c !== this.opacity && c !== this.startOpacity && c !== this.endOpacity,
     );
-    this.matrixVersions = this.matrixComponents.map(() => -1);
+    this.#matrixVersions = this.#matrixComponents.map(() => -1);
   }
 
   /** Sets the progress of every present component, static ones included. */
   set progress(progress: number) {
-    for (const component of this.components) component.progress = progress;
+    for (const component of this.#components) component.progress = progress;
   }
 
   addListener(listener: AnimationListener): void {
-    for (const component of this.components) component.listeners.push(listener);
+    for (const component of this.#components) component.listeners.push(listener);
   }
 
   /** Hands every present component that can change to the layer. */
   addAnimationsToLayer(layer: AnimationLayer): void {
-    for (const component of this.components) {
+    for (const component of this.#components) {
       if (!(component instanceof StaticKeyframeAnimation)) layer.animations.push(component);
     }
   }
@@ -81,11 +81,11 @@ export class TransformKeyframeAnimation {
    * The matrix is kept until a component changes and is shared with every caller: never change it.
    */
   get matrix(): Matrix4 {
-    if (this.matrixValid && this.versionsUnchanged()) return this._matrix;
-    this.composeMatrix(this._matrix.setIdentity());
-    this.matrixComponents.forEach((component, i) => (this.matrixVersions[i] = component.version));
-    this.matrixValid = true;
-    return this._matrix;
+    if (this.#matrixValid && this.#versionsUnchanged()) return this.#matrix;
+    this.#composeMatrix(this.#matrix.setIdentity());
+    this.#matrixComponents.forEach((component, i) => (this.#matrixVersions[i] = component.version));
+    this.#matrixValid = true;
+    return this.#matrix;
   }
 
   /** The matrix of copy number `amount` of a repeater: a new matrix on every call. */
@@ -108,15 +108,15 @@ export class TransformKeyframeAnimation {
     return m;
   }
 
-  private versionsUnchanged(): boolean {
-    const components = this.matrixComponents;
+  #versionsUnchanged(): boolean {
+    const components = this.#matrixComponents;
     for (let i = 0; i < components.length; i++) {
-      if (components[i].version !== this.matrixVersions[i]) return false;
+      if (components[i].version !== this.#matrixVersions[i]) return false;
     }
     return true;
   }
 
-  private composeMatrix(m: Matrix4): void {
+  #composeMatrix(m: Matrix4): void {
     const position = this.position.value;
     if (position.x !== 0 || position.y !== 0) m.translate(position.x, position.y);
     if (this.rotation !== null) {

@@ -91,131 +91,131 @@ function hexValue(code: number): number {
 }
 
 class JsonTextReader {
-  private pos = 0;
+  #pos = 0;
   // Set by `readNumber`: whether the number just read had a fraction or an exponent.
-  private lastNumberWasReal = false;
+  #lastNumberWasReal = false;
 
   constructor(private readonly text: string) {}
 
   readDocument(): Json {
-    if (this.text.charCodeAt(0) === BOM) this.pos = 1;
-    this.skipWhitespace();
-    const value = this.readValue(0);
-    this.skipWhitespace();
-    if (this.pos < this.text.length) this.fail('Unexpected text after the JSON value');
+    if (this.text.charCodeAt(0) === BOM) this.#pos = 1;
+    this.#skipWhitespace();
+    const value = this.#readValue(0);
+    this.#skipWhitespace();
+    if (this.#pos < this.text.length) this.#fail('Unexpected text after the JSON value');
     return value;
   }
 
-  private fail(message: string, at = this.pos): never {
+  #fail(message: string, at = this.#pos): never {
     throw new JsonDecodeError(`${message} at offset ${at}`, at);
   }
 
-  private skipWhitespace(): void {
+  #skipWhitespace(): void {
     const text = this.text;
-    let pos = this.pos;
+    let pos = this.#pos;
     for (;;) {
       const code = text.charCodeAt(pos);
       if (code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09) pos++;
       else break;
     }
-    this.pos = pos;
+    this.#pos = pos;
   }
 
-  private readValue(depth: number): Json {
-    const code = this.text.charCodeAt(this.pos);
-    this.lastNumberWasReal = false;
+  #readValue(depth: number): Json {
+    const code = this.text.charCodeAt(this.#pos);
+    this.#lastNumberWasReal = false;
     switch (code) {
       case OPEN_BRACE:
-        return this.readObject(depth + 1);
+        return this.#readObject(depth + 1);
       case OPEN_BRACKET:
-        return this.readList(depth + 1);
+        return this.#readList(depth + 1);
       case QUOTE:
-        return this.readString();
+        return this.#readString();
       case 0x74: // t
-        return this.readLiteral('true', true);
+        return this.#readLiteral('true', true);
       case 0x66: // f
-        return this.readLiteral('false', false);
+        return this.#readLiteral('false', false);
       case 0x6e: // n
-        return this.readLiteral('null', null);
+        return this.#readLiteral('null', null);
       default:
-        if (code === MINUS || isDigit(code)) return this.readNumber();
-        return this.fail(Number.isNaN(code) ? 'Unexpected end of the text' : 'Unexpected character');
+        if (code === MINUS || isDigit(code)) return this.#readNumber();
+        return this.#fail(Number.isNaN(code) ? 'Unexpected end of the text' : 'Unexpected character');
     }
   }
 
-  private enter(depth: number): void {
-    if (depth > MAX_JSON_DEPTH) this.fail(`Nesting deeper than ${MAX_JSON_DEPTH} levels`);
+  #enter(depth: number): void {
+    if (depth > MAX_JSON_DEPTH) this.#fail(`Nesting deeper than ${MAX_JSON_DEPTH} levels`);
   }
 
-  private readObject(depth: number): JsonObject {
-    this.enter(depth);
+  #readObject(depth: number): JsonObject {
+    this.#enter(depth);
     const result: JsonObject = {};
     let reals: Set<string> | undefined;
-    this.pos++;
-    this.skipWhitespace();
-    if (this.text.charCodeAt(this.pos) === CLOSE_BRACE) {
-      this.pos++;
+    this.#pos++;
+    this.#skipWhitespace();
+    if (this.text.charCodeAt(this.#pos) === CLOSE_BRACE) {
+      this.#pos++;
       return result;
     }
     for (;;) {
-      if (this.text.charCodeAt(this.pos) !== QUOTE) this.fail('Expected a member name');
-      const key = this.readString();
-      this.skipWhitespace();
-      if (this.text.charCodeAt(this.pos) !== COLON) this.fail('Expected ":"');
-      this.pos++;
-      this.skipWhitespace();
-      const value = this.readValue(depth);
+      if (this.text.charCodeAt(this.#pos) !== QUOTE) this.#fail('Expected a member name');
+      const key = this.#readString();
+      this.#skipWhitespace();
+      if (this.text.charCodeAt(this.#pos) !== COLON) this.#fail('Expected ":"');
+      this.#pos++;
+      this.#skipWhitespace();
+      const value = this.#readValue(depth);
       if (key === '__proto__') {
         Object.defineProperty(result, key, { value, writable: true, enumerable: true, configurable: true });
       } else {
         result[key] = value;
       }
       // A repeated name keeps the last value, and with it the last value's way of writing.
-      if (this.lastNumberWasReal) (reals ??= new Set()).add(key);
+      if (this.#lastNumberWasReal) (reals ??= new Set()).add(key);
       else reals?.delete(key);
-      this.skipWhitespace();
-      const next = this.text.charCodeAt(this.pos);
-      this.pos++;
+      this.#skipWhitespace();
+      const next = this.text.charCodeAt(this.#pos);
+      this.#pos++;
       if (next === CLOSE_BRACE) break;
-      if (next !== COMMA) this.fail('Expected "," or "}"', this.pos - 1);
-      this.skipWhitespace();
+      if (next !== COMMA) this.#fail('Expected "," or "}"', this.#pos - 1);
+      this.#skipWhitespace();
     }
     if (reals !== undefined && reals.size > 0) realMembers.set(result, reals);
-    this.lastNumberWasReal = false;
+    this.#lastNumberWasReal = false;
     return result;
   }
 
-  private readList(depth: number): JsonList {
-    this.enter(depth);
+  #readList(depth: number): JsonList {
+    this.#enter(depth);
     const result: JsonList = [];
-    this.pos++;
-    this.skipWhitespace();
-    if (this.text.charCodeAt(this.pos) === CLOSE_BRACKET) {
-      this.pos++;
+    this.#pos++;
+    this.#skipWhitespace();
+    if (this.text.charCodeAt(this.#pos) === CLOSE_BRACKET) {
+      this.#pos++;
       return result;
     }
     for (;;) {
-      result.push(this.readValue(depth));
-      this.skipWhitespace();
-      const next = this.text.charCodeAt(this.pos);
-      this.pos++;
+      result.push(this.#readValue(depth));
+      this.#skipWhitespace();
+      const next = this.text.charCodeAt(this.#pos);
+      this.#pos++;
       if (next === CLOSE_BRACKET) break;
-      if (next !== COMMA) this.fail('Expected "," or "]"', this.pos - 1);
-      this.skipWhitespace();
+      if (next !== COMMA) this.#fail('Expected "," or "]"', this.#pos - 1);
+      this.#skipWhitespace();
     }
-    this.lastNumberWasReal = false;
+    this.#lastNumberWasReal = false;
     return result;
   }
 
-  private readLiteral<T extends Json>(word: string, value: T): T {
-    if (!this.text.startsWith(word, this.pos)) this.fail('Unexpected character');
-    this.pos += word.length;
+  #readLiteral<T extends Json>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.#pos)) this.#fail('Unexpected character');
+    this.#pos += word.length;
     return value;
   }
 
-  private readNumber(): number {
+  #readNumber(): number {
     const text = this.text;
-    const start = this.pos;
+    const start = this.#pos;
     let pos = start;
     let real = false;
     const negative = text.charCodeAt(pos) === MINUS;
@@ -229,12 +229,12 @@ class JsonTextReader {
         whole = whole * 10 + code - DIGIT_0;
       }
     } else {
-      this.fail('Expected a digit', pos);
+      this.#fail('Expected a digit', pos);
     }
     if (text.charCodeAt(pos) === DOT) {
       real = true;
       pos++;
-      if (!isDigit(text.charCodeAt(pos))) this.fail('Expected a digit after "."', pos);
+      if (!isDigit(text.charCodeAt(pos))) this.#fail('Expected a digit after "."', pos);
       while (isDigit(text.charCodeAt(pos))) pos++;
     }
     const e = text.charCodeAt(pos);
@@ -243,31 +243,31 @@ class JsonTextReader {
       pos++;
       const sign = text.charCodeAt(pos);
       if (sign === PLUS || sign === MINUS) pos++;
-      if (!isDigit(text.charCodeAt(pos))) this.fail('Expected a digit in the exponent', pos);
+      if (!isDigit(text.charCodeAt(pos))) this.#fail('Expected a digit in the exponent', pos);
       while (isDigit(text.charCodeAt(pos))) pos++;
     }
-    this.pos = pos;
-    this.lastNumberWasReal = real;
+    this.#pos = pos;
+    this.#lastNumberWasReal = real;
     // Most numbers of an animation file are short integers: read without cutting out their text.
     if (!real && pos - start <= 15) return negative ? -whole : whole;
     // The JSON number grammar is a subset of JavaScript's, so this is the value `JSON.parse` gives.
     return Number(text.slice(start, pos));
   }
 
-  private readString(): string {
+  #readString(): string {
     const text = this.text;
-    const start = this.pos + 1;
+    const start = this.#pos + 1;
     let pos = start;
     // Fast path: no escapes.
     for (;;) {
       const code = text.charCodeAt(pos);
       if (code === QUOTE) {
-        this.pos = pos + 1;
+        this.#pos = pos + 1;
         return text.slice(start, pos);
       }
       if (code === BACKSLASH) break;
       // NaN past the end fails here too.
-      if (!(code >= 0x20)) this.failInString(code, pos);
+      if (!(code >= 0x20)) this.#failInString(code, pos);
       pos++;
     }
     const parts: string[] = [text.slice(start, pos)];
@@ -276,7 +276,7 @@ class JsonTextReader {
       const code = text.charCodeAt(pos);
       if (code === QUOTE) {
         parts.push(text.slice(runStart, pos));
-        this.pos = pos + 1;
+        this.#pos = pos + 1;
         return parts.join('');
       }
       if (code === BACKSLASH) {
@@ -286,14 +286,14 @@ class JsonTextReader {
           let unit = 0;
           for (let i = 2; i < 6; i++) {
             const digit = hexValue(text.charCodeAt(pos + i));
-            if (digit < 0) this.fail('Bad \\u escape', pos);
+            if (digit < 0) this.#fail('Bad \\u escape', pos);
             unit = unit * 16 + digit;
           }
           parts.push(String.fromCharCode(unit));
           pos += 6;
         } else {
           const escaped = ESCAPES.get(kind);
-          if (escaped === undefined) this.fail('Bad escape', pos);
+          if (escaped === undefined) this.#fail('Bad escape', pos);
           parts.push(escaped);
           pos += 2;
         }
@@ -301,12 +301,12 @@ class JsonTextReader {
         continue;
       }
       // NaN past the end fails here too.
-      if (!(code >= 0x20)) this.failInString(code, pos);
+      if (!(code >= 0x20)) this.#failInString(code, pos);
       pos++;
     }
   }
 
-  private failInString(code: number, pos: number): never {
-    return this.fail(Number.isNaN(code) ? 'Unterminated text' : 'Control character in a text', pos);
+  #failInString(code: number, pos: number): never {
+    return this.#fail(Number.isNaN(code) ? 'Unterminated text' : 'Control character in a text', pos);
   }
 }
