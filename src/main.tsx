@@ -156,8 +156,8 @@ export interface MyAppProps {
 }
 
 export class MyAppState extends ViewState<MyAppProps> {
-  applicationName = '';
-  readonly homeKey = new GlobalKey<AppHomepageState>('home');
+  #applicationName = '';
+  readonly #homeKey = new GlobalKey<AppHomepageState>('home');
   readonly #uri: URL | null;
   readonly #homeRoute: PageRoute;
   #observers: readonly NavigatorObserver[] = [];
@@ -171,13 +171,13 @@ export class MyAppState extends ViewState<MyAppProps> {
     this.#uri = parseRoute(widget.route);
     this.#homeRoute = new PageRoute({
       settings: { name: '/' },
-      builder: () => <AppHomepage uri={this.#uri} globalKey={this.homeKey} />,
+      builder: () => <AppHomepage uri={this.#uri} globalKey={this.#homeKey} />,
     });
   }
 
   get title(): string {
     const fromRoute = this.#uri?.searchParams.get('title') ?? '';
-    return fromRoute !== '' ? fromRoute : this.applicationName;
+    return fromRoute !== '' ? fromRoute : this.#applicationName;
   }
 
   override initState(): void {
@@ -196,7 +196,7 @@ export class MyAppState extends ViewState<MyAppProps> {
     this.#refreshSubscription = BlocProvider.appRefreshStream.subscribe(() => {
       if (!this.mounted) return;
       this.setState(() => {});
-      this.homeKey.currentState?.refreshAllTabs();
+      this.#homeKey.currentState?.refreshAllTabs();
       this.#askApplicationName();
     });
     this.#removeFrameCallback = addPersistentFrameCallback(() => BeginnerGuideManager.persistentFrameCallback());
@@ -221,7 +221,7 @@ export class MyAppState extends ViewState<MyAppProps> {
       if (!VoraFeature.isOk(answer)) return;
       this.#nameKnown = true;
       const name = VoraFeature.getContent(answer);
-      if (typeof name === 'string' && this.mounted) this.setState(() => (this.applicationName = name));
+      if (typeof name === 'string' && this.mounted) this.setState(() => (this.#applicationName = name));
     });
   }
 

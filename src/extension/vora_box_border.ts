@@ -211,7 +211,7 @@ export class GradientBorder {
     return new GradientBorder(side, side, side, side);
   }
 
-  get isUniform(): boolean {
+  get #isUniform(): boolean {
     return sameSide(this.top, this.right) && sameSide(this.top, this.bottom) && sameSide(this.top, this.left);
   }
 
@@ -219,7 +219,7 @@ export class GradientBorder {
   paint(_textDirection: TextDirection = 'ltr', options: PaintOptions = {}): BorderPaint {
     const shape = options.shape ?? 'rectangle';
     const radius = options.borderRadius ?? null;
-    if (!this.isUniform) {
+    if (!this.#isUniform) {
       // Each side in its own flat colour; gradients are not used.
       return {
         path: 'sides',

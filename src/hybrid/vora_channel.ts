@@ -71,12 +71,12 @@ export class VoraChannel {
   }
 
   static #installHandler(): void {
-    VoraChannel.#transport.setHandler(VORA_METHOD_CHANNEL, (method, args) => VoraChannel.handleIncoming(method, args));
+    VoraChannel.#transport.setHandler(VORA_METHOD_CHANNEL, (method, args) => VoraChannel.#handleIncoming(method, args));
     VoraChannel._handlerInstalled = true;
   }
 
   /** A method without a handler (yet) is answered with null and has no effect. */
-  static async handleIncoming(method: string, args: unknown): Promise<unknown> {
+  static async #handleIncoming(method: string, args: unknown): Promise<unknown> {
     const handler = VoraChannel._orvaneHandlers.get(method);
     if (handler === undefined) return null;
     const result = await handler(args);

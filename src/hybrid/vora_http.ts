@@ -59,17 +59,17 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 export class VoraHttp {
   static get(url: string, options: { parameters?: HttpParameters; useCache?: boolean } = {}): Promise<HttpAnswer> {
-    return VoraHttp._request(url, 'GET', options.parameters, options.useCache ?? false);
+    return VoraHttp.#_request(url, 'GET', options.parameters, options.useCache ?? false);
   }
 
   static post(
     url: string,
     options: { parameters?: HttpParameters; encodeParamsKey?: string[] } = {},
   ): Promise<HttpAnswer> {
-    return VoraHttp._request(url, 'POST', options.parameters, false, { encodeParamsKey: options.encodeParamsKey });
+    return VoraHttp.#_request(url, 'POST', options.parameters, false, { encodeParamsKey: options.encodeParamsKey });
   }
 
-  static async _request(
+  static async #_request(
     url: string,
     method: 'GET' | 'POST',
     parameters: HttpParameters | undefined,

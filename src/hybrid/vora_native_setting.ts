@@ -31,11 +31,11 @@ export class VoraNativeSetting {
       VoraNativeSetting.caringMode = ui.isCaringMode === true;
       VoraNativeSetting.smallWindow = ui.isSmallWindow === true;
     }
-    VoraChannel.registerOrvaneHandler('setThemeMode', (args) => VoraNativeSetting.onSetThemeMode(args));
-    VoraChannel.registerOrvaneHandler('setCaringMode', (args) => VoraNativeSetting.onSetCaringMode(args));
+    VoraChannel.registerOrvaneHandler('setThemeMode', (args) => VoraNativeSetting.#onSetThemeMode(args));
+    VoraChannel.registerOrvaneHandler('setCaringMode', (args) => VoraNativeSetting.#onSetCaringMode(args));
   }
 
-  static onSetThemeMode(args: unknown): null {
+  static #onSetThemeMode(args: unknown): null {
     if (typeof args !== 'number' || !Number.isInteger(args)) return null;
     const mode = themeModeOf(args);
     if (mode === null) throw new RangeError(`setThemeMode expects 0, 1 or 2, got ${args}`);
@@ -46,7 +46,7 @@ export class VoraNativeSetting {
     return null;
   }
 
-  static onSetCaringMode(args: unknown): null {
+  static #onSetCaringMode(args: unknown): null {
     if (typeof args !== 'boolean') return null;
     if (args !== VoraNativeSetting.caringMode) {
       VoraNativeSetting.caringMode = args;

@@ -14,7 +14,7 @@ export class VoraReload {
   static endRouteName: string | null = null;
 
   static init(): void {
-    VoraChannel.registerOrvaneHandler('reload', (args) => VoraReload.onReload(args));
+    VoraChannel.registerOrvaneHandler('reload', (args) => VoraReload.#onReload(args));
   }
 
   /**
@@ -22,18 +22,18 @@ export class VoraReload {
    * navigator's and the "reload" handler, so the start-up keeps the host's order.
    */
   static initLogout(): void {
-    VoraChannel.registerOrvaneHandler('logoutAndReloadHomePage', () => VoraReload.onLogoutAndReloadHomePage());
+    VoraChannel.registerOrvaneHandler('logoutAndReloadHomePage', () => VoraReload.#onLogoutAndReloadHomePage());
   }
 
   /** Back to the first route, then the full reload of the root page up to the home route. */
-  static onLogoutAndReloadHomePage(): null {
+  static #onLogoutAndReloadHomePage(): null {
     VoraReload.endRouteName = null;
     shellHooks.popToRoot();
     shellHooks.reloadRootPage();
     return null;
   }
 
-  static onReload(args: unknown): null {
+  static #onReload(args: unknown): null {
     if (args !== null && args !== undefined && !isMap(args)) throw new TypeError('reload expects a map or null');
     let featureSettings: unknown;
     if (isMap(args)) {

@@ -80,12 +80,12 @@ export function initStatusBarHeight(context: BuildContext): void {
 export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<AppHomepageProps>)) {
   // One home page per process: a rebuilt home page state finds the tabs where the last one left them.
   static _currentIndex = 0;
-  static _tabIds: string[] = [];
-  static _tabItems: VoRaBottomItemModel[] = [];
+  static #_tabIds: string[] = [];
+  static #_tabItems: VoRaBottomItemModel[] = [];
   static _pageKeys: (GlobalKey<FlowPageState> | null)[] = [];
 
   static get currentTabId(): string | null {
-    return AppHomepageState._tabIds[AppHomepageState._currentIndex] ?? null;
+    return AppHomepageState.#_tabIds[AppHomepageState._currentIndex] ?? null;
   }
 
   declare pageData: VoRaBottomItemModel[] | null;
@@ -93,11 +93,11 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   /** One page per tab, in tab order. */
   tabPages: TabPage[] = [];
   /** The `fId`s the feature settings hide. */
-  hiddenTabIds: readonly unknown[] = [];
+  #hiddenTabIds: readonly unknown[] = [];
   /** On the raised centre item; null without one. */
   maskKey: GlobalKey | null = null;
   /** The whole-bar height the last rebuild was made for. */
-  lastWholeBarHeight = 0;
+  #lastWholeBarHeight = 0;
   /** Bumped with each new set of tab pages, so a replaced list mounts afresh. */
   tabGeneration = 0;
   /** A page pushed over the home page covers the selected tab page until the home page is on top again. */
@@ -110,7 +110,7 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   constructor(widget: AppHomepageProps) {
     super(widget);
     this.dataEndpoint = BOTTOM_TAB_ENDPOINT;
-    AppHomepageState._currentIndex = this.resolveTabIndex(widget.uri);
+    AppHomepageState._currentIndex = this.#resolveTabIndex(widget.uri);
   }
 
   // ---- Life cycle ----
@@ -118,19 +118,19 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   override initState(): void {
     super.initState();
     this.#unregisterHomeRoot = registerHomeRoot({
-      inHomepage: (url) => this.inHomepage(url),
-      pushToSub: () => this.pushToSub(),
+      inHomepage: (url) => this.#inHomepage(url),
+      pushToSub: () => this.#pushToSub(),
       onNewDeeplink: (uri) => this.onNewDeeplink(uri),
       tabPages: () => AppHomepageState._pageKeys.map((key) => key?.currentState ?? null),
       currentTabId: () => AppHomepageState.currentTabId,
-      replayCurrentPageAppear: () => this.replayCurrentPageAppear(),
+      replayCurrentPageAppear: () => this.#replayCurrentPageAppear(),
     });
-    registerFlowPageLinks({ updateCurrentHomepageStatusBarStyle: () => this.updateCurrentHomepageStatusBarStyle() });
+    registerFlowPageLinks({ updateCurrentHomepageStatusBarStyle: () => this.#updateCurrentHomepageStatusBarStyle() });
 
     SystemChromeManager._singleton.updateStatusBarStyle(true);
     this.#emptyPageTimer = setTimeout(() => {
       this.#emptyPageTimer = null;
-      this.sendEmptyPageStatIfEmpty();
+      this.#sendEmptyPageStatIfEmpty();
     }, EMPTY_PAGE_STAT_DELAY_MS);
 
     this.dataEndpoint = BOTTOM_TAB_ENDPOINT;
@@ -144,7 +144,7 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
 
     this.#subscriptions.push(
       BlocProvider.pageItemRemoveStream.subscribe((record) => {
-        if (this.mounted) this.removeInvalidDataInModelItems(record);
+        if (this.mounted) this.#removeInvalidDataInModelItems(record);
       }),
       BlocProvider.featureSettingsStream.subscribe(() => {
         if (!this.mounted) return;
@@ -184,7 +184,7 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   }
 
   /** The page statistic of a home page that has loaded nothing to show. */
-  sendEmptyPageStatIfEmpty(): void {
+  #sendEmptyPageStatIfEmpty(): void {
     if (this.showPageState !== ShowPageState.normal || this.tabPages.length > 0) return;
     const stat = new Stat({
       stat: '',
@@ -206,7 +206,7 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     const uri = this.widget.uri;
     if (uri === null || !this.mounted) return;
     const isModuleRoot = uri.protocol === 'vora-route:' && uri.pathname === '/';
-    if (isModuleRoot || this.inHomepage(uri.href)) return;
+    if (isModuleRoot || this.#inHomepage(uri.href)) return;
     const text = uri.protocol === 'vora-route:' ? `${uri.pathname}${uri.search}` : uri.href;
     this.#afterFrame(() => VoraNavigator.push(text));
   }
@@ -214,18 +214,18 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   // ---- What the navigator asks ----
 
   /** A home URL without an id, or with the id of a current bottom item. */
-  inHomepage(url: string): boolean {
+  #inHomepage(url: string): boolean {
     if (!VoraNavigator.isHomePageUrl(url)) return false;
     const id = parseRoute(url)?.searchParams.get('id') ?? '';
-    return id === '' || AppHomepageState._tabItems.some((tab) => tab.id === id);
+    return id === '' || AppHomepageState.#_tabItems.some((tab) => tab.id === id);
   }
 
-  get isHomePageDisplay(): boolean {
+  get #isHomePageDisplay(): boolean {
     return VoraNavigatorObserver.topRoute?.settings.name === '/';
   }
 
   /** A page is pushed over the home page: the selected tab page is covered. */
-  pushToSub(): void {
+  #pushToSub(): void {
     this.#tabCovered = true;
     const page = this.#selectedTabState();
     if (page?.mounted) page.pageWillDisappear();
@@ -238,13 +238,13 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
    */
   override didPopNext(): void {
     super.didPopNext();
-    if (!this.#tabCovered || !this.isHomePageDisplay) return;
+    if (!this.#tabCovered || !this.#isHomePageDisplay) return;
     this.#tabCovered = false;
-    this.#afterFrame(() => this.handleEachPageDisplayStatus());
+    this.#afterFrame(() => this.#handleEachPageDisplayStatus());
   }
 
   /** The selected tab page prepares its pop-ups again. */
-  replayCurrentPageAppear(): void {
+  #replayCurrentPageAppear(): void {
     const page = this.#selectedTabState();
     if (page?.mounted) page._preparePopup();
   }
@@ -252,14 +252,14 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   override onNewDeeplink(uri: URL): void {
     const id = uri.searchParams.get('id') ?? '';
     if (id === '') return;
-    if (!this.isHomePageDisplay) VoraNavigator.popToRoot();
-    if (AppHomepageState._tabItems.length > 1) this.switchTab(this.resolveTabIndex(uri));
+    if (!this.#isHomePageDisplay) VoraNavigator.popToRoot();
+    if (AppHomepageState.#_tabItems.length > 1) this.switchTab(this.#resolveTabIndex(uri));
   }
 
-  resolveTabIndex(uri: URL | null): number {
+  #resolveTabIndex(uri: URL | null): number {
     const id = uri?.searchParams.get('id') ?? '';
     if (id === '') return 0;
-    const index = AppHomepageState._tabIds.indexOf(id);
+    const index = AppHomepageState.#_tabIds.indexOf(id);
     return index < 0 ? 0 : index;
   }
 
@@ -271,13 +271,13 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     }
   }
 
-  updateCurrentHomepageStatusBarStyle(): void {
+  #updateCurrentHomepageStatusBarStyle(): void {
     const page = this.#selectedTabState();
     if (page?.mounted) page.updateStatusBarStyle();
   }
 
   /** A tab page's pull-to-refresh (or a web tab's pull-down) reloads the tab list. */
-  readonly _onHomepageRefreshCallback = (_refresh: boolean): void => {
+  readonly #_onHomepageRefreshCallback = (_refresh: boolean): void => {
     this.reloadPageData().catch((error: unknown) => logs.log(`reloadData throw exception : ${String(error)}`));
   };
 
@@ -291,7 +291,7 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   }
 
   /** A record left a page: the selected tab page drops it from its list. */
-  removeInvalidDataInModelItems(record: BaseItemModel): void {
+  #removeInvalidDataInModelItems(record: BaseItemModel): void {
     const page = this.#selectedTabState();
     if (!page?.mounted) return;
     page.setState(() => {
@@ -304,10 +304,10 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   // ---- The tab list ----
 
   override parseData(response: VoraResponse | null): unknown {
-    return parseBottomTabAnswer(response, (item) => this.parseBottomItemModel(item));
+    return parseBottomTabAnswer(response, (item) => this.#parseBottomItemModel(item));
   }
 
-  parseBottomItemModel(json: unknown): VoRaBottomItemModel | null {
+  #parseBottomItemModel(json: unknown): VoRaBottomItemModel | null {
     return parseBottomItemModel(json, this.dataEndpoint);
   }
 
@@ -320,29 +320,29 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     if (answer?.deeplinks != null) VoraNavigator.deeplinks = answer.deeplinks;
     this.showPageState = ShowPageState.normal;
     this.pageData = items as VoRaBottomItemModel[];
-    const visible = this._handleHiddenModelTab(this.pageData);
+    const visible = this.#_handleHiddenModelTab(this.pageData);
     if (!fromCache) {
-      this._handleBottomTabData(visible);
+      this.#_handleBottomTabData(visible);
       if (this.mounted) this.setState(() => {});
       return true;
     }
-    this._updateHomepagesWithTagId(visible, this.widget.uri?.searchParams.get('id') ?? null);
-    if (AppHomepageState._currentIndex < AppHomepageState._tabItems.length) this.#pullGlobalPopupMessages();
-    this.#afterFrame(() => this.handleEachPageDisplayStatus());
+    this.#_updateHomepagesWithTagId(visible, this.widget.uri?.searchParams.get('id') ?? null);
+    if (AppHomepageState._currentIndex < AppHomepageState.#_tabItems.length) this.#pullGlobalPopupMessages();
+    this.#afterFrame(() => this.#handleEachPageDisplayStatus());
     this.#statBottomItemsAfterFrame();
     return true;
   }
 
   /** The items the feature settings do not hide, compared by `fId`. */
-  _handleHiddenModelTab(items: readonly VoRaBottomItemModel[]): VoRaBottomItemModel[] {
+  #_handleHiddenModelTab(items: readonly VoRaBottomItemModel[]): VoRaBottomItemModel[] {
     const entry = VoraConstants.featureSettings?.tab;
-    this.hiddenTabIds = Array.isArray(entry) ? entry : [];
-    if (this.hiddenTabIds.length === 0) return [...items];
-    return items.filter((item) => !this.hiddenTabIds.includes(item.fId));
+    this.#hiddenTabIds = Array.isArray(entry) ? entry : [];
+    if (this.#hiddenTabIds.length === 0) return [...items];
+    return items.filter((item) => !this.#hiddenTabIds.includes(item.fId));
   }
 
-  _handleBottomTabData(items: VoRaBottomItemModel[]): void {
-    const current = AppHomepageState._tabItems;
+  #_handleBottomTabData(items: VoRaBottomItemModel[]): void {
+    const current = AppHomepageState.#_tabItems;
     // A client not loaded yet has sent no mask, so it has none to forget.
     if (hasOverflowItem(current) !== hasOverflowItem(items)) webViewClient.current?.forgetWebViewMask();
     const change = BottomNavigationItemManager.bottomTabBarDataChange(items, current);
@@ -352,10 +352,10 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     } else if (change !== 0 || (this.tabPages.length === 0 && items.length > 0)) {
       // A home page state made anew has no pages yet, even when the list is the one it had.
       if (this.tabPages.length > 0) {
-        this.updateHomepages(items);
+        this.#updateHomepages(items);
       } else {
-        this._updateHomepagesWithTagId(items, this.widget.uri?.searchParams.get('id') ?? null);
-        if (AppHomepageState._currentIndex < AppHomepageState._tabItems.length) this.#pullGlobalPopupMessages();
+        this.#_updateHomepagesWithTagId(items, this.widget.uri?.searchParams.get('id') ?? null);
+        if (AppHomepageState._currentIndex < AppHomepageState.#_tabItems.length) this.#pullGlobalPopupMessages();
       }
     } else {
       return;
@@ -363,14 +363,14 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     if (this.pageData !== null) this.#statBottomItemsAfterFrame();
   }
 
-  updateHomepages(items: VoRaBottomItemModel[]): void {
-    this._updateHomepagesWithTagId(items, null);
+  #updateHomepages(items: VoRaBottomItemModel[]): void {
+    this.#_updateHomepagesWithTagId(items, null);
   }
 
-  _updateHomepagesWithTagId(items: VoRaBottomItemModel[], tabId: string | null): void {
-    const { ids, keys, pages } = buildTabPages(items, this._onHomepageRefreshCallback);
+  #_updateHomepagesWithTagId(items: VoRaBottomItemModel[], tabId: string | null): void {
+    const { ids, keys, pages } = buildTabPages(items, this.#_onHomepageRefreshCallback);
 
-    const oldIds = AppHomepageState._tabIds;
+    const oldIds = AppHomepageState.#_tabIds;
     const oldIndex = AppHomepageState._currentIndex;
     let selected: number;
     if (tabId !== null) {
@@ -385,7 +385,7 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
       this.tabGeneration += 1;
       AppHomepageState._pageKeys = keys;
       this.tabPages = pages;
-      AppHomepageState._tabIds = ids;
+      AppHomepageState.#_tabIds = ids;
       this.#setTabItems(items);
     });
     this.switchTab(selected);
@@ -393,7 +393,7 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
 
   /** The bar's items, each with a fresh view key for its exposure, and the raised item's mask key. */
   #setTabItems(items: VoRaBottomItemModel[]): void {
-    AppHomepageState._tabItems = items;
+    AppHomepageState.#_tabItems = items;
     const firstId = items[0]?.id ?? null;
     this.maskKey = null;
     items.forEach((item, index) => {
@@ -409,8 +409,8 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
       this.#afterFrame(() => {
         this.updateMaskInWebViewBasedOnIconPos();
         const whole = sizeInstance().heightBottomNavigationBarWithCenterButton;
-        if (whole !== this.lastWholeBarHeight || whole !== before) {
-          this.lastWholeBarHeight = whole;
+        if (whole !== this.#lastWholeBarHeight || whole !== before) {
+          this.#lastWholeBarHeight = whole;
           this.setState(() => {});
         }
       });
@@ -483,7 +483,7 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
     if (selected?.mounted) selected.updateStatusBarStyle();
   }
 
-  handleEachPageDisplayStatus(): void {
+  #handleEachPageDisplayStatus(): void {
     this._updatePageVisibility(AppHomepageState._currentIndex);
   }
 
@@ -548,7 +548,7 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
    * rebuilds the home page, and the selected page's style follows (the host hears only a change).
    */
   readonly _afterCommit = (): void => {
-    this.updateCurrentHomepageStatusBarStyle();
+    this.#updateCurrentHomepageStatusBarStyle();
   };
 
   _customBottomNavigationBar(): ReactNode {
@@ -557,11 +557,11 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
 
   /** The bar's items, their tab ids and the selected index, as the view reads them. */
   get tabItems(): readonly VoRaBottomItemModel[] {
-    return AppHomepageState._tabItems;
+    return AppHomepageState.#_tabItems;
   }
 
   get tabIds(): readonly string[] {
-    return AppHomepageState._tabIds;
+    return AppHomepageState.#_tabIds;
   }
 
   get currentIndex(): number {
@@ -571,8 +571,8 @@ export class AppHomepageState extends PageRequest(BasePageError(VoraRootState<Ap
   static override resetForTest(): void {
     VoraRootState.resetForTest();
     AppHomepageState._currentIndex = 0;
-    AppHomepageState._tabIds = [];
-    AppHomepageState._tabItems = [];
+    AppHomepageState.#_tabIds = [];
+    AppHomepageState.#_tabItems = [];
     AppHomepageState._pageKeys = [];
   }
 }

@@ -30,14 +30,14 @@ export class WebViewHomepageState extends FlowPageState {
   /** The native view is launched hidden and shown when its tab appears (or its page has loaded). */
   hidden = true;
   /** The tab was left and has not come back: a finished load must not show the web view over another tab. */
-  isAway = false;
-  webviewReference: OrvaneWebviewPlugin | null = null;
+  #isAway = false;
+  #webviewReference: OrvaneWebviewPlugin | null = null;
   #stateSubscription: Subscription | null = null;
   #cancelNotify: (() => void) | null = null;
 
   override initState(): void {
     const plugin = OrvaneWebviewPlugin.hold();
-    this.webviewReference = plugin;
+    this.#webviewReference = plugin;
     super.initState();
     // The page is a web page: there is no page description whose absence could be an error.
     this.showPageState = ShowPageState.normal;
@@ -49,7 +49,7 @@ export class WebViewHomepageState extends FlowPageState {
 
   /** Reloading the page reloads the web page; the outcome is always a normal page. */
   override async reloadPageData(_options: { useCache?: boolean } = {}): Promise<LoadOutcome> {
-    await this.webviewReference?.reload();
+    await this.#webviewReference?.reload();
     return true;
   }
 
@@ -60,19 +60,19 @@ export class WebViewHomepageState extends FlowPageState {
       this.#cancelNotify = null;
       if (this.mounted) dispatchNotification(this.context, new WebViewScaffoldNotification());
     });
-    void this.webviewReference?.show();
+    void this.#webviewReference?.show();
     this.#setHidden(false);
   }
 
   override pageWillDisappear(): void {
-    void this.webviewReference?.hide();
+    void this.#webviewReference?.hide();
     this.#setHidden(true);
   }
 
   #setHidden(hidden: boolean): void {
     const apply = () => {
       this.hidden = hidden;
-      this.isAway = hidden;
+      this.#isAway = hidden;
     };
     if (this.mounted) this.setState(apply);
     else apply();
@@ -84,7 +84,7 @@ export class WebViewHomepageState extends FlowPageState {
     this.#stateSubscription?.unsubscribe();
     this.#stateSubscription = null;
     // The page that replaces this one (a rebuilt tab list) already holds the shared client.
-    this.webviewReference?.release();
+    this.#webviewReference?.release();
     super.dispose();
   }
 
@@ -101,7 +101,7 @@ export class WebViewHomepageState extends FlowPageState {
         <WebviewScaffold
           url={url}
           hidden={this.hidden}
-          keepHidden={this.isAway}
+          keepHidden={this.#isAway}
           initialChild={
             <div style={{ position: 'absolute', inset: 0, background: cssColor(theme.primaryColor ?? 0xffffffff) }} />
           }

@@ -4,11 +4,11 @@ import { Curves, type PageTransitionsBuilder } from '@vora/toolkit';
 
 export class SlideLeftPageTransitionsBuilder implements PageTransitionsBuilder {
   /** The offset of the incoming page, in widths: 1 outside, 0 in place. */
-  static offset(progress: number): number {
+  static #offset(progress: number): number {
     return 1 - Curves.ease.transform(progress);
   }
 
   buildTransform(progress: number): string {
-    return `translateX(${SlideLeftPageTransitionsBuilder.offset(progress) * 100}%)`;
+    return `translateX(${SlideLeftPageTransitionsBuilder.#offset(progress) * 100}%)`;
   }
 }

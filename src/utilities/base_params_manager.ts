@@ -33,14 +33,14 @@ export class BaseParamsManager {
   static async _getBaseParamsFromNative(): Promise<void> {
     const answer = await VoraFeature.invokeBatch(BASE_PARAMS_BATCH);
     try {
-      BaseParamsManager._baseParams = BaseParamsManager.fromAnswer(answer);
+      BaseParamsManager._baseParams = BaseParamsManager.#fromAnswer(answer);
     } catch (error) {
       // A value of the wrong kind ends the step: the map keeps what it held.
       logs.log(`_getBaseParamsFromNative - ${String(error)}`);
     }
   }
 
-  static fromAnswer(answer: JsonMap | null): JsonMap {
+  static #fromAnswer(answer: JsonMap | null): JsonMap {
     let traffic = false;
     let bank = false;
     let withoutNfc = false;

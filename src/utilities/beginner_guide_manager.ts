@@ -115,12 +115,12 @@ export class BeginnerGuideManager {
   /** The page whose guide is being opened or is on screen. */
   static showingPageId: string | null = null;
   /** Each page's pop-up held back until its guide is done, by page id. */
-  static pendingPopups = new Map<string, () => void>();
+  static #pendingPopups = new Map<string, () => void>();
   /** Each page's read flag, read once from the store and kept. */
   static #readFlags = new Map<string, boolean>();
 
   /** Foldable hosts and the tablet layout have no guide; asked afresh at every entry point. */
-  static _turnOffGuide(): boolean {
+  static #_turnOffGuide(): boolean {
     return VoraConstants.hasFoldableScreen || showAsPad();
   }
 
@@ -140,7 +140,7 @@ export class BeginnerGuideManager {
 
   /** Registers or refreshes the step of `model` on page `pageId`; the newer delivery wins. */
   static deliverData(pageId: string | null, key: GlobalKey<unknown> | null, model: BaseIdentityModel): void {
-    if (BeginnerGuideManager._turnOffGuide()) return;
+    if (BeginnerGuideManager.#_turnOffGuide()) return;
     const intro = model.intro ?? '';
     const id = model.id ?? '';
     if (intro === '' || id === '' || pageId === null || pageId === '' || key === null) return;
@@ -170,7 +170,7 @@ export class BeginnerGuideManager {
    * that is not ready, so a page behind a loading one waits.
    */
   static persistentFrameCallback(): void {
-    if (BeginnerGuideManager._turnOffGuide()) return;
+    if (BeginnerGuideManager.#_turnOffGuide()) return;
     if (BeginnerGuideManager.isShowing) {
       if (BeginnerGuideManager.#updateCurrentWidget()) scheduleFrame();
       return;
@@ -178,13 +178,13 @@ export class BeginnerGuideManager {
     for (const page of [...BeginnerGuideManager._flowPageObserver]) {
       if (!page.isVisible || page.showPageState.name !== 'normal' || page.pageData === null) return;
       const pageId = page.pageId;
-      if (pageId !== null && pageId !== '') void BeginnerGuideManager.showOrRefresh(page, pageId);
+      if (pageId !== null && pageId !== '') void BeginnerGuideManager.#showOrRefresh(page, pageId);
     }
   }
 
   /** Opens the page's guide, or refreshes the one on screen. */
-  static async showOrRefresh(page: GuideFlowPage, pageId: string): Promise<void> {
-    if (BeginnerGuideManager._turnOffGuide() || BeginnerGuideManager._elementList.length === 0) return;
+  static async #showOrRefresh(page: GuideFlowPage, pageId: string): Promise<void> {
+    if (BeginnerGuideManager.#_turnOffGuide() || BeginnerGuideManager._elementList.length === 0) return;
     if (BeginnerGuideManager.isShowing) {
       BeginnerGuideManager.#updateCurrentWidget();
       return;
@@ -242,11 +242,11 @@ export class BeginnerGuideManager {
    */
   static releasePopup(pageId: string): void {
     const released: [string, () => void][] = [];
-    for (const [id, action] of BeginnerGuideManager.pendingPopups) {
+    for (const [id, action] of BeginnerGuideManager.#pendingPopups) {
       if (id === pageId || !BeginnerGuideManager.#isDue(id)) released.push([id, action]);
     }
     if (released.length === 0) return;
-    for (const [id] of released) BeginnerGuideManager.pendingPopups.delete(id);
+    for (const [id] of released) BeginnerGuideManager.#pendingPopups.delete(id);
     addPostFrameCallback(() => {
       for (const [id, action] of released) {
         if (BeginnerGuideManager._flowPageObserver.some((p) => p.isVisible && p.pageId === id)) action();
@@ -260,17 +260,17 @@ export class BeginnerGuideManager {
 
   /** Runs a page's pop-up now, or holds it until the page's guide is done. */
   static intercept(pageId: string, action: () => void): void {
-    if (BeginnerGuideManager._turnOffGuide()) {
+    if (BeginnerGuideManager.#_turnOffGuide()) {
       action();
       return;
     }
     const hasEntries = BeginnerGuideManager._elementList.some((e) => e.pageId === pageId);
     if (!BeginnerGuideManager.#isDue(pageId) || !hasEntries) {
-      BeginnerGuideManager.pendingPopups.delete(pageId);
+      BeginnerGuideManager.#pendingPopups.delete(pageId);
       action();
       return;
     }
-    BeginnerGuideManager.pendingPopups.set(pageId, action);
+    BeginnerGuideManager.#pendingPopups.set(pageId, action);
   }
 
   static resetForTest(): void {
@@ -279,7 +279,7 @@ export class BeginnerGuideManager {
     BeginnerGuideManager.isShowing = false;
     BeginnerGuideManager.guideKey = null;
     BeginnerGuideManager.showingPageId = null;
-    BeginnerGuideManager.pendingPopups = new Map();
+    BeginnerGuideManager.#pendingPopups = new Map();
     BeginnerGuideManager.#readFlags = new Map();
   }
 }

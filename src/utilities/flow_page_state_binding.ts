@@ -10,7 +10,7 @@ export class FlowPageStateBinding {
   static #singleton: FlowPageStateBinding | null = null;
   #activePageId: string | null = null;
   /** In registration order; the pager's height-measure state adds and removes itself. */
-  readonly observers: FlowPageStateBindingObserver[] = [];
+  readonly #observers: FlowPageStateBindingObserver[] = [];
 
   private constructor() {}
 
@@ -25,16 +25,16 @@ export class FlowPageStateBinding {
   set currentActivePageId(id: string | null) {
     if (id === null || id === undefined || id === this.#activePageId) return;
     this.#activePageId = id;
-    for (const observer of [...this.observers]) observer.didFlowPageChangeActiveState(id);
+    for (const observer of [...this.#observers]) observer.didFlowPageChangeActiveState(id);
   }
 
   addObserver(observer: FlowPageStateBindingObserver): void {
-    this.observers.push(observer);
+    this.#observers.push(observer);
   }
 
   removeObserver(observer: FlowPageStateBindingObserver): void {
-    const index = this.observers.indexOf(observer);
-    if (index >= 0) this.observers.splice(index, 1);
+    const index = this.#observers.indexOf(observer);
+    if (index >= 0) this.#observers.splice(index, 1);
   }
 
   static resetForTest(): void {

@@ -62,11 +62,11 @@ export class VoRaMetricsReactorState {
     if (platform === null) return;
     this.#subscriptions.push(
       platform.onMetrics((metrics: WindowMetrics) => {
-        this.didChangeMetrics(metrics).catch((error: unknown) => {
+        this.#didChangeMetrics(metrics).catch((error: unknown) => {
           logs.log(`didChangeMetrics - failed: ${String(error)}`);
         });
       }),
-      platform.onMemoryPressure(() => this.didHaveMemoryPressure()),
+      platform.onMemoryPressure(() => this.#didHaveMemoryPressure()),
     );
   }
 
@@ -79,7 +79,7 @@ export class VoRaMetricsReactorState {
    * A window-metrics event. Only a new physical size counts; insets or a pixel ratio alone change
    * nothing. A repeat of the size that is already waiting for its answer sends no second query.
    */
-  async didChangeMetrics(metrics?: WindowMetrics): Promise<void> {
+  async #didChangeMetrics(metrics?: WindowMetrics): Promise<void> {
     const size = metrics === undefined ? density.windowPhysicalSize() : density.physicalSizeOf(metrics);
     if (sameSize(size, this._lastSize)) return;
     if (this.#awaitedSize !== null && sameSize(size, this.#awaitedSize)) return;
@@ -103,7 +103,7 @@ export class VoRaMetricsReactorState {
     metricsReactorHooks.updateAppRefresh();
   }
 
-  didHaveMemoryPressure(): void {
+  #didHaveMemoryPressure(): void {
     metricsReactorHooks.clearHeightCache();
   }
 }

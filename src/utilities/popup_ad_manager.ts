@@ -192,12 +192,12 @@ export class PopupAdManager {
     PopupAdManager.justPullData = true;
     PopupAdManager.showDialogCallback = collect;
     // A host without the request feature, or an answer that is no map, must not leave a rejection.
-    PopupAdManager._requestPopupData(collect).catch((error: unknown) => {
+    PopupAdManager.#_requestPopupData(collect).catch((error: unknown) => {
       logs.log(`popupWindow - request failed: ${String(error)}`);
     });
   }
 
-  static async _requestPopupData(collect: ShowDialogCallback): Promise<void> {
+  static async #_requestPopupData(collect: ShowDialogCallback): Promise<void> {
     const answer = await VoraHttp.get(POPUP_WINDOW_URL, { parameters: popupRequestParameters() });
     const body = VoraHttp.getResponseBody(answer);
     if (body === null || body === '') return;
@@ -239,7 +239,7 @@ export class PopupAdManager {
     }
     const url = chosen.image !== '' ? chosen.image : (chosen.dialog?.bg ?? '');
     if (url === '') {
-      PopupAdManager._popupWithImage(chosen, list);
+      PopupAdManager.#_popupWithImage(chosen, list);
       return;
     }
     PopupAdManager.#preload(chosen, list, url);
@@ -274,7 +274,7 @@ export class PopupAdManager {
         if (!current()) return;
         end();
         if (view === null) return;
-        PopupAdManager._popupWithImage(popup, list, view);
+        PopupAdManager.#_popupWithImage(popup, list, view);
       },
       (error: unknown) => {
         if (!current()) return;
@@ -284,7 +284,7 @@ export class PopupAdManager {
     );
   }
 
-  static _popupWithImage(popup: Popup, list: Popup[], image: ReactNode | null = null): void {
+  static #_popupWithImage(popup: Popup, list: Popup[], image: ReactNode | null = null): void {
     PopupAdManager.showDialogCallback?.(new DialogCacheModel(popup, image), list);
   }
 

@@ -28,12 +28,12 @@ export class RetainPopupManager {
   /** Requests the retain pop-ups and keeps them per tab; returns at once. */
   static requestRetainPopupDataAndSetData(): void {
     // A host without the request feature, or an answer that is no map, must not leave a rejection.
-    RetainPopupManager._request().catch((error: unknown) => {
+    RetainPopupManager.#_request().catch((error: unknown) => {
       logs.log(`requestRetainPopupDataAndSetData - request failed: ${String(error)}`);
     });
   }
 
-  static async _request(): Promise<void> {
+  static async #_request(): Promise<void> {
     const answer = await VoraHttp.get(RETAIN_POPUP_WINDOW_URL, { parameters: popupRequestParameters() });
     const body = VoraHttp.getResponseBody(answer);
     if (body !== null && body !== '') {

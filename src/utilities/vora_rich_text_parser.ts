@@ -33,55 +33,55 @@ function isWhiteSpace(ch: string): boolean {
 
 export class VORARichTextParser {
   state = VoraTokenState.waitingForTag;
-  buffer = '';
-  currentTagName = '';
-  currentAttributeName = '';
-  currentNode: VoraXMLNode | null = null;
-  readonly nodes: VoraXMLNode[] = [];
+  #buffer = '';
+  #currentTagName = '';
+  #currentAttributeName = '';
+  #currentNode: VoraXMLNode | null = null;
+  readonly #nodes: VoraXMLNode[] = [];
 
   /** The nodes of one text; use a new parser for every text. */
   parse(text: string): VoraXMLNode[] {
     for (const ch of text.replaceAll("'", DOUBLE_QUOTE)) this.#step(ch);
     this.#finish();
-    return this.nodes;
+    return this.#nodes;
   }
 
   #addText(text: string): void {
     const node = new VoraXMLNode(TEXT_TAG);
     node.textContent = text;
-    this.nodes.push(node);
+    this.#nodes.push(node);
   }
 
   /** The current node with the buffer as its text, added; nothing when the buffer is empty. */
   #addCurrentWithBuffer(): void {
-    if (this.buffer === '') return;
-    if (this.currentNode !== null) {
-      this.currentNode.textContent = this.buffer;
-      this.nodes.push(this.currentNode);
+    if (this.#buffer === '') return;
+    if (this.#currentNode !== null) {
+      this.#currentNode.textContent = this.#buffer;
+      this.#nodes.push(this.#currentNode);
     }
-    this.buffer = '';
+    this.#buffer = '';
   }
 
   #startTag(): void {
-    this.currentTagName = this.buffer.trim();
-    this.currentNode = new VoraXMLNode(this.currentTagName);
-    this.buffer = '';
+    this.#currentTagName = this.#buffer.trim();
+    this.#currentNode = new VoraXMLNode(this.#currentTagName);
+    this.#buffer = '';
   }
 
   #step(ch: string): void {
     switch (this.state) {
       case VoraTokenState.waitingForTag:
         if (ch === '<') {
-          if (this.buffer !== '') this.#addText(this.buffer);
-          this.buffer = '';
+          if (this.#buffer !== '') this.#addText(this.#buffer);
+          this.#buffer = '';
           this.state = VoraTokenState.willReadingTagName;
         } else {
-          this.buffer += ch;
+          this.#buffer += ch;
         }
         return;
       case VoraTokenState.willReadingTagName:
         if (isWhiteSpace(ch)) return;
-        this.buffer += ch;
+        this.#buffer += ch;
         this.state = VoraTokenState.readingTagName;
         return;
       case VoraTokenState.readingTagName:
@@ -94,44 +94,44 @@ export class VORARichTextParser {
                 ? VoraTokenState.readingTextContent
                 : VoraTokenState.readingTagSelfEnd;
         } else {
-          this.buffer += ch;
+          this.#buffer += ch;
         }
         return;
       case VoraTokenState.waitingForAttributeOrEnd:
         if (ch === '>') this.state = VoraTokenState.readingTextContent;
         else if (ch === '/') this.state = VoraTokenState.readingTagSelfEnd;
         else if (ch !== ' ') {
-          this.buffer += ch;
+          this.#buffer += ch;
           this.state = VoraTokenState.readingAttributeName;
         }
         return;
       case VoraTokenState.readingAttributeName:
         if (ch === '=') {
-          this.currentAttributeName = this.buffer.trim();
-          this.buffer = '';
+          this.#currentAttributeName = this.#buffer.trim();
+          this.#buffer = '';
           this.state = VoraTokenState.waitingForAttributeValue;
         } else {
-          this.buffer += ch;
+          this.#buffer += ch;
         }
         return;
       case VoraTokenState.waitingForAttributeValue:
         if (ch === DOUBLE_QUOTE) {
-          this.buffer = '';
+          this.#buffer = '';
           this.state = VoraTokenState.readingAttributeValue;
         }
         return;
       case VoraTokenState.readingAttributeValue:
         if (ch === DOUBLE_QUOTE) {
-          this.currentNode?.attributes.set(this.currentAttributeName, this.buffer);
-          this.buffer = '';
+          this.#currentNode?.attributes.set(this.#currentAttributeName, this.#buffer);
+          this.#buffer = '';
           this.state = VoraTokenState.waitingForAttributeOrEnd;
         } else {
-          this.buffer += ch;
+          this.#buffer += ch;
         }
         return;
       case VoraTokenState.readingTextContent:
         if (ch === '<') this.state = VoraTokenState.waitingForTagEndOrNewTag;
-        else this.buffer += ch;
+        else this.#buffer += ch;
         return;
       case VoraTokenState.waitingForTagEndOrNewTag:
         if (ch === ' ') return;
@@ -141,7 +141,7 @@ export class VORARichTextParser {
         }
         // A new tag inside the text: the text so far belongs to the current node.
         this.#addCurrentWithBuffer();
-        this.buffer = ch;
+        this.#buffer = ch;
         this.state = VoraTokenState.readingTagName;
         return;
       case VoraTokenState.readingTagNameEnd:
@@ -152,7 +152,7 @@ export class VORARichTextParser {
         return;
       case VoraTokenState.readingTagSelfEnd:
         if (ch === '>') {
-          if (this.currentNode !== null) this.nodes.push(this.currentNode);
+          if (this.#currentNode !== null) this.#nodes.push(this.#currentNode);
           this.state = VoraTokenState.waitingForTag;
         }
         return;
@@ -161,6 +161,6 @@ export class VORARichTextParser {
 
   #finish(): void {
     if (this.state === VoraTokenState.readingTextContent) this.#addCurrentWithBuffer();
-    else if (this.state === VoraTokenState.waitingForTag && this.buffer !== '') this.#addText(this.buffer);
+    else if (this.state === VoraTokenState.waitingForTag && this.#buffer !== '') this.#addText(this.#buffer);
   }
 }

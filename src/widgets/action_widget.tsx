@@ -75,7 +75,7 @@ function builtInIcon(kind: 'delete' | 'info', size: number, color: Color | null,
 }
 
 export class ActionWidgetState extends ViewState<ActionWidgetProps> {
-  opacity = 1.0;
+  #opacity = 1.0;
 
   #image(): ReactNode {
     const { model, style } = this.widget;
@@ -103,18 +103,18 @@ export class ActionWidgetState extends ViewState<ActionWidgetProps> {
   /** The action takes the pointer: a card's own press around it starts no tap of its own. */
   readonly #down = (event: ReactPointerEvent): void => {
     claimPointer(event);
-    this.setState(() => (this.opacity = 0.5));
+    this.setState(() => (this.#opacity = 0.5));
   };
 
   readonly #up = (): void => {
-    this.setState(() => (this.opacity = 1.0));
+    this.setState(() => (this.#opacity = 1.0));
     const { model, stat: descriptor = null, confirmCallback = null } = this.widget;
     void targetManage.showTarget(this.context, model.target, descriptor, {
       confirmCallback: confirmCallback ?? undefined,
     });
   };
 
-  readonly #cancel = (): void => this.setState(() => (this.opacity = 1.0));
+  readonly #cancel = (): void => this.setState(() => (this.#opacity = 1.0));
 
   override build(): ReactElement {
     const { style, stat: descriptor = null } = this.widget;
@@ -128,9 +128,9 @@ export class ActionWidgetState extends ViewState<ActionWidgetProps> {
         }}
         onPointerCancel={this.#cancel}
         onPointerLeave={() => {
-          if (this.opacity !== 1.0) this.#cancel();
+          if (this.#opacity !== 1.0) this.#cancel();
         }}
-        style={{ width: 'fit-content', cursor: 'pointer', opacity: this.opacity === 1 ? undefined : this.opacity }}
+        style={{ width: 'fit-content', cursor: 'pointer', opacity: this.#opacity === 1 ? undefined : this.#opacity }}
       >
         <VORATooltip
           message={stat.statToString(descriptor)}

@@ -51,11 +51,11 @@ function confirmColors(): StateColors {
 }
 
 export class AgreementCheckWidgetState extends ViewState<AgreementCheckWidgetProps> {
-  checked = false;
+  #checked = false;
 
   readonly #toggle = (): void => {
-    this.setState(() => (this.checked = !this.checked));
-    this.widget.onChanged?.(this.widget.model.id, this.checked);
+    this.setState(() => (this.#checked = !this.#checked));
+    this.widget.onChanged?.(this.widget.model.id, this.#checked);
   };
 
   #confirmButton(): ReactElement | null {
@@ -64,7 +64,7 @@ export class AgreementCheckWidgetState extends ViewState<AgreementCheckWidgetPro
     if (clickable === null) return null;
     // Unchecked, the button carries no target: the executor then does nothing, not even the statistic.
     const copy = clickable.copyWith();
-    if (!this.checked) copy.target = null;
+    if (!this.#checked) copy.target = null;
     const buttonStyle = new ClickableStyle(density.rs(48), style.clickableWidth, {
       radius: density.rs(24),
       fontSize: sizeInstance().fontSizeClickable,
@@ -76,7 +76,7 @@ export class AgreementCheckWidgetState extends ViewState<AgreementCheckWidgetPro
         style={buttonStyle}
         stat={model.stat}
         isClickable={true}
-        afterTap={this.checked ? null : () => showToast(AGREEMENT_UNCHECKED_TOAST)}
+        afterTap={this.#checked ? null : () => showToast(AGREEMENT_UNCHECKED_TOAST)}
       />
     );
   }
@@ -88,7 +88,7 @@ export class AgreementCheckWidgetState extends ViewState<AgreementCheckWidgetPro
     return (
       <div
         data-vora-agreement={model.id}
-        data-vora-checked={String(this.checked)}
+        data-vora-checked={String(this.#checked)}
         style={{
           display: 'flex',
           flexDirection: 'column',
@@ -101,7 +101,7 @@ export class AgreementCheckWidgetState extends ViewState<AgreementCheckWidgetPro
             <div
               data-vora-agreement-check=""
               role="checkbox"
-              aria-checked={this.checked}
+              aria-checked={this.#checked}
               onPointerDown={claimPointer}
               onClick={this.#toggle}
               style={{ paddingRight: space, paddingBottom: space, cursor: 'pointer', flexShrink: 0 }}
@@ -109,7 +109,7 @@ export class AgreementCheckWidgetState extends ViewState<AgreementCheckWidgetPro
               {ImageHelper.memoryNetwork(this.context, CHECK_IMAGE, {
                 width: box,
                 height: box,
-                color: this.checked ? CHECKED_TINT : null,
+                color: this.#checked ? CHECKED_TINT : null,
               })}
             </div>
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>

@@ -63,9 +63,9 @@ export interface AssetGridItemWidgetProps {
 
 export class AssetGridItemWidgetState extends CardEyeAware(ViewState<AssetGridItemWidgetProps>) {
   /** The eye's left offset in the cell, logical pixels. */
-  eyeLeft = density.rs(100);
+  #eyeLeft = density.rs(100);
   /** The title's element, set at each build of the content (the title's key); only with the eye. */
-  titleKey: Element | null = null;
+  #titleKey: Element | null = null;
   #titleRow: Element | null = null;
   #cancelFrame: (() => void) | null = null;
 
@@ -81,7 +81,7 @@ export class AssetGridItemWidgetState extends CardEyeAware(ViewState<AssetGridIt
     this.#cancelFrame?.();
     this.#cancelFrame = addPostFrameCallback(() => {
       this.#cancelFrame = null;
-      if (this.mounted) this.afterFirstLayout();
+      if (this.mounted) this.#afterFirstLayout();
     });
   }
 
@@ -92,15 +92,15 @@ export class AssetGridItemWidgetState extends CardEyeAware(ViewState<AssetGridIt
   }
 
   /** Puts the eye just after the end of the title. */
-  afterFirstLayout(): void {
-    const title = this.titleKey;
+  #afterFirstLayout(): void {
+    const title = this.#titleKey;
     const row = this.#titleRow;
     if (title === null || row === null) return;
     const titleBox = measureRect(title, null);
     const rowBox = measureRect(row, null);
     if (titleBox === null || rowBox === null) return;
     const left = titleBox.left - rowBox.left + titleBox.width + density.rs(8);
-    if (left !== this.eyeLeft) this.setState(() => (this.eyeLeft = left));
+    if (left !== this.#eyeLeft) this.setState(() => (this.#eyeLeft = left));
   }
 
   readonly #handleTap = (): void => {
@@ -109,7 +109,7 @@ export class AssetGridItemWidgetState extends CardEyeAware(ViewState<AssetGridIt
   };
 
   readonly #setTitle = (element: Element | null): void => {
-    this.titleKey = element;
+    this.#titleKey = element;
   };
 
   readonly #setTitleRow = (element: Element | null): void => {
@@ -190,7 +190,7 @@ export class AssetGridItemWidgetState extends CardEyeAware(ViewState<AssetGridIt
       </div>
     );
     const eye = model.hasEye ? (
-      <div data-asset-eye-left={this.eyeLeft} style={{ position: 'absolute', left: this.eyeLeft, top: 0 }}>
+      <div data-asset-eye-left={this.#eyeLeft} style={{ position: 'absolute', left: this.#eyeLeft, top: 0 }}>
         <VORATooltip
           message={`${stat.statToString(model.stat)}_eye`}
           child={<CardEyeWidget eyeId={model.eyeId} padding={insetsFromLTRB(8, 8, 8, 8)} owner={this} />}
@@ -248,7 +248,7 @@ export class AssetGridWidgetState extends ViewState<AssetGridWidgetProps> {
     return this.#maxWidth ?? this.context.mediaQuery.size.width;
   }
 
-  layoutColumns(maxWidth: number): number {
+  #layoutColumns(maxWidth: number): number {
     const { model } = this.widget;
     return layoutColumnsFor({
       showAsPad: density.showAsPad(),
@@ -262,7 +262,7 @@ export class AssetGridWidgetState extends ViewState<AssetGridWidgetProps> {
   #logColumns(): void {
     const items = this.widget.model.items;
     if (items === null || items.length < 2) return;
-    const columns = this.layoutColumns(this.#width());
+    const columns = this.#layoutColumns(this.#width());
     if (columns >= 1 || columns === this.#loggedColumns) return;
     this.#loggedColumns = columns;
     logs.log(`AssetGridWidget.layoutColumns - column count below 1: ${columns}, fId = ${this.widget.model.fId}`);
@@ -275,7 +275,7 @@ export class AssetGridWidgetState extends ViewState<AssetGridWidgetProps> {
   override build(): ReactElement {
     const { model } = this.widget;
     const items = model.items;
-    const columns = this.layoutColumns(this.#width());
+    const columns = this.#layoutColumns(this.#width());
     const rows = items === null || items.length < 2 ? [] : assetGridRows(items, columns);
     // Measured from a box of the full width, so the margins do not count against the constraints.
     if (rows.length === 0)

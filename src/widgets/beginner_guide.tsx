@@ -123,16 +123,16 @@ function sameRect(a: Rect | null, b: Rect | null): boolean {
 }
 
 export class BeginnerGuideWidgetState extends ViewState<BeginnerGuideWidgetProps> implements GuideRefreshable {
-  index = 0;
+  #index = 0;
   #shownRect: Rect | null = null;
 
-  readonly onClick = (): void => {
+  readonly #onClick = (): void => {
     const n = this.widget.count;
-    if (this.index >= 0 && this.index < n - 1) {
+    if (this.#index >= 0 && this.#index < n - 1) {
       this.setState(() => {
-        this.index += 1;
+        this.#index += 1;
       });
-    } else if (n > 0 && this.index === n - 1) {
+    } else if (n > 0 && this.#index === n - 1) {
       const navigator = this.context.navigator;
       this.widget.onFinish();
       navigator?.pop();
@@ -141,14 +141,14 @@ export class BeginnerGuideWidgetState extends ViewState<BeginnerGuideWidgetProps
 
   /** Asked by the manager every frame while the guide is up. */
   refresh(): void {
-    const rect = this.widget.stepRect?.(this.index) ?? null;
+    const rect = this.widget.stepRect?.(this.#index) ?? null;
     if (rect !== null && sameRect(rect, this.#shownRect)) return;
     this.setState(() => {});
   }
 
   override build(): ReactNode {
-    this.#shownRect = this.widget.stepRect?.(this.index) ?? null;
-    return this.widget.widgetBuilder(this.context, this.index, this.onClick);
+    this.#shownRect = this.widget.stepRect?.(this.#index) ?? null;
+    return this.widget.widgetBuilder(this.context, this.#index, this.#onClick);
   }
 }
 export const BeginnerGuideWidget = statefulView(BeginnerGuideWidgetState, 'BeginnerGuideWidget');
@@ -381,11 +381,11 @@ export function guideContentFor(
 const NO_SIZES: GuideMeasured = { frameWidth: 0, frameHeight: 0, hintWidth: 0, hintHeight: 0, panelHeight: 0.1 };
 
 export class GuideIntroWidgetState extends ViewState<GuideIntroWidgetProps> {
-  measured: GuideMeasured = NO_SIZES;
-  readonly frameRef = createRef<HTMLDivElement>();
-  readonly hintRef = createRef<HTMLDivElement>();
-  readonly panelRef = createRef<HTMLDivElement>();
-  readonly buttonRef = createRef<HTMLDivElement>();
+  #measured: GuideMeasured = NO_SIZES;
+  readonly #frameRef = createRef<HTMLDivElement>();
+  readonly #hintRef = createRef<HTMLDivElement>();
+  readonly #panelRef = createRef<HTMLDivElement>();
+  readonly #buttonRef = createRef<HTMLDivElement>();
   #stopMeasuring: (() => void) | null = null;
   #cancelPostFrameMeasure: (() => void) | null = null;
 
@@ -424,10 +424,10 @@ export class GuideIntroWidgetState extends ViewState<GuideIntroWidgetProps> {
     if (!this.mounted) return;
     const root = this.context.moduleRoot;
     const size = (ref: { current: Element | null }) => (ref.current ? measureRect(ref.current, root) : null);
-    const frame = size(this.frameRef);
-    const hint = size(this.hintRef);
-    const panel = size(this.panelRef);
-    const m = this.measured;
+    const frame = size(this.#frameRef);
+    const hint = size(this.#hintRef);
+    const panel = size(this.#panelRef);
+    const m = this.#measured;
     let panelHeight = m.panelHeight;
     if (panel !== null) {
       const sizes = sizeInstance();
@@ -446,7 +446,7 @@ export class GuideIntroWidgetState extends ViewState<GuideIntroWidgetProps> {
       panelHeight,
     };
     const changed = (Object.keys(next) as (keyof GuideMeasured)[]).some((k) => next[k] !== m[k]);
-    if (changed) this.setState(() => (this.measured = next));
+    if (changed) this.setState(() => (this.#measured = next));
   }
 
   override build(): ReactNode {
@@ -455,7 +455,7 @@ export class GuideIntroWidgetState extends ViewState<GuideIntroWidgetProps> {
     const W = sizes.widthScreen;
     const H = sizes.heightScreen;
     const c = guideContentFor(model, this.widget.rect, this.widget.itemBuilder ?? null);
-    const m = this.measured;
+    const m = this.#measured;
     const place = placeGuideStep({
       rect: c.rect,
       insets: c.insets,
@@ -483,7 +483,7 @@ export class GuideIntroWidgetState extends ViewState<GuideIntroWidgetProps> {
       <div data-guide-step="" style={{ position: 'absolute', inset: 0, width: W, height: H, overflow: 'hidden' }}>
         {c.panel !== null && m.panelHeight > 0 && (
           <div
-            ref={this.panelRef}
+            ref={this.#panelRef}
             style={{
               position: 'absolute',
               top: place.frame.top - m.panelHeight + m.frameHeight / 2,
@@ -501,7 +501,7 @@ export class GuideIntroWidgetState extends ViewState<GuideIntroWidgetProps> {
         )}
         <div
           data-guide-frame=""
-          ref={this.frameRef}
+          ref={this.#frameRef}
           style={{ ...at(place.frame.left, place.frame.top), pointerEvents: 'none' }}
         >
           <Frame>
@@ -511,10 +511,10 @@ export class GuideIntroWidgetState extends ViewState<GuideIntroWidgetProps> {
         <div style={{ ...at(place.link.left, place.link.top), pointerEvents: 'none' }}>
           <HintLinkWidget below={place.below} />
         </div>
-        <div ref={this.hintRef} style={{ ...at(place.hint.left, place.hint.top), pointerEvents: 'none' }}>
+        <div ref={this.#hintRef} style={{ ...at(place.hint.left, place.hint.top), pointerEvents: 'none' }}>
           <HintTextWidget text={intro} />
         </div>
-        <div data-guide-button="" ref={this.buttonRef} style={at(place.button.left, place.button.top)}>
+        <div data-guide-button="" ref={this.#buttonRef} style={at(place.button.left, place.button.top)}>
           {button}
         </div>
       </div>

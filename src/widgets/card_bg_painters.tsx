@@ -97,7 +97,7 @@ export class LineBgPainter implements BgPainter {
   }
 
   /** The lines' heights: from p − 2 to h − p in equal steps. */
-  lineYs(h: number): number[] {
+  #lineYs(h: number): number[] {
     const p = this.topPadding();
     const count = Math.max(0, Math.floor(this.lineCount));
     if (count === 1) return [p - 2];
@@ -108,7 +108,7 @@ export class LineBgPainter implements BgPainter {
   layers(w: number, h: number): PaintLayer[] {
     return [
       {
-        commands: this.lineYs(h).flatMap((y) => segment(0, y, w, y)),
+        commands: this.#lineYs(h).flatMap((y) => segment(0, y, w, y)),
         stroke: this.lineColor,
         strokeWidth: 0.5,
       },

@@ -144,24 +144,24 @@ export interface CardEyeWidgetProps {
 }
 
 export class _CardEyeState extends ViewState<CardEyeWidgetProps> {
-  eyeState = true;
+  #eyeState = true;
 
-  getEyeState(): void {
+  #getEyeState(): void {
     const { eyeId, owner } = this.widget;
-    if (eyeId !== null) this.eyeState = readEyeSwitch(eyeId, this.eyeState);
-    else if (owner) this.eyeState = owner.ownEyeState;
+    if (eyeId !== null) this.#eyeState = readEyeSwitch(eyeId, this.#eyeState);
+    else if (owner) this.#eyeState = owner.ownEyeState;
   }
 
-  saveState(value: boolean): void {
+  #saveState(value: boolean): void {
     writeEyeSwitch(this.widget.eyeId, value);
   }
 
-  _pressEyeFunc(): void {
+  #_pressEyeFunc(): void {
     const { eyeId, owner } = this.widget;
-    const value = !this.eyeState;
-    this.eyeState = value;
+    const value = !this.#eyeState;
+    this.#eyeState = value;
     // The switch is kept before the event goes out, so every view it rebuilds reads the new value.
-    this.saveState(value);
+    this.#saveState(value);
     if (eyeId === null) owner?.ownEyeChanged(value);
     BlocProvider.updateEyeState(eyeId, value);
     this.setState();
@@ -171,12 +171,12 @@ export class _CardEyeState extends ViewState<CardEyeWidgetProps> {
   // the press of a view around it nor reaches the card's own tap.
   readonly #onClick = (event: MouseEvent): void => {
     event.stopPropagation();
-    this._pressEyeFunc();
+    this.#_pressEyeFunc();
   };
 
   override build(): ReactElement {
-    this.getEyeState();
-    const shown = this.eyeState;
+    this.#getEyeState();
+    const shown = this.#eyeState;
     const size = density.rs(20);
     return (
       <div

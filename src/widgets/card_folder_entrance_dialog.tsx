@@ -84,9 +84,9 @@ function button(label: string, look: ButtonLook, onTap: () => void, role: string
 }
 
 export class CardFolderEntranceDialogState extends ViewState<CardFolderEntranceDialogProps> {
-  readonly sideMargin = density.rs(27);
-  readonly pointerHeight = density.rs(31);
-  readonly overlap = density.rs(3);
+  readonly #sideMargin = density.rs(27);
+  readonly #pointerHeight = density.rs(31);
+  readonly #overlap = density.rs(3);
 
   #buildPointing(r: Rect, safe: number): ReactNode {
     const rs = density.rs;
@@ -104,7 +104,7 @@ export class CardFolderEntranceDialogState extends ViewState<CardFolderEntranceD
       border: `1px solid ${cssColor(0xffffffff)}`,
     };
     const centreX = (r.left + r.right) / 2;
-    const messageTop = this.pointerHeight - this.overlap;
+    const messageTop = this.#pointerHeight - this.#overlap;
     return (
       <div
         data-card-folder-dialog="pointing"
@@ -118,17 +118,17 @@ export class CardFolderEntranceDialogState extends ViewState<CardFolderEntranceD
             inset: 0,
             background: cssColor(0x99000a1f),
             boxSizing: 'border-box',
-            padding: `${r.bottom}px ${this.sideMargin}px ${height - r.bottom - safe}px ${this.sideMargin}px`,
+            padding: `${r.bottom}px ${this.#sideMargin}px ${height - r.bottom - safe}px ${this.#sideMargin}px`,
           }}
         >
           <div style={{ position: 'relative', width: '100%', height: '100%' }}>
             <div
               data-card-folder-pointer=""
-              style={at(centreX - rs(15) / 2 - this.sideMargin, 0, rs(15), this.pointerHeight)}
+              style={at(centreX - rs(15) / 2 - this.#sideMargin, 0, rs(15), this.#pointerHeight)}
             >
               {ImageHelper.asset(CARD_FOLDER_POINTER_ASSET, rs(15))}
             </div>
-            <div data-card-folder-star="" style={at(rs(2), this.pointerHeight - rs(26) + rs(6), rs(26), rs(26))}>
+            <div data-card-folder-star="" style={at(rs(2), this.#pointerHeight - rs(26) + rs(6), rs(26), rs(26))}>
               {ImageHelper.asset(CARD_FOLDER_STAR_ASSET, rs(26))}
             </div>
             <div

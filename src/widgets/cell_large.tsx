@@ -22,7 +22,7 @@ export function cellArrowAsset(dark: boolean): string {
 }
 
 export class CellLargeState extends PressState(ViewState<CellLargeProps>) {
-  static titleColor(context: BuildContext): Color {
+  static #titleColor(context: BuildContext): Color {
     return isDarkMode(context) ? 0xd8ffffff : 0xff000a1f;
   }
 
@@ -60,7 +60,7 @@ export class CellLargeState extends PressState(ViewState<CellLargeProps>) {
           </>
         ) : null}
         <div style={{ minWidth: 0, flexShrink: 1 }}>
-          {richTextWidget(model.title, { style: { fontSize: rs(20), color: CellLargeState.titleColor(context) } })}
+          {richTextWidget(model.title, { style: { fontSize: rs(20), color: CellLargeState.#titleColor(context) } })}
         </div>
         <div style={{ flex: 1 }} />
         <div data-vora-cell-arrow={cellArrowAsset(isDarkMode(context))} style={{ flexShrink: 0 }}>

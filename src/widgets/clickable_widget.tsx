@@ -108,22 +108,22 @@ function alignInArea(x: number, y: number): CSSProperties {
 }
 
 export class ClickableWidgetState extends TickerProviderState(ViewState<ClickableWidgetProps>) {
-  enabled = true;
-  sweepController: AnimationController | null = null;
+  #enabled = true;
+  #sweepController: AnimationController | null = null;
   #sweepTimer: ReturnType<typeof setTimeout> | null = null;
   #stopListening: Array<() => void> = [];
 
   override initState(): void {
     if (this.widget.clickable.animation !== ClickableAnimationType.lightSweep) return;
     const controller = new AnimationController({ duration: SWEEP_MS, vsync: this });
-    this.sweepController = controller;
+    this.#sweepController = controller;
     this.#stopListening.push(
       controller.addListener(() => this.setState()),
       controller.addStatusListener((status) => {
         if (status !== 'completed') return;
         this.#sweepTimer = setTimeout(() => {
           this.#sweepTimer = null;
-          const current = this.sweepController;
+          const current = this.#sweepController;
           if (current === null) return;
           current.value = 0;
           current.forward();
@@ -140,13 +140,13 @@ export class ClickableWidgetState extends TickerProviderState(ViewState<Clickabl
     this.#stopListening = [];
     if (this.#sweepTimer !== null) clearTimeout(this.#sweepTimer);
     this.#sweepTimer = null;
-    this.sweepController?.dispose();
-    this.sweepController = null;
+    this.#sweepController?.dispose();
+    this.#sweepController = null;
     super.dispose();
   }
 
   handleTap = (): void => {
-    if (!this.enabled) return;
+    if (!this.#enabled) return;
     const { clickable, stat = null, tapInterceptor = null, afterTap = null } = this.widget;
     const target = clickable.target;
     const toast = failureToast(target);
@@ -202,7 +202,7 @@ export class ClickableWidgetState extends TickerProviderState(ViewState<Clickabl
 
   override build(): ReactElement {
     const { clickable, style, isClickable = true } = this.widget;
-    this.enabled = clickable.enabled;
+    this.#enabled = clickable.enabled;
     const dark = isDarkMode(this.context);
     const colors = stateColorsFor(clickable, style, dark);
     const billboard = clickable.style === BILLBOARD && clickable.image !== '';
@@ -212,9 +212,9 @@ export class ClickableWidgetState extends TickerProviderState(ViewState<Clickabl
       bottomRight: style.radius,
       bottomLeft: style.radius,
     };
-    const background = colors.normalBg === null ? null : stateColor(colors.normalBg, this.enabled, style);
+    const background = colors.normalBg === null ? null : stateColor(colors.normalBg, this.#enabled, style);
     const borderColor =
-      colors.normalBorderColor === null ? transparentColor : stateColor(colors.normalBorderColor, this.enabled, style);
+      colors.normalBorderColor === null ? transparentColor : stateColor(colors.normalBorderColor, this.#enabled, style);
     const borderWidth = colors.borderWidth < 1 ? sizeInstance().widthHairline : density.rs(colors.borderWidth);
     const showBorder = colors.borderGradient !== null || borderColor >>> 24 !== 0;
 
@@ -277,7 +277,7 @@ export class ClickableWidgetState extends TickerProviderState(ViewState<Clickabl
         </div>
       );
     }
-    const controller = this.sweepController;
+    const controller = this.#sweepController;
     if (clickable.animation === ClickableAnimationType.lightSweep && controller !== null) {
       const u = (style.focusWidth * 2) / 3;
       const shift = controller.value * (style.focusWidth + 2 * u) - u;
@@ -321,12 +321,12 @@ export class ClickableWidgetState extends TickerProviderState(ViewState<Clickabl
       // is not clickable passes its taps to the view below and is no button of its own.
       <div
         data-vora-clickable={clickable.title}
-        data-vora-enabled={String(this.enabled)}
+        data-vora-enabled={String(this.#enabled)}
         role={isClickable ? 'button' : undefined}
-        aria-disabled={isClickable && !this.enabled ? true : undefined}
+        aria-disabled={isClickable && !this.#enabled ? true : undefined}
         style={{ width: 'fit-content' }}
       >
-        <PressStateWidget type={pressType(isClickable, this.enabled)} onTap={this.handleTap} child={area} />
+        <PressStateWidget type={pressType(isClickable, this.#enabled)} onTap={this.handleTap} child={area} />
       </div>
     );
   }

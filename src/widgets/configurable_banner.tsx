@@ -89,13 +89,13 @@ export class _ConfigurableBannerWidgetState extends PressState(ViewState<Configu
     return ConfigurableBannerWidgetStyle.configBannerHeight(this.widget.parentType);
   }
 
-  _createFirstRowContent(): ReactNode {
+  #_createFirstRowContent(): ReactNode {
     return richTextWidget(this.widget.model.title, {
       style: ConfigurableBannerWidgetStyle.titleStyle(this.context, this.widget.parentType),
     });
   }
 
-  _createSecondRowContent(): ReactNode {
+  #_createSecondRowContent(): ReactNode {
     const { model } = this.widget;
     const rs = density.rs;
     const background = ConfigurableBannerWidgetStyle.bgColor(this.context, model.actionBgColor);
@@ -137,7 +137,7 @@ export class _ConfigurableBannerWidgetState extends PressState(ViewState<Configu
     );
   }
 
-  _createLeftContent(): ReactNode {
+  #_createLeftContent(): ReactNode {
     const rs = density.rs;
     return (
       <div
@@ -151,14 +151,14 @@ export class _ConfigurableBannerWidgetState extends PressState(ViewState<Configu
           minWidth: 0,
         }}
       >
-        {this._createFirstRowContent()}
+        {this.#_createFirstRowContent()}
         <div style={{ height: rs(6) }} />
-        {this._createSecondRowContent()}
+        {this.#_createSecondRowContent()}
       </div>
     );
   }
 
-  _createRightImageContent(): ReactNode {
+  #_createRightImageContent(): ReactNode {
     return ImageHelper.memoryNetwork(this.context, this.widget.model.image, { height: this.#height() });
   }
 
@@ -177,8 +177,8 @@ export class _ConfigurableBannerWidgetState extends PressState(ViewState<Configu
           overflow: 'hidden',
         }}
       >
-        <div style={{ position: 'absolute', left: 0, top: 0 }}>{this._createLeftContent()}</div>
-        <div style={{ position: 'absolute', right: 0, top: 0 }}>{this._createRightImageContent()}</div>
+        <div style={{ position: 'absolute', left: 0, top: 0 }}>{this.#_createLeftContent()}</div>
+        <div style={{ position: 'absolute', right: 0, top: 0 }}>{this.#_createRightImageContent()}</div>
       </div>
     );
   }

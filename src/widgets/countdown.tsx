@@ -65,12 +65,12 @@ export interface CountdownWidgetProps {
 }
 
 export class CountdownWidgetState extends ViewState<CountdownWidgetProps> {
-  timer: ReturnType<typeof setInterval> | null = null;
+  #timer: ReturnType<typeof setInterval> | null = null;
   hours = 0;
   minutes = 0;
   seconds = 0;
-  style: CountdownStyle | null = null;
-  lastLifecycleState: AppLifecycle = 'inactive';
+  #style: CountdownStyle | null = null;
+  #lastLifecycleState: AppLifecycle = 'inactive';
   #unlistenLifecycle: (() => void) | null = null;
 
   override initState(): void {
@@ -92,31 +92,31 @@ export class CountdownWidgetState extends ViewState<CountdownWidgetProps> {
   readonly didChangeAppLifecycleState = (state: AppLifecycle): void => {
     if (!this.mounted) return;
     if (state === 'paused') this.#cancelTimer();
-    else if (restartsTimer(this.lastLifecycleState, state)) {
-      this.lastLifecycleState = state;
+    else if (restartsTimer(this.#lastLifecycleState, state)) {
+      this.#lastLifecycleState = state;
       this.#startTimerIfNone();
     }
-    this.lastLifecycleState = state;
+    this.#lastLifecycleState = state;
   };
 
   /** Each of the view's own rebuilds starts a ticker when none runs (so an ended one looks again). */
   readonly #afterBuild = (): void => this.#startTimerIfNone();
 
-  _startTimer(): void {
-    this.timer = setInterval(this._countdownAction, COUNTDOWN_TICK_MS);
+  #_startTimer(): void {
+    this.#timer = setInterval(this.#_countdownAction, COUNTDOWN_TICK_MS);
   }
 
   #startTimerIfNone(): void {
-    if (this.timer !== null || !this.mounted || this.lastLifecycleState === 'paused') return;
-    this._startTimer();
+    if (this.#timer !== null || !this.mounted || this.#lastLifecycleState === 'paused') return;
+    this.#_startTimer();
   }
 
   #cancelTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    if (this.#timer !== null) clearInterval(this.#timer);
+    this.#timer = null;
   }
 
-  readonly _countdownAction = (): void => {
+  readonly #_countdownAction = (): void => {
     if (!this.mounted) return;
     // The end is read from the current record, so a rebuilt card counts toward its new end.
     const parts = countdownParts(this.widget.model.endTime, Date.now());
@@ -128,39 +128,39 @@ export class CountdownWidgetState extends ViewState<CountdownWidgetProps> {
     });
   };
 
-  createNumberWidget(digit: string, key: number): ReactElement {
+  #createNumberWidget(digit: string, key: number): ReactElement {
     return (
       <div key={key} data-countdown-cell="" style={{ width: density.rs(6), flexShrink: 0, textAlign: 'center' }}>
-        {richTextWidget(digit, { style: this.style!.textStyle, textAlign: 'center', overflow: 'visible' })}
+        {richTextWidget(digit, { style: this.#style!.textStyle, textAlign: 'center', overflow: 'visible' })}
       </div>
     );
   }
 
-  createTimeWidget(value: number, part: string): ReactElement {
+  #createTimeWidget(value: number, part: string): ReactElement {
     return (
       <div data-countdown-part={part} style={{ display: 'flex', flexDirection: 'row' }}>
-        {timeCells(value).map((digit, i) => this.createNumberWidget(digit, i))}
+        {timeCells(value).map((digit, i) => this.#createNumberWidget(digit, i))}
       </div>
     );
   }
 
-  createColonWidget(): ReactElement {
-    return richTextWidget(':', { style: this.style!.textStyle, overflow: 'visible' });
+  #createColonWidget(): ReactElement {
+    return richTextWidget(':', { style: this.#style!.textStyle, overflow: 'visible' });
   }
 
   override build(): ReactElement {
     // Made once, on the first build, and kept.
-    this.style ??= CountdownStyle.of(this.widget.type);
+    this.#style ??= CountdownStyle.of(this.widget.type);
     return (
       <div
         data-vora-countdown={countdownText(this)}
         style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}
       >
-        {this.createTimeWidget(this.hours, 'hours')}
-        {this.createColonWidget()}
-        {this.createTimeWidget(this.minutes, 'minutes')}
-        {this.createColonWidget()}
-        {this.createTimeWidget(this.seconds, 'seconds')}
+        {this.#createTimeWidget(this.hours, 'hours')}
+        {this.#createColonWidget()}
+        {this.#createTimeWidget(this.minutes, 'minutes')}
+        {this.#createColonWidget()}
+        {this.#createTimeWidget(this.seconds, 'seconds')}
         <AfterCommit run={this.#afterBuild} />
       </div>
     );

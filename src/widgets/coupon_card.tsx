@@ -38,7 +38,7 @@ export class _CouponCardState extends PressState(ViewState<CouponCardProps>) {
     void targetManage.showTarget(this.context, couponTarget(model), model.stat);
   }
 
-  _buildLeftBody(): ReactElement {
+  #_buildLeftBody(): ReactElement {
     const { model } = this.widget;
     const sizes = sizeInstance();
     const rs = density.rs;
@@ -71,7 +71,7 @@ export class _CouponCardState extends PressState(ViewState<CouponCardProps>) {
     );
   }
 
-  _buildRightBody(): ReactElement | null {
+  #_buildRightBody(): ReactElement | null {
     const { model } = this.widget;
     const clickable = model.clickable;
     if (clickable === null) return null;
@@ -101,16 +101,16 @@ export class _CouponCardState extends PressState(ViewState<CouponCardProps>) {
     );
   }
 
-  childrenWidget(): ReactNode {
+  #childrenWidget(): ReactNode {
     return (
       <>
-        {this._buildLeftBody()}
-        {this._buildRightBody()}
+        {this.#_buildLeftBody()}
+        {this.#_buildRightBody()}
       </>
     );
   }
 
-  _createCouponCard(): ReactElement {
+  #_createCouponCard(): ReactElement {
     const url = assetUrl(COUPON_BACKGROUND);
     return (
       <div
@@ -125,13 +125,13 @@ export class _CouponCardState extends PressState(ViewState<CouponCardProps>) {
           flexDirection: 'row',
         }}
       >
-        {this.childrenWidget()}
+        {this.#childrenWidget()}
       </div>
     );
   }
 
   override buildWidget(_context: BuildContext): ReactNode {
-    return this._createCouponCard();
+    return this.#_createCouponCard();
   }
 }
 

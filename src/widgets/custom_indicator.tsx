@@ -31,16 +31,16 @@ export function indicatorAsset(style: CustomIndicatorStyle): string {
 export class _CustomIndicatorState extends TickerProviderState(ViewState<CustomIndicatorProps>) {
   mode: RefreshStatus = 'idle';
   /** The pull, 0 to 1; set directly, never animated. */
-  _animationController!: AnimationController;
+  #_animationController!: AnimationController;
   _lottieController!: AnimationController;
-  _loadingImage: ReactElement | null = null;
+  #_loadingImage: ReactElement | null = null;
   #repeating = false;
   #resetTimer: ReturnType<typeof setTimeout> | null = null;
   #unlisten: Array<() => void> = [];
 
   override initState(): void {
     super.initState();
-    this._animationController = new AnimationController({ duration: 0, vsync: this });
+    this.#_animationController = new AnimationController({ duration: 0, vsync: this });
     this._lottieController = new AnimationController({ duration: LOOP_MS, vsync: this });
     this.#unlisten.push(
       this._lottieController.addStatusListener((status) => {
@@ -50,7 +50,7 @@ export class _CustomIndicatorState extends TickerProviderState(ViewState<CustomI
       }),
     );
     const size = sizeInstance().loadingSize;
-    this._loadingImage = ImageHelper.asset(indicatorAsset(this.widget.style), size, {
+    this.#_loadingImage = ImageHelper.asset(indicatorAsset(this.widget.style), size, {
       height: size,
       controller: this._lottieController,
     });
@@ -60,7 +60,7 @@ export class _CustomIndicatorState extends TickerProviderState(ViewState<CustomI
   override dispose(): void {
     this.#cancelReset();
     for (const stop of this.#unlisten) stop();
-    this._animationController.dispose();
+    this.#_animationController.dispose();
     this._lottieController.dispose();
     super.dispose();
   }
@@ -69,10 +69,10 @@ export class _CustomIndicatorState extends TickerProviderState(ViewState<CustomI
   onOffsetChange(offset: number): void {
     if (offset >= -100 && this.mounted) {
       if (offset < 0) {
-        if (this._animationController.value > 0) this.setState(() => (this._animationController.value = 0));
+        if (this.#_animationController.value > 0) this.setState(() => (this.#_animationController.value = 0));
       } else {
         const value = Math.min(1, offset / density.rs(80));
-        if (value !== this._animationController.value) this.setState(() => (this._animationController.value = value));
+        if (value !== this.#_animationController.value) this.setState(() => (this.#_animationController.value = value));
       }
     }
     this.widget.onOffsetChange(offset);
@@ -118,11 +118,11 @@ export class _CustomIndicatorState extends TickerProviderState(ViewState<CustomI
   override build(): ReactNode {
     const controllers = this._lottieController !== undefined;
     if (controllers && this.mode === 'idle') this.#applyIdleRule();
-    const pull = controllers ? this._animationController.value : 0;
+    const pull = controllers ? this.#_animationController.value : 0;
     return (
       <div data-vora-view-name="CustomIndicator" data-mode={this.mode} style={{ contain: 'paint' }}>
         <div data-pull={pull} style={{ opacity: pull, transform: `scale(${pull})`, transformOrigin: 'center' }}>
-          {this._loadingImage}
+          {this.#_loadingImage}
         </div>
       </div>
     );

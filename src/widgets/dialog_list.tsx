@@ -142,7 +142,7 @@ export class DialogListState extends ViewState<DialogListProps> {
       quiet = null;
       if (!scrolling) return;
       scrolling = false;
-      this._onScrollEnd();
+      this.#_onScrollEnd();
     };
     const onScroll = () => {
       scrolling = true;
@@ -159,7 +159,7 @@ export class DialogListState extends ViewState<DialogListProps> {
   }
 
   /** The end of a scroll of the list reports what came into view; it goes no further up. */
-  _onScrollEnd(): void {
+  #_onScrollEnd(): void {
     this.customStatExpose();
   }
 

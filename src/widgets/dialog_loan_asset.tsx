@@ -57,7 +57,7 @@ export function hasRightColumn(model: DialogLoanAssetModel): boolean {
 }
 
 export class DialogLoanAssetState extends ViewState<DialogLoanAssetProps> {
-  _headerChildren(dark: boolean): ReactNode {
+  #_headerChildren(dark: boolean): ReactNode {
     const { model } = this.widget;
     const rs = density.rs;
     return (
@@ -79,7 +79,7 @@ export class DialogLoanAssetState extends ViewState<DialogLoanAssetProps> {
     );
   }
 
-  _bodyChildren(dark: boolean): ReactNode {
+  #_bodyChildren(dark: boolean): ReactNode {
     const { model } = this.widget;
     const rs = density.rs;
     const column = { display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', minWidth: 0 } as const;
@@ -129,9 +129,9 @@ export class DialogLoanAssetState extends ViewState<DialogLoanAssetProps> {
           flexShrink: 0,
         }}
       >
-        <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>{this._headerChildren(dark)}</div>
+        <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>{this.#_headerChildren(dark)}</div>
         <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'row', alignItems: 'flex-end' }}>
-          {this._bodyChildren(dark)}
+          {this.#_bodyChildren(dark)}
         </div>
       </div>
     );

@@ -49,20 +49,20 @@ export interface DialogTipProps {
 }
 
 export class DialogTipState extends ViewState<DialogTipProps> {
-  hidden = false;
+  #hidden = false;
 
   #hide(): void {
-    if (this.mounted) this.setState(() => (this.hidden = true));
+    if (this.mounted) this.setState(() => (this.#hidden = true));
   }
 
-  readonly onBarTap = (): void => {
+  readonly #onBarTap = (): void => {
     const model = this.widget.model;
     if (model.target === null) return;
     void targetManage.showTarget(this.context, model.target, model.stat);
     if (!model.showAfterClick) this.#hide();
   };
 
-  readonly onClose = (): void => {
+  readonly #onClose = (): void => {
     const model = this.widget.model;
     const context = this.context;
     this.#hide();
@@ -106,7 +106,7 @@ export class DialogTipState extends ViewState<DialogTipProps> {
   }
 
   override build(): ReactNode {
-    if (this.hidden) return <div data-vora-dialog-tip-hidden="" style={{ width: 0, height: 0 }} />;
+    if (this.#hidden) return <div data-vora-dialog-tip-hidden="" style={{ width: 0, height: 0 }} />;
     const model = this.widget.model;
     const sizes = sizeInstance();
     const withBg = model.bg !== '';
@@ -129,7 +129,7 @@ export class DialogTipState extends ViewState<DialogTipProps> {
       </div>
     );
     if (model.target !== null) {
-      bar = <PressStateWidget type={PressStateType.custom} onTap={this.onBarTap} child={bar} />;
+      bar = <PressStateWidget type={PressStateType.custom} onTap={this.#onBarTap} child={bar} />;
     }
     if (!model.showCloseIcon) return <div data-vora-dialog-tip="">{bar}</div>;
     const pad = sizes.marginCommonH;
@@ -137,7 +137,7 @@ export class DialogTipState extends ViewState<DialogTipProps> {
       <div data-vora-dialog-tip="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <div data-vora-dialog-tip-close="" style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
           <CloseIcon
-            onTap={this.onClose}
+            onTap={this.#onClose}
             image={DIALOG_TIP_CLOSE_ASSET}
             style={new CloseIconStyle(insetsFromLTRB(0, 0, 0, 0), insetsFromLTRB(pad, pad, pad, 0))}
           />

@@ -372,10 +372,10 @@ export function headerShowsButton(block: Extract<DialogBlock, { kind: 'header' }
 
 export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
   /** The current record: the construction record until a loaded one replaces it. */
-  _infoModel: DialogModel;
-  _requestState: _DialogRequestState = _DialogRequestState.loading;
+  #_infoModel: DialogModel;
+  #_requestState: _DialogRequestState = _DialogRequestState.loading;
   /** Logical pixels: the preloaded picture's, else what the background reports once drawn. */
-  backgroundHeight: number;
+  #backgroundHeight: number;
   /** The record of the "dialog.header" block drawn last; the "dialog.list" blocks after it get it. */
   _headerModel: DialogHeaderModel | null = null;
   #body: DialogBody;
@@ -383,16 +383,16 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
 
   constructor(widget: DialogWidgetProps) {
     super(widget);
-    this._infoModel = widget.dialogModel;
-    if (widget.dialogModel.url === '') this._requestState = _DialogRequestState.loadSuccess;
-    this.backgroundHeight = widget.image != null ? density.rs(370) : 0;
-    this.#body = readDialogBody(this._infoModel);
+    this.#_infoModel = widget.dialogModel;
+    if (widget.dialogModel.url === '') this.#_requestState = _DialogRequestState.loadSuccess;
+    this.#backgroundHeight = widget.image != null ? density.rs(370) : 0;
+    this.#body = readDialogBody(this.#_infoModel);
   }
 
   override initState(): void {
     for (const line of this.#body.errors) logs.log(line);
-    addPostFrameCallback(() => this.afterFirstLayout());
-    this.requestIfNeeded();
+    addPostFrameCallback(() => this.#afterFirstLayout());
+    this.#requestIfNeeded();
   }
 
   override dispose(): void {
@@ -402,25 +402,25 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
     if (bg.endsWith('.zip')) forgetAnimation(PeluFile.getHttpUrl(bg, 0));
   }
 
-  afterFirstLayout(): void {
+  #afterFirstLayout(): void {
     if (!this.mounted) return;
     stat.statSingleWidgetExposeByItself(this.context, this.widget.dialogModel.stat);
   }
 
-  requestIfNeeded(): void {
+  #requestIfNeeded(): void {
     const construction = this.widget.dialogModel;
     if (construction.url === '') {
-      this._requestState = _DialogRequestState.loadSuccess;
-      this._infoModel = construction;
+      this.#_requestState = _DialogRequestState.loadSuccess;
+      this.#_infoModel = construction;
       return;
     }
     if (VoraNetWork._connectionStatus === 'none') {
-      this.setState(() => (this._requestState = _DialogRequestState.loadFailed));
+      this.setState(() => (this.#_requestState = _DialogRequestState.loadFailed));
       // Closed once the route is in: popping a route still on its way in would cut its entrance short.
-      this.#whenShown(() => this._loadFailed());
+      this.#whenShown(() => this.#_loadFailed());
       return;
     }
-    this._requestState = _DialogRequestState.loading;
+    this.#_requestState = _DialogRequestState.loading;
     void this.#load(construction.url);
   }
 
@@ -430,21 +430,21 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
       answer = await VoraHttp.get(url);
     } catch (error) {
       logs.log(`requestIfNeeded - url = ${url}, failed: ${String(error)}`);
-      this._loadFailed();
+      this.#_loadFailed();
       return;
     }
     const loaded = dialogFromAnswer(answer);
     if (typeof loaded === 'string') {
       logs.log(`requestIfNeeded - url = ${url}, ${loaded}`);
-      this._loadFailed();
+      this.#_loadFailed();
       return;
     }
     if (!this.mounted) return;
     const body = readDialogBody(loaded);
     for (const line of body.errors) logs.log(line);
     this.setState(() => {
-      this._requestState = _DialogRequestState.loadSuccess;
-      this._infoModel = loaded;
+      this.#_requestState = _DialogRequestState.loadSuccess;
+      this.#_infoModel = loaded;
       this.#body = body;
     });
   }
@@ -470,13 +470,13 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
   }
 
   /** The one failure path: closed while still open, and the toast in every case. */
-  _loadFailed(): void {
-    if (this.mounted) this.close();
+  #_loadFailed(): void {
+    if (this.mounted) this.#close();
     showToast(LOAD_FAILED_TOAST);
   }
 
   /** Pops the dialog's own route, when it is still the top one. */
-  close(): void {
+  #close(): void {
     if (!this.mounted) return;
     const route = this.context.route;
     if (route === null || !route.isCurrent) return;
@@ -484,23 +484,23 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
   }
 
   readonly #onCloseTap = (): void => {
-    this.close();
+    this.#close();
     stat.statSingleWidgetClick(this.context, this.widget.dialogModel.closeStat);
   };
 
   readonly #onBackgroundTap = (): void => {
-    const target = this._infoModel.target;
+    const target = this.#_infoModel.target;
     if (target === null) return;
     const popup = this.widget.popup ?? null;
     const context = this.context;
-    this.close();
+    this.#close();
     void targetManage.showTarget(context, target, popup?.stat ?? null, { toast: TARGET_FAILED_TOAST });
     if (popup !== null && popup.ex !== '') stat.statPeluAdWidgetClick(popup.ex, popup.clickMonitorUrls);
   };
 
   readonly #onBackgroundSize = (_width: number, height: number): void => {
-    if (!this.mounted || height === this.backgroundHeight) return;
-    this.setState(() => (this.backgroundHeight = height));
+    if (!this.mounted || height === this.#backgroundHeight) return;
+    this.setState(() => (this.#backgroundHeight = height));
   };
 
   get #screenWidth(): number {
@@ -509,8 +509,8 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
 
   // ---- Blocks ----
 
-  _buildText(block: Extract<DialogBlock, { kind: 'text' }>): ReactNode {
-    const p = this._infoModel.horizontalPadding;
+  #_buildText(block: Extract<DialogBlock, { kind: 'text' }>): ReactNode {
+    const p = this.#_infoModel.horizontalPadding;
     const alignment = dialogTextAlignment(block.alignment);
     const decoration = block.style?.decoration ?? null;
     const edge = block.style?.edge ?? null;
@@ -538,8 +538,8 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
     );
   }
 
-  _buildTable(block: Extract<DialogBlock, { kind: 'table' }>): ReactNode {
-    const style = new TableWidgetStyle(density.rs(46), density.rs(34), density.rs(this._infoModel.horizontalPadding));
+  #_buildTable(block: Extract<DialogBlock, { kind: 'table' }>): ReactNode {
+    const style = new TableWidgetStyle(density.rs(46), density.rs(34), density.rs(this.#_infoModel.horizontalPadding));
     return (
       <TableWidget
         model={block.model}
@@ -550,8 +550,8 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
     );
   }
 
-  _buildButtonBar(block: Extract<DialogBlock, { kind: 'buttonbar' }>): ReactNode {
-    const { horizontalMargin: m, horizontalPadding: p } = this._infoModel;
+  #_buildButtonBar(block: Extract<DialogBlock, { kind: 'buttonbar' }>): ReactNode {
+    const { horizontalMargin: m, horizontalPadding: p } = this.#_infoModel;
     const n = block.clickables.length;
     const w = buttonBarWidth(this.#screenWidth, m, p, n, VoraConstants.debug);
     if (!buttonBarShows(w, p)) return Styles.placeholderWidget;
@@ -566,7 +566,7 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
               stat={clickable.stat}
               style={getClickableStyle(clickable, w, p)}
               isClickable={true}
-              afterTap={() => this._afterButtonTap(clickable)}
+              afterTap={() => this.#_afterButtonTap(clickable)}
             />
           </div>
         ))}
@@ -574,16 +574,16 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
     );
   }
 
-  _afterButtonTap(clickable: Clickable): void {
+  #_afterButtonTap(clickable: Clickable): void {
     stat.statSingleWidgetClick(this.context, clickable.stat);
-    this.close();
+    this.#close();
   }
 
-  _buildPadding(block: Extract<DialogBlock, { kind: 'padding' }>): ReactNode {
+  #_buildPadding(block: Extract<DialogBlock, { kind: 'padding' }>): ReactNode {
     return <div data-vora-dialog-padding="" style={{ height: density.rs(block.padding), flexShrink: 0 }} />;
   }
 
-  _buildImage(block: Extract<DialogBlock, { kind: 'image' }>): ReactNode {
+  #_buildImage(block: Extract<DialogBlock, { kind: 'image' }>): ReactNode {
     return (
       <div data-vora-dialog-image="" style={{ lineHeight: 0 }}>
         {ImageHelper.memoryNetwork(this.context, block.image, { width: block.width, height: block.height })}
@@ -591,19 +591,19 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
     );
   }
 
-  _buildBanner(block: Extract<DialogBlock, { kind: 'banner' }>): ReactNode {
-    const { horizontalMargin: m, horizontalPadding: p } = this._infoModel;
+  #_buildBanner(block: Extract<DialogBlock, { kind: 'banner' }>): ReactNode {
+    const { horizontalMargin: m, horizontalPadding: p } = this.#_infoModel;
     return (
       <BannerWidget
         model={block.model}
         style={bannerBlockStyle(this.context, this.#screenWidth, m, p)}
-        onTap={() => this.close()}
+        onTap={() => this.#close()}
       />
     );
   }
 
-  _buildAgreementCheck(block: Extract<DialogBlock, { kind: 'agreement' }>): ReactNode {
-    const { horizontalMargin: m, horizontalPadding: p } = this._infoModel;
+  #_buildAgreementCheck(block: Extract<DialogBlock, { kind: 'agreement' }>): ReactNode {
+    const { horizontalMargin: m, horizontalPadding: p } = this.#_infoModel;
     const style = new AgreementCheckWidgetStyle(
       this.#screenWidth - density.rs(2 * m) - density.rs(2 * p),
       density.rs(p),
@@ -618,53 +618,53 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
    * The header becomes the dialog's header record. Its button shows when the list after it is
    * shorter than where the button's card stands, so that the jump has somewhere to go.
    */
-  _buildDialogHeader(block: Extract<DialogBlock, { kind: 'header' }>): ReactNode {
+  #_buildDialogHeader(block: Extract<DialogBlock, { kind: 'header' }>): ReactNode {
     this._headerModel = block.model;
     return <DialogHeader model={block.model} showButton={headerShowsButton(block, this.context)} />;
   }
 
-  _buildDialogList(block: Extract<DialogBlock, { kind: 'list' }>): ReactNode {
+  #_buildDialogList(block: Extract<DialogBlock, { kind: 'list' }>): ReactNode {
     return <DialogList model={block.model} headerModel={block.header} />;
   }
 
-  _buildFormula(block: Extract<DialogBlock, { kind: 'formula' }>): ReactNode {
+  #_buildFormula(block: Extract<DialogBlock, { kind: 'formula' }>): ReactNode {
     return <DialogFormula model={block.model} />;
   }
 
-  _buildLoanLimit(block: Extract<DialogBlock, { kind: 'loanLimit' }>): ReactNode {
+  #_buildLoanLimit(block: Extract<DialogBlock, { kind: 'loanLimit' }>): ReactNode {
     return <DialogLoanLimit model={block.model} />;
   }
 
-  _buildDialogLoanAsset(block: Extract<DialogBlock, { kind: 'loanAsset' }>): ReactNode {
+  #_buildDialogLoanAsset(block: Extract<DialogBlock, { kind: 'loanAsset' }>): ReactNode {
     return <DialogLoanAsset model={block.model} />;
   }
 
-  _getWidgetFromItem(block: DialogBlock): ReactNode {
+  #_getWidgetFromItem(block: DialogBlock): ReactNode {
     switch (block.kind) {
       case 'text':
-        return this._buildText(block);
+        return this.#_buildText(block);
       case 'table':
-        return this._buildTable(block);
+        return this.#_buildTable(block);
       case 'buttonbar':
-        return this._buildButtonBar(block);
+        return this.#_buildButtonBar(block);
       case 'padding':
-        return this._buildPadding(block);
+        return this.#_buildPadding(block);
       case 'image':
-        return this._buildImage(block);
+        return this.#_buildImage(block);
       case 'banner':
-        return this._buildBanner(block);
+        return this.#_buildBanner(block);
       case 'agreement':
-        return this._buildAgreementCheck(block);
+        return this.#_buildAgreementCheck(block);
       case 'header':
-        return this._buildDialogHeader(block);
+        return this.#_buildDialogHeader(block);
       case 'list':
-        return this._buildDialogList(block);
+        return this.#_buildDialogList(block);
       case 'formula':
-        return this._buildFormula(block);
+        return this.#_buildFormula(block);
       case 'loanLimit':
-        return this._buildLoanLimit(block);
+        return this.#_buildLoanLimit(block);
       case 'loanAsset':
-        return this._buildDialogLoanAsset(block);
+        return this.#_buildDialogLoanAsset(block);
       case 'empty':
         return Styles.placeholderWidget;
     }
@@ -672,7 +672,7 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
 
   // ---- Frame ----
 
-  _childrenWidgetLoading(): ReactNode {
+  #_childrenWidgetLoading(): ReactNode {
     const side = sizeInstance().loadingSize;
     return (
       <>
@@ -686,23 +686,23 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
     );
   }
 
-  _childrenWidget(): ReactNode {
-    switch (this._requestState) {
+  #_childrenWidget(): ReactNode {
+    switch (this.#_requestState) {
       case _DialogRequestState.loading:
-        return this._childrenWidgetLoading();
+        return this.#_childrenWidgetLoading();
       case _DialogRequestState.loadFailed:
         return Styles.placeholderWidget;
       default:
         return this.#body.blocks.map((block, index) => (
-          <div key={index} data-vora-dialog-block={block.kind} style={blockCss(block, this._infoModel)}>
-            {this._getWidgetFromItem(block)}
+          <div key={index} data-vora-dialog-block={block.kind} style={blockCss(block, this.#_infoModel)}>
+            {this.#_getWidgetFromItem(block)}
           </div>
         ));
     }
   }
 
-  _getBackgroundImage(width: number): ReactNode {
-    const current = this._infoModel;
+  #_getBackgroundImage(width: number): ReactNode {
+    const current = this.#_infoModel;
     const view =
       this.widget.image ??
       ImageHelper.memoryNetwork(this.context, current.bg, {
@@ -717,13 +717,13 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
     );
   }
 
-  _buildContentWidget(): ReactNode {
+  #_buildContentWidget(): ReactNode {
     const construction = this.widget.dialogModel;
-    const current = this._infoModel;
+    const current = this.#_infoModel;
     const width = dialogBoxWidth(current, this.widget.image != null, this.#screenWidth);
-    const height = dialogBoxHeight(construction, this.backgroundHeight);
+    const height = dialogBoxHeight(construction, this.#backgroundHeight);
     const colors = dialogFillColors(current, isDarkMode(this.context));
-    const loaded = this._requestState === _DialogRequestState.loadSuccess;
+    const loaded = this.#_requestState === _DialogRequestState.loadSuccess;
     const withBackground = loaded && current.bg !== '';
     const body = (
       <div
@@ -734,15 +734,15 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          justifyContent: dialogBodyAlignment(this._requestState, current) === 'end' ? 'flex-end' : 'flex-start',
+          justifyContent: dialogBodyAlignment(this.#_requestState, current) === 'end' ? 'flex-end' : 'flex-start',
         }}
       >
-        {this._childrenWidget()}
+        {this.#_childrenWidget()}
       </div>
     );
     let stack: ReactNode = (
       <div style={{ display: 'grid', gridTemplateColumns: '100%', height: height === null ? undefined : '100%' }}>
-        {withBackground ? this._getBackgroundImage(width) : null}
+        {withBackground ? this.#_getBackgroundImage(width) : null}
         {body}
       </div>
     );
@@ -772,13 +772,13 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
 
   override build(): ReactElement {
     const construction = this.widget.dialogModel;
-    const showClose = needShowCloseIcon(this._requestState, this._infoModel);
+    const showClose = needShowCloseIcon(this.#_requestState, this.#_infoModel);
     const alignment = dialogColumnAlignment(construction, showClose);
     const padding = this.context.mediaQuery.padding;
     return (
       <div
         data-vora-dialog=""
-        data-vora-dialog-state={this._requestState.name}
+        data-vora-dialog-state={this.#_requestState.name}
         style={{
           position: 'absolute',
           inset: 0,
@@ -792,7 +792,7 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
         }}
       >
         {showClose ? <CloseIcon onTap={this.#onCloseTap} /> : Styles.placeholderWidget}
-        {this._buildContentWidget()}
+        {this.#_buildContentWidget()}
       </div>
     );
   }

@@ -82,7 +82,7 @@ export class FloatContainerState extends ViewState<FloatContainerProps> {
   #synthetic: Synthetic | null = null;
 
   /** The record for this count: the last one while neither the container's record nor the count changed. */
-  recordFor(columns: number): GroupModel | GridModel {
+  #recordFor(columns: number): GroupModel | GridModel {
     const { model } = this.widget;
     const last = this.#synthetic;
     if (last !== null && last.model === model && last.columns === columns) return last.record;
@@ -94,7 +94,7 @@ export class FloatContainerState extends ViewState<FloatContainerProps> {
   #content(width: number): ReactElement {
     const { model, itemBuilder } = this.widget;
     const columns = floatColumns(width, currentFloatDevice(), model.items.length);
-    const record = this.recordFor(columns);
+    const record = this.#recordFor(columns);
     const sizes = sizeInstance();
     if (record instanceof GridModel) {
       return (

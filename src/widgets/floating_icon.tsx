@@ -29,16 +29,16 @@ interface Padding {
 }
 
 export class FloatingIconState extends TickerProviderState(ViewState<FloatingIconProps>) {
-  _controller!: AnimationController;
+  #_controller!: AnimationController;
   /** Whether the icon has slid once; until then it sits without padding. */
-  moved = false;
+  #moved = false;
   #unlisten: Array<() => void> = [];
   #cancelExposure: (() => void) | null = null;
 
   override initState(): void {
     super.initState();
-    this._controller = new AnimationController({ duration: SLIDE_MS, vsync: this });
-    this.#unlisten.push(this._controller.addListener(() => this.setState()));
+    this.#_controller = new AnimationController({ duration: SLIDE_MS, vsync: this });
+    this.#unlisten.push(this.#_controller.addListener(() => this.setState()));
     this.#cancelExposure = addPostFrameCallback(() => {
       this.#cancelExposure = null;
       if (this.mounted) stat.statSingleWidgetExposeByItself(this.context, this.widget.model.stat);
@@ -47,20 +47,20 @@ export class FloatingIconState extends TickerProviderState(ViewState<FloatingIco
 
   override dispose(): void {
     this.#cancelExposure?.();
-    if (this._controller.isAnimating) this.#slideCancelled();
+    if (this.#_controller.isAnimating) this.#slideCancelled();
     for (const stop of this.#unlisten) stop();
-    this._controller.dispose();
+    this.#_controller.dispose();
     super.dispose();
   }
 
   /** True slides the icon back in, false slides it out past the right edge of the screen. */
   updateFloatingIcon(show: boolean): void {
-    if (this.mounted) this.setState(() => (this.moved = true));
-    else this.moved = true;
+    if (this.mounted) this.setState(() => (this.#moved = true));
+    else this.#moved = true;
     // A slide still running is cut short; the new one starts from where the icon is.
-    if (this._controller.isAnimating) this.#slideCancelled();
-    if (show) this._controller.reverse();
-    else this._controller.forward();
+    if (this.#_controller.isAnimating) this.#slideCancelled();
+    if (show) this.#_controller.reverse();
+    else this.#_controller.forward();
   }
 
   #slideCancelled(): void {
@@ -68,10 +68,10 @@ export class FloatingIconState extends TickerProviderState(ViewState<FloatingIco
   }
 
   /** The animated padding: the icon in place at 0, moved right by its width and margin at 1. */
-  _movement(): Padding {
+  #_movement(): Padding {
     const sizes = sizeInstance();
     const travel = sizes.widthFloatView + sizes.rightMarginFloatView;
-    const t = Curves.easeInOut.transform(this._controller.value);
+    const t = Curves.easeInOut.transform(this.#_controller.value);
     return { left: travel * t, right: travel * (1 - t) };
   }
 
@@ -87,7 +87,7 @@ export class FloatingIconState extends TickerProviderState(ViewState<FloatingIco
     const h = sizes.heightFloatView;
     const m = sizes.rightMarginFloatView;
     const model = this.widget.model;
-    const padding = this.moved ? this._movement() : { left: 0, right: 0 };
+    const padding = this.#moved ? this.#_movement() : { left: 0, right: 0 };
     return (
       <div data-vora-view-name="FloatingIcon" style={{ contain: 'paint', width: 2 * w + m, height: h }}>
         <VORATooltip

@@ -90,7 +90,7 @@ interface Size {
 
 export class GridWidgetState extends ViewState<GridWidgetProps> {
   padding: EdgeInsets = insetsFromLTRB(0, 0, 0, 0);
-  remeasured = false;
+  #remeasured = false;
   #paddingSwitched = false;
   /** The first cell as laid out (its box gives the fillers' size), recorded only in auto spacing mode. */
   #firstCellContext: HTMLDivElement | null = null;
@@ -109,8 +109,8 @@ export class GridWidgetState extends ViewState<GridWidgetProps> {
     this.#logBadColumns();
     this.#cancelFrame = addPostFrameCallback(() => {
       this.#cancelFrame = null;
-      if (!this.mounted || this.remeasured || this.#firstCellContext === null) return;
-      this.remeasured = true;
+      if (!this.mounted || this.#remeasured || this.#firstCellContext === null) return;
+      this.#remeasured = true;
       this.setState(() => this.#readFirstCell());
     });
   }

@@ -33,7 +33,7 @@ export interface GroupHorizontalWidgetProps {
 export class GroupHorizontalWidgetState extends ViewState<GroupHorizontalWidgetProps> {
   /** Whether the measuring row waits for its measurement (the measuring row's key, in short). */
   measuring = true;
-  height = 0.0;
+  #height = 0.0;
   /** The size set the height was measured with. */
   #measuredWith: Sizes | null = null;
   #stopMeasuring: (() => void) | null = null;
@@ -48,7 +48,7 @@ export class GroupHorizontalWidgetState extends ViewState<GroupHorizontalWidgetP
       if (!this.mounted || this.#measuredWith === null || this.#measuredWith === sizeInstance()) return;
       this.#stopMeasuring?.();
       this.setState(() => {
-        this.height = 0.0;
+        this.#height = 0.0;
         this.#measuredWith = null;
         this.measuring = true;
       });
@@ -81,7 +81,7 @@ export class GroupHorizontalWidgetState extends ViewState<GroupHorizontalWidgetP
     const rect = element === null ? null : measureRect(element, this.context.moduleRoot);
     if (rect === null || rect.height <= 0) return false;
     this.setState(() => {
-      this.height = rect.height;
+      this.#height = rect.height;
       this.measuring = false;
       this.#measuredWith = sizeInstance();
     });
@@ -115,7 +115,7 @@ export class GroupHorizontalWidgetState extends ViewState<GroupHorizontalWidgetP
     const { model, style, itemBuilder } = this.widget;
     const items = model.items;
     return (
-      <div data-group-horizontal="list" style={{ height: this.height }}>
+      <div data-group-horizontal="list" style={{ height: this.#height }}>
         <HorizontalScrollView
           crossAlign="stretch"
           style={{
@@ -136,7 +136,7 @@ export class GroupHorizontalWidgetState extends ViewState<GroupHorizontalWidgetP
   }
 
   override build(): ReactElement {
-    return this.height <= 0 ? this.#measuringRow() : this.#measuredList();
+    return this.#height <= 0 ? this.#measuringRow() : this.#measuredList();
   }
 }
 

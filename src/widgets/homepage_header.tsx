@@ -357,7 +357,7 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
   readonly headerManager: HomepageHeaderManager;
   backgroundView: ReactNode = null;
   /** The heading changed since the background view was made: it is made anew at the next build, once. */
-  backgroundStale = false;
+  #backgroundStale = false;
   #refreshSubscription: Subscription | null = null;
   /** What waits for the frame after the next commit. */
   #exposureDue = false;
@@ -385,7 +385,7 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
   }
 
   override initState(): void {
-    this.#refreshSubscription = BlocProvider.appRefreshStream.subscribe(() => this.refreshBgContentIfNeeded());
+    this.#refreshSubscription = BlocProvider.appRefreshStream.subscribe(() => this.#refreshBgContentIfNeeded());
   }
 
   override dispose(): void {
@@ -397,10 +397,10 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
   }
 
   /** The theme, the preferences or the window changed: the background is made anew. */
-  refreshBgContentIfNeeded(): void {
+  #refreshBgContentIfNeeded(): void {
     if (!this.mounted) return;
     this.setState(() => {
-      this.dropBackground();
+      this.#dropBackground();
       this.onRefresh();
     });
   }
@@ -411,7 +411,7 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
    * Drops the cached background view; the next build makes it anew in the old one's place (the
    * picture does not fade in again). At a new window width its image reports the new size.
    */
-  dropBackground(): void {
+  #dropBackground(): void {
     this.backgroundView = null;
   }
 
@@ -441,7 +441,7 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
       this.changeType = type;
       if (type === HomepageHeaderDataChangeType.bgImageUrl) {
         this.headerManager.resetData(w.headerModel);
-        this.backgroundStale = true;
+        this.#backgroundStale = true;
       } else if (type === HomepageHeaderDataChangeType.card) {
         this.cardTopMargin = this.getCardTopMarginByImageHeight(this.imageHeight);
       } else {
@@ -531,7 +531,7 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
   }
 
   /** The pull-down box's colour: the heading's (or its pager page's), else without a heading the page's. */
-  pullDownColor(): Color | null {
+  #pullDownColor(): Color | null {
     const w = this.widget;
     if (w.headerModel !== null) return this.headerManager.getPullDownBgColor();
     const gradient = w.appBarBgGradient;
@@ -540,7 +540,7 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
   }
 
   #buildRefreshBgWidget(): ReactNode {
-    const color = this.pullDownColor();
+    const color = this.#pullDownColor();
     return (
       <div key="pull-down" data-header-layer="pull-down" style={{ ...PASS_THROUGH, height: this.bgWrapHeight }}>
         {color !== null && (
@@ -590,8 +590,8 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
    * heading's exposure again, a pull sends dozens of builds).
    */
   takeBackgroundRebuild(): boolean {
-    if (this.backgroundView !== null && !this.backgroundStale) return false;
-    this.backgroundStale = false;
+    if (this.backgroundView !== null && !this.#backgroundStale) return false;
+    this.#backgroundStale = false;
     return true;
   }
 
@@ -709,7 +709,7 @@ export class HomepageHeaderState extends HomepageHeaderBaseState<HomepageHeaderP
       const top = getCardTopSpaceDefault();
       this.bgHeight = this.bgWrapHeight = this.imageHeight = top;
       this.maxBgHeight = top + density.rs(100);
-      this.cardTopMargin = this.getCardTop();
+      this.cardTopMargin = this.#getCardTop();
     }
   }
 
@@ -717,35 +717,35 @@ export class HomepageHeaderState extends HomepageHeaderBaseState<HomepageHeaderP
     return 'HomepageHeader';
   }
 
-  get hasContent(): boolean {
+  get #hasContent(): boolean {
     return contentWidgetOf(this.widget) !== null;
   }
 
   override callbackConfig(): HomepageHeaderCallbackConfig {
-    return new HomepageHeaderCallbackConfig(null, (width, height) => this.onImageSize(width, height));
+    return new HomepageHeaderCallbackConfig(null, (width, height) => this.#onImageSize(width, height));
   }
 
-  getCardTop(): number {
-    return classicCardTop(this.hasContent);
+  #getCardTop(): number {
+    return classicCardTop(this.#hasContent);
   }
 
   override getCardTopMarginByImageHeight(imageHeight: number): number {
-    return classicCardTopByImageHeight({ imageHeight, card: this.card, hasContent: this.hasContent });
+    return classicCardTopByImageHeight({ imageHeight, card: this.card, hasContent: this.#hasContent });
   }
 
   override cardTopAfterContentChange(): number {
-    return classicCardTop(this.hasContent);
+    return classicCardTop(this.#hasContent);
   }
 
   /** The image's top: under the status bar, and under the content strip when there is one. */
-  get imageTop(): number {
+  get #imageTop(): number {
     const sizes = sizeInstance();
-    return sizes.heightStatusBar + (this.hasContent ? sizes.heightMessage : 0);
+    return sizes.heightStatusBar + (this.#hasContent ? sizes.heightMessage : 0);
   }
 
   override build(): ReactNode {
     if (!this.needShowBg) {
-      this.cardTopMargin = this.getCardTop();
+      this.cardTopMargin = this.#getCardTop();
       this.backgroundView = null;
     }
     return super.build();
@@ -753,7 +753,7 @@ export class HomepageHeaderState extends HomepageHeaderBaseState<HomepageHeaderP
 
   override buildBackground(): ReactNode {
     const card = this.card;
-    const top = supportHeaderGroupBg(card) ? card.getBgImageTopMargin() : this.imageTop;
+    const top = supportHeaderGroupBg(card) ? card.getBgImageTopMargin() : this.#imageTop;
     if (!this.takeBackgroundRebuild()) {
       const type = this.changeType;
       if (
@@ -766,7 +766,7 @@ export class HomepageHeaderState extends HomepageHeaderBaseState<HomepageHeaderP
       this.makeBackgroundView();
     }
     return (
-      <BackgroundTapBox key="background" top={top} root={this.#moduleRoot} onTap={this.onBackgroundTap}>
+      <BackgroundTapBox key="background" top={top} root={this.#moduleRoot} onTap={this.#onBackgroundTap}>
         {this.backgroundView}
       </BackgroundTapBox>
     );
@@ -775,7 +775,7 @@ export class HomepageHeaderState extends HomepageHeaderBaseState<HomepageHeaderP
   readonly #moduleRoot = (): Element | null => this.context.moduleRoot;
 
   /** A tap below the top of the screen runs the heading's target. */
-  readonly onBackgroundTap = (position: Offset): void => {
+  readonly #onBackgroundTap = (position: Offset): void => {
     const heading = this.widget.headerModel;
     if (heading === null || heading.target === null) return;
     if (!(position.dy > backgroundTapLimit(this.context))) return;
@@ -783,7 +783,7 @@ export class HomepageHeaderState extends HomepageHeaderBaseState<HomepageHeaderP
   };
 
   /** The background image's drawn size, taken once: later reports are ignored while the cache holds it. */
-  onImageSize(width: number | null | undefined, height: number | null | undefined): void {
+  #onImageSize(width: number | null | undefined, height: number | null | undefined): void {
     if (width === null || width === undefined || height === null || height === undefined) return;
     if (this.getWidgetHeightCache() !== null || !this.mounted) return;
     this.setState(() => {

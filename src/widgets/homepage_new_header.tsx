@@ -84,7 +84,7 @@ function ClipPathBox({
 }
 
 export class HomepageNewHeaderState extends HomepageHeaderBaseState<HomepageNewHeaderProps> {
-  readonly clipper = new BottomClipper();
+  readonly #clipper = new BottomClipper();
 
   constructor(widget: HomepageNewHeaderProps) {
     super(widget);
@@ -99,7 +99,7 @@ export class HomepageNewHeaderState extends HomepageHeaderBaseState<HomepageNewH
   }
 
   override callbackConfig(): HomepageHeaderCallbackConfig {
-    return new HomepageHeaderCallbackConfig(() => this.onPagerIndexChanged(), null);
+    return new HomepageHeaderCallbackConfig(() => this.#onPagerIndexChanged(), null);
   }
 
   override getCardTopMarginByImageHeight(imageHeight: number): number {
@@ -121,14 +121,14 @@ export class HomepageNewHeaderState extends HomepageHeaderBaseState<HomepageNewH
       this.exposeAfterNextFrame();
     }
     return (
-      <ClipPathBox key="background" clipper={this.clipper} top={sizeInstance().heightStatusBar}>
+      <ClipPathBox key="background" clipper={this.#clipper} top={sizeInstance().heightStatusBar}>
         {this.backgroundView}
       </ClipPathBox>
     );
   }
 
   /** The pull-down colour follows the page the header's pager shows. */
-  onPagerIndexChanged(): void {
+  #onPagerIndexChanged(): void {
     if (!this.mounted) return;
     this.setState(() => {
       this.changeType = HomepageHeaderDataChangeType.none;

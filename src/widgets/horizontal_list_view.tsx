@@ -70,11 +70,11 @@ export function atScrollEnd(pixels: number, maxScrollExtent: number): boolean {
 }
 
 export class HorizontalListViewState extends ViewState<HorizontalListViewProps> {
-  indicatorOpacity = 1.0;
+  #indicatorOpacity = 1.0;
 
   readonly #onScroll = (notification: ScrollNotification): boolean => {
     const opacity = atScrollEnd(notification.metrics.pixels, notification.metrics.maxScrollExtent) ? 0.0 : 1.0;
-    if (opacity !== this.indicatorOpacity && this.mounted) this.setState(() => (this.indicatorOpacity = opacity));
+    if (opacity !== this.#indicatorOpacity && this.mounted) this.setState(() => (this.#indicatorOpacity = opacity));
     return false;
   };
 
@@ -91,7 +91,7 @@ export class HorizontalListViewState extends ViewState<HorizontalListViewProps> 
           right: 0,
           bottom: 0,
           width: density.rs(32),
-          opacity: this.indicatorOpacity,
+          opacity: this.#indicatorOpacity,
           pointerEvents: 'none',
           backgroundImage: `linear-gradient(to right, ${cssColor(from)}, ${cssColor(dark ? darkColor : light)})`,
         }}

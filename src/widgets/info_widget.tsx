@@ -49,31 +49,31 @@ export interface InfoWidgetProps {
 }
 
 export class InfoWidgetState extends ViewState<InfoWidgetProps> {
-  _imageHeight = density.rs(INFO_PLACEHOLDER_IMAGE_HEIGHT);
-  _overflowBoxHeight = this._imageHeight + 100;
+  #_imageHeight = density.rs(INFO_PLACEHOLDER_IMAGE_HEIGHT);
+  #_overflowBoxHeight = this.#_imageHeight + 100;
   /** The transparent placeholder until the record's picture is asked for. */
-  bgImageProvider: ImageProvider = ImageHelper.networkImage('', 0);
+  #bgImageProvider: ImageProvider = ImageHelper.networkImage('', 0);
 
   override didChangeDependencies(): void {
-    this._getBgImageProvider();
+    this.#_getBgImageProvider();
   }
 
   /** Asks for the picture again (the theme or the window may have changed) and follows its size. */
-  _getBgImageProvider(): void {
+  #_getBgImageProvider(): void {
     const width = sizeInstance().widthScreen;
     const provider = ImageHelper.networkImage(this.widget.model.image, width, { context: this.context });
-    if (this.mounted) this.setState(() => (this.bgImageProvider = provider));
+    if (this.mounted) this.setState(() => (this.#bgImageProvider = provider));
     // Without a picture the stand-in is drawn: its 1 × 1 pixel is no proportion to follow.
     if (this.widget.model.image === '') return;
     provider.resolve().then(
       (info) => {
         // Only the latest request decides, and only while the view is there.
-        if (!this.mounted || this.bgImageProvider !== provider) return;
+        if (!this.mounted || this.#bgImageProvider !== provider) return;
         const height = infoImageHeight(sizeInstance().widthScreen, info.width, info.height);
         if (height === null) return;
         this.setState(() => {
-          this._imageHeight = height;
-          this._overflowBoxHeight = height + 100;
+          this.#_imageHeight = height;
+          this.#_overflowBoxHeight = height + 100;
         });
       },
       (error: unknown) => {
@@ -84,7 +84,7 @@ export class InfoWidgetState extends ViewState<InfoWidgetProps> {
   }
 
   /** A transparent area reaching upwards above the card; it takes no space and draws nothing. */
-  overflowBackgroundWidget(): ReactElement {
+  #overflowBackgroundWidget(): ReactElement {
     return (
       <div data-vora-info-overflow="" style={{ height: 0, width: '100%', position: 'relative', overflow: 'visible' }}>
         <div
@@ -93,7 +93,7 @@ export class InfoWidgetState extends ViewState<InfoWidgetProps> {
             left: 0,
             bottom: 0,
             width: '100%',
-            height: this._overflowBoxHeight,
+            height: this.#_overflowBoxHeight,
             pointerEvents: 'none',
           }}
         />
@@ -108,9 +108,9 @@ export class InfoWidgetState extends ViewState<InfoWidgetProps> {
     const clickable = model.clickable;
     return (
       <div data-vora-info={model.title} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {this.overflowBackgroundWidget()}
-        <div data-vora-info-image="" style={{ width: '100%', height: this._imageHeight, overflow: 'hidden' }}>
-          <ImageView provider={this.bgImageProvider} width={sizeInstance().widthScreen} fit="fitWidth" />
+        {this.#overflowBackgroundWidget()}
+        <div data-vora-info-image="" style={{ width: '100%', height: this.#_imageHeight, overflow: 'hidden' }}>
+          <ImageView provider={this.#bgImageProvider} width={sizeInstance().widthScreen} fit="fitWidth" />
         </div>
         <div style={{ height: rs(20), flexShrink: 0 }} />
         <div style={{ maxWidth: '100%' }}>{richTextWidget(model.title, { style: InfoWidgetStyle.title(context) })}</div>

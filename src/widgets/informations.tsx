@@ -115,15 +115,15 @@ export interface InformationsWidgetProps {
 
 export class InformationsWidgetState extends ViewState<InformationsWidgetProps> {
   /** The number of entries shown; follows the record at the start and after each removal. */
-  itemCount = 0;
-  readonly marqueeKey = new GlobalKey<MarqueeState>('InformationsWidget marquee');
+  #itemCount = 0;
+  readonly #marqueeKey = new GlobalKey<MarqueeState>('InformationsWidget marquee');
 
   constructor(widget: InformationsWidgetProps) {
     super(widget);
-    this.itemCount = widget.model.items.length;
+    this.#itemCount = widget.model.items.length;
   }
 
-  _itemBuilder = (context: BuildContext, index: number): ReactNode => {
+  #_itemBuilder = (context: BuildContext, index: number): ReactNode => {
     const entry = this.widget.model.items[index];
     return entry === undefined ? null : <InformationWidget model={entry} context={context} />;
   };
@@ -150,7 +150,7 @@ export class InformationsWidgetState extends ViewState<InformationsWidgetProps> 
     }
     this.setState(() => {
       model.items.splice(model.items.indexOf(entry), 1);
-      this.itemCount = model.items.length;
+      this.#itemCount = model.items.length;
     });
   };
 
@@ -161,7 +161,7 @@ export class InformationsWidgetState extends ViewState<InformationsWidgetProps> 
    */
   readonly #bindSingleEntryKey = (): void => {
     queueMicrotask(() => {
-      if (!this.mounted || this.itemCount !== 1) return;
+      if (!this.mounted || this.#itemCount !== 1) return;
       const { model } = this.widget;
       const entry = model.items[0];
       const cardKey = model.globalKey;
@@ -175,7 +175,7 @@ export class InformationsWidgetState extends ViewState<InformationsWidgetProps> 
   readonly #onStepEnd = (notification: Notification): boolean => {
     if (!(notification instanceof ScrollEndNotification)) return false;
     const items = this.widget.model.items;
-    const marquee = this.marqueeKey.currentState;
+    const marquee = this.#marqueeKey.currentState;
     if (marquee === null || items.length === 0) return false;
     const entry = items[entryIndex(marquee.currentIndex, items.length)]!;
     if (entry.globalKey === BaseKeyModel.initGlobalKey) {
@@ -189,13 +189,13 @@ export class InformationsWidgetState extends ViewState<InformationsWidgetProps> 
 
   override build(): ReactElement {
     const { model } = this.widget;
-    if (this.itemCount === 0) return Styles.placeholderWidget;
+    if (this.#itemCount === 0) return Styles.placeholderWidget;
     const rs = density.rs;
     let content: ReactNode;
-    if (this.itemCount === 1) {
+    if (this.#itemCount === 1) {
       content = (
         <div data-vora-informations-single="" role="button" onClick={this.#tapSingle} style={{ cursor: 'pointer' }}>
-          {this._itemBuilder(this.context, 0)}
+          {this.#_itemBuilder(this.context, 0)}
           <AfterCommit run={this.#bindSingleEntryKey} />
         </div>
       );
@@ -203,14 +203,14 @@ export class InformationsWidgetState extends ViewState<InformationsWidgetProps> 
       content = (
         <NotificationListener of={ScrollEndNotification} onNotification={this.#onStepEnd}>
           <Marquee
-            globalKey={this.marqueeKey}
+            globalKey={this.#marqueeKey}
             scrollDirection="vertical"
             itemExtent={rs(42)}
             interval={tickerPeriod(model.period)}
             curve={Curves.easeInOut}
             onTap={this.#tapMarquee}
-            itemCount={this.itemCount}
-            itemBuilder={this._itemBuilder}
+            itemCount={this.#itemCount}
+            itemBuilder={this.#_itemBuilder}
           />
         </NotificationListener>
       );
@@ -218,7 +218,7 @@ export class InformationsWidgetState extends ViewState<InformationsWidgetProps> 
     const background = isDarkMode(this.context) ? 0xff2b2b2b : model.bgColor;
     return (
       <div
-        data-vora-informations={this.itemCount}
+        data-vora-informations={this.#itemCount}
         style={{
           height: rs(42),
           boxSizing: 'border-box',

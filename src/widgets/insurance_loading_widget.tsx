@@ -19,27 +19,27 @@ export const INSURANCE_DISCLOSURE =
   '为保障您的权益，您通过本平台投保时请仔细阅读保险条款、投保须知、客户告知书等内容，关注承保保险公司信息。';
 
 export class InsuranceLoadingState extends TickerProviderState(ViewState<object>) {
-  controller: AnimationController | null = null;
+  #controller: AnimationController | null = null;
   #stopListening: (() => void) | null = null;
 
   override initState(): void {
     const controller = new AnimationController({ duration: 1000, vsync: this });
-    this.controller = controller;
+    this.#controller = controller;
     this.#stopListening = controller.addListener(() => this.setState());
     controller.repeat();
   }
 
   override dispose(): void {
     this.#stopListening?.();
-    this.controller?.dispose();
-    this.controller = null;
+    this.#controller?.dispose();
+    this.#controller = null;
     super.dispose();
   }
 
   override build(): ReactNode {
     const dark = isDarkMode(this.context);
     const iconColor = voRaThemeOf(this.context.theme).appBar.iconColor;
-    const turn = (this.controller?.value ?? 0) * TURN_RADIANS;
+    const turn = (this.#controller?.value ?? 0) * TURN_RADIANS;
     const grey = { color: 0xff666c79, fontSize: density.rs(12) };
     return (
       <div

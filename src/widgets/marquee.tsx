@@ -124,10 +124,10 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
   readonly _controller: MarqueeScrollController;
   timer: PausableTimer | null = null;
   currentIndex = 0;
-  lastLifecycleState: AppLifecycle = 'inactive';
+  #lastLifecycleState: AppLifecycle = 'inactive';
   /** With items at their own size: the drawn length of one item and of the viewport, 0 until measured. */
-  ownSpan = 0;
-  ownViewport = 0;
+  #ownSpan = 0;
+  #ownViewport = 0;
   #stopFollowingTickerMode: (() => void) | null = null;
   #unlistenLifecycle: (() => void) | null = null;
   #unlistenAnimation: (() => void) | null = null;
@@ -166,7 +166,7 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
       }
     }
     // The running timer keeps its period; one starts only where none runs (and not in the background).
-    if (this.lastLifecycleState !== 'paused') this.#startTimerIfNone();
+    if (this.#lastLifecycleState !== 'paused') this.#startTimerIfNone();
   }
 
   override dispose(): void {
@@ -214,10 +214,10 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
     const vertical = this.widget.scrollDirection === 'vertical';
     const span = vertical ? item.offsetHeight : item.offsetWidth;
     const viewport = vertical ? root.clientHeight : root.clientWidth;
-    if (span === this.ownSpan && viewport === this.ownViewport) return;
+    if (span === this.#ownSpan && viewport === this.#ownViewport) return;
     this.setState(() => {
-      this.ownSpan = span;
-      this.ownViewport = viewport;
+      this.#ownSpan = span;
+      this.#ownViewport = viewport;
     });
   }
 
@@ -247,7 +247,7 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
   #buildOwnSizeItems(offset: number): ReactNode {
     const { itemCount, scrollDirection, itemBuilder } = this.widget;
     const vertical = scrollDirection === 'vertical';
-    const { first, count, shift } = ownSizePositions(offset, this.ownSpan, this.ownViewport);
+    const { first, count, shift } = ownSizePositions(offset, this.#ownSpan, this.#ownViewport);
     const items: ReactNode[] = [];
     for (let position = first; position < first + count; position += 1) {
       const index = itemAt(position, itemCount);
@@ -297,16 +297,16 @@ export class MarqueeState extends TickerProviderState(ViewState<MarqueeProps>) {
 
   readonly didChangeAppLifecycleState = (state: AppLifecycle): void => {
     if (!this.mounted) return;
-    if (state === 'resumed' && this.lastLifecycleState === 'inactive') {
+    if (state === 'resumed' && this.#lastLifecycleState === 'inactive') {
       this._controller.jumpTo(0);
       this.currentIndex = 0;
       this.setState();
     }
     if (state === 'paused') this.cancelTimer();
-    if (state === 'resumed' || (state === 'inactive' && this.lastLifecycleState === 'paused')) {
+    if (state === 'resumed' || (state === 'inactive' && this.#lastLifecycleState === 'paused')) {
       this.#startTimerIfNone();
     }
-    this.lastLifecycleState = state;
+    this.#lastLifecycleState = state;
   };
 
   readonly #handleTap = (): void => {

@@ -75,7 +75,7 @@ export class _OneLineCardState extends PressState(ViewState<OneLineCardProps>) {
     void targetManage.showTarget(this.context, model.target, model.stat);
   }
 
-  addContent(context: BuildContext): ReactElement {
+  #addContent(context: BuildContext): ReactElement {
     const { model, style } = this.widget;
     const sizes = sizeInstance();
     const arrow: ReactNode = showsRightArrow(model) ? (
@@ -100,7 +100,7 @@ export class _OneLineCardState extends PressState(ViewState<OneLineCardProps>) {
     );
   }
 
-  addBackground(context: BuildContext, content: ReactElement): ReactElement {
+  #addBackground(context: BuildContext, content: ReactElement): ReactElement {
     const { model } = this.widget;
     const background = oneLineBackground(model, isDarkMode(context));
     const box: CSSProperties = {
@@ -119,7 +119,7 @@ export class _OneLineCardState extends PressState(ViewState<OneLineCardProps>) {
   }
 
   override buildWidget(context: BuildContext): ReactNode {
-    return this.addBackground(context, this.addContent(context));
+    return this.#addBackground(context, this.#addContent(context));
   }
 }
 

@@ -108,37 +108,37 @@ export interface PagerGridProps {
 
 export class PagerGridState extends ViewState<PagerGridProps> {
   #pagerModel: PagerModel | null = null;
-  lastWindowSize: PhysicalSize = { width: 0, height: 0 };
-  refreshSubscription: Subscription | null = null;
+  #lastWindowSize: PhysicalSize = { width: 0, height: 0 };
+  #refreshSubscription: Subscription | null = null;
   #unlistenMetrics: Unsubscribe | null = null;
 
   get pagerModel(): PagerModel {
-    return (this.#pagerModel ??= this.updateModels());
+    return (this.#pagerModel ??= this.#updateModels());
   }
 
   get pageGrids(): readonly GridModel[] {
     return this.pagerModel.items as GridModel[];
   }
 
-  updateModels(): PagerModel {
+  #updateModels(): PagerModel {
     return cutPagerGrid(this.widget.model, gridDeviceClass(), isDarkMode(this.context));
   }
 
   override initState(): void {
     const platform = this.context.platform;
-    if (platform !== null) this.#unlistenMetrics = platform.onMetrics((metrics) => this.didChangeMetrics(metrics));
-    this.refreshSubscription = BlocProvider.appRefreshStream.subscribe(() => {
+    if (platform !== null) this.#unlistenMetrics = platform.onMetrics((metrics) => this.#didChangeMetrics(metrics));
+    this.#refreshSubscription = BlocProvider.appRefreshStream.subscribe(() => {
       if (!this.mounted) return;
-      this.setState(() => (this.#pagerModel = this.updateModels()));
+      this.setState(() => (this.#pagerModel = this.#updateModels()));
     });
   }
 
-  didChangeMetrics(metrics: WindowMetrics): void {
+  #didChangeMetrics(metrics: WindowMetrics): void {
     if (!this.mounted) return;
     const size = density.physicalSizeOf(metrics);
-    if (size.width === this.lastWindowSize.width && size.height === this.lastWindowSize.height) return;
-    this.lastWindowSize = size;
-    this.setState(() => (this.#pagerModel = this.updateModels()));
+    if (size.width === this.#lastWindowSize.width && size.height === this.#lastWindowSize.height) return;
+    this.#lastWindowSize = size;
+    this.setState(() => (this.#pagerModel = this.#updateModels()));
   }
 
   override didUpdateWidget(oldWidget: PagerGridProps): void {
@@ -147,7 +147,7 @@ export class PagerGridState extends ViewState<PagerGridProps> {
 
   override dispose(): void {
     this.#unlistenMetrics?.();
-    this.refreshSubscription?.unsubscribe();
+    this.#refreshSubscription?.unsubscribe();
   }
 
   override build(): ReactElement {

@@ -176,11 +176,11 @@ export class _HeightMeasureState
   extends HeightCacheState(ViewState<PagerWidgetProps>)
   implements FlowPageStateBindingObserver
 {
-  measuredHeight = 0.0;
-  readonly indicatorSideMargin = indicatorSideMarginNow();
-  measureKey: GlobalKey | null = null;
-  readonly swiperController = new SwiperController();
-  scrollStreamSubscription: Subscription | null = null;
+  #measuredHeight = 0.0;
+  readonly #indicatorSideMargin = indicatorSideMarginNow();
+  #measureKey: GlobalKey | null = null;
+  readonly #swiperController = new SwiperController();
+  #scrollStreamSubscription: Subscription | null = null;
   #refreshSubscription: Subscription | null = null;
   #measuringElement: HTMLElement | null = null;
   #stopMeasuring: (() => void) | null = null;
@@ -192,7 +192,7 @@ export class _HeightMeasureState
 
   constructor(widget: PagerWidgetProps) {
     super(widget);
-    if (widget.model.items.length >= 2) this.measureKey = new GlobalKey('pager measure');
+    if (widget.model.items.length >= 2) this.#measureKey = new GlobalKey('pager measure');
   }
 
   // -- Overridden by the states of the indicator kinds. --
@@ -218,11 +218,11 @@ export class _HeightMeasureState
     return this.widget.style;
   }
 
-  get hasOuter(): boolean {
+  get #hasOuter(): boolean {
     return IndicatorPosition.hasOuter(this.model);
   }
 
-  get skipSizedBoxContainer(): boolean {
+  get #skipSizedBoxContainer(): boolean {
     return pagerDrawsRow(this.model);
   }
 
@@ -231,7 +231,7 @@ export class _HeightMeasureState
   override initState(): void {
     this.#scheduleMeasurement();
     FlowPageStateBinding.instance.addObserver(this);
-    this.scrollStreamSubscription ??= BlocProvider.flowpageScrollStream.subscribe((event) => {
+    this.#scrollStreamSubscription ??= BlocProvider.flowpageScrollStream.subscribe((event) => {
       if (!this.mounted) return;
       this.#apply(autoplayOnScroll(this.widget.tabId, event));
     });
@@ -241,9 +241,9 @@ export class _HeightMeasureState
       if (!this.mounted || this.#measuredWith === null || this.#measuredWith === sizeInstance()) return;
       this.#stopMeasuring?.();
       this.setState(() => {
-        this.measuredHeight = 0.0;
+        this.#measuredHeight = 0.0;
         this.#measuredWith = null;
-        this.measureKey = this.model.items.length >= 2 ? new GlobalKey('pager measure') : null;
+        this.#measureKey = this.model.items.length >= 2 ? new GlobalKey('pager measure') : null;
       });
       this.#scheduleMeasurement();
     });
@@ -253,19 +253,19 @@ export class _HeightMeasureState
     const model = this.model;
     if (model === oldWidget.model) return;
     // Set without telling the carousel: the next carousel reads it when it attaches.
-    this.swiperController.autoplay = model.count >= 0;
-    if (this.measuredHeight === 0.0 && this.measureKey === null && model.items.length >= 2) {
-      this.measureKey = new GlobalKey('pager measure');
+    this.#swiperController.autoplay = model.count >= 0;
+    if (this.#measuredHeight === 0.0 && this.#measureKey === null && model.items.length >= 2) {
+      this.#measureKey = new GlobalKey('pager measure');
       this.#scheduleMeasurement();
     }
   }
 
   override dispose(): void {
     FlowPageStateBinding.instance.removeObserver(this);
-    this.scrollStreamSubscription?.unsubscribe();
+    this.#scrollStreamSubscription?.unsubscribe();
     this.#refreshSubscription?.unsubscribe();
     this.#stopMeasuring?.();
-    void this.swiperController.stopAutoplay();
+    void this.#swiperController.stopAutoplay();
   }
 
   didFlowPageChangeActiveState(pageId: string): void {
@@ -274,8 +274,8 @@ export class _HeightMeasureState
   }
 
   #apply(move: AutoplayMove): void {
-    if (move === 'start') void this.swiperController.startAutoplay();
-    else if (move === 'stop') void this.swiperController.stopAutoplay();
+    if (move === 'start') void this.#swiperController.startAutoplay();
+    else if (move === 'stop') void this.#swiperController.stopAutoplay();
   }
 
   // -- Measuring. --
@@ -285,28 +285,28 @@ export class _HeightMeasureState
       if (!this.mounted) return;
       // The frame can come before the rebuild that brings the measuring box back is committed: the
       // box is then not there to measure yet, so it is looked for again a frame later.
-      if (this.#measuringElement === null && this.measureKey !== null) {
+      if (this.#measuringElement === null && this.#measureKey !== null) {
         this.#scheduleMeasurement();
         return;
       }
-      this.#stopMeasuring = measureWhenSized(this.#measuringElement, () => this._redrawPageViewAfterGetHeight());
+      this.#stopMeasuring = measureWhenSized(this.#measuringElement, () => this.#_redrawPageViewAfterGetHeight());
     });
     this.#stopMeasuring = cancel;
   }
 
   /** True once there is nothing more to measure. */
-  _redrawPageViewAfterGetHeight(): boolean {
-    if (this.measureKey === null || !this.mounted) return true;
+  #_redrawPageViewAfterGetHeight(): boolean {
+    if (this.#measureKey === null || !this.mounted) return true;
     const element = this.#measuringElement;
     const rect = element === null ? null : measureRect(element, this.context.moduleRoot);
     // Not laid out (hidden tab, offstage): wait for a size; laid out 0 high: keep the first page.
     if (rect === null || !(rect.height > 0)) return false;
-    const padOuter = this.hasOuter && this.model.layoutAsPad ? sizeInstance().marginCommonH : 0;
+    const padOuter = this.#hasOuter && this.model.layoutAsPad ? sizeInstance().marginCommonH : 0;
     const height = rect.height + padOuter;
     this.setState(() => {
-      this.measuredHeight = height;
+      this.#measuredHeight = height;
       this.#measuredWith = sizeInstance();
-      this.measureKey = null;
+      this.#measureKey = null;
     });
     this.addWidgetHeightCache(new HeightCache(height));
     return true;
@@ -319,7 +319,7 @@ export class _HeightMeasureState
   // -- Drawing. --
 
   /** One page in the style's margin and decoration. */
-  readonly itemBuilderProxy = (context: BuildContext, index: number): ReactNode => {
+  readonly #itemBuilderProxy = (context: BuildContext, index: number): ReactNode => {
     const { itemMargin, itemDecoration } = this.style;
     return (
       <div data-pager-page={index} style={{ padding: insetsCss(itemMargin), boxSizing: 'border-box', height: '100%' }}>
@@ -328,22 +328,22 @@ export class _HeightMeasureState
     );
   };
 
-  indicatorBuildProxy(overPages: boolean): IndicatorBuildProxy {
-    const { alignment, margin } = indicatorPlacement(this.model, this.indicatorSideMargin);
+  #indicatorBuildProxy(overPages: boolean): IndicatorBuildProxy {
+    const { alignment, margin } = indicatorPlacement(this.model, this.#indicatorSideMargin);
     return new IndicatorBuildProxy(alignment, margin, this.indicatorBuilder(), overPages);
   }
 
-  buildMeasureHeightWidgetWithKey(): ReactElement {
+  #buildMeasureHeightWidgetWithKey(): ReactElement {
     const model = this.model;
     const count = model.items.length;
-    let page: ReactNode = this.itemBuilderProxy(this.context, 0);
+    let page: ReactNode = this.#itemBuilderProxy(this.context, 0);
     if (model.layoutAsPad && count > 1) {
       const sizes = sizeInstance();
       page = <div style={{ width: sizes.widthBanner, padding: insetsCss(sizes.edgeMarginCommonTopGroup) }}>{page}</div>;
     }
-    if (this.hasOuter) {
-      const config = new SwiperPluginConfig({ activeIndex: 0, itemCount: count, controller: this.swiperController });
-      const indicator = <div key="indicator">{this.indicatorBuildProxy(false).build(this.context, config)}</div>;
+    if (this.#hasOuter) {
+      const config = new SwiperPluginConfig({ activeIndex: 0, itemCount: count, controller: this.#swiperController });
+      const indicator = <div key="indicator">{this.#indicatorBuildProxy(false).build(this.context, config)}</div>;
       const above = IndicatorPosition.indicatorLaysOnTopOutsidePager(model);
       page = (
         <div style={{ display: 'flex', flexDirection: 'column' }}>
@@ -384,14 +384,14 @@ export class _HeightMeasureState
         itemWidth={itemWidth}
         layout={options.layout}
         customLayoutOption={options.layout === SwiperLayout.CUSTOM ? this.#stackOption(count, itemWidth) : null}
-        itemBuilder={this.itemBuilderProxy}
+        itemBuilder={this.#itemBuilderProxy}
         itemCount={count}
         index={Math.min(Math.max(0, model.currentIndex), count - 1)}
-        controller={this.swiperController}
-        pagination={this.indicatorBuildProxy(!options.outer)}
+        controller={this.#swiperController}
+        pagination={this.#indicatorBuildProxy(!options.outer)}
         outer={options.outer}
         paginationAbove={options.paginationAbove}
-        onIndexChanged={this.onIndexChanged}
+        onIndexChanged={this.#onIndexChanged}
       />
     );
   }
@@ -421,7 +421,7 @@ export class _HeightMeasureState
 
   #content(): ReactElement {
     const model = this.model;
-    if (model.layoutAsPad && this.hasOuter)
+    if (model.layoutAsPad && this.#hasOuter)
       return this.#autoSwiper(
         this.#autoLayoutViewportFraction(this.style.viewportFraction),
         new VoRaPadPageTransformer(),
@@ -435,7 +435,7 @@ export class _HeightMeasureState
               startIndex={0}
               items={model.items}
               constraints={constraints}
-              itemBuilder={this.itemBuilderProxy}
+              itemBuilder={this.#itemBuilderProxy}
               fadeColors={[
                 VoRaThemes.themeDataLight.primaryColor ?? 0xfff7f7f7,
                 VoRaThemes.themeDataDark.primaryColor ?? 0xff000000,
@@ -451,22 +451,22 @@ export class _HeightMeasureState
 
   /** A new carousel only for a new record object, height, theme or size set, not for any render. */
   #noteBuild(): void {
-    const now = [this.model, this.measuredHeight, voRaThemeOf(this.context.theme), sizeInstance()];
+    const now = [this.model, this.#measuredHeight, voRaThemeOf(this.context.theme), sizeInstance()];
     const before = this.#builtWith;
     if (before !== null && now.every((value, i) => value === before[i])) return;
     this.#builtWith = now;
     this.#carouselGeneration++;
   }
 
-  buildWithHeight(): ReactElement {
+  #buildWithHeight(): ReactElement {
     this.#noteBuild();
-    const skip = this.skipSizedBoxContainer;
+    const skip = this.#skipSizedBoxContainer;
     return (
       <NotificationListener of={ScrollNotification} onNotification={() => true}>
         <div
           data-pager="carousel"
           data-pager-type={this.model.type}
-          style={{ height: skip ? undefined : this.measuredHeight, position: 'relative' }}
+          style={{ height: skip ? undefined : this.#measuredHeight, position: 'relative' }}
         >
           {this.#content()}
         </div>
@@ -474,7 +474,7 @@ export class _HeightMeasureState
     );
   }
 
-  readonly onIndexChanged = (index: number): void => {
+  readonly #onIndexChanged = (index: number): void => {
     const model = this.model;
     const item: BaseItemModel | undefined = model.items[index];
     dispatchNotification(this.context, new PagerIndexChangedNotification(model));
@@ -486,14 +486,14 @@ export class _HeightMeasureState
 
   override build(): ReactElement {
     const model = this.model;
-    const skip = this.skipSizedBoxContainer;
+    const skip = this.#skipSizedBoxContainer;
     if (!skip) {
       const cached = this.getWidgetHeightCache();
-      if (cached !== null && cached.height > 0) this.measuredHeight = cached.height;
+      if (cached !== null && cached.height > 0) this.#measuredHeight = cached.height;
     }
-    if (!skip && (this.measuredHeight === 0.0 || model.items.length === 1))
-      return this.buildMeasureHeightWidgetWithKey();
-    return this.buildWithHeight();
+    if (!skip && (this.#measuredHeight === 0.0 || model.items.length === 1))
+      return this.#buildMeasureHeightWidgetWithKey();
+    return this.#buildWithHeight();
   }
 }
 

@@ -210,10 +210,10 @@ export class DefaultPanelTabsDelegate implements PanelTabsDelegate {
 }
 
 export class _PanelTabIndicatorState extends ViewState<PanelTabsProps> {
-  measuredHeight = 0.0;
-  selectedIndex = 0;
+  #measuredHeight = 0.0;
+  #selectedIndex = 0;
   /** Made anew whenever the panel's state changes, not on every render. */
-  controller = new SwiperController();
+  #controller = new SwiperController();
   #observer: ObserverHandle | null = null;
   #measuring: Element | null = null;
   #measuredWith: Sizes | null = null;
@@ -221,7 +221,7 @@ export class _PanelTabIndicatorState extends ViewState<PanelTabsProps> {
 
   constructor(widget: PanelTabsProps) {
     super(widget);
-    this.selectedIndex = clampSelectedIndex(widget.model.selectedIndex, widget.model.items.length);
+    this.#selectedIndex = clampSelectedIndex(widget.model.selectedIndex, widget.model.items.length);
   }
 
   override initState(): void {
@@ -229,9 +229,9 @@ export class _PanelTabIndicatorState extends ViewState<PanelTabsProps> {
     this.#refresh = BlocProvider.appRefreshStream.subscribe(() => {
       if (!this.mounted || this.#measuredWith === null || this.#measuredWith === sizeInstance()) return;
       this.setState(() => {
-        this.measuredHeight = 0.0;
+        this.#measuredHeight = 0.0;
         this.#measuredWith = null;
-        this.controller = new SwiperController();
+        this.#controller = new SwiperController();
       });
     });
   }
@@ -252,19 +252,19 @@ export class _PanelTabIndicatorState extends ViewState<PanelTabsProps> {
       // A hidden tab lays out nothing: wait for a real height.
       if (entry === undefined || entry.height <= 0 || !this.mounted) return;
       this.setState(() => {
-        this.measuredHeight = entry.height;
+        this.#measuredHeight = entry.height;
         this.#measuredWith = sizeInstance();
-        this.controller = new SwiperController();
+        this.#controller = new SwiperController();
       });
     });
     this.#observer.observe(element);
   };
 
   readonly #onIndexChanged = (index: number): void => {
-    if (index === this.selectedIndex) return;
+    if (index === this.#selectedIndex) return;
     this.setState(() => {
-      this.selectedIndex = index;
-      this.controller = new SwiperController();
+      this.#selectedIndex = index;
+      this.#controller = new SwiperController();
     });
   };
 
@@ -274,11 +274,11 @@ export class _PanelTabIndicatorState extends ViewState<PanelTabsProps> {
     const invalid = firstInvalidTab(model.items);
     if (invalid >= 0) return unsupportedWidget(`paneltab.items[${invalid}] is invalid model`);
     const count = model.items.length;
-    const selected = clampSelectedIndex(this.selectedIndex, count);
+    const selected = clampSelectedIndex(this.#selectedIndex, count);
     let content: ReactNode;
-    if (this.measuredHeight === 0.0) {
+    if (this.#measuredHeight === 0.0) {
       const plugin = delegate.pagination(this.context, view);
-      const config = new SwiperPluginConfig({ activeIndex: selected, itemCount: count, controller: this.controller });
+      const config = new SwiperPluginConfig({ activeIndex: selected, itemCount: count, controller: this.#controller });
       content = (
         <div ref={this.#measuringRef} data-panel-tabs="measuring" style={{ display: 'flex', flexDirection: 'column' }}>
           {plugin.build(this.context, config)}
@@ -287,9 +287,9 @@ export class _PanelTabIndicatorState extends ViewState<PanelTabsProps> {
       );
     } else {
       content = (
-        <div data-panel-tabs="carousel" style={{ height: this.measuredHeight, borderRadius: 16, overflow: 'hidden' }}>
+        <div data-panel-tabs="carousel" style={{ height: this.#measuredHeight, borderRadius: 16, overflow: 'hidden' }}>
           <Swiper
-            controller={this.controller}
+            controller={this.#controller}
             index={selected}
             itemCount={count}
             itemBuilder={(context, i) => delegate.tabItemBuilder(view, context, i, selected)}

@@ -93,7 +93,7 @@ export interface PopupAdWidgetProps {
 }
 
 export class PopupAdWidgetState extends ViewState<PopupAdWidgetProps> {
-  get style(): PersonalPopupStyle | null {
+  get #style(): PersonalPopupStyle | null {
     return personalStyleOf(this.widget.popup);
   }
 
@@ -105,7 +105,7 @@ export class PopupAdWidgetState extends ViewState<PopupAdWidgetProps> {
     route.navigator?.pop();
   }
 
-  readonly onClose = (): void => {
+  readonly #onClose = (): void => {
     const context = this.context;
     this.#pop();
     const popupStat = this.widget.popup.stat;
@@ -114,7 +114,7 @@ export class PopupAdWidgetState extends ViewState<PopupAdWidgetProps> {
     stat.statSingleWidgetClick(context, popupStat);
   };
 
-  readonly onAdTap = (): void => {
+  readonly #onAdTap = (): void => {
     const popup = this.widget.popup;
     const context = this.context;
     this.#pop();
@@ -122,7 +122,7 @@ export class PopupAdWidgetState extends ViewState<PopupAdWidgetProps> {
     if (popup.ex !== '') stat.statPeluAdWidgetClick(popup.ex, popup.clickMonitorUrls);
   };
 
-  readonly onButtonTap = (): void => {
+  readonly #onButtonTap = (): void => {
     const item = this.widget.popup.items[0];
     const context = this.context;
     this.#pop();
@@ -149,7 +149,7 @@ export class PopupAdWidgetState extends ViewState<PopupAdWidgetProps> {
     );
   }
 
-  _buildAdWidget(): ReactNode {
+  #_buildAdWidget(): ReactNode {
     const ex = this.widget.popup.ex;
     const label =
       ex === '' ? null : (
@@ -171,7 +171,7 @@ export class PopupAdWidgetState extends ViewState<PopupAdWidgetProps> {
     return (
       <PressStateWidget
         type={PressStateType.custom}
-        onTap={this.onAdTap}
+        onTap={this.#onAdTap}
         child={<div data-vora-popup-ad-content="">{this.#box(label, 'flex-end')}</div>}
       />
     );
@@ -197,7 +197,7 @@ export class PopupAdWidgetState extends ViewState<PopupAdWidgetProps> {
     );
   }
 
-  _buildPersonalPopupWidget(style: PersonalPopupStyle): ReactNode {
+  #_buildPersonalPopupWidget(style: PersonalPopupStyle): ReactNode {
     const item = this.widget.popup.items[0]!;
     const column = (
       <div
@@ -217,7 +217,7 @@ export class PopupAdWidgetState extends ViewState<PopupAdWidgetProps> {
         <div style={{ marginTop: density.rs(style.button.top) }}>
           <PressStateWidget
             type={PressStateType.custom}
-            onTap={this.onButtonTap}
+            onTap={this.#onButtonTap}
             child={
               <div data-vora-popup-button="">
                 {this.#line(item.clickable?.title ?? '', { ...style.button, top: 0 }, BUTTON_WIDTH, 'button')}
@@ -232,7 +232,7 @@ export class PopupAdWidgetState extends ViewState<PopupAdWidgetProps> {
 
   override build(): ReactNode {
     const popup = this.widget.popup;
-    const style = this.style;
+    const style = this.#style;
     const message = stat.statToString(popup.stat);
     return (
       <div
@@ -248,11 +248,11 @@ export class PopupAdWidgetState extends ViewState<PopupAdWidgetProps> {
         }}
       >
         <div style={{ display: 'flex', flexDirection: 'column', width: density.rs(POPUP_WIDTH) }}>
-          <VORATooltip message={`${message}_close`} child={<CloseIcon onTap={this.onClose} />} />
+          <VORATooltip message={`${message}_close`} child={<CloseIcon onTap={this.#onClose} />} />
           <div style={{ pointerEvents: 'auto' }}>
             <VORATooltip
               message={message}
-              child={style === null ? this._buildAdWidget() : this._buildPersonalPopupWidget(style)}
+              child={style === null ? this.#_buildAdWidget() : this.#_buildPersonalPopupWidget(style)}
             />
           </div>
         </div>

@@ -60,7 +60,7 @@ export class PrizeWidgetState extends ViewState<PrizeWidgetProps> {
     void targetManage.showTarget(this.context, model.clickable?.target ?? null, model.stat);
   };
 
-  static clickableStyle(context: BuildContext): ClickableStyle {
+  static #clickableStyle(context: BuildContext): ClickableStyle {
     const sizes = sizeInstance();
     const colors = new StateColors();
     colors.normalBg = isLightMode(context) ? 0xff005cff : 0xff2e70e5;
@@ -74,7 +74,7 @@ export class PrizeWidgetState extends ViewState<PrizeWidgetProps> {
     });
   }
 
-  _buildProgressWidget(): ReactElement {
+  #_buildProgressWidget(): ReactElement {
     const rs = density.rs;
     const track = rs(43);
     return (
@@ -102,7 +102,7 @@ export class PrizeWidgetState extends ViewState<PrizeWidgetProps> {
     );
   }
 
-  _buildDescWidget(): ReactNode {
+  #_buildDescWidget(): ReactNode {
     const { model } = this.widget;
     const rs = density.rs;
     switch (prizeDescKind(model)) {
@@ -113,7 +113,7 @@ export class PrizeWidgetState extends ViewState<PrizeWidgetProps> {
       case 'progress':
         return (
           <div data-vora-prize-progress="" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
-            {this._buildProgressWidget()}
+            {this.#_buildProgressWidget()}
             <div style={{ width: rs(6), flexShrink: 0 }} />
             {richTextWidget(`${model.progress}%`, {
               style: { color: PrizeWidgetStyle.colorProgressUsed, fontSize: rs(10) },
@@ -123,7 +123,7 @@ export class PrizeWidgetState extends ViewState<PrizeWidgetProps> {
     }
   }
 
-  _columnChildren(): ReactNode {
+  #_columnChildren(): ReactNode {
     const { model } = this.widget;
     return (
       <div
@@ -134,11 +134,11 @@ export class PrizeWidgetState extends ViewState<PrizeWidgetProps> {
           <ClickableWidget
             clickable={model.clickable}
             stat={model.stat}
-            style={PrizeWidgetState.clickableStyle(this.context)}
+            style={PrizeWidgetState.#clickableStyle(this.context)}
             isClickable
           />
         ) : null}
-        {this._buildDescWidget()}
+        {this.#_buildDescWidget()}
       </div>
     );
   }
@@ -203,7 +203,7 @@ export class PrizeWidgetState extends ViewState<PrizeWidgetProps> {
         </div>
         <div style={{ width: rs(12), flexShrink: 0 }} />
         {this.#texts()}
-        <div style={{ alignSelf: 'stretch', flexShrink: 0 }}>{this._columnChildren()}</div>
+        <div style={{ alignSelf: 'stretch', flexShrink: 0 }}>{this.#_columnChildren()}</div>
       </div>
     );
     // The card takes the taps its button leaves; the button is a press view of its own.

@@ -60,10 +60,10 @@ export class _ProfileAssetState extends ViewState<ProfileAssetProps> {
   #cancelFrame: (() => void) | null = null;
 
   override initState(): void {
-    if (!this._headerExist()) return;
+    if (!this.#_headerExist()) return;
     this.#cancelFrame = addPostFrameCallback(() => {
       this.#cancelFrame = null;
-      if (this.mounted) this.afterFirstLayout();
+      if (this.mounted) this.#afterFirstLayout();
     });
   }
 
@@ -72,13 +72,13 @@ export class _ProfileAssetState extends ViewState<ProfileAssetProps> {
     this.#cancelFrame = null;
   }
 
-  afterFirstLayout(): void {
+  #afterFirstLayout(): void {
     const header = this.widget.model.header;
     if (header === null || !headerNeedsExposure(header)) return;
     if (stat.statSingleWidgetExposeByItself(this.context, header.stat)) header.releaseGlobalKey();
   }
 
-  _headerExist(): boolean {
+  #_headerExist(): boolean {
     return this.widget.model.header !== null;
   }
 
@@ -136,7 +136,7 @@ export class _ProfileAssetState extends ViewState<ProfileAssetProps> {
     );
   }
 
-  _headerWidget(): ReactElement {
+  #_headerWidget(): ReactElement {
     const header = this.widget.model.header!;
     const rs = density.rs;
     const sizes = sizeInstance();
@@ -203,7 +203,7 @@ export class _ProfileAssetState extends ViewState<ProfileAssetProps> {
   override build(): ReactElement {
     const { model, itemWidgetBuilder } = this.widget;
     const margin = this.widget.margin ?? sizeInstance().edgeMarginCommonTopGroup;
-    const hasHeader = this._headerExist();
+    const hasHeader = this.#_headerExist();
     const content =
       model.content !== null && itemWidgetBuilder !== null
         ? itemWidgetBuilder(this.context, model.content, { parent: model })
@@ -215,7 +215,7 @@ export class _ProfileAssetState extends ViewState<ProfileAssetProps> {
         data-profile-asset-id={model.id}
         style={{ margin: insetsCss(margin), position: 'relative' }}
       >
-        {hasHeader ? this._headerWidget() : null}
+        {hasHeader ? this.#_headerWidget() : null}
         {hasContent ? (
           <div
             data-profile-asset-content=""

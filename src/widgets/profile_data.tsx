@@ -122,13 +122,13 @@ export interface ProfileDataWidgetProps {
 }
 
 export class ProfileDataWidgetState extends PressState(ViewState<ProfileDataWidgetProps>) {
-  profileData: ProfileDataModel | null = null;
-  reminder: BadgeReminder | null = null;
+  #profileData: ProfileDataModel | null = null;
+  #reminder: BadgeReminder | null = null;
   #networkApplied = false;
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
 
   override initState(): void {
-    this.requestProfileData(this.widget.model);
+    this.#requestProfileData(this.widget.model);
   }
 
   override dispose(): void {
@@ -141,13 +141,13 @@ export class ProfileDataWidgetState extends PressState(ViewState<ProfileDataWidg
     return PressStateType.opacity70;
   }
 
-  requestProfileData(model: ProfileDataUrlModel): void {
+  #requestProfileData(model: ProfileDataUrlModel): void {
     if (model.dataUrl === '') return;
-    void this._request(model.dataUrl, true);
-    void this._request(model.dataUrl, false);
+    void this.#_request(model.dataUrl, true);
+    void this.#_request(model.dataUrl, false);
   }
 
-  async _request(url: string, useCache: boolean): Promise<void> {
+  async #_request(url: string, useCache: boolean): Promise<void> {
     let body: string | null;
     try {
       body = VoraHttp.getResponseBody(await VoraHttp.get(url, { useCache }));
@@ -167,29 +167,29 @@ export class ProfileDataWidgetState extends PressState(ViewState<ProfileDataWidg
 
   /** A new record: its reminder is made, and a badge's published once for it (not per render). */
   #apply(record: ProfileDataModel): void {
-    this.profileData = record;
-    this.reminder = reminderFor(this.widget.model, record);
-    if (this.reminder !== null && record.badge !== null) BlocProvider.updateBadgeReminderData(this.reminder);
+    this.#profileData = record;
+    this.#reminder = reminderFor(this.widget.model, record);
+    if (this.#reminder !== null && record.badge !== null) BlocProvider.updateBadgeReminderData(this.#reminder);
   }
 
   override handleTap(): void {
-    const data = this.profileData;
+    const data = this.#profileData;
     if (data === null) return;
     void targetManage.showTarget(this.context, data.target, data.stat);
     if (!data.redDot && data.badge === null) return;
-    const reminder = this.reminder;
+    const reminder = this.#reminder;
     this.setState(() => {
       data.redDot = false;
       data.badge = null;
-      this.reminder = null;
+      this.#reminder = null;
     });
     if (reminder !== null) BadgeReminderDataBloc.deleteRedDotReminderData(reminder);
   }
 
   #figure(context: BuildContext): ReactNode {
-    const data = this.profileData;
+    const data = this.#profileData;
     const text = richTextWidget(figureText(data?.total), { style: ProfileDataStyle.total(context) });
-    const reminder = this.reminder;
+    const reminder = this.#reminder;
     if (data === null || reminder === null) return <div data-profile-data-figure="">{text}</div>;
     if (data.badge === null) {
       return (
@@ -213,7 +213,7 @@ export class ProfileDataWidgetState extends PressState(ViewState<ProfileDataWidg
   }
 
   override buildWidget(context: BuildContext): ReactNode {
-    const data = this.profileData;
+    const data = this.#profileData;
     const placeholder = (
       <div
         data-profile-data-placeholder=""

@@ -158,8 +158,8 @@ export interface ProfileInfoWidgetProps {
 }
 
 export class ProfileInfoWidgetState extends ViewState<ProfileInfoWidgetProps> {
-  profileOpened = false;
-  lastLifecycleState: AppLifecycle = 'inactive';
+  #profileOpened = false;
+  #lastLifecycleState: AppLifecycle = 'inactive';
   #userData: UserDataList | null = null;
   #subscription: Subscription | null = null;
   #unlistenLifecycle: (() => void) | null = null;
@@ -177,11 +177,11 @@ export class ProfileInfoWidgetState extends ViewState<ProfileInfoWidgetProps> {
 
   readonly didChangeAppLifecycleState = (next: AppLifecycle): void => {
     const { state, reload } = onLifecycleWhileWaiting(
-      { profileOpened: this.profileOpened, lastLifecycleState: this.lastLifecycleState },
+      { profileOpened: this.#profileOpened, lastLifecycleState: this.#lastLifecycleState },
       next,
     );
-    this.profileOpened = state.profileOpened;
-    this.lastLifecycleState = state.lastLifecycleState;
+    this.#profileOpened = state.profileOpened;
+    this.#lastLifecycleState = state.lastLifecycleState;
     if (reload) UserDataManager.reloadUserData(UserDataRefreshType.userInfoUpdate);
   };
 
@@ -192,9 +192,9 @@ export class ProfileInfoWidgetState extends ViewState<ProfileInfoWidgetProps> {
     this.#subscription = null;
   }
 
-  readonly _handlePersonInformation = (): void => {
+  readonly #_handlePersonInformation = (): void => {
     if (VoraAccount.isLogin) {
-      this.profileOpened = true;
+      this.#profileOpened = true;
       stat.statSingleWidgetClick(this.context, stat.statPersonalProfile);
       VoraNavigator.push(passportProfileUrl());
     } else {
@@ -206,7 +206,7 @@ export class ProfileInfoWidgetState extends ViewState<ProfileInfoWidgetProps> {
     stat.statSingleWidgetClick(this.context, stat.statLogin);
   };
 
-  _buildUnloginProfileWidget(): ReactElement {
+  #_buildUnloginProfileWidget(): ReactElement {
     const { logo, clickable } = this.widget.model;
     const margin = sizeInstance().marginCommonTopGroup;
     let logoView: ReactNode = null;
@@ -243,7 +243,7 @@ export class ProfileInfoWidgetState extends ViewState<ProfileInfoWidgetProps> {
     );
   }
 
-  _buildAuthenticationWidget(identity: IdentityModel): ReactElement {
+  #_buildAuthenticationWidget(identity: IdentityModel): ReactElement {
     const style = new RichContentTagStyle(
       0,
       0,
@@ -298,7 +298,7 @@ export class ProfileInfoWidgetState extends ViewState<ProfileInfoWidgetProps> {
     );
   }
 
-  buildMemberInfoWidget(userName: string, member: MemberGrade | null): ReactElement {
+  #buildMemberInfoWidget(userName: string, member: MemberGrade | null): ReactElement {
     const identity = this.widget.model.identity;
     const greeting: TextStyle = {
       ...(themeTextStyle(this.context, 'titleMedium') ?? {}),
@@ -317,7 +317,7 @@ export class ProfileInfoWidgetState extends ViewState<ProfileInfoWidgetProps> {
       tags.push(<div key="member">{this.#memberTag(member)}</div>);
       tags.push(<div key="member-gap" style={{ width: density.rs(8) }} />);
     }
-    if (identity !== null) tags.push(<div key="identity">{this._buildAuthenticationWidget(identity)}</div>);
+    if (identity !== null) tags.push(<div key="identity">{this.#_buildAuthenticationWidget(identity)}</div>);
     return (
       <div data-profile-member-info="" style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minWidth: 0 }}>
         <div data-profile-greeting="" style={{ display: 'flex', flexDirection: 'row', ...css }}>
@@ -340,7 +340,7 @@ export class ProfileInfoWidgetState extends ViewState<ProfileInfoWidgetProps> {
     );
   }
 
-  _buildMemberWidget(): ReactElement {
+  #_buildMemberWidget(): ReactElement {
     const userInfo = lastUserInfo(this.#userData);
     const dark = isDarkMode(this.context);
     const size = density.rs(48, caring);
@@ -360,7 +360,7 @@ export class ProfileInfoWidgetState extends ViewState<ProfileInfoWidgetProps> {
         <UserAvatar
           url={userInfo?.avatarUrl ?? ''}
           placeholder={avatarPlaceholder(dark)}
-          onTap={this._handlePersonInformation}
+          onTap={this.#_handlePersonInformation}
           style={{ size }}
         />
         <div style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)' }}>
@@ -393,20 +393,20 @@ export class ProfileInfoWidgetState extends ViewState<ProfileInfoWidgetProps> {
     return (
       <div data-profile-form="logged-in" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
         <div style={{ paddingLeft: sizeInstance().marginCommonTopGroup }}>
-          <PressStateWidget type={PressStateType.custom} onTap={this._handlePersonInformation} child={block} />
+          <PressStateWidget type={PressStateType.custom} onTap={this.#_handlePersonInformation} child={block} />
         </div>
         <div style={{ width: ProfileInfoStyle.paddingAvatarAndProfileMember, flexShrink: 0 }} />
-        {this.buildMemberInfoWidget(getUserName(userInfo), this.widget.model.member)}
+        {this.#buildMemberInfoWidget(getUserName(userInfo), this.widget.model.member)}
       </div>
     );
   }
 
-  _buildFinanceProfileCard(): ReactElement {
-    return VoraAccount.isLogin ? this._buildMemberWidget() : this._buildUnloginProfileWidget();
+  #_buildFinanceProfileCard(): ReactElement {
+    return VoraAccount.isLogin ? this.#_buildMemberWidget() : this.#_buildUnloginProfileWidget();
   }
 
   override build(): ReactElement {
-    return <div data-vora-view-name="ProfileInfoWidget">{this._buildFinanceProfileCard()}</div>;
+    return <div data-vora-view-name="ProfileInfoWidget">{this.#_buildFinanceProfileCard()}</div>;
   }
 }
 

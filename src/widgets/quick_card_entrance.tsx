@@ -70,12 +70,12 @@ export class QuickCardEntranceState extends ViewState<QuickCardEntranceProps> {
   offset = 0;
 
   override initState(): void {
-    this.requestImageSecretKey();
+    this.#requestImageSecretKey();
   }
 
   override didUpdateWidget(old: QuickCardEntranceProps): void {
     if (this.widget.quickCard.cardId !== old.quickCard.cardId) this.encryptedSecretKey = null;
-    this.requestImageSecretKey();
+    this.#requestImageSecretKey();
   }
 
   override dispose(): void {
@@ -87,13 +87,13 @@ export class QuickCardEntranceState extends ViewState<QuickCardEntranceProps> {
     return this.#requestedCardId !== null;
   }
 
-  needCardDetail(): boolean {
+  #needCardDetail(): boolean {
     const cardId = this.widget.quickCard.cardId;
     return this.encryptedSecretKey === null && cardId !== null && cardId !== '';
   }
 
-  requestImageSecretKey(): void {
-    if (!this.needCardDetail() || this.isRequestInFlight) return;
+  #requestImageSecretKey(): void {
+    if (!this.#needCardDetail() || this.isRequestInFlight) return;
     const cardId = this.widget.quickCard.cardId as string;
     this.#requestedCardId = cardId;
     void VoraFeature.invoke('CardFolder', 'getCardDetail', cardId, (answer) => this.#onCardDetail(cardId, answer));
@@ -104,7 +104,7 @@ export class QuickCardEntranceState extends ViewState<QuickCardEntranceProps> {
     this.#requestedCardId = null;
     // The record changed while the host was answering: that key belongs to another card.
     if (this.widget.quickCard.cardId !== cardId) {
-      this.requestImageSecretKey();
+      this.#requestImageSecretKey();
       return;
     }
     const map = isMap(answer) ? answer : null;
@@ -138,7 +138,7 @@ export class QuickCardEntranceState extends ViewState<QuickCardEntranceProps> {
     this.#moveTo(0);
   }
 
-  showCard(): void {
+  #showCard(): void {
     const card = this.widget.quickCard;
     const target = new Target(quickCardUrl(card, this.encryptedSecretKey), {
       title: '',
@@ -228,7 +228,7 @@ export class QuickCardEntranceState extends ViewState<QuickCardEntranceProps> {
   }
 
   override build(): ReactNode {
-    if (this.needCardDetail()) return <div data-vora-quick-card="hidden" style={{ width: 0, height: 0 }} />;
+    if (this.#needCardDetail()) return <div data-vora-quick-card="hidden" style={{ width: 0, height: 0 }} />;
     const rs = density.rs;
     const width = QuickCardEntranceStyle.width();
     const height = QuickCardEntranceStyle.height();
@@ -243,7 +243,7 @@ export class QuickCardEntranceState extends ViewState<QuickCardEntranceProps> {
               role="button"
               aria-label={QUICK_CARD_TITLE}
               style={{ cursor: 'pointer' }}
-              onClick={() => this.showCard()}
+              onClick={() => this.#showCard()}
             >
               <RepaintBoundary>
                 <div

@@ -12,18 +12,18 @@ export interface RotaryContainerProps {
 }
 
 export class RotaryContainerState extends TickerProviderState(ViewState<RotaryContainerProps>) {
-  controller: AnimationController | null = null;
+  #controller: AnimationController | null = null;
   #timer: ReturnType<typeof setTimeout> | null = null;
   #stopListening: Array<() => void> = [];
 
   /** The current angle in degrees. */
-  get angle(): number {
-    return (this.controller?.value ?? 0) * this.widget.angle;
+  get #angle(): number {
+    return (this.#controller?.value ?? 0) * this.widget.angle;
   }
 
   override initState(): void {
     const controller = new AnimationController({ duration: SWING_MS, vsync: this });
-    this.controller = controller;
+    this.#controller = controller;
     this.#stopListening.push(
       controller.addListener(() => this.setState()),
       controller.addStatusListener((status) => {
@@ -32,7 +32,7 @@ export class RotaryContainerState extends TickerProviderState(ViewState<RotaryCo
           if (this.#timer !== null) clearTimeout(this.#timer);
           this.#timer = setTimeout(() => {
             this.#timer = null;
-            this.controller?.forward();
+            this.#controller?.forward();
           }, REST_MS);
         }
       }),
@@ -44,13 +44,13 @@ export class RotaryContainerState extends TickerProviderState(ViewState<RotaryCo
     if (this.#timer !== null) clearTimeout(this.#timer);
     this.#timer = null;
     for (const stop of this.#stopListening) stop();
-    this.controller?.dispose();
-    this.controller = null;
+    this.#controller?.dispose();
+    this.#controller = null;
     super.dispose();
   }
 
   override build() {
-    const angle = this.angle;
+    const angle = this.#angle;
     return (
       <div
         data-vora-rotary={angle.toFixed(3)}

@@ -58,7 +58,7 @@ export function summaryImageLabel(model: SummaryCardModel): string | null {
 
 export class _SummaryCardState extends PressState(ViewState<SummaryCardProps>) {
   /** The width the card was given, in logical pixels; 0 until it has been laid out. */
-  maxWidth = 0;
+  #maxWidth = 0;
   #observer: ObserverHandle | null = null;
 
   override initState(): void {
@@ -80,8 +80,8 @@ export class _SummaryCardState extends PressState(ViewState<SummaryCardProps>) {
 
   /** A report of no width is a box not laid out (hidden, or skipped off screen): the last width stands. */
   #takeWidth(width: number): void {
-    if (width <= 0 || width === this.maxWidth) return;
-    this.setState(() => (this.maxWidth = width));
+    if (width <= 0 || width === this.#maxWidth) return;
+    this.setState(() => (this.#maxWidth = width));
   }
 
   override getPressStateType(): PressStateType {
@@ -116,7 +116,7 @@ export class _SummaryCardState extends PressState(ViewState<SummaryCardProps>) {
   }
 
   /** The narrow layout, in the card's own style. */
-  addContentWidget(): ReactElement {
+  #addContentWidget(): ReactElement {
     const { model, style } = this.widget;
     return (
       <div data-vora-summary-layout="narrow" style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -145,7 +145,7 @@ export class _SummaryCardState extends PressState(ViewState<SummaryCardProps>) {
   }
 
   /** The wide layout: a gap of 28, the image, and the texts beside it, centred in height. */
-  addPadContentWidget(style: SummaryCardStyle, maxWidth: number): ReactElement {
+  #addPadContentWidget(style: SummaryCardStyle, maxWidth: number): ReactElement {
     const { model } = this.widget;
     const rs = density.rs;
     const textWidth = Math.max(0, maxWidth - rs(28) - rs(12) - style.imageWidth - rs(5));
@@ -176,10 +176,10 @@ export class _SummaryCardState extends PressState(ViewState<SummaryCardProps>) {
   }
 
   override buildWidget(_context: BuildContext): ReactNode {
-    const style = currentStyle(this.widget.style, this.maxWidth);
-    const content = usesWideLayout(this.maxWidth)
-      ? this.addPadContentWidget(style, this.maxWidth)
-      : this.addContentWidget();
+    const style = currentStyle(this.widget.style, this.#maxWidth);
+    const content = usesWideLayout(this.#maxWidth)
+      ? this.#addPadContentWidget(style, this.#maxWidth)
+      : this.#addContentWidget();
     return (
       <div
         data-vora-summary={this.widget.model.title}

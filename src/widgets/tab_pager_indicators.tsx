@@ -56,9 +56,9 @@ export const TAB_CHIP_LIGHT = withOpacity(0xffcfd1d8, 0.15);
 export const TAB_CHIP_DARK = withOpacity(0xffffffff, 0.08);
 
 export class TabIndicatorBuilder extends SwiperPlugin {
-  readonly size: Size;
-  readonly activeSize: Size;
-  readonly space: number;
+  readonly #size: Size;
+  readonly #activeSize: Size;
+  readonly #space: number;
 
   constructor(
     /** The text colour of the other tabs; none when the theme has none. */
@@ -67,9 +67,9 @@ export class TabIndicatorBuilder extends SwiperPlugin {
   ) {
     super();
     const rs = density.rs;
-    this.size = { width: rs(72), height: rs(30) };
-    this.activeSize = this.size;
-    this.space = rs(8);
+    this.#size = { width: rs(72), height: rs(30) };
+    this.#activeSize = this.#size;
+    this.#space = rs(8);
   }
 
   static of(context: BuildContext, pager: PagerModel): TabIndicatorBuilder {
@@ -91,7 +91,7 @@ export class TabIndicatorBuilder extends SwiperPlugin {
     for (let i = 0; i < count; i++) {
       const tab = this.tabs[i]!;
       const active = i === config.activeIndex;
-      const size = active ? this.activeSize : this.size;
+      const size = active ? this.#activeSize : this.#size;
       const onTap = () => {
         stat.statSingleWidgetClick(context, tab.stat);
         void config.controller.stopAutoplay();
@@ -125,7 +125,7 @@ export class TabIndicatorBuilder extends SwiperPlugin {
       chips.push(
         <div
           key={`chip_${i}`}
-          style={{ marginTop: sizes.itemVerticalPadding, marginRight: i < count - 1 ? this.space : 0, flexShrink: 0 }}
+          style={{ marginTop: sizes.itemVerticalPadding, marginRight: i < count - 1 ? this.#space : 0, flexShrink: 0 }}
         >
           <KeyedChip tab={tab}>
             <PressStateWidget type={PressStateType.custom} onTap={onTap} child={chip} />

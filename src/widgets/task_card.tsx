@@ -88,12 +88,12 @@ registerReset('TaskCard._hPadding', () => {
 
 export class _TaskCardState extends PressState(ViewState<TaskCardProps>) {
   /** Before the personal layout's texts: 21 logical pixels (the icon) plus rs(9); made once. */
-  static get _hPadding(): EdgeInsets {
+  static get #_hPadding(): EdgeInsets {
     hPadding ??= insetsOnly({ left: 21 + density.rs(9) });
     return hPadding;
   }
 
-  static get _vPaddingWidget(): ReactElement {
+  static get #_vPaddingWidget(): ReactElement {
     return <div style={{ paddingTop: density.rs(17), flexShrink: 0 }} />;
   }
 
@@ -106,17 +106,17 @@ export class _TaskCardState extends PressState(ViewState<TaskCardProps>) {
     void targetManage.showTarget(this.context, model.clickable?.target ?? null, model.stat);
   }
 
-  _textStyleTitle(context: BuildContext) {
+  #_textStyleTitle(context: BuildContext) {
     const medium = voRaThemeOf(context.theme).textTheme.titleMedium;
     return copyTextStyle(medium, peluStyle);
   }
 
-  _textStyleSubtitle(context: BuildContext) {
+  #_textStyleSubtitle(context: BuildContext) {
     const small = voRaThemeOf(context.theme).textTheme.titleSmall;
     return copyTextStyle(small, { ...peluStyle, fontWeight: 400 });
   }
 
-  taskClickable(context: BuildContext): ClickableStyle {
+  #taskClickable(context: BuildContext): ClickableStyle {
     const sizes = sizeInstance();
     const colors = new StateColors();
     colors.normalBg = 0x00000000;
@@ -133,27 +133,27 @@ export class _TaskCardState extends PressState(ViewState<TaskCardProps>) {
     });
   }
 
-  _titleWidget(context: BuildContext): ReactElement {
+  #_titleWidget(context: BuildContext): ReactElement {
     return (
       <div data-vora-task-title="" style={{ maxWidth: '100%', minWidth: 0 }}>
-        {richTextWidget(this.widget.model.title, { style: this._textStyleTitle(context) })}
+        {richTextWidget(this.widget.model.title, { style: this.#_textStyleTitle(context) })}
       </div>
     );
   }
 
-  _subTitleWidget(context: BuildContext): ReactElement {
+  #_subTitleWidget(context: BuildContext): ReactElement {
     return (
       <div data-vora-task-subtitle="" style={{ maxWidth: '100%', minWidth: 0 }}>
-        {richTextWidget(this.widget.model.subtitle, { style: this._textStyleSubtitle(context) })}
+        {richTextWidget(this.widget.model.subtitle, { style: this.#_textStyleSubtitle(context) })}
       </div>
     );
   }
 
   /** The personal layout's text block: the icon with the title over it, the subtitle below. */
-  _buildLoanLeftWidget(context: BuildContext): ReactElement {
+  #_buildLoanLeftWidget(context: BuildContext): ReactElement {
     const { model } = this.widget;
     const rs = density.rs;
-    const inset = insetsCss(_TaskCardState._hPadding);
+    const inset = insetsCss(_TaskCardState.#_hPadding);
     return (
       <div
         data-vora-task-layout="personal"
@@ -166,18 +166,18 @@ export class _TaskCardState extends PressState(ViewState<TaskCardProps>) {
           alignItems: 'flex-start',
         }}
       >
-        {_TaskCardState._vPaddingWidget}
+        {_TaskCardState.#_vPaddingWidget}
         <div style={{ position: 'relative', display: 'flex', alignItems: 'center', width: '100%' }}>
           <div data-vora-task-icon="" style={{ position: 'absolute', left: 0, width: rs(21), height: rs(21) }}>
             {ImageHelper.memoryNetwork(context, model.icon, { width: rs(21), height: rs(21) })}
           </div>
           <div style={{ padding: inset, minWidth: 0, minHeight: rs(21), display: 'flex', alignItems: 'center' }}>
-            {this._titleWidget(context)}
+            {this.#_titleWidget(context)}
           </div>
         </div>
         <div style={{ flex: 1 }} />
-        <div style={{ padding: inset, minWidth: 0 }}>{this._subTitleWidget(context)}</div>
-        {_TaskCardState._vPaddingWidget}
+        <div style={{ padding: inset, minWidth: 0 }}>{this.#_subTitleWidget(context)}</div>
+        {_TaskCardState.#_vPaddingWidget}
       </div>
     );
   }
@@ -200,7 +200,7 @@ export class _TaskCardState extends PressState(ViewState<TaskCardProps>) {
         </>
       );
     const texts = plan.low ? (
-      <div style={{ flex: 1, minWidth: 0 }}>{this._titleWidget(context)}</div>
+      <div style={{ flex: 1, minWidth: 0 }}>{this.#_titleWidget(context)}</div>
     ) : (
       <div
         style={{
@@ -213,9 +213,9 @@ export class _TaskCardState extends PressState(ViewState<TaskCardProps>) {
         }}
       >
         <div style={{ height: rs(17), flexShrink: 0 }} />
-        {this._titleWidget(context)}
+        {this.#_titleWidget(context)}
         <div style={{ height: rs(2), flexShrink: 0 }} />
-        {this._subTitleWidget(context)}
+        {this.#_subTitleWidget(context)}
       </div>
     );
     return (
@@ -229,7 +229,7 @@ export class _TaskCardState extends PressState(ViewState<TaskCardProps>) {
     );
   }
 
-  _createTaskCard(model: TaskModel, context: BuildContext): ReactElement {
+  #_createTaskCard(model: TaskModel, context: BuildContext): ReactElement {
     const plan = taskCardPlan(model);
     const sizes = sizeInstance();
     const gradient = taskCardGradient(model, isDarkMode(context));
@@ -246,13 +246,13 @@ export class _TaskCardState extends PressState(ViewState<TaskCardProps>) {
     const clickable = model.clickable;
     return (
       <div data-vora-task={model.title} data-vora-task-height={plan.height} style={box}>
-        {plan.layout === 'personal' ? this._buildLoanLeftWidget(context) : this.#commonLayout(context, plan)}
+        {plan.layout === 'personal' ? this.#_buildLoanLeftWidget(context) : this.#commonLayout(context, plan)}
         {plan.showsButton && clickable !== null ? (
           <div data-vora-task-button="" style={{ flexShrink: 0 }}>
             <ClickableWidget
               clickable={clickable}
               stat={model.stat}
-              style={this.taskClickable(context)}
+              style={this.#taskClickable(context)}
               isClickable={false}
             />
           </div>
@@ -262,7 +262,7 @@ export class _TaskCardState extends PressState(ViewState<TaskCardProps>) {
   }
 
   override buildWidget(context: BuildContext): ReactNode {
-    return this._createTaskCard(this.widget.model, context);
+    return this.#_createTaskCard(this.widget.model, context);
   }
 }
 

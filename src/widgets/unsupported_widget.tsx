@@ -42,10 +42,10 @@ export class UnsupportedWidgetState extends ViewState<UnsupportedWidgetProps> {
     super(widget);
     // Computed from the record alone, so it is done once, before the first build.
     this.#shownModel = widget.model;
-    this.handleInvalid();
+    this.#handleInvalid();
   }
 
-  handleInvalid(): void {
+  #handleInvalid(): void {
     const model = this.widget.model;
     const json = model.data;
     let text = '';
@@ -102,7 +102,7 @@ export class UnsupportedWidgetState extends ViewState<UnsupportedWidgetProps> {
   }
 
   /** One line of the log page: large and red when it holds the keyword. */
-  jsonText(text: string, first = false): ReactNode {
+  #jsonText(text: string, first = false): ReactNode {
     const marked = first ? text.includes(this.keyword) : this.keyword !== '' && text.includes(this.keyword);
     return (
       <div
@@ -120,7 +120,7 @@ export class UnsupportedWidgetState extends ViewState<UnsupportedWidgetProps> {
   }
 
   /** The lines of the log page: the diagnostics, a heading, then the JSON line by line. */
-  logLines(): string[] {
+  #logLines(): string[] {
     return [
       this.buffer,
       'json 格式如下: (红色字体表示可能为错误的地方)',
@@ -130,7 +130,7 @@ export class UnsupportedWidgetState extends ViewState<UnsupportedWidgetProps> {
 
   #openLog(): void {
     const navigator = this.context.navigator;
-    const lines = this.logLines();
+    const lines = this.#logLines();
     void navigator?.push(
       new PageRoute({
         settings: { name: UNSUPPORTED_LOG_ROUTE },
@@ -162,7 +162,7 @@ export class UnsupportedWidgetState extends ViewState<UnsupportedWidgetProps> {
             </div>
             <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 8 }}>
               {lines.map((text, index) => (
-                <div key={index}>{this.jsonText(text, index === 0)}</div>
+                <div key={index}>{this.#jsonText(text, index === 0)}</div>
               ))}
             </div>
           </div>
@@ -177,7 +177,7 @@ export class UnsupportedWidgetState extends ViewState<UnsupportedWidgetProps> {
     if (model !== this.#shownModel) {
       this.#shownModel = model;
       this.keyword = '';
-      this.handleInvalid();
+      this.#handleInvalid();
     }
     return (
       <div

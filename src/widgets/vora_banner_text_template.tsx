@@ -72,7 +72,7 @@ export interface VoraBannerTextTemplateProps {
 export class _VoraBannerTextTemplateState extends PressState(ViewState<VoraBannerTextTemplateProps>) {
   #style: Style | null = null;
   /** How many presets this card has made; the page shows it for tests of when they are made. */
-  presetCount = 0;
+  #presetCount = 0;
   readonly #windowRefresh = new WindowStyleRefresh(() => this.#recompute());
 
   get style(): Style {
@@ -81,7 +81,7 @@ export class _VoraBannerTextTemplateState extends PressState(ViewState<VoraBanne
   }
 
   #makeStyle(): Style {
-    this.presetCount += 1;
+    this.#presetCount += 1;
     const { model, parent } = this.widget;
     return VoraBannerTextHelper.styleModelForModel(model, this.context, parent);
   }
@@ -110,12 +110,12 @@ export class _VoraBannerTextTemplateState extends PressState(ViewState<VoraBanne
     void targetManage.showTarget(this.context, model.target, model.stat);
   }
 
-  getCardHeight(): number {
+  #getCardHeight(): number {
     const style = this.style;
     return style.isFold ? style.cardHeight : density.rs(style.cardHeight);
   }
 
-  isAutoScaleImageLayout(): boolean {
+  #isAutoScaleImageLayout(): boolean {
     return this.widget.model.style.jsonValue === 'grid.1.1.1';
   }
 
@@ -123,7 +123,7 @@ export class _VoraBannerTextTemplateState extends PressState(ViewState<VoraBanne
     const { model, parent } = this.widget;
     const style = this.style;
     const content = VoraBannerTextHelper.contentWidget(model, style, parent, context);
-    if (this.isAutoScaleImageLayout()) {
+    if (this.#isAutoScaleImageLayout()) {
       return (
         <CustomMultiChildLayout delegate={new VoraColumnImageLayoutDelegate(style)}>
           {[
@@ -146,7 +146,7 @@ export class _VoraBannerTextTemplateState extends PressState(ViewState<VoraBanne
     return content;
   }
 
-  markPositionedWidget(): ReactElement {
+  #markPositionedWidget(): ReactElement {
     const style = this.style;
     const rs = density.rs;
     const label = richTextWidget(this.widget.model.mark, { style: { color: 0xff000000, fontSize: density.foldRS(8) } });
@@ -167,12 +167,12 @@ export class _VoraBannerTextTemplateState extends PressState(ViewState<VoraBanne
     );
   }
 
-  markWidget(box: ReactElement): ReactElement {
+  #markWidget(box: ReactElement): ReactElement {
     if (this.widget.model.mark === '') return box;
     return (
       <div style={{ position: 'relative' }}>
         {box}
-        {this.markPositionedWidget()}
+        {this.#markPositionedWidget()}
       </div>
     );
   }
@@ -189,7 +189,7 @@ export class _VoraBannerTextTemplateState extends PressState(ViewState<VoraBanne
         data-vora-btt-card=""
         style={{
           boxSizing: 'border-box',
-          height: this.getCardHeight(),
+          height: this.#getCardHeight(),
           margin: insetsCss(style.margin),
           padding: `${rs(padding.top)}px ${rs(padding.right)}px ${rs(padding.bottom)}px ${rs(padding.left)}px`,
           borderRadius: 16,
@@ -204,10 +204,10 @@ export class _VoraBannerTextTemplateState extends PressState(ViewState<VoraBanne
     return (
       <div
         data-vora-banner-text-template={model.style.jsonValue}
-        data-vora-btt-presets={this.presetCount}
+        data-vora-btt-presets={this.#presetCount}
         style={{ isolation: 'isolate' }}
       >
-        {this.markWidget(box)}
+        {this.#markWidget(box)}
       </div>
     );
   }

@@ -62,60 +62,60 @@ const _MaskArea = statefulView(_MaskAreaState, '_MaskArea');
 
 export class _VoRaBottomItemState extends ViewState<VoRaBottomItemProps> {
   /** The picture of the state not shown, kept in the cache. */
-  otherImageUrl: string | null = null;
+  #otherImageUrl: string | null = null;
 
-  get onTap(): (() => void) | null {
+  get #onTap(): (() => void) | null {
     return this.widget.onTap ?? null;
   }
 
-  get model(): VoRaBottomItemModel {
+  get #model(): VoRaBottomItemModel {
     return this.widget.model;
   }
 
-  get selected(): boolean {
+  get #selected(): boolean {
     return this.widget.selected;
   }
 
   override initState(): void {
-    this.preFetchImage();
+    this.#preFetchImage();
   }
 
   override didUpdateWidget(): void {
-    this.preFetchImage();
+    this.#preFetchImage();
   }
 
   /** A file link of the other state's picture starts loading at the size it will be drawn. */
-  preFetchImage(): void {
-    const url = this.selected ? this.model.image : this.model.imageSelected;
-    if (url === '' || url === this.otherImageUrl) return;
-    this.otherImageUrl = url;
+  #preFetchImage(): void {
+    const url = this.#selected ? this.#model.image : this.#model.imageSelected;
+    if (url === '' || url === this.#otherImageUrl) return;
+    this.#otherImageUrl = url;
     if (!PeluFile.isPeluFileLink(url)) return;
-    const size = this.iconSize();
+    const size = this.#iconSize();
     const http = PeluFile.getHttpUrl(url, Math.floor(density.realPixelSize(size)));
     if (http !== '') ImageHelper.preloadImage(http, this.context);
   }
 
-  iconSize(): number {
-    return this.model.itemType === 'image' ? kBottomItemImageWidth() : kBottomItemIconWidth();
+  #iconSize(): number {
+    return this.#model.itemType === 'image' ? kBottomItemImageWidth() : kBottomItemIconWidth();
   }
 
   readonly #onPointerDown = (): void => {
-    const onTap = this.onTap;
+    const onTap = this.#onTap;
     if (onTap === null) return;
-    statSingleWidgetClick(this.context, this.model.stat);
+    statSingleWidgetClick(this.context, this.#model.stat);
     onTap();
   };
 
   override build(): ReactNode {
-    const model = this.model;
-    const shown = this.selected ? model.imageSelected : model.image;
-    const other = this.selected ? model.image : model.imageSelected;
+    const model = this.#model;
+    const shown = this.#selected ? model.imageSelected : model.image;
+    const other = this.#selected ? model.image : model.imageSelected;
     const content = model.itemType === 'overflow' ? this.#overBottomWidget(shown) : this.#tabContent(shown, other);
     return (
       <div
         data-vora-bottom-item={model.id}
         data-item-type={model.itemType}
-        data-selected={String(this.selected)}
+        data-selected={String(this.#selected)}
         data-center-button={String(this.widget.centerButton)}
         onPointerDown={this.#onPointerDown}
         style={{
@@ -133,14 +133,14 @@ export class _VoRaBottomItemState extends ViewState<VoRaBottomItemProps> {
   }
 
   #tabContent(shown: string, other: string): ReactNode {
-    const a = this.iconSize();
+    const a = this.#iconSize();
     const theme = voRaThemeOf(this.context.theme);
     let image: ReactNode = (
       <div style={{ width: a, height: a }}>
         {ImageHelper.memoryNetwork(this.context, shown, { width: a, height: a, color: theme.splashColor ?? null })}
       </div>
     );
-    const badge = this.model.badge;
+    const badge = this.#model.badge;
     if (badge !== null) {
       const style = new AttachmentStyle(density.foldRS(12), density.foldRS(8));
       image = (
@@ -165,7 +165,7 @@ export class _VoRaBottomItemState extends ViewState<VoRaBottomItemProps> {
     return (
       <>
         {keeper}
-        {this.model.itemType === 'image' ? this.#imageBottomWidget(image) : this.#iconBottomWidget(image)}
+        {this.#model.itemType === 'image' ? this.#imageBottomWidget(image) : this.#iconBottomWidget(image)}
       </>
     );
   }
@@ -175,7 +175,7 @@ export class _VoRaBottomItemState extends ViewState<VoRaBottomItemProps> {
     const height = sizeInstance().heightBottomNavigationBar;
     const title = (
       <span style={{ ...this.#titleCss(), whiteSpace: 'nowrap' }}>
-        {richTextWidget(this.model.title, { style: this.titleStyle(), textAlign: 'center' })}
+        {richTextWidget(this.#model.title, { style: this.#titleStyle(), textAlign: 'center' })}
       </span>
     );
     if (density.showAsPad()) {
@@ -254,7 +254,7 @@ export class _VoRaBottomItemState extends ViewState<VoRaBottomItemProps> {
     const bgHeight = this.widget.overflowBgHeight;
     const theme = voRaThemeOf(this.context.theme);
     const background = ImageHelper.asset(TAB_BG_ASSET, (bgHeight / 27) * 148, { height: bgHeight });
-    const style = new IconStyle(size, size, 0, { width: size, height: size, titleStyle: this.titleStyle() });
+    const style = new IconStyle(size, size, 0, { width: size, height: size, titleStyle: this.#titleStyle() });
     const areaStyle: CSSProperties = {
       width: bgHeight * TAB_BG_ASPECT,
       height: bgHeight,
@@ -284,23 +284,23 @@ export class _VoRaBottomItemState extends ViewState<VoRaBottomItemProps> {
   }
 
   /** The theme's tab label style, sized for the screen, in the record's colour in the light theme. */
-  titleStyle(): TextStyle | null {
+  #titleStyle(): TextStyle | null {
     const theme = voRaThemeOf(this.context.theme);
-    const base = this.selected ? theme.tabBar?.labelStyle : theme.tabBar?.unselectedLabelStyle;
+    const base = this.#selected ? theme.tabBar?.labelStyle : theme.tabBar?.unselectedLabelStyle;
     if (base === undefined) return null;
     let style: TextStyle = base;
     if (density.isFold()) style = { ...style, fontSize: 10 };
     else if (density.showAsPad()) style = { ...style, fontSize: 16 };
     else if (VoraNativeSetting.smallWindow) style = { ...style, fontSize: density.foldRS(9) };
     if (theme.brightness === 'light') {
-      const colour = this.selected ? this.model.colorSelected : this.model.color;
+      const colour = this.#selected ? this.#model.colorSelected : this.#model.color;
       if (colour !== null) style = { ...style, color: colour };
     }
     return style;
   }
 
   #titleCss(): CSSProperties {
-    return textStyleCss(this.titleStyle());
+    return textStyleCss(this.#titleStyle());
   }
 }
 

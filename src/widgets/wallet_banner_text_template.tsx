@@ -438,7 +438,7 @@ export interface WalletBannerTextTemplateProps {
 export class WalletBannerTextTemplateState extends PressState(ViewState<WalletBannerTextTemplateProps>) {
   #style: WalletBannerTextTemplateStyleModel | null = null;
   /** How many style records this card has made (tests read it from the page). */
-  styleCount = 0;
+  #styleCount = 0;
   readonly #gradientId = `wallet-gradient-${nextGradientId++}`;
   readonly #windowRefresh = new WindowStyleRefresh(() => this.#recompute());
 
@@ -448,7 +448,7 @@ export class WalletBannerTextTemplateState extends PressState(ViewState<WalletBa
   }
 
   #makeStyle(): WalletBannerTextTemplateStyleModel {
-    this.styleCount += 1;
+    this.#styleCount += 1;
     return WalletBannerTextTemplateHelper.styleModelForModel(this.widget.model, this.context);
   }
 
@@ -485,7 +485,7 @@ export class WalletBannerTextTemplateState extends PressState(ViewState<WalletBa
     return (
       <div
         data-wallet-banner-text-template={model.style?.jsonValue ?? ''}
-        data-wallet-styles={this.styleCount}
+        data-wallet-styles={this.#styleCount}
         style={{ position: 'relative', height, borderRadius: radius, overflow: 'hidden', isolation: 'isolate' }}
       >
         {style.gradient === null ? null : (

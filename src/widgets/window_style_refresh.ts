@@ -24,11 +24,11 @@ export class WindowStyleRefresh {
   start(context: BuildContext): void {
     const platform = context.platform;
     this.#lastSize = platform !== null ? density.physicalSizeOf(platform.metrics()) : density.windowPhysicalSize();
-    if (platform !== null) this.#unlistenMetrics = platform.onMetrics((metrics) => this.didChangeMetrics(metrics));
+    if (platform !== null) this.#unlistenMetrics = platform.onMetrics((metrics) => this.#didChangeMetrics(metrics));
     this.#refreshSubscription = BlocProvider.appRefreshStream.subscribe(() => this.remake());
   }
 
-  didChangeMetrics(metrics: WindowMetrics): void {
+  #didChangeMetrics(metrics: WindowMetrics): void {
     const size = density.physicalSizeOf(metrics);
     if (!isNewWindowSize(this.#lastSize, size)) return;
     this.#lastSize = size;

@@ -75,20 +75,20 @@ export class LottiePainter {
 const scratchPool = new ScratchPool();
 
 export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
-  _animation!: AnimationController;
-  _scale = 0;
-  _composition: LottieComposition | null = null;
-  _layer: CompositionLayer | null = null;
+  #_animation!: AnimationController;
+  #_scale = 0;
+  #_composition: LottieComposition | null = null;
+  #_layer: CompositionLayer | null = null;
   #ownController = false;
-  _remaining = 0;
-  _forever = false;
+  #_remaining = 0;
+  #_forever = false;
   // The empty box before the composition is known has the asked size.
-  displayWidth = this.widget.width ?? 0;
-  displayHeight = this.widget.height ?? 0;
+  #displayWidth = this.widget.width ?? 0;
+  #displayHeight = this.widget.height ?? 0;
   /** Frames painted so far; the canvas shows it in `data-lottie-frames`. */
-  framesDrawn = 0;
+  #framesDrawn = 0;
   /** Forward runs started (`data-lottie-plays`); a forever playback counts its first run only. */
-  plays = 0;
+  #plays = 0;
   #painter: LottiePainter | null = null;
   #canvas: HTMLCanvasElement | null = null;
   #surface: CanvasSurface | null = null;
@@ -103,13 +103,13 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
     super.initState();
     const { controller, composition } = this.widget;
     this.#ownController = controller == null;
-    this._animation = controller ?? new AnimationController({ duration: 0, vsync: this });
+    this.#_animation = controller ?? new AnimationController({ duration: 0, vsync: this });
     if (composition != null) {
       // Taken at once; the first build ran before the state started, so one more shows the canvas.
-      if (this._handleComposition(composition)) this.setState(() => this._loadLottieHandle());
+      if (this.#_handleComposition(composition)) this.setState(() => this.#_loadLottieHandle());
     } else {
       this.#load(this.widget.uri ?? null, (loaded) => {
-        if (this._handleComposition(loaded)) this.setState(() => this._loadLottieHandle());
+        if (this.#_handleComposition(loaded)) this.setState(() => this.#_loadLottieHandle());
       });
     }
   }
@@ -121,14 +121,14 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
       if (next.uri === old.uri && (next.width ?? 0) === (old.width ?? 0) && (next.height ?? 0) === (old.height ?? 0))
         return;
       this.#load(next.uri ?? null, (loaded) => {
-        if (this._handleComposition(loaded)) this.setState(() => this._updateLottie());
+        if (this.#_handleComposition(loaded)) this.setState(() => this.#_updateLottie());
       });
       return;
     }
     if (next.composition !== old.composition) {
       if (!hasBounds(next.composition)) return;
-      this._composition = next.composition;
-      this._updateLottie();
+      this.#_composition = next.composition;
+      this.#_updateLottie();
       this.setState();
     }
   }
@@ -136,7 +136,7 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
   override dispose(): void {
     this.#loadNumber++;
     this.#stopListening();
-    if (this.#ownController) this._animation.dispose();
+    if (this.#ownController) this.#_animation.dispose();
     super.dispose();
   }
 
@@ -155,86 +155,86 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
   }
 
   /** Display size and `onLoaded`; false for a composition that cannot be drawn. */
-  _handleComposition(composition: LottieComposition): boolean {
+  #_handleComposition(composition: LottieComposition): boolean {
     if (!hasBounds(composition)) {
       console.warn(`Lottie - ${this.widget.uri ?? 'the composition'} has no bounds and is not drawn`);
       return false;
     }
-    this._composition = composition;
+    this.#_composition = composition;
     const { width = 0, height = 0, onLoaded } = this.widget;
     const size = displaySizeOf(composition.bounds.width, composition.bounds.height, width, height);
-    this.displayWidth = size.width;
-    this.displayHeight = size.height;
-    onLoaded?.({ width: size.width, height: size.height, count: this._remaining, composition });
+    this.#displayWidth = size.width;
+    this.#displayHeight = size.height;
+    onLoaded?.({ width: size.width, height: size.height, count: this.#_remaining, composition });
     return true;
   }
 
   /** Scale and root layer; false (and an empty view) when the tree cannot be built. */
   #buildLayer(): boolean {
-    const composition = this._composition!;
+    const composition = this.#_composition!;
     const { width = 0, height = 0 } = this.widget;
     const { width: bw, height: bh } = composition.bounds;
-    this._scale = scaleOf(bw, bh, width, height);
+    this.#_scale = scaleOf(bw, bh, width, height);
     try {
-      this._layer = new CompositionLayer(composition, Layer.empty(bw, bh), () => {});
+      this.#_layer = new CompositionLayer(composition, Layer.empty(bw, bh), () => {});
     } catch (error) {
       console.warn(`Lottie - ${this.widget.uri ?? 'the composition'} cannot be drawn: ${String(error)}`);
-      this._layer = null;
+      this.#_layer = null;
     }
-    this.#painter = this._layer === null ? null : new LottiePainter(this._layer, this._scale, 255);
+    this.#painter = this.#_layer === null ? null : new LottiePainter(this.#_layer, this.#_scale, 255);
     this.#lastGoodProgress = null;
     this.#frameErrorLogged = false;
-    return this._layer !== null;
+    return this.#_layer !== null;
   }
 
   #takeCount(): void {
     const count = this.widget.count ?? 0;
-    this._remaining = count;
-    this._forever = count === 0;
+    this.#_remaining = count;
+    this.#_forever = count === 0;
   }
 
-  _loadLottieHandle(): void {
+  #_loadLottieHandle(): void {
     if (!this.#buildLayer()) return;
-    const duration = durationOf(this._composition!);
+    const duration = durationOf(this.#_composition!);
     if (this.#ownController) {
-      this._animation.dispose();
-      this._animation = new AnimationController({ duration, vsync: this });
+      this.#_animation.dispose();
+      this.#_animation = new AnimationController({ duration, vsync: this });
     } else {
-      this._animation.duration = duration;
+      this.#_animation.duration = duration;
     }
     this.#takeCount();
     this.#listen();
-    this._handlePlay(duration);
-    this.#setProgress(this._animation.value);
+    this.#_handlePlay(duration);
+    this.#setProgress(this.#_animation.value);
   }
 
-  _updateLottie(): void {
+  #_updateLottie(): void {
     if (!this.#buildLayer()) return;
-    const duration = durationOf(this._composition!);
-    this._animation.duration = duration;
+    const duration = durationOf(this.#_composition!);
+    this.#_animation.duration = duration;
     this.#takeCount();
     this.#listen();
     if (this.#ownController) {
-      this._animation.value = 0;
-      this._handlePlay(duration);
+      this.#_animation.value = 0;
+      this.#_handlePlay(duration);
     }
-    this.#setProgress(this._animation.value);
+    this.#setProgress(this.#_animation.value);
   }
 
   /** A composition without duration shows its first frame and never ticks. */
-  _handlePlay(duration: number): void {
+  #_handlePlay(duration: number): void {
     if (duration <= 0) return;
-    this.plays++;
-    if (this._forever) this._animation.repeat();
-    else this._animation.forward();
+    this.#plays++;
+    if (this.#_forever) this.#_animation.repeat();
+    else this.#_animation.forward();
     this.#markCanvas();
   }
 
   #listen(): void {
     this.#stopListening();
     this.#unlisten.push(
-      this._animation.addListener(this.#handleChange),
-      this._animation.addStatusListener(this.handleAnimation),
+      this.#_animation.addListener(this.#handleChange),
+      this.#_animation.addStatusListener(this.#handleAnimation),
     );
   }
 
@@ -244,32 +244,32 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
   }
 
   readonly #handleChange = (): void => {
-    if (!this.mounted || this._layer === null) return;
-    this.#setProgress(this._animation.value);
+    if (!this.mounted || this.#_layer === null) return;
+    this.#setProgress(this.#_animation.value);
   };
 
   /** A counted playback runs again from 0 until its last run; it ends on its last frame. */
-  readonly handleAnimation = (status: AnimationStatus): void => {
-    if (this._forever || status !== 'completed' || this._remaining < 2) {
+  readonly #handleAnimation = (status: AnimationStatus): void => {
+    if (this.#_forever || status !== 'completed' || this.#_remaining < 2) {
       this.#markCanvas();
       return;
     }
-    this._remaining--;
-    this.plays++;
-    this._animation.forward(0);
+    this.#_remaining--;
+    this.#plays++;
+    this.#_animation.forward(0);
     this.#markCanvas();
   };
 
   get #playState(): string {
-    return this._animation.isAnimating ? 'playing' : this._animation.status === 'completed' ? 'finished' : 'still';
+    return this.#_animation.isAnimating ? 'playing' : this.#_animation.status === 'completed' ? 'finished' : 'still';
   }
 
   /** The test marks of the canvas, set straight on it: no render per frame. */
   #markCanvas(): void {
     const canvas = this.#canvas;
     if (canvas === null) return;
-    canvas.dataset.lottieFrames = String(this.framesDrawn);
-    canvas.dataset.lottiePlays = String(this.plays);
+    canvas.dataset.lottieFrames = String(this.#framesDrawn);
+    canvas.dataset.lottiePlays = String(this.#plays);
     canvas.dataset.lottieState = this.#playState;
   }
 
@@ -287,7 +287,7 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
 
   /** Sets the progress and paints it; a failure falls back to the last good progress. */
   #renderAt(progress: number): void {
-    const layer = this._layer;
+    const layer = this.#_layer;
     if (layer === null) return;
     try {
       layer.progress = progress;
@@ -315,10 +315,10 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
 
   #surfaceFor(canvas: HTMLCanvasElement): CanvasSurface | null {
     const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-    const key = `${this.displayWidth}x${this.displayHeight}@${ratio}`;
+    const key = `${this.#displayWidth}x${this.#displayHeight}@${ratio}`;
     if (this.#surface === null || this.#surfaceKey !== key) {
       try {
-        this.#surface = CanvasSurface.forCanvas(canvas, this.displayWidth, this.displayHeight, ratio, scratchPool);
+        this.#surface = CanvasSurface.forCanvas(canvas, this.#displayWidth, this.#displayHeight, ratio, scratchPool);
       } catch {
         // No 2-D canvas (a test without one): nothing is painted.
         this.#surface = null;
@@ -341,23 +341,23 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.clearRect(0, 0, canvas.width, canvas.height);
     context.restore();
-    painter.paint(surface, { width: this.displayWidth, height: this.displayHeight });
-    this.framesDrawn++;
+    painter.paint(surface, { width: this.#displayWidth, height: this.#displayHeight });
+    this.#framesDrawn++;
     this.#markCanvas();
     return true;
   }
 
   /** Paints the current progress again (a new canvas, a new tree). */
   paint(): void {
-    if (this._layer !== null) this.#renderAt(this._layer.progress);
+    if (this.#_layer !== null) this.#renderAt(this.#_layer.progress);
   }
 
   override build(): ReactNode {
-    const width = this.displayWidth;
-    const height = this.displayHeight;
+    const width = this.#displayWidth;
+    const height = this.#displayHeight;
     const uri = this.widget.uri ?? '';
     const count = this.widget.count ?? 0;
-    if (this._layer === null) {
+    if (this.#_layer === null) {
       return <span data-lottie={uri} data-lottie-count={count} style={{ display: 'inline-block', width, height }} />;
     }
     return (
@@ -365,8 +365,8 @@ export class LottieState extends TickerProviderState(ViewState<LottieProps>) {
         ref={this.#attachCanvas}
         data-lottie={uri}
         data-lottie-count={count}
-        data-lottie-frames={this.framesDrawn}
-        data-lottie-plays={this.plays}
+        data-lottie-frames={this.#framesDrawn}
+        data-lottie-plays={this.#plays}
         data-lottie-state={this.#playState}
         style={{ display: 'block', width, height }}
       />

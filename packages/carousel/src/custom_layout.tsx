@@ -48,14 +48,14 @@ export abstract class _CustomLayoutStateBase<W extends SubSwiperProps> extends T
 ) {
   declare widget: W;
   _swiperWidth: number | undefined;
-  _animationController: ValueAnimation | null = null;
+  #_animationController: ValueAnimation | null = null;
   _startIndex = 0;
   _animationCount = 0;
-  _currentValue = 0.5;
-  _currentPos = 0;
-  _moving = false;
+  #_currentValue = 0.5;
+  #_currentPos = 0;
+  #_moving = false;
   _currentIndex = 0;
-  readonly _placeholderMetrics = new PageMetrics(0, 0, 0, 0, 1.0, 0);
+  readonly #_placeholderMetrics = new PageMetrics(0, 0, 0, 0, 1.0, 0);
   #element: HTMLDivElement | null = null;
   #dragging = false;
   #unlisten: (() => void) | null = null;
@@ -69,13 +69,13 @@ export abstract class _CustomLayoutStateBase<W extends SubSwiperProps> extends T
 
   /** The animation value, 0.5 at rest. */
   get _animation(): number {
-    return this._animationController?.value ?? 0.5;
+    return this.#_animationController?.value ?? 0.5;
   }
 
   override initState(): void {
     super.initState();
     const animation = new ValueAnimation(this, 0.5);
-    this._animationController = animation;
+    this.#_animationController = animation;
     this.#stopAnimationListener = animation.addListener(() => this.setState());
     this.#unlisten = this.widget.controller.addListener(this.#onController);
     if (this.#element) {
@@ -106,7 +106,7 @@ export abstract class _CustomLayoutStateBase<W extends SubSwiperProps> extends T
       this.#unlisten?.();
       this.#unlisten = this.widget.controller.addListener(this.#onController);
     }
-    if (oldWidget.loop !== this.widget.loop && !this.widget.loop) this._ensureIndex();
+    if (oldWidget.loop !== this.widget.loop && !this.widget.loop) this.#_ensureIndex();
   }
 
   override dispose(): void {
@@ -114,7 +114,7 @@ export abstract class _CustomLayoutStateBase<W extends SubSwiperProps> extends T
     this.#stopDrag?.();
     this.#cancelMeasure?.();
     this.#stopAnimationListener?.();
-    this._animationController?.dispose();
+    this.#_animationController?.dispose();
     super.dispose();
   }
 
@@ -126,7 +126,7 @@ export abstract class _CustomLayoutStateBase<W extends SubSwiperProps> extends T
 
   protected abstract _buildItem(i: number, realIndex: number, animationValue: number): ReactNode;
 
-  _ensureIndex(): void {
+  #_ensureIndex(): void {
     this._currentIndex = mod(this._currentIndex, this.widget.itemCount);
   }
 
@@ -135,7 +135,7 @@ export abstract class _CustomLayoutStateBase<W extends SubSwiperProps> extends T
     if (controller.event === IndexController.NEXT) {
       let nextIndex = this._currentIndex + 1;
       if (!this.widget.loop && nextIndex >= this.widget.itemCount - 1) nextIndex = this.widget.itemCount - 1;
-      if (nextIndex !== this._currentIndex) void this._move(0.0, nextIndex);
+      if (nextIndex !== this._currentIndex) void this.#_move(0.0, nextIndex);
     } else if (controller.event === IndexController.MOVE) {
       // Raised in the listener: the notifier reports it and the other listeners still run.
       throw new Error(MOVE_REFUSED);
@@ -143,10 +143,10 @@ export abstract class _CustomLayoutStateBase<W extends SubSwiperProps> extends T
     // Start and stop requests are the carousel's own; no request is completed here.
   };
 
-  async _move(position: number, nextIndex?: number): Promise<void> {
-    if (this._moving) return;
-    this._moving = true;
-    const animation = this._animationController;
+  async #_move(position: number, nextIndex?: number): Promise<void> {
+    if (this.#_moving) return;
+    this.#_moving = true;
+    const animation = this.#_animationController;
     try {
       const finished = (await animation?.animateTo(position, this.widget.duration, Curves.ease)) ?? false;
       if (finished && nextIndex !== undefined) this.widget.onIndexChanged?.(mod(nextIndex, this.widget.itemCount));
@@ -161,7 +161,7 @@ export abstract class _CustomLayoutStateBase<W extends SubSwiperProps> extends T
         }
         this._currentIndex = nextIndex;
       }
-      this._moving = false;
+      this.#_moving = false;
       if (this.mounted) this.setState();
     }
   }
@@ -169,7 +169,7 @@ export abstract class _CustomLayoutStateBase<W extends SubSwiperProps> extends T
   #notify(kind: 'start' | 'update' | 'end', delta = 0): void {
     if (!this.mounted) return;
     const context = this.context;
-    const options = { metrics: this._placeholderMetrics, context, fromPageView: true };
+    const options = { metrics: this.#_placeholderMetrics, context, fromPageView: true };
     if (kind === 'start') dispatchNotification(context, new ScrollStartNotification({ ...options, dragStarted: true }));
     else if (kind === 'update') {
       dispatchNotification(context, new ScrollUpdateNotification({ ...options, scrollDelta: delta, dragging: true }));
@@ -177,39 +177,39 @@ export abstract class _CustomLayoutStateBase<W extends SubSwiperProps> extends T
   }
 
   _onPanStart(globalX: number): void {
-    if (this._moving) return;
+    if (this.#_moving) return;
     this.#dragging = true;
-    this._currentValue = this._animation;
-    this._currentPos = globalX;
+    this.#_currentValue = this._animation;
+    this.#_currentPos = globalX;
     this.#notify('start');
   }
 
   _onPanUpdate(delta: number, globalX: number): void {
-    if (this._moving || !this.#dragging) return;
+    if (this.#_moving || !this.#dragging) return;
     const width = this._swiperWidth || 1;
-    let value = this._currentValue + (globalX - this._currentPos) / width / 2;
+    let value = this.#_currentValue + (globalX - this.#_currentPos) / width / 2;
     if (!this.widget.loop) {
       if (this._currentIndex >= this.widget.itemCount - 1) value = Math.max(0.5, value);
       else if (this._currentIndex < 1) value = Math.min(0.5, value);
     }
-    if (this._animationController) this._animationController.value = value;
+    if (this.#_animationController) this.#_animationController.value = value;
     this.#notify('update', delta);
   }
 
   /** `velocity` in px/s, positive to the right. */
   _onPanEnd(velocity: number): void {
-    if (this._moving || !this.#dragging) return;
+    if (this.#_moving || !this.#dragging) return;
     this.#dragging = false;
     const value = this._animation;
     const { loop, itemCount } = this.widget;
     if (value >= 0.75 || velocity > 500) {
       if (this._currentIndex <= 0 && !loop) return;
-      void this._move(1.0, this._currentIndex - 1);
+      void this.#_move(1.0, this._currentIndex - 1);
     } else if (value < 0.25 || velocity < -500) {
       if (this._currentIndex >= itemCount - 1 && !loop) return;
-      void this._move(0.0, this._currentIndex + 1);
+      void this.#_move(0.0, this._currentIndex + 1);
     } else {
-      void this._move(0.5);
+      void this.#_move(0.5);
     }
     this.#notify('end');
   }
@@ -268,9 +268,9 @@ export class _CustomLayoutState extends _CustomLayoutStateBase<CustomLayoutSwipe
 export const _CustomLayoutSwiper = statefulView(_CustomLayoutState, 'CustomLayoutSwiper');
 
 export class _StackViewState extends _CustomLayoutStateBase<SubSwiperProps> {
-  scales: number[] = [];
-  opacity: number[] = [];
-  offsets: number[] = [];
+  #scales: number[] = [];
+  #opacity: number[] = [];
+  #offsets: number[] = [];
 
   constructor(widget: SubSwiperProps) {
     super(widget);
@@ -286,15 +286,15 @@ export class _StackViewState extends _CustomLayoutStateBase<SubSwiperProps> {
     const width = this._swiperWidth ?? 0;
     const itemWidth = Number.isFinite(this.widget.itemWidth) ? this.widget.itemWidth : width;
     const d = (width - itemWidth) / 2;
-    this.scales = [0.7, 0.8, 0.9, 1.0, 1.0];
-    this.opacity = [0.0, 0.5, 1.0, 1.0, 1.0];
-    this.offsets = [-d, (-d * 2) / 3, -d / 3, 0.0, width];
+    this.#scales = [0.7, 0.8, 0.9, 1.0, 1.0];
+    this.#opacity = [0.0, 0.5, 1.0, 1.0, 1.0];
+    this.#offsets = [-d, (-d * 2) / 3, -d / 3, 0.0, width];
   }
 
   protected _buildItem(i: number, realIndex: number, animationValue: number): ReactNode {
-    const s = blendValue(this.scales, i, animationValue);
-    const f = blendValue(this.offsets, i, animationValue);
-    const o = blendValue(this.opacity, i, animationValue);
+    const s = blendValue(this.#scales, i, animationValue);
+    const f = blendValue(this.#offsets, i, animationValue);
+    const o = blendValue(this.#opacity, i, animationValue);
     return (
       <div
         key={i + this._currentIndex}
@@ -309,11 +309,11 @@ export class _StackViewState extends _CustomLayoutStateBase<SubSwiperProps> {
 export const _StackSwiper = statefulView(_StackViewState, 'StackSwiper');
 
 export class _TinderState extends _CustomLayoutStateBase<SubSwiperProps> {
-  scales: number[] = [];
-  opacity: number[] = [];
-  rotates: number[] = [];
-  offsetsX: number[] = [];
-  offsetsY: number[] = [];
+  #scales: number[] = [];
+  #opacity: number[] = [];
+  #rotates: number[] = [];
+  #offsetsX: number[] = [];
+  #offsetsY: number[] = [];
 
   constructor(widget: SubSwiperProps) {
     super(widget);
@@ -327,19 +327,19 @@ export class _TinderState extends _CustomLayoutStateBase<SubSwiperProps> {
 
   protected override updateTables(): void {
     const width = this._swiperWidth ?? 0;
-    this.scales = [0.8, 0.8, 0.85, 0.9, 1.0, 1.0, 1.0];
-    this.opacity = [0.0, 0.9, 0.9, 1.0, 0.0, 0.0];
-    this.rotates = [0.0, 0.0, 0.0, 0.0, 20.0, 25.0];
-    this.offsetsX = [0.0, 0.0, 0.0, 0.0, width, width];
-    this.offsetsY = [0.0, 0.0, -5.0, -10.0, -15.0, -20.0];
+    this.#scales = [0.8, 0.8, 0.85, 0.9, 1.0, 1.0, 1.0];
+    this.#opacity = [0.0, 0.9, 0.9, 1.0, 0.0, 0.0];
+    this.#rotates = [0.0, 0.0, 0.0, 0.0, 20.0, 25.0];
+    this.#offsetsX = [0.0, 0.0, 0.0, 0.0, width, width];
+    this.#offsetsY = [0.0, 0.0, -5.0, -10.0, -15.0, -20.0];
   }
 
   protected _buildItem(i: number, realIndex: number, animationValue: number): ReactNode {
-    const s = blendValue(this.scales, i, animationValue);
-    const x = blendValue(this.offsetsX, i, animationValue);
-    const y = blendValue(this.offsetsY, i, animationValue);
-    const r = blendValue(this.rotates, i, animationValue);
-    const o = blendValue(this.opacity, i, animationValue);
+    const s = blendValue(this.#scales, i, animationValue);
+    const x = blendValue(this.#offsetsX, i, animationValue);
+    const y = blendValue(this.#offsetsY, i, animationValue);
+    const r = blendValue(this.#rotates, i, animationValue);
+    const o = blendValue(this.#opacity, i, animationValue);
     return (
       <div key={i + this._currentIndex} style={{ ...FILL, opacity: o, transform: `translate(${x}px, ${y}px)` }}>
         <div style={{ ...FILL, transform: `rotate(${r / 180}rad)` }}>

@@ -89,7 +89,7 @@ export class _SwiperTimerMixin extends ViewState<SwiperProps> {
 
   _attachController(controller: SwiperController): void {
     this._controller = controller;
-    this.#unlistenController = controller.addListener(this._onController);
+    this.#unlistenController = controller.addListener(this.#_onController);
     controller.autoplay = optionsOf(this.widget).autoplay;
     this._handleAutoplay();
   }
@@ -100,7 +100,7 @@ export class _SwiperTimerMixin extends ViewState<SwiperProps> {
     this._stopAutoplay();
   }
 
-  readonly _onController = (): void => {
+  readonly #_onController = (): void => {
     const event = this._controller?.event;
     if (event === SwiperController.START_AUTOPLAY) this._startAutoplay();
     else if (event === SwiperController.STOP_AUTOPLAY) this._stopAutoplay();
@@ -118,7 +118,7 @@ export class _SwiperTimerMixin extends ViewState<SwiperProps> {
     // Counted autoplay over no pages has no last page to count on.
     if (autoPlayCount > 0 && this.widget.itemCount === 0) return;
     const period = Math.min(MAX_TIMER_DELAY_MS, Math.max(0, autoplayDelay));
-    const timer = new PausableTimer(period, () => this._onTimer(), { periodic: true });
+    const timer = new PausableTimer(period, () => this.#_onTimer(), { periodic: true });
     this.autoplayTimer = timer;
     timer.start();
     // Under a covered route, in an unselected tab or scrolled offstage the timer waits and goes on
@@ -137,7 +137,7 @@ export class _SwiperTimerMixin extends ViewState<SwiperProps> {
    * The tick's code comes with the carousel's motion, which the move it asks for needs anyway: a
    * tick before it is in counts and moves once it is, before a move held meanwhile is carried out.
    */
-  _onTimer(): void {
+  #_onTimer(): void {
     withMotionCode((code) => {
       if (this.mounted) code.autoplayTick(this);
     });
@@ -146,7 +146,7 @@ export class _SwiperTimerMixin extends ViewState<SwiperProps> {
 
 export class _SwiperState extends _SwiperTimerMixin {
   pageController: TransformerPageController | null = null;
-  lastLifecycleState: AppLifecycle | null = null;
+  #lastLifecycleState: AppLifecycle | null = null;
   /** Held by every carousel and never read. */
   readonly indicatorLayout = PageIndicatorLayout.NONE;
   #unlistenLifecycle: (() => void) | null = null;
@@ -178,8 +178,8 @@ export class _SwiperState extends _SwiperTimerMixin {
   readonly didChangeAppLifecycleState = (state: AppLifecycle): void => {
     if (!this.mounted) return;
     if (state === 'paused') this._stopAutoplay();
-    const restart = state === 'resumed' || (state === 'inactive' && this.lastLifecycleState === 'paused');
-    this.lastLifecycleState = state;
+    const restart = state === 'resumed' || (state === 'inactive' && this.#lastLifecycleState === 'paused');
+    this.#lastLifecycleState = state;
     if (restart && this._autoplayEnabled) this._startAutoplay();
   };
 
@@ -215,7 +215,7 @@ export class _SwiperState extends _SwiperTimerMixin {
     this._detachController();
   }
 
-  readonly _onIndexChanged = (page: number): void => {
+  readonly #_onIndexChanged = (page: number): void => {
     this.setState(() => (this._activeIndex = page));
     this.widget.onIndexChanged?.(page);
   };
@@ -226,7 +226,7 @@ export class _SwiperState extends _SwiperTimerMixin {
     return false;
   };
 
-  _buildSwiper(): ReactNode {
+  #_buildSwiper(): ReactNode {
     const widget = this.widget;
     const options = optionsOf(widget);
     const controller = this._controller ?? widget.controller;
@@ -244,7 +244,7 @@ export class _SwiperState extends _SwiperTimerMixin {
           pageController={this.pageController}
           transformer={widget.transformer}
           viewportFraction={options.viewportFraction}
-          onPageChanged={this._onIndexChanged}
+          onPageChanged={this.#_onIndexChanged}
         />
       );
     } else {
@@ -255,7 +255,7 @@ export class _SwiperState extends _SwiperTimerMixin {
         itemCount: widget.itemCount,
         itemWidth: options.itemWidth,
         loop: options.loop,
-        onIndexChanged: this._onIndexChanged,
+        onIndexChanged: this.#_onIndexChanged,
       };
       const layout = options.layout;
       const custom = widget.customLayoutOption;
@@ -279,7 +279,7 @@ export class _SwiperState extends _SwiperTimerMixin {
     );
   }
 
-  _ensureConfig(): SwiperPluginConfig {
+  #_ensureConfig(): SwiperPluginConfig {
     return new SwiperPluginConfig({
       activeIndex: this._activeIndex,
       itemCount: this.widget.itemCount,
@@ -289,8 +289,8 @@ export class _SwiperState extends _SwiperTimerMixin {
 
   override build(): ReactNode {
     const widget = this.widget;
-    const swiper = this._buildSwiper();
-    const pagination = widget.pagination?.build(this.context, this._ensureConfig()) ?? null;
+    const swiper = this.#_buildSwiper();
+    const pagination = widget.pagination?.build(this.context, this.#_ensureConfig()) ?? null;
     if (!widget.outer) {
       return (
         <div data-carousel="" style={{ position: 'relative', width: '100%', height: '100%' }}>

@@ -64,7 +64,7 @@ export class OrvaneWebviewPlugin {
   private constructor() {
     webviewBinding()
       .transport()
-      .setHandler(WEBVIEW_CHANNEL, (method, args) => this._handleMessages(method, args));
+      .setHandler(WEBVIEW_CHANNEL, (method, args) => this.#_handleMessages(method, args));
   }
 
   get currentMaskRect(): WebviewRect | null {
@@ -212,7 +212,7 @@ export class OrvaneWebviewPlugin {
    * One native event onto its stream. An event whose arguments have the wrong kind is dropped: it
    * is logged, answered with the error, and no stream hears of it.
    */
-  _handleMessages(method: string, args: unknown): null {
+  #_handleMessages(method: string, args: unknown): null {
     if (this.#disposed) return null;
     try {
       switch (method) {

@@ -25,33 +25,33 @@ function plain(rect: Rect): WebviewRect {
 
 export class _WebviewPlaceholderRender extends ViewState<WebviewPlaceholderProps> {
   /** Where the placeholder was laid out last; null until it first is. */
-  rect: WebviewRect | null = null;
+  #rect: WebviewRect | null = null;
   #stopFrames: (() => void) | null = null;
   #cancelFirst: (() => void) | null = null;
   #sizes: ObserverHandle | null = null;
 
   override initState(): void {
-    this.#stopFrames = addPersistentFrameCallback(() => this.measure());
-    this.#cancelFirst = addPostFrameCallback(() => this.measure());
-    this.#sizes = createSizeObserver(() => this.measure());
+    this.#stopFrames = addPersistentFrameCallback(() => this.#measure());
+    this.#cancelFirst = addPostFrameCallback(() => this.#measure());
+    this.#sizes = createSizeObserver(() => this.#measure());
     const element = this.context.element();
     if (element !== null) this.#sizes.observe(element);
   }
 
   override didUpdateWidget(old: WebviewPlaceholderProps): void {
     // A new listener hears where the placeholder already is.
-    if (old.onRectChanged !== this.widget.onRectChanged && this.rect !== null) this.widget.onRectChanged(this.rect);
+    if (old.onRectChanged !== this.widget.onRectChanged && this.#rect !== null) this.widget.onRectChanged(this.#rect);
   }
 
   /** Reads the placeholder's rectangle and reports it when it moved or changed size. */
-  measure(): void {
+  #measure(): void {
     if (!this.mounted) return;
     const measured = this.context.rect();
     // Not laid out (or in a hidden subtree): nothing to report, the native view stays where it is.
     if (measured === null) return;
     const rect = plain(measured);
-    if (sameRect(rect, this.rect)) return;
-    this.rect = rect;
+    if (sameRect(rect, this.#rect)) return;
+    this.#rect = rect;
     this.widget.onRectChanged(rect);
   }
 

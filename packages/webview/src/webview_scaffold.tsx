@@ -28,25 +28,25 @@ export interface WebviewScaffoldProps {
 }
 
 export class _WebviewScaffoldState extends ViewState<WebviewScaffoldProps> {
-  webviewReference: OrvaneWebviewPlugin | null = null;
+  #webviewReference: OrvaneWebviewPlugin | null = null;
   /** The rectangle last reported by the placeholder; null until the first layout. */
-  _rect: WebviewRect | null = null;
+  #_rect: WebviewRect | null = null;
   #resizeTimer: ReturnType<typeof setTimeout> | null = null;
   #onBack: Subscription | null = null;
   #onStateChanged: Subscription | null = null;
   readonly #pendingFrames = new Set<() => void>();
 
-  get hidden(): boolean {
+  get #hidden(): boolean {
     return this.widget.hidden ?? false;
   }
 
   override initState(): void {
     const plugin = OrvaneWebviewPlugin.hold();
-    this.webviewReference = plugin;
+    this.#webviewReference = plugin;
     // A native web view left open by an earlier page goes away before this one is launched.
     void plugin.close();
-    this.#onBack = plugin.onBack.subscribe(() => void this._handleBack());
-    if (this.hidden) {
+    this.#onBack = plugin.onBack.subscribe(() => void this.#_handleBack());
+    if (this.#hidden) {
       this.#onStateChanged = plugin.onStateChanged.subscribe((state) => {
         if (state.type !== WebViewState.finishLoad || !this.mounted) return;
         this.#afterNextFrame(() => this.#notifyAfterLaunch());
@@ -56,20 +56,20 @@ export class _WebviewScaffoldState extends ViewState<WebviewScaffoldProps> {
   }
 
   /** The placeholder's rectangle: launch on the first, resize (later) on a different one. */
-  readonly onRectChanged = (rect: WebviewRect): void => {
-    const plugin = this.webviewReference;
+  readonly #onRectChanged = (rect: WebviewRect): void => {
+    const plugin = this.#webviewReference;
     if (plugin === null || !this.mounted) return;
-    if (this._rect === null) {
-      this._rect = rect;
-      void plugin.launch(this.widget.url, { hidden: this.hidden, rect, owner: this });
-    } else if (sameRect(this._rect, rect)) {
+    if (this.#_rect === null) {
+      this.#_rect = rect;
+      void plugin.launch(this.widget.url, { hidden: this.#hidden, rect, owner: this });
+    } else if (sameRect(this.#_rect, rect)) {
       return;
     } else {
-      this._rect = rect;
+      this.#_rect = rect;
       if (this.#resizeTimer !== null) clearTimeout(this.#resizeTimer);
       this.#resizeTimer = setTimeout(() => {
         this.#resizeTimer = null;
-        if (this._rect !== null && this.mounted) void plugin.resize(this._rect);
+        if (this.#_rect !== null && this.mounted) void plugin.resize(this.#_rect);
       }, WEBVIEW_RESIZE_DELAY_MS);
     }
     this.#afterNextFrame(() => this.#notifyAfterLaunch());
@@ -89,7 +89,7 @@ export class _WebviewScaffoldState extends ViewState<WebviewScaffoldProps> {
   }
 
   /** The native back button: the top route decides; a page that may go closes its web view first. */
-  async _handleBack(): Promise<void> {
+  async #_handleBack(): Promise<void> {
     if (!this.mounted) return;
     const context = this.context;
     const navigator = context.navigator;
@@ -97,7 +97,7 @@ export class _WebviewScaffoldState extends ViewState<WebviewScaffoldProps> {
     if (navigator === null || top === null) return;
     const disposition = await top.willPop();
     if (disposition !== 'pop' || !this.mounted) return;
-    if (top === context.route) void this.webviewReference?.close();
+    if (top === context.route) void this.#webviewReference?.close();
     navigator.pop();
   }
 
@@ -108,7 +108,7 @@ export class _WebviewScaffoldState extends ViewState<WebviewScaffoldProps> {
     this.#resizeTimer = null;
     for (const cancel of this.#pendingFrames) cancel();
     this.#pendingFrames.clear();
-    const plugin = this.webviewReference;
+    const plugin = this.#webviewReference;
     // Disposal runs after the commit that removed this scaffold, possibly after a frame in which
     // the scaffold that replaced it has launched: that view is not this one's to close.
     if (plugin !== null) void plugin.closeIfOwnedBy(this);
@@ -122,7 +122,7 @@ export class _WebviewScaffoldState extends ViewState<WebviewScaffoldProps> {
     // The page keeps its size when a keyboard shows: the native view is placed, not the module's text field.
     return (
       <div data-webview-scaffold="" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        <_WebviewPlaceholder onRectChanged={this.onRectChanged}>{this.widget.initialChild}</_WebviewPlaceholder>
+        <_WebviewPlaceholder onRectChanged={this.#onRectChanged}>{this.widget.initialChild}</_WebviewPlaceholder>
       </div>
     );
   }

@@ -190,19 +190,19 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
   latitude: number | null = null;
   gasId: string | null = null;
   oilNo: number | null = null;
-  detail: GasStationDetail | null = null;
-  gasInfo: GasStationDetailGasInfo | null = null;
+  #detail: GasStationDetail | null = null;
+  #gasInfo: GasStationDetailGasInfo | null = null;
   calculatePrice: GasStationCalculatePrice | null = null;
   selectedOilIndex = 0;
   selectedGunNo: number | null = null;
   isGunChosen = false;
   fuelAmount: number | null = null;
-  isKeyboardShown = false;
-  installedMaps: string[] = [];
-  readonly gunSelectorKey = new GlobalKey<GasStationGunSelectorState>('gasGunSelector');
-  readonly quickOrderSelectorKey = new GlobalKey<GasStationQuickOrderSelectorState>('gasQuickOrderSelector');
-  readonly scrollController: { current: HTMLDivElement | null } = { current: null };
-  readonly keyboardSpacerHeight = 0.45 * heightScreen();
+  #isKeyboardShown = false;
+  #installedMaps: string[] = [];
+  readonly #gunSelectorKey = new GlobalKey<GasStationGunSelectorState>('gasGunSelector');
+  readonly #quickOrderSelectorKey = new GlobalKey<GasStationQuickOrderSelectorState>('gasQuickOrderSelector');
+  readonly #scrollController: { current: HTMLDivElement | null } = { current: null };
+  readonly #keyboardSpacerHeight = 0.45 * heightScreen();
 
   /** The grade and gun the user tapped, so a reload can tell whether the lit tile is still sent. */
   #chosen: { oilIndex: number; gunNo: number } | null = null;
@@ -225,10 +225,10 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     this.longitude = route.longitude;
     this.latitude = route.latitude;
     this.gasId = route.gasId;
-    this.oilNo = this._getOilNo();
+    this.oilNo = this.#_getOilNo();
     if (routeRequestsDetail(route)) {
       void this._requestDetail();
-      void this._requestGasInfo();
+      void this.#_requestGasInfo();
     }
     statPageView(GasStatPage.detail, PageState.resumed);
     PageStateObserver.addListener(GAS_STATION_DETAIL_ROUTE, (state) => {
@@ -236,7 +236,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
       statPageView(GasStatPage.detail, state);
       if (state === PageState.resumed) {
         logs.log('[gas] 刷新地理位置. 场景：详情页切到前台.');
-        void this._refreshLocation(GetLocationFrom.appLifeResume);
+        void this.#_refreshLocation(GetLocationFrom.appLifeResume);
       }
     });
   }
@@ -247,7 +247,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     if (this.#scrollTimer !== null) clearTimeout(this.#scrollTimer);
     if (this.#scrollFrame !== null) cancelAnimationFrame(this.#scrollFrame);
     if (this.#orderTimer !== null) clearTimeout(this.#orderTimer);
-    this.scrollController.current = null;
+    this.#scrollController.current = null;
     PageStateObserver.removeListener(GAS_STATION_DETAIL_ROUTE);
   }
 
@@ -256,16 +256,16 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     else change();
   }
 
-  _getValueByKey(key: string): number | null {
+  #_getValueByKey(key: string): number | null {
     return readRouteReal(this.widget.params[key]);
   }
 
-  _getOilNo(): number | null {
+  #_getOilNo(): number | null {
     return readRouteInt(this.widget.params.oilNo);
   }
 
   get #prices(): GasStationDetailPrice[] {
-    return this.detail?.priceList ?? [];
+    return this.#detail?.priceList ?? [];
   }
 
   get #selectedPrice(): GasStationDetailPrice | null {
@@ -282,16 +282,16 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     );
     if (answer === null) return;
     this.#rebuild(() => {
-      this.detail = answer;
+      this.#detail = answer;
       // A reloaded detail with fewer grades than the shown index falls back to the first grade.
       if (this.selectedOilIndex >= this.#prices.length) this.selectedOilIndex = 0;
-      this._setDefaultSelectOilNo();
-      this._setDefaultSelectGunNo();
+      this.#_setDefaultSelectOilNo();
+      this.#_setDefaultSelectGunNo();
       this.#keepGunChoiceTrue();
     });
   }
 
-  async _requestGasInfo(): Promise<void> {
+  async #_requestGasInfo(): Promise<void> {
     const { gasId, longitude, latitude, oilNo } = this;
     if (gasId === null || longitude === null || latitude === null || oilNo === null) return;
     const answer = await noRecordOnError('requestGasStationGasInfo', () =>
@@ -300,16 +300,16 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     logs.log(`[gas] requestGasInfo is ${answer === null ? 'null' : `GasStationDetailGasInfo(${answer.gasName})`}`);
     if (answer === null) return;
     this.#rebuild(() => {
-      this.gasInfo = answer;
+      this.#gasInfo = answer;
     });
   }
 
-  _setDefaultSelectOilNo(): void {
-    this.selectedOilIndex = defaultOilIndex(this.detail?.priceList ?? null, this.oilNo, this.selectedOilIndex);
+  #_setDefaultSelectOilNo(): void {
+    this.selectedOilIndex = defaultOilIndex(this.#detail?.priceList ?? null, this.oilNo, this.selectedOilIndex);
   }
 
-  _setDefaultSelectGunNo(): void {
-    this.selectedGunNo = defaultGunNo(this.detail?.priceList ?? null, this.selectedOilIndex, this.selectedGunNo);
+  #_setDefaultSelectGunNo(): void {
+    this.selectedGunNo = defaultGunNo(this.#detail?.priceList ?? null, this.selectedOilIndex, this.selectedGunNo);
   }
 
   /**
@@ -321,47 +321,47 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     if (this.#chosen.oilIndex === this.selectedOilIndex && this.#chosen.gunNo === this.selectedGunNo) return;
     this.isGunChosen = false;
     this.#chosen = null;
-    this._updateSelectGunNoType();
-    this._updateSelectQuickOrderType();
+    this.#_updateSelectGunNoType();
+    this.#_updateSelectQuickOrderType();
   }
 
   // ---- The user's picks ----
 
-  _updateSelectGunNoType(): void {
-    this.gunSelectorKey.currentState?.clearSelection();
+  #_updateSelectGunNoType(): void {
+    this.#gunSelectorKey.currentState?.clearSelection();
   }
 
-  _updateSelectQuickOrderType(): void {
-    this.quickOrderSelectorKey.currentState?.clearSelection();
+  #_updateSelectQuickOrderType(): void {
+    this.#quickOrderSelectorKey.currentState?.clearSelection();
   }
 
-  readonly _onOilChange = (): void => {
-    void this._showDialog(
+  readonly #_onOilChange = (): void => {
+    void this.#_showDialog(
       '选择油号',
       null,
       <GasStationOilSelector
         priceList={this.#prices}
         selectedIndex={this.selectedOilIndex}
-        onSelected={this._onOilSelected}
+        onSelected={this.#_onOilSelected}
       />,
     );
   };
 
-  readonly _onOilSelected = (index: number): void => {
+  readonly #_onOilSelected = (index: number): void => {
     const price = this.#prices[index];
     statButtonClick(GasStatPage.detail, GasStatButton.chooseOil, {
       oil_number: String(price?.oilNo ?? ''),
     });
-    this._updateSelectGunNoType();
-    this._updateSelectQuickOrderType();
+    this.#_updateSelectGunNoType();
+    this.#_updateSelectQuickOrderType();
     this.#rebuild(() => {
       this.selectedOilIndex = index;
       this.isGunChosen = false;
       this.#chosen = null;
       this.calculatePrice = null;
-      this._setDefaultSelectGunNo();
+      this.#_setDefaultSelectGunNo();
     });
-    this._requestCalculatePriceIfNeeded();
+    this.#_requestCalculatePriceIfNeeded();
   };
 
   readonly _onGunSelected = (gunNo: number): void => {
@@ -372,26 +372,26 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
       this.#chosen = { oilIndex: this.selectedOilIndex, gunNo };
       this.calculatePrice = null;
     });
-    this._showKeyboardIfNeeded();
-    this._requestCalculatePriceIfNeeded();
+    this.#_showKeyboardIfNeeded();
+    this.#_requestCalculatePriceIfNeeded();
   };
 
-  _showKeyboardIfNeeded(): void {
+  #_showKeyboardIfNeeded(): void {
     if (this.fuelAmount !== null) return;
-    this.quickOrderSelectorKey.currentState?.showKeyboard();
+    this.#quickOrderSelectorKey.currentState?.showKeyboard();
   }
 
-  readonly _onQuickOrder = (quickOrder: GasStationDetailQuickOrder): void => {
+  readonly #_onQuickOrder = (quickOrder: GasStationDetailQuickOrder): void => {
     this.#rebuild(() => {
       this.fuelAmount = quickOrder.originPrice;
       this.calculatePrice = null;
     });
-    this._requestCalculatePriceIfNeeded();
+    this.#_requestCalculatePriceIfNeeded();
   };
 
   readonly _onAmountTyped = (text: string): void => {
     this.#rebuild(() => {
-      this.isKeyboardShown = false;
+      this.#isKeyboardShown = false;
     });
     if (text === '') {
       this.#rebuild(() => {
@@ -405,25 +405,25 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
       this.fuelAmount = amount;
       this.calculatePrice = null;
     });
-    this._requestCalculatePriceIfNeeded();
+    this.#_requestCalculatePriceIfNeeded();
   };
 
-  readonly _handleKeyBoardState = (hasFocus: boolean): void => {
+  readonly #_handleKeyBoardState = (hasFocus: boolean): void => {
     logs.log(`[gas] detail keyBoardShown: ${String(hasFocus)}`);
     this.#rebuild(() => {
-      this.isKeyboardShown = hasFocus;
+      this.#isKeyboardShown = hasFocus;
     });
     if (!hasFocus) return;
     if (this.#scrollTimer !== null) clearTimeout(this.#scrollTimer);
     this.#scrollTimer = setTimeout(() => {
       this.#scrollTimer = null;
-      if (this.mounted) this._scrollToBottom();
+      if (this.mounted) this.#_scrollToBottom();
     }, KEYBOARD_SCROLL_DELAY_MS);
   };
 
   /** Moves the list to its end over 300 ms with an ease-out curve. */
-  _scrollToBottom(): void {
-    const element = this.scrollController.current;
+  #_scrollToBottom(): void {
+    const element = this.#scrollController.current;
     if (element === null) return;
     if (this.#scrollFrame !== null) cancelAnimationFrame(this.#scrollFrame);
     const from = element.scrollTop;
@@ -440,16 +440,16 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
 
   // ---- Live price ----
 
-  _requestCalculatePriceIfNeeded(): void {
-    const prices = this.detail?.priceList;
+  #_requestCalculatePriceIfNeeded(): void {
+    const prices = this.#detail?.priceList;
     if (prices === null || prices === undefined) return;
     if (this.gasId === null || this.gasId === '') return;
     if (this.fuelAmount === null || this.selectedGunNo === null) return;
     if (this.selectedOilIndex >= prices.length) return;
-    void this._requestCalculatePrice(this.gasId, this.fuelAmount, this.selectedGunNo);
+    void this.#_requestCalculatePrice(this.gasId, this.fuelAmount, this.selectedGunNo);
   }
 
-  async _requestCalculatePrice(gasId: string, fuelAmount: number, gunNo: number): Promise<void> {
+  async #_requestCalculatePrice(gasId: string, fuelAmount: number, gunNo: number): Promise<void> {
     const oilNo = this.#prices[this.selectedOilIndex]!.oilNo;
     const sequence = ++this.#priceSequence;
     const answer = await noRecordOnError('requestGasStationCalculatePrice', () =>
@@ -481,7 +481,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
       return;
     }
     if (this.calculatePrice === null) return;
-    void this._requestOrderCommit();
+    void this.#_requestOrderCommit();
   };
 
   #openOrder(): boolean {
@@ -493,14 +493,14 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     return true;
   }
 
-  _releaseOrder(): void {
+  #_releaseOrder(): void {
     this._orderOpen = false;
     if (this.#orderTimer !== null) clearTimeout(this.#orderTimer);
     this.#orderTimer = null;
   }
 
-  async _requestOrderCommit(): Promise<void> {
-    const gasInfo = this.gasInfo;
+  async #_requestOrderCommit(): Promise<void> {
+    const gasInfo = this.#gasInfo;
     const price = this.calculatePrice;
     const { gasId, longitude, latitude, selectedGunNo } = this;
     if (gasInfo === null || price === null || gasId === null || selectedGunNo === null) return;
@@ -525,33 +525,33 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
       ),
     );
     if (answer === null) {
-      this._releaseOrder();
+      this.#_releaseOrder();
       showToast(NETWORK_ERROR_TOAST);
       return;
     }
-    this._handleCommitOrder(answer);
+    this.#_handleCommitOrder(answer);
   }
 
-  _handleCommitOrder(answer: GasStationOrderCommit): void {
+  #_handleCommitOrder(answer: GasStationOrderCommit): void {
     const action = commitAction(answer.returnCode, answer.message);
     if (action.kind === 'pay') {
-      this._launchPay(answer);
+      this.#_launchPay(answer);
       return;
     }
-    this._releaseOrder();
+    this.#_releaseOrder();
     switch (action.kind) {
       case 'toast':
         showToast(action.text);
         break;
       case 'repriceAfterToast':
         showToast(action.text);
-        this._requestCalculatePriceIfNeeded();
+        this.#_requestCalculatePriceIfNeeded();
         break;
       case 'distanceDialog':
-        this._showDistanceOutDialog();
+        this.#_showDistanceOutDialog();
         break;
       case 'gunDialog':
-        this._showChangeOilOrGunDialog();
+        this.#_showChangeOilOrGunDialog();
         break;
       case 'unknown':
         showToast(action.text);
@@ -562,9 +562,9 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     }
   }
 
-  _launchPay(answer: GasStationOrderCommit): void {
+  #_launchPay(answer: GasStationOrderCommit): void {
     if (answer.payParam === '') {
-      this._releaseOrder();
+      this.#_releaseOrder();
       return;
     }
     // The cashier may never answer: after the bound, pay taps count again.
@@ -574,7 +574,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
       this._orderOpen = false;
     }, PAY_FLOW_LIMIT_MS);
     void GasStationPayManager.gotoPay(answer.payParam, (code) => {
-      this._releaseOrder();
+      this.#_releaseOrder();
       if (code !== 0) return;
       if (answer.returnUrl !== '') gasShowTarget(this.context, answer.returnUrl);
       this._closeOwnRoute();
@@ -592,7 +592,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
 
   // ---- Dialogs ----
 
-  _showDialog(title: string, subTitle: string | null, content: ReactNode): Promise<unknown> {
+  #_showDialog(title: string, subTitle: string | null, content: ReactNode): Promise<unknown> {
     return showVoRaDialog(
       0x99000000,
       () => <GasStationDialog title={title} subTitle={subTitle} content={content} horizontalMargin={16} />,
@@ -611,7 +611,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     };
   }
 
-  _buildDistanceOutGotItClickable(): ReactElement {
+  #_buildDistanceOutGotItClickable(): ReactElement {
     return dialogButton(
       '知道了',
       false,
@@ -620,19 +620,19 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     );
   }
 
-  _buildDistanceOutRefreshClickable(): ReactElement {
+  #_buildDistanceOutRefreshClickable(): ReactElement {
     return dialogButton(
       '刷新位置',
       false,
       312,
       this.#dialogTap(GasStatPage.fenceDialog, GasStatButton.refreshLocation, () => {
         logs.log('[gas] 刷新地理位置. 场景：点击刷新位置');
-        void this._refreshLocation(GetLocationFrom.click);
+        void this.#_refreshLocation(GetLocationFrom.click);
       }),
     );
   }
 
-  _buildDistanceOutNavigatorClickable(): ReactElement {
+  #_buildDistanceOutNavigatorClickable(): ReactElement {
     return dialogButton(
       '导航到加油站',
       true,
@@ -643,7 +643,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     );
   }
 
-  _buildDistanceOutDialogContent(): ReactElement {
+  #_buildDistanceOutDialogContent(): ReactElement {
     return (
       <div
         data-gas-distance-out=""
@@ -657,22 +657,22 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
           justifyContent: 'space-between',
         }}
       >
-        {this._buildDistanceOutGotItClickable()}
-        {this._buildDistanceOutRefreshClickable()}
-        {this._buildDistanceOutNavigatorClickable()}
+        {this.#_buildDistanceOutGotItClickable()}
+        {this.#_buildDistanceOutRefreshClickable()}
+        {this.#_buildDistanceOutNavigatorClickable()}
       </div>
     );
   }
 
-  _showDistanceOutDialog(): void {
-    void this._showDialog(
+  #_showDistanceOutDialog(): void {
+    void this.#_showDialog(
       '距离过远提醒',
       '距离当前油站过远，请到站后再支付。如已到站，请点击刷新。',
-      this._buildDistanceOutDialogContent(),
+      this.#_buildDistanceOutDialogContent(),
     );
   }
 
-  _buildChangeOilOrGunGotItClickable(): ReactElement {
+  #_buildChangeOilOrGunGotItClickable(): ReactElement {
     return dialogButton(
       '知道了',
       false,
@@ -681,7 +681,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     );
   }
 
-  _buildChangeOilOrGunClickable(): ReactElement {
+  #_buildChangeOilOrGunClickable(): ReactElement {
     // Closes the dialog only: the gun choice on the page stays as it is.
     return dialogButton(
       '重选油枪',
@@ -691,7 +691,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     );
   }
 
-  _buildChangeOilOrGunDialogContent(): ReactElement {
+  #_buildChangeOilOrGunDialogContent(): ReactElement {
     return (
       <div
         data-gas-gun-offline=""
@@ -704,17 +704,17 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
           justifyContent: 'space-between',
         }}
       >
-        {this._buildChangeOilOrGunGotItClickable()}
-        {this._buildChangeOilOrGunClickable()}
+        {this.#_buildChangeOilOrGunGotItClickable()}
+        {this.#_buildChangeOilOrGunClickable()}
       </div>
     );
   }
 
-  _showChangeOilOrGunDialog(): void {
-    void this._showDialog(
+  #_showChangeOilOrGunDialog(): void {
+    void this.#_showDialog(
       '请更换油枪',
       '您选择的油枪已下线，请与加油员重新确认枪号。',
-      this._buildChangeOilOrGunDialogContent(),
+      this.#_buildChangeOilOrGunDialogContent(),
     );
   }
 
@@ -727,12 +727,12 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
       showToast('请安装导航软件');
       return;
     }
-    this.installedMaps = [...maps];
-    void this._showDialog(
+    this.#installedMaps = [...maps];
+    void this.#_showDialog(
       '请选择地图',
       null,
       <GasStationMapSelector
-        maps={this.installedMaps}
+        maps={this.#installedMaps}
         onSelectMap={(name) => {
           statButtonClick(GasStatPage.detail, GasStatButton.navigationApp, { navigation_name: name });
           void this._gotoMap(name);
@@ -742,10 +742,10 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
   };
 
   async _gotoMap(name: string): Promise<void> {
-    const toLongitude = this._getValueByKey('toLongitude');
-    const toLatitude = this._getValueByKey('toLatitude');
+    const toLongitude = this.#_getValueByKey('toLongitude');
+    const toLatitude = this.#_getValueByKey('toLatitude');
     if (toLongitude === null || toLatitude === null) return;
-    const label = this.gasInfo?.gasName ?? '';
+    const label = this.#gasInfo?.gasName ?? '';
     switch (name) {
       case '高德地图':
         await GasStationLocationManager.gotoAMap(toLongitude, toLatitude, label);
@@ -764,7 +764,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
 
   // ---- Location ----
 
-  async _refreshLocation(from: GetLocationFrom): Promise<void> {
+  async #_refreshLocation(from: GetLocationFrom): Promise<void> {
     try {
       const position = await GasStationLocationManager.getLocation(from, GetLocationScene.detailPage);
       logs.log(
@@ -772,7 +772,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
       );
       this.longitude = position.longitude;
       this.latitude = position.latitude;
-      await this._requestGasInfo();
+      await this.#_requestGasInfo();
     } catch (error) {
       logs.log(`[gas] 详情页 getLocation error is ${String(error)}`);
     }
@@ -780,7 +780,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
 
   // ---- Views ----
 
-  _buildIcon(): ReactElement {
+  #_buildIcon(): ReactElement {
     return (
       <button
         type="button"
@@ -805,20 +805,20 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     );
   }
 
-  _buildNavIcons(): ReactElement {
+  #_buildNavIcons(): ReactElement {
     return (
       <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
         <div style={{ width: gasRs(16) }} />
-        {this._buildIcon()}
+        {this.#_buildIcon()}
       </div>
     );
   }
 
-  _buildOilStationInfo(): ReactNode {
-    if (this.gasInfo === null) return <div data-gas-row="station" />;
+  #_buildOilStationInfo(): ReactNode {
+    if (this.#gasInfo === null) return <div data-gas-row="station" />;
     return (
       <div data-gas-row="station">
-        <GasStationGasInfo gasInfo={this.gasInfo} onNavigate={() => void this._openMapIfNeeded()} />
+        <GasStationGasInfo gasInfo={this.#gasInfo} onNavigate={() => void this._openMapIfNeeded()} />
       </div>
     );
   }
@@ -827,24 +827,24 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     return <div data-gas-row={row} />;
   }
 
-  _buildOils(): ReactNode {
+  #_buildOils(): ReactNode {
     const price = this.#selectedPrice;
     if (price === null) return this.#empty('oil');
     return (
       <div data-gas-row="oil">
-        <GasStationOilInfo price={price} onOilChange={this._onOilChange} />
+        <GasStationOilInfo price={price} onOilChange={this.#_onOilChange} />
       </div>
     );
   }
 
-  _buildSelectGun(): ReactNode {
+  #_buildSelectGun(): ReactNode {
     const price = this.#selectedPrice;
     if (price === null) return this.#empty('gun');
     return (
       <div data-gas-row="gun">
         <GasStationGunSelector
           key={`gun-${this.selectedOilIndex}`}
-          globalKey={this.gunSelectorKey}
+          globalKey={this.#gunSelectorKey}
           price={price}
           onGunSelected={this._onGunSelected}
         />
@@ -852,28 +852,28 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     );
   }
 
-  _buildSelectQuickOrder(): ReactNode {
+  #_buildSelectQuickOrder(): ReactNode {
     const price = this.#selectedPrice;
     if (price === null) return this.#empty('amount');
     return (
       <div data-gas-row="amount">
         <GasStationQuickOrderSelector
-          globalKey={this.quickOrderSelectorKey}
+          globalKey={this.#quickOrderSelectorKey}
           price={price}
-          onQuickOrder={this._onQuickOrder}
+          onQuickOrder={this.#_onQuickOrder}
           onAmountTyped={this._onAmountTyped}
-          onKeyboard={this._handleKeyBoardState}
+          onKeyboard={this.#_handleKeyBoardState}
         />
       </div>
     );
   }
 
-  _buildPlaceholderWidget(): ReactElement {
-    const height = this.isKeyboardShown ? this.keyboardSpacerHeight : commitOrderHeight();
+  #_buildPlaceholderWidget(): ReactElement {
+    const height = this.#isKeyboardShown ? this.#keyboardSpacerHeight : commitOrderHeight();
     return <div data-gas-row="spacer" style={{ height, flex: 'none' }} />;
   }
 
-  _buildCommitOrder(): ReactElement {
+  #_buildCommitOrder(): ReactElement {
     return (
       <div data-gas-pay-bar="" style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
         <GasStationCommitOrder
@@ -890,7 +890,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
     return (
       <div
         ref={(element) => {
-          this.scrollController.current = element;
+          this.#scrollController.current = element;
         }}
         data-gas-detail-list=""
         style={{
@@ -904,27 +904,27 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
           flexDirection: 'column',
         }}
       >
-        {this._buildOilStationInfo()}
+        {this.#_buildOilStationInfo()}
         {gap}
-        {this._buildOils()}
+        {this.#_buildOils()}
         {gap}
-        {this._buildSelectGun()}
+        {this.#_buildSelectGun()}
         {gap}
-        {this._buildSelectQuickOrder()}
+        {this.#_buildSelectQuickOrder()}
         {gap}
-        {this._buildPlaceholderWidget()}
+        {this.#_buildPlaceholderWidget()}
       </div>
     );
   }
 
-  _buildSubPage(body: ReactNode): ReactElement {
+  #_buildSubPage(body: ReactNode): ReactElement {
     const dark = isDarkMode(this.context);
     const gasId = this.widget.params.gasId;
     const bar = (
       <GasStationAppBarWidget
         height={heightAppBarCommon()}
         title={<span style={{ fontSize: gasRs(18), fontWeight: 500, color: '#000000' }}>加油详情</span>}
-        actions={this._buildNavIcons()}
+        actions={this.#_buildNavIcons()}
       />
     );
     return (
@@ -933,7 +933,7 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
         data-gas-id={typeof gasId === 'string' ? gasId : undefined}
         // The parameters as the page got them, so a test can read what the list page sent.
         data-gas-params={JSON.stringify(this.widget.params)}
-        data-gas-detail-state={this.detail === null ? 'empty' : 'loaded'}
+        data-gas-detail-state={this.#detail === null ? 'empty' : 'loaded'}
         style={{
           position: 'absolute',
           inset: 0,
@@ -952,11 +952,11 @@ export class GasStationDetailState extends VoraRootState<GasStationDetailWidgetP
   }
 
   override build(): ReactElement {
-    if (this.detail === null) return this._buildSubPage(<div style={{ width: 0, height: 0 }} />);
-    return this._buildSubPage(
+    if (this.#detail === null) return this.#_buildSubPage(<div style={{ width: 0, height: 0 }} />);
+    return this.#_buildSubPage(
       <>
         {this.#buildList()}
-        {this._buildCommitOrder()}
+        {this.#_buildCommitOrder()}
       </>,
     );
   }

@@ -134,33 +134,33 @@ const END_TOLERANCE_PX = 1;
 
 export class GasStationHomepageState extends VoraRootState<GasStationHomepageProps> {
   _showPageState: GasStationShowPageState = GasStationShowPageState.normal;
-  _summary: GasStationSummary | null = null;
-  _recommends: GasStationRecommend[] = [];
-  _lastRecommends: GasStationRecommends | null = null;
-  _longitude = 116.317935;
-  _latitude = 40.046878;
-  _noMore = false;
-  _pageNum = 1;
+  #_summary: GasStationSummary | null = null;
+  #_recommends: GasStationRecommend[] = [];
+  #_lastRecommends: GasStationRecommends | null = null;
+  #_longitude = 116.317935;
+  #_latitude = 40.046878;
+  #_noMore = false;
+  #_pageNum = 1;
   _isLoading = false;
-  _authorized: boolean | null = null;
-  _searchConditionIndex = 0;
-  _oilNoIndex = 0;
-  _distanceIndex = 0;
-  _showConditionSelector = false;
-  _showSearchConditions = false;
-  _showOilNos = false;
-  _showDistances = false;
-  _topWidgetHeight = 0;
-  _addBottom = false;
-  _stickyHeaderHeight = 0;
+  #_authorized: boolean | null = null;
+  #_searchConditionIndex = 0;
+  #_oilNoIndex = 0;
+  #_distanceIndex = 0;
+  #_showConditionSelector = false;
+  #_showSearchConditions = false;
+  #_showOilNos = false;
+  #_showDistances = false;
+  #_topWidgetHeight = 0;
+  #_addBottom = false;
+  #_stickyHeaderHeight = 0;
   /** How far content has scrolled under the pinned bar (0 while it is not pinned). */
-  _shrinkOffset = 0;
+  #_shrinkOffset = 0;
   readonly _locationKey = new GlobalKey<GasStationLocationState>('gasLocation');
-  readonly _topWidgetKey: { current: HTMLDivElement | null } = { current: null };
-  readonly _stickyHeaderKey = new GlobalKey<GasStationStickyHeaderState>('gasStickyHeader');
-  readonly _summaryKey = new GlobalKey<GasStationSummaryWidgetState>('gasSummary');
+  readonly #_topWidgetKey: { current: HTMLDivElement | null } = { current: null };
+  readonly #_stickyHeaderKey = new GlobalKey<GasStationStickyHeaderState>('gasStickyHeader');
+  readonly #_summaryKey = new GlobalKey<GasStationSummaryWidgetState>('gasSummary');
   /** The page's scroll view. */
-  readonly _scrollController: { current: HTMLDivElement | null } = { current: null };
+  readonly #_scrollController: { current: HTMLDivElement | null } = { current: null };
   /** The generation of the newest station request; older answers are dropped. */
   #generation = 0;
   #timers = new Set<ReturnType<typeof setTimeout>>();
@@ -173,9 +173,9 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
 
   override initState(): void {
     super.initState();
-    const element = this._scrollController.current;
+    const element = this.#_scrollController.current;
     if (element !== null) {
-      const listener = () => this._onScroll();
+      const listener = () => this.#_onScroll();
       element.addEventListener('scroll', listener, { passive: true });
       this.#unlistenScroll = () => element.removeEventListener('scroll', listener);
     }
@@ -206,17 +206,17 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
 
   // ---- Location ----
 
-  onLocationResult = (authorized: boolean, longitude: number | null, latitude: number | null, fromInit: boolean) => {
+  #onLocationResult = (authorized: boolean, longitude: number | null, latitude: number | null, fromInit: boolean) => {
     logs.log(
       `[gas] 主页收到来自位置控件的回调 authorized=${String(authorized)}, longitude=${numberText(longitude)}, latitude=${numberText(latitude)}, fromInit is ${String(fromInit)}`,
     );
     if (!this.mounted) return;
     this.setState(() => {
-      this._authorized = authorized;
-      this._stickyHeaderHeight = gasRs(authorized ? 51 : 66);
+      this.#_authorized = authorized;
+      this.#_stickyHeaderHeight = gasRs(authorized ? 51 : 66);
     });
     if (longitude === null || latitude === null) {
-      if (this._lastRecommends === null) {
+      if (this.#_lastRecommends === null) {
         this.setState(() => {
           this._showPageState = GasStationShowPageState.locationFailure;
         });
@@ -228,37 +228,37 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
       }
       return;
     }
-    this._longitude = longitude;
-    this._latitude = latitude;
-    this._pageNum = 1;
-    this._requestSummary(fromInit);
+    this.#_longitude = longitude;
+    this.#_latitude = latitude;
+    this.#_pageNum = 1;
+    this.#_requestSummary(fromInit);
     this._isLoading = true;
-    this._requestStations(fromInit);
+    this.#_requestStations(fromInit);
   };
 
-  onRequestStart = () => {
+  #onRequestStart = () => {
     this.setState(() => {
       this._showPageState = GasStationShowPageState.loading;
     });
   };
 
-  onCityResult = (city: string) => {
-    const state = this._summaryKey.currentState;
+  #onCityResult = (city: string) => {
+    const state = this.#_summaryKey.currentState;
     if (state instanceof GasStationSummaryWidgetState) state.amapCity = city;
   };
 
   // ---- Requests ----
 
-  _requestSummary(needShowCache: boolean): void {
+  #_requestSummary(needShowCache: boolean): void {
     const handle = (summary: GasStationSummary | null) => {
       if (summary !== null && this.mounted) {
         this.setState(() => {
-          this._summary = summary;
+          this.#_summary = summary;
         });
       }
     };
     const ask = (useCache: boolean) =>
-      GasStationApiManager.requestGasStationSummary(this._longitude, this._latitude, useCache).then(handle, (error) =>
+      GasStationApiManager.requestGasStationSummary(this.#_longitude, this.#_latitude, useCache).then(handle, (error) =>
         // A summary that does not read counts as no summary.
         logs.log(`[gas] requestGasStationSummary failed, useCache is ${String(useCache)}: ${String(error)}`),
       );
@@ -266,22 +266,26 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
     void ask(false);
   }
 
-  _requestStations(needShowCache = false): void {
+  #_requestStations(needShowCache = false): void {
     if (
-      this._searchConditionIndex >= SEARCH_CONDITIONS.length ||
-      this._oilNoIndex >= OIL_NOS.length ||
-      this._distanceIndex >= DISTANCES_KM.length
+      this.#_searchConditionIndex >= SEARCH_CONDITIONS.length ||
+      this.#_oilNoIndex >= OIL_NOS.length ||
+      this.#_distanceIndex >= DISTANCES_KM.length
     ) {
       return;
     }
-    const searchCondition = SEARCH_CONDITIONS[this._searchConditionIndex]!;
-    const oilNo = OIL_NOS[this._oilNoIndex]!;
-    const distance = DISTANCES_KM[this._distanceIndex]! * 1000;
-    const request: StationsRequest = { generation: ++this.#generation, pageNum: this._pageNum, networkAnswered: false };
+    const searchCondition = SEARCH_CONDITIONS[this.#_searchConditionIndex]!;
+    const oilNo = OIL_NOS[this.#_oilNoIndex]!;
+    const distance = DISTANCES_KM[this.#_distanceIndex]! * 1000;
+    const request: StationsRequest = {
+      generation: ++this.#generation,
+      pageNum: this.#_pageNum,
+      networkAnswered: false,
+    };
     const ask = (useCache: boolean) => {
       GasStationApiManager.requestGasStationRecommend(
-        this._longitude,
-        this._latitude,
+        this.#_longitude,
+        this.#_latitude,
         distance,
         searchCondition,
         oilNo,
@@ -294,13 +298,13 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
           logs.log(`[gas] requestGasStationRecommend failed, useCache is ${String(useCache)}: ${String(error)}`);
           return null;
         })
-        .then((answer) => this._onStationsAnswer(request, useCache, answer));
+        .then((answer) => this.#_onStationsAnswer(request, useCache, answer));
     };
     if (needShowCache) ask(true);
     ask(false);
   }
 
-  _onStationsAnswer(request: StationsRequest, useCache: boolean, answer: GasStationRecommends | null): void {
+  #_onStationsAnswer(request: StationsRequest, useCache: boolean, answer: GasStationRecommends | null): void {
     logs.log(`[gas] useCache is ${String(useCache)}, result is ${answerText(answer)}`);
     if (request.generation !== this.#generation) {
       logs.log(`[gas] a station answer of an older request is dropped, page ${request.pageNum}`);
@@ -322,47 +326,47 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
   }
 
   #onStationsSuccess(request: StationsRequest, answer: GasStationRecommends): void {
-    this._lastRecommends = answer;
-    this._noMore = !answer.hasNext;
+    this.#_lastRecommends = answer;
+    this.#_noMore = !answer.hasNext;
     // The request's own page decides, not the page asked for since.
-    if (request.pageNum === 1) this._recommends = [];
+    if (request.pageNum === 1) this.#_recommends = [];
     const list = answer.gasInfoList;
-    if (list !== null && list.length > 0) this._recommends = [...this._recommends, ...list];
+    if (list !== null && list.length > 0) this.#_recommends = [...this.#_recommends, ...list];
     if (!this.mounted) return;
     this.setState(() => {
-      this._addBottom = judgeAddBottom(this._recommends.length, this._stickyHeaderHeight);
+      this.#_addBottom = judgeAddBottom(this.#_recommends.length, this.#_stickyHeaderHeight);
       this._showPageState = this.#listState();
     });
   }
 
   #onStationsFailure(request: StationsRequest): void {
     // A failed next page is asked again by the next scroll to the end, not skipped.
-    if (request.pageNum > 1 && this._pageNum === request.pageNum) this._pageNum = request.pageNum - 1;
-    if (this._lastRecommends !== null) showToast('当前网络不可用，请联网后重试');
+    if (request.pageNum > 1 && this.#_pageNum === request.pageNum) this.#_pageNum = request.pageNum - 1;
+    if (this.#_lastRecommends !== null) showToast('当前网络不可用，请联网后重试');
     if (!this.mounted) return;
     this.setState(() => {
-      this._addBottom = judgeAddBottom(this._recommends.length, this._stickyHeaderHeight);
-      this._showPageState = this._lastRecommends === null ? GasStationShowPageState.networkError : this.#listState();
+      this.#_addBottom = judgeAddBottom(this.#_recommends.length, this.#_stickyHeaderHeight);
+      this._showPageState = this.#_lastRecommends === null ? GasStationShowPageState.networkError : this.#listState();
     });
   }
 
   #listState(): GasStationShowPageState {
-    return this._recommends.length > 0 ? GasStationShowPageState.normal : GasStationShowPageState.noData;
+    return this.#_recommends.length > 0 ? GasStationShowPageState.normal : GasStationShowPageState.noData;
   }
 
   // ---- Scrolling and paging ----
 
-  _onScroll(): void {
-    const element = this._scrollController.current;
+  #_onScroll(): void {
+    const element = this.#_scrollController.current;
     if (element === null) return;
-    const topHeight = this._topWidgetKey.current?.offsetHeight ?? 0;
+    const topHeight = this.#_topWidgetKey.current?.offsetHeight ?? 0;
     const shrink = Math.max(0, element.scrollTop - topHeight);
-    if (shrink > 0 !== this._shrinkOffset > 0) {
+    if (shrink > 0 !== this.#_shrinkOffset > 0) {
       this.setState(() => {
-        this._shrinkOffset = shrink;
+        this.#_shrinkOffset = shrink;
       });
     } else {
-      this._shrinkOffset = shrink;
+      this.#_shrinkOffset = shrink;
     }
     this._getMoreData(element);
   }
@@ -370,56 +374,56 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
   _getMoreData(element: HTMLElement): void {
     const max = element.scrollHeight - element.clientHeight;
     if (max - element.scrollTop > END_TOLERANCE_PX) return;
-    if (this._isLoading || this._noMore) return;
+    if (this._isLoading || this.#_noMore) return;
     this.setState(() => {
-      this._pageNum += 1;
+      this.#_pageNum += 1;
       this._isLoading = true;
     });
-    this._requestStations(false);
+    this.#_requestStations(false);
   }
 
   // ---- Filters ----
 
-  onHeadTap = (searchConditions: boolean, oilNos: boolean, distances: boolean) => {
+  #onHeadTap = (searchConditions: boolean, oilNos: boolean, distances: boolean) => {
     // Drawn at once: the bottom spacer takes the measured height before the scroll starts, so a
     // short list lets the bar reach the top instead of stopping at the list's end.
     this.setState(() => {
-      this._topWidgetHeight = this._topWidgetKey.current?.offsetHeight ?? 0;
+      this.#_topWidgetHeight = this.#_topWidgetKey.current?.offsetHeight ?? 0;
     });
-    this.#animateScrollTo(this._topWidgetHeight, SCROLL_TO_BAR_MS);
+    this.#animateScrollTo(this.#_topWidgetHeight, SCROLL_TO_BAR_MS);
     this.#later(OVERLAY_DELAY_MS, () => {
       if (!this.mounted) return;
       this.setState(() => {
-        this._showConditionSelector = true;
-        this._showSearchConditions = searchConditions;
-        this._showOilNos = oilNos;
-        this._showDistances = distances;
+        this.#_showConditionSelector = true;
+        this.#_showSearchConditions = searchConditions;
+        this.#_showOilNos = oilNos;
+        this.#_showDistances = distances;
       });
     });
   };
 
   onSelected = (searchConditionIndex: number, oilNoIndex: number, distanceIndex: number) => {
-    this._searchConditionIndex = searchConditionIndex;
-    this._oilNoIndex = oilNoIndex;
-    this._distanceIndex = distanceIndex;
-    const bar = this._stickyHeaderKey.currentState;
+    this.#_searchConditionIndex = searchConditionIndex;
+    this.#_oilNoIndex = oilNoIndex;
+    this.#_distanceIndex = distanceIndex;
+    const bar = this.#_stickyHeaderKey.currentState;
     if (bar instanceof GasStationStickyHeaderState) bar.updateUI(searchConditionIndex, oilNoIndex, distanceIndex);
-    this._pageNum = 1;
-    this._noMore = false;
+    this.#_pageNum = 1;
+    this.#_noMore = false;
     this._isLoading = true;
-    this._requestStations(false);
+    this.#_requestStations(false);
   };
 
-  onDismiss = () => {
+  #onDismiss = () => {
     if (!this.mounted) return;
     this.setState(() => {
-      this._showConditionSelector = false;
+      this.#_showConditionSelector = false;
     });
   };
 
   /** Moves the scroll view to `offset` with an ease-out curve. */
   #animateScrollTo(offset: number, ms: number): void {
-    const element = this._scrollController.current;
+    const element = this.#_scrollController.current;
     if (element === null) return;
     if (this.#scrollFrame !== null) cancelAnimationFrame(this.#scrollFrame);
     const from = element.scrollTop;
@@ -435,13 +439,13 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
 
   // ---- Retry ----
 
-  onRetry = () => {
+  #onRetry = () => {
     if (this._showPageState === GasStationShowPageState.locationFailure) {
       const location = this._locationKey.currentState;
       if (location instanceof GasStationLocationState) location.refreshLocation();
       return;
     }
-    this._requestStations(false);
+    this.#_requestStations(false);
   };
 
   // ---- Drawing ----
@@ -519,7 +523,7 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
               fontSize: gasRs(14),
               stateColors: { bgColor: 0xff357fff, titleColor: 0xffffffff },
             },
-            this.onRetry,
+            this.#onRetry,
           )}
         </div>
       </div>
@@ -528,22 +532,22 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
 
   #stickySlot(dark: boolean): ReactElement {
     let child: ReactNode = null;
-    if (this._authorized === false) child = <GasStationPermissionPromptWidget />;
-    else if (this._authorized === true) {
+    if (this.#_authorized === false) child = <GasStationPermissionPromptWidget />;
+    else if (this.#_authorized === true) {
       child = (
         <GasStationStickyHeader
-          globalKey={this._stickyHeaderKey}
-          onTap={this.onHeadTap}
-          searchConditionIndex={this._searchConditionIndex}
-          oilNoIndex={this._oilNoIndex}
-          distanceIndex={this._distanceIndex}
+          globalKey={this.#_stickyHeaderKey}
+          onTap={this.#onHeadTap}
+          searchConditionIndex={this.#_searchConditionIndex}
+          oilNoIndex={this.#_oilNoIndex}
+          distanceIndex={this.#_distanceIndex}
         />
       );
     }
-    const delegate = new _StickyHeaderDelegate(this._stickyHeaderHeight, this._stickyHeaderHeight, child);
+    const delegate = new _StickyHeaderDelegate(this.#_stickyHeaderHeight, this.#_stickyHeaderHeight, child);
     return (
       <div data-gas-sticky="" style={{ position: 'sticky', top: 0, zIndex: 2, background: HEADER_CSS }}>
-        {delegate.build(this._shrinkOffset, dark)}
+        {delegate.build(this.#_shrinkOffset, dark)}
       </div>
     );
   }
@@ -551,9 +555,9 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
   override build(): ReactElement {
     const dark = isDarkMode(this.context);
     const ground = dark ? '#121212' : '#f5f6f8';
-    const cards = this._recommends.map((station, index) => (
+    const cards = this.#_recommends.map((station, index) => (
       <div key={`${index}-${station.gasId}`} style={{ marginBottom: gasRs(8) }}>
-        <GasStationRecommendWidget recommend={station} longitude={this._longitude} latitude={this._latitude} />
+        <GasStationRecommendWidget recommend={station} longitude={this.#_longitude} latitude={this.#_latitude} />
       </div>
     ));
     return (
@@ -566,7 +570,7 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
         <div data-gas-body="" style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
           <div
             ref={(element) => {
-              this._scrollController.current = element;
+              this.#_scrollController.current = element;
             }}
             data-gas-scroll=""
             style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
@@ -574,7 +578,7 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
             <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
               <div
                 ref={(element) => {
-                  this._topWidgetKey.current = element;
+                  this.#_topWidgetKey.current = element;
                 }}
                 data-gas-top=""
                 style={{ background: HEADER_CSS, padding: `0 0 ${gasRs(12)}px` }}
@@ -582,17 +586,17 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
                 <div style={{ padding: `0 ${gasRs(12)}px` }}>
                   <GasStationLocation
                     globalKey={this._locationKey}
-                    onLocationResult={this.onLocationResult}
-                    onRequestStart={this.onRequestStart}
-                    onCityResult={this.onCityResult}
+                    onLocationResult={this.#onLocationResult}
+                    onRequestStart={this.#onRequestStart}
+                    onCityResult={this.#onCityResult}
                   />
                 </div>
-                <GasStationSummaryWidget globalKey={this._summaryKey} summary={this._summary} />
+                <GasStationSummaryWidget globalKey={this.#_summaryKey} summary={this.#_summary} />
               </div>
               {this.#stickySlot(dark)}
               <div data-gas-list="" style={{ padding: `${gasRs(8)}px ${gasRs(12)}px 0`, background: ground }}>
                 {cards}
-                {!this._noMore && this._isLoading ? (
+                {!this.#_noMore && this._isLoading ? (
                   <div data-gas-progress="" style={{ display: 'flex', justifyContent: 'center', padding: gasRs(8) }}>
                     <style>{SPIN_KEYFRAMES}</style>
                     <div
@@ -615,9 +619,9 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
                 {this.#fill(dark)}
               </div>
             </div>
-            <div data-gas-bottom="" style={{ height: this._addBottom ? this._topWidgetHeight : gasRs(1) }} />
+            <div data-gas-bottom="" style={{ height: this.#_addBottom ? this.#_topWidgetHeight : gasRs(1) }} />
           </div>
-          {this._showConditionSelector ? (
+          {this.#_showConditionSelector ? (
             <div
               data-gas-overlay=""
               style={{
@@ -631,13 +635,13 @@ export class GasStationHomepageState extends VoraRootState<GasStationHomepagePro
             >
               <GasStationConditionSelector
                 onSelected={this.onSelected}
-                onDismiss={this.onDismiss}
-                searchConditionIndex={this._searchConditionIndex}
-                oilNoIndex={this._oilNoIndex}
-                distanceIndex={this._distanceIndex}
-                showSearchConditions={this._showSearchConditions}
-                showOilNos={this._showOilNos}
-                showDistances={this._showDistances}
+                onDismiss={this.#onDismiss}
+                searchConditionIndex={this.#_searchConditionIndex}
+                oilNoIndex={this.#_oilNoIndex}
+                distanceIndex={this.#_distanceIndex}
+                showSearchConditions={this.#_showSearchConditions}
+                showOilNos={this.#_showOilNos}
+                showDistances={this.#_showDistances}
               />
             </div>
           ) : null}

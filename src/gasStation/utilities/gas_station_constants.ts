@@ -13,8 +13,8 @@ export const ONE_DAY_MS = 86_400_000;
 
 export class GasStationConstants {
   static lastAddress = '';
-  static lastLongitude = 0.0;
-  static lastLatitude = 0.0;
+  static #lastLongitude = 0.0;
+  static #lastLatitude = 0.0;
   /** Whether a position was ever obtained: stored by an earlier run, or saved in this one. */
   static hasLastLocation = false;
 
@@ -23,15 +23,15 @@ export class GasStationConstants {
     GasStationConstants.lastAddress = SharedPreferencesManager.getString(ADDRESS_KEY) ?? '';
     const longitude = SharedPreferencesManager.getDouble(LONGITUDE_KEY);
     const latitude = SharedPreferencesManager.getDouble(LATITUDE_KEY);
-    GasStationConstants.lastLongitude = longitude ?? 0.0;
-    GasStationConstants.lastLatitude = latitude ?? 0.0;
+    GasStationConstants.#lastLongitude = longitude ?? 0.0;
+    GasStationConstants.#lastLatitude = latitude ?? 0.0;
     GasStationConstants.hasLastLocation = longitude !== null && latitude !== null;
   }
 
   /** Memory at once, so the next request falls back to it; the store afterwards. */
   static async saveLastLocation(longitude: number, latitude: number): Promise<void> {
-    GasStationConstants.lastLongitude = longitude;
-    GasStationConstants.lastLatitude = latitude;
+    GasStationConstants.#lastLongitude = longitude;
+    GasStationConstants.#lastLatitude = latitude;
     GasStationConstants.hasLastLocation = true;
     await SharedPreferencesManager.setDouble(LONGITUDE_KEY, longitude);
     await SharedPreferencesManager.setDouble(LATITUDE_KEY, latitude);
@@ -58,13 +58,13 @@ export class GasStationConstants {
   }
 
   static getLastLocation(): [number, number] {
-    return [GasStationConstants.lastLongitude, GasStationConstants.lastLatitude];
+    return [GasStationConstants.#lastLongitude, GasStationConstants.#lastLatitude];
   }
 
   static resetForTest(): void {
     GasStationConstants.lastAddress = '';
-    GasStationConstants.lastLongitude = 0.0;
-    GasStationConstants.lastLatitude = 0.0;
+    GasStationConstants.#lastLongitude = 0.0;
+    GasStationConstants.#lastLatitude = 0.0;
     GasStationConstants.hasLastLocation = false;
   }
 }

@@ -126,7 +126,7 @@ export class GasStationLocationManager {
     GasStationLocationManager.isGettingLocation = true;
     logs.log(`[gas] getLocation(from=${fromText}) start...`);
     try {
-      return await GasStationLocationManager._getCurrentLocation(from, scene);
+      return await GasStationLocationManager.#_getCurrentLocation(from, scene);
     } catch (error) {
       logs.log(`[gas] getLocation error: ${failureText(error)}`);
       throw error;
@@ -136,7 +136,7 @@ export class GasStationLocationManager {
     }
   }
 
-  static async _getCurrentLocation(from: GetLocationFrom, scene: GetLocationScene): Promise<GasStationPosition> {
+  static async #_getCurrentLocation(from: GetLocationFrom, scene: GetLocationScene): Promise<GasStationPosition> {
     const geolocation = geolocationService();
     if (!(await geolocation.isLocationServiceEnabled())) {
       logs.log('[gas] Location services are disabled');
@@ -151,7 +151,7 @@ export class GasStationLocationManager {
           throw new GetLocationError(2, 'Location permission can only be requested once per day.');
         }
       }
-      await GasStationLocationManager.getLocationPermission();
+      await GasStationLocationManager.#getLocationPermission();
       permission = await geolocation.checkPermission();
       logs.log(`[gas] check permission after request is ${permission}`);
       if (isDenied(permission)) throw new GetLocationError(2, 'Location permissions are denied');
@@ -160,7 +160,7 @@ export class GasStationLocationManager {
     const fromText = getLocationFromText(from);
     try {
       stat(GAS_GET_CURRENT_POSITION, { from: fromText });
-      const position = await GasStationLocationManager.getCurrentLocation(REALTIME_LOCATION_LIMIT_MS);
+      const position = await GasStationLocationManager.#getCurrentLocation(REALTIME_LOCATION_LIMIT_MS);
       logs.log(
         `[gas] getCurrentLocation success: Latitude: ${realText(position.latitude)}, Longitude: ${realText(position.longitude)}`,
       );
@@ -182,7 +182,7 @@ export class GasStationLocationManager {
    * The host's real-time position. No content fails at once; an answer that is not a map, or a
    * content without finite "latitude" and "longitude", is left to the limit; a later answer is ignored.
    */
-  static getCurrentLocation(limitMs: number): Promise<GasStationPosition> {
+  static #getCurrentLocation(limitMs: number): Promise<GasStationPosition> {
     return new Promise((resolve, reject) => {
       let settled = false;
       const timer = setTimeout(() => {
@@ -215,7 +215,7 @@ export class GasStationLocationManager {
   }
 
   /** Asks the host for the permission; the host's "grantAll", or false after the wait's bound. */
-  static getLocationPermission(): Promise<boolean> {
+  static #getLocationPermission(): Promise<boolean> {
     return new Promise((resolve) => {
       let settled = false;
       const timer = setTimeout(() => {
@@ -224,7 +224,7 @@ export class GasStationLocationManager {
         logs.log(`[gas] requestPermission gave no answer within ${PERMISSION_ANSWER_LIMIT_MS} ms`);
         resolve(false);
       }, PERMISSION_ANSWER_LIMIT_MS);
-      GasStationLocationManager._requestLocationPermission((answer) => {
+      GasStationLocationManager.#_requestLocationPermission((answer) => {
         logs.log(`[gas] invoke requestPermission response is ${logs.jsonText(answer)}`);
         const content = isMap(answer) ? answer.content : undefined;
         const grantAll = isMap(content) ? content.grantAll : undefined;
@@ -236,7 +236,7 @@ export class GasStationLocationManager {
     });
   }
 
-  static _requestLocationPermission(callback: (answer: unknown) => void): void {
+  static #_requestLocationPermission(callback: (answer: unknown) => void): void {
     void VoraFeature.invoke('Permission', 'requestPermission', ['location'], callback);
   }
 
@@ -302,7 +302,7 @@ export class GasStationLocationManager {
       void GasStationConstants.saveLastAddress(address);
       const result: Record<string, string> = { amapAddress: address };
       if (isMap(component)) {
-        const city = GasStationLocationManager._getCityFrom(component);
+        const city = GasStationLocationManager.#_getCityFrom(component);
         if (city !== '') result.amapCity = city;
       }
       return result;
@@ -313,7 +313,7 @@ export class GasStationLocationManager {
   }
 
   /** The city text; a list's first element or the province; the province for any other kind. */
-  static _getCityFrom(addressComponent: Readonly<Record<string, unknown>>): string {
+  static #_getCityFrom(addressComponent: Readonly<Record<string, unknown>>): string {
     const province = textOrEmpty(addressComponent.province, 'the province');
     const city = addressComponent.city;
     if (city === null || city === undefined) return province;
@@ -331,12 +331,12 @@ export class GasStationLocationManager {
   static async installedMap(): Promise<string[]> {
     const names: string[] = [];
     for (const app of MAP_APPS) {
-      if (await GasStationLocationManager._canLaunchMap(app.probe)) names.push(app.name);
+      if (await GasStationLocationManager.#_canLaunchMap(app.probe)) names.push(app.name);
     }
     return names;
   }
 
-  static _canLaunchMap(url: string): Promise<boolean> {
+  static #_canLaunchMap(url: string): Promise<boolean> {
     return currentUrlLauncher().canLaunchUrl(new URL(url));
   }
 

@@ -64,7 +64,7 @@ export class GasStationPayManager {
     try {
       const decoded: unknown = JSON.parse(payParam);
       if (!isObject(decoded)) throw new TypeError('the payment parameter is not an object');
-      code = await GasStationPayManager.launchKassaroSDK(payParam);
+      code = await GasStationPayManager.#launchKassaroSDK(payParam);
     } catch (error) {
       logs.log(`[gas] gotoPay jsonDecode requestData: ${redactedShape(payParam)} (${String(error)})`);
       showToast(PAY_FAILED_TOAST);
@@ -79,14 +79,14 @@ export class GasStationPayManager {
     }
   }
 
-  static launchKassaroSDK(payParam: string): Promise<number> {
+  static #launchKassaroSDK(payParam: string): Promise<number> {
     return new Promise<number>((resolve) => {
       // A promise settles once: a second code would be ignored.
-      void GasStationPayManager._launchKassaroSDK((code) => resolve(code), payParam);
+      void GasStationPayManager.#_launchKassaroSDK((code) => resolve(code), payParam);
     });
   }
 
-  static async _launchKassaroSDK(onCode: (code: number) => void, payParam: string): Promise<void> {
+  static async #_launchKassaroSDK(onCode: (code: number) => void, payParam: string): Promise<void> {
     const argument = kassaroArgument(payParam);
     logs.log(`[gas] launchKassaroSDK param is ${redactedShape(argument)}`);
     let delivered = false;

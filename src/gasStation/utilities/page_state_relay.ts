@@ -38,7 +38,7 @@ export function attachPageStateSink(receiver: PageStateSink): void {
 }
 
 export class PageStateRelay extends NavigatorObserver {
-  static readonly instance = new PageStateRelay();
+  static readonly #instance = new PageStateRelay();
 
   /** Starts following the app life cycle (once) and returns the navigator's observer. */
   static init(): PageStateRelay {
@@ -47,7 +47,7 @@ export class PageStateRelay extends NavigatorObserver {
       if (platform !== null)
         registration = platform.onLifecycle((state) => pass((s) => s.didChangeAppLifecycleState(state)));
     }
-    return PageStateRelay.instance;
+    return PageStateRelay.#instance;
   }
 
   /** Stops following the life cycle. */

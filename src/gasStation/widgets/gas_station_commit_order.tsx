@@ -52,30 +52,30 @@ function chevron(down: boolean, color: string): ReactElement {
 }
 
 export class GasStationCommitOrderState extends ViewState<GasStationCommitOrderProps> {
-  isExpanded = false;
+  #isExpanded = false;
 
-  _setExpanded(value: boolean): void {
+  #_setExpanded(value: boolean): void {
     this.setState(() => {
-      this.isExpanded = value;
+      this.#isExpanded = value;
     });
   }
 
-  _toggle = (): void => {
+  #_toggle = (): void => {
     statButtonClick(GasStatPage.detail, GasStatButton.priceDetail);
-    this._setExpanded(!this.isExpanded);
+    this.#_setExpanded(!this.#isExpanded);
   };
 
-  _pay = (): void => {
+  #_pay = (): void => {
     statButtonClick(GasStatPage.detail, GasStatButton.payNow);
     this.widget.onCommit();
   };
 
-  get price(): GasStationCalculatePrice | null {
+  get #price(): GasStationCalculatePrice | null {
     return this.widget.calculatePrice ?? null;
   }
 
-  _buildCommitPrice(): ReactNode {
-    const price = this.price;
+  #_buildCommitPrice(): ReactNode {
+    const price = this.#price;
     if (price === null) return null;
     return (
       <span data-gas-pay-amount="" style={{ color: GAS_DETAIL_RED, fontSize: gasRs(14), whiteSpace: 'nowrap' }}>
@@ -84,14 +84,14 @@ export class GasStationCommitOrderState extends ViewState<GasStationCommitOrderP
     );
   }
 
-  _buildCommitDiscount(colors: ReturnType<typeof detailColors>): ReactNode {
-    const price = this.price;
+  #_buildCommitDiscount(colors: ReturnType<typeof detailColors>): ReactNode {
+    const price = this.#price;
     if (price === null) return null;
     return (
       <div
         role="button"
         data-gas-discount-toggle=""
-        onClick={this._toggle}
+        onClick={this.#_toggle}
         style={{
           height: '100%',
           display: 'flex',
@@ -105,13 +105,13 @@ export class GasStationCommitOrderState extends ViewState<GasStationCommitOrderP
       >
         <span data-gas-total-discount="">共减¥{displayPrice(price.totalDiffAmount)}</span>
         <span style={{ marginLeft: gasRs(4) }}>明细</span>
-        {chevron(this.isExpanded, colors.secondary)}
+        {chevron(this.#isExpanded, colors.secondary)}
       </div>
     );
   }
 
-  _buildPayView(): ReactElement {
-    const look = payButtonState(this.price !== null, this.widget.isGunChosen);
+  #_buildPayView(): ReactElement {
+    const look = payButtonState(this.#price !== null, this.widget.isGunChosen);
     return (
       <div
         data-gas-pay-button=""
@@ -127,14 +127,14 @@ export class GasStationCommitOrderState extends ViewState<GasStationCommitOrderP
             fontSize: gasRs(16),
             stateColors: { bgColor: 0xff357fff, titleColor: 0xffffffff },
           },
-          this._pay,
+          this.#_pay,
           { isClickable: look.takesTaps },
         )}
       </div>
     );
   }
 
-  _buildCommitView(colors: ReturnType<typeof detailColors>): ReactElement {
+  #_buildCommitView(colors: ReturnType<typeof detailColors>): ReactElement {
     return (
       <div
         data-gas-commit-bar=""
@@ -147,16 +147,16 @@ export class GasStationCommitOrderState extends ViewState<GasStationCommitOrderP
           background: colors.card,
         }}
       >
-        {this._buildCommitPrice()}
+        {this.#_buildCommitPrice()}
         <div style={{ flex: 1 }} />
-        {this._buildCommitDiscount(colors)}
-        {this._buildPayView()}
+        {this.#_buildCommitDiscount(colors)}
+        {this.#_buildPayView()}
       </div>
     );
   }
 
-  _buildTotalPrice(colors: ReturnType<typeof detailColors>): ReactElement {
-    const price = this.price;
+  #_buildTotalPrice(colors: ReturnType<typeof detailColors>): ReactElement {
+    const price = this.#price;
     return (
       <div
         data-gas-goods-total=""
@@ -168,7 +168,7 @@ export class GasStationCommitOrderState extends ViewState<GasStationCommitOrderP
     );
   }
 
-  _buildDiscountPriceLogo(): ReactElement {
+  #_buildDiscountPriceLogo(): ReactElement {
     return (
       <span
         data-gas-hui=""
@@ -191,8 +191,8 @@ export class GasStationCommitOrderState extends ViewState<GasStationCommitOrderP
     );
   }
 
-  _buildDiscountPrice(dark: boolean, colors: ReturnType<typeof detailColors>): ReactElement {
-    const price = this.price;
+  #_buildDiscountPrice(dark: boolean, colors: ReturnType<typeof detailColors>): ReactElement {
+    const price = this.#price;
     return (
       <div
         data-gas-offer=""
@@ -207,7 +207,7 @@ export class GasStationCommitOrderState extends ViewState<GasStationCommitOrderP
           color: colors.text,
         }}
       >
-        {this._buildDiscountPriceLogo()}
+        {this.#_buildDiscountPriceLogo()}
         <span>岚鹊专享优惠</span>
         <div style={{ flex: 1 }} />
         <span data-gas-offer-amount="" style={{ color: GAS_DETAIL_RED }}>
@@ -217,7 +217,7 @@ export class GasStationCommitOrderState extends ViewState<GasStationCommitOrderP
     );
   }
 
-  _buildExpandDetailView(dark: boolean, colors: ReturnType<typeof detailColors>): ReactElement {
+  #_buildExpandDetailView(dark: boolean, colors: ReturnType<typeof detailColors>): ReactElement {
     return (
       <div
         data-gas-discount-sheet=""
@@ -238,7 +238,7 @@ export class GasStationCommitOrderState extends ViewState<GasStationCommitOrderP
           role="button"
           aria-label="关闭"
           data-gas-sheet-close=""
-          onClick={() => this._setExpanded(false)}
+          onClick={() => this.#_setExpanded(false)}
           style={{ position: 'absolute', top: gasRs(12), right: gasRs(12), padding: gasRs(4), cursor: 'pointer' }}
         >
           <svg width={gasRs(16)} height={gasRs(16)} viewBox="0 0 16 16">
@@ -254,8 +254,8 @@ export class GasStationCommitOrderState extends ViewState<GasStationCommitOrderP
             padding: `${gasRs(16)}px 0`,
           }}
         >
-          {this._buildTotalPrice(colors)}
-          {this._buildDiscountPrice(dark, colors)}
+          {this.#_buildTotalPrice(colors)}
+          {this.#_buildDiscountPrice(dark, colors)}
         </div>
       </div>
     );
@@ -264,12 +264,12 @@ export class GasStationCommitOrderState extends ViewState<GasStationCommitOrderP
   override build(): ReactNode {
     const dark = isDarkMode(this.context);
     const colors = detailColors(dark);
-    if (!this.isExpanded) return <div data-gas-commit-order="">{this._buildCommitView(colors)}</div>;
+    if (!this.#isExpanded) return <div data-gas-commit-order="">{this.#_buildCommitView(colors)}</div>;
     return (
       <div data-gas-commit-order="" data-gas-expanded="" style={{ position: 'relative', height: commitOrderHeight() }}>
         <div
           data-gas-dim-layer=""
-          onClick={() => this._setExpanded(false)}
+          onClick={() => this.#_setExpanded(false)}
           style={{
             position: 'absolute',
             left: 0,
@@ -291,8 +291,8 @@ export class GasStationCommitOrderState extends ViewState<GasStationCommitOrderP
             overflow: 'hidden',
           }}
         >
-          {this._buildExpandDetailView(dark, colors)}
-          {this._buildCommitView(colors)}
+          {this.#_buildExpandDetailView(dark, colors)}
+          {this.#_buildCommitView(colors)}
         </div>
       </div>
     );

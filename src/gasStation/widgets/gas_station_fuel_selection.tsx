@@ -62,23 +62,23 @@ export function gasInfoTagTexts(gasInfo: GasStationDetailGasInfo): string[] | nu
 }
 
 export class GasStationGasInfoState extends ViewState<GasStationGasInfoProps> {
-  _navigate = (): void => {
+  #_navigate = (): void => {
     statButtonClick(GasStatPage.detail, GasStatButton.navigationButton);
     this.widget.onNavigate();
   };
 
-  _buildTags(): ReactNode {
+  #_buildTags(): ReactNode {
     const texts = gasInfoTagTexts(this.widget.gasInfo);
     if (texts === null) return null;
     return createTagsWidget(texts, 0xff357fff, 0x66357fff, gasRs(8));
   }
 
-  _buildNavigator(colors: ReturnType<typeof detailColors>): ReactElement {
+  #_buildNavigator(colors: ReturnType<typeof detailColors>): ReactElement {
     return (
       <div
         role="button"
         data-gas-navigator=""
-        onClick={this._navigate}
+        onClick={this.#_navigate}
         style={{
           display: 'flex',
           flexDirection: 'column',
@@ -97,7 +97,7 @@ export class GasStationGasInfoState extends ViewState<GasStationGasInfoProps> {
     );
   }
 
-  _buildNameInfo(colors: ReturnType<typeof detailColors>): ReactElement {
+  #_buildNameInfo(colors: ReturnType<typeof detailColors>): ReactElement {
     const { gasInfo } = this.widget;
     return (
       <div data-gas-name-info="" style={{ height: gasRs(74), display: 'flex', alignItems: 'center' }}>
@@ -112,15 +112,15 @@ export class GasStationGasInfoState extends ViewState<GasStationGasInfoProps> {
             {gasInfo.gasName}
           </span>
           <div data-gas-tags="" style={{ marginTop: gasRs(6), overflow: 'hidden' }}>
-            {this._buildTags()}
+            {this.#_buildTags()}
           </div>
         </div>
-        {this._buildNavigator(colors)}
+        {this.#_buildNavigator(colors)}
       </div>
     );
   }
 
-  _buildAddress(colors: ReturnType<typeof detailColors>): ReactElement {
+  #_buildAddress(colors: ReturnType<typeof detailColors>): ReactElement {
     const { gasInfo } = this.widget;
     return (
       <div
@@ -145,9 +145,9 @@ export class GasStationGasInfoState extends ViewState<GasStationGasInfoProps> {
     const colors = detailColors(isDarkMode(this.context));
     return (
       <div data-gas-info="" style={cardStyle(isDarkMode(this.context))}>
-        {this._buildNameInfo(colors)}
+        {this.#_buildNameInfo(colors)}
         <div data-gas-divider="" style={{ height: 1, background: colors.divider }} />
-        {this._buildAddress(colors)}
+        {this.#_buildAddress(colors)}
       </div>
     );
   }
@@ -163,7 +163,7 @@ export interface GasStationOilInfoProps {
 }
 
 export class GasStationOilInfoState extends ViewState<GasStationOilInfoProps> {
-  _buildOilName(colors: ReturnType<typeof detailColors>): ReactElement {
+  #_buildOilName(colors: ReturnType<typeof detailColors>): ReactElement {
     return (
       <div
         role="button"
@@ -194,7 +194,7 @@ export class GasStationOilInfoState extends ViewState<GasStationOilInfoProps> {
     );
   }
 
-  _buildOilSave(): ReactElement {
+  #_buildOilSave(): ReactElement {
     const { price } = this.widget;
     return (
       <div
@@ -211,7 +211,7 @@ export class GasStationOilInfoState extends ViewState<GasStationOilInfoProps> {
     );
   }
 
-  _buildOilOfficePrice(colors: ReturnType<typeof detailColors>): ReactElement {
+  #_buildOilOfficePrice(colors: ReturnType<typeof detailColors>): ReactElement {
     const { price } = this.widget;
     return (
       <div
@@ -250,9 +250,9 @@ export class GasStationOilInfoState extends ViewState<GasStationOilInfoProps> {
       >
         <span style={{ fontSize: gasRs(15), fontWeight: 600, color: colors.text }}>选择油号</span>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          {this._buildOilName(colors)}
-          {this._buildOilSave()}
-          {this._buildOilOfficePrice(colors)}
+          {this.#_buildOilName(colors)}
+          {this.#_buildOilSave()}
+          {this.#_buildOilOfficePrice(colors)}
         </div>
       </div>
     );
@@ -277,30 +277,30 @@ export interface GasStationOilSelectorProps {
 }
 
 export class GasStationOilSelectorState extends ViewState<GasStationOilSelectorProps> {
-  highlightIndex: number;
+  #highlightIndex: number;
 
   constructor(widget: GasStationOilSelectorProps) {
     super(widget);
-    this.highlightIndex = widget.selectedIndex;
+    this.#highlightIndex = widget.selectedIndex;
   }
 
-  _tapRow(index: number): void {
+  #_tapRow(index: number): void {
     VoraNavigator.pop();
     this.widget.onSelected(index);
     this.setState(() => {
-      this.highlightIndex = index;
+      this.#highlightIndex = index;
     });
   }
 
-  _buildSelectOilNo(index: number, colors: ReturnType<typeof detailColors>): ReactElement {
-    const lit = index === this.highlightIndex;
+  #_buildSelectOilNo(index: number, colors: ReturnType<typeof detailColors>): ReactElement {
+    const lit = index === this.#highlightIndex;
     return (
       <div
         key={index}
         role="button"
         data-gas-oil-row={index}
         data-gas-lit={lit ? '' : undefined}
-        onClick={() => this._tapRow(index)}
+        onClick={() => this.#_tapRow(index)}
         style={{
           height: gasRs(OIL_ROW_HEIGHT),
           flex: 'none',
@@ -323,19 +323,19 @@ export class GasStationOilSelectorState extends ViewState<GasStationOilSelectorP
     );
   }
 
-  _buildListView(colors: ReturnType<typeof detailColors>): ReactElement {
+  #_buildListView(colors: ReturnType<typeof detailColors>): ReactElement {
     const count = this.widget.priceList.length;
     return (
       <div
         data-gas-oil-list=""
         style={{ height: gasRs(oilListHeight(count)), overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
-        {this.widget.priceList.map((_, index) => this._buildSelectOilNo(index, colors))}
+        {this.widget.priceList.map((_, index) => this.#_buildSelectOilNo(index, colors))}
       </div>
     );
   }
 
-  _buildClickable(dark: boolean): ReactElement {
+  #_buildClickable(dark: boolean): ReactElement {
     return (
       <div data-gas-oil-cancel="" style={{ display: 'flex', justifyContent: 'center', padding: `${gasRs(12)}px 0` }}>
         {createGasClickable(
@@ -363,8 +363,8 @@ export class GasStationOilSelectorState extends ViewState<GasStationOilSelectorP
         data-gas-oil-selector=""
         style={{ background: colors.card, borderRadius: `${gasRs(12)}px ${gasRs(12)}px 0 0`, overflow: 'hidden' }}
       >
-        {this._buildListView(colors)}
-        {this._buildClickable(dark)}
+        {this.#_buildListView(colors)}
+        {this.#_buildClickable(dark)}
       </div>
     );
   }
@@ -380,22 +380,22 @@ export interface GasStationGunSelectorProps {
 }
 
 export class GasStationGunSelectorState extends ViewState<GasStationGunSelectorProps> {
-  highlightIndex: number | null = null;
+  #highlightIndex: number | null = null;
 
   /** Puts out the lit tile without a rebuild of its own: the page rebuilds next. */
   clearSelection(): void {
-    this.highlightIndex = null;
+    this.#highlightIndex = null;
   }
 
-  _tapGun(index: number): void {
+  #_tapGun(index: number): void {
     this.setState(() => {
-      this.highlightIndex = index;
+      this.#highlightIndex = index;
     });
     const gun = this.widget.price.gunList?.[index];
     if (gun !== undefined) this.widget.onGunSelected(gun);
   }
 
-  _buildSelectGunTitle(colors: ReturnType<typeof detailColors>): ReactElement {
+  #_buildSelectGunTitle(colors: ReturnType<typeof detailColors>): ReactElement {
     return (
       <div style={{ height: gasRs(48), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ fontSize: gasRs(15), fontWeight: 600, color: colors.text }}>选择油枪</span>
@@ -404,8 +404,8 @@ export class GasStationGunSelectorState extends ViewState<GasStationGunSelectorP
     );
   }
 
-  _buildSingleGun(index: number, colors: ReturnType<typeof detailColors>): ReactElement {
-    const lit = index === this.highlightIndex;
+  #_buildSingleGun(index: number, colors: ReturnType<typeof detailColors>): ReactElement {
+    const lit = index === this.#highlightIndex;
     const decoration: CSSProperties = lit
       ? { background: GAS_ACCENT_BLUE, borderRadius: gasRs(6), boxSizing: 'border-box' }
       : { background: colors.neutral, borderRadius: gasRs(6), boxSizing: 'border-box' };
@@ -415,7 +415,7 @@ export class GasStationGunSelectorState extends ViewState<GasStationGunSelectorP
           style={
             new GasStationSelectContainerStyle(gasRs(40), gasRs(77), decoration, lit ? null : chooseBoxDecoration())
           }
-          onTap={() => this._tapGun(index)}
+          onTap={() => this.#_tapGun(index)}
           child={
             <span style={{ fontSize: gasRs(15), color: lit ? '#ffffff' : colors.text }}>
               {this.widget.price.gunList![index]}号
@@ -426,12 +426,12 @@ export class GasStationGunSelectorState extends ViewState<GasStationGunSelectorP
     );
   }
 
-  _buildGuns(colors: ReturnType<typeof detailColors>): ReactNode {
+  #_buildGuns(colors: ReturnType<typeof detailColors>): ReactNode {
     const guns = this.widget.price.gunList;
     if (guns === null || guns.length === 0) return null;
     return (
       <div data-gas-guns="" style={{ paddingBottom: gasRs(12) }}>
-        {buildGroup(4, gasRs(8), gasRs(8), guns.length, (index) => this._buildSingleGun(index, colors))}
+        {buildGroup(4, gasRs(8), gasRs(8), guns.length, (index) => this.#_buildSingleGun(index, colors))}
       </div>
     );
   }
@@ -441,8 +441,8 @@ export class GasStationGunSelectorState extends ViewState<GasStationGunSelectorP
     const colors = detailColors(dark);
     return (
       <div data-gas-gun-selector="" style={cardStyle(dark)}>
-        {this._buildSelectGunTitle(colors)}
-        {this._buildGuns(colors)}
+        {this.#_buildSelectGunTitle(colors)}
+        {this.#_buildGuns(colors)}
       </div>
     );
   }

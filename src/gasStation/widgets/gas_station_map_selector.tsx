@@ -13,33 +13,33 @@ export interface GasStationMapSelectorProps {
 }
 
 export class GasStationMapSelectorState extends ViewState<GasStationMapSelectorProps> {
-  _pressedIndex: number | null = null;
+  #_pressedIndex: number | null = null;
 
   #setPressed(index: number | null): void {
     this.setState(() => {
-      this._pressedIndex = index;
+      this.#_pressedIndex = index;
     });
   }
 
-  onTapDown(index: number): void {
+  #onTapDown(index: number): void {
     console.debug('[gas] onTapDown');
     this.#setPressed(index);
   }
 
-  onTapUp(index: number): void {
-    const pressed = this._pressedIndex === index;
+  #onTapUp(index: number): void {
+    const pressed = this.#_pressedIndex === index;
     console.debug('[gas] onTapUp');
     this.#setPressed(null);
-    if (pressed) this.onTap(index);
+    if (pressed) this.#onTap(index);
   }
 
-  onTapCancel(): void {
-    if (this._pressedIndex === null) return;
+  #onTapCancel(): void {
+    if (this.#_pressedIndex === null) return;
     console.debug('[gas] onTapCancel');
     this.#setPressed(null);
   }
 
-  onTap(index: number): void {
+  #onTap(index: number): void {
     console.debug('[gas] onTap');
     const name = this.widget.maps[index];
     VoraNavigator.pop();
@@ -55,11 +55,11 @@ export class GasStationMapSelectorState extends ViewState<GasStationMapSelectorP
           <div
             key={name}
             data-gas-map-row={name}
-            data-pressed={this._pressedIndex === index ? '' : undefined}
+            data-pressed={this.#_pressedIndex === index ? '' : undefined}
             onPointerDown={(event) => {
               // Release and cancel come to the row even when the finger slid off it.
               event.currentTarget.setPointerCapture?.(event.pointerId);
-              this.onTapDown(index);
+              this.#onTapDown(index);
             }}
             onPointerUp={(event) => {
               const rect = event.currentTarget.getBoundingClientRect();
@@ -69,10 +69,10 @@ export class GasStationMapSelectorState extends ViewState<GasStationMapSelectorP
                   event.clientX <= rect.right &&
                   event.clientY >= rect.top &&
                   event.clientY <= rect.bottom);
-              if (inside) this.onTapUp(index);
-              else this.onTapCancel();
+              if (inside) this.#onTapUp(index);
+              else this.#onTapCancel();
             }}
-            onPointerCancel={() => this.onTapCancel()}
+            onPointerCancel={() => this.#onTapCancel()}
             style={{
               height: gasRs(56),
               display: 'flex',
@@ -80,7 +80,7 @@ export class GasStationMapSelectorState extends ViewState<GasStationMapSelectorP
               padding: `0 ${gasRs(20)}px`,
               fontSize: gasRs(16),
               color: dark ? '#e6e8eb' : '#1f1f1f',
-              background: this._pressedIndex === index ? pressedBg : 'transparent',
+              background: this.#_pressedIndex === index ? pressedBg : 'transparent',
               cursor: 'pointer',
               userSelect: 'none',
               touchAction: 'none',

@@ -35,11 +35,11 @@ export interface GasStationQuickOrderSelectorProps {
 }
 
 export class GasStationQuickOrderSelectorState extends ViewState<GasStationQuickOrderSelectorProps> {
-  highlightIndex: number | null = null;
+  #highlightIndex: number | null = null;
   /** The field's text (its controller). */
-  text = '';
-  readonly inputRef = createRef<HTMLInputElement>();
-  readonly formatter = new PrecisionLimitFormatter(2, /[0-9]/);
+  #text = '';
+  readonly #inputRef = createRef<HTMLInputElement>();
+  readonly #formatter = new PrecisionLimitFormatter(2, /[0-9]/);
   #focused = false;
   #listening = false;
 
@@ -51,37 +51,37 @@ export class GasStationQuickOrderSelectorState extends ViewState<GasStationQuick
     this.#listening = false;
   }
 
-  get hasFocus(): boolean {
-    const input = this.inputRef.current;
+  get #hasFocus(): boolean {
+    const input = this.#inputRef.current;
     return input !== null && input.ownerDocument.activeElement === input;
   }
 
   clearSelection(): void {
-    this.highlightIndex = null;
+    this.#highlightIndex = null;
   }
 
   showKeyboard(): void {
-    this.inputRef.current?.focus();
+    this.#inputRef.current?.focus();
   }
 
   hiddenKeyboard(): void {
-    this.inputRef.current?.blur();
+    this.#inputRef.current?.blur();
   }
 
   /** The field's focus moved: the listener runs once the event that moved it is over. */
-  _onFocusEvent = (): void => {
-    queueMicrotask(() => this._focusNodeListener());
+  #_onFocusEvent = (): void => {
+    queueMicrotask(() => this.#_focusNodeListener());
   };
 
-  _focusNodeListener(): void {
+  #_focusNodeListener(): void {
     if (!this.#listening) return;
-    const focus = this.hasFocus;
+    const focus = this.#hasFocus;
     if (focus === this.#focused) return;
     this.#focused = focus;
     if (focus) {
       statButtonClick(GasStatPage.detail, GasStatButton.amountFocus);
     } else {
-      this._verificationText(this.text);
+      this.#_verificationText(this.#text);
       statButtonClick(GasStatPage.detail, GasStatButton.amountBlur);
     }
     this.widget.onKeyboard(focus);
@@ -89,8 +89,8 @@ export class GasStationQuickOrderSelectorState extends ViewState<GasStationQuick
     this.setState(() => undefined);
   }
 
-  _verificationText(text: string): void {
-    this.highlightIndex = null;
+  #_verificationText(text: string): void {
+    this.#highlightIndex = null;
     const outcome = verificationOutcome(text);
     if ('toast' in outcome) {
       showToast(outcome.toast);
@@ -99,34 +99,34 @@ export class GasStationQuickOrderSelectorState extends ViewState<GasStationQuick
     this.widget.onAmountTyped(outcome.pass);
   }
 
-  _onChange = (event: ChangeEvent<HTMLInputElement>): void => {
-    const result = formatAmountEdit(this.formatter, this.text, event.target.value);
+  #_onChange = (event: ChangeEvent<HTMLInputElement>): void => {
+    const result = formatAmountEdit(this.#formatter, this.#text, event.target.value);
     if (result.toast !== null) showToast(result.toast);
     this.setState(() => {
-      this.text = result.text;
+      this.#text = result.text;
     });
   };
 
-  _onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
+  #_onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
     if (event.key === 'Enter') {
       event.preventDefault();
       this.hiddenKeyboard();
     }
   };
 
-  _tapQuickOrder(index: number): void {
+  #_tapQuickOrder(index: number): void {
     const quickOrder = this.widget.price.quickOrder?.[index];
     if (quickOrder === undefined) return;
     statButtonClick(GasStatPage.detail, GasStatButton.quickAmountCard, { card_sum: realText(quickOrder.originPrice) });
     this.setState(() => {
-      this.highlightIndex = index;
-      this.text = quickOrderFieldText(quickOrder.originPrice);
+      this.#highlightIndex = index;
+      this.#text = quickOrderFieldText(quickOrder.originPrice);
     });
     this.hiddenKeyboard();
     this.widget.onQuickOrder(quickOrder);
   }
 
-  _buildInput(colors: ReturnType<typeof detailColors>): ReactElement {
+  #_buildInput(colors: ReturnType<typeof detailColors>): ReactElement {
     const focus = this.#focused;
     return (
       <div data-gas-focus-scope="" style={{ marginBottom: gasRs(12) }}>
@@ -147,18 +147,18 @@ export class GasStationQuickOrderSelectorState extends ViewState<GasStationQuick
         >
           <span style={{ fontSize: gasRs(20), fontWeight: 600, marginRight: gasRs(6) }}>￥</span>
           <input
-            ref={this.inputRef}
+            ref={this.#inputRef}
             data-gas-amount=""
             type="text"
             inputMode="decimal"
             enterKeyHint="send"
             placeholder={AMOUNT_HINT}
             maxLength={AMOUNT_MAX_LENGTH}
-            value={this.text}
-            onChange={this._onChange}
-            onKeyDown={this._onKeyDown}
-            onFocus={this._onFocusEvent}
-            onBlur={this._onFocusEvent}
+            value={this.#text}
+            onChange={this.#_onChange}
+            onKeyDown={this.#_onKeyDown}
+            onFocus={this.#_onFocusEvent}
+            onBlur={this.#_onFocusEvent}
             style={{
               flex: 1,
               minWidth: 0,
@@ -176,7 +176,7 @@ export class GasStationQuickOrderSelectorState extends ViewState<GasStationQuick
     );
   }
 
-  _buildQuickOrderContent(
+  #_buildQuickOrderContent(
     quickOrder: GasStationDetailQuickOrder,
     lit: boolean,
     colors: ReturnType<typeof detailColors>,
@@ -196,9 +196,9 @@ export class GasStationQuickOrderSelectorState extends ViewState<GasStationQuick
     );
   }
 
-  _buildSingleQuickOrder(index: number, colors: ReturnType<typeof detailColors>): ReactElement {
+  #_buildSingleQuickOrder(index: number, colors: ReturnType<typeof detailColors>): ReactElement {
     const quickOrder = this.widget.price.quickOrder![index]!;
-    const lit = index === this.highlightIndex;
+    const lit = index === this.#highlightIndex;
     const neutral = {
       background: colors.neutral,
       border: `${gasRs(1)}px solid transparent`,
@@ -221,19 +221,19 @@ export class GasStationQuickOrderSelectorState extends ViewState<GasStationQuick
               chooseBoxDecoration(),
             )
           }
-          onTap={() => this._tapQuickOrder(index)}
-          child={this._buildQuickOrderContent(quickOrder, lit, colors)}
+          onTap={() => this.#_tapQuickOrder(index)}
+          child={this.#_buildQuickOrderContent(quickOrder, lit, colors)}
         />
       </div>
     );
   }
 
-  _buildQuickOrder(colors: ReturnType<typeof detailColors>): ReactNode {
+  #_buildQuickOrder(colors: ReturnType<typeof detailColors>): ReactNode {
     const cards = this.widget.price.quickOrder;
     if (cards === null || cards.length === 0) return null;
     return (
       <div data-gas-quick-cards="" style={{ paddingBottom: gasRs(12) }}>
-        {buildGroup(3, gasRs(8), gasRs(8), cards.length, (index) => this._buildSingleQuickOrder(index, colors))}
+        {buildGroup(3, gasRs(8), gasRs(8), cards.length, (index) => this.#_buildSingleQuickOrder(index, colors))}
       </div>
     );
   }
@@ -246,8 +246,8 @@ export class GasStationQuickOrderSelectorState extends ViewState<GasStationQuick
         <div style={{ height: gasRs(48), display: 'flex', alignItems: 'center' }}>
           <span style={{ fontSize: gasRs(15), fontWeight: 600, color: colors.text }}>输入金额（元）</span>
         </div>
-        {this._buildInput(colors)}
-        {this._buildQuickOrder(colors)}
+        {this.#_buildInput(colors)}
+        {this.#_buildQuickOrder(colors)}
       </div>
     );
   }

@@ -223,22 +223,22 @@ export interface GasStationStickyHeaderProps {
 
 export class GasStationStickyHeaderState extends ViewState<GasStationStickyHeaderProps> {
   // Copies taken once: the page tells the bar a new choice through `updateUI`.
-  searchConditionIndex: number;
-  oilNoIndex: number;
-  distanceIndex: number;
+  #searchConditionIndex: number;
+  #oilNoIndex: number;
+  #distanceIndex: number;
 
   constructor(widget: GasStationStickyHeaderProps) {
     super(widget);
-    this.searchConditionIndex = widget.searchConditionIndex;
-    this.oilNoIndex = widget.oilNoIndex;
-    this.distanceIndex = widget.distanceIndex;
+    this.#searchConditionIndex = widget.searchConditionIndex;
+    this.#oilNoIndex = widget.oilNoIndex;
+    this.#distanceIndex = widget.distanceIndex;
   }
 
   updateUI(searchConditionIndex: number, oilNoIndex: number, distanceIndex: number): void {
     this.setState(() => {
-      this.searchConditionIndex = searchConditionIndex;
-      this.oilNoIndex = oilNoIndex;
-      this.distanceIndex = distanceIndex;
+      this.#searchConditionIndex = searchConditionIndex;
+      this.#oilNoIndex = oilNoIndex;
+      this.#distanceIndex = distanceIndex;
     });
   }
 
@@ -247,7 +247,7 @@ export class GasStationStickyHeaderState extends ViewState<GasStationStickyHeade
     return (
       <div data-gas-sticky-header="">
         {heads({
-          indexes: [this.searchConditionIndex, this.oilNoIndex, this.distanceIndex],
+          indexes: [this.#searchConditionIndex, this.#oilNoIndex, this.#distanceIndex],
           open: [false, false, false],
           textColor: colors.text,
           onTap: (which) => this.widget.onTap(which === 0, which === 1, which === 2),
@@ -317,44 +317,44 @@ const PANELS: readonly { columns: number; count: number; width: number }[] = [
 ];
 
 export class GasStationConditionSelectorState extends ViewState<GasStationConditionSelectorProps> {
-  searchConditionIndex: number;
-  oilNoIndex: number;
-  distanceIndex: number;
-  showSearchConditions: boolean;
-  showOilNos: boolean;
-  showDistances: boolean;
-  _selected = false;
+  #searchConditionIndex: number;
+  #oilNoIndex: number;
+  #distanceIndex: number;
+  #showSearchConditions: boolean;
+  #showOilNos: boolean;
+  #showDistances: boolean;
+  #_selected = false;
 
   constructor(widget: GasStationConditionSelectorProps) {
     super(widget);
-    this.searchConditionIndex = widget.searchConditionIndex;
-    this.oilNoIndex = widget.oilNoIndex;
-    this.distanceIndex = widget.distanceIndex;
-    this.showSearchConditions = widget.showSearchConditions;
-    this.showOilNos = widget.showOilNos;
-    this.showDistances = widget.showDistances;
+    this.#searchConditionIndex = widget.searchConditionIndex;
+    this.#oilNoIndex = widget.oilNoIndex;
+    this.#distanceIndex = widget.distanceIndex;
+    this.#showSearchConditions = widget.showSearchConditions;
+    this.#showOilNos = widget.showOilNos;
+    this.#showDistances = widget.showDistances;
   }
 
   get #open(): [boolean, boolean, boolean] {
-    return [this.showSearchConditions, this.showOilNos, this.showDistances];
+    return [this.#showSearchConditions, this.#showOilNos, this.#showDistances];
   }
 
   #setOpen(open: readonly [boolean, boolean, boolean]): void {
-    [this.showSearchConditions, this.showOilNos, this.showDistances] = open;
+    [this.#showSearchConditions, this.#showOilNos, this.#showDistances] = open;
   }
 
-  onHeadTap(which: Panel): void {
+  #onHeadTap(which: Panel): void {
     const wasOpen = this.#open[which];
     if (wasOpen) this.widget.onDismiss();
     this.setState(() => {
-      this._selected = false;
+      this.#_selected = false;
       const open: [boolean, boolean, boolean] = [false, false, false];
       open[which] = !wasOpen;
       this.#setOpen(open);
     });
   }
 
-  onOptionTap(panel: Panel, index: number): void {
+  #onOptionTap(panel: Panel, index: number): void {
     if (panel === 0) {
       statButtonClick(GasStatPage.list, GasStatButton.sort, {
         order_type: searchConditionTitle(SEARCH_CONDITIONS[index] ?? 0),
@@ -367,20 +367,20 @@ export class GasStationConditionSelectorState extends ViewState<GasStationCondit
       });
     }
     this.setState(() => {
-      if (panel === 0) this.searchConditionIndex = index;
-      else if (panel === 1) this.oilNoIndex = index;
-      else this.distanceIndex = index;
-      this._selected = true;
+      if (panel === 0) this.#searchConditionIndex = index;
+      else if (panel === 1) this.#oilNoIndex = index;
+      else this.#distanceIndex = index;
+      this.#_selected = true;
       this.#setOpen([false, false, false]);
     });
-    this.widget.onSelected(this.searchConditionIndex, this.oilNoIndex, this.distanceIndex);
+    this.widget.onSelected(this.#searchConditionIndex, this.#oilNoIndex, this.#distanceIndex);
     this.widget.onDismiss();
   }
 
-  onDimmedTap(): void {
+  #onDimmedTap(): void {
     this.widget.onDismiss();
     this.setState(() => {
-      this._selected = false;
+      this.#_selected = false;
       this.#setOpen([false, false, false]);
     });
   }
@@ -393,7 +393,7 @@ export class GasStationConditionSelectorState extends ViewState<GasStationCondit
 
   #panel(panel: Panel, colors: ReturnType<typeof filterColors>): ReactElement {
     const { columns, count, width } = PANELS[panel]!;
-    const current = [this.searchConditionIndex, this.oilNoIndex, this.distanceIndex][panel];
+    const current = [this.#searchConditionIndex, this.#oilNoIndex, this.#distanceIndex][panel];
     const grid = buildGroup(columns, gasRs(8), gasRs(8), count, (index) => {
       const isCurrent = index === current;
       const style = new GasStationSelectContainerStyle(
@@ -410,7 +410,7 @@ export class GasStationConditionSelectorState extends ViewState<GasStationCondit
         >
           <GasStationSelectContainer
             style={style}
-            onTap={() => this.onOptionTap(panel, index)}
+            onTap={() => this.#onOptionTap(panel, index)}
             child={
               <span style={{ fontSize: gasRs(13), color: isCurrent ? GAS_FILTER_ACCENT : colors.text }}>
                 {this.#optionText(panel, index)}
@@ -444,15 +444,15 @@ export class GasStationConditionSelectorState extends ViewState<GasStationCondit
     const bar = (
       <div data-gas-overlay-bar="" style={{ background: colors.ground }}>
         {heads({
-          indexes: [this.searchConditionIndex, this.oilNoIndex, this.distanceIndex],
+          indexes: [this.#searchConditionIndex, this.#oilNoIndex, this.#distanceIndex],
           open,
           textColor: colors.text,
-          onTap: (which) => this.onHeadTap(which),
+          onTap: (which) => this.#onHeadTap(which),
         })}
       </div>
     );
     const openPanel = open.indexOf(true);
-    if (openPanel < 0 || this._selected) {
+    if (openPanel < 0 || this.#_selected) {
       return (
         <div data-gas-condition-selector="" style={{ pointerEvents: 'auto' }}>
           {bar}
@@ -467,7 +467,7 @@ export class GasStationConditionSelectorState extends ViewState<GasStationCondit
         {bar}
         <div
           data-gas-dimmed=""
-          onClick={() => this.onDimmedTap()}
+          onClick={() => this.#onDimmedTap()}
           style={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', background: 'rgba(128, 128, 128, 0.5)' }}
         >
           {this.#panel(openPanel as Panel, colors)}

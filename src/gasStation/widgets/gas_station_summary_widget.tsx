@@ -108,50 +108,50 @@ export const OIL_PRICE_ROLL_MS = 300;
 
 export class GasStationOilPriceAutoScrollState extends ViewState<GasStationOilPriceAutoScrollProps> {
   /** The page shown; the page controller's current page. */
-  _page = 0;
+  #_page = 0;
   /** Whether the move to `_page` animates (a jump back to the first does not). */
-  _animate = false;
+  #_animate = false;
   _timer: ReturnType<typeof setInterval> | null = null;
 
   override initState(): void {
-    this._startTimer();
+    this.#_startTimer();
   }
 
   override didUpdateWidget(): void {
     // A new summary keeps a running timer; one stopped for a short list starts again for a long one.
-    this._startTimer();
+    this.#_startTimer();
   }
 
   override dispose(): void {
-    this._stopTimer();
+    this.#_stopTimer();
   }
 
-  _startTimer(): void {
+  #_startTimer(): void {
     if (this._timer !== null) return;
     const prices = this.widget.oilPrices;
     if (prices === null || prices.length === 0 || prices.length === 1) return;
-    this._timer = setInterval(() => this._tick(), OIL_PRICE_PERIOD_MS);
+    this._timer = setInterval(() => this.#_tick(), OIL_PRICE_PERIOD_MS);
   }
 
-  _stopTimer(): void {
+  #_stopTimer(): void {
     if (this._timer !== null) clearInterval(this._timer);
     this._timer = null;
   }
 
-  _tick(): void {
+  #_tick(): void {
     const length = this.widget.oilPrices?.length ?? 0;
     if (length < 2) {
       // A new summary left fewer than two prices: nothing rolls until one brings two or more.
-      this._stopTimer();
+      this.#_stopTimer();
       return;
     }
     this.setState(() => {
-      if (this._page < length - 1) {
-        this._page += 1;
-        this._animate = true;
+      if (this.#_page < length - 1) {
+        this.#_page += 1;
+        this.#_animate = true;
       } else {
-        this._page = 0;
-        this._animate = false;
+        this.#_page = 0;
+        this.#_animate = false;
       }
     });
   }
@@ -162,13 +162,13 @@ export class GasStationOilPriceAutoScrollState extends ViewState<GasStationOilPr
     if (prices === null || prices.length === 0) {
       return <div data-gas-oil-prices="">{leftText('--', height, GOLD_TEXT)}</div>;
     }
-    const page = Math.min(this._page, prices.length - 1);
+    const page = Math.min(this.#_page, prices.length - 1);
     return (
       <div data-gas-oil-prices="" data-gas-page={page} style={{ height, overflow: 'hidden' }}>
         <div
           style={{
             transform: `translateY(${-page * height}px)`,
-            transition: this._animate ? `transform ${OIL_PRICE_ROLL_MS}ms ease` : 'none',
+            transition: this.#_animate ? `transform ${OIL_PRICE_ROLL_MS}ms ease` : 'none',
           }}
         >
           {prices.map((price, index) => (
@@ -249,7 +249,7 @@ export class GasStationSummaryWidgetState extends ViewState<GasStationSummaryWid
   /** The city of the user's position, set by the list page without a rebuild; read at the tap. */
   amapCity: string | null = null;
 
-  onOilPriceTap(): void {
+  #onOilPriceTap(): void {
     statButtonClick(GasStatPage.list, GasStatButton.oilPrice);
     gasShowTarget(this.context, oilPricePageUrl(this.amapCity), { title: '查阅油价' });
   }
@@ -365,7 +365,7 @@ export class GasStationSummaryWidgetState extends ViewState<GasStationSummaryWid
                           fontSize: gasRs(12),
                           stateColors: { bgColor: 0xfff5d7b0, titleColor: 0xff5c3b1e },
                         },
-                        () => this.onOilPriceTap(),
+                        () => this.#onOilPriceTap(),
                       )}
                     </div>
                   </div>

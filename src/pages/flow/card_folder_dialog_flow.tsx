@@ -65,11 +65,11 @@ export class CardFolderDialogFlow {
     // The dialog opens once the list has jumped.
     quickCard._cardFolderTimer = setTimeout(() => {
       quickCard._cardFolderTimer = null;
-      if (this.#page.mounted) this._showCardFolderDialog(rect);
+      if (this.#page.mounted) this.#_showCardFolderDialog(rect);
     }, CARD_FOLDER_DIALOG_DELAY_MS);
   }
 
-  _showCardFolderDialog(r: Rect | null): void {
+  #_showCardFolderDialog(r: Rect | null): void {
     const context = this.#page.context;
     const navigator = context.navigator;
     if (navigator === null) {

@@ -149,7 +149,7 @@ export class FlowPageState
     FlowPagePopups._isShowingDialog = showing;
   }
   /** The page's item builder, for views that build records the way a flow page does. */
-  static readonly defaultBuilder = modelWidgetNormalBuilder;
+  static readonly #defaultBuilder = modelWidgetNormalBuilder;
 
   declare pageData: PageData | null;
 
@@ -162,7 +162,7 @@ export class FlowPageState
   /** The insurance tab page has been left; it draws nothing until it comes back. */
   isHidden = false;
   /** The page statistic has been sent for the current data. */
-  hasSentPageStat = false;
+  #hasSentPageStat = false;
   /** The message record shown in the header instead of in the list. */
   messageModel: MessageModel | null = null;
   /** The loan retention record of the latest network copy that had one. */
@@ -170,7 +170,7 @@ export class FlowPageState
   /** The empty view's record, while the page shows its empty view. */
   emptyModel: VoraEmptyModel | null = null;
   /** The header still has to tell the host that the page has rendered. */
-  isUiStateReportDue = true;
+  #isUiStateReportDue = true;
   /** Dropped while the insurance tab page is left; the build makes a new one. */
   refreshController: RefreshController | null = null;
 
@@ -185,7 +185,7 @@ export class FlowPageState
   /** The quick card's entrance, the card-folder icon it points at, its dialog and the list's scroll position. */
   readonly quickCard = new FlowPageQuickCard(this);
   /** When and how the pop-ups chosen for the page are shown. */
-  readonly popups = new FlowPagePopups(this);
+  readonly #popups = new FlowPagePopups(this);
   /** The app-bar fade, the floating icon and the notifications from the list. */
   readonly scrolling = new FlowPageScrolling(this);
 
@@ -219,7 +219,7 @@ export class FlowPageState
   }
 
   /** The home page of the insurance tab, which shows a loading page each time it is entered. */
-  get isInsurancePage(): boolean {
+  get #isInsurancePage(): boolean {
     try {
       return BottomNavigationItemManager.isSameHomepageUrl(
         this.widget.url,
@@ -246,7 +246,7 @@ export class FlowPageState
     if (!this.fromHomePage) {
       void this.pageViewsLoading();
       this.#itemRemoveSubscription = BlocProvider.pageItemRemoveStream.subscribe((record) => {
-        if (this.mounted) this.dropRemovedRecord(record);
+        if (this.mounted) this.#dropRemovedRecord(record);
       });
     }
     // A row that drew before its view family had loaded (one not in this page's data when it was
@@ -347,7 +347,7 @@ export class FlowPageState
     this.isVisible = true;
     this.#releaseFamilyWaiters();
     BeginnerGuideManager.addFlowPageObserver(this);
-    if (this.isInsurancePage) {
+    if (this.#isInsurancePage) {
       this.prepareShowLoadingPage(() => {
         addPostLayoutCallback(() => this.statPageAndSingleWidget());
         this._rebuild();
@@ -372,7 +372,7 @@ export class FlowPageState
     this.isVisible = false;
     BeginnerGuideManager.removeFlowPageObserver(this);
     this.handleLoadingPageAfterShowed();
-    if (this.isInsurancePage) {
+    if (this.#isInsurancePage) {
       this._rebuild(() => {
         this.isHidden = true;
         this.#dropRefreshController();
@@ -411,12 +411,12 @@ export class FlowPageState
   override handlePageData(data: unknown, fromCache: boolean): boolean {
     if (!this.mounted) return false;
     this.emptyModel = null;
-    if (data instanceof PageData) this.handleHiddenModelItems(data);
+    if (data instanceof PageData) this.#handleHiddenModelItems(data);
     if (!this.fromHomePage && !this.isVisible) this.pageWillAppear();
     if (!(data instanceof PageData)) throw new TypeError(`handlePageData - not page data: ${describe(data)}`);
 
-    this.handlePersonalPopupMsg(data, fromCache);
-    this.handleLoanDetain(data, fromCache);
+    this.#handlePersonalPopupMsg(data, fromCache);
+    this.#handleLoanDetain(data, fromCache);
     if (data.quickCard !== null) statSingleWidgetExposeByItself(this.context, data.quickCard.stat);
 
     if (isPageEmpty(data)) {
@@ -429,14 +429,14 @@ export class FlowPageState
         });
       }
     } else {
-      this.hasSentPageStat = false;
+      this.#hasSentPageStat = false;
       let state: ShowPageState = ShowPageState.normal;
       if (data.items.length > 0 && isVoraInfoItem(data.items[0])) state = ShowPageState.voraInfo;
       // The header message leaves the data's own list, so the exposure of the page's items (read
       // from the data) does not report the header's record as an item.
       const message = data.items[0] instanceof MessageModel ? (data.items.shift() as MessageModel) : null;
       const items = [...data.items];
-      if (!fromCache) addPostLayoutCallback(() => this.afterLoadDataAndLayout());
+      if (!fromCache) addPostLayoutCallback(() => this.#afterLoadDataAndLayout());
       if (items.length > 0) {
         const heading = data.heading;
         const group = heading?.content ?? null;
@@ -458,7 +458,7 @@ export class FlowPageState
   }
 
   /** Drops, or for a profile card strips, what the feature settings hide on this page. */
-  handleHiddenModelItems(data: PageData): void {
+  #handleHiddenModelItems(data: PageData): void {
     const hidden = hiddenFIdsOf(this.pageId);
     if (hidden === null) return;
     if (isHiddenIn(hidden, data.heading)) data.heading = null;
@@ -481,7 +481,7 @@ export class FlowPageState
   }
 
   /** Takes the personal pop-ups out of the items: once per run and page, from a network copy. */
-  handlePersonalPopupMsg(data: PageData, fromCache: boolean): void {
+  #handlePersonalPopupMsg(data: PageData, fromCache: boolean): void {
     const taken = takeItemsOfType(data, POPUP_ITEM_TYPE);
     if (fromCache || !(taken instanceof PopupMsgData)) return;
     const collected = (taken.popupMessages ?? []).filter(
@@ -497,13 +497,13 @@ export class FlowPageState
   }
 
   /** Takes the loan retention record out of the items; a network copy's record replaces the page's. */
-  handleLoanDetain(data: PageData, fromCache: boolean): void {
+  #handleLoanDetain(data: PageData, fromCache: boolean): void {
     const taken = takeItemsOfType(data, LOAN_DETAIN_TYPE);
     if (!fromCache && taken instanceof LoanDetainModel) this.loanDetainModel = taken;
   }
 
   /** After the first frame of a network copy: base properties, then the exposure statistics. */
-  afterLoadDataAndLayout(): void {
+  #afterLoadDataAndLayout(): void {
     const data = this.pageData;
     if (!this.mounted || data === null) return;
     if (data.expId !== '') statAppendBaseProperties(getStatExpId(data.expId));
@@ -526,9 +526,9 @@ export class FlowPageState
   statPageAndSingleWidget(): void {
     const data = this.pageData;
     if (!this.mounted || !this.isVisible || data === null) return;
-    if (!this.hasSentPageStat) {
+    if (!this.#hasSentPageStat) {
       statSinglePageExpose(data.stat, this.widget.title);
-      this.hasSentPageStat = true;
+      this.#hasSentPageStat = true;
     }
     try {
       const context = this.context;
@@ -549,7 +549,7 @@ export class FlowPageState
    * pass, and while the list rests, the pass runs again; what it reported stays reported once.
    */
   readonly _onListItemsShown = (): void => {
-    if (!this.hasSentPageStat || this.scrolling.isListScrolling) return;
+    if (!this.#hasSentPageStat || this.scrolling.isListScrolling) return;
     this.statPageAndSingleWidget();
   };
 
@@ -600,7 +600,7 @@ export class FlowPageState
 
   /** A record left the page; a message record was the header's. */
   /** A record left the page (a card removed itself): the list drops it, the header its message. */
-  dropRemovedRecord(record: BaseItemModel): void {
+  #dropRemovedRecord(record: BaseItemModel): void {
     if (!this.modelList.includes(record) && record !== this.messageModel) return;
     this.setState(() => {
       const index = this.modelList.indexOf(record);
@@ -698,24 +698,24 @@ export class FlowPageState
   }
 
   _preparePopup(): void {
-    this.popups._preparePopup();
+    this.#popups._preparePopup();
   }
 
   showCachedDialog(tabId: string | null, callback: ShowDialogCallback): void {
-    this.popups.showCachedDialog(tabId, callback);
+    this.#popups.showCachedDialog(tabId, callback);
   }
 
   get _showDialogCallback(): ShowDialogCallback {
-    return this.popups._showDialogCallback;
+    return this.#popups._showDialogCallback;
   }
 
   _showDialog(ready: DialogCacheModel): void {
-    this.popups._showDialog(ready);
+    this.#popups._showDialog(ready);
   }
 
   /** After the pop-up's first frame: its exposure, under the key it was shown with. */
   afterPopupAdLayout(): void {
-    this.popups.afterPopupAdLayout();
+    this.#popups.afterPopupAdLayout();
   }
 
   // ---- View ----
@@ -741,9 +741,9 @@ export class FlowPageState
       this._rebuild(() => this.ensureRefreshController());
       return;
     }
-    if (!this.isUiStateReportDue) return;
+    if (!this.#isUiStateReportDue) return;
     if (this.headerKey.currentState?.mounted !== true && this.newHeaderKey.currentState?.mounted !== true) return;
-    this.isUiStateReportDue = false;
+    this.#isUiStateReportDue = false;
     addPostFrameCallback(() => this.uiStateNotification());
   };
 
@@ -780,7 +780,7 @@ export class FlowPageState
     context: BuildContext,
     model: BaseItemModel,
     options: ChildBuildOptions = {},
-  ): ReactNode => FlowPageState.defaultBuilder(context, model, options);
+  ): ReactNode => FlowPageState.#defaultBuilder(context, model, options);
 
   buildVoraInfoWidget(
     context: BuildContext,
@@ -816,11 +816,11 @@ export class FlowPageState
   }
 
   _buildErrorPage(state: ShowPageState): ReactNode {
-    return this.buildErrorPage(this.errFirstWidget(), state, () => this.#retry());
+    return this.buildErrorPage(this.#errFirstWidget(), state, () => this.#retry());
   }
 
   /** The header of a tab page's error page: its bar over an empty header. */
-  errFirstWidget(): ReactNode {
+  #errFirstWidget(): ReactNode {
     return errFirstWidget(this, this.context);
   }
 
@@ -923,16 +923,16 @@ export class FlowPageState
 
   /** The key and record of the pop-up on screen, until its exposure is reported. */
   get popupKey(): GlobalKey | null {
-    return this.popups.popupKey;
+    return this.#popups.popupKey;
   }
   set popupKey(key: GlobalKey | null) {
-    this.popups.popupKey = key;
+    this.#popups.popupKey = key;
   }
   get popupShown(): Popup | null {
-    return this.popups.popupShown;
+    return this.#popups.popupShown;
   }
   set popupShown(popup: Popup | null) {
-    this.popups.popupShown = popup;
+    this.#popups.popupShown = popup;
   }
 
   #retry(): void {

@@ -15,20 +15,20 @@ export interface HoverDecorationProps {
 const LIGHT_BORDER_COLOR = 0xffeeeeee;
 
 export class HoverDecorationState extends ViewState<HoverDecorationProps> {
-  opacity = 0;
+  #opacity = 0;
 
   override initState(): void {
     super.initState();
     this.setState(() => {
-      this.opacity = this.widget.opacity;
+      this.#opacity = this.widget.opacity;
     });
   }
 
   /** The page scrolled: the layer shows at `opacity` (0 to 1). */
   updateOpacity(opacity: number): void {
-    if (opacity === this.opacity) return;
+    if (opacity === this.#opacity) return;
     this.setState(() => {
-      this.opacity = opacity;
+      this.#opacity = opacity;
     });
   }
 
@@ -45,9 +45,9 @@ export class HoverDecorationState extends ViewState<HoverDecorationProps> {
       <div
         data-vora-hover-decoration=""
         style={{
-          opacity: this.opacity,
+          opacity: this.#opacity,
           // A layer that cannot be seen must not catch the taps meant for the header below.
-          pointerEvents: this.opacity === 0 ? 'none' : 'auto',
+          pointerEvents: this.#opacity === 0 ? 'none' : 'auto',
           background: cssColor(appBar.backgroundColor),
           borderBottom: light ? `${sizeInstance().widthHairline}px solid ${cssColor(LIGHT_BORDER_COLOR)}` : undefined,
         }}

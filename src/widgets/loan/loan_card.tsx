@@ -184,11 +184,11 @@ export interface LoanCardProps {
 
 export class LoanCardState extends ViewState<LoanCardProps> {
   /** The bubble over the button: the body's, or a loaded status's own. */
-  couponBadge: Badge | null = null;
+  #couponBadge: Badge | null = null;
   /** What the status strip shows: the page's record while loading, then the loaded or failed one. */
-  statusModel: LoanCardStatusModel | null = null;
+  #statusModel: LoanCardStatusModel | null = null;
   /** A fading bubble is shown. */
-  bubbleVisible = false;
+  #bubbleVisible = false;
   /** A removal request is on its way: a second close tap sends no second one. */
   #removing = false;
   #cancelFrame: (() => void) | null = null;
@@ -198,8 +198,8 @@ export class LoanCardState extends ViewState<LoanCardProps> {
     super(widget);
     // What the first build draws; the requests and callbacks start in initState.
     if (widget.model.removed) return;
-    this.couponBadge = widget.model.body.couponBadge;
-    this.statusModel = widget.model.status;
+    this.#couponBadge = widget.model.body.couponBadge;
+    this.#statusModel = widget.model.status;
   }
 
   override initState(): void {
@@ -211,7 +211,7 @@ export class LoanCardState extends ViewState<LoanCardProps> {
         this.#afterLoadDataAndLayout();
       });
     }
-    if (this.statusModel !== null) void this.#requestStatus(this.statusModel.url);
+    if (this.#statusModel !== null) void this.#requestStatus(this.#statusModel.url);
   }
 
   override dispose(): void {
@@ -231,28 +231,28 @@ export class LoanCardState extends ViewState<LoanCardProps> {
   async #requestStatus(url: string): Promise<void> {
     const loaded = loadedStatusFromBody(await bodyOf(VoraHttp.get(url)), url);
     if (loaded === null) {
-      this.showStatusErrorWidget();
+      this.#showStatusErrorWidget();
       return;
     }
     if (!this.mounted) return;
     this.setState(() => {
-      this.statusModel = loaded;
-      if (loaded.couponBadge !== null) this.couponBadge = loaded.couponBadge;
+      this.#statusModel = loaded;
+      if (loaded.couponBadge !== null) this.#couponBadge = loaded.couponBadge;
     });
     this.#bubbleTimer = setTimeout(() => {
       this.#bubbleTimer = null;
-      if (this.mounted) this.setState(() => (this.bubbleVisible = true));
+      if (this.mounted) this.setState(() => (this.#bubbleVisible = true));
     }, BUBBLE_SHOW_DELAY_MS);
   }
 
-  showStatusErrorWidget(): void {
+  #showStatusErrorWidget(): void {
     const url = this.widget.model.status?.url ?? '';
     if (!this.mounted) return;
-    this.setState(() => (this.statusModel = failedStatus(url)));
+    this.setState(() => (this.#statusModel = failedStatus(url)));
   }
 
   /** The close icon's confirmed tap. */
-  readonly handleDeleteAction = (): void => {
+  readonly #handleDeleteAction = (): void => {
     void this.#removeCard();
   };
 
@@ -521,7 +521,7 @@ export class LoanCardState extends ViewState<LoanCardProps> {
   }
 
   #bubble(): ReactNode {
-    const badge = this.couponBadge;
+    const badge = this.#couponBadge;
     if (badge === null) return null;
     const rs = density.rs;
     const attachment = (
@@ -531,17 +531,17 @@ export class LoanCardState extends ViewState<LoanCardProps> {
         builder={_buildBubble}
       />
     );
-    const fading = bubbleFades(this.statusModel);
+    const fading = bubbleFades(this.#statusModel);
     return (
       <div
-        data-vora-loan-card-bubble={fading ? (this.bubbleVisible ? 'shown' : 'hidden') : 'plain'}
+        data-vora-loan-card-bubble={fading ? (this.#bubbleVisible ? 'shown' : 'hidden') : 'plain'}
         style={{
           position: 'absolute',
           right: 0,
           bottom: '100%',
           marginBottom: 2,
           whiteSpace: 'nowrap',
-          ...(fading ? { opacity: this.bubbleVisible ? 1 : 0, transition: `opacity ${BUBBLE_FADE_MS}ms` } : {}),
+          ...(fading ? { opacity: this.#bubbleVisible ? 1 : 0, transition: `opacity ${BUBBLE_FADE_MS}ms` } : {}),
         }}
       >
         {attachment}
@@ -591,7 +591,7 @@ export class LoanCardState extends ViewState<LoanCardProps> {
           model={body.deleteAction}
           stat={this.widget.model.stat}
           style={LoanCardStyle.deleteActionStyle}
-          confirmCallback={this.handleDeleteAction}
+          confirmCallback={this.#handleDeleteAction}
         />
       </div>
     );
@@ -668,7 +668,7 @@ export class LoanCardState extends ViewState<LoanCardProps> {
     const band = kind === 'recall' && dark ? WHITE : (theme.cardColor ?? WHITE);
     const strip =
       kind === 'status' ? (
-        <LoanCardStatus model={this.statusModel!} />
+        <LoanCardStatus model={this.#statusModel!} />
       ) : (
         <LoanCardRecallWidget height={s} model={model.recall!} />
       );

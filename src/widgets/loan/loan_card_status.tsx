@@ -72,18 +72,18 @@ export interface LoanCardStatusProps {
 }
 
 export class LoanCardStatusState extends TickerProviderState(ViewState<LoanCardStatusProps>) {
-  loadingState: LoanCardLoadingStatusState = LoanCardLoadingStatusState.loading;
-  rotation: AnimationController | null = null;
+  #loadingState: LoanCardLoadingStatusState = LoanCardLoadingStatusState.loading;
+  #rotation: AnimationController | null = null;
   #failTimer: ReturnType<typeof setTimeout> | null = null;
   readonly #spinner = createRef<HTMLDivElement>();
 
   constructor(widget: LoanCardStatusProps) {
     super(widget);
-    this.loadingState = widget.model.loadingState;
+    this.#loadingState = widget.model.loadingState;
   }
 
   override initState(): void {
-    this.rotation = this.#repeatingRotation();
+    this.#rotation = this.#repeatingRotation();
   }
 
   /** Turns the spinner by writing its transform: a frame redraws the image alone, not the strip. */
@@ -104,11 +104,11 @@ export class LoanCardStatusState extends TickerProviderState(ViewState<LoanCardS
     const model = this.widget.model;
     if (model === oldWidget.model) return;
     if (model.loadingState === LoanCardLoadingStatusState.loading) {
-      if (this.rotation === null) this.rotation = this.#repeatingRotation();
-      else if (!this.rotation.isAnimating) this.rotation.forward();
+      if (this.#rotation === null) this.#rotation = this.#repeatingRotation();
+      else if (!this.#rotation.isAnimating) this.#rotation.forward();
     } else if (model.loadingState === LoanCardLoadingStatusState.success) {
-      this.rotation?.stop();
-      this.setState(() => (this.loadingState = LoanCardLoadingStatusState.success));
+      this.#rotation?.stop();
+      this.setState(() => (this.#loadingState = LoanCardLoadingStatusState.success));
     } else {
       this.#showErrorWidget();
     }
@@ -119,16 +119,16 @@ export class LoanCardStatusState extends TickerProviderState(ViewState<LoanCardS
     this.#failTimer = setTimeout(() => {
       this.#failTimer = null;
       if (!this.mounted) return;
-      this.rotation?.stop();
-      this.setState(() => (this.loadingState = LoanCardLoadingStatusState.fail));
+      this.#rotation?.stop();
+      this.setState(() => (this.#loadingState = LoanCardLoadingStatusState.fail));
     }, STATUS_FAIL_DELAY_MS);
   }
 
   override dispose(): void {
     if (this.#failTimer !== null) clearTimeout(this.#failTimer);
     this.#failTimer = null;
-    this.rotation?.dispose();
-    this.rotation = null;
+    this.#rotation?.dispose();
+    this.#rotation = null;
     super.dispose();
   }
 
@@ -150,7 +150,7 @@ export class LoanCardStatusState extends TickerProviderState(ViewState<LoanCardS
 
   #loadingRow(): ReactElement {
     const rs = density.rs;
-    const turn = this.rotation?.value ?? 0;
+    const turn = this.#rotation?.value ?? 0;
     return this.#previewRow(
       <>
         {richTextWidget('信息正在加载中', { style: textStyle(12) })}
@@ -219,8 +219,8 @@ export class LoanCardStatusState extends TickerProviderState(ViewState<LoanCardS
   }
 
   #innerWidget(): ReactElement {
-    if (this.loadingState === LoanCardLoadingStatusState.loading) return this.#loadingRow();
-    if (this.loadingState === LoanCardLoadingStatusState.success) return this.#statusRow();
+    if (this.#loadingState === LoanCardLoadingStatusState.loading) return this.#loadingRow();
+    if (this.#loadingState === LoanCardLoadingStatusState.success) return this.#statusRow();
     return this.#previewRow(
       <>
         {richTextWidget('仅需三步，快速完成', { style: textStyle(12) })}
@@ -235,7 +235,7 @@ export class LoanCardStatusState extends TickerProviderState(ViewState<LoanCardS
     const theme = voRaThemeOf(this.context.theme);
     return (
       <div
-        data-vora-loan-status={this.loadingState.name}
+        data-vora-loan-status={this.#loadingState.name}
         style={{
           boxSizing: 'border-box',
           height: rs(57),

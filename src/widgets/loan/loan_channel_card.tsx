@@ -169,12 +169,12 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
     for (const descriptor of channelPageStats(this.widget.model)) stat.statSinglePageExpose(descriptor, null);
   }
 
-  getCardHeight(): number {
+  #getCardHeight(): number {
     return channelCardHeight(this.widget.model, this);
   }
 
   /** A box inside the top-group margins, as wide as the screen less them. */
-  getContainer(
+  #getContainer(
     child: ReactNode,
     height: number,
     padding: CSSProperties['padding'],
@@ -212,7 +212,7 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
     );
   }
 
-  createLogoLine(body: LoanChannelCardBodyModel): ReactNode {
+  #createLogoLine(body: LoanChannelCardBodyModel): ReactNode {
     const logo = body.logo;
     if (logo === null) return null;
     return (
@@ -249,7 +249,7 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
     );
   }
 
-  buildLoanChannelBodyColumn(body: LoanChannelCardBodyModel): ReactNode {
+  #buildLoanChannelBodyColumn(body: LoanChannelCardBodyModel): ReactNode {
     const rs = density.rs;
     const available = isAvailable(body);
     const gap = (height: number) => <div style={{ height: rs(height), flexShrink: 0 }} />;
@@ -260,7 +260,7 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
         data-vora-channel-column={available ? 'available' : 'unavailable'}
         style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
       >
-        {this.createLogoLine(body)}
+        {this.#createLogoLine(body)}
         {gap(11)}
         {hasTitleTags ? (
           <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
@@ -290,7 +290,7 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
     );
   }
 
-  buildLoanChannelBody(body: LoanChannelCardBodyModel): ReactNode {
+  #buildLoanChannelBody(body: LoanChannelCardBodyModel): ReactNode {
     const rs = density.rs;
     const bar = hasBottomBar(this.widget.model);
     const bottom = bar ? 0 : rs(10);
@@ -312,10 +312,10 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
       ) : null;
     return (
       <div data-vora-channel-body="" style={{ position: 'absolute', top: 0, left: 0 }}>
-        {this.getContainer(
+        {this.#getContainer(
           <>
             {background}
-            <div style={{ position: 'relative', height: '100%' }}>{this.buildLoanChannelBodyColumn(body)}</div>
+            <div style={{ position: 'relative', height: '100%' }}>{this.#buildLoanChannelBodyColumn(body)}</div>
           </>,
           this.bodyHeight,
           insetsCss(insetsFromLTRB(rs(16), rs(21), rs(16), rs(isAvailable(body) ? 15 : 23))),
@@ -346,7 +346,7 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
     );
   }
 
-  getCouponBadge(body: LoanChannelCardBodyModel): ReactNode {
+  #getCouponBadge(body: LoanChannelCardBodyModel): ReactNode {
     if (body.couponBadge === null) return null;
     return (
       <div
@@ -386,7 +386,7 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
     );
   }
 
-  buildLoanChannelBottomBar(): ReactNode {
+  #buildLoanChannelBottomBar(): ReactNode {
     const bar = this.widget.model.bottomBar!;
     const operations = bar.operations!;
     const rs = density.rs;
@@ -398,7 +398,7 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
     });
     return (
       <div data-vora-channel-bar="" style={{ position: 'absolute', top: this.bodyHeight, left: 0 }}>
-        {this.getContainer(
+        {this.#getContainer(
           <div style={{ height: '100%', display: 'flex', flexDirection: 'row', alignItems: 'center' }}>{row}</div>,
           this.bottomBarHeight,
           `0 ${rs(16)}px`,
@@ -412,7 +412,7 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
     );
   }
 
-  buildLoanCardWithStatus(): ReactNode {
+  #buildLoanCardWithStatus(): ReactNode {
     const status = this.widget.model.status!;
     const rs = density.rs;
     const gradient: LinearGradient | null = status.bgGradient;
@@ -442,7 +442,7 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
         </div>
       </div>
     );
-    const box = this.getContainer(inner, this.statusHeight + 10, `0 ${rs(10)}px`, {
+    const box = this.#getContainer(inner, this.statusHeight + 10, `0 ${rs(10)}px`, {
       background: '#ffffff',
       borderRadius: borderRadiusCss(LoanChannelCardStyle.bottomBorderRadius),
     });
@@ -463,13 +463,13 @@ export class LoanChannelCardState extends ViewState<LoanChannelCardProps> {
     return (
       <div
         data-vora-channel-card={body.title}
-        style={{ position: 'relative', width: sizeInstance().widthScreen, height: this.getCardHeight() }}
+        style={{ position: 'relative', width: sizeInstance().widthScreen, height: this.#getCardHeight() }}
       >
-        {hasBottomBarAndStatus(model) ? this.buildLoanCardWithStatus() : null}
-        {this.buildLoanChannelBody(body)}
+        {hasBottomBarAndStatus(model) ? this.#buildLoanCardWithStatus() : null}
+        {this.#buildLoanChannelBody(body)}
         {this.#button(body)}
-        {this.getCouponBadge(body)}
-        {hasBottomBar(model) ? this.buildLoanChannelBottomBar() : null}
+        {this.#getCouponBadge(body)}
+        {hasBottomBar(model) ? this.#buildLoanChannelBottomBar() : null}
       </div>
     );
   }

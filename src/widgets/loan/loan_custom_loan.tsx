@@ -73,7 +73,7 @@ export class LoanCustomLoanStyle {
 
   static moreDetailStyle(title: string): ClickableStyle {
     const textStyle = { fontSize: density.rs(12), fontWeight: 400 as const };
-    return new ClickableStyle(density.rs(16), LoanCustomLoanStyle._textSize(title, textStyle).width + density.rs(5), {
+    return new ClickableStyle(density.rs(16), LoanCustomLoanStyle.#_textSize(title, textStyle).width + density.rs(5), {
       fontSize: density.rs(12),
       fontWeight: 400,
       rightArrowColor: transparent,
@@ -81,7 +81,7 @@ export class LoanCustomLoanStyle {
     });
   }
 
-  static _textSize(text: string, style: { fontSize: number; fontWeight: 400 }): { width: number; height: number } {
+  static #_textSize(text: string, style: { fontSize: number; fontWeight: 400 }): { width: number; height: number } {
     return getTextSize(text, style);
   }
 }
@@ -123,13 +123,13 @@ export class _LoanCustomLoanState extends ViewState<LoanCustomLoanProps> {
    * One state per agreement row, by position. Rows are told apart by their place, not by `id`:
    * ids may be absent (all "") or repeated, and a tick on a later row must never mark the first.
    */
-  _agreementCheckStates: AgreementCheckStateModel[] = [];
+  #_agreementCheckStates: AgreementCheckStateModel[] = [];
   #size = { width: 0, height: 0 };
   readonly #column = createRef<HTMLDivElement>();
   #observer: ObserverHandle | null = null;
 
   override initState(): void {
-    this._agreementCheckStates = (this.widget.model.agreements ?? []).map(
+    this.#_agreementCheckStates = (this.widget.model.agreements ?? []).map(
       (agreement) => new AgreementCheckStateModel(agreement.id),
     );
     this.#observer = createSizeObserver((entries) => {
@@ -150,18 +150,18 @@ export class _LoanCustomLoanState extends ViewState<LoanCustomLoanProps> {
     this.#observer = null;
   }
 
-  _updateAgreementCheckState(index: number, checked: boolean): void {
-    const state = this._agreementCheckStates[index];
+  #_updateAgreementCheckState(index: number, checked: boolean): void {
+    const state = this.#_agreementCheckStates[index];
     if (state === undefined) return;
     this.setState(() => (state.checked = checked));
   }
 
-  _getMainCheckState(): boolean {
-    return mainCheckState(this._agreementCheckStates);
+  #_getMainCheckState(): boolean {
+    return mainCheckState(this.#_agreementCheckStates);
   }
 
-  _getClickable(clickable: Clickable): Clickable {
-    return gatedClickable(clickable, this._agreementCheckStates);
+  #_getClickable(clickable: Clickable): Clickable {
+    return gatedClickable(clickable, this.#_agreementCheckStates);
   }
 
   #iconAndTitle(): ReactElement {
@@ -215,7 +215,7 @@ export class _LoanCustomLoanState extends ViewState<LoanCustomLoanProps> {
     const { model } = this.widget;
     const clickable = model.clickable;
     if (clickable === null) return <div style={{ height: density.rs(14) }} />;
-    const locked = !this._getMainCheckState();
+    const locked = !this.#_getMainCheckState();
     const gradient = linearGradient([0xffffda90, 0xfffdc172], { x: -1, y: 0 }, { x: 1, y: 0 });
     return (
       <div
@@ -227,7 +227,7 @@ export class _LoanCustomLoanState extends ViewState<LoanCustomLoanProps> {
         }}
       >
         <ClickableWidget
-          clickable={this._getClickable(clickable)}
+          clickable={this.#_getClickable(clickable)}
           stat={model.stat}
           style={LoanCustomLoanStyle.clickableStyle()}
           isClickable={true}
@@ -237,7 +237,7 @@ export class _LoanCustomLoanState extends ViewState<LoanCustomLoanProps> {
     );
   }
 
-  _childrenWidget(): ReactElement {
+  #_childrenWidget(): ReactElement {
     const { model } = this.widget;
     const moreDetail = model.moreDetail;
     return (
@@ -266,7 +266,7 @@ export class _LoanCustomLoanState extends ViewState<LoanCustomLoanProps> {
     );
   }
 
-  _buildAgreementWidget(): ReactElement {
+  #_buildAgreementWidget(): ReactElement {
     const agreements = this.widget.model.agreements ?? [];
     const style = new AgreementCheckWidgetStyle(sizeInstance().widthScreen, 0, 100);
     return (
@@ -286,7 +286,7 @@ export class _LoanCustomLoanState extends ViewState<LoanCustomLoanProps> {
             key={index}
             model={agreement}
             style={style}
-            onChanged={(_id, checked) => this._updateAgreementCheckState(index, checked)}
+            onChanged={(_id, checked) => this.#_updateAgreementCheckState(index, checked)}
           />
         ))}
       </div>
@@ -343,9 +343,9 @@ export class _LoanCustomLoanState extends ViewState<LoanCustomLoanProps> {
               marginTop: density.rs(3),
             })}
             {this.#mainButton()}
-            {this._childrenWidget()}
+            {this.#_childrenWidget()}
             {this.#divider(this.context)}
-            {this._buildAgreementWidget()}
+            {this.#_buildAgreementWidget()}
           </div>
         </div>
       </div>

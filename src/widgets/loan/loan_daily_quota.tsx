@@ -57,15 +57,15 @@ export interface LoanDailyQuotaProps {
 
 export class LoanDailyQuotaState extends ViewState<LoanDailyQuotaProps> {
   /** The button's laid-out width in logical pixels; 0 until it has been measured. */
-  buttonWidth = 0;
+  #buttonWidth = 0;
   readonly #button = createRef<HTMLDivElement>();
   #observer: ObserverHandle | null = null;
 
   override initState(): void {
     this.#observer = createSizeObserver((entries) => {
       const entry = entries[entries.length - 1];
-      if (entry === undefined || entry.width === this.buttonWidth) return;
-      this.setState(() => (this.buttonWidth = entry.width));
+      if (entry === undefined || entry.width === this.#buttonWidth) return;
+      this.setState(() => (this.#buttonWidth = entry.width));
     });
     if (this.#button.current !== null) this.#observer.observe(this.#button.current);
   }
@@ -80,7 +80,7 @@ export class LoanDailyQuotaState extends ViewState<LoanDailyQuotaProps> {
     void targetManage.showTarget(this.context, model.target, model.stat);
   };
 
-  clickableDespWidget(): ReactElement {
+  #clickableDespWidget(): ReactElement {
     const { model } = this.widget;
     if (model.clickableDesp === '') return <div style={{ width: 0 }} />;
     return richTextWidget(model.clickableDesp, { style: LoanDailyQuotaStyle.clickableDespStyle });
@@ -109,7 +109,7 @@ export class LoanDailyQuotaState extends ViewState<LoanDailyQuotaProps> {
           <div
             data-vora-daily-quota-desp=""
             style={{
-              width: this.buttonWidth,
+              width: this.#buttonWidth,
               height: rs(12),
               display: 'flex',
               alignItems: 'center',
@@ -120,7 +120,7 @@ export class LoanDailyQuotaState extends ViewState<LoanDailyQuotaProps> {
             <div
               style={{ flexShrink: 0, maxWidth: rs(120), maxHeight: rs(20), overflow: 'hidden', whiteSpace: 'nowrap' }}
             >
-              {this.clickableDespWidget()}
+              {this.#clickableDespWidget()}
             </div>
           </div>
         </div>

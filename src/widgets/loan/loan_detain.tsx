@@ -86,28 +86,28 @@ export interface LoanDetainWidgetProps {
 }
 
 export class LoanDetainWidgetState extends ViewState<LoanDetainWidgetProps> {
-  timer: ReturnType<typeof setInterval> | null = null;
-  startMoment = 0;
-  lastLifecycleState: AppLifecycle = 'inactive';
+  #timer: ReturnType<typeof setInterval> | null = null;
+  #startMoment = 0;
+  #lastLifecycleState: AppLifecycle = 'inactive';
   #unlistenLifecycle: (() => void) | null = null;
   #cancelFrame: (() => void) | null = null;
 
-  get _lastDurationInSeconds(): number {
+  get #_lastDurationInSeconds(): number {
     return secondsLeft(this.widget.model.showedDuration);
   }
 
-  get visible(): boolean {
-    return this._lastDurationInSeconds >= 1;
+  get #visible(): boolean {
+    return this.#_lastDurationInSeconds >= 1;
   }
 
-  setShowedDuration(seconds: number): void {
+  #setShowedDuration(seconds: number): void {
     const model = this.widget.model;
     model.showedDuration = Math.min(model.showedDuration + seconds, LOAN_DETAIN_BUDGET_SECONDS);
   }
 
   override initState(): void {
-    if (!this.visible) return;
-    this._startTimer();
+    if (!this.#visible) return;
+    this.#_startTimer();
     const model = this.widget.model;
     if (model.globalKey !== null) {
       // Reported once, by the card itself, from its first frame on; the page's pass leaves it alone.
@@ -124,7 +124,7 @@ export class LoanDetainWidgetState extends ViewState<LoanDetainWidgetProps> {
 
   override dispose(): void {
     // The seconds seen so far stay with the record for the next view of it.
-    this._cancelTimer();
+    this.#_cancelTimer();
     this.#cancelFrame?.();
     this.#cancelFrame = null;
     this.#unlistenLifecycle?.();
@@ -133,47 +133,47 @@ export class LoanDetainWidgetState extends ViewState<LoanDetainWidgetProps> {
 
   readonly didChangeAppLifecycleState = (state: AppLifecycle): void => {
     if (!this.mounted) return;
-    if (state === 'paused') this._cancelTimer();
-    else if (restartsTimer(this.lastLifecycleState, state) && this.timer === null && this.visible) {
-      this._startTimer();
+    if (state === 'paused') this.#_cancelTimer();
+    else if (restartsTimer(this.#lastLifecycleState, state) && this.#timer === null && this.#visible) {
+      this.#_startTimer();
     }
-    this.lastLifecycleState = state;
+    this.#lastLifecycleState = state;
   };
 
-  _startTimer(): void {
-    const left = this._lastDurationInSeconds;
+  #_startTimer(): void {
+    const left = this.#_lastDurationInSeconds;
     if (left <= 0) return;
-    this.startMoment = Date.now();
+    this.#startMoment = Date.now();
     // Its first tick ends the card, so it never ticks twice.
-    this.timer = setInterval(this._countdownAction, left * 1000);
+    this.#timer = setInterval(this.#_countdownAction, left * 1000);
   }
 
-  _cancelTimer(): void {
-    if (this.timer === null) return;
-    this.setShowedDuration(elapsedWholeSeconds(this.startMoment, Date.now()));
-    clearInterval(this.timer);
-    this.timer = null;
+  #_cancelTimer(): void {
+    if (this.#timer === null) return;
+    this.#setShowedDuration(elapsedWholeSeconds(this.#startMoment, Date.now()));
+    clearInterval(this.#timer);
+    this.#timer = null;
   }
 
-  readonly _countdownAction = (): void => {
-    this._cancelTimer();
+  readonly #_countdownAction = (): void => {
+    this.#_cancelTimer();
     // Spent, whatever was counted.
-    this.setShowedDuration(LOAN_DETAIN_BUDGET_SECONDS);
-    this._dismiss();
+    this.#setShowedDuration(LOAN_DETAIN_BUDGET_SECONDS);
+    this.#_dismiss();
   };
 
-  _dismiss(): void {
+  #_dismiss(): void {
     if (this.mounted) this.setState();
   }
 
   readonly #handleTap = (): void => {
     const { model } = this.widget;
-    this._countdownAction();
+    this.#_countdownAction();
     void targetManage.showTarget(this.context, model.target, model.stat);
   };
 
   override build(): ReactElement | null {
-    if (!this.visible) return null;
+    if (!this.#visible) return null;
     const { model } = this.widget;
     const rs = density.rs;
     const context = this.context;

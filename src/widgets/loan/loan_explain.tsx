@@ -79,7 +79,7 @@ export class LoanExplainState extends ViewState<LoanExplainProps> {
     void targetManage.showTarget(this.context, model.target, model.stat);
   };
 
-  getTitleWidget(): ReactNode {
+  #getTitleWidget(): ReactNode {
     const { model } = this.widget;
     const rs = density.rs;
     const kind = explainTitleKind(model);
@@ -124,7 +124,7 @@ export class LoanExplainState extends ViewState<LoanExplainProps> {
     );
   }
 
-  getSubtitleWidget(): ReactNode {
+  #getSubtitleWidget(): ReactNode {
     const { model } = this.widget;
     return (
       <div data-vora-explain-subtitle="" style={{ minWidth: 0 }}>
@@ -133,7 +133,7 @@ export class LoanExplainState extends ViewState<LoanExplainProps> {
     );
   }
 
-  getAction(): ReactNode {
+  #getAction(): ReactNode {
     const action = this.widget.model.action;
     if (action === null) return null;
     const drawn = explainAction(action, isDarkMode(this.context));
@@ -147,10 +147,10 @@ export class LoanExplainState extends ViewState<LoanExplainProps> {
     const hasTitle = explainTitleKind(model) !== 'none';
     const content = (
       <div data-vora-explain-row="" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
-        {this.getTitleWidget()}
+        {this.#getTitleWidget()}
         {hasTitle ? <div style={{ width: rs(4), flexShrink: 0 }} /> : null}
-        {this.getSubtitleWidget()}
-        {this.getAction()}
+        {this.#getSubtitleWidget()}
+        {this.#getAction()}
       </div>
     );
     const box = (

@@ -97,28 +97,28 @@ export class LoanLimitState extends LoanToastWidget(ViewState<LoanLimitProps>) {
   // The toast mixin is written for any view state; this one's props are the card's.
   declare widget: LoanLimitProps;
   /** The layout of the current build. */
-  style: LoanLimitStyleModel | null = null;
-  lastWindowSize: PhysicalSize = { width: 0, height: 0 };
-  isDetailExpanded = false;
+  #style: LoanLimitStyleModel | null = null;
+  #lastWindowSize: PhysicalSize = { width: 0, height: 0 };
+  #isDetailExpanded = false;
   #stopMetrics: Unsubscribe | null = null;
 
   constructor(widget: LoanLimitProps) {
     super(widget);
     // The record's starting state; the user's toggles live here from then on.
-    this.isDetailExpanded = startsExpanded(widget.model);
+    this.#isDetailExpanded = startsExpanded(widget.model);
   }
 
   override initState(): void {
-    this.lastWindowSize = density.windowPhysicalSize();
-    this.#stopMetrics = hostPlatform()?.onMetrics((metrics) => this.didChangeMetrics(metrics)) ?? null;
+    this.#lastWindowSize = density.windowPhysicalSize();
+    this.#stopMetrics = hostPlatform()?.onMetrics((metrics) => this.#didChangeMetrics(metrics)) ?? null;
   }
 
   /** A new window size restyles the card; an event of the same size does nothing. */
-  didChangeMetrics(metrics?: WindowMetrics): void {
+  #didChangeMetrics(metrics?: WindowMetrics): void {
     const size = metrics === undefined ? density.windowPhysicalSize() : density.physicalSizeOf(metrics);
-    if (sameSize(size, this.lastWindowSize)) return;
-    this.lastWindowSize = size;
-    this.setState(() => (this.style = LoanLimitStyleModel.getLoanLimitStyle(this.widget.model, this.context)));
+    if (sameSize(size, this.#lastWindowSize)) return;
+    this.#lastWindowSize = size;
+    this.setState(() => (this.#style = LoanLimitStyleModel.getLoanLimitStyle(this.widget.model, this.context)));
   }
 
   override dispose(): void {
@@ -138,16 +138,16 @@ export class LoanLimitState extends LoanToastWidget(ViewState<LoanLimitProps>) {
 
   readonly #onArrowTap = (): void => {
     stat.statSingleWidgetClick(this.context, this.widget.model.detail?.stat ?? null);
-    this.setState(() => (this.isDetailExpanded = !this.isDetailExpanded));
+    this.setState(() => (this.#isDetailExpanded = !this.#isDetailExpanded));
   };
 
-  getClickableWidget(): ReactNode {
+  #getClickableWidget(): ReactNode {
     const clickable: Clickable | null = this.widget.model.clickable;
     if (clickable === null) return Styles.placeholderWidget;
     return (
       <ClickableWidget
         clickable={clickable}
-        style={this.style!.clickableStyle}
+        style={this.#style!.clickableStyle}
         stat={clickable.stat}
         tapInterceptor={this.#onButtonTap}
       />
@@ -156,7 +156,7 @@ export class LoanLimitState extends LoanToastWidget(ViewState<LoanLimitProps>) {
 
   #titleLine(): ReactElement {
     const { model } = this.widget;
-    const style = this.style!;
+    const style = this.#style!;
     const rs = density.rs;
     const gaps = tagGaps(model.loanTags);
     // The line is as high as one line of "中" measured in the title style, the height that
@@ -200,7 +200,7 @@ export class LoanLimitState extends LoanToastWidget(ViewState<LoanLimitProps>) {
   }
 
   #column(width: number, label: string, value: string, name: string): ReactElement {
-    const style = this.style!;
+    const style = this.#style!;
     const rs = density.rs;
     return (
       <div
@@ -264,13 +264,13 @@ export class LoanLimitState extends LoanToastWidget(ViewState<LoanLimitProps>) {
     );
   }
 
-  getDetail(): ReactNode {
+  #getDetail(): ReactNode {
     const { model } = this.widget;
     const detail = model.detail;
     if (!LoanLimitStyleModel.needShowDetail(model) || detail === null) return Styles.placeholderWidget;
     const rs = density.rs;
     const dark = isDarkMode(this.context);
-    const expanded = this.isDetailExpanded;
+    const expanded = this.#isDetailExpanded;
     const count = detail.evaluations.length;
     return (
       <div data-vora-loan-limit-detail={expanded ? 'expanded' : 'collapsed'}>
@@ -325,7 +325,7 @@ export class LoanLimitState extends LoanToastWidget(ViewState<LoanLimitProps>) {
   override build(): ReactElement {
     const { model } = this.widget;
     const style = LoanLimitStyleModel.getLoanLimitStyle(model, this.context);
-    this.style = style;
+    this.#style = style;
     const rs = density.rs;
     const dark = isDarkMode(this.context);
     const showDetail = LoanLimitStyleModel.needShowDetail(model);
@@ -349,7 +349,7 @@ export class LoanLimitState extends LoanToastWidget(ViewState<LoanLimitProps>) {
           {this.#column(style.limitWidth, model.borrowLimitDesc, model.borrowLimit, 'limit')}
           {this.#column(style.rateWidth, model.rateDesc, model.rate, 'rate')}
           <div style={{ flex: 1 }} />
-          {this.getClickableWidget()}
+          {this.#getClickableWidget()}
         </div>
         {Styles.paddingWidget(style.bottomSpacing, { width: 5 })}
         {showDetail ? (
@@ -362,7 +362,7 @@ export class LoanLimitState extends LoanToastWidget(ViewState<LoanLimitProps>) {
             />
           </>
         ) : null}
-        {this.getDetail()}
+        {this.#getDetail()}
       </div>
     );
     if (frame !== null) {

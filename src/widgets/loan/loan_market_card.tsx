@@ -200,9 +200,9 @@ export interface LoanMarketCardProps {
 
 export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
   /** A deletion request runs and the card ignores touches (for at most `DELETE_BLOCK_LIMIT_MS`). */
-  _deleting = false;
+  #_deleting = false;
   /** The deletion flow, the close icon's confirm callback; installed only for a card that may delete itself. */
-  _deleteCallBack: (() => void) | null = null;
+  #_deleteCallBack: (() => void) | null = null;
   /** A request is on its way, also after the touch block ended: a second close tap sends no second one. */
   #requestInFlight = false;
   #blockTimer: ReturnType<typeof setTimeout> | null = null;
@@ -220,7 +220,7 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
   #initDeleteCallBack(): void {
     // Only a record that carries event handlers (an empty list counts) can delete itself.
     if (this.widget.model.eventHandlers === null) return;
-    this._deleteCallBack = () => void this.#deleteCard();
+    this.#_deleteCallBack = () => void this.#deleteCard();
   }
 
   #clearBlockTimer(): void {
@@ -233,10 +233,10 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
     const url = deleteUrl(model.eventHandlers);
     if (url === null || this.#requestInFlight) return;
     this.#requestInFlight = true;
-    if (this.mounted) this.setState(() => (this._deleting = true));
+    if (this.mounted) this.setState(() => (this.#_deleting = true));
     this.#blockTimer = setTimeout(() => {
       this.#blockTimer = null;
-      if (this.mounted && this._deleting) this.setState(() => (this._deleting = false));
+      if (this.mounted && this.#_deleting) this.setState(() => (this.#_deleting = false));
     }, DELETE_BLOCK_LIMIT_MS);
     let answer: HttpAnswer | null = null;
     try {
@@ -250,7 +250,7 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
     } finally {
       this.#requestInFlight = false;
       this.#clearBlockTimer();
-      this._deleting = false;
+      this.#_deleting = false;
       // After a removal this rebuild draws nothing.
       if (this.mounted) this.setState();
     }
@@ -266,13 +266,13 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
     BlocProvider.updatePageItemRemove(model);
   }
 
-  recallHeight(): number {
+  #recallHeight(): number {
     return marketRecallHeight(this.widget.model);
   }
 
   readonly #handleCardTap = (): void => {
     const { clickable, stat } = this.widget.model;
-    if (clickable === null || this._deleting) return;
+    if (clickable === null || this.#_deleting) return;
     void targetManage.showTarget(this.context, clickable.target, stat);
   };
 
@@ -324,7 +324,7 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
             model={model.action}
             stat={model.stat}
             style={LoanMarketCardStyle.closeActionStyle}
-            confirmCallback={this._deleteCallBack}
+            confirmCallback={this.#_deleteCallBack}
           />
         </div>,
       );
@@ -466,9 +466,9 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
     );
     return (
       <div
-        data-vora-market-content={this._deleting ? 'deleting' : ''}
+        data-vora-market-content={this.#_deleting ? 'deleting' : ''}
         // While a deletion runs the card takes no touch at all; the recall strip is outside.
-        style={{ marginLeft: margin, marginRight: margin, pointerEvents: this._deleting ? 'none' : undefined }}
+        style={{ marginLeft: margin, marginRight: margin, pointerEvents: this.#_deleting ? 'none' : undefined }}
       >
         {model.clickable !== null ? (
           <PressStateWidget type={PressStateType.opacity70} onTap={this.#handleCardTap} child={card} />
@@ -489,7 +489,7 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
     return (
       <div
         data-vora-market-card={model.title}
-        style={{ position: 'relative', height: cardHeight + this.recallHeight() }}
+        style={{ position: 'relative', height: cardHeight + this.#recallHeight() }}
       >
         <div
           data-vora-market-recall=""
@@ -502,13 +502,13 @@ export class LoanMarketCardState extends ViewState<LoanMarketCardProps> {
     );
   }
 
-  _buildNormalLoanMarketCard(): ReactElement {
+  #_buildNormalLoanMarketCard(): ReactElement {
     return this.#buildLoanMarketCardWithRecallIfNeeded();
   }
 
   override build(): ReactElement {
     if (this.widget.model.removed) return Styles.placeholderWidget;
-    return this._buildNormalLoanMarketCard();
+    return this.#_buildNormalLoanMarketCard();
   }
 }
 

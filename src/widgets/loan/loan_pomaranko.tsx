@@ -50,7 +50,7 @@ export class LoanPomaRankoState extends ViewState<LoanPomaRankoProps> {
     void targetManage.showTarget(this.context, model.target, model.stat);
   };
 
-  pomaranko(): ReactElement {
+  #pomaranko(): ReactElement {
     const rs = density.rs;
     const source = pomarankoSource(this.widget.model);
     return (
@@ -74,7 +74,7 @@ export class LoanPomaRankoState extends ViewState<LoanPomaRankoProps> {
     );
   }
 
-  buildImageStyleWidget(): ReactElement {
+  #buildImageStyleWidget(): ReactElement {
     return (
       <div
         data-vora-loan-pomaranko=""
@@ -87,14 +87,14 @@ export class LoanPomaRankoState extends ViewState<LoanPomaRankoProps> {
           pointerEvents: 'none',
         }}
       >
-        {this.pomaranko()}
+        {this.#pomaranko()}
       </div>
     );
   }
 
   override build(): ReactElement {
     if (this.widget.model.style !== LoanPomaRankoStyle.image) return Styles.placeholderWidget;
-    return this.buildImageStyleWidget();
+    return this.#buildImageStyleWidget();
   }
 }
 

@@ -278,7 +278,7 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
     runFooter(this.context, this.widget.model);
   };
 
-  getTopImageWidget(): ReactNode {
+  #getTopImageWidget(): ReactNode {
     const { model } = this.widget;
     if (!LoanProductStyle.hasTopImage(model)) return Styles.placeholderWidget;
     const rs = density.rs;
@@ -307,7 +307,7 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
     );
   }
 
-  getLimitDescRowWidget(): ReactNode {
+  #getLimitDescRowWidget(): ReactNode {
     const { model } = this.widget;
     const rs = density.rs;
     const dark = isDarkMode(this.context);
@@ -340,7 +340,7 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
     );
   }
 
-  getLimitWidget(): ReactNode {
+  #getLimitWidget(): ReactNode {
     const { model } = this.widget;
     const dark = isDarkMode(this.context);
     const style: TextStyle = {
@@ -382,7 +382,7 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
     ));
   }
 
-  getQuotaWidget(): ReactNode {
+  #getQuotaWidget(): ReactNode {
     const quota = this.widget.model.quota;
     if (quota === null) return null;
     return buildWidgetFromModel(this.context, quota, { parent: this.widget.model });
@@ -407,7 +407,7 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
     );
   }
 
-  getLeftActionWidget(): ReactNode {
+  #getLeftActionWidget(): ReactNode {
     const action = this.widget.model.leftAction;
     const rs = density.rs;
     const clickable = action?.clickable ?? null;
@@ -435,7 +435,7 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
     return <div style={{ flexShrink: 0 }}>{withBadge(button, action)}</div>;
   }
 
-  getActionWidget(width: number): ReactNode {
+  #getActionWidget(width: number): ReactNode {
     const action = this.widget.model.action;
     const rs = density.rs;
     const clickable = action?.clickable ?? null;
@@ -492,7 +492,7 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
     return withBadge(button, action);
   }
 
-  getAllActionWidgets(): ReactNode {
+  #getAllActionWidgets(): ReactNode {
     const rs = density.rs;
     const hasLeft = this.widget.model.leftAction !== null;
     const leftWidth = this.widget.model.leftAction?.clickable != null ? rs(120) : 0;
@@ -501,9 +501,9 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
         <ConstraintsReader
           builder={({ maxWidth }) => (
             <div style={{ display: 'flex', alignItems: 'flex-start', height: rs(58) }}>
-              {this.getLeftActionWidget()}
+              {this.#getLeftActionWidget()}
               <div style={{ width: hasLeft ? rs(12) : 0, flexShrink: 0 }} />
-              {this.getActionWidget(Math.max(0, maxWidth - leftWidth - (hasLeft ? rs(12) : 0)))}
+              {this.#getActionWidget(Math.max(0, maxWidth - leftWidth - (hasLeft ? rs(12) : 0)))}
             </div>
           )}
         />
@@ -511,7 +511,7 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
     );
   }
 
-  getFooterWidget(): ReactNode {
+  #getFooterWidget(): ReactNode {
     const footer = this.widget.model.footer;
     const rs = density.rs;
     const dark = isDarkMode(this.context);
@@ -553,7 +553,7 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
     const gaps = LoanProductStyle.getStyle(model);
     const actionPadding = LoanProductStyle.getActionPadding(model);
     const height = LoanProductStyle.getHeight(model);
-    const quota = this.getQuotaWidget();
+    const quota = this.#getQuotaWidget();
     const margin = `0 ${rs(24)}px`;
     return (
       <div
@@ -569,7 +569,7 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
           alignItems: 'center',
         }}
       >
-        {this.getTopImageWidget()}
+        {this.#getTopImageWidget()}
         {LoanProductStyle.hasTopImage(model) ? (
           <>
             {Styles.paddingWidget(8)}
@@ -577,8 +577,8 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
           </>
         ) : null}
         <div style={{ flex: 1, minHeight: 0 }} />
-        {this.getLimitDescRowWidget()}
-        {this.getLimitWidget()}
+        {this.#getLimitDescRowWidget()}
+        {this.#getLimitWidget()}
         {Styles.paddingWidget(LoanProductStyle.getExplainPadding(model))}
         {this.#explainRows()}
         {quota !== null ? (
@@ -596,7 +596,7 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
                 }}
               >
                 {quota}
-                <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{this.getAllActionWidgets()}</div>
+                <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{this.#getAllActionWidgets()}</div>
               </div>
             ) : (
               <div data-vora-loan-product-quota="" style={{ alignSelf: 'stretch', margin, flexShrink: 0 }}>
@@ -609,12 +609,12 @@ export class LoanProductState extends LoanToastWidget(ViewState<LoanProductProps
           <>
             {Styles.paddingWidget(actionPadding)}
             <div style={{ alignSelf: 'stretch', height: rs(58), margin, flexShrink: 0 }}>
-              {this.getAllActionWidgets()}
+              {this.#getAllActionWidgets()}
             </div>
           </>
         ) : null}
         {Styles.paddingWidget(gaps.footer)}
-        {this.getFooterWidget()}
+        {this.#getFooterWidget()}
       </div>
     );
   }

@@ -103,7 +103,7 @@ export function stripOffsetFor(index: number, count: number, maxScrollExtent: nu
 
 export class LoanProductTabIndicatorBuilder extends SwiperPlugin implements WidthFillingPlugin {
   readonly fillsWidth = true;
-  readonly radius: number;
+  readonly #radius: number;
 
   constructor(
     readonly tabs: readonly PagerTabsItemModel[],
@@ -111,7 +111,7 @@ export class LoanProductTabIndicatorBuilder extends SwiperPlugin implements Widt
     readonly scrollController: TabStripScrollController,
   ) {
     super();
-    this.radius = density.rs(45);
+    this.#radius = density.rs(45);
   }
 
   #tabView(context: BuildContext, config: SwiperPluginConfig, index: number): ReactElement {
@@ -212,7 +212,12 @@ export class LoanProductTabIndicatorBuilder extends SwiperPlugin implements Widt
       </div>
     );
     const dark = isDarkMode(context);
-    const radius = { topLeft: this.radius, topRight: this.radius, bottomLeft: this.radius, bottomRight: this.radius };
+    const radius = {
+      topLeft: this.#radius,
+      topRight: this.#radius,
+      bottomLeft: this.#radius,
+      bottomRight: this.#radius,
+    };
     // No more button, no divider: the tabs take the whole strip.
     const endRoom = this.moreBtn === null ? 0 : rs(38);
     return (
@@ -221,7 +226,7 @@ export class LoanProductTabIndicatorBuilder extends SwiperPlugin implements Widt
           style={{
             position: 'relative',
             boxSizing: 'border-box',
-            borderRadius: this.radius,
+            borderRadius: this.#radius,
             overflow: 'hidden',
             backgroundImage: cssLinearGradient(
               linearGradient(LOAN_STRIP_FILL, Alignment.topCenter, Alignment.bottomCenter),

@@ -186,11 +186,11 @@ export interface LoanProductsProps {
 const BAND_BLUES = [0xff1d5cff, 0xff2e5cff, 0xff087aff, 0xff274aff, 0xff2763ff] as const;
 
 export class LoanProductsState extends ViewState<LoanProductsProps> {
-  tipText = '';
+  #tipText = '';
   tipStat: Stat | null = null;
   /** The record made ready in the last layout effect; until then the card draws its frame only. */
-  prepared: Prepared | null = null;
-  preparedFor: LoanProductsModel | null = null;
+  #prepared: Prepared | null = null;
+  #preparedFor: LoanProductsModel | null = null;
   /** Whether a layout has chosen a tip yet, and whether the first one did. */
   #laidOut = false;
   #firstTipStat: Stat | null = null;
@@ -206,11 +206,11 @@ export class LoanProductsState extends ViewState<LoanProductsProps> {
   override initState(): void {
     this.#prepare();
     dismissListeners.add(this.#onDismissed);
-    this.#stopFrame = addPostFrameCallback(() => this.afterFirstLayout());
+    this.#stopFrame = addPostFrameCallback(() => this.#afterFirstLayout());
   }
 
   override didUpdateWidget(): void {
-    if (this.preparedFor !== this.widget.model) this.#prepare();
+    if (this.#preparedFor !== this.widget.model) this.#prepare();
   }
 
   override dispose(): void {
@@ -231,13 +231,13 @@ export class LoanProductsState extends ViewState<LoanProductsProps> {
       };
     }
     this.setState(() => {
-      this.prepared = prepared;
-      this.preparedFor = model;
+      this.#prepared = prepared;
+      this.#preparedFor = model;
     });
   }
 
   /** The tip's exposure, once, for a tip chosen at the first layout. */
-  afterFirstLayout(): void {
+  #afterFirstLayout(): void {
     this.#stopFrame = null;
     if (!this.mounted) return;
     // The frame can come before the layout that chooses the tip has run (the card draws its frame
@@ -252,16 +252,16 @@ export class LoanProductsState extends ViewState<LoanProductsProps> {
     });
   }
 
-  needShowTip(maxWidth: number): boolean {
+  #needShowTip(maxWidth: number): boolean {
     const choice = chooseTip(this.widget.model, maxWidth, isDarkMode(this.context), tipDismissed);
     const first = !this.#laidOut;
     this.#laidOut = true;
     if (first && this.#exposeAfterLayout) {
       this.#exposeAfterLayout = false;
-      this.#stopFrame = addPostFrameCallback(() => this.afterFirstLayout());
+      this.#stopFrame = addPostFrameCallback(() => this.#afterFirstLayout());
     }
     if (choice === null) return false;
-    this.tipText = choice.text;
+    this.#tipText = choice.text;
     this.tipStat = choice.stat;
     if (first) this.#firstTipStat = choice.stat;
     return true;
@@ -273,7 +273,7 @@ export class LoanProductsState extends ViewState<LoanProductsProps> {
 
   #content(): ReactNode {
     const { model, childBuilder } = this.widget;
-    const prepared = this.prepared;
+    const prepared = this.#prepared;
     if (prepared === null) return null;
     if (prepared.pager === null) return childBuilder(this.context, model.items[0]!, { parent: model });
     return (
@@ -444,12 +444,12 @@ export class LoanProductsState extends ViewState<LoanProductsProps> {
   #bubble(): ReactElement {
     const rs = density.rs;
     const style: TextStyle = { fontSize: rs(11), fontWeight: 600, color: 0xffffffff };
-    const t = getTextSize(this.tipText, style).width;
+    const t = getTextSize(this.#tipText, style).width;
     const margin = sizeInstance().edgeMarginCommonTopGroup;
     const width = t + rs(12);
     return (
       <div
-        data-vora-loan-products-tip={this.tipText}
+        data-vora-loan-products-tip={this.#tipText}
         style={{
           position: 'absolute',
           top: rs(112),
@@ -475,7 +475,7 @@ export class LoanProductsState extends ViewState<LoanProductsProps> {
                 justifyContent: 'center',
               }}
             >
-              {richTextWidget(this.tipText, { style })}
+              {richTextWidget(this.#tipText, { style })}
             </div>
           }
         />
@@ -489,7 +489,7 @@ export class LoanProductsState extends ViewState<LoanProductsProps> {
         <ConstraintsReader
           builder={({ maxWidth }) => {
             const card = this.buildWidget();
-            this.#showsTip = this.needShowTip(maxWidth);
+            this.#showsTip = this.#needShowTip(maxWidth);
             if (!this.#showsTip) return card;
             return (
               <div style={{ position: 'relative' }}>

@@ -10,11 +10,11 @@ import { _HeightMeasureState, registerFamilyPagerState } from '../pager_widget';
 import { LoanProductTabIndicatorBuilder, stripOffsetFor, TabStripScrollController } from './loan_product_tab_indicator';
 
 export class _PagerWithLoanProductTabIndicatorState extends _HeightMeasureState {
-  readonly tabScrollController = new TabStripScrollController();
+  readonly #tabScrollController = new TabStripScrollController();
 
   override indicatorBuilder(): SwiperPlugin {
     const more = this.model.indicator?.moreBtn ?? null;
-    return new LoanProductTabIndicatorBuilder(tabsOf(this.model), more, this.tabScrollController);
+    return new LoanProductTabIndicatorBuilder(tabsOf(this.model), more, this.#tabScrollController);
   }
 
   override pageItemBuilder(context: BuildContext, index: number): ReactNode {
@@ -22,14 +22,14 @@ export class _PagerWithLoanProductTabIndicatorState extends _HeightMeasureState 
   }
 
   override scrollIndicator(index: number): void {
-    const controller = this.tabScrollController;
+    const controller = this.#tabScrollController;
     if (!controller.hasClients) return;
     controller.animateTo(stripOffsetFor(index, this.model.items.length, controller.maxScrollExtent), 500);
   }
 
   override dispose(): void {
     super.dispose();
-    this.tabScrollController.dispose();
+    this.#tabScrollController.dispose();
   }
 }
 

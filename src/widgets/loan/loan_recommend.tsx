@@ -58,7 +58,7 @@ export class _LoanRecommendState extends PressState(ViewState<RecommendProps>) {
   }
 
   /** The button; none for a record without a clickable (the row is drawn without one). */
-  _buildRightWidget(): ReactNode {
+  #_buildRightWidget(): ReactNode {
     const { model } = this.widget;
     if (model.clickable === null) return null;
     return (
@@ -97,7 +97,7 @@ export class _LoanRecommendState extends PressState(ViewState<RecommendProps>) {
             {richTextWidget(model.subtitle, { style: LoanRecommendStyle.subtitle(context) })}
           </div>
           <div style={{ flex: 1 }} />
-          {this._buildRightWidget()}
+          {this.#_buildRightWidget()}
         </div>
       </div>
     );

@@ -31,7 +31,7 @@ export class _LoanRecommendFullCardState extends PressState(ViewState<RecommendP
     void targetManage.showTarget(this.context, model.target, model.stat);
   }
 
-  _buildTopWidget(context: BuildContext): ReactElement {
+  #_buildTopWidget(context: BuildContext): ReactElement {
     const { model } = this.widget;
     return (
       <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', minWidth: 0 }}>
@@ -66,7 +66,7 @@ export class _LoanRecommendFullCardState extends PressState(ViewState<RecommendP
     );
   }
 
-  _buildBottomWidget(context: BuildContext): ReactElement {
+  #_buildBottomWidget(context: BuildContext): ReactElement {
     const { model } = this.widget;
     const width = fullCardPriceColumnWidth(model);
     return (
@@ -108,9 +108,9 @@ export class _LoanRecommendFullCardState extends PressState(ViewState<RecommendP
           flexDirection: 'column',
         }}
       >
-        {this._buildTopWidget(context)}
+        {this.#_buildTopWidget(context)}
         <div style={{ height: density.rs(5) }} />
-        {this._buildBottomWidget(context)}
+        {this.#_buildBottomWidget(context)}
       </div>
     );
   }

@@ -15,15 +15,15 @@ export interface LoanTalvenuCardProps {
 
 export class _LoanTalvenuCardState extends ViewState<LoanTalvenuCardProps> {
   /** Made once per state: a new record comes with a new key, and so with a new state. */
-  loanLimitModel: LoanLimitModel | null;
+  #loanLimitModel: LoanLimitModel | null;
 
   constructor(widget: LoanTalvenuCardProps) {
     super(widget);
-    this.loanLimitModel = widget.model.toLoanLimitModel();
+    this.#loanLimitModel = widget.model.toLoanLimitModel();
   }
 
   override build(): ReactElement {
-    const converted = this.loanLimitModel;
+    const converted = this.#loanLimitModel;
     if (converted === null) return Styles.placeholderWidget;
     return <LoanLimit model={converted} />;
   }

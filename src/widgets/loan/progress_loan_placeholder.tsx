@@ -31,7 +31,7 @@ export interface AnimationHolderProps {
  */
 export class AnimationHolderState extends ViewState<AnimationHolderProps> {
   /** Whether the pulse runs: the ticker mode where the holder stands. */
-  ticking = true;
+  #ticking = true;
   #unsubscribe: (() => void) | null = null;
 
   override initState(): void {
@@ -46,20 +46,20 @@ export class AnimationHolderState extends ViewState<AnimationHolderProps> {
   }
 
   #follow(ticking: boolean): void {
-    if (ticking !== this.ticking) this.setState(() => (this.ticking = ticking));
+    if (ticking !== this.#ticking) this.setState(() => (this.#ticking = ticking));
   }
 
   override build(): ReactElement {
     return (
       <div
-        data-vora-animation-holder={this.ticking ? 'running' : 'paused'}
+        data-vora-animation-holder={this.#ticking ? 'running' : 'paused'}
         style={{
           animationName: PULSE_NAME,
           animationDuration: `${PULSE_MS}ms`,
           animationTimingFunction: 'linear',
           animationIterationCount: 'infinite',
           animationDirection: 'alternate',
-          animationPlayState: this.ticking ? 'running' : 'paused',
+          animationPlayState: this.#ticking ? 'running' : 'paused',
           willChange: 'opacity',
         }}
       >

@@ -17,7 +17,7 @@ export interface QuotaApprovalProps {
 
 export class QuotaApprovalState extends ViewState<QuotaApprovalProps> {
   /** The icon before the title is drawn only when there is one. */
-  hasIcon(): boolean {
+  #hasIcon(): boolean {
     const icon = this.widget.model.icon;
     return icon !== null && icon !== '';
   }
@@ -50,7 +50,7 @@ export class QuotaApprovalState extends ViewState<QuotaApprovalProps> {
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
             <div style={{ height: rs(7) }} />
             <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', minWidth: 0 }}>
-              {this.hasIcon() ? (
+              {this.#hasIcon() ? (
                 <>
                   <div data-vora-quota-approval-icon="" style={{ width: rs(62), height: rs(18), flexShrink: 0 }}>
                     {ImageHelper.memoryNetwork(this.context, model.icon!, { width: rs(62), height: rs(18) })}

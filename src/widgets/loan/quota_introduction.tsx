@@ -71,7 +71,7 @@ export class QuotaIntroductionState extends ViewState<QuotaIntroductionProps> {
     this.setState(() => (this.#styled = true));
   }
 
-  getIconWidgets(): ReactElement | null {
+  #getIconWidgets(): ReactElement | null {
     if (!this.#styled) return null;
     return <GridWidget model={this.#grid} style={new GridStyle(0, 0, 0)} itemBuilder={factoryBuilder} />;
   }
@@ -109,7 +109,7 @@ export class QuotaIntroductionState extends ViewState<QuotaIntroductionProps> {
           })}
           <div style={{ height: rs(16), flexShrink: 0 }} />
           <div data-vora-quota-introduction-grid="" style={{ height: rs(59), width: '100%', flexShrink: 0 }}>
-            {this.getIconWidgets()}
+            {this.#getIconWidgets()}
           </div>
         </div>
       </div>

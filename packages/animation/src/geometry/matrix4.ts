@@ -10,13 +10,13 @@ export class Vector3 {
     public z: number,
   ) {}
 
-  get length(): number {
+  get #length(): number {
     return Math.hypot(this.x, this.y, this.z);
   }
 
   /** Scales the vector to unit length in place; a zero vector stays zero. */
   normalize(): this {
-    const length = this.length;
+    const length = this.#length;
     if (length !== 0) {
       this.x /= length;
       this.y /= length;

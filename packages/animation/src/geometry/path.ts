@@ -39,7 +39,7 @@ export class Path {
   }
 
   /** The last point of the path, or none for an empty path. */
-  get currentPoint(): { x: number; y: number } | null {
+  get #currentPoint(): { x: number; y: number } | null {
     const n = this.coordinates.length;
     if (!this.#hasContour) return null;
     if (this.#closed || n === 0) return { x: this.#contourStartX, y: this.#contourStartY };
@@ -107,7 +107,7 @@ export class Path {
     const sweep = Math.max(-2 * Math.PI, Math.min(2 * Math.PI, sweepAngle));
     const startX = cx + rx * Math.cos(startAngle);
     const startY = cy + ry * Math.sin(startAngle);
-    const current = this.currentPoint;
+    const current = this.#currentPoint;
     if (forceMoveTo || current === null) this.moveTo(startX, startY);
     else if (current.x !== startX || current.y !== startY || this.#closed) this.lineTo(startX, startY);
     const pieces = Math.ceil(Math.abs(sweep) / MAX_ARC_PIECE - 1e-9);

@@ -18,7 +18,7 @@ export class NetworkCache {
   constructor(readonly url: string) {}
 
   /** The cache folder; the store is looked up on first need and kept. */
-  localPath(): LottieFileStore {
+  #localPath(): LottieFileStore {
     this.#store ??= lottieEnvironment().fileStore();
     return this.#store;
   }
@@ -31,7 +31,7 @@ export class NetworkCache {
   async fetch(): Promise<CachedFile | null> {
     for (const extension of ['json', 'zip'] as const) {
       const name = await this._filenameForUrl(this.url, extension);
-      const bytes = await this.localPath().read(name);
+      const bytes = await this.#localPath().read(name);
       if (bytes !== null) return { path: `${LOTTIE_CACHE_FOLDER}/${name}`, extension, bytes };
     }
     return null;
@@ -40,7 +40,7 @@ export class NetworkCache {
   /** Writes (or replaces) the URL's file; returns its path. */
   async writeCacheFile(url: string, bytes: Uint8Array, extension: CacheExtension): Promise<string> {
     const name = await this._filenameForUrl(url, extension);
-    await this.localPath().write(name, bytes);
+    await this.#localPath().write(name, bytes);
     return `${LOTTIE_CACHE_FOLDER}/${name}`;
   }
 }

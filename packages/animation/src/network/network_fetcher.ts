@@ -60,29 +60,29 @@ export class NetworkFetcher {
   ) {}
 
   fetch(): Promise<LottieComposition | null> {
-    return this._startFetch();
+    return this.#_startFetch();
   }
 
-  async _startFetch(): Promise<LottieComposition | null> {
-    const cached = await this._fetchFromCache();
+  async #_startFetch(): Promise<LottieComposition | null> {
+    const cached = await this.#_fetchFromCache();
     if (cached !== null) {
       lottieEnvironment().onLoaded?.(this.url, 'file');
       return cached;
     }
-    const downloaded = await this._fetchFromNetwork();
+    const downloaded = await this.#_fetchFromNetwork();
     if (downloaded !== null) lottieEnvironment().onLoaded?.(this.url, 'network');
     return downloaded;
   }
 
   /** The cached file read as what it is stored as; a file that does not read gives null. */
-  async _fetchFromCache(): Promise<LottieComposition | null> {
+  async #_fetchFromCache(): Promise<LottieComposition | null> {
     const file = await this.networkCache.fetch();
     if (file === null) return null;
     if (file.extension === 'zip') return this.reader.fromZipStream(this.url, file.bytes);
     return this.reader.fromJsonReaderSync(this.url, file.bytes);
   }
 
-  async _fetchFromNetwork(): Promise<LottieComposition | null> {
+  async #_fetchFromNetwork(): Promise<LottieComposition | null> {
     const environment = lottieEnvironment();
     // Animations come over https only; the hook logs a refused URL.
     const requestUrl = environment.requestUrl(this.url);

@@ -14,7 +14,7 @@ export class LottieCache {
   readonly #recency: string[] = [];
 
   private constructor() {
-    onLottieMemoryPressure(() => this.didHaveMemoryPressure());
+    onLottieMemoryPressure(() => this.#didHaveMemoryPressure());
   }
 
   /** The one cache, made on first use. */
@@ -55,7 +55,7 @@ export class LottieCache {
     if (index >= 0) this.#recency.splice(index, 1);
   }
 
-  didHaveMemoryPressure(): void {
+  #didHaveMemoryPressure(): void {
     for (const key of this.#map.keys()) {
       const index = this.#recency.indexOf(key);
       if (index >= 0) this.#recency.splice(index, 1);

@@ -171,8 +171,8 @@ export class _PagePosition implements PagePositionMetrics {
   }
 
   /** A new fraction keeps the page shown, as a new width does. */
-  applyViewportFraction(fraction: number): void {
-    if (this.#waiting) return this.#hold((position) => position.applyViewportFraction(fraction));
+  #applyViewportFraction(fraction: number): void {
+    if (this.#waiting) return this.#hold((position) => position.#applyViewportFraction(fraction));
     if (fraction === this.viewportFraction) return;
     const page = this.page ?? this.pageToUseOnStartup;
     this.#relayout(() => {
@@ -189,7 +189,7 @@ export class _PagePosition implements PagePositionMetrics {
     this.#updateExtents();
     const clamped = this.clamp(this.pixels);
     if (clamped !== this._pixels) {
-      this.goIdle();
+      this.#goIdle();
       this._pixels = clamped;
     }
     this.host.changed();
@@ -197,7 +197,7 @@ export class _PagePosition implements PagePositionMetrics {
 
   #relayout(apply: () => void, page: number): void {
     // A running move or spring aims at pixels of the old layout; it ends where it is.
-    this.goIdle();
+    this.#goIdle();
     apply();
     this.#updateExtents();
     if (this.#viewport === null) return;
@@ -284,7 +284,7 @@ export class _PagePosition implements PagePositionMetrics {
   }
 
   /** Ends a running drag, move or spring where it is; a position that never moved has none. */
-  goIdle(): void {
+  #goIdle(): void {
     if (this.#motion !== null || this.#held !== null) this.#move((_, motion) => motion.goIdle());
   }
 

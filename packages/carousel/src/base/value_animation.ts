@@ -31,7 +31,7 @@ export class ValueAnimation {
 
   /** Jumps to `value`, stopping a running animation (its future says it did not finish). */
   set value(value: number) {
-    this.stop();
+    this.#stop();
     this.#setValue(value);
   }
 
@@ -45,7 +45,7 @@ export class ValueAnimation {
 
   /** Resolves true when the target is reached, false when stopped or disposed first. */
   animateTo(target: number, durationMs: number, curve: Curve): Promise<boolean> {
-    this.stop();
+    this.#stop();
     if (this.#disposed) return Promise.resolve(false);
     if (durationMs <= 0 || target === this.#current) {
       this.#setValue(target);
@@ -58,7 +58,7 @@ export class ValueAnimation {
     });
   }
 
-  stop(): void {
+  #stop(): void {
     const run = this.#run;
     this.#run = null;
     this.#ticker?.stop();
@@ -66,7 +66,7 @@ export class ValueAnimation {
   }
 
   dispose(): void {
-    this.stop();
+    this.#stop();
     this.#ticker?.dispose();
     this.#ticker = null;
     this.#disposed = true;

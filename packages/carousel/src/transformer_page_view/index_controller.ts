@@ -39,7 +39,7 @@ export class IndexController {
   }
 
   /** Tells every listener; one that throws is reported on the console and the others still run. */
-  notifyListeners(): void {
+  #notifyListeners(): void {
     this.#changes.emit();
   }
 
@@ -68,7 +68,7 @@ export class IndexController {
   protected request(): Promise<void> {
     const completer = new Completer();
     this._completer = completer;
-    this.notifyListeners();
+    this.#notifyListeners();
     return completer.future;
   }
 }

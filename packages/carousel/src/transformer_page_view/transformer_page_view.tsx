@@ -12,8 +12,8 @@ import type { SwiperController } from './swiper_controller';
 export const kMiddleValue = 1000000000;
 
 export class TransformerPageController extends PageController {
-  readonly loop: boolean;
-  readonly itemCount: number;
+  readonly #loop: boolean;
+  readonly #itemCount: number;
 
   constructor(
     options: {
@@ -28,19 +28,19 @@ export class TransformerPageController extends PageController {
       initialPage: (options.initialPage ?? 0) + (loop ? kMiddleValue : 0),
       viewportFraction: options.viewportFraction ?? 1.0,
     });
-    this.loop = loop;
-    this.itemCount = options.itemCount ?? 0;
+    this.#loop = loop;
+    this.#itemCount = options.itemCount ?? 0;
   }
 
   getRenderIndexFromRealIndex(real: number): number {
-    if (this.itemCount === 0) return 0;
-    if (!this.loop) return real;
-    const index = (real - kMiddleValue) % this.itemCount;
-    return index < 0 ? index + this.itemCount : index;
+    if (this.#itemCount === 0) return 0;
+    if (!this.#loop) return real;
+    const index = (real - kMiddleValue) % this.#itemCount;
+    return index < 0 ? index + this.#itemCount : index;
   }
 
   getRealIndexFromRenderIndex(render: number): number {
-    return this.loop ? render + kMiddleValue : render;
+    return this.#loop ? render + kMiddleValue : render;
   }
 
   /** The current page as a double; 0 before the first layout. */
@@ -81,8 +81,8 @@ export interface ViewSize {
 export class _TransformerPageViewState extends ViewState<TransformerPageViewProps> {
   _activeIndex: number;
   _pageController: TransformerPageController;
-  _controller: SwiperController;
-  size: ViewSize | null = null;
+  #_controller: SwiperController;
+  #size: ViewSize | null = null;
   #unlisten: (() => void) | null = null;
   #cancelMeasure: (() => void) | null = null;
 
@@ -90,7 +90,7 @@ export class _TransformerPageViewState extends ViewState<TransformerPageViewProp
     super(widget);
     this._pageController = widget.pageController ?? this.#ownController(widget);
     this._activeIndex = this._pageController.initialPage;
-    this._controller = widget.controller;
+    this.#_controller = widget.controller;
   }
 
   #ownController(widget: TransformerPageViewProps): TransformerPageController {
@@ -102,7 +102,7 @@ export class _TransformerPageViewState extends ViewState<TransformerPageViewProp
   }
 
   override initState(): void {
-    this.#unlisten = this._controller.addListener(this.#onChangeNotifier);
+    this.#unlisten = this.#_controller.addListener(this.#onChangeNotifier);
   }
 
   override didChangeDependencies(): void {
@@ -132,8 +132,8 @@ export class _TransformerPageViewState extends ViewState<TransformerPageViewProp
     }
     if (widget.controller !== oldWidget.controller) {
       this.#unlisten?.();
-      this._controller = widget.controller;
-      this.#unlisten = this._controller.addListener(this.#onChangeNotifier);
+      this.#_controller = widget.controller;
+      this.#unlisten = this.#_controller.addListener(this.#onChangeNotifier);
     }
     // The page view was built with the controller of before; it takes the new one now.
     if (this._pageController !== previous) this.setState();
@@ -152,7 +152,7 @@ export class _TransformerPageViewState extends ViewState<TransformerPageViewProp
       this.#cancelMeasure = null;
       if (!this.mounted) return;
       const rect = this.context.rect();
-      if (rect) this.setState(() => (this.size = { width: rect.width, height: rect.height }));
+      if (rect) this.setState(() => (this.#size = { width: rect.width, height: rect.height }));
     });
   }
 
@@ -167,7 +167,7 @@ export class _TransformerPageViewState extends ViewState<TransformerPageViewProp
    * page to move to, and the request ends at once.
    */
   readonly #onChangeNotifier = (): void => {
-    const controller = this._controller;
+    const controller = this.#_controller;
     const event = controller.event;
     if (event !== IndexController.NEXT && event !== IndexController.MOVE) return;
     // This request's own future: a move cut short by the next request finishes it when it stops,
@@ -187,7 +187,7 @@ export class _TransformerPageViewState extends ViewState<TransformerPageViewProp
   readonly #buildPage = (context: BuildContext, real: number): ReactNode => {
     const page = this.widget.itemBuilder(context, this._pageController.getRenderIndexFromRealIndex(real));
     const transformer = this.widget.transformer;
-    if (!transformer || this.size === null) return page;
+    if (!transformer || this.#size === null) return page;
     const fraction = this._pageController.viewportFraction;
     const position = Math.max(-1, Math.min(1, (real - this._pageController.realPage) * fraction));
     return transformer.transform(page, new TransformInfo(position));

@@ -17,7 +17,7 @@ const clamp = (v: number) => Math.min(1, Math.max(0, v));
 
 export class AnimationController {
   duration: number;
-  reverseDuration: number | undefined;
+  #reverseDuration: number | undefined;
   #current: number;
   #currentStatus: AnimationStatus;
   readonly #ticker: Ticker;
@@ -31,7 +31,7 @@ export class AnimationController {
 
   constructor(options: AnimationControllerOptions) {
     this.duration = options.duration;
-    this.reverseDuration = options.reverseDuration;
+    this.#reverseDuration = options.reverseDuration;
     this.#current = clamp(options.value ?? 0);
     this.#currentStatus = this.#current === 1 ? 'completed' : 'dismissed';
     this.#ticker = (options.vsync ?? unmutedTickerProvider).createTicker(this.#onTick);
@@ -66,7 +66,7 @@ export class AnimationController {
   reverse(from?: number): void {
     this.#repeating = false;
     if (from !== undefined) this.#setValue(clamp(from));
-    this.#animateTo(0, 'reverse', this.reverseDuration ?? this.duration);
+    this.#animateTo(0, 'reverse', this.#reverseDuration ?? this.duration);
   }
 
   stop(): void {

@@ -139,7 +139,7 @@ export class ManualFrameDriver implements FrameDriver {
   #pending: FrameCallback | null = null;
   #handle = 0;
   /** The timestamp of the last frame in milliseconds. */
-  now = 0;
+  #now = 0;
   frames = 0;
 
   request(callback: FrameCallback): number {
@@ -160,9 +160,9 @@ export class ManualFrameDriver implements FrameDriver {
     const callback = this.#pending;
     if (!callback) return false;
     this.#pending = null;
-    this.now += elapsed;
+    this.#now += elapsed;
     this.frames++;
-    callback(this.now);
+    callback(this.#now);
     return true;
   }
 

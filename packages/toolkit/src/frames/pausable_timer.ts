@@ -30,14 +30,14 @@ export class PausableTimer {
   #pausedBySwitch = false;
   #fired = 0;
   readonly #lifecycleLinks = new Set<Unsubscribe>();
-  readonly periodic: boolean;
+  readonly #periodic: boolean;
 
   constructor(
     readonly durationMs: number,
     private readonly callback: (timer: PausableTimer) => void,
     options: PausableTimerOptions = {},
   ) {
-    this.periodic = options.periodic ?? false;
+    this.#periodic = options.periodic ?? false;
     this.#remainingMs = durationMs;
   }
 
@@ -170,12 +170,12 @@ export class PausableTimer {
   readonly #fire = (): void => {
     this.#handle = null;
     this.#fired++;
-    if (this.periodic) this.#remainingMs = this.durationMs;
+    if (this.#periodic) this.#remainingMs = this.durationMs;
     else this.#finished = true;
     try {
       this.callback(this);
     } finally {
-      if (this.periodic) this.#arm();
+      if (this.#periodic) this.#arm();
     }
   };
 }

@@ -72,7 +72,7 @@ export class NavigatorState {
 
   /** Builds the route named `name` with the route generator and pushes it. */
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const route = this.generate({ name, arguments: args });
+    const route = this.#generate({ name, arguments: args });
     if (!route) {
       console.error(`NavigatorState.pushNamed - no route for "${name}"`);
       return Promise.resolve(undefined);
@@ -81,7 +81,7 @@ export class NavigatorState {
   }
 
   /** The route for `settings` from the generator, then the unknown-route builder. */
-  generate(settings: RouteSettings): Route<unknown> | null {
+  #generate(settings: RouteSettings): Route<unknown> | null {
     return this.config.onGenerateRoute?.(settings) ?? this.config.onUnknownRoute?.(settings) ?? null;
   }
 

@@ -27,7 +27,7 @@ let nextRouteId = 1;
 export abstract class Route<T = unknown> {
   readonly id = nextRouteId++;
   readonly settings: RouteSettings;
-  readonly transitionDuration: number;
+  readonly #transitionDuration: number;
   /** Resolves with the value the route was popped with (undefined when removed without one). */
   readonly popped: Promise<T | undefined>;
   #resolvePopped!: (value: T | undefined) => void;
@@ -38,7 +38,7 @@ export abstract class Route<T = unknown> {
 
   constructor(options: RouteOptions = {}) {
     this.settings = Object.freeze({ name: options.settings?.name ?? null, arguments: options.settings?.arguments });
-    this.transitionDuration = Math.max(0, options.transitionDuration ?? 0);
+    this.#transitionDuration = Math.max(0, options.transitionDuration ?? 0);
     this.popped = new Promise((resolve) => {
       this.#resolvePopped = resolve;
     });
@@ -113,7 +113,7 @@ export abstract class Route<T = unknown> {
     if (this.#navigatorState?.isLive) throw new Error(`Route ${this.settings.name ?? ''} is already in a navigator`);
     this.#controller?.dispose();
     this.#navigatorState = navigator;
-    this.#controller = new AnimationController({ duration: this.transitionDuration, value: entered ? 1 : 0 });
+    this.#controller = new AnimationController({ duration: this.#transitionDuration, value: entered ? 1 : 0 });
     return this.#controller;
   }
 

@@ -21,13 +21,13 @@ export class MediaQueryData {
   readonly size: Size;
   readonly devicePixelRatio: number;
   readonly padding: EdgeInsets;
-  readonly platformBrightness: Brightness;
+  readonly #platformBrightness: Brightness;
 
   constructor(options: MediaQueryOptions = {}) {
     this.size = Object.freeze({ ...(options.size ?? { width: 0, height: 0 }) });
     this.devicePixelRatio = options.devicePixelRatio ?? 1;
     this.padding = options.padding ?? EDGE_INSETS_ZERO;
-    this.platformBrightness = options.platformBrightness ?? 'light';
+    this.#platformBrightness = options.platformBrightness ?? 'light';
     Object.freeze(this);
   }
 
@@ -50,7 +50,7 @@ export class MediaQueryData {
       size: options.size ?? this.size,
       devicePixelRatio: options.devicePixelRatio ?? this.devicePixelRatio,
       padding: options.padding ?? this.padding,
-      platformBrightness: options.platformBrightness ?? this.platformBrightness,
+      platformBrightness: options.platformBrightness ?? this.#platformBrightness,
     });
   }
 }

@@ -26,17 +26,17 @@ type AnyAnimation = BaseKeyframeAnimation<any, any>;
 
 export abstract class BaseLayer implements Content, AnimationLayer {
   /** False while the layer is outside its in and out points. */
-  visible = true;
+  #visible = true;
   parentLayer: BaseLayer | null = null;
   /** The parents, nearest first; built on the first draw. */
-  parentChain: BaseLayer[] | null = null;
+  #parentChain: BaseLayer[] | null = null;
   /** The layer whose content mattes this one (a composition layer also uses it while it builds). */
   matteLayer: BaseLayer | null = null;
   /** The current mask path in canvas space. */
-  workPath = new Path();
+  #workPath = new Path();
   readonly contentPaint = new Paint('fill');
-  readonly dstInPaint = new Paint('fill', 'destination-in');
-  readonly dstOutPaint = new Paint('fill', 'destination-out');
+  readonly #dstInPaint = new Paint('fill', 'destination-in');
+  readonly #dstOutPaint = new Paint('fill', 'destination-out');
   readonly mattePaint: Paint;
   readonly mask: MaskKeyframeAnimation | null = null;
   readonly _transform: TransformKeyframeAnimation;
@@ -64,7 +64,7 @@ export abstract class BaseLayer implements Content, AnimationLayer {
         if (!(animation instanceof StaticKeyframeAnimation)) this.animations.push(animation);
       }
     }
-    this.setupInOutAnimations();
+    this.#setupInOutAnimations();
   }
 
   get name(): string {
@@ -77,27 +77,27 @@ export abstract class BaseLayer implements Content, AnimationLayer {
   /** The content's bounds in canvas space. */
   abstract calculateBounds(matrix: Matrix4): Rect;
 
-  get hasMasksOnThisLayer(): boolean {
+  get #hasMasksOnThisLayer(): boolean {
     return this.mask !== null && this.mask.masks.length > 0;
   }
 
   set visibility(visible: boolean) {
-    const was = this.visible;
-    this.visible = visible;
-    if (!was && visible) this.invalidateSelf();
+    const was = this.#visible;
+    this.#visible = visible;
+    if (!was && visible) this.#invalidateSelf();
   }
 
-  invalidateSelf(): void {
+  #invalidateSelf(): void {
     this.invalidateCallback();
   }
 
   onAnimationChanged(): void {
-    this.invalidateSelf();
+    this.#invalidateSelf();
   }
 
   // Visible exactly while the current visibility keyframe is the one from the in to the out point;
   // the listener changes the flag without asking for a repaint.
-  setupInOutAnimations(): void {
+  #setupInOutAnimations(): void {
     const keyframes = this.layerModel.inOutKeyframes.keyframes;
     if (keyframes.length === 0) {
       this.visibility = true;
@@ -105,8 +105,8 @@ export abstract class BaseLayer implements Content, AnimationLayer {
     }
     const inOut = new DoubleKeyframeAnimation(keyframes);
     inOut.isStepwise = true;
-    inOut.listeners.push(() => (this.visible = inOut.value === 1));
-    this.visible = inOut.value === 1;
+    inOut.listeners.push(() => (this.#visible = inOut.value === 1));
+    this.#visible = inOut.value === 1;
     this.animations.push(inOut);
   }
 
@@ -139,66 +139,66 @@ export abstract class BaseLayer implements Content, AnimationLayer {
   }
 
   buildParentLayerListIfNeeded(): BaseLayer[] {
-    if (this.parentChain !== null) return this.parentChain;
+    if (this.#parentChain !== null) return this.#parentChain;
     const chain: BaseLayer[] = [];
     for (let parent = this.parentLayer; parent !== null; parent = parent.parentLayer) chain.push(parent);
-    return (this.parentChain = chain);
+    return (this.#parentChain = chain);
   }
 
   draw(canvas: DrawingCanvas, size: LayerSize, parentMatrix: Matrix4, parentAlpha: number): void {
-    if (!this.visible || this.layerModel.hidden) return;
+    if (!this.#visible || this.layerModel.hidden) return;
     // Parents lend only their transforms: their opacity, visibility, masks and mattes do not apply.
     const matrix = parentMatrix.clone();
     const chain = this.buildParentLayerListIfNeeded();
     for (let i = chain.length - 1; i >= 0; i--) matrix.multiply(chain[i]._transform.matrix);
     const alpha = calculateAlpha(parentAlpha, this._transform.opacity?.value ?? 100);
-    if (this.matteLayer === null && !this.hasMasksOnThisLayer) {
+    if (this.matteLayer === null && !this.#hasMasksOnThisLayer) {
       matrix.multiply(this._transform.matrix);
       this.drawLayer(canvas, size, matrix, alpha);
       return;
     }
     let bounds = this.getBounds(matrix);
-    bounds = this.intersectBoundsWithMatte(bounds, matrix);
+    bounds = this.#intersectBoundsWithMatte(bounds, matrix);
     matrix.multiply(this._transform.matrix);
-    bounds = this.intersectBoundsWithMask(bounds, matrix);
+    bounds = this.#intersectBoundsWithMask(bounds, matrix);
     bounds = intersectRects(bounds, new Rect(0, 0, size.width, size.height));
     if (!hasArea(bounds)) return;
     // Opened at full alpha on every frame: a mask's opacity left in the content paint by the last
     // frame must not fade the whole layer.
     canvas.saveLayer(bounds, 255, 'source-over');
-    this.clearCanvas(canvas, bounds);
+    this.#clearCanvas(canvas, bounds);
     this.drawLayer(canvas, size, matrix, alpha);
-    if (this.hasMasksOnThisLayer) this.applyMasks(canvas, bounds, matrix);
+    if (this.#hasMasksOnThisLayer) this.#applyMasks(canvas, bounds, matrix);
     if (this.matteLayer !== null) {
       canvas.saveLayer(bounds, this.mattePaint.alpha, this.mattePaint.blendMode);
-      this.clearCanvas(canvas, bounds);
+      this.#clearCanvas(canvas, bounds);
       this.matteLayer.draw(canvas, size, parentMatrix, parentAlpha);
       canvas.restore();
     }
     canvas.restore();
   }
 
-  clearCanvas(canvas: DrawingCanvas, bounds: Rect): void {
+  #clearCanvas(canvas: DrawingCanvas, bounds: Rect): void {
     canvas.clearRect(new Rect(bounds.left - 1, bounds.top - 1, bounds.right + 1, bounds.bottom + 1));
   }
 
-  intersectBoundsWithMatte(bounds: Rect, matrix: Matrix4): Rect {
+  #intersectBoundsWithMatte(bounds: Rect, matrix: Matrix4): Rect {
     if (this.matteLayer === null || this.layerModel.matteType === MatteType.invert) return bounds;
     return intersectRects(bounds, this.matteLayer.getBounds(matrix));
   }
 
   // Subtracting, unknown and inverted masks can reveal anything, so they leave the bounds alone.
-  intersectBoundsWithMask(bounds: Rect, matrix: Matrix4): Rect {
+  #intersectBoundsWithMask(bounds: Rect, matrix: Matrix4): Rect {
     const mask = this.mask;
-    if (mask === null || !this.hasMasksOnThisLayer) return bounds;
+    if (mask === null || !this.#hasMasksOnThisLayer) return bounds;
     let union: Rect | null = null;
     for (let i = 0; i < mask.masks.length; i++) {
       const record = mask.masks[i];
-      this.workPath = mask.maskPathAnimations[i].value.copy().transform(matrix);
+      this.#workPath = mask.maskPathAnimations[i].value.copy().transform(matrix);
       if (record.maskMode === MaskMode.subtract || record.maskMode === MaskMode.unknown || record.inverted) {
         return bounds;
       }
-      const maskBounds = this.workPath.getBounds();
+      const maskBounds = this.#workPath.getBounds();
       union = union === null ? maskBounds : joinRects(union, maskBounds);
     }
     const result = union === null ? bounds : intersectRects(bounds, union);
@@ -206,22 +206,22 @@ export abstract class BaseLayer implements Content, AnimationLayer {
   }
 
   /** The mask pass: what the masks paint keeps the content (destination-in), the rest is cut away. */
-  applyMasks(canvas: DrawingCanvas, bounds: Rect, matrix: Matrix4): void {
+  #applyMasks(canvas: DrawingCanvas, bounds: Rect, matrix: Matrix4): void {
     const mask = this.mask!;
     const masks = mask.masks;
-    canvas.saveLayer(bounds, this.dstInPaint.alpha, 'destination-in');
-    this.clearCanvas(canvas, bounds);
+    canvas.saveLayer(bounds, this.#dstInPaint.alpha, 'destination-in');
+    this.#clearCanvas(canvas, bounds);
     const allUnknown = masks.every((m) => m.maskMode === MaskMode.unknown);
     const count = Math.min(masks.length, mask.maskPathAnimations.length);
     for (let i = 0; i < count; i++) {
       const record = masks[i];
-      this.workPath = mask.maskPathAnimations[i].value.copy().transform(matrix);
+      this.#workPath = mask.maskPathAnimations[i].value.copy().transform(matrix);
       const alpha = Math.trunc(mask.maskOpacityAnimations[i].value * 2.55);
       switch (record.maskMode) {
         case MaskMode.add:
           if (!record.inverted) {
             this.contentPaint.alpha = alpha;
-            canvas.drawPath(this.workPath, this.contentPaint);
+            canvas.drawPath(this.#workPath, this.contentPaint);
           } else {
             this.#drawInverted(canvas, bounds, this.contentPaint, alpha);
           }
@@ -233,17 +233,17 @@ export abstract class BaseLayer implements Content, AnimationLayer {
             canvas.drawRect(bounds, this.contentPaint);
           }
           // Not inverted, the mask's opacity is not applied: the paint draws as it stands.
-          if (!record.inverted) canvas.drawPath(this.workPath, this.dstOutPaint);
-          else this.#drawInverted(canvas, bounds, this.dstOutPaint, alpha);
+          if (!record.inverted) canvas.drawPath(this.#workPath, this.#dstOutPaint);
+          else this.#drawInverted(canvas, bounds, this.#dstOutPaint, alpha);
           break;
         case MaskMode.intersect:
           if (!record.inverted) {
-            canvas.saveLayer(bounds, this.dstInPaint.alpha, this.dstInPaint.blendMode);
+            canvas.saveLayer(bounds, this.#dstInPaint.alpha, this.#dstInPaint.blendMode);
             this.contentPaint.alpha = alpha;
-            canvas.drawPath(this.workPath, this.contentPaint);
+            canvas.drawPath(this.#workPath, this.contentPaint);
             canvas.restore();
           } else {
-            this.#drawInverted(canvas, bounds, this.dstInPaint, alpha);
+            this.#drawInverted(canvas, bounds, this.#dstInPaint, alpha);
           }
           break;
         case MaskMode.unknown:
@@ -258,8 +258,8 @@ export abstract class BaseLayer implements Content, AnimationLayer {
   #drawInverted(canvas: DrawingCanvas, bounds: Rect, layerPaint: Paint, alpha: number): void {
     canvas.saveLayer(bounds, layerPaint.alpha, layerPaint.blendMode);
     canvas.drawRect(bounds, this.contentPaint);
-    this.dstOutPaint.alpha = alpha;
-    canvas.drawPath(this.workPath, this.dstOutPaint);
+    this.#dstOutPaint.alpha = alpha;
+    canvas.drawPath(this.#workPath, this.#dstOutPaint);
     canvas.restore();
   }
 }

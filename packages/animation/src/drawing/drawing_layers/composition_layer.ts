@@ -53,7 +53,7 @@ export function layerForModel(
 export class CompositionLayer extends BaseLayer {
   /** The drawable children, the topmost first. */
   readonly layers: BaseLayer[] = [];
-  readonly timeRemapping: BaseKeyframeAnimation<unknown, number> | null = null;
+  readonly #timeRemapping: BaseKeyframeAnimation<unknown, number> | null = null;
 
   /** Fails when the record names a pre-composition the file does not have. */
   constructor(
@@ -64,9 +64,9 @@ export class CompositionLayer extends BaseLayer {
   ) {
     super(composition, layerModel, invalidateCallback);
     if (layerModel.timeRemapping !== null) {
-      this.timeRemapping = layerModel.timeRemapping.createAnimation();
-      if (!(this.timeRemapping instanceof StaticKeyframeAnimation)) this.animations.push(this.timeRemapping);
-      this.timeRemapping.listeners.push(() => this.onAnimationChanged());
+      this.#timeRemapping = layerModel.timeRemapping.createAnimation();
+      if (!(this.#timeRemapping instanceof StaticKeyframeAnimation)) this.animations.push(this.#timeRemapping);
+      this.#timeRemapping.listeners.push(() => this.onAnimationChanged());
     }
     const refId = layerModel.refId;
     const records = refId === null ? composition._layers : composition._preComps.get(refId);
@@ -117,10 +117,10 @@ export class CompositionLayer extends BaseLayer {
   protected override setProgress(progress: number): void {
     super.setProgress(progress);
     let x = progress;
-    if (this.timeRemapping !== null) {
+    if (this.#timeRemapping !== null) {
       // The remapped value is a time in seconds.
       const frames = this.composition.frames;
-      x = (this.timeRemapping.value * frames.frameRate - frames.startFrame) / (frames.durationFrames + 0.01);
+      x = (this.#timeRemapping.value * frames.frameRate - frames.startFrame) / (frames.durationFrames + 0.01);
     }
     const stretch = this.layerModel.timeStretch;
     const childProgress = (stretch === 0 ? x : x / stretch) - this.layerModel.startProgress;

@@ -11,7 +11,7 @@ import { BaseLayer } from './base_layer';
 import { type LayerSize, transformRect } from './layer_geometry';
 
 export class ImageLayer extends BaseLayer {
-  readonly imagePaint = new Paint('fill');
+  readonly #imagePaint = new Paint('fill');
 
   constructor(
     composition: LottieComposition,
@@ -25,14 +25,14 @@ export class ImageLayer extends BaseLayer {
   drawLayer(canvas: DrawingCanvas, _size: LayerSize, matrix: Matrix4, alpha: number): void {
     const image = this.imageAsset.image;
     if (image === null) return;
-    this.imagePaint.alpha = alpha;
+    this.#imagePaint.alpha = alpha;
     canvas.save();
     canvas.transform(matrix);
     canvas.drawImage(
       image,
       new Rect(0, 0, image.width, image.height),
       new Rect(0, 0, this.imageAsset.width, this.imageAsset.height),
-      this.imagePaint,
+      this.#imagePaint,
     );
     canvas.restore();
   }

@@ -9,11 +9,11 @@ import { BaseLayer } from './base_layer';
 import { type LayerSize, transformRect } from './layer_geometry';
 
 export class SolidLayer extends BaseLayer {
-  readonly solidPaint = new Paint('fill');
+  readonly #solidPaint = new Paint('fill');
 
   constructor(...args: ConstructorParameters<typeof BaseLayer>) {
     super(...args);
-    this.solidPaint.color = this.layerModel.solidColor >>> 0;
+    this.#solidPaint.color = this.layerModel.solidColor >>> 0;
   }
 
   // The bounds rectangle is axis-aligned even under a rotation.
@@ -22,8 +22,8 @@ export class SolidLayer extends BaseLayer {
     if (colorAlpha === 0) return;
     const alpha = calculateAlpha(colorAlpha, this._transform.opacity?.value ?? 100);
     if (alpha <= 0) return;
-    this.solidPaint.alpha = alpha;
-    canvas.drawRect(this.calculateBounds(matrix), this.solidPaint);
+    this.#solidPaint.alpha = alpha;
+    canvas.drawRect(this.calculateBounds(matrix), this.#solidPaint);
   }
 
   calculateBounds(matrix: Matrix4): Rect {

@@ -47,14 +47,14 @@ interface TextPainter {
 }
 
 export class TextLayer extends BaseLayer {
-  readonly fillPaint: Paint;
-  readonly strokePaint: Paint;
+  readonly #fillPaint: Paint;
+  readonly #strokePaint: Paint;
   readonly glyphContents: Map<FontCharacter, DrawableGroup[]>;
-  readonly textAnimation: BaseKeyframeAnimation<unknown, DocumentData> | null = null;
-  readonly colorAnimation: BaseKeyframeAnimation<unknown, number> | null = null;
-  readonly strokeColorAnimation: BaseKeyframeAnimation<unknown, number> | null = null;
-  readonly strokeWidthAnimation: BaseKeyframeAnimation<unknown, number> | null = null;
-  readonly trackingAnimation: BaseKeyframeAnimation<unknown, number> | null = null;
+  readonly #textAnimation: BaseKeyframeAnimation<unknown, DocumentData> | null = null;
+  readonly #colorAnimation: BaseKeyframeAnimation<unknown, number> | null = null;
+  readonly #strokeColorAnimation: BaseKeyframeAnimation<unknown, number> | null = null;
+  readonly #strokeWidthAnimation: BaseKeyframeAnimation<unknown, number> | null = null;
+  readonly #trackingAnimation: BaseKeyframeAnimation<unknown, number> | null = null;
   readonly #offset = new Matrix4();
 
   constructor(composition: LottieComposition, layerModel: Layer, invalidateCallback: InvalidateCallback) {
@@ -62,15 +62,15 @@ export class TextLayer extends BaseLayer {
     const fillPaint = new Paint('fill');
     const strokePaint = new Paint('stroke');
     super(composition, layerModel, invalidateCallback);
-    this.fillPaint = fillPaint;
-    this.strokePaint = strokePaint;
+    this.#fillPaint = fillPaint;
+    this.#strokePaint = strokePaint;
     this.glyphContents = new Map();
     const properties = layerModel.textProperties;
-    this.textAnimation = this.#adopt(layerModel.textFrame?.createAnimation() ?? null);
-    this.colorAnimation = this.#adopt(properties?.color?.createAnimation() ?? null);
-    this.strokeColorAnimation = this.#adopt(properties?.stroke?.createAnimation() ?? null);
-    this.strokeWidthAnimation = this.#adopt(properties?.strokeWidth?.createAnimation() ?? null);
-    this.trackingAnimation = this.#adopt(properties?.tracking?.createAnimation() ?? null);
+    this.#textAnimation = this.#adopt(layerModel.textFrame?.createAnimation() ?? null);
+    this.#colorAnimation = this.#adopt(properties?.color?.createAnimation() ?? null);
+    this.#strokeColorAnimation = this.#adopt(properties?.stroke?.createAnimation() ?? null);
+    this.#strokeWidthAnimation = this.#adopt(properties?.strokeWidth?.createAnimation() ?? null);
+    this.#trackingAnimation = this.#adopt(properties?.tracking?.createAnimation() ?? null);
   }
 
   #adopt<T extends AnyAnimation | null>(animation: T): T {
@@ -85,21 +85,21 @@ export class TextLayer extends BaseLayer {
     canvas.save();
     try {
       const fonts = this.composition.fonts;
-      if (this.textAnimation === null || fonts === null) return;
-      const doc = this.textAnimation.value;
+      if (this.#textAnimation === null || fonts === null) return;
+      const doc = this.#textAnimation.value;
       if (!doc.fontName) return;
       const font = fonts.get(doc.fontName);
       if (font === undefined) return;
-      this.fillPaint.color = (this.colorAnimation?.value ?? doc.color) >>> 0;
-      this.strokePaint.color = (this.strokeColorAnimation?.value ?? doc.strokeColor) >>> 0;
+      this.#fillPaint.color = (this.#colorAnimation?.value ?? doc.color) >>> 0;
+      this.#strokePaint.color = (this.#strokeColorAnimation?.value ?? doc.strokeColor) >>> 0;
       const a = Math.trunc(((this._transform.opacity?.value ?? 100) * 255) / 100);
-      this.fillPaint.alpha = a;
-      this.strokePaint.alpha = a;
+      this.#fillPaint.alpha = a;
+      this.#strokePaint.alpha = a;
       const s = matrix.getMaxScaleOnAxis();
-      this.strokePaint.strokeWidth = this.strokeWidthAnimation?.value ?? doc.strokeWidth * s;
+      this.#strokePaint.strokeWidth = this.#strokeWidthAnimation?.value ?? doc.strokeWidth * s;
       const characters = this.composition.characters;
-      if (characters !== null && characters.size > 0) this.drawTextGlyphs(canvas, doc, font, matrix, s);
-      else this.drawTextWithFont(canvas, doc, font, s);
+      if (characters !== null && characters.size > 0) this.#drawTextGlyphs(canvas, doc, font, matrix, s);
+      else this.#drawTextWithFont(canvas, doc, font, s);
     } finally {
       canvas.restore();
     }
@@ -112,7 +112,7 @@ export class TextLayer extends BaseLayer {
   }
 
   #tracking(doc: DocumentData): number {
-    return doc.tracking / 10 + (this.trackingAnimation?.value ?? 0);
+    return doc.tracking / 10 + (this.#trackingAnimation?.value ?? 0);
   }
 
   #translate(canvas: DrawingCanvas, dx: number, dy: number): void {
@@ -132,34 +132,34 @@ export class TextLayer extends BaseLayer {
 
   // --- Platform text --------------------------------------------------------------------------
 
-  drawTextWithFont(canvas: DrawingCanvas, doc: DocumentData, font: Font, s: number): void {
+  #drawTextWithFont(canvas: DrawingCanvas, doc: DocumentData, font: Font, s: number): void {
     const lines = getTextLines(doc.text);
     const n = lines.length;
     for (let i = 0; i < n; i++) {
-      const fill = this.getTextPainter(canvas, lines[i], doc, font, s, this.fillPaint);
-      const stroke = this.getTextPainter(canvas, lines[i], doc, font, s, this.strokePaint);
+      const fill = this.#getTextPainter(canvas, lines[i], doc, font, s, this.#fillPaint);
+      const stroke = this.#getTextPainter(canvas, lines[i], doc, font, s, this.#strokePaint);
       canvas.save();
       const w = Math.max(fill?.width ?? 0, stroke?.width ?? 0);
       this.#translate(canvas, this.#alignOffset(doc, w), 0);
       this.#translate(canvas, 0, this.#lineOffset(doc, i, n));
       if (doc.strokeOverFill) {
-        this.drawTextLine(canvas, fill);
-        this.drawTextLine(canvas, stroke);
+        this.#drawTextLine(canvas, fill);
+        this.#drawTextLine(canvas, stroke);
       } else {
-        this.drawTextLine(canvas, stroke);
-        this.drawTextLine(canvas, fill);
+        this.#drawTextLine(canvas, stroke);
+        this.#drawTextLine(canvas, fill);
       }
       canvas.restore();
     }
   }
 
   /** Font size and letter spacing of painted text: the transform's x scale and the matrix's scale. */
-  getTextStyle(doc: DocumentData, font: Font, s: number): { font: string; letterSpacing: number } {
+  #getTextStyle(doc: DocumentData, font: Font, s: number): { font: string; letterSpacing: number } {
     const size = doc.size * (this._transform.scale?.value.x ?? 1);
     return { font: cssFontOf(font.family, size), letterSpacing: this.#tracking(doc) * s };
   }
 
-  getTextPainter(
+  #getTextPainter(
     canvas: DrawingCanvas,
     line: string,
     doc: DocumentData,
@@ -169,7 +169,7 @@ export class TextLayer extends BaseLayer {
   ): TextPainter | null {
     if (paint.color >>> 0 === 0) return null;
     if (paint.style === 'stroke' && paint.strokeWidth === 0) return null;
-    const style = this.getTextStyle(doc, font, s);
+    const style = this.#getTextStyle(doc, font, s);
     const width = canvas.measureText(line, style.font, style.letterSpacing);
     return { text: line, font: style.font, letterSpacing: style.letterSpacing, paint, width };
   }
@@ -179,7 +179,7 @@ export class TextLayer extends BaseLayer {
    * reach it. The fill's line-height factor of 0 has no effect on a single painted line, so fill and
    * stroke share one baseline.
    */
-  drawTextLine(canvas: DrawingCanvas, painter: TextPainter | null): void {
+  #drawTextLine(canvas: DrawingCanvas, painter: TextPainter | null): void {
     if (painter === null) return;
     const position = this._transform.position.value;
     canvas.drawText(painter.text, painter.font, position.x, position.y, painter.paint, painter.letterSpacing);
@@ -187,22 +187,22 @@ export class TextLayer extends BaseLayer {
 
   // --- Glyph outlines -------------------------------------------------------------------------
 
-  drawTextGlyphs(canvas: DrawingCanvas, doc: DocumentData, font: Font, matrix: Matrix4, s: number): void {
+  #drawTextGlyphs(canvas: DrawingCanvas, doc: DocumentData, font: Font, matrix: Matrix4, s: number): void {
     const f = doc.size / 100;
     const t = this.#tracking(doc);
     const lines = getTextLines(doc.text);
     const n = lines.length;
     for (let i = 0; i < n; i++) {
-      const w = this.getTextLineWidthForGlyphs(lines[i], font, f, s);
+      const w = this.#getTextLineWidthForGlyphs(lines[i], font, f, s);
       canvas.save();
       this.#translate(canvas, this.#alignOffset(doc, w), 0);
       this.#translate(canvas, 0, this.#lineOffset(doc, i, n));
-      this.drawGlyphTextLine(canvas, lines[i], doc, font, matrix, f, s, t);
+      this.#drawGlyphTextLine(canvas, lines[i], doc, font, matrix, f, s, t);
       canvas.restore();
     }
   }
 
-  getTextLineWidthForGlyphs(line: string, font: Font, f: number, s: number): number {
+  #getTextLineWidthForGlyphs(line: string, font: Font, f: number, s: number): number {
     let width = 0;
     for (let k = 0; k < line.length; k++) {
       const glyph = this.composition.characterOf(line[k], font.family, font.style);
@@ -211,7 +211,7 @@ export class TextLayer extends BaseLayer {
     return width;
   }
 
-  drawGlyphTextLine(
+  #drawGlyphTextLine(
     canvas: DrawingCanvas,
     line: string,
     doc: DocumentData,
@@ -224,30 +224,30 @@ export class TextLayer extends BaseLayer {
     for (let k = 0; k < line.length; k++) {
       const glyph = this.composition.characterOf(line[k], font.family, font.style);
       if (glyph === null) continue;
-      this.drawCharacterAsGlyph(canvas, glyph, doc, matrix, f);
+      this.#drawCharacterAsGlyph(canvas, glyph, doc, matrix, f);
       this.#translate(canvas, glyph.width * f * s + t * s, 0);
     }
   }
 
-  drawCharacterAsGlyph(
+  #drawCharacterAsGlyph(
     canvas: DrawingCanvas,
     glyph: FontCharacter,
     doc: DocumentData,
     matrix: Matrix4,
     f: number,
   ): void {
-    const groups = this.getContentsForCharacter(glyph);
+    const groups = this.#getContentsForCharacter(glyph);
     for (const group of groups) {
       const m = matrix.clone();
       if (doc.baselineShift !== 0) m.translate(0, -doc.baselineShift);
       m.scale(f, f, f);
       const path = group.path.transform(m);
       if (doc.strokeOverFill) {
-        this.#drawGlyphPath(canvas, path, this.fillPaint);
-        this.#drawGlyphPath(canvas, path, this.strokePaint);
+        this.#drawGlyphPath(canvas, path, this.#fillPaint);
+        this.#drawGlyphPath(canvas, path, this.#strokePaint);
       } else {
-        this.#drawGlyphPath(canvas, path, this.strokePaint);
-        this.#drawGlyphPath(canvas, path, this.fillPaint);
+        this.#drawGlyphPath(canvas, path, this.#strokePaint);
+        this.#drawGlyphPath(canvas, path, this.#fillPaint);
       }
     }
   }
@@ -259,7 +259,7 @@ export class TextLayer extends BaseLayer {
   }
 
   /** The glyph's groups, built on its first use and kept for the layer's life. */
-  getContentsForCharacter(glyph: FontCharacter): DrawableGroup[] {
+  #getContentsForCharacter(glyph: FontCharacter): DrawableGroup[] {
     const kept = this.glyphContents.get(glyph);
     if (kept !== undefined) return kept;
     const callback = this.invalidateCallback;

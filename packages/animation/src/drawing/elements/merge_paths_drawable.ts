@@ -49,13 +49,13 @@ export class MergePathsDrawable extends AnimationDrawable implements PathContent
     const version = this.pathVersion;
     if (this.#kept !== null && version === this.#keptVersion) return this.#kept;
     const operation = OPERATIONS.get(this.mode);
-    this.#kept = operation === undefined ? this.addPaths() : this.opFirstPathWithRest(operation);
+    this.#kept = operation === undefined ? this.#addPaths() : this.#opFirstPathWithRest(operation);
     this.#keptVersion = version;
     return this.#kept;
   }
 
   /** Every operand's outline in one path, untransformed, in list order. */
-  addPaths(): Path {
+  #addPaths(): Path {
     const path = new Path();
     for (const content of this.pathContents) path.addPath(content.path);
     return path;
@@ -66,7 +66,7 @@ export class MergePathsDrawable extends AnimationDrawable implements PathContent
    * the rest. Without operands the outline is empty; a combination that fails draws nothing for this
    * merge and says so on the console.
    */
-  opFirstPathWithRest(operation: PathOperation): Path {
+  #opFirstPathWithRest(operation: PathOperation): Path {
     if (this.pathContents.length === 0) return new Path();
     const first = new Path();
     const head = this.pathContents[0];

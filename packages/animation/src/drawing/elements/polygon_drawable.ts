@@ -8,16 +8,16 @@ import { CompoundTrimPathContent } from './compound_trim_path_content';
 import { TrimPathDrawable } from './trim_path_drawable';
 
 export abstract class _PolygonDrawable extends AnimationDrawable implements PathContent {
-  isPathValid = false;
-  readonly trimPaths = new CompoundTrimPathContent();
+  #isPathValid = false;
+  readonly #trimPaths = new CompoundTrimPathContent();
   cachedPath = new Path();
   #version = 0;
 
   get path(): Path {
-    if (this.isPathValid) return this.cachedPath;
+    if (this.#isPathValid) return this.cachedPath;
     this._createPath();
-    this.cachedPath = this.trimPaths.apply(this.cachedPath);
-    this.isPathValid = true;
+    this.cachedPath = this.#trimPaths.apply(this.cachedPath);
+    this.#isPathValid = true;
     return this.cachedPath;
   }
 
@@ -27,7 +27,7 @@ export abstract class _PolygonDrawable extends AnimationDrawable implements Path
   }
 
   override invalidate(): void {
-    this.isPathValid = false;
+    this.#isPathValid = false;
     this.#version++;
     this.invalidateCallback();
   }
@@ -36,7 +36,7 @@ export abstract class _PolygonDrawable extends AnimationDrawable implements Path
   override setContents(contentsBefore: readonly Content[], _contentsAfter: readonly Content[]): void {
     for (const content of contentsBefore) {
       if (content instanceof TrimPathDrawable && content.type === ShapeTrimPathType.simultaneously) {
-        this.trimPaths.trimPaths.push(content);
+        this.#trimPaths.trimPaths.push(content);
         content.listeners.push((value) => this.onValueChanged(value));
       }
     }

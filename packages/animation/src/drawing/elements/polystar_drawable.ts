@@ -68,12 +68,12 @@ export class PolystarDrawable extends _PolygonDrawable implements PolystarAnimat
   // A content of no type stays empty.
   protected _createPath(): void {
     this.cachedPath = new Path();
-    if (this.type === PolystarShapeType.star) this.createStarPath();
-    else if (this.type === PolystarShapeType.polygon) this.createPolygonPath();
+    if (this.type === PolystarShapeType.star) this.#createStarPath();
+    else if (this.type === PolystarShapeType.polygon) this.#createPolygonPath();
     this.cachedPath.close();
   }
 
-  createStarPath(): void {
+  #createStarPath(): void {
     const path = this.cachedPath;
     const points = this.pointsAnimation.value;
     let angle = (this.rotationAnimation.value - 90) * DEGREES;
@@ -140,7 +140,7 @@ export class PolystarDrawable extends _PolygonDrawable implements PolystarAnimat
   }
 
   // Inner radius and inner roundness are not used by polygons.
-  createPolygonPath(): void {
+  #createPolygonPath(): void {
     const path = this.cachedPath;
     const points = Math.trunc(this.pointsAnimation.value);
     let angle = (this.rotationAnimation.value - 90) * DEGREES;

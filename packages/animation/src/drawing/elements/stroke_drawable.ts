@@ -45,10 +45,10 @@ const isIndividualTrim = (content: Content): content is TrimPathDrawable =>
 export abstract class StrokeDrawable extends AnimationDrawable {
   readonly pathGroups: PathGroup[] = [];
   readonly paint = new Paint('stroke');
-  readonly opacityAnimation: NumberAnimation;
-  readonly widthAnimation: NumberAnimation;
-  readonly dashOffsetAnimation: NumberAnimation | null;
-  readonly _dashPatternAnimations: NumberAnimation[];
+  readonly #opacityAnimation: NumberAnimation;
+  readonly #widthAnimation: NumberAnimation;
+  readonly #dashOffsetAnimation: NumberAnimation | null;
+  readonly #_dashPatternAnimations: NumberAnimation[];
   // The stroked paths in canvas coordinates, kept while the key (path versions, dash and trim values)
   // and the matrix stay the same.
   #strokedPaths: Path[] | null = null;
@@ -64,17 +64,17 @@ export abstract class StrokeDrawable extends AnimationDrawable {
     super(name, changeCallback, layer);
     this.paint.strokeCap = stroke.capType;
     this.paint.strokeJoin = stroke.joinType;
-    this.opacityAnimation = stroke.opacity;
-    this.widthAnimation = stroke.width;
-    this.dashOffsetAnimation = stroke.dashOffset;
-    this._dashPatternAnimations = StrokeDrawable.parseDashPattern(stroke.dashes);
-    this.addAnimation(this.opacityAnimation);
-    this.addAnimation(this.widthAnimation);
-    for (const dash of this._dashPatternAnimations) this.addAnimation(dash);
-    if (this.dashOffsetAnimation !== null) this.addAnimation(this.dashOffsetAnimation);
+    this.#opacityAnimation = stroke.opacity;
+    this.#widthAnimation = stroke.width;
+    this.#dashOffsetAnimation = stroke.dashOffset;
+    this.#_dashPatternAnimations = StrokeDrawable.#parseDashPattern(stroke.dashes);
+    this.addAnimation(this.#opacityAnimation);
+    this.addAnimation(this.#widthAnimation);
+    for (const dash of this.#_dashPatternAnimations) this.addAnimation(dash);
+    if (this.#dashOffsetAnimation !== null) this.addAnimation(this.#dashOffsetAnimation);
   }
 
-  static parseDashPattern(dashes: readonly AnimatableDoubleValue[]): NumberAnimation[] {
+  static #parseDashPattern(dashes: readonly AnimatableDoubleValue[]): NumberAnimation[] {
     return dashes.map((dash) => dash.createAnimation());
   }
 
@@ -104,10 +104,10 @@ export abstract class StrokeDrawable extends AnimationDrawable {
 
   override draw(canvas: DrawingCanvas, parentMatrix: Matrix4, parentAlpha: number): void {
     this.preparePaint(parentMatrix);
-    const width = this.widthAnimation.value * parentMatrix.getMaxScaleOnAxis();
+    const width = this.#widthAnimation.value * parentMatrix.getMaxScaleOnAxis();
     if (!(width > 0)) return;
     this.paint.strokeWidth = width;
-    this.paint.alpha = calculateAlpha(parentAlpha, this.opacityAnimation.value);
+    this.paint.alpha = calculateAlpha(parentAlpha, this.#opacityAnimation.value);
     for (const path of this.#strokedPathsFor(parentMatrix)) canvas.drawPath(path, this.paint);
   }
 
@@ -118,12 +118,12 @@ export abstract class StrokeDrawable extends AnimationDrawable {
     const paths: Path[] = [];
     for (const group of this.pathGroups) {
       if (group.trimPath !== null) {
-        this._applyTrimPath(paths, group, matrix);
+        this.#_applyTrimPath(paths, group, matrix);
         continue;
       }
       const path = new Path();
       for (let i = group.paths.length - 1; i >= 0; i--) path.addPath(group.paths[i].path, matrix);
-      paths.push(this._applyDashPatternIfNeeded(path));
+      paths.push(this.#_applyDashPatternIfNeeded(path));
     }
     this.#strokedPaths = paths;
     this.#strokedKey = key;
@@ -132,8 +132,8 @@ export abstract class StrokeDrawable extends AnimationDrawable {
   }
 
   #cacheKey(): number[] {
-    const key = this._dashPatternAnimations.map((dash) => dash.value);
-    key.push(this.dashOffsetAnimation?.value ?? 0);
+    const key = this.#_dashPatternAnimations.map((dash) => dash.value);
+    key.push(this.#dashOffsetAnimation?.value ?? 0);
     for (const group of this.pathGroups) {
       for (const content of group.paths) key.push(content.pathVersion);
       const trim = group.trimPath;
@@ -143,18 +143,18 @@ export abstract class StrokeDrawable extends AnimationDrawable {
   }
 
   // Dash lengths are canvas units: the path is already in canvas coordinates and they are not scaled.
-  _applyDashPatternIfNeeded(path: Path): Path {
-    if (this._dashPatternAnimations.length === 0) return path;
-    const values = this._dashPatternAnimations.map((dash, i) => {
+  #_applyDashPatternIfNeeded(path: Path): Path {
+    if (this.#_dashPatternAnimations.length === 0) return path;
+    const values = this.#_dashPatternAnimations.map((dash, i) => {
       const value = dash.value;
       if (i % 2 === 0) return value < 1 ? 1 : value;
       return value < 0.1 ? 0.1 : value;
     });
-    return dashPath(path, values, this.dashOffsetAnimation?.value ?? 0);
+    return dashPath(path, values, this.#dashOffsetAnimation?.value ?? 0);
   }
 
   /** Appends to `out` the drawn pieces of a group under its individual trim. */
-  _applyTrimPath(out: Path[], pathGroup: PathGroup, matrix: Matrix4): void {
+  #_applyTrimPath(out: Path[], pathGroup: PathGroup, matrix: Matrix4): void {
     const trim = pathGroup.trimPath!;
     const combined = new Path();
     for (let i = pathGroup.paths.length - 1; i >= 0; i--) combined.addPath(pathGroup.paths[i].path, matrix);
@@ -170,15 +170,15 @@ export abstract class StrokeDrawable extends AnimationDrawable {
       if (endLength > total && endLength - total < current + length && current < endLength - total) {
         const startValue = startLength > total ? (startLength - total) / length : 0;
         const endValue = Math.min((endLength - total) / length, 1);
-        out.push(this._applyDashPatternIfNeeded(applyTrimPathIfNeeded(copy, startValue, endValue, 0)));
+        out.push(this.#_applyDashPatternIfNeeded(applyTrimPathIfNeeded(copy, startValue, endValue, 0)));
       } else if (startLength > current + length || current > endLength) {
         // Outside the visible run.
       } else if (endLength >= current + length && startLength < current) {
-        out.push(this._applyDashPatternIfNeeded(copy));
+        out.push(this.#_applyDashPatternIfNeeded(copy));
       } else {
         const startValue = startLength < current ? 0 : (startLength - current) / length;
         const endValue = endLength > current + length ? 1 : (endLength - current) / length;
-        out.push(this._applyDashPatternIfNeeded(applyTrimPathIfNeeded(copy, startValue, endValue, 0)));
+        out.push(this.#_applyDashPatternIfNeeded(applyTrimPathIfNeeded(copy, startValue, endValue, 0)));
       }
       current += length;
     }
@@ -188,7 +188,7 @@ export abstract class StrokeDrawable extends AnimationDrawable {
     const path = new Path();
     for (const group of this.pathGroups) for (const content of group.paths) path.addPath(content.path, parentMatrix);
     const b = path.getBounds();
-    const grow = this.widthAnimation.value / 2 + 1;
+    const grow = this.#widthAnimation.value / 2 + 1;
     return new Rect(b.left - grow, b.top - grow, b.right + grow, b.bottom + grow);
   }
 }

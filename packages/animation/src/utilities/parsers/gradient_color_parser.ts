@@ -22,7 +22,7 @@ export class GradientColorParser implements Parser<GradientColor> {
     const positions: number[] = [];
     const colors: number[] = [];
     for (let k = 0; k < n; k++) {
-      positions.push(GradientColorParser._getDouble(json[4 * k]));
+      positions.push(GradientColorParser.#_getDouble(json[4 * k]));
       const [red, green, blue] = [1, 2, 3].map((i) => truncateToInt(parseMapToDouble(json[4 * k + i]) * 255));
       colors.push(argb(255, red, green, blue));
     }
@@ -37,7 +37,7 @@ export class GradientColorParser implements Parser<GradientColor> {
         opacities.push(requireNumber(json[i + 1], "An opacity stop's opacity"));
       }
       for (let k = 0; k < n; k++) {
-        const alpha = GradientColorParser._getOpacityAtPosition(positions[k], opacityPositions, opacities);
+        const alpha = GradientColorParser.#_getOpacityAtPosition(positions[k], opacityPositions, opacities);
         colors[k] = withAlpha(colors[k], alpha);
       }
     }
@@ -45,7 +45,7 @@ export class GradientColorParser implements Parser<GradientColor> {
   }
 
   /** The opacity stops' alpha at `position`, extrapolating along the first two stops before the first. */
-  static _getOpacityAtPosition(position: number, positions: readonly number[], opacities: readonly number[]): number {
+  static #_getOpacityAtPosition(position: number, positions: readonly number[], opacities: readonly number[]): number {
     for (let i = 1; i < positions.length; i++) {
       if (positions[i] >= position) {
         const t = (position - positions[i - 1]) / (positions[i] - positions[i - 1]);
@@ -55,7 +55,7 @@ export class GradientColorParser implements Parser<GradientColor> {
     return truncateToInt(255 * opacities[opacities.length - 1]);
   }
 
-  static _getDouble(value: Json | undefined): number {
+  static #_getDouble(value: Json | undefined): number {
     if (typeof value === 'number') return value;
     if (typeof value === 'string') {
       if (!DECIMAL.test(value)) throw new JsonKindError(`A colour stop's position "${value}" is no number`);
