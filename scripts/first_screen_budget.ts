@@ -9,7 +9,7 @@
 import { join, resolve } from 'node:path';
 import { FIRST_SCREEN_BUDGET_KIB as GOAL_KIB, printInitialChunks, withReleaseBuild } from '../e2e/initial_chunks';
 
-const CEILING_KIB = 176;
+const CEILING_KIB = 173;
 
 const root = resolve(import.meta.dirname, '..');
 const kib =
