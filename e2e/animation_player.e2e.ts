@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, fetchRequests, openDevHost, postScenario, useBrowserSuite, waitInPage } from './harness';
+import {
+  animationFrames,
+  type DevHostPage,
+  fetchRequests,
+  openDevHost,
+  postScenario,
+  useBrowserSuite,
+  waitInPage,
+} from './harness';
 
 let browser: Browser;
 let server: SampleServer;
@@ -51,19 +59,6 @@ async function framesPast(page: Page, selector: string, frames: number): Promise
     `${selector} past ${frames} frames`,
     ([s, f]) => Number(document.querySelector<HTMLElement>(s)?.dataset.lottieFrames ?? 0) > f,
     [selector, frames] as const,
-  );
-}
-
-/** Waits for `count` animation frames of the page. */
-async function animationFrames(page: Page, count: number): Promise<void> {
-  await page.evaluate(
-    (n) =>
-      new Promise<void>((done) => {
-        let left = n;
-        const tick = () => (--left <= 0 ? done() : requestAnimationFrame(tick));
-        requestAnimationFrame(tick);
-      }),
-    count,
   );
 }
 

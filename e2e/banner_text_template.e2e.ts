@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, openDevHost, useBrowserSuite, waitInPage } from './harness';
+import { animationFrames, type DevHostPage, openDevHost, useBrowserSuite, waitInPage } from './harness';
 import { traceDetails } from './host_traffic';
 
 let browser: Browser;
@@ -157,14 +157,7 @@ describe('the banner text template cards', () => {
     await h.page.getByLabel('bottom inset (CSS px)').fill('34');
     await h.page.getByRole('button', { name: 'Apply insets' }).click();
     // A new preset would be made in the frame after the event; let three frames pass.
-    await h.page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          let left = 3;
-          const step = () => (--left === 0 ? resolve() : requestAnimationFrame(step));
-          requestAnimationFrame(step);
-        }),
-    );
+    await animationFrames(h.page, 3);
     expect(await presets()).toBe(1);
 
     await h.page.evaluate(() => window.__voraDevHost!.resize(800, 1000, 2));
@@ -225,14 +218,7 @@ describe('the rows of a tablet', () => {
     await h.page.waitForFunction(() =>
       performance.getEntriesByType('resource').some((e) => /\/banner_template_views-[\w-]+\.js$/.test(e.name)),
     );
-    await h.page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          let left = 3;
-          const step = () => (--left === 0 ? resolve() : requestAnimationFrame(step));
-          requestAnimationFrame(step);
-        }),
-    );
+    await animationFrames(h.page, 3);
     expect(await firstFrame()).toBeNull();
     const seenOfPage = async () =>
       (await traceDetails(h, 'AppExpose')).filter((d) => d.screen_area === 'banner_text').map((d) => d.element_id);

@@ -4,7 +4,7 @@
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, openDevHost, useBrowserSuite, waitInPage } from './harness';
+import { animationFrames, type DevHostPage, openDevHost, useBrowserSuite, waitInPage } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
@@ -53,9 +53,7 @@ async function homeTabAtRest(h: DevHostPage): Promise<void> {
       ),
     null,
   );
-  await h.page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)))),
-  );
+  await animationFrames(h.page, 2);
 }
 
 describe('first-use guide', () => {

@@ -29,12 +29,7 @@ describe('a tap before the target runner is in', () => {
     await postScenario(server.url, {
       path: `/${PAGE_PATH}`,
       method: '*',
-      response: {
-        kind: 'raw',
-        status: 200,
-        body: JSON.stringify({ success: true, code: 0, value: { id: 'probe', items } }),
-        contentType: 'application/json',
-      },
+      response: { kind: 'envelope', success: true, code: 0, value: { id: 'probe', items } },
     });
     const held: Route[] = [];
     let release: (() => void) | null = null;

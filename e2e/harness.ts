@@ -109,6 +109,26 @@ export async function waitForRouteAtRest(page: Page, name: string): Promise<void
   );
 }
 
+/** Taps the home page's bottom-bar item of tab `id` once the bar shows it (the tab list may come late). */
+export async function tapBottomTab(page: Page, id: string): Promise<void> {
+  const item = `[data-home-bottom-bar] [data-vora-bottom-item="${id}"]`;
+  await page.waitForSelector(item, { timeout: 15_000 });
+  await page.click(item);
+}
+
+/** Waits for `count` animation frames of the page: what a view draws in the frames after an event. */
+export async function animationFrames(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        let left = n;
+        const tick = () => (--left <= 0 ? done() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    count,
+  );
+}
+
 /**
  * Lets the 100 ms release of the last press pass, so the next press is a new one. The wait runs on
  * the page's own clock: a page timer set after the release's fires after it, however late a loaded

@@ -6,7 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, openDevHost, useBrowserSuite, waitInPage } from './harness';
+import { animationFrames, type DevHostPage, openDevHost, tapBottomTab, useBrowserSuite, waitInPage } from './harness';
 import { featureArgLists, traceDetails } from './host_traffic';
 
 let browser: Browser;
@@ -177,8 +177,7 @@ describe('the home tab’s header', () => {
 describe('the “理财” tab’s new header', () => {
   it('follows the page its pager turns to with the pull-down colour, under a curved picture', async () => {
     const h = await openDevHost(browser, server.url, { theme: 2 });
-    await h.page.waitForSelector('[data-home-bottom-bar] [data-vora-bottom-item="wealth"]');
-    await h.page.click('[data-home-bottom-bar] [data-vora-bottom-item="wealth"]');
+    await tapBottomTab(h.page, 'wealth');
     await h.page.waitForSelector(`${HEADER(WEALTH)} [data-header-layer="background"] [data-pager="carousel"]`);
     const first = await layout(h.page, WEALTH);
     expect(first.colour).toBe('rgb(47, 107, 255)');
@@ -237,8 +236,7 @@ describe('the “理财” tab’s new header', () => {
         },
       },
     );
-    await h.page.waitForSelector('[data-home-bottom-bar] [data-vora-bottom-item="wealth"]');
-    await h.page.click('[data-home-bottom-bar] [data-vora-bottom-item="wealth"]');
+    await tapBottomTab(h.page, 'wealth');
     await waitInPage(
       h.page,
       'the wealth tab shown',
@@ -247,7 +245,7 @@ describe('the “理财” tab’s new header', () => {
     );
     await expect.poll(() => asked).toBe(true);
     // Two frames pass on the shown tab while the view is held.
-    await h.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await animationFrames(h.page, 2);
     expect(await h.page.$(`${WEALTH} [data-flow-item="0"]`)).toBeNull();
     release();
     await h.page.waitForSelector(`${HEADER(WEALTH)} [data-header-clip]`);

@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { openDevHost, useBrowserSuite } from './harness';
+import { openDevHost, tapBottomTab, useBrowserSuite } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
@@ -16,8 +16,7 @@ const ENTRY = '[data-vora-insurance-loading]';
 describe('the insurance entry page', () => {
   it('shows its turning picture and texts in the dark theme, then the tab content', async () => {
     const h = await openDevHost(browser, server.url, { tabs: 'insurance', theme: 2 });
-    await h.page.waitForSelector('[data-home-bottom-bar] [data-vora-bottom-item="insurance"]', { timeout: 15_000 });
-    await h.page.click('[data-home-bottom-bar] [data-vora-bottom-item="insurance"]');
+    await tapBottomTab(h.page, 'insurance');
     await h.page.waitForSelector(ENTRY);
     const title = h.page.locator(ENTRY, { hasText: '正在进入北京远帆保险经纪自营平台' });
     expect(await title.count()).toBe(1);

@@ -8,9 +8,11 @@ import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
 import {
   afterPressRelease,
+  animationFrames,
   type DevHostPage,
   openDevHost,
   postScenario,
+  tapBottomTab,
   useBrowserSuite,
   waitForStableBox,
   waitInPage,
@@ -33,8 +35,7 @@ async function openNotice(params: Record<string, string | number> = {}): Promise
     response: { kind: 'envelope', success: true, value: [] },
   });
   const h = await openDevHost(browser, server.url, { tabs: 'popups', ...params });
-  await h.page.waitForSelector('[data-home-bottom-bar] [data-vora-bottom-item="popups"]', { timeout: 15_000 });
-  await h.page.click('[data-home-bottom-bar] [data-vora-bottom-item="popups"]');
+  await tapBottomTab(h.page, 'popups');
   await h.page.waitForSelector(TRACK, { timeout: 15_000 });
   return h;
 }
@@ -144,8 +145,7 @@ describe('the app-bar notice', () => {
         },
       },
     );
-    await h.page.waitForSelector('[data-home-bottom-bar] [data-vora-bottom-item="popups"]', { timeout: 15_000 });
-    await h.page.click('[data-home-bottom-bar] [data-vora-bottom-item="popups"]');
+    await tapBottomTab(h.page, 'popups');
     await waitInPage(
       h.page,
       'the popups tab shown',
@@ -154,7 +154,7 @@ describe('the app-bar notice', () => {
     );
     await expect.poll(() => asked).toBe(true);
     // Two frames pass on the shown tab while the view is held.
-    await h.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await animationFrames(h.page, 2);
     expect(await h.page.$(NOTICE.replace(' [data-vora-view-name="Notice"]', ''))).toBeNull();
     release();
     await h.page.waitForSelector(NOTICE, { timeout: 15_000 });

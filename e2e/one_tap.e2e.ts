@@ -44,12 +44,7 @@ async function openProbe(): Promise<DevHostPage> {
   await postScenario(server.url, {
     path: `/${PAGE_PATH}`,
     method: '*',
-    response: {
-      kind: 'raw',
-      status: 200,
-      body: JSON.stringify({ success: true, code: 0, value: { id: 'probe', items } }),
-      contentType: 'application/json',
-    },
+    response: { kind: 'envelope', success: true, code: 0, value: { id: 'probe', items } },
   });
   const opened = await openDevHost(browser, server.url, { gallery: PAGE_PATH, login: 1 });
   await waitForGallery(opened.page);

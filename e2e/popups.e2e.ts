@@ -5,7 +5,16 @@ import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, fetchRequests, openDevHost, postScenario, useBrowserSuite, waitInPage } from './harness';
+import {
+  animationFrames,
+  type DevHostPage,
+  fetchRequests,
+  openDevHost,
+  postScenario,
+  tapBottomTab,
+  useBrowserSuite,
+  waitInPage,
+} from './harness';
 import { traceDetails } from './host_traffic';
 
 let browser: Browser;
@@ -17,8 +26,7 @@ const POPUP = '[data-vora-popup-ad]';
 
 async function openPopupTab(params: Record<string, string | number> = {}): Promise<DevHostPage> {
   const h = await openDevHost(browser, server.url, { tabs: 'popups', ...params });
-  await h.page.waitForSelector('[data-home-bottom-bar] [data-vora-bottom-item="popups"]', { timeout: 15_000 });
-  await h.page.click('[data-home-bottom-bar] [data-vora-bottom-item="popups"]');
+  await tapBottomTab(h.page, 'popups');
   await h.page.waitForSelector('[data-vora-page="FlowPage"][data-tab-id="popups"][data-page-state="normal"]', {
     timeout: 15_000,
   });
@@ -147,9 +155,7 @@ describe('pop-ups and the first-use guide', () => {
       () => performance.getEntriesByType('resource').some((e) => e.name.includes('banner_orange.png')),
       null,
     );
-    await h.page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)))),
-    );
+    await animationFrames(h.page, 2);
     expect(await h.page.locator(POPUP).count()).toBe(0);
     const seen = (await traceDetails(h, 'AppExpose')).map((d) => d.element_id);
     expect(seen).not.toContain('popup.guide');
@@ -208,14 +214,7 @@ describe('an animated pop-up', () => {
     const box = (await h.page.locator(canvas).boundingBox())!;
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([285, 370]);
     // At rest: no more frames are drawn.
-    await h.page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          let left = 5;
-          const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick));
-          requestAnimationFrame(tick);
-        }),
-    );
+    await animationFrames(h.page, 5);
     expect(Number(await h.page.locator(canvas).getAttribute('data-lottie-frames'))).toBe(done.frames);
     await shot(h.page, 'popup_zip');
     expect((await fetchRequests(server.url)).map((r) => r.path)).toContain('/cdn/anim/popup.zip');

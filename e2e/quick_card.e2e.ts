@@ -6,7 +6,14 @@ import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
 import homePage from '../devhost/sample_data/api/jr/api/page/home.json';
-import { type DevHostPage, openDevHost, postScenario, type TrafficRecord, useBrowserSuite } from './harness';
+import {
+  animationFrames,
+  type DevHostPage,
+  openDevHost,
+  postScenario,
+  type TrafficRecord,
+  useBrowserSuite,
+} from './harness';
 import { featureArgLists as featureCalls, logLines } from './host_traffic';
 
 let browser: Browser;
@@ -150,9 +157,7 @@ describe('the quick card entrance', () => {
         ).length >= 3,
     );
     // The answer is taken in the turn it arrives; two frames later the page has drawn it.
-    await host.page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
+    await animationFrames(host.page, 2);
     await host.page.waitForSelector('[data-vora-page="FlowPage"][data-page-state="normal"]');
     expect(await host.page.$('[data-quick-card-layer]')).toBeNull();
     expect(featureCalls(await host.traffic(), 'CardFolder', 'getCardDetail')).toHaveLength(before);
