@@ -242,6 +242,34 @@ describe('pagers on the sample 理财 tab', () => {
     await runUntilNextPage(h, before, 4_000);
   });
 
+  it('a tab chip tapped while the carousel’s code loads moves its pager there once it is in', async () => {
+    let letThrough: () => void = () => {};
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    const h = await openWealth(
+      1,
+      (context) =>
+        context.route(/\/assets\/pager_carousel-[\w-]+\.js$/, async (route) => {
+          await held;
+          await route.continue().catch(() => {});
+        }),
+      'measuring',
+    );
+    const tabs = `${LIST} [data-item-type="pager.tabs"]`;
+    await h.page.click(`${tabs} [data-pager="measuring"] [data-pager-chip="2"]`);
+    await expect.poll(() => clicked(h)).toContain('pager.tabs.3');
+    expect(await exposed(h)).not.toContain('pager.tabs.3.icon.1');
+    await pause(h.page);
+    letThrough();
+    for (let i = 0; (await h.page.locator(`${tabs} [data-pager="carousel"]`).count()) === 0; i++) {
+      if (i === 100) throw new Error('the carousel never came');
+      await runFor(h.page, 50);
+    }
+    // Well within its 4 s autoplay period: it is the tap that moved it, two pages on.
+    await runFor(h.page, 1_500);
+    expect(await h.page.locator(`${tabs} [data-pager-chip="2"][data-active]`).count()).toBe(1);
+    await waitForExposure(h, 'pager.tabs.3.icon.1');
+  });
+
   it('a drag of the page list pauses autoplay until the drag ends', async () => {
     const h = await openWealth(1);
     await pause(h.page);

@@ -1,11 +1,13 @@
 // A pager measured before its carousel's code is in: it keeps its first page, asks for the code once
-// the first screen is painted, then shows the carousel and carries out the autoplay moves asked for
-// meanwhile.
+// the first screen is painted, then shows the carousel and carries out what was asked of it
+// meanwhile (its flow page's autoplay moves, a tap on a tab chip), in order.
 import { act } from '@testing-library/react';
 import { markFirstScreenPainted } from '@vora/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdLazyModule } from '../../packages/toolkit/src/platform/testing/held_lazy_module';
 import { BlocProvider } from '../blocs/bloc_provider';
+import type { FakeTransport } from '../hybrid/testing/fake_transport';
+import { statTraces } from '../hybrid/testing/host_traffic';
 import '../models/item_type_rows';
 import { CompatiblePagerModelFromJson } from '../models/pager_model';
 import { FlowPageStateBinding } from '../utilities/flow_page_state_binding';
@@ -14,7 +16,8 @@ import { phone, useDevice } from '../utilities/testing/device_classes';
 import { buildWidgetFromModel, type ChildBuilder } from '../utilities/widget_builder';
 import { PagerWidget, pagerCarouselModule, pagerWidgetProps } from './pager_widget';
 import { setUpPagerWorld, tearDownPagerWorld, type PagerWorld } from './testing/pager_test_env';
-import { setUpWidgetTest, tearDownWidgetTest, themed } from './testing/widget_test_env';
+import './tab_pager_views';
+import { setUpWidgetTest, tap, tearDownWidgetTest, themed } from './testing/widget_test_env';
 import './view_rows';
 
 vi.mock(
@@ -23,8 +26,9 @@ vi.mock(
 );
 
 let world: PagerWorld;
+let host: FakeTransport;
 beforeEach(() => {
-  setUpWidgetTest();
+  host = setUpWidgetTest();
   useDevice(phone);
   world = setUpPagerWorld();
   FlowPageStateBinding.instance.currentActivePageId = 'home';
@@ -41,6 +45,19 @@ const pager = () =>
     count: 0,
     duration: 1,
     items: [0, 1, 2].map((i) => icon(`page${i}`)),
+  });
+
+const tabPager = () =>
+  CompatiblePagerModelFromJson({
+    type: 'pager.tabs',
+    count: -1,
+    items: [0, 1, 2].map((i) => ({
+      type: 'pager.tabs.item',
+      title: `标签${i}`,
+      icon: 'https://cdn.vora.test/tab.png',
+      stat: { stat: `tab_${i}`, element_id: `tab.${i}` },
+      items: [icon(`tab${i}`)],
+    })),
   });
 
 function showPager(model = pager()) {
@@ -127,6 +144,20 @@ describe('a pager measured before its carousel is in', () => {
     await ask(['release']);
     world.advance(1000);
     expect(model.currentIndex).toBe(1);
+  });
+
+  it('moves to the tab chip tapped in its measuring box once its carousel is in', async () => {
+    const held = holdLazyModule(pagerCarouselModule);
+    act(() => markFirstScreenPainted());
+    const model = showPager(tabPager());
+    expect(pagerBox().getAttribute('data-pager')).toBe('measuring');
+    tap(document.querySelector('[data-pager-chip="2"]')!);
+    expect(statTraces(host).map((t) => t.eventDetail.element_id)).toEqual(['tab.2']);
+    await letIn(held.arrive);
+    expect(pagerBox().getAttribute('data-pager')).toBe('carousel');
+    expect(model.currentIndex).toBe(2);
+    expect(document.querySelector('[data-pager-chip="2"]')!.hasAttribute('data-active')).toBe(true);
+    expect(shownPages()).toContain('tab2');
   });
 
   it('keeps its first page and logs when the code fails to load; the next build asks again', async () => {

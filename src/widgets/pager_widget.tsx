@@ -7,12 +7,15 @@ import { SwiperController, SwiperPluginConfig, type SwiperPlugin } from '@vora/c
 import {
   addPostFrameCallback,
   afterFirstScreen,
+  cancelFrameCallbackWithId,
   ConstraintsReader,
+  createSizeObserver,
   GlobalKey,
   LazyModule,
   measureRect,
   measureWhenSized,
   NotificationListener,
+  scheduleFrameCallback,
   ScrollNotification,
   useViewState,
   ViewState,
@@ -46,6 +49,7 @@ import {
   RoundRectIndicatorBuilder,
 } from './page_indicators';
 import type { PagerCarouselHost } from './pager_carousel';
+import { HeldPagerRequests } from './pager_held_requests';
 import { PagerIndexChangedNotification } from './pager_index_changed_notification';
 import { insetsCss } from './paint_css';
 
@@ -113,6 +117,11 @@ export class _HeightMeasureState
   readonly #indicatorSideMargin = indicatorSideMarginNow();
   #measureKey: GlobalKey | null = null;
   readonly #swiperController = new SwiperController();
+  /** What the pager and its measuring box's indicator ask of the carousel, held until it listens. */
+  readonly #requests = new HeldPagerRequests(
+    this.#swiperController,
+    () => this.model.items.length >= 2 && !this.#skipSizedBoxContainer,
+  );
   #scrollStreamSubscription: Subscription | null = null;
   #refreshSubscription: Subscription | null = null;
   #measuringElement: HTMLElement | null = null;
@@ -123,8 +132,7 @@ export class _HeightMeasureState
   #carouselGeneration = 0;
   #builtWith: readonly unknown[] | null = null;
   #awaitingCarousel = false;
-  /** The last autoplay move asked for while the carousel's code was not in yet. */
-  #heldMove: AutoplayMove = null;
+  #stopWaitingForLayout: (() => void) | null = null;
 
   constructor(widget: PagerWidgetProps) {
     super(widget);
@@ -201,6 +209,7 @@ export class _HeightMeasureState
     this.#scrollStreamSubscription?.unsubscribe();
     this.#refreshSubscription?.unsubscribe();
     this.#stopMeasuring?.();
+    this.#stopWaitingForLayout?.();
     void this.#swiperController.stopAutoplay();
   }
 
@@ -209,23 +218,9 @@ export class _HeightMeasureState
     this.#apply(autoplayOnActivePage(this.model, this.widget.tabId, pageId));
   }
 
-  /**
-   * Before the carousel's code is in, no carousel listens to the controller: the move is held (the
-   * last one stands for all, each setting the autoplay on or off) until the carousel is attached.
-   */
   #apply(move: AutoplayMove): void {
-    if (move === null) return;
-    if (pagerCarouselModule.current === null) {
-      this.#heldMove = move;
-      return;
-    }
-    this.#heldMove = null;
-    this.#send(move);
-  }
-
-  #send(move: 'start' | 'stop'): void {
-    if (move === 'start') void this.#swiperController.startAutoplay();
-    else void this.#swiperController.stopAutoplay();
+    if (move === 'start') void this.#requests.startAutoplay();
+    else if (move === 'stop') void this.#requests.stopAutoplay();
   }
 
   // -- Measuring. --
@@ -292,7 +287,7 @@ export class _HeightMeasureState
       page = <div style={{ width: sizes.widthBanner, padding: insetsCss(sizes.edgeMarginCommonTopGroup) }}>{page}</div>;
     }
     if (this.#hasOuter) {
-      const config = new SwiperPluginConfig({ activeIndex: 0, itemCount: count, controller: this.#swiperController });
+      const config = new SwiperPluginConfig({ activeIndex: 0, itemCount: count, controller: this.#requests });
       const indicator = <div key="indicator">{this.#indicatorBuildProxy(false).build(this.context, config)}</div>;
       const above = IndicatorPosition.indicatorLaysOnTopOutsidePager(model);
       page = (
@@ -366,15 +361,25 @@ export class _HeightMeasureState
   }
 
   /**
-   * The box's ref is set after the carousel inside it has attached to the controller (a view's
-   * layout effects run before its parent's ref), so the autoplay move held while the carousel's
-   * code loaded is carried out here, before anything else can reach the carousel.
+   * What was asked before the carousel listened is told to it once its pages are laid out (a move
+   * asked before that would only choose the page it starts on): a frame after the box is first
+   * sized, so after the carousel has taken its width. What is asked meanwhile goes behind it.
    */
   readonly #carouselBoxRef = (element: HTMLDivElement | null): void => {
-    const move = this.#heldMove;
-    if (element === null || move === null || !this.#swiperController.hasListeners) return;
-    this.#heldMove = null;
-    this.#send(move);
+    this.#stopWaitingForLayout?.();
+    this.#stopWaitingForLayout = null;
+    if (element === null || !this.#requests.holding) return;
+    const observer = createSizeObserver((entries) => {
+      if (entries.every((entry) => entry.width <= 0)) return;
+      observer.disconnect();
+      const frame = scheduleFrameCallback(() => {
+        this.#stopWaitingForLayout = null;
+        if (this.mounted) this.#requests.release();
+      });
+      this.#stopWaitingForLayout = () => cancelFrameCallbackWithId(frame);
+    });
+    this.#stopWaitingForLayout = () => observer.disconnect();
+    observer.observe(element);
   };
 
   /** A tablet's one row of banner text templates, at its own height. */
