@@ -57,6 +57,7 @@ describe('the first screen in chromium', () => {
       '/assets/target_runner.js',
       '/assets/reader_specialisation.js',
       '/assets/page_state_observer.js',
+      '/assets/pager_carousel.js',
       '/assets/page_motion.js',
       '/assets/pager_stack_layout.js',
       '/assets/pager_tab_column.js',

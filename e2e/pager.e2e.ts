@@ -78,6 +78,7 @@ async function pagerStates(page: Page): Promise<Array<{ type: string; states: st
 async function openWealth(
   theme: 1 | 2,
   beforeOpen?: (context: BrowserContext) => Promise<unknown>,
+  shown: 'measuring' | 'carousel' = 'carousel',
 ): Promise<DevHostPage> {
   const h = await openDevHost(browser, server.url, { theme }, { beforeOpen });
   // The page clock from the start: it flows until a test pauses it.
@@ -87,7 +88,7 @@ async function openWealth(
   await h.page.waitForSelector('[data-home-bottom-bar] [data-vora-bottom-item="wealth"]');
   await recordPagerStates(h.page);
   await h.page.click('[data-home-bottom-bar] [data-vora-bottom-item="wealth"]');
-  await h.page.waitForSelector(`${ENDLESS} [data-pager="carousel"]`);
+  await h.page.waitForSelector(`${ENDLESS} [data-pager="${shown}"]`);
   return h;
 }
 
@@ -198,6 +199,75 @@ describe('pagers on the sample 理财 tab', () => {
       'pager.endless.1',
       'pager.endless.2',
     ]);
+  });
+
+  it('keep their first page while the carousel’s code loads: a tap on it counts, and a drag of the list made meanwhile holds the autoplay once the carousel is in', async () => {
+    let letThrough: () => void = () => {};
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    let asked = 0;
+    const h = await openWealth(
+      1,
+      (context) =>
+        context.route(/\/assets\/pager_carousel-[\w-]+\.js$/, async (route) => {
+          asked++;
+          await held;
+          // The first page's request ends with the reload that installs the page clock.
+          await route.continue().catch(() => {});
+        }),
+      'measuring',
+    );
+    await expect.poll(() => asked).toBeGreaterThan(0);
+    await h.page.click(`${ENDLESS} [data-pager="measuring"] [data-vora-banner]`);
+    await expect.poll(() => clicked(h)).toContain('pager.endless.1');
+    await pause(h.page);
+    await runFor(h.page, 400);
+    const box = (await h.page.locator(LIST).boundingBox())!;
+    await h.page.mouse.move(box.x + 200, box.y + 420);
+    await h.page.mouse.down();
+    await h.page.mouse.move(box.x + 200, box.y + 380, { steps: 4 });
+    await runFor(h.page, 100);
+    await h.page.mouse.move(box.x + 200, box.y + 360, { steps: 2 });
+    await runFor(h.page, 100);
+    expect(await h.page.locator(`${LIST} [data-pager="carousel"]`).count()).toBe(0);
+    letThrough();
+    for (let i = 0; (await h.page.locator(`${ENDLESS} [data-pager="carousel"]`).count()) === 0; i++) {
+      if (i === 100) throw new Error('the carousel never came');
+      await runFor(h.page, 50);
+    }
+    const before = await endlessSeen(h);
+    // Held: the carousel, in since the drag began, makes no page change however long the finger stays.
+    await runFor(h.page, 9_000);
+    expect(await endlessSeen(h)).toBe(before);
+    await h.page.mouse.up();
+    await runUntilNextPage(h, before, 4_000);
+  });
+
+  it('a tab chip tapped while the carousel’s code loads moves its pager there once it is in', async () => {
+    let letThrough: () => void = () => {};
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    const h = await openWealth(
+      1,
+      (context) =>
+        context.route(/\/assets\/pager_carousel-[\w-]+\.js$/, async (route) => {
+          await held;
+          await route.continue().catch(() => {});
+        }),
+      'measuring',
+    );
+    const tabs = `${LIST} [data-item-type="pager.tabs"]`;
+    await h.page.click(`${tabs} [data-pager="measuring"] [data-pager-chip="2"]`);
+    await expect.poll(() => clicked(h)).toContain('pager.tabs.3');
+    expect(await exposed(h)).not.toContain('pager.tabs.3.icon.1');
+    await pause(h.page);
+    letThrough();
+    for (let i = 0; (await h.page.locator(`${tabs} [data-pager="carousel"]`).count()) === 0; i++) {
+      if (i === 100) throw new Error('the carousel never came');
+      await runFor(h.page, 50);
+    }
+    // Well within its 4 s autoplay period: it is the tap that moved it, two pages on.
+    await runFor(h.page, 1_500);
+    expect(await h.page.locator(`${tabs} [data-pager-chip="2"][data-active]`).count()).toBe(1);
+    await waitForExposure(h, 'pager.tabs.3.icon.1');
   });
 
   it('a drag of the page list pauses autoplay until the drag ends', async () => {

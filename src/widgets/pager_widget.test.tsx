@@ -21,16 +21,14 @@ import { WidgetHeightCacheManager } from '../utilities/widget_height_cache_manag
 import { phone, tablet, useDevice } from '../utilities/testing/device_classes';
 import { buildWidgetFromModel, type ChildBuilder } from '../utilities/widget_builder';
 import { PageItemStatNotification } from './page_item_stat_notification';
+import { carouselOptions, countAfterArrival, VoRaPadPageTransformer } from './pager_carousel';
 import {
   autoplayOnActivePage,
   autoplayOnScroll,
-  carouselOptions,
-  countAfterArrival,
   PagerIndexChangedNotification,
   pagerStateKind,
   PagerWidget,
   pagerWidgetProps,
-  VoRaPadPageTransformer,
 } from './pager_widget';
 import { stackSlots } from './pager_stack_layout';
 import { setUpPagerWorld, tearDownPagerWorld, type PagerWorld } from './testing/pager_test_env';

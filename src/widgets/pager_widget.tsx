@@ -3,25 +3,19 @@
 // height; it plays only while its own flow page is the active one and that page is not being
 // dragged; it lays itself out differently on tablets; and it tells the page each time another page
 // comes into view. The state class, and so the indicator, follows the record's type and indicator.
-import {
-  PageTransformer,
-  Swiper,
-  SwiperController,
-  SwiperLayout,
-  SwiperPluginConfig,
-  type CustomLayoutOption,
-  type SwiperPlugin,
-  type TransformInfo,
-} from '@vora/carousel';
+import { SwiperController, SwiperPluginConfig, type SwiperPlugin } from '@vora/carousel';
 import {
   addPostFrameCallback,
+  afterFirstScreen,
+  cancelFrameCallbackWithId,
   ConstraintsReader,
-  dispatchNotification,
+  createSizeObserver,
   GlobalKey,
   LazyModule,
   measureRect,
   measureWhenSized,
   NotificationListener,
+  scheduleFrameCallback,
   ScrollNotification,
   useViewState,
   ViewState,
@@ -30,13 +24,10 @@ import {
 import type { ReactElement, ReactNode } from 'react';
 import type { Subscription } from 'rxjs';
 import { BlocProvider, type FlowpageScrollEvent } from '../blocs/bloc_provider';
-import type { BaseItemModel } from '../models/base_item';
 import { IndicatorUIStyle } from '../models/indicator_model';
-import { PagerItemLayout, type PagerModel } from '../models/pager_model';
-import { PagerTabsItemModel } from '../models/pager_tabs_item_model';
+import type { PagerModel } from '../models/pager_model';
 import { voRaThemeOf } from '../themes/toolkit_theme';
 import { VoRaThemes } from '../themes/vora_themes';
-import * as density from '../utilities/density';
 import { FlowPageStateBinding, type FlowPageStateBindingObserver } from '../utilities/flow_page_state_binding';
 import { insetsZero } from '../utilities/style_records/edge_insets';
 import { IndicatorPosition } from '../utilities/style_records/indicator_position';
@@ -57,7 +48,8 @@ import {
   RectIndicatorBuilder,
   RoundRectIndicatorBuilder,
 } from './page_indicators';
-import { PageItemStatNotification } from './page_item_stat_notification';
+import type { PagerCarouselHost } from './pager_carousel';
+import { HeldPagerRequests } from './pager_held_requests';
 import { PagerIndexChangedNotification } from './pager_index_changed_notification';
 import { insetsCss } from './paint_css';
 
@@ -93,44 +85,8 @@ export function pagerStateKind(model: PagerModel): PagerStateKind {
   return 'rect';
 }
 
-/** The layout that places the pages: the tablet's own one where it names one. */
-export function modelLayout(model: PagerModel): PagerItemLayout {
-  if (density.showAsPad() && model.padLayout !== PagerItemLayout.none) return model.padLayout;
-  return model.layout;
-}
-
-export interface CarouselOptions {
-  readonly autoplay: boolean;
-  readonly autoPlayCount: number;
-  /** Milliseconds. */
-  readonly autoplayDelay: number;
-  /** Milliseconds. */
-  readonly duration: number;
-  readonly loop: boolean;
-  readonly layout: SwiperLayout;
-  /** The indicator stands above or below the pages rather than over them. */
-  readonly outer: boolean;
-  readonly paginationAbove: boolean;
-}
-
-/** The carousel's options as the record gives them. */
-export function carouselOptions(model: PagerModel): CarouselOptions {
-  const bottomOutside = IndicatorPosition.isIndicatorLaysOnBottomOutside(model);
-  const topOutside = IndicatorPosition.indicatorLaysOnTopOutsidePager(model);
-  return {
-    autoplay: model.count >= 0,
-    autoPlayCount: model.count,
-    autoplayDelay: model.duration < 1 ? 3000 : model.duration * 1000,
-    duration: model.animationDuration < 1 ? 300 : model.animationDuration,
-    loop: model.loop,
-    layout: modelLayout(model) === PagerItemLayout.stack ? SwiperLayout.CUSTOM : SwiperLayout.DEFAULT,
-    outer: bottomOutside || topOutside,
-    paginationAbove: topOutside,
-  };
-}
-
-// The stack layout's option loads with the first pager laid out as a stack.
-const stackLayoutModule = new LazyModule('pager stack layout', () => import('./pager_stack_layout'));
+// The carousel comes with the code that draws it, once the first pager has been measured.
+export const pagerCarouselModule = new LazyModule('pager carousel', () => import('./pager_carousel'));
 
 export type AutoplayMove = 'start' | 'stop' | null;
 
@@ -151,25 +107,6 @@ export function autoplayOnScroll(tabId: string | null | undefined, event: Flowpa
   return event.startScroll ? 'stop' : 'start';
 }
 
-/** The autoplay budget after arriving on page `index`: one cycle less on the last page (1 → −1). */
-export function countAfterArrival(count: number, index: number, itemCount: number): number {
-  if (count <= 0 || index !== itemCount - 1) return count;
-  return count === 1 ? -1 : count - 1;
-}
-
-/** Pages at or right of the centre stay; pages left of it show fully down to −0.55, then not at all. */
-export class VoRaPadPageTransformer extends PageTransformer {
-  static opacityAt(position: number): number {
-    return position >= -0.55 ? 1 : 0;
-  }
-
-  override transform(child: ReactNode, info: TransformInfo): ReactNode {
-    const opacity = VoRaPadPageTransformer.opacityAt(info.position);
-    if (opacity === 1) return child;
-    return <div style={{ width: '100%', height: '100%', opacity }}>{child}</div>;
-  }
-}
-
 // ---- The states ----
 
 export class _HeightMeasureState
@@ -180,6 +117,11 @@ export class _HeightMeasureState
   readonly #indicatorSideMargin = indicatorSideMarginNow();
   #measureKey: GlobalKey | null = null;
   readonly #swiperController = new SwiperController();
+  /** What the pager and its measuring box's indicator ask of the carousel, held until it listens. */
+  readonly #requests = new HeldPagerRequests(
+    this.#swiperController,
+    () => this.model.items.length >= 2 && !this.#skipSizedBoxContainer,
+  );
   #scrollStreamSubscription: Subscription | null = null;
   #refreshSubscription: Subscription | null = null;
   #measuringElement: HTMLElement | null = null;
@@ -189,6 +131,8 @@ export class _HeightMeasureState
   /** Bumped on what counts as a build of the pager: each bump makes a new carousel. */
   #carouselGeneration = 0;
   #builtWith: readonly unknown[] | null = null;
+  #awaitingCarousel = false;
+  #stopWaitingForLayout: (() => void) | null = null;
 
   constructor(widget: PagerWidgetProps) {
     super(widget);
@@ -265,6 +209,7 @@ export class _HeightMeasureState
     this.#scrollStreamSubscription?.unsubscribe();
     this.#refreshSubscription?.unsubscribe();
     this.#stopMeasuring?.();
+    this.#stopWaitingForLayout?.();
     void this.#swiperController.stopAutoplay();
   }
 
@@ -274,8 +219,8 @@ export class _HeightMeasureState
   }
 
   #apply(move: AutoplayMove): void {
-    if (move === 'start') void this.#swiperController.startAutoplay();
-    else if (move === 'stop') void this.#swiperController.stopAutoplay();
+    if (move === 'start') void this.#requests.startAutoplay();
+    else if (move === 'stop') void this.#requests.stopAutoplay();
   }
 
   // -- Measuring. --
@@ -342,7 +287,7 @@ export class _HeightMeasureState
       page = <div style={{ width: sizes.widthBanner, padding: insetsCss(sizes.edgeMarginCommonTopGroup) }}>{page}</div>;
     }
     if (this.#hasOuter) {
-      const config = new SwiperPluginConfig({ activeIndex: 0, itemCount: count, controller: this.#swiperController });
+      const config = new SwiperPluginConfig({ activeIndex: 0, itemCount: count, controller: this.#requests });
       const indicator = <div key="indicator">{this.#indicatorBuildProxy(false).build(this.context, config)}</div>;
       const above = IndicatorPosition.indicatorLaysOnTopOutsidePager(model);
       page = (
@@ -365,88 +310,103 @@ export class _HeightMeasureState
     );
   }
 
-  #autoSwiper(viewportFraction: number, transformer: PageTransformer | null): ReactElement {
-    const model = this.model;
-    const options = carouselOptions(model);
-    const itemWidth = sizeInstance().widthScreen - 24;
-    const count = model.items.length;
+  /**
+   * The carousel once its code is in. Until then the pager keeps its measuring box, which shows the
+   * first page as the first frame did, and draws again when the code has come; the code is asked
+   * for only once the first screen is painted.
+   */
+  #carousel(): ReactElement {
+    const loaded = pagerCarouselModule.current;
+    if (loaded === null) {
+      if (!this.#awaitingCarousel) {
+        this.#awaitingCarousel = true;
+        afterFirstScreen(() =>
+          pagerCarouselModule.load().then(
+            () => {
+              this.#awaitingCarousel = false;
+              if (this.mounted) this.setState();
+            },
+            (error: unknown) => {
+              this.#awaitingCarousel = false;
+              console.error('pager - its carousel failed to load', error);
+            },
+          ),
+        );
+      }
+      return this.#buildMeasureHeightWidgetWithKey();
+    }
+    const host: PagerCarouselHost = {
+      model: this.model,
+      style: this.style,
+      context: this.context,
+      controller: this.#swiperController,
+      generation: this.#carouselGeneration,
+      pageBuilder: this.#itemBuilderProxy,
+      indicator: (overPages) => this.#indicatorBuildProxy(overPages),
+      scrollIndicator: (index) => this.scrollIndicator(index),
+      redraw: () => this.mounted && this.setState(),
+    };
     return (
-      <Swiper
-        key={`carousel_${this.#carouselGeneration}`}
-        autoplay={options.autoplay}
-        autoPlayCount={options.autoPlayCount}
-        autoplayDelay={options.autoplayDelay}
-        duration={options.duration}
-        loop={options.loop}
-        viewportFraction={viewportFraction}
-        padding={this.style.rightPadding}
-        transformer={transformer}
-        itemWidth={itemWidth}
-        layout={options.layout}
-        customLayoutOption={options.layout === SwiperLayout.CUSTOM ? this.#stackOption(count, itemWidth) : null}
-        itemBuilder={this.#itemBuilderProxy}
-        itemCount={count}
-        index={Math.min(Math.max(0, model.currentIndex), count - 1)}
-        controller={this.#swiperController}
-        pagination={this.#indicatorBuildProxy(!options.outer)}
-        outer={options.outer}
-        paginationAbove={options.paginationAbove}
-        onIndexChanged={this.#onIndexChanged}
-      />
+      <NotificationListener of={ScrollNotification} onNotification={() => true}>
+        <div
+          ref={this.#carouselBoxRef}
+          data-pager="carousel"
+          data-pager-type={this.model.type}
+          style={{ height: this.#measuredHeight, position: 'relative' }}
+        >
+          {loaded.pagerCarousel(host)}
+        </div>
+      </NotificationListener>
     );
   }
 
   /**
-   * The stack's card layout option once its code is in; until then the carousel draws its indicator
-   * and no pages, and the pager draws again when it has loaded. Only a stack reads the option.
+   * What was asked before the carousel listened is told to it once its pages are laid out (a move
+   * asked before that would only choose the page it starts on): a frame after the box is first
+   * sized, so after the carousel has taken its width. What is asked meanwhile goes behind it.
    */
-  #stackOption(count: number, itemWidth: number): CustomLayoutOption | null {
-    const loaded = stackLayoutModule.current;
-    if (loaded !== null) return loaded.getCustomStackOption(count, itemWidth);
-    stackLayoutModule.load().then(
-      () => this.mounted && this.setState(),
-      (error: unknown) => console.error('pager - its stack layout failed to load', error),
-    );
-    return null;
-  }
+  readonly #carouselBoxRef = (element: HTMLDivElement | null): void => {
+    this.#stopWaitingForLayout?.();
+    this.#stopWaitingForLayout = null;
+    if (element === null || !this.#requests.holding) return;
+    const observer = createSizeObserver((entries) => {
+      if (entries.every((entry) => entry.width <= 0)) return;
+      observer.disconnect();
+      const frame = scheduleFrameCallback(() => {
+        this.#stopWaitingForLayout = null;
+        if (this.mounted) this.#requests.release();
+      });
+      this.#stopWaitingForLayout = () => cancelFrameCallbackWithId(frame);
+    });
+    this.#stopWaitingForLayout = () => observer.disconnect();
+    observer.observe(element);
+  };
 
-  #autoLayoutViewportFraction(x: number): number {
-    const first = this.model.items[0];
-    if (first instanceof PagerTabsItemModel) {
-      const child = first.items[0];
-      if (child !== undefined) return child.autoLayoutViewportFraction(x);
-    }
-    return 0.7 * x;
-  }
-
-  #content(): ReactElement {
+  /** A tablet's one row of banner text templates, at its own height. */
+  #row(): ReactElement {
     const model = this.model;
-    if (model.layoutAsPad && this.#hasOuter)
-      return this.#autoSwiper(
-        this.#autoLayoutViewportFraction(this.style.viewportFraction),
-        new VoRaPadPageTransformer(),
-      );
-    if (pagerDrawsRow(model)) {
-      const margin = model.items.length === 1 ? insetsZero() : sizeInstance().edgeMarginCommonTopGroup;
-      return (
-        <ConstraintsReader
-          builder={(constraints) => (
-            <HorizontalListRow
-              startIndex={0}
-              items={model.items}
-              constraints={constraints}
-              itemBuilder={this.#itemBuilderProxy}
-              fadeColors={[
-                VoRaThemes.themeDataLight.primaryColor ?? 0xfff7f7f7,
-                VoRaThemes.themeDataDark.primaryColor ?? 0xff000000,
-              ]}
-              margin={margin}
-            />
-          )}
-        />
-      );
-    }
-    return this.#autoSwiper(this.style.viewportFraction, null);
+    const margin = model.items.length === 1 ? insetsZero() : sizeInstance().edgeMarginCommonTopGroup;
+    return (
+      <NotificationListener of={ScrollNotification} onNotification={() => true}>
+        <div data-pager="carousel" data-pager-type={model.type} style={{ position: 'relative' }}>
+          <ConstraintsReader
+            builder={(constraints) => (
+              <HorizontalListRow
+                startIndex={0}
+                items={model.items}
+                constraints={constraints}
+                itemBuilder={this.#itemBuilderProxy}
+                fadeColors={[
+                  VoRaThemes.themeDataLight.primaryColor ?? 0xfff7f7f7,
+                  VoRaThemes.themeDataDark.primaryColor ?? 0xff000000,
+                ]}
+                margin={margin}
+              />
+            )}
+          />
+        </div>
+      </NotificationListener>
+    );
   }
 
   /** A new carousel only for a new record object, height, theme or size set, not for any render. */
@@ -458,32 +418,6 @@ export class _HeightMeasureState
     this.#carouselGeneration++;
   }
 
-  #buildWithHeight(): ReactElement {
-    this.#noteBuild();
-    const skip = this.#skipSizedBoxContainer;
-    return (
-      <NotificationListener of={ScrollNotification} onNotification={() => true}>
-        <div
-          data-pager="carousel"
-          data-pager-type={this.model.type}
-          style={{ height: skip ? undefined : this.#measuredHeight, position: 'relative' }}
-        >
-          {this.#content()}
-        </div>
-      </NotificationListener>
-    );
-  }
-
-  readonly #onIndexChanged = (index: number): void => {
-    const model = this.model;
-    const item: BaseItemModel | undefined = model.items[index];
-    dispatchNotification(this.context, new PagerIndexChangedNotification(model));
-    if (item !== undefined) dispatchNotification(this.context, new PageItemStatNotification(this.context, item));
-    model.count = countAfterArrival(model.count, index, model.items.length);
-    model.currentIndex = index;
-    this.scrollIndicator(index);
-  };
-
   override build(): ReactElement {
     const model = this.model;
     const skip = this.#skipSizedBoxContainer;
@@ -491,9 +425,10 @@ export class _HeightMeasureState
       const cached = this.getWidgetHeightCache();
       if (cached !== null && cached.height > 0) this.#measuredHeight = cached.height;
     }
-    if (!skip && (this.#measuredHeight === 0.0 || model.items.length === 1))
-      return this.#buildMeasureHeightWidgetWithKey();
-    return this.#buildWithHeight();
+    if (skip) return this.#row();
+    if (this.#measuredHeight === 0.0 || model.items.length === 1) return this.#buildMeasureHeightWidgetWithKey();
+    this.#noteBuild();
+    return this.#carousel();
   }
 }
 

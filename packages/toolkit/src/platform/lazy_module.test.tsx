@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterFirstScreen, giveUpOnFirstScreenAfter, markFirstScreenPainted, firstScreenPainted } from './first_screen';
-import { LazyModule, lazyView } from './lazy_module';
+import { LazyModule, lazyView, loadLazyModules } from './lazy_module';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -8,6 +8,24 @@ function deferred<T>() {
   const promise = new Promise<T>((res, rej) => ([resolve, reject] = [res, rej]));
   return { promise, resolve, reject };
 }
+
+// First in the file: every module declared so far loads, and the later tests' modules are not made yet.
+describe('loading every lazy module', () => {
+  it('loads the ones declared while they load too', async () => {
+    let inner: LazyModule<string> | null = null;
+    const outer = new LazyModule(
+      'outer',
+      async () => {
+        inner = new LazyModule('inner', async () => 'in', { preload: false });
+        return 'out';
+      },
+      { preload: false },
+    );
+    await loadLazyModules();
+    expect(outer.current).toBe('out');
+    expect(inner!.current).toBe('in');
+  });
+});
 
 describe('a lazy module', () => {
   it('imports once however often it is asked, and is there synchronously afterwards', async () => {

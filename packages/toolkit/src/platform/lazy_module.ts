@@ -70,9 +70,16 @@ export function lazyModules(): readonly LazyModule<unknown>[] {
   return all;
 }
 
-/** Loads every lazy module declared so far. */
+/**
+ * Loads every lazy module declared so far, and the ones declared while they load (a split-off
+ * module with split-off parts of its own).
+ */
 export async function loadLazyModules(): Promise<void> {
-  await Promise.all(all.map((module) => module.load()));
+  for (let done = 0; done < all.length;) {
+    const next = all.slice(done);
+    done = all.length;
+    await Promise.all(next.map((module) => module.load()));
+  }
 }
 
 export interface LazyViewOptions {
