@@ -65,15 +65,6 @@ export function appBarBuiltTypes(bar: AppBarModel | null): readonly string[] {
 /** The types the bar draws; any other is refused with a log line. */
 const KNOWN_TYPES: ReadonlySet<string> = new Set(['icon', 'clickable', 'notice', 'appbar.brand', 'loan.pomaranko']);
 
-/** A JSON map as the diagnostic line writes it. */
-function dataText(data: unknown): string {
-  try {
-    return JSON.stringify(data) ?? String(data);
-  } catch {
-    return String(data);
-  }
-}
-
 /**
  * The diagnostic text of a record the bar cannot draw, or null for one it draws: an invalid record,
  * one without a type, or one of a type the bar does not know.
@@ -81,7 +72,7 @@ function dataText(data: unknown): string {
 export function unsupportedAppBarText(model: BaseItemModel): string | null {
   const type = model.type as string | null | undefined;
   if (model instanceof InvalidModel) {
-    return `数据异常 type = ${String(type)}, reason = ${model.message}, model = ${dataText(model.data)}`;
+    return `数据异常 type = ${String(type)}, reason = ${model.message}, model = ${logs.jsonText(model.data)}`;
   }
   if (type === null || type === undefined || type === '') {
     return `数据异常 type = ${String(type)}, model = ${String(model)}`;
