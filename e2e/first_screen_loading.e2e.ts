@@ -65,6 +65,7 @@ describe('the first screen in chromium', () => {
       '/assets/badge_reminder_requests.js',
       '/assets/notice_view.js',
       '/assets/homepage_new_header.js',
+      '/assets/homepage_header_later.js',
       '/assets/family_styles.js',
     ];
     // The sample home page shows network pictures, so the disk store starts (its worker with the

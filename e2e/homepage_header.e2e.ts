@@ -1,8 +1,9 @@
 // The homepage headers of the sample tabs in chromium: the home tab's classic header measures its
 // picture and reports the heading once it is drawn, stretches its pull-down colour with a pull and
 // keeps it after the release, runs the heading's target on a tap of its picture, and measures
-// again after a resize; the "理财" tab's new header follows its pager's page with the pull-down
-// colour. Asserted on the drawn layout and on what the host hears.
+// again after a resize, and holds the picture's size and a tap on it until the chunk of that work
+// is in; the "理财" tab's new header follows its pager's page with the pull-down colour. Asserted
+// on the drawn layout and on what the host hears.
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
@@ -171,6 +172,64 @@ describe('the home tab’s header', () => {
     expect(gap).toBeLessThan(20);
     // The module asked the host about the new window before it rebuilt its sizes.
     expect(featureArgLists(await h.traffic(), 'UI', 'isSmallWindow').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the home tab’s header before its later work is in', () => {
+  it('takes its picture’s size and runs a tap on the picture only once that work has loaded', async () => {
+    // The chunk of what the header does once drawn is held until the test lets it go.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    const h = await openDevHost(
+      browser,
+      server.url,
+      { theme: 1 },
+      {
+        beforeOpen: (context) =>
+          context.route(/\/assets\/homepage_header_later-[\w-]+\.js$/, async (route) => {
+            asked = true;
+            await held;
+            await route.continue();
+          }),
+      },
+    );
+    await waitInPage(
+      h.page,
+      'the home header’s picture drawn',
+      (selector) =>
+        (document.querySelector(`${selector} [data-header-layer="background"]`)?.getBoundingClientRect().height ?? 0) >
+        100,
+      HEADER(HOME),
+    );
+    await expect.poll(() => asked).toBe(true);
+    const drawn = await layout(h.page, HOME);
+    // The picture is drawn, but its size is not taken yet: the pull-down box is still the default top.
+    expect(Math.abs(drawn.pullHeight - drawn.background!.height)).toBeGreaterThan(1);
+    const frame = (await h.page.locator('[data-vora-app]').first().boundingBox())!;
+    await h.page.mouse.click(frame.x + 60, frame.y + drawn.background!.y + drawn.background!.height - 20);
+    await animationFrames(h.page, 2);
+    expect((await traceDetails(h, '$AppClick')).map((d) => d.element_id)).not.toContain('home.heading');
+    expect(await exposed(h)).not.toContain('home.heading');
+
+    release();
+    await h.page.waitForFunction(() => window.__voraDevHost!.toasts.some((t) => t.message === '首页头图'));
+    await waitInPage(
+      h.page,
+      'the home header to take its picture’s size',
+      (selector) => {
+        const header = document.querySelector(selector);
+        const box = header?.querySelector('[data-header-pull-down-box]');
+        const picture = header?.querySelector('[data-header-layer="background"]');
+        if (box == null || picture == null) return false;
+        return Math.abs(Number(box.getAttribute('data-height')) - picture.getBoundingClientRect().height) < 0.5;
+      },
+      HEADER(HOME),
+    );
+    const clicks = await traceDetails(h, '$AppClick');
+    expect(clicks.filter((d) => d.element_id === 'home.heading')).toHaveLength(1);
+    await expect.poll(() => exposed(h)).toContain('home.heading');
+    expect((await exposed(h)).filter((id) => id === 'home.heading')).toHaveLength(1);
   });
 });
 

@@ -23,14 +23,6 @@ export function hasOverflowItem(items: readonly VoRaBottomItemModel[]): boolean 
   return items.some((item) => item.itemType === 'overflow');
 }
 
-function jsonText(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
 /**
  * A read answer of the tab list: its items, and the deeplink table it carries (null when it has
  * none). The table replaces the navigator's only once the home page has accepted the items.
@@ -49,14 +41,14 @@ export function parseBottomTabAnswer(
 ): BottomTabAnswer | null {
   const value = response?.value;
   if (value === null || value === undefined) return null;
-  if (!isMap(value)) throw new TypeError(`bottom tab value is not a map: ${jsonText(value)}`);
+  if (!isMap(value)) throw new TypeError(`bottom tab value is not a map: ${logs.jsonText(value)}`);
   let deeplinks: Map<string, DeeplinkTarget> | null = null;
   if (Object.hasOwn(value, 'deeplinks') && value.deeplinks !== null && value.deeplinks !== undefined) {
     const list = value.deeplinks;
     if (!Array.isArray(list)) throw new TypeError('bottom tab deeplinks are not a list');
     deeplinks = new Map();
     for (const entry of list) {
-      if (!isMap(entry)) throw new TypeError(`deeplink is not a map: ${jsonText(entry)}`);
+      if (!isMap(entry)) throw new TypeError(`deeplink is not a map: ${logs.jsonText(entry)}`);
       const target = TargetFromJson(entry);
       deeplinks.set(target.url, target);
     }
@@ -74,15 +66,17 @@ export function parseBottomTabAnswer(
 /** One bottom item, or null when it cannot be read: logged, and a conversion fault reported from `endpoint`'s page. */
 export function parseBottomItemModel(json: unknown, endpoint: string): VoRaBottomItemModel | null {
   try {
-    if (!isMap(json)) throw new TypeError(`bottom item is not a map: ${jsonText(json)}`);
+    if (!isMap(json)) throw new TypeError(`bottom item is not a map: ${logs.jsonText(json)}`);
     return VoRaBottomItemModelFromJson(json);
   } catch (error) {
     if (error instanceof RecordConversionError) {
       const inner = String(error.innerError ?? '');
-      logs.log(`parseBottomItemModel -- key: ${String(error.key)}, innerError: ${inner}, map: ${jsonText(error.map)}`);
+      logs.log(
+        `parseBottomItemModel -- key: ${String(error.key)}, innerError: ${inner}, map: ${logs.jsonText(error.map)}`,
+      );
       if (inner !== '') {
         void VoraHttp.post(PAGE_MONITOR_LOG_URL, {
-          parameters: { event: inner, url: endpoint, data: jsonText(json) },
+          parameters: { event: inner, url: endpoint, data: logs.jsonText(json) },
         }).catch(() => {});
       }
     } else {

@@ -16,8 +16,9 @@ import { Target } from '../models/target';
 import { captureLogs } from '../models/testing/model_test_env';
 import { showTarget } from '../utilities/target_manage';
 import { phone, resetDevice, useDevice } from '../utilities/testing/device_classes';
-import { appBarBottomPadding, appBarGaps, AppBarWidget, AppBarWidgetPlaceholder, AppBarWidgetType } from './app_bar';
-import { appBarClickableStyle, appBarIconStyle, iconBackModel, unsupportedAppBarText } from './app_bar_items';
+import { appBarBottomPadding, appBarGaps, AppBarWidget } from './app_bar';
+import { appBarClickableStyle, appBarIconStyle, unsupportedAppBarText } from './app_bar_items';
+import { AppBarWidgetPlaceholder, AppBarWidgetType, iconBackModel } from './app_bar_placeholder';
 import { brandImage, brandForm } from './app_bar_brand_widget';
 import { showThemed } from './testing/themed';
 // The debug view of unsupported items registers itself, as the application's import of the views does.

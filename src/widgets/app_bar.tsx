@@ -1,18 +1,16 @@
 // The app bar of a flow page: start items (with an optional back arrow first), a title centred on
-// the whole bar and end items, under the status bar; and the placeholder a page scaffold takes as
-// its bar (the real bar, a plain toolbar with the back item, or an empty slot).
+// the whole bar and end items, under the status bar. The placeholder a pushed page's scaffold takes
+// as its bar is in app_bar_placeholder.tsx, with the pages that draw it.
 import { useBuildContext } from '@vora/toolkit';
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import { AppBarBrand } from '../models/app_bar_brand';
 import type { AppBarModel } from '../models/app_bar_model';
 import type { BaseItemModel } from '../models/base_item';
-import { defineEnum, type MemberOf } from '../models/model_enum';
-import { cssColor, voRaThemeOf } from '../themes/toolkit_theme';
+import { voRaThemeOf } from '../themes/toolkit_theme';
 import * as density from '../utilities/density';
 import { ImageHelper } from '../utilities/image_helper';
-import { Styles } from '../utilities/styles';
 import { sizeInstance } from '../utilities/styles_size';
-import { appBarIconColor, buildAppbarActionWidgetFromModel, iconBackModel } from './app_bar_items';
+import { appBarIconColor, buildAppbarActionWidgetFromModel } from './app_bar_items';
 import { HorizontalCenterExpandedLayout } from './horizontal_center_expanded_layout';
 import { richTextWidget } from './rich_text';
 
@@ -137,77 +135,4 @@ export function AppBarWidget({
 /** One item in the row; its view decides its own size. */
 function Slot({ children }: { readonly children: ReactNode }) {
   return <div style={{ display: 'flex', flexShrink: 0 }}>{children}</div>;
-}
-
-export const AppBarWidgetType = defineEnum('AppBarWidgetType', {
-  appBar: null,
-  /** An empty slot: the body starts under the status bar and draws its own bar. */
-  placeholder: null,
-});
-export type AppBarWidgetType = MemberOf<typeof AppBarWidgetType>;
-
-export interface AppBarWidgetPlaceholderProps {
-  readonly type: AppBarWidgetType;
-  /** The bar; a toolbar with the back item when not given. */
-  readonly content?: ReactNode | null;
-  /** The theme's primary colour when not given. */
-  readonly backgroundColor?: number | null;
-}
-
-/** The height the scaffold gives the bar: below zero for the placeholder, which lifts the body under the status bar. */
-export function appBarPlaceholderHeight(type: AppBarWidgetType): number {
-  const sizes = sizeInstance();
-  if (type === AppBarWidgetType.placeholder) return -sizes.heightStatusBarMediaQuery;
-  return sizes.heightStatusBar + sizes.heightAppBarCommon;
-}
-
-export function AppBarWidgetPlaceholder({
-  type,
-  content = null,
-  backgroundColor = null,
-}: AppBarWidgetPlaceholderProps): ReactElement {
-  const ref = useRef<HTMLDivElement>(null);
-  const context = useBuildContext(ref);
-  const preferred = appBarPlaceholderHeight(type);
-  if (type === AppBarWidgetType.placeholder) {
-    // No room of its own; a negative height pulls what follows up under the status bar.
-    return (
-      <div
-        ref={ref}
-        data-vora-view-name="AppBarWidgetPlaceholder"
-        data-type="placeholder"
-        style={{ height: 0, marginBottom: Math.min(0, preferred) }}
-      />
-    );
-  }
-  const theme = voRaThemeOf(context.theme);
-  const fill = backgroundColor ?? theme.primaryColor ?? (theme.brightness === 'dark' ? 0xff000000 : 0xfff7f7f7);
-  const sizes = sizeInstance();
-  return (
-    <div
-      ref={ref}
-      data-vora-view-name="AppBarWidgetPlaceholder"
-      data-type="appBar"
-      style={{ height: preferred, background: cssColor(fill), flexShrink: 0, overflow: 'hidden' }}
-    >
-      {content ?? (
-        <div
-          data-app-bar-toolbar=""
-          style={{
-            marginTop: sizes.heightStatusBar,
-            height: sizes.heightAppBarCommon,
-            display: 'flex',
-            alignItems: 'center',
-            position: 'relative',
-          }}
-        >
-          {buildAppbarActionWidgetFromModel(iconBackModel(), context)}
-          <div style={{ flex: 1, textAlign: 'center' }}>
-            {richTextWidget('', { style: Styles.textStyleHeadingTitle(context), textAlign: 'center' })}
-          </div>
-          <div style={{ width: density.rs(10), flexShrink: 0 }} />
-        </div>
-      )}
-    </div>
-  );
 }

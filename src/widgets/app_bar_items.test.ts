@@ -6,7 +6,8 @@ import { IconModel } from '../models/icon_model';
 import { NoticeModelFromJson } from '../models/notice_model';
 import { phone, resetDevice, tablet, useDevice } from '../utilities/testing/device_classes';
 import { defaultIsAppBarIgnoreModel } from './app_bar';
-import { appBarBuiltTypes, buildBusinessStartItems, iconBackModel } from './app_bar_items';
+import { appBarBuiltTypes, buildBusinessStartItems } from './app_bar_items';
+import { iconBackModel } from './app_bar_placeholder';
 import { SecondFloorHeaderStyle } from './second_floor_header_style';
 
 afterEach(resetDevice);

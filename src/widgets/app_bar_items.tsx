@@ -1,7 +1,7 @@
-// The views of an app bar's items, by the record's type, and the records the bar is given in code
-// rather than by the server: the back arrow of pushed pages and the title mark at the start of a
-// business page's bar. Every item view carries the record's bound view key, so its exposure is
-// measured on it.
+// The views of an app bar's items, by the record's type, and the record the bar is given in code
+// rather than by the server: the title mark at the start of a business page's bar (the back item
+// of pushed pages is in app_bar_placeholder.tsx). Every item view carries the record's bound view
+// key, so its exposure is measured on it.
 import {
   LazyModule,
   lazyView,
@@ -20,7 +20,6 @@ import { Clickable } from '../models/clickable';
 import { IconModel } from '../models/icon_model';
 import { InvalidModel } from '../models/invalid_model';
 import { NoticeModel } from '../models/notice_model';
-import { Target } from '../models/target';
 import { voRaThemeOf } from '../themes/toolkit_theme';
 import * as density from '../utilities/density';
 import { PressStateType } from '../utilities/press_state';
@@ -40,13 +39,6 @@ const pomaranko = new LazyModule('loan assistant entry', async () => {
   const [view, record] = await Promise.all([import('./loan/loan_pomaranko'), import('../models/loan_pomaranko')]);
   return { LoanPomaRanko: view.LoanPomaRanko, LoanPomaRankoModel: record.LoanPomaRankoModel };
 });
-
-export function iconBackModel(): IconModel {
-  const target = new Target('vora://back', { title: '返回', loginRequired: false, isFullScreen: false });
-  const icon = new IconModel('vora.resource://images/icon_back.png', { target });
-  icon.type = 'icon';
-  return icon;
-}
 
 export function buildBusinessStartItems(title: string): AppBarBrand[] {
   const brand = new AppBarBrand(title);
@@ -73,15 +65,6 @@ export function appBarBuiltTypes(bar: AppBarModel | null): readonly string[] {
 /** The types the bar draws; any other is refused with a log line. */
 const KNOWN_TYPES: ReadonlySet<string> = new Set(['icon', 'clickable', 'notice', 'appbar.brand', 'loan.pomaranko']);
 
-/** A JSON map as the diagnostic line writes it. */
-function dataText(data: unknown): string {
-  try {
-    return JSON.stringify(data) ?? String(data);
-  } catch {
-    return String(data);
-  }
-}
-
 /**
  * The diagnostic text of a record the bar cannot draw, or null for one it draws: an invalid record,
  * one without a type, or one of a type the bar does not know.
@@ -89,7 +72,7 @@ function dataText(data: unknown): string {
 export function unsupportedAppBarText(model: BaseItemModel): string | null {
   const type = model.type as string | null | undefined;
   if (model instanceof InvalidModel) {
-    return `数据异常 type = ${String(type)}, reason = ${model.message}, model = ${dataText(model.data)}`;
+    return `数据异常 type = ${String(type)}, reason = ${model.message}, model = ${logs.jsonText(model.data)}`;
   }
   if (type === null || type === undefined || type === '') {
     return `数据异常 type = ${String(type)}, model = ${String(model)}`;

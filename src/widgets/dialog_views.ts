@@ -7,3 +7,5 @@ export { PopupAdWidget } from './popup_ad_widget';
 // The identity-card reminder and the dialog-only loan asset block.
 export { ColorfulAlert } from './colorful_alert';
 export { DialogLoanAsset } from './dialog_loan_asset';
+// The home page's retain pop-up, opened on a back press.
+export { openRetainPopup } from './retain_popup_dialog';

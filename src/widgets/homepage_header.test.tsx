@@ -15,6 +15,7 @@ import {
 } from '@vora/toolkit';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdLazyModule } from '../../packages/toolkit/src/platform/testing/held_lazy_module';
 import { BlocProvider } from '../blocs/bloc_provider';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
 import { statTraces } from '../hybrid/testing/host_traffic';
@@ -43,7 +44,6 @@ import {
   classicCardTopByImageHeight,
   headerCardKind,
   HomepageHeader,
-  HomepageHeaderCache,
   HomepageHeaderCallbackConfig,
   HomepageHeaderDataChangeType,
   HomepageHeaderHelper,
@@ -53,10 +53,11 @@ import {
   HomepageHeaderUpdateNotification,
   HomepageNewHeader,
   HomepageNewHeaderState,
-  stretchedBackground,
   updateChangeType,
 } from './homepage_header';
-import { BottomClipper, newCardTopByImageHeight } from './homepage_new_header';
+import { contentStat, headingStat, HomepageHeaderCache, stretchedBackground } from './homepage_header_later';
+import { homepageHeaderLater } from './homepage_header_later_module';
+import { BottomClipper, HomepageNewHeaderManager, newCardTopByImageHeight } from './homepage_new_header';
 import { PagerIndexChangedNotification } from './pager_index_changed_notification';
 import { showThemed } from './testing/themed';
 
@@ -337,7 +338,7 @@ describe('the pull-down colour', () => {
         const h = heading({ bg: '', content: headPager() });
         h.pullDownBgColor = null;
         (h.content as PagerModel).currentIndex = 1;
-        return new HomepageHeaderManager(h, new HomepageHeaderCallbackConfig());
+        return new HomepageNewHeaderManager(h, new HomepageHeaderCallbackConfig());
       },
       0xffe8563a,
     ],
@@ -529,6 +530,81 @@ describe('the measured background of the classic header', () => {
   });
 });
 
+describe('what the header hands over before its later work is in', () => {
+  function tap(element: Element, clientY: number) {
+    for (const type of ['pointerdown', 'pointerup']) {
+      const event = new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, clientX: 100, clientY });
+      Object.defineProperty(event, 'pointerId', { value: 1 });
+      act(() => {
+        element.dispatchEvent(event);
+      });
+    }
+  }
+
+  it('takes the picture size, then the pull that followed it, once the work is in', async () => {
+    const held = holdLazyModule(homepageHeaderLater);
+    const h = mountClassic();
+    runFrame();
+    const before = h.pullHeight();
+    act(() => shown[0]!.report!(392, 200));
+    act(() => h.state().updateBgHeight(-50));
+    runFrame();
+    expect(h.pullHeight()).toBe(before);
+    expect(WidgetHeightCacheManager._singleton.getCache(h.props.headerModel)).toBeNull();
+    expect(expositions()).toEqual([]);
+    expect(held.load).toHaveBeenCalled();
+
+    await act(async () => {
+      await held.arrive();
+    });
+    // In the other order the pull would have stretched the default top, and the size replaced it.
+    expect(h.pullHeight()).toBe(250);
+    expect(WidgetHeightCacheManager._singleton.getCache(h.props.headerModel)).toMatchObject({ imageHeight: 200 });
+    runFrame();
+    expect(expositions()).toEqual(['home.heading']);
+    expect(updates).toHaveLength(1);
+  });
+
+  it('runs the target of a tap on the picture once the work is in, once', async () => {
+    const held = holdLazyModule(homepageHeaderLater);
+    const h = mountClassic();
+    tap(h.element('[data-header-layer="background"]')!, 150);
+    expect(vi.mocked(showTarget)).not.toHaveBeenCalled();
+
+    await act(async () => {
+      await held.arrive();
+    });
+    expect(vi.mocked(showTarget)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(showTarget).mock.calls[0]![1]?.url).toBe('https://m1.vora.test/activity');
+  });
+
+  it('reports a load that failed, and takes the next report once a load succeeds', async () => {
+    const loaded = homepageHeaderLater.current!;
+    let current: typeof loaded | null = null;
+    vi.spyOn(homepageHeaderLater, 'current', 'get').mockImplementation(() => current);
+    vi.spyOn(homepageHeaderLater, 'load')
+      .mockImplementationOnce(() => Promise.reject(new Error('offline')))
+      .mockImplementation(() => {
+        current = loaded;
+        return Promise.resolve(loaded);
+      });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const h = mountClassic();
+    await act(async () => {
+      shown[0]!.report!(392, 200);
+      await flush();
+    });
+    expect(errors).toHaveBeenCalledWith("the homepage header's later work failed to load", expect.any(Error));
+    expect(WidgetHeightCacheManager._singleton.getCache(h.props.headerModel)).toBeNull();
+
+    await act(async () => {
+      shown[0]!.report!(392, 210);
+      await flush();
+    });
+    expect(h.pullHeight()).toBe(210);
+  });
+});
+
 describe('a tap on the background', () => {
   function pointer(element: Element, type: string, clientY: number) {
     const event = new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, clientX: 100, clientY });
@@ -644,13 +720,13 @@ describe('the heading’s statistic', () => {
     const child = record('icon');
     child.stat = stat('child');
     group.items = [child];
-    expect(HomepageHeaderHelper.getStat(group)?.elementId).toBe('child');
+    expect(contentStat(group)?.elementId).toBe('child');
     const single = record('banner');
     single.stat = stat('single');
-    expect(HomepageHeaderHelper.getStat(single)?.elementId).toBe('single');
-    expect(HomepageHeaderHelper.getStat(null)).toBeNull();
+    expect(contentStat(single)?.elementId).toBe('single');
+    expect(contentStat(null)).toBeNull();
     const h = heading({ content: group });
     h.stat = null;
-    expect(new HomepageHeaderManager(h, new HomepageHeaderCallbackConfig()).getStat()?.elementId).toBe('child');
+    expect(headingStat(h)?.elementId).toBe('child');
   });
 });

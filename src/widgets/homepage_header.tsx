@@ -4,20 +4,18 @@
 // pull and never shrinks; the classic header measures its background image once, keeps what it
 // measured in the height cache under its heading record (so a rebuilt page starts from it) and then
 // tells the flow page; the new header clips its background with a curved bottom and follows the
-// page of its "vora.head" pager with the pull-down colour.
+// page of its "vora.head" pager with the pull-down colour. What a header does once it is drawn
+// (taking the picture's size, the reports a frame later, a pull, a tap on the picture) is in
+// `homepage_header_later.ts`, which the first screen does without.
 //
 // Names: `cardWidget` is the page's first item (drawn at the card top) and `contentWidget` the
 // content strip under the title bar (the header message). What kind of view each is, is read from
 // their records (`cardRecord`, `contentRecord`): the factory's view of a record is a generic
 // wrapper, so its class tells nothing.
 import {
-  addPostFrameCallback,
-  dispatchNotification,
   LazyModule,
   lazyView,
   Notification,
-  NotificationListener,
-  OffstageContext,
   statefulView,
   Theme,
   ViewState,
@@ -34,14 +32,10 @@ import {
 import type { Subscription } from 'rxjs';
 import { BlocProvider } from '../blocs/bloc_provider';
 import { VoraConstants } from '../hybrid/vora_constants';
-import { BaseContainerModel } from '../models/base_container';
 import type { BaseItemModel } from '../models/base_item';
 import { HeaderGroupModel } from '../models/header_group_model';
 import type { HeadingModel } from '../models/heading_model';
 import { Alignment, linearGradient, type Color, type LinearGradient, type Offset } from '../models/painting_values';
-import { PagerModel } from '../models/pager_model';
-import type { Stat } from '../models/stat';
-import { VoraHead } from '../models/vora_head';
 import { defineEnum, type MemberOf } from '../models/model_enum';
 import { cssColor, toToolkitTheme } from '../themes/toolkit_theme';
 import { VoRaThemes } from '../themes/vora_themes';
@@ -49,16 +43,15 @@ import * as density from '../utilities/density';
 import { ImageHelper } from '../utilities/image_helper';
 import { mapEquals } from '../utilities/json_equality';
 import { isPointerClaimed, isSamePosition } from '../utilities/press_state';
-import * as stat from '../utilities/stat';
 import { isLightMode, Styles } from '../utilities/styles';
 import { sizeInstance } from '../utilities/styles_size';
-import * as targetManage from '../utilities/target_manage';
 import type { VoraBaseWidgetMixin } from '../utilities/vora_base_widget_mixin';
 import { buildWidgetFromModel, registerViewFamily } from '../utilities/widget_builder';
-import { HeightCache, HeightCacheState } from '../utilities/widget_height_cache_manager';
+import { HeightCacheState } from '../utilities/widget_height_cache_manager';
 import { AfterCommit } from './card_lifecycle';
+import type { HeaderReports } from './homepage_header_later';
+import { homepageHeaderLater, homepageHeaderLaterFailed } from './homepage_header_later_module';
 import { cssLinearGradient } from './paint_css';
-import { PagerIndexChangedNotification } from './pager_index_changed_notification';
 
 // ---- Records and styles ----
 
@@ -85,19 +78,6 @@ export const HomepageHeaderDataChangeType = defineEnum('HomepageHeaderDataChange
 });
 export type HomepageHeaderDataChangeType = MemberOf<typeof HomepageHeaderDataChangeType>;
 
-/** The classic header's measured values, kept in the height cache under its heading record. */
-export class HomepageHeaderCache extends HeightCache {
-  constructor(
-    readonly bgHeight: number,
-    readonly maxBgHeight: number,
-    readonly imageHeight: number,
-    readonly cardTopMargin: number,
-    readonly changeType: HomepageHeaderDataChangeType,
-  ) {
-    super(0);
-  }
-}
-
 /** The callbacks a header gives its manager. */
 export class HomepageHeaderCallbackConfig {
   constructor(
@@ -108,63 +88,31 @@ export class HomepageHeaderCallbackConfig {
   ) {}
 }
 
-/** The heading's pager, when its content is one. */
-export class HeaderPagerData {
-  constructor(readonly pager: PagerModel) {}
-}
-
 export const HomepageHeaderHelper = {
-  /** For a container the stat of its first item, else the content's own; none without content. */
-  getStat(content: BaseItemModel | null | undefined): Stat | null {
-    if (content === null || content === undefined) return null;
-    if (content instanceof BaseContainerModel) return content.items[0]?.stat ?? null;
-    return content.stat;
-  },
-
   /** The headings' own maps differ (a missing record counts as no map): the background is another one. */
   getBgHasChanged(before: HeadingModel | null | undefined, after: HeadingModel | null | undefined): boolean {
     return !mapEquals(before?.rawJson ?? null, after?.rawJson ?? null);
   },
 };
 
-/** The heading's part of the header: its pager, colours, stat and background view. */
+/**
+ * The heading's part of the header: its colours, stat and background view. The new header's
+ * manager (with the heading's pager) extends it in `homepage_new_header.tsx`.
+ */
 export class HomepageHeaderManager {
-  #pagerData: HeaderPagerData | null = null;
-
   constructor(
     public heading: HeadingModel | null,
     readonly config: HomepageHeaderCallbackConfig,
   ) {}
 
-  /** The pager of the heading's content, made on first use. */
-  get headerPagerData(): HeaderPagerData | null {
-    const content = this.heading?.content ?? null;
-    if (this.#pagerData === null && content instanceof PagerModel) this.#pagerData = new HeaderPagerData(content);
-    return this.#pagerData;
-  }
-
-  /** A new heading: its pager is made anew when next asked for. */
+  /** A new heading. */
   resetData(heading: HeadingModel | null): void {
     this.heading = heading;
-    this.#pagerData = null;
   }
 
-  /** The heading's colour, else the colour of the "vora.head" page its pager shows, else none. */
+  /** The heading's colour, else none. */
   getPullDownBgColor(): Color | null {
-    const heading = this.heading;
-    if (heading === null) return null;
-    if (heading.pullDownBgColor !== null) return heading.pullDownBgColor;
-    const content = heading.content;
-    if (content instanceof PagerModel && content.itemType === 'vora.head') {
-      const page = content.items[content.currentIndex];
-      if (page instanceof VoraHead) return page.pullDownBgColor;
-    }
-    return null;
-  }
-
-  getStat(): Stat | null {
-    const heading = this.heading;
-    return heading?.stat ?? HomepageHeaderHelper.getStat(heading?.content ?? null);
+    return this.heading?.pullDownBgColor ?? null;
   }
 
   /** The background: the heading's image at the header width, else its content's view, else nothing. */
@@ -184,22 +132,9 @@ export class HomepageHeaderManager {
     return Styles.placeholderWidget;
   }
 
-  /** With a pager callback: hears the pages of the heading's pager turn (the notification goes on). */
+  /** The header's stack as drawn; the new header's manager hears its pager around it. */
   buildWidget(child: ReactNode): ReactNode {
-    const onPagerIndexChanged = this.config.onPagerIndexChanged;
-    if (onPagerIndexChanged === null) return child;
-    return (
-      <NotificationListener
-        of={PagerIndexChangedNotification}
-        onNotification={(notification) => {
-          const content = this.heading?.content ?? null;
-          if (content !== null && notification.model.type === content.type) onPagerIndexChanged();
-          return false;
-        }}
-      >
-        {child}
-      </NotificationListener>
-    );
+    return child;
   }
 }
 
@@ -260,22 +195,6 @@ export function classicCardTop(hasContent: boolean): number {
   return getCardTopSpaceDefault() + (hasContent ? sizes.heightMessage + sizes.itemVerticalPadding : 0);
 }
 
-export interface PullStretch {
-  readonly bgHeight: number;
-  readonly maxBgHeight: number;
-}
-
-/**
- * The pull-down box after the list reports `offset` (negative while pulled down): it only ever
- * grows, to the drawn background (or the default top) plus the pull; null when nothing changes.
- */
-export function stretchedBackground(offset: number, base: number, bgHeight: number): PullStretch | null {
-  if (offset > 0) return null;
-  const wanted = base - offset;
-  if (!(wanted > 0) || !(wanted > bgHeight)) return null;
-  return { bgHeight: wanted, maxBgHeight: wanted + density.rs(100) };
-}
-
 /** What an update of the header changed: its heading's map, else the strip's kind, else the card's kind. */
 export function updateChangeType(
   before: {
@@ -299,14 +218,6 @@ export function updateChangeType(
 /** The view a record gets from the factory is chosen by its type; none for no record. */
 function viewKind(record: BaseItemModel | null): string | null {
   return record === null ? null : record.type;
-}
-
-/** The limit above which a tap on the background runs nothing (the top of the screen). */
-export function backgroundTapLimit(context: BuildContext): number {
-  const fontSize = Styles.textStyleHeadingTitle(context)?.fontSize ?? null;
-  if (fontSize !== null && fontSize !== undefined) return fontSize;
-  const sizes = sizeInstance();
-  return sizes.edgeHomepageHeading.top + sizes.heightStatusBar;
 }
 
 // ---- Props ----
@@ -343,9 +254,10 @@ const PASS_THROUGH: CSSProperties = { ...LAYER, pointerEvents: 'none' };
 // the baseline) around it, so the box is exactly as high as the image.
 export const BACKGROUND: CSSProperties = { ...LAYER, display: 'flex', flexDirection: 'column' };
 
-export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> extends HeightCacheState(
-  ViewState<HomepageHeaderBase>,
-) {
+export abstract class HomepageHeaderBaseState<
+  W extends HomepageHeaderBase,
+  M extends HomepageHeaderManager = HomepageHeaderManager,
+> extends HeightCacheState(ViewState<HomepageHeaderBase>) {
   declare widget: W;
   changeType: HomepageHeaderDataChangeType = HomepageHeaderDataChangeType.none;
   /** Logical pixels, as every length below. */
@@ -354,7 +266,7 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
   cardTopMargin = 0;
   imageHeight = 0;
   bgWrapHeight = 0;
-  readonly headerManager: HomepageHeaderManager;
+  readonly headerManager: M;
   backgroundView: ReactNode = null;
   /** The heading changed since the background view was made: it is made anew at the next build, once. */
   #backgroundStale = false;
@@ -362,14 +274,14 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
   /** What waits for the frame after the next commit. */
   #exposureDue = false;
   #notificationDue = false;
-  readonly #frameCancels = new Set<() => void>();
-  readonly #waitingForShow = new Set<{ stop(): void }>();
+  #reports: HeaderReports | null = null;
 
   constructor(widget: W) {
     super(widget);
-    this.headerManager = new HomepageHeaderManager(widget.headerModel, this.callbackConfig());
+    this.headerManager = this.createHeaderManager(widget.headerModel, this.callbackConfig());
   }
 
+  abstract createHeaderManager(heading: HeadingModel | null, config: HomepageHeaderCallbackConfig): M;
   abstract callbackConfig(): HomepageHeaderCallbackConfig;
   abstract getCardTopMarginByImageHeight(imageHeight: number): number;
   /** The card top after an update changed the content strip. */
@@ -391,9 +303,8 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
   override dispose(): void {
     this.#refreshSubscription?.unsubscribe();
     this.#refreshSubscription = null;
-    for (const cancel of this.#frameCancels) cancel();
-    this.#frameCancels.clear();
-    for (const waiting of [...this.#waitingForShow]) waiting.stop();
+    this.#reports?.dispose();
+    this.#reports = null;
   }
 
   /** The theme, the preferences or the window changed: the background is made anew. */
@@ -452,13 +363,7 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
 
   /** Called by the flow page with the list's offset (negative while the page is pulled down). */
   updateBgHeight(offset: number): void {
-    const base = this.needShowBg ? this.imageHeight : getCardTopSpaceDefault();
-    const next = stretchedBackground(offset, base, this.bgHeight);
-    if (next === null || !this.mounted) return;
-    this.setState(() => {
-      this.bgHeight = next.bgHeight;
-      this.maxBgHeight = next.maxBgHeight;
-    });
+    homepageHeaderLater.use((later) => later.stretchBackground(this, offset), homepageHeaderLaterFailed);
   }
 
   /** The heading's exposure, once the frame after the next commit has laid the header out. */
@@ -470,65 +375,21 @@ export abstract class HomepageHeaderBaseState<W extends HomepageHeaderBase> exte
     this.#notificationDue = true;
   }
 
+  /**
+   * After a commit that asked for them, the heading's exposure and the update notification, each a
+   * frame later and once the header is shown (see `HeaderReports`).
+   */
   readonly #afterCommit = (): void => {
-    if (this.#exposureDue) {
-      this.#exposureDue = false;
-      this.#afterNextFrame(() => this.#exposeHeading());
-    }
-    if (this.#notificationDue) {
-      this.#notificationDue = false;
-      this.#afterNextFrame(() =>
-        this.#whenShown(() => dispatchNotification(this.context, new HomepageHeaderUpdateNotification())),
-      );
-    }
+    const exposure = this.#exposureDue;
+    const notification = this.#notificationDue;
+    if (!exposure && !notification) return;
+    this.#exposureDue = false;
+    this.#notificationDue = false;
+    homepageHeaderLater.use((later) => {
+      this.#reports ??= new later.HeaderReports(this);
+      this.#reports.afterCommit(exposure, notification);
+    }, homepageHeaderLaterFailed);
   };
-
-  /**
-   * Reports the heading when the header is on screen. A header built in a hidden tab is not drawn
-   * yet: it reports once its tab shows it, not never.
-   */
-  #exposeHeading(): void {
-    const descriptor = this.headerManager.getStat();
-    if (descriptor === null) return;
-    this.#whenShown(() => stat.statSingleWidgetExposeByItself(this.context, descriptor));
-  }
-
-  /**
-   * Runs `run` now, or, while the header is hidden (an unselected tab, a covered route), one frame
-   * after it is shown: what it runs measures, and a measurement would lay out the hidden subtree and
-   * start the transitions in it (a picture fading in), which then stand still while it stays hidden.
-   */
-  #whenShown(run: () => void): void {
-    if (!this.context.offstage) {
-      run();
-      return;
-    }
-    const offstage = this.context.read(OffstageContext);
-    let cancelFrame: (() => void) | null = null;
-    const waiting = {
-      stop: (): void => {
-        unsubscribe();
-        cancelFrame?.();
-        this.#waitingForShow.delete(waiting);
-      },
-    };
-    const unsubscribe = offstage.subscribe(() => {
-      if (offstage.value || cancelFrame !== null) return;
-      cancelFrame = addPostFrameCallback(() => {
-        waiting.stop();
-        if (this.mounted) run();
-      });
-    });
-    this.#waitingForShow.add(waiting);
-  }
-
-  #afterNextFrame(run: () => void): void {
-    const cancel = addPostFrameCallback(() => {
-      this.#frameCancels.delete(cancel);
-      if (this.mounted) run();
-    });
-    this.#frameCancels.add(cancel);
-  }
 
   /** The pull-down box's colour: the heading's (or its pager page's), else without a heading the page's. */
   #pullDownColor(): Color | null {
@@ -698,7 +559,9 @@ export class HomepageHeaderState extends HomepageHeaderBaseState<HomepageHeaderP
   constructor(widget: HomepageHeaderProps) {
     super(widget);
     const cached = this.getWidgetHeightCache();
-    if (cached instanceof HomepageHeaderCache) {
+    // Only the later module keeps a measured size, so before it is in there is none.
+    const Cache = homepageHeaderLater.current?.HomepageHeaderCache;
+    if (Cache !== undefined && cached instanceof Cache) {
       this.imageHeight = cached.imageHeight;
       this.bgHeight = cached.bgHeight;
       this.changeType = cached.changeType;
@@ -723,6 +586,10 @@ export class HomepageHeaderState extends HomepageHeaderBaseState<HomepageHeaderP
 
   override callbackConfig(): HomepageHeaderCallbackConfig {
     return new HomepageHeaderCallbackConfig(null, (width, height) => this.#onImageSize(width, height));
+  }
+
+  override createHeaderManager(heading: HeadingModel | null, config: HomepageHeaderCallbackConfig) {
+    return new HomepageHeaderManager(heading, config);
   }
 
   #getCardTop(): number {
@@ -778,25 +645,13 @@ export class HomepageHeaderState extends HomepageHeaderBaseState<HomepageHeaderP
   readonly #onBackgroundTap = (position: Offset): void => {
     const heading = this.widget.headerModel;
     if (heading === null || heading.target === null) return;
-    if (!(position.dy > backgroundTapLimit(this.context))) return;
-    void targetManage.showTarget(this.context, heading.target, heading.stat);
+    const context = this.context;
+    homepageHeaderLater.use((later) => later.runBackgroundTap(context, heading, position), homepageHeaderLaterFailed);
   };
 
   /** The background image's drawn size, taken once: later reports are ignored while the cache holds it. */
   #onImageSize(width: number | null | undefined, height: number | null | undefined): void {
-    if (width === null || width === undefined || height === null || height === undefined) return;
-    if (this.getWidgetHeightCache() !== null || !this.mounted) return;
-    this.setState(() => {
-      this.bgHeight = this.imageHeight = height;
-      this.maxBgHeight = height + density.rs(100);
-      this.cardTopMargin = this.getCardTopMarginByImageHeight(height);
-      this.changeType = HomepageHeaderDataChangeType.none;
-    });
-    this.exposeAfterNextFrame();
-    this.addWidgetHeightCache(
-      new HomepageHeaderCache(this.bgHeight, this.maxBgHeight, this.imageHeight, this.cardTopMargin, this.changeType),
-    );
-    this.notifyAfterNextFrame();
+    homepageHeaderLater.use((later) => later.takeImageSize(this, width, height), homepageHeaderLaterFailed);
   }
 }
 

@@ -2,9 +2,13 @@
 // "vora.head" pages): its background is clipped with a curved bottom, and the pull-down colour
 // follows the page its pager shows. It loads apart from the classic header
 // (`homepage_header.tsx`), before a page with such a heading applies its data.
-import { createSizeObserver, statefulView } from '@vora/toolkit';
+import { createSizeObserver, NotificationListener, statefulView } from '@vora/toolkit';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { BaseItemModel } from '../models/base_item';
+import type { HeadingModel } from '../models/heading_model';
+import type { Color } from '../models/painting_values';
+import { PagerModel } from '../models/pager_model';
+import { VoraHead } from '../models/vora_head';
 import * as density from '../utilities/density';
 import { sizeInstance } from '../utilities/styles_size';
 import {
@@ -13,9 +17,64 @@ import {
   HomepageHeaderBaseState,
   HomepageHeaderCallbackConfig,
   HomepageHeaderDataChangeType,
-  type HomepageHeaderManager,
+  HomepageHeaderManager,
   type HomepageNewHeaderProps,
 } from './homepage_header';
+import { PagerIndexChangedNotification } from './pager_index_changed_notification';
+
+/** The heading's pager, when its content is one. */
+export class HeaderPagerData {
+  constructor(readonly pager: PagerModel) {}
+}
+
+/** The heading's part of the new header, with the pager of its content. */
+export class HomepageNewHeaderManager extends HomepageHeaderManager {
+  #pagerData: HeaderPagerData | null = null;
+
+  /** The pager of the heading's content, made on first use. */
+  get headerPagerData(): HeaderPagerData | null {
+    const content = this.heading?.content ?? null;
+    if (this.#pagerData === null && content instanceof PagerModel) this.#pagerData = new HeaderPagerData(content);
+    return this.#pagerData;
+  }
+
+  /** A new heading: its pager is made anew when next asked for. */
+  override resetData(heading: HeadingModel | null): void {
+    super.resetData(heading);
+    this.#pagerData = null;
+  }
+
+  /** The heading's colour, else the colour of the "vora.head" page its pager shows, else none. */
+  override getPullDownBgColor(): Color | null {
+    const heading = this.heading;
+    if (heading === null) return null;
+    if (heading.pullDownBgColor !== null) return heading.pullDownBgColor;
+    const content = heading.content;
+    if (content instanceof PagerModel && content.itemType === 'vora.head') {
+      const page = content.items[content.currentIndex];
+      if (page instanceof VoraHead) return page.pullDownBgColor;
+    }
+    return null;
+  }
+
+  /** With a pager callback: hears the pages of the heading's pager turn (the notification goes on). */
+  override buildWidget(child: ReactNode): ReactNode {
+    const onPagerIndexChanged = this.config.onPagerIndexChanged;
+    if (onPagerIndexChanged === null) return child;
+    return (
+      <NotificationListener
+        of={PagerIndexChangedNotification}
+        onNotification={(notification) => {
+          const content = this.heading?.content ?? null;
+          if (content !== null && notification.model.type === content.type) onPagerIndexChanged();
+          return false;
+        }}
+      >
+        {child}
+      </NotificationListener>
+    );
+  }
+}
 
 /** The new header's curved bottom edge, for a box of `width` × `height` (the 20 is not scaled). */
 export class BottomClipper {
@@ -41,7 +100,7 @@ export function newCardTopByImageHeight(
 }
 
 /** How far a group card hangs over the heading's pager: its indicator's offset, else the default. */
-export function newHeaderMarginTopOffset(manager: HomepageHeaderManager): number {
+export function newHeaderMarginTopOffset(manager: HomepageNewHeaderManager): number {
   const data = manager.headerPagerData;
   if (data === null) return 0;
   const indicator = data.pager.indicator;
@@ -49,7 +108,7 @@ export function newHeaderMarginTopOffset(manager: HomepageHeaderManager): number
 }
 
 /** The new header's background height: 220 (unscaled) over a pager, else 0. */
-export function newHeaderBgHeight(manager: HomepageHeaderManager): number {
+export function newHeaderBgHeight(manager: HomepageNewHeaderManager): number {
   return manager.headerPagerData === null ? 0 : 220.0;
 }
 
@@ -83,7 +142,7 @@ function ClipPathBox({
   );
 }
 
-export class HomepageNewHeaderState extends HomepageHeaderBaseState<HomepageNewHeaderProps> {
+export class HomepageNewHeaderState extends HomepageHeaderBaseState<HomepageNewHeaderProps, HomepageNewHeaderManager> {
   readonly #clipper = new BottomClipper();
 
   constructor(widget: HomepageNewHeaderProps) {
@@ -100,6 +159,10 @@ export class HomepageNewHeaderState extends HomepageHeaderBaseState<HomepageNewH
 
   override callbackConfig(): HomepageHeaderCallbackConfig {
     return new HomepageHeaderCallbackConfig(() => this.#onPagerIndexChanged(), null);
+  }
+
+  override createHeaderManager(heading: HeadingModel | null, config: HomepageHeaderCallbackConfig) {
+    return new HomepageNewHeaderManager(heading, config);
   }
 
   override getCardTopMarginByImageHeight(imageHeight: number): number {

@@ -1,30 +1,20 @@
 // The back-press guard of the home page (and of the first-use guide over it): a first press warns
 // (a toast, or the current tab's retain pop-up) and a second one within the window leaves the
 // module. It never pops the route it guards.
-import {
-  addPostFrameCallback,
-  GlobalKey,
-  useBuildContext,
-  WillPop,
-  type BuildContext,
-  registerReset,
-} from '@vora/toolkit';
+import { useBuildContext, WillPop, type BuildContext, registerReset } from '@vora/toolkit';
 import { useRef, type ReactNode } from 'react';
 import { showToast } from '../hybrid/toast';
 import { VoraApp } from '../hybrid/vora_app';
 import { VoraConstants } from '../hybrid/vora_constants';
 import { VoraFeature } from '../hybrid/vora_feature';
-import type { DialogModel } from '../models/dialog_model';
 import type { RetainPopup } from '../models/retain_popup';
 import { popupManagers } from '../utilities/popup_managers_module';
-import { showVoRaDialog } from '../utilities/vora_dialog';
-import { withDialogViews, type DialogViews } from './dialog_views_module';
+import { withDialogViews } from './dialog_views_module';
 
 export const EXIT_TOAST = '再按一次退出';
 export const ABOUT_TO_EXIT_EVENT = 'AboutToExit';
 /** A second press exits when fewer whole milliseconds than this have passed since the first. */
 export const EXIT_WINDOW_MS = 2000;
-const RETAIN_POPUP_BARRIER = 0xa6000a1f;
 
 export interface VoRaAppExitWidgetProps {
   readonly children?: ReactNode;
@@ -37,35 +27,7 @@ function showRetainPopup(context: BuildContext | null, popup: RetainPopup): void
   const dialog = popup.dialog;
   if (context === null || dialog === null) return;
   // The dialog views load on first use: the pop-up shows (and counts) once they are there.
-  withDialogViews(({ DialogWidget }) => openRetainPopup(context, popup, dialog, DialogWidget));
-}
-
-function openRetainPopup(
-  context: BuildContext,
-  popup: RetainPopup,
-  dialog: DialogModel,
-  DialogWidget: DialogViews['DialogWidget'],
-): void {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  let key: GlobalKey<any> | null = new GlobalKey(`retain popup=${popup.fId}`);
-  const shownKey = key;
-  void showVoRaDialog(
-    RETAIN_POPUP_BARRIER,
-    () => <DialogWidget dialogModel={dialog} globalKey={shownKey} />,
-    context,
-    { name: 'retainPopup' },
-    {
-      barrierDismissible: false,
-    },
-  );
-  // The pop-up came from the retain manager, so its module is in.
-  const retain = popupManagers.current?.RetainPopupManager;
-  retain?.popupLoaded.push(popup.fId);
-  if (retain !== undefined) retain.shownCount += 1;
-  addPostFrameCallback(() => {
-    DialogWidget.traceView(key, popup);
-    key = null;
-  });
+  withDialogViews(({ openRetainPopup }) => openRetainPopup(context, popup, dialog));
 }
 
 /** Answers whether the back press may go on (only the exiting press does). */

@@ -17,7 +17,7 @@ import { BannerStyle } from '../../utilities/style_records/banner_style';
 import { ClickableStyle } from '../../utilities/style_records/clickable_style';
 import { isDarkMode, Styles } from '../../utilities/styles';
 import { sizeInstance } from '../../utilities/styles_size';
-import { AppBarWidgetPlaceholder, AppBarWidgetType } from '../../widgets/app_bar';
+import { AppBarWidgetPlaceholder, AppBarWidgetType } from '../../widgets/app_bar_placeholder';
 import { BannerWidget } from '../../widgets/banner';
 import { CouponBgPainter } from '../../widgets/card_bg_painters';
 import { ClickableWidget } from '../../widgets/clickable_widget';

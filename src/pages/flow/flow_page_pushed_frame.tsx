@@ -11,13 +11,8 @@ import * as density from '../../utilities/density';
 import { ImageHelper } from '../../utilities/image_helper';
 import { Styles } from '../../utilities/styles';
 import { sizeInstance } from '../../utilities/styles_size';
-import {
-  AppBarWidget,
-  AppBarWidgetPlaceholder,
-  AppBarWidgetType,
-  defaultIsAppBarIgnoreModel,
-} from '../../widgets/app_bar';
-import { iconBackModel } from '../../widgets/app_bar_items';
+import { AppBarWidget, defaultIsAppBarIgnoreModel } from '../../widgets/app_bar';
+import { AppBarWidgetPlaceholder, AppBarWidgetType, iconBackModel } from '../../widgets/app_bar_placeholder';
 import { primaryColorOf, type FlowPageViewPage } from './flow_page_view';
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
