@@ -5,7 +5,6 @@
 import {
   giveUpOnFirstScreenAfter,
   GlobalKey,
-  LazyModule,
   lazyView,
   PageRoute,
   addPersistentFrameCallback,
@@ -29,7 +28,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { Subscription } from 'rxjs';
 import { BlocProvider } from './blocs/bloc_provider';
 import { UserDataManager, UserDataRefreshType } from './blocs/user_data_manager';
-import { GasStationConstants } from './gasStation/utilities/gas_station_constants';
+import { gasStationPages } from './gasStation/pages/gas_station_pages_module';
 import { PageStateRelay } from './gasStation/utilities/page_state_relay';
 import type { ChannelTransport } from './hybrid/channel_transport';
 import { setHostPlatform } from './hybrid/host_platform';
@@ -69,9 +68,6 @@ import { VoRaDialogRouteNavigatorObserver } from './widgets/dialog_route_navigat
 import { VoRaMetricsReactor } from './widgets/metrics_reactor';
 // The views fill their rows of the view factory's table.
 import './widgets/view_rows';
-
-// The gas-station pages are split from what the first screen loads.
-const gasStationPages = new LazyModule('gas-station pages', () => import('./gasStation/pages/gas_station_pages'));
 
 export interface ModuleOptions {
   transport: ChannelTransport;
@@ -133,7 +129,6 @@ async function init(navigatorKey: GlobalKey<NavigatorState>): Promise<void> {
   VoraFeature.init();
   void VoraNativeSetting.init();
   await VoraConstants.init();
-  await GasStationConstants.init();
   void BaseParamsManager._getBaseParamsFromNative();
   await VoraAccount.init();
   VoraReload.initLogout();

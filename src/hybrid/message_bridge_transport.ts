@@ -3,6 +3,7 @@
 // native side, which has no source window) and from then on listens to that port only. Messages
 // from other frames or later init messages are ignored, so no page can pose as the host.
 import { ChannelError, type ChannelErrorKind, type ChannelTransport, type IncomingHandler } from './channel_transport';
+import { isMap } from './json_map';
 
 export const INIT_TIMEOUT_MS = 5000;
 
@@ -17,10 +18,6 @@ interface AnswerMessage {
   id: number | string;
   result?: unknown;
   error?: { code?: unknown; message?: unknown; kind?: unknown };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isCall(data: Record<string, unknown>): data is Record<string, unknown> & CallMessage {
@@ -49,7 +46,7 @@ export function portTransport(port: MessagePort, route: string): ChannelTranspor
 
   port.onmessage = (event: MessageEvent) => {
     const data: unknown = event.data;
-    if (!isRecord(data)) return;
+    if (!isMap(data)) return;
     if (isCall(data)) {
       void answerCall(data);
       return;
@@ -60,7 +57,7 @@ export function portTransport(port: MessagePort, route: string): ChannelTranspor
     pending.delete(data.id);
     const answer = data as unknown as AnswerMessage;
     if (answer.error !== undefined) {
-      const e = isRecord(answer.error) ? answer.error : {};
+      const e = isMap(answer.error) ? answer.error : {};
       const kind: ChannelErrorKind = e.kind === 'notImplemented' ? 'notImplemented' : 'platform';
       waiter.reject(new ChannelError(String(e.code ?? 'error'), String(e.message ?? ''), kind));
     } else {
@@ -115,7 +112,7 @@ export function connectMessageBridge(
     const onMessage = (event: MessageEvent) => {
       if (event.source !== null && event.source !== target) return;
       const data: unknown = event.data;
-      if (!isRecord(data) || data.type !== 'vora-init') return;
+      if (!isMap(data) || data.type !== 'vora-init') return;
       const port = event.ports[0];
       if (port === undefined) return;
       finish();

@@ -1,6 +1,7 @@
 // Host features: a named method in a named category, called one at a time or several in one batch.
 // Answers are JSON maps with `code` (0 is success) and `content`; features that answer later do so
 // through the host-to-module call "feature_callback".
+import { isMap } from './json_map';
 import * as logs from './logs';
 import { stackOf } from './logs';
 import { VoraChannel } from './vora_channel';
@@ -14,10 +15,6 @@ export type BatchAnswer = Record<string, Record<string, unknown>>;
 /** A failed call: `code` 200, which callers read as failure because success is 0. */
 export function defaultAnswer(): FeatureAnswer {
   return { code: 200 };
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function encodeArguments(args: unknown): string | null {

@@ -3,6 +3,7 @@
 import { ambiguousUrlText, parseUrlText, startsWithScheme } from '@vora/toolkit';
 import { settings } from '../settings';
 import { ChannelError } from './channel_transport';
+import { isMap } from './json_map';
 import * as logs from './logs';
 import { showToast } from './toast';
 import { VoraChannel } from './vora_channel';
@@ -51,10 +52,6 @@ export function requestUrlAllowed(url: string, step: string): boolean {
   if (refusal === null) return true;
   logs.log(`${step} - refused url = ${url}, reason = ${refusal}`);
   return false;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 export class VoraHttp {

@@ -1,7 +1,7 @@
 // The menu a target can open. Its children keep their own types and get no parent.
 import { BaseContainerModel } from './base_container';
 import { items } from './converter_kinds';
-import { itemKeys, reader, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class ActionMenuModel extends BaseContainerModel {
@@ -11,7 +11,7 @@ export class ActionMenuModel extends BaseContainerModel {
   }
 }
 
-const readActionMenuModel = reader(
+export const ActionMenuModelFromJson = reader(
   'ActionMenuModel',
   () => new ActionMenuModel(),
   (f) => [
@@ -21,7 +21,3 @@ const readActionMenuModel = reader(
     f.list('items', items.unlinked),
   ],
 );
-
-export function ActionMenuModelFromJson(map: JsonMap): ActionMenuModel {
-  return readActionMenuModel(map);
-}

@@ -1,7 +1,7 @@
 // The small action icon of a card.
 import { colour } from './converter_kinds';
 import type { Color } from './painting_values';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { reader, record, text } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -15,7 +15,7 @@ export class ActionModel {
   stat: Stat | null = null;
 }
 
-const readActionModel = reader(
+export const ActionModelFromJson = reader(
   'ActionModel',
   () => new ActionModel(),
   (f) => [
@@ -26,7 +26,3 @@ const readActionModel = reader(
     f.field('stat', record(StatFromJson), null),
   ],
 );
-
-export function ActionModelFromJson(map: JsonMap): ActionModel {
-  return readActionModel(map);
-}

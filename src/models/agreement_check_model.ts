@@ -2,10 +2,10 @@
 // (body block "dialog.agreement.check").
 import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
-import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 
-const readAgreementCheckModel = reader(
+export const AgreementCheckModelFromJson = reader(
   'AgreementCheckModel',
   () => new AgreementCheckModel(),
   (f) => [
@@ -27,9 +27,5 @@ export class AgreementCheckModel extends BaseItemModel {
   /** The confirm button; its target counts only while the box is checked. */
   clickable: Clickable | null = null;
 
-  static fromJson = readAgreementCheckModel;
-}
-
-export function AgreementCheckModelFromJson(map: JsonMap): AgreementCheckModel {
-  return readAgreementCheckModel(map);
+  static fromJson = AgreementCheckModelFromJson;
 }

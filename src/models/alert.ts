@@ -1,6 +1,6 @@
 // The two-button alert, built in code (by the alert URL and the notice card), and its buttons.
 import { defineEnum, type MemberOf } from './model_enum';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { reader, record, text } from './reading_kit';
 import type { Stat } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -19,15 +19,11 @@ export class AlertInfoModel {
   }
 }
 
-const readAlertInfoModel = reader(
+export const AlertInfoModelFromJson = reader(
   'AlertInfoModel',
   () => new AlertInfoModel(),
   (f) => [f.field('text', text, ''), f.field('target', record(TargetFromJson), null)],
 );
-
-export function AlertInfoModelFromJson(map: JsonMap): AlertInfoModel {
-  return readAlertInfoModel(map);
-}
 
 export interface AlertOptions {
   readonly title?: string;

@@ -1,6 +1,6 @@
 // The brand mark at the start of an app bar.
 import { BaseItemModel } from './base_item';
-import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -42,7 +42,7 @@ export class AppBarBrand extends BaseItemModel {
   }
 }
 
-const readAppBarBrand = reader(
+export const AppBarBrandFromJson = reader(
   'AppBarBrand',
   () => new AppBarBrand(''),
   (f) => [
@@ -57,7 +57,3 @@ const readAppBarBrand = reader(
     f.field('subtitleStat', record(StatFromJson), null),
   ],
 );
-
-export function AppBarBrandFromJson(map: JsonMap): AppBarBrand {
-  return readAppBarBrand(map);
-}

@@ -3,9 +3,9 @@
 import { AssetFiguresModel, assetFigureFields } from './asset_figures';
 import { gradient } from './converter_kinds';
 import type { LinearGradient } from './painting_values';
-import { reader, type JsonMap } from './reading_kit';
+import { reader } from './reading_kit';
 
-const readAssetCardModel = reader(
+export const AssetCardModelFromJson = reader(
   'AssetCardModel',
   () => new AssetCardModel(),
   (f) => [f.field('bgGradient', gradient, null), ...assetFigureFields(f)],
@@ -14,9 +14,5 @@ const readAssetCardModel = reader(
 export class AssetCardModel extends AssetFiguresModel {
   bgGradient: LinearGradient | null = null;
 
-  static fromJson = readAssetCardModel;
-}
-
-export function AssetCardModelFromJson(map: JsonMap): AssetCardModel {
-  return readAssetCardModel(map);
+  static fromJson = AssetCardModelFromJson;
 }

@@ -4,10 +4,10 @@ import { AssetFiguresModel, assetFigureFields } from './asset_figures';
 import { BaseItemModel } from './base_item';
 import { gradient } from './converter_kinds';
 import type { LinearGradient } from './painting_values';
-import { int, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { int, itemKeys, listOf, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 
-const readAssetGridItemModel = reader(
+export const AssetGridItemModelFromJson = reader(
   'AssetGridItemModel',
   () => new AssetGridItemModel(),
   (f) => [f.field('gradient', gradient, null), ...assetFigureFields(f)],
@@ -17,14 +17,10 @@ const readAssetGridItemModel = reader(
 export class AssetGridItemModel extends AssetFiguresModel {
   gradient: LinearGradient | null = null;
 
-  static fromJson = readAssetGridItemModel;
+  static fromJson = AssetGridItemModelFromJson;
 }
 
-export function AssetGridItemModelFromJson(map: JsonMap): AssetGridItemModel {
-  return readAssetGridItemModel(map);
-}
-
-const readAssetGridModel = reader(
+export const AssetGridModelFromJson = reader(
   'AssetGridModel',
   () => new AssetGridModel(),
   (f) => [
@@ -42,9 +38,5 @@ export class AssetGridModel extends BaseItemModel {
   /** Read directly, not through the registry: no parent, their own type or "none". */
   items: AssetGridItemModel[] | null = null;
 
-  static fromJson = readAssetGridModel;
-}
-
-export function AssetGridModelFromJson(map: JsonMap): AssetGridModel {
-  return readAssetGridModel(map);
+  static fromJson = AssetGridModelFromJson;
 }

@@ -2,7 +2,7 @@
 import { colour, gradient } from './converter_kinds';
 import { radiusFromText } from './decoration';
 import type { BorderRadius, Color, LinearGradient } from './painting_values';
-import { bool, reader, text, type JsonMap } from './reading_kit';
+import { bool, reader, text } from './reading_kit';
 
 export class Badge {
   title = '';
@@ -19,7 +19,7 @@ export class Badge {
   rotary = false;
 }
 
-const readBadge = reader(
+export const BadgeFromJson = reader(
   'Badge',
   () => new Badge(),
   (f) => [
@@ -34,7 +34,3 @@ const readBadge = reader(
     f.field('rotary', bool, false),
   ],
 );
-
-export function BadgeFromJson(map: JsonMap): Badge {
-  return readBadge(map);
-}

@@ -1,6 +1,6 @@
 // A server-driven badge source of an icon. `count` and `redDot` are written by the badge reminder
 // service after reading.
-import { reader, text, type JsonMap } from './reading_kit';
+import { reader, text } from './reading_kit';
 
 export class BadgeReminder {
   numberUrl = '';
@@ -17,7 +17,7 @@ export class BadgeReminder {
   }
 }
 
-const readBadgeReminder = reader(
+export const BadgeReminderFromJson = reader(
   'BadgeReminder',
   () => new BadgeReminder(),
   (f) => [
@@ -27,7 +27,3 @@ const readBadgeReminder = reader(
     f.field('redDotFeedbackUrl', text, ''),
   ],
 );
-
-export function BadgeReminderFromJson(map: JsonMap): BadgeReminder {
-  return readBadgeReminder(map);
-}

@@ -1,7 +1,7 @@
 // The image banner ("banner"). Also read on its own as the banner of a benefits card and of a
 // dialog body, and built in code by the gas-station advertisement pager.
 import { BaseItemModel } from './base_item';
-import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { StyleFromJson, type Style } from './style';
 import { TargetFromJson, type Target } from './target';
@@ -23,7 +23,7 @@ export class BannerModel extends BaseItemModel {
   }
 }
 
-const readBannerModel = reader(
+export const BannerModelFromJson = reader(
   'BannerModel',
   () => new BannerModel(),
   (f) => [
@@ -33,7 +33,3 @@ const readBannerModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function BannerModelFromJson(map: JsonMap): BannerModel {
-  return readBannerModel(map);
-}

@@ -3,7 +3,7 @@
 // keep "none" without a "type".
 import { BannerModelFromJson, type BannerModel } from './banner_model';
 import { BaseItemModel } from './base_item';
-import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -13,7 +13,7 @@ export class BenefitsTaskModel extends BaseItemModel {
   target: Target | null = null;
 }
 
-const readBenefitsTaskModel = reader(
+export const BenefitsTaskModelFromJson = reader(
   'BenefitsTaskModel',
   () => new BenefitsTaskModel(),
   (f) => [
@@ -24,16 +24,12 @@ const readBenefitsTaskModel = reader(
   ],
 );
 
-export function BenefitsTaskModelFromJson(map: JsonMap): BenefitsTaskModel {
-  return readBenefitsTaskModel(map);
-}
-
 export class BenefitsModel extends BaseItemModel {
   banner: BannerModel | null = null;
   items: BenefitsTaskModel[] | null = null;
 }
 
-const readBenefitsModel = reader(
+export const BenefitsModelFromJson = reader(
   'BenefitsModel',
   () => new BenefitsModel(),
   (f) => [
@@ -42,7 +38,3 @@ const readBenefitsModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function BenefitsModelFromJson(map: JsonMap): BenefitsModel {
-  return readBenefitsModel(map);
-}

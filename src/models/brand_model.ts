@@ -3,7 +3,7 @@ import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
 import { colour } from './converter_kinds';
 import type { Color } from './painting_values';
-import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -15,7 +15,7 @@ export class BrandModel extends BaseItemModel {
   clickable: Clickable | null = null;
 }
 
-const readBrandModel = reader(
+export const BrandModelFromJson = reader(
   'BrandModel',
   () => new BrandModel(),
   (f) => [
@@ -26,7 +26,3 @@ const readBrandModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function BrandModelFromJson(map: JsonMap): BrandModel {
-  return readBrandModel(map);
-}

@@ -1,6 +1,6 @@
 // The large cell ("cell.large").
 import { BaseItemModel } from './base_item';
-import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -16,7 +16,7 @@ export class CellLargeModel extends BaseItemModel {
   }
 }
 
-const readCellLargeModel = reader(
+export const CellLargeModelFromJson = reader(
   'CellLargeModel',
   () => new CellLargeModel(),
   (f) => [
@@ -26,7 +26,3 @@ const readCellLargeModel = reader(
     f.field('target', record(TargetFromJson), null),
   ],
 );
-
-export function CellLargeModelFromJson(map: JsonMap): CellLargeModel {
-  return readCellLargeModel(map);
-}

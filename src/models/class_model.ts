@@ -2,7 +2,7 @@
 import { BaseItemModel } from './base_item';
 import { gradient } from './converter_kinds';
 import type { LinearGradient } from './painting_values';
-import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -13,7 +13,7 @@ export class ClassModel extends BaseItemModel {
   target: Target | null = null;
 }
 
-const readClassModel = reader(
+export const ClassModelFromJson = reader(
   'ClassModel',
   () => new ClassModel(),
   (f) => [
@@ -24,7 +24,3 @@ const readClassModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function ClassModelFromJson(map: JsonMap): ClassModel {
-  return readClassModel(map);
-}

@@ -3,7 +3,7 @@ import { BaseItemModel } from './base_item';
 import { colour } from './converter_kinds';
 import { defineEnum, type MemberOf } from './model_enum';
 import type { Color } from './painting_values';
-import { bool, enumOf, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, enumOf, itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { StateColorsFromJson, type StateColors } from './state_colors';
 import { TargetFromJson, type Target } from './target';
@@ -68,7 +68,7 @@ export class Clickable extends BaseItemModel {
   }
 }
 
-const readClickable = reader(
+export const ClickableFromJson = reader(
   'Clickable',
   () => new Clickable(''),
   (f) => [
@@ -85,7 +85,3 @@ const readClickable = reader(
     f.field('arrowColor', colour, null),
   ],
 );
-
-export function ClickableFromJson(map: JsonMap): Clickable {
-  return readClickable(map);
-}

@@ -1,6 +1,6 @@
 // The coloured alert shown when the user's ID card has expired.
 import { ClickableFromJson, type Clickable } from './clickable';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { reader, record, text } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 
 export class ColorfulAlertInfo {
@@ -11,7 +11,7 @@ export class ColorfulAlertInfo {
   stat: Stat | null = null;
 }
 
-const readColorfulAlertInfo = reader(
+export const ColorfulAlertInfoFromJson = reader(
   'ColorfulAlertInfo',
   () => new ColorfulAlertInfo(),
   (f) => [
@@ -21,7 +21,3 @@ const readColorfulAlertInfo = reader(
     f.field('stat', record(StatFromJson), null),
   ],
 );
-
-export function ColorfulAlertInfoFromJson(map: JsonMap): ColorfulAlertInfo {
-  return readColorfulAlertInfo(map);
-}

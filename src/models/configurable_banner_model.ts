@@ -2,7 +2,7 @@
 import { BaseItemModel } from './base_item';
 import { colour } from './converter_kinds';
 import type { Color } from './painting_values';
-import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { StyleFromJson } from './style';
 import { TargetFromJson, type Target } from './target';
@@ -20,7 +20,7 @@ export class ConfigurableBannerModel extends BaseItemModel {
   target: Target | null = null;
 }
 
-const readConfigurableBannerModel = reader(
+export const ConfigurableBannerModelFromJson = reader(
   'ConfigurableBannerModel',
   () => new ConfigurableBannerModel(),
   (f) => [
@@ -37,7 +37,3 @@ const readConfigurableBannerModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function ConfigurableBannerModelFromJson(map: JsonMap): ConfigurableBannerModel {
-  return readConfigurableBannerModel(map);
-}

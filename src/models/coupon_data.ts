@@ -1,7 +1,7 @@
 // The coupon card ("vora.coupon").
 import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
-import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TagFromJson, type Tag } from './tag';
 
@@ -13,7 +13,7 @@ export class CouponData extends BaseItemModel {
   clickable: Clickable | null = null;
 }
 
-const readCouponData = reader(
+export const CouponDataFromJson = reader(
   'CouponData',
   () => new CouponData(),
   (f) => [
@@ -25,7 +25,3 @@ const readCouponData = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function CouponDataFromJson(map: JsonMap): CouponData {
-  return readCouponData(map);
-}

@@ -1,5 +1,5 @@
 // The server's icon cell style, in whole design pixels.
-import { intFromNumber, reader, type JsonMap } from './reading_kit';
+import { intFromNumber, reader } from './reading_kit';
 
 /** Design sizes of the default icon cell, used for keys the server leaves out. */
 export const designIconImageSize = 44;
@@ -49,7 +49,8 @@ function cellHeight(height: number): number {
   return height >= 1 ? height : designCellHeight;
 }
 
-const readCustomIconStyle = reader(
+/** Reads a `CustomIconStyle`. */
+export const IconStyleFromJson = reader(
   'CustomIconStyle',
   () => new CustomIconStyle(null, null, null),
   (f) => [
@@ -69,8 +70,3 @@ const readCustomIconStyle = reader(
     },
   },
 );
-
-/** Reads a `CustomIconStyle`. */
-export function IconStyleFromJson(map: JsonMap): CustomIconStyle {
-  return readCustomIconStyle(map);
-}

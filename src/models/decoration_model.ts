@@ -2,7 +2,7 @@
 import { colour } from './converter_kinds';
 import { radiusFromNumber } from './decoration';
 import type { BorderRadius, Color } from './painting_values';
-import { bool, reader, type JsonMap } from './reading_kit';
+import { bool, reader } from './reading_kit';
 
 export class DecorationModel {
   borderRadius: BorderRadius | null = null;
@@ -10,7 +10,7 @@ export class DecorationModel {
   dColor: Color | null = null;
 }
 
-const readDecorationModel = reader(
+export const DecorationModelFromJson = reader(
   'DecorationModel',
   () => new DecorationModel(),
   (f) => [
@@ -20,7 +20,3 @@ const readDecorationModel = reader(
     f.drop('showShadow', bool),
   ],
 );
-
-export function DecorationModelFromJson(map: JsonMap): DecorationModel {
-  return readDecorationModel(map);
-}

@@ -1,6 +1,6 @@
 // The formula block of a dialog body.
 import { BaseItemModel } from './base_item';
-import { itemKeys, reader, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class DialogFormulaModel extends BaseItemModel {
@@ -14,12 +14,8 @@ export class DialogFormulaModel extends BaseItemModel {
   }
 }
 
-const readDialogFormulaModel = reader(
+export const DialogFormulaModelFromJson = reader(
   'DialogFormulaModel',
   () => new DialogFormulaModel(),
   (f) => [f.field('title', text, ''), f.field('bg', text, ''), ...itemKeys(f, StatFromJson)],
 );
-
-export function DialogFormulaModelFromJson(map: JsonMap): DialogFormulaModel {
-  return readDialogFormulaModel(map);
-}

@@ -3,7 +3,7 @@
 import { BaseItemModel } from './base_item';
 import { colour } from './converter_kinds';
 import type { Color } from './painting_values';
-import { int, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { int, itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TapChannel, type TapStream } from './tap_channel';
 
@@ -20,7 +20,7 @@ export class DialogHeaderButtonModel extends BaseItemModel {
   }
 }
 
-const readDialogHeaderButtonModel = reader(
+export const DialogHeaderButtonModelFromJson = reader(
   'DialogHeaderButtonModel',
   () => new DialogHeaderButtonModel(),
   (f) => [
@@ -31,10 +31,6 @@ const readDialogHeaderButtonModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function DialogHeaderButtonModelFromJson(map: JsonMap): DialogHeaderButtonModel {
-  return readDialogHeaderButtonModel(map);
-}
 
 export class DialogHeaderModel extends BaseItemModel {
   readonly #taps = new TapChannel<number>();
@@ -59,7 +55,7 @@ export class DialogHeaderModel extends BaseItemModel {
   }
 }
 
-const readDialogHeaderModel = reader(
+export const DialogHeaderModelFromJson = reader(
   'DialogHeaderModel',
   () => new DialogHeaderModel(),
   (f) => [
@@ -70,7 +66,3 @@ const readDialogHeaderModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function DialogHeaderModelFromJson(map: JsonMap): DialogHeaderModel {
-  return readDialogHeaderModel(map);
-}

@@ -1,7 +1,7 @@
 // A list block of a dialog body, whose children are page items.
 import { BaseContainerModel, containerFields } from './base_container';
 import { items } from './converter_kinds';
-import { itemKeys, reader, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text } from './reading_kit';
 import { StatFromJson } from './stat';
 
 const readDialogListModel = reader(
@@ -20,13 +20,9 @@ export class DialogListModel extends BaseContainerModel {
   static fromJson = readDialogListModel;
 }
 
-const readUnlinkedDialogListModel = reader(
+/** The dialog view's reader: children with their own types and no parent. */
+export const DialogListModelFromJson = reader(
   'DialogListModel',
   () => new DialogListModel(),
   (f) => [...itemKeys(f, StatFromJson), f.field('itemType', text, null), f.list('items', items.unlinked)],
 );
-
-/** The dialog view's reader: children with their own types and no parent. */
-export function DialogListModelFromJson(map: JsonMap): DialogListModel {
-  return readUnlinkedDialogListModel(map);
-}

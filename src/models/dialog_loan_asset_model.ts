@@ -2,7 +2,7 @@
 import { BaseItemModel } from './base_item';
 import { gradient } from './converter_kinds';
 import type { LinearGradient } from './painting_values';
-import { itemKeys, reader, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class DialogLoanAssetModel extends BaseItemModel {
@@ -16,7 +16,7 @@ export class DialogLoanAssetModel extends BaseItemModel {
   totalLimit = '';
 }
 
-const readDialogLoanAssetModel = reader(
+export const DialogLoanAssetModelFromJson = reader(
   'DialogLoanAssetModel',
   () => new DialogLoanAssetModel(),
   (f) => [
@@ -31,7 +31,3 @@ const readDialogLoanAssetModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function DialogLoanAssetModelFromJson(map: JsonMap): DialogLoanAssetModel {
-  return readDialogLoanAssetModel(map);
-}

@@ -1,6 +1,6 @@
 // The loan limit block of a dialog body.
 import { BaseItemModel } from './base_item';
-import { bool, itemKeys, reader, text, type JsonMap } from './reading_kit';
+import { bool, itemKeys, reader, text } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class DialogLoanLimitModel extends BaseItemModel {
@@ -19,7 +19,7 @@ export class DialogLoanLimitModel extends BaseItemModel {
   }
 }
 
-const readDialogLoanLimitModel = reader(
+export const DialogLoanLimitModelFromJson = reader(
   'DialogLoanLimitModel',
   () => new DialogLoanLimitModel(),
   (f) => [
@@ -33,7 +33,3 @@ const readDialogLoanLimitModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function DialogLoanLimitModelFromJson(map: JsonMap): DialogLoanLimitModel {
-  return readDialogLoanLimitModel(map);
-}

@@ -1,14 +1,14 @@
 // The box around a text entry of a dialog body.
 import { DecorationModelFromJson, type DecorationModel } from './decoration_model';
 import { EdgeInsetsModelFromJson, type EdgeInsetsModel } from './edge_insets_model';
-import { reader, record, type JsonMap } from './reading_kit';
+import { reader, record } from './reading_kit';
 
 export class DialogTextStyleModel {
   edge: EdgeInsetsModel | null = null;
   decoration: DecorationModel | null = null;
 }
 
-const readDialogTextStyleModel = reader(
+export const DialogTextStyleModelFromJson = reader(
   'DialogTextStyleModel',
   () => new DialogTextStyleModel(),
   (f) => [
@@ -16,7 +16,3 @@ const readDialogTextStyleModel = reader(
     f.field('decoration', record(DecorationModelFromJson), null),
   ],
 );
-
-export function DialogTextStyleModelFromJson(map: JsonMap): DialogTextStyleModel {
-  return readDialogTextStyleModel(map);
-}

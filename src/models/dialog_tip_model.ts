@@ -1,7 +1,7 @@
 // The thin tip bar of a page (its login tip).
 import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
-import { bool, int, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, int, itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -16,7 +16,7 @@ export class DialogTipModel extends BaseItemModel {
   height = 44;
 }
 
-const readDialogTipModel = reader(
+export const DialogTipModelFromJson = reader(
   'DialogTipModel',
   () => new DialogTipModel(),
   (f) => [
@@ -30,7 +30,3 @@ const readDialogTipModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function DialogTipModelFromJson(map: JsonMap): DialogTipModel {
-  return readDialogTipModel(map);
-}

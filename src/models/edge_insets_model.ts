@@ -1,6 +1,6 @@
 // Insets: each side read as whole design pixels and scaled, so the fields hold logical pixels.
 import * as density from '../utilities/density';
-import { JsonTypeError, reader, type JsonMap, type Kind } from './reading_kit';
+import { JsonTypeError, reader, type Kind } from './reading_kit';
 
 export class EdgeInsetsModel {
   left = 0;
@@ -16,7 +16,7 @@ const scaledSide: Kind<number> = Object.freeze({
   },
 });
 
-const readEdgeInsetsModel = reader(
+export const EdgeInsetsModelFromJson = reader(
   'EdgeInsetsModel',
   () => new EdgeInsetsModel(),
   (f) => [
@@ -26,7 +26,3 @@ const readEdgeInsetsModel = reader(
     f.field('bottom', scaledSide, 0),
   ],
 );
-
-export function EdgeInsetsModelFromJson(map: JsonMap): EdgeInsetsModel {
-  return readEdgeInsetsModel(map);
-}

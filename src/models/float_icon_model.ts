@@ -1,6 +1,6 @@
 // The page's floating icon.
 import { BaseItemModel } from './base_item';
-import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -10,12 +10,8 @@ export class FloatIconModel extends BaseItemModel {
   target: Target | null = null;
 }
 
-const readFloatIconModel = reader(
+export const FloatIconModelFromJson = reader(
   'FloatIconModel',
   () => new FloatIconModel(),
   (f) => [f.field('image', text, ''), f.field('target', record(TargetFromJson), null), ...itemKeys(f, StatFromJson)],
 );
-
-export function FloatIconModelFromJson(map: JsonMap): FloatIconModel {
-  return readFloatIconModel(map);
-}

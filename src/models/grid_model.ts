@@ -102,7 +102,7 @@ export function gridModelFromJson(map: JsonMap, options: GridModelFromJsonOption
   return options.model === undefined ? readGridModel(map) : readGridKeysInto(options.model, map);
 }
 
-const readGridHeadingModel = reader(
+export const GridHeadingModelFromJson = reader(
   'GridHeadingModel',
   () => new GridHeadingModel(),
   (f) => [
@@ -116,7 +116,3 @@ const readGridHeadingModel = reader(
     ...gridKeys(f),
   ],
 );
-
-export function GridHeadingModelFromJson(map: JsonMap): GridHeadingModel {
-  return readGridHeadingModel(map);
-}

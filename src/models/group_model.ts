@@ -3,7 +3,7 @@ import * as density from '../utilities/density';
 import { BaseContainerModel, containerFields } from './base_container';
 import { DecorationModelFromJson, type DecorationModel } from './decoration_model';
 import { defineEnum, type MemberOf } from './model_enum';
-import { enumOf, reader, record, text, type JsonMap } from './reading_kit';
+import { enumOf, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export const GroupLayout = defineEnum('GroupLayout', { vertical: 'vertical', auto: 'auto' });
@@ -54,7 +54,7 @@ export class GroupModel extends BaseContainerModel {
   }
 }
 
-const readGroupModel = reader(
+export const GroupModelFromJson = reader(
   'GroupModel',
   () => new GroupModel(),
   (f) => [
@@ -68,7 +68,3 @@ const readGroupModel = reader(
     ...containerFields(f),
   ],
 );
-
-export function GroupModelFromJson(map: JsonMap): GroupModel {
-  return readGroupModel(map);
-}

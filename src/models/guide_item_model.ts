@@ -1,6 +1,6 @@
 // The guide item ("vora.guide.item").
 import { BaseItemModel } from './base_item';
-import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -15,7 +15,7 @@ export class GuideItemModel extends BaseItemModel {
   }
 }
 
-const readGuideItemModel = reader(
+export const GuideItemModelFromJson = reader(
   'GuideItemModel',
   () => new GuideItemModel(),
   (f) => [
@@ -25,7 +25,3 @@ const readGuideItemModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function GuideItemModelFromJson(map: JsonMap): GuideItemModel {
-  return readGuideItemModel(map);
-}

@@ -6,7 +6,7 @@ import { BadgeReminderFromJson, type BadgeReminder } from './badge_reminder';
 import { colour } from './converter_kinds';
 import { IconStyleFromJson, type CustomIconStyle } from './custom_icon_style';
 import type { Color } from './painting_values';
-import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -45,7 +45,7 @@ export class IconModel extends BaseIdentityModel(BaseItemModel) {
   }
 }
 
-const readIconModel = reader(
+export const IconModelFromJson = reader(
   'IconModel',
   () => new IconModel(''),
   (f) => [
@@ -62,7 +62,3 @@ const readIconModel = reader(
     f.field('intro', text, ''),
   ],
 );
-
-export function IconModelFromJson(map: JsonMap): IconModel {
-  return readIconModel(map);
-}

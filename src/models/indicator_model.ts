@@ -3,7 +3,7 @@ import { colour } from './converter_kinds';
 import { defineEnum, type MemberOf } from './model_enum';
 import type { MoreButtonModel } from './loan_products';
 import type { Color } from './painting_values';
-import { enumOf, intFromNumber, reader, record, text, type JsonMap } from './reading_kit';
+import { enumOf, intFromNumber, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export const IndicatorUIStyle = defineEnum('IndicatorUIStyle', {
@@ -26,7 +26,7 @@ export class IndicatorModel {
   marginTopOffset = 0;
 }
 
-const readIndicatorModel = reader(
+export const IndicatorModelFromJson = reader(
   'IndicatorModel',
   () => new IndicatorModel(),
   (f) => [
@@ -38,7 +38,3 @@ const readIndicatorModel = reader(
     f.field('marginTopOffset', intFromNumber, 0),
   ],
 );
-
-export function IndicatorModelFromJson(map: JsonMap): IndicatorModel {
-  return readIndicatorModel(map);
-}

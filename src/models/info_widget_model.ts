@@ -1,7 +1,7 @@
 // The information row ("vora.info").
 import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
-import { bool, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class InfoWidgetModel extends BaseItemModel {
@@ -11,7 +11,7 @@ export class InfoWidgetModel extends BaseItemModel {
   clickable: Clickable | null = null;
 }
 
-const readInfoWidgetModel = reader(
+export const InfoWidgetModelFromJson = reader(
   'InfoWidgetModel',
   () => new InfoWidgetModel(),
   (f) => [
@@ -24,7 +24,3 @@ const readInfoWidgetModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function InfoWidgetModelFromJson(map: JsonMap): InfoWidgetModel {
-  return readInfoWidgetModel(map);
-}

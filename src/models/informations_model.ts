@@ -5,7 +5,7 @@
 import { BaseItemModel } from './base_item';
 import { colour } from './converter_kinds';
 import type { Color } from './painting_values';
-import { bool, int, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, int, itemKeys, listOf, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -37,7 +37,7 @@ export class InformationModel extends BaseItemModel {
   }
 }
 
-const readInformationModel = reader(
+export const InformationModelFromJson = reader(
   'InformationModel',
   () => new InformationModel(),
   (f) => [
@@ -51,10 +51,6 @@ const readInformationModel = reader(
   ],
 );
 
-export function InformationModelFromJson(map: JsonMap): InformationModel {
-  return readInformationModel(map);
-}
-
 export class InformationsModel extends BaseItemModel {
   bgColor: Color | null = null;
   /** Milliseconds between two steps of the ticker, stored as read. */
@@ -64,7 +60,7 @@ export class InformationsModel extends BaseItemModel {
   items: InformationModel[] = [];
 }
 
-const readInformationsModel = reader(
+export const InformationsModelFromJson = reader(
   'InformationsModel',
   () => new InformationsModel(),
   (f) => [
@@ -75,7 +71,3 @@ const readInformationsModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function InformationsModelFromJson(map: JsonMap): InformationsModel {
-  return readInformationsModel(map);
-}

@@ -178,7 +178,7 @@ export interface LoanCardModelOptions {
 // so it never leaves the reader.
 const bodyBeforeReading = Object.freeze(new LoanCardBodyModel());
 
-const readLoanCardModel = reader(
+export const LoanCardModelFromJson = reader(
   'LoanCardModel',
   () => new LoanCardModel(bodyBeforeReading),
   (f) => [
@@ -214,9 +214,5 @@ export class LoanCardModel extends BaseItemModel {
     this.footer = options.footer ?? null;
   }
 
-  static fromJson = readLoanCardModel;
-}
-
-export function LoanCardModelFromJson(map: JsonMap): LoanCardModel {
-  return readLoanCardModel(map);
+  static fromJson = LoanCardModelFromJson;
 }

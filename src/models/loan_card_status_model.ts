@@ -50,7 +50,7 @@ export interface LoanCardStatusModelOptions {
 
 // A present "bgGradient" keeps what the converter makes of it, so an empty list gives none, not the
 // default.
-const readLoanCardStatusModel = reader(
+export const LoanCardStatusModelFromJson = reader(
   'LoanCardStatusModel',
   () => new LoanCardStatusModel(),
   (f) => [
@@ -85,9 +85,5 @@ export class LoanCardStatusModel extends BaseItemModel {
     this.couponBadge = options.couponBadge ?? null;
   }
 
-  static fromJson = readLoanCardStatusModel;
-}
-
-export function LoanCardStatusModelFromJson(map: JsonMap): LoanCardStatusModel {
-  return readLoanCardStatusModel(map);
+  static fromJson = LoanCardStatusModelFromJson;
 }

@@ -125,7 +125,7 @@ const readLoanChannelCardbottomBarModel = reader(
 // so it never leaves the reader.
 const bodyBeforeReading = Object.freeze(new LoanChannelCardBodyModel());
 
-const readLoanChannelCardModel = reader(
+export const LoanChannelCardModelFromJson = reader(
   'LoanChannelCardModel',
   () => new LoanChannelCardModel(bodyBeforeReading),
   (f) => [
@@ -147,9 +147,5 @@ export class LoanChannelCardModel extends BaseItemModel {
     this.body = body;
   }
 
-  static fromJson = readLoanChannelCardModel;
-}
-
-export function LoanChannelCardModelFromJson(map: JsonMap): LoanChannelCardModel {
-  return readLoanChannelCardModel(map);
+  static fromJson = LoanChannelCardModelFromJson;
 }

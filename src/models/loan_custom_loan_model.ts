@@ -3,10 +3,10 @@
 import { AgreementCheckModel } from './agreement_check_model';
 import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
-import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, text } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 
-const readLoanCustomLoanModel = reader(
+export const LoanCustomLoanModelFromJson = reader(
   'LoanCustomLoanModel',
   () => new LoanCustomLoanModel(),
   (f) => [
@@ -37,9 +37,5 @@ export class LoanCustomLoanModel extends BaseItemModel {
   moreDetail: Clickable | null = null;
   moreDetailStat: Stat | null = null;
 
-  static fromJson = readLoanCustomLoanModel;
-}
-
-export function LoanCustomLoanModelFromJson(map: JsonMap): LoanCustomLoanModel {
-  return readLoanCustomLoanModel(map);
+  static fromJson = LoanCustomLoanModelFromJson;
 }

@@ -3,10 +3,10 @@
 // steers nothing.
 import { BaseContainerModel } from './base_container';
 import { gradient, items } from './converter_kinds';
-import { itemKeys, reader, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text } from './reading_kit';
 import { StatFromJson } from './stat';
 
-const readLoanCustomProductsModel = reader(
+export const LoanCustomProductsModelFromJson = reader(
   'LoanCustomProductsModel',
   () => new LoanCustomProductsModel(),
   (f) => [
@@ -27,9 +27,5 @@ export class LoanCustomProductsModel extends BaseContainerModel {
     this.type = 'loan.custom.products';
   }
 
-  static fromJson = readLoanCustomProductsModel;
-}
-
-export function LoanCustomProductsModelFromJson(map: JsonMap): LoanCustomProductsModel {
-  return readLoanCustomProductsModel(map);
+  static fromJson = LoanCustomProductsModelFromJson;
 }

@@ -1,11 +1,11 @@
 // The daily quota card ("loan.daily.quota").
 import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
-import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
-const readLoanDailyQuotaModel = reader(
+export const LoanDailyQuotaModelFromJson = reader(
   'LoanDailyQuotaModel',
   () => new LoanDailyQuotaModel(),
   (f) => [
@@ -33,9 +33,5 @@ export class LoanDailyQuotaModel extends BaseItemModel {
     this.type = 'loan.daily.quota';
   }
 
-  static fromJson = readLoanDailyQuotaModel;
-}
-
-export function LoanDailyQuotaModelFromJson(map: JsonMap): LoanDailyQuotaModel {
-  return readLoanDailyQuotaModel(map);
+  static fromJson = LoanDailyQuotaModelFromJson;
 }

@@ -1,11 +1,11 @@
 // The timed retention card ("vora.loan.detain"), shown for five seconds in all. The flow page keeps
 // the first one of its page data as the page's retention record.
 import { BaseItemModel } from './base_item';
-import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
-const readLoanDetainModel = reader(
+export const LoanDetainModelFromJson = reader(
   'LoanDetainModel',
   () => new LoanDetainModel(),
   (f) => [
@@ -28,9 +28,5 @@ export class LoanDetainModel extends BaseItemModel {
    */
   showedDuration = 0;
 
-  static fromJson = readLoanDetainModel;
-}
-
-export function LoanDetainModelFromJson(map: JsonMap): LoanDetainModel {
-  return readLoanDetainModel(map);
+  static fromJson = LoanDetainModelFromJson;
 }

@@ -1,9 +1,9 @@
 // The loan disclosure text ("vora.loan.disclosure"), possibly several lines, shown centred.
 import { BaseItemModel } from './base_item';
-import { itemKeys, reader, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text } from './reading_kit';
 import { StatFromJson } from './stat';
 
-const readLoanDisclosureModel = reader(
+export const LoanDisclosureModelFromJson = reader(
   'LoanDisclosureModel',
   () => new LoanDisclosureModel(),
   (f) => [f.field('text', text, ''), ...itemKeys(f, StatFromJson)],
@@ -17,9 +17,5 @@ export class LoanDisclosureModel extends BaseItemModel {
     this.type = 'vora.loan.disclosure';
   }
 
-  static fromJson = readLoanDisclosureModel;
-}
-
-export function LoanDisclosureModelFromJson(map: JsonMap): LoanDisclosureModel {
-  return readLoanDisclosureModel(map);
+  static fromJson = LoanDisclosureModelFromJson;
 }

@@ -3,11 +3,11 @@ import { ActionModelFromJson, type ActionModel } from './action_model';
 import { BaseItemModel } from './base_item';
 import { gradient } from './converter_kinds';
 import type { LinearGradient } from './painting_values';
-import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
-const readLoanExplainModel = reader(
+export const LoanExplainModelFromJson = reader(
   'LoanExplainModel',
   () => new LoanExplainModel(),
   (f) => [
@@ -35,9 +35,5 @@ export class LoanExplainModel extends BaseItemModel {
     this.type = 'loan.explain';
   }
 
-  static fromJson = readLoanExplainModel;
-}
-
-export function LoanExplainModelFromJson(map: JsonMap): LoanExplainModel {
-  return readLoanExplainModel(map);
+  static fromJson = LoanExplainModelFromJson;
 }

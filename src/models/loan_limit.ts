@@ -86,7 +86,7 @@ export interface LoanLimitModelOptions {
   readonly toast?: LoanToastModel | null;
 }
 
-const readLoanLimitModel = reader(
+export const LoanLimitModelFromJson = reader(
   'LoanLimitModel',
   () => new LoanLimitModel(),
   (f) => [
@@ -149,15 +149,11 @@ export class LoanLimitModel extends BaseItemModel {
     this.toast = options.toast ?? null;
   }
 
-  static fromJson = readLoanLimitModel;
+  static fromJson = LoanLimitModelFromJson;
 
   /** The evaluation block's statistics, reported with the card; null when there are none. */
   override getAdditionalStats(): Stat[] | null {
     const stat = this.detail?.stat ?? null;
     return stat === null ? null : [stat];
   }
-}
-
-export function LoanLimitModelFromJson(map: JsonMap): LoanLimitModel {
-  return readLoanLimitModel(map);
 }

@@ -8,7 +8,7 @@ import { gradient } from './converter_kinds';
 import { EventHandlerFromJson, type EventHandler } from './event_handler';
 import type { LinearGradient } from './painting_values';
 import { RecallModelFromJson, type RecallModel } from './recall_model';
-import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export interface LoanMarketCardModelOptions {
@@ -27,7 +27,7 @@ export interface LoanMarketCardModelOptions {
   readonly title?: string;
 }
 
-const readLoanMarketCardModel = reader(
+export const LoanMarketCardModelFromJson = reader(
   'LoanMarketCardModel',
   () => new LoanMarketCardModel(),
   (f) => [
@@ -84,9 +84,5 @@ export class LoanMarketCardModel extends BaseItemModel {
     this.eventHandlers = options.eventHandlers ?? null;
   }
 
-  static fromJson = readLoanMarketCardModel;
-}
-
-export function LoanMarketCardModelFromJson(map: JsonMap): LoanMarketCardModel {
-  return readLoanMarketCardModel(map);
+  static fromJson = LoanMarketCardModelFromJson;
 }

@@ -3,11 +3,11 @@ import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
 import { gradient } from './converter_kinds';
 import type { LinearGradient } from './painting_values';
-import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TagFromJson, type Tag } from './tag';
 
-const readLoanMarketRecommendInfo = reader(
+export const LoanMarketRecommendInfoFromJson = reader(
   'LoanMarketRecommendInfo',
   () => new LoanMarketRecommendInfo(),
   (f) => [
@@ -35,9 +35,5 @@ export class LoanMarketRecommendInfo extends BaseItemModel {
   borrowLimit = '';
   borrowLimitDesc = '';
 
-  static fromJson = readLoanMarketRecommendInfo;
-}
-
-export function LoanMarketRecommendInfoFromJson(map: JsonMap): LoanMarketRecommendInfo {
-  return readLoanMarketRecommendInfo(map);
+  static fromJson = LoanMarketRecommendInfoFromJson;
 }

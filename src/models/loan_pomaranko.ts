@@ -5,14 +5,14 @@ import { BaseItemModel } from './base_item';
 import { items } from './converter_kinds';
 import { IconModelFromJson, type IconModel } from './icon_model';
 import { defineEnum, type MemberOf } from './model_enum';
-import { enumOf, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { enumOf, itemKeys, listOf, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
 export const LoanPomaRankoStyle = defineEnum('LoanPomaRankoStyle', { image: 'image' });
 export type LoanPomaRankoStyle = MemberOf<typeof LoanPomaRankoStyle>;
 
-const readLoanPomaRankoDialogModel = reader(
+export const LoanPomaRankoDialogModelFromJson = reader(
   'LoanPomaRankoDialogModel',
   () => new LoanPomaRankoDialogModel(),
   (f) => [
@@ -28,17 +28,13 @@ export class LoanPomaRankoDialogModel extends BaseItemModel {
   /** The panel's items (the card draws the first); their own types, no parent. */
   bodys: BaseItemModel[] = [];
 
-  static fromJson = readLoanPomaRankoDialogModel;
-}
-
-export function LoanPomaRankoDialogModelFromJson(map: JsonMap): LoanPomaRankoDialogModel {
-  return readLoanPomaRankoDialogModel(map);
+  static fromJson = LoanPomaRankoDialogModelFromJson;
 }
 
 // The children are read once, by the container rule (linked, with the forced type), rather than a
 // first time unlinked and then again. The "dialog" is read in full so that a bad one fails the
 // entry, and is then dropped.
-const readLoanPomaRankoModel = reader(
+export const LoanPomaRankoModelFromJson = reader(
   'LoanPomaRankoModel',
   () => new LoanPomaRankoModel(),
   (f) => [
@@ -65,9 +61,5 @@ export class LoanPomaRankoModel extends BaseContainerModel {
     this.type = 'loan.pomaranko';
   }
 
-  static fromJson = readLoanPomaRankoModel;
-}
-
-export function LoanPomaRankoModelFromJson(map: JsonMap): LoanPomaRankoModel {
-  return readLoanPomaRankoModel(map);
+  static fromJson = LoanPomaRankoModelFromJson;
 }

@@ -57,7 +57,7 @@ const readLoanProductFooterModel = reader(
   ],
 );
 
-const readLoanProductModel = reader(
+export const LoanProductModelFromJson = reader(
   'LoanProductModel',
   () => new LoanProductModel(),
   (f) => [
@@ -112,7 +112,7 @@ export class LoanProductModel extends BaseItemModel {
     this.type = 'loan.product';
   }
 
-  static fromJson = readLoanProductModel;
+  static fromJson = LoanProductModelFromJson;
 
   /**
    * The statistics reported with the card beside its own: the main button's badge, the left
@@ -128,8 +128,4 @@ export class LoanProductModel extends BaseItemModel {
     if (footerStat !== null) stats.push(footerStat);
     return stats.length === 0 ? null : stats;
   }
-}
-
-export function LoanProductModelFromJson(map: JsonMap): LoanProductModel {
-  return readLoanProductModel(map);
 }

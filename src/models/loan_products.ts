@@ -100,7 +100,7 @@ const readProductSummary = reader(
   ],
 );
 
-const readLoanProductsModel = reader(
+export const LoanProductsModelFromJson = reader(
   'LoanProductsModel',
   () => new LoanProductsModel(),
   (f) => [
@@ -120,9 +120,5 @@ export class LoanProductsModel extends BaseContainerModel {
     this.type = 'loan.products';
   }
 
-  static fromJson = readLoanProductsModel;
-}
-
-export function LoanProductsModelFromJson(map: JsonMap): LoanProductsModel {
-  return readLoanProductsModel(map);
+  static fromJson = LoanProductsModelFromJson;
 }

@@ -1,10 +1,10 @@
 // The loan reminder row ("loan.reminder").
 import { BaseItemModel } from './base_item';
-import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
-const readLoanReminderModel = reader(
+export const LoanReminderModelFromJson = reader(
   'LoanReminderModel',
   () => new LoanReminderModel(),
   (f) => [
@@ -32,9 +32,5 @@ export class LoanReminderModel extends BaseItemModel {
     this.type = 'loan.reminder';
   }
 
-  static fromJson = readLoanReminderModel;
-}
-
-export function LoanReminderModelFromJson(map: JsonMap): LoanReminderModel {
-  return readLoanReminderModel(map);
+  static fromJson = LoanReminderModelFromJson;
 }

@@ -4,10 +4,10 @@ import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
 import { LoanLimitModel, LoanLimitStyle, loanTagList, noLoanTags } from './loan_limit';
 import { LoanToastModel } from './loan_toast_model';
-import { enumOf, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { enumOf, itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 
-const readLoanTalvenuCardModel = reader(
+export const LoanTalvenuCardModelFromJson = reader(
   'LoanTalvenuCardModel',
   () => new LoanTalvenuCardModel(),
   (f) => [
@@ -45,7 +45,7 @@ export class LoanTalvenuCardModel extends BaseItemModel {
     this.type = 'loan.talvenu.card';
   }
 
-  static fromJson = readLoanTalvenuCardModel;
+  static fromJson = LoanTalvenuCardModelFromJson;
 
   /**
    * A new loan limit record showing this card. The button, the tag list and the statistics are
@@ -68,8 +68,4 @@ export class LoanTalvenuCardModel extends BaseItemModel {
     model.toast = this.toast;
     return model;
   }
-}
-
-export function LoanTalvenuCardModelFromJson(map: JsonMap): LoanTalvenuCardModel {
-  return readLoanTalvenuCardModel(map);
 }

@@ -1,5 +1,5 @@
 // A logo of profile and loan cards.
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { reader, record, text } from './reading_kit';
 import { StyleFromJson, type Style } from './style';
 
 export class LogoModel {
@@ -8,12 +8,8 @@ export class LogoModel {
   style: Style | null = null;
 }
 
-const readLogoModel = reader(
+export const LogoModelFromJson = reader(
   'LogoModel',
   () => new LogoModel(),
   (f) => [f.field('image', text, ''), f.field('intro', text, null), f.field('style', record(StyleFromJson), null)],
 );
-
-export function LogoModelFromJson(map: JsonMap): LogoModel {
-  return readLogoModel(map);
-}

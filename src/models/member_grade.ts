@@ -3,7 +3,7 @@
 import { BaseItemModel } from './base_item';
 import { colour, gradient } from './converter_kinds';
 import type { Color, LinearGradient } from './painting_values';
-import { bool, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -17,7 +17,7 @@ export interface MemberGradeInit {
   readonly target: Target | null;
 }
 
-const readMemberGrade = reader(
+export const MemberGradeFromJson = reader(
   'MemberGrade',
   () =>
     new MemberGrade({
@@ -63,13 +63,9 @@ export class MemberGrade extends BaseItemModel {
     this.target = init.target;
   }
 
-  static fromJson = readMemberGrade;
+  static fromJson = MemberGradeFromJson;
 
   override toString(): string {
     return `MemberGrade - name: ${this.gradeName} id: ${this.gradeId}`;
   }
-}
-
-export function MemberGradeFromJson(map: JsonMap): MemberGrade {
-  return readMemberGrade(map);
 }

@@ -1,7 +1,7 @@
 // The message bar ("vora.message"). A tap opens the target and removes the bar; unless `linkType`
 // is 0 the view then posts the read receipt of `key` to `feedbackUrl`.
 import { BaseItemModel } from './base_item';
-import { int, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { int, itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -18,7 +18,7 @@ export class MessageModel extends BaseItemModel {
   target: Target | null = null;
 }
 
-const readMessageModel = reader(
+export const MessageModelFromJson = reader(
   'MessageModel',
   () => new MessageModel(),
   (f) => [
@@ -31,7 +31,3 @@ const readMessageModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function MessageModelFromJson(map: JsonMap): MessageModel {
-  return readMessageModel(map);
-}

@@ -3,7 +3,7 @@
 import { BaseItemModel } from './base_item';
 import { colour } from './converter_kinds';
 import type { Color } from './painting_values';
-import { bool, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -19,7 +19,7 @@ export class NoticeModel extends BaseItemModel {
   target: Target | null = null;
 }
 
-const readNoticeModel = reader(
+export const NoticeModelFromJson = reader(
   'NoticeModel',
   () => new NoticeModel(),
   (f) => [
@@ -33,7 +33,3 @@ const readNoticeModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function NoticeModelFromJson(map: JsonMap): NoticeModel {
-  return readNoticeModel(map);
-}

@@ -4,7 +4,7 @@ import { colour } from './converter_kinds';
 import { DecorationModelFromJson, type DecorationModel } from './decoration_model';
 import { EdgeInsetsModelFromJson, type EdgeInsetsModel } from './edge_insets_model';
 import type { Color } from './painting_values';
-import { bool, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -16,7 +16,7 @@ export class OneLineStyleModel {
   decoration: DecorationModel | null = null;
 }
 
-const readOneLineStyleModel = reader(
+export const OneLineStyleModelFromJson = reader(
   'OneLineStyleModel',
   () => new OneLineStyleModel(),
   (f) => [
@@ -25,10 +25,6 @@ const readOneLineStyleModel = reader(
     f.field('decoration', record(DecorationModelFromJson), null),
   ],
 );
-
-export function OneLineStyleModelFromJson(map: JsonMap): OneLineStyleModel {
-  return readOneLineStyleModel(map);
-}
 
 export class OneLineModel extends BaseItemModel {
   title = '';
@@ -58,7 +54,7 @@ export class OneLineModel extends BaseItemModel {
   }
 }
 
-const readOneLineModel = reader(
+export const OneLineModelFromJson = reader(
   'OneLineModel',
   () => new OneLineModel(),
   (f) => [
@@ -75,7 +71,3 @@ const readOneLineModel = reader(
     f.field('rightArrowColor', colour, null),
   ],
 );
-
-export function OneLineModelFromJson(map: JsonMap): OneLineModel {
-  return readOneLineModel(map);
-}

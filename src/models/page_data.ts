@@ -38,7 +38,7 @@ export class PageData {
   emptyModel: VoraEmptyModel | null = null;
 }
 
-const readPageData = reader(
+export const PageDataFromJson = reader(
   'PageData',
   () => new PageData(),
   (f) => [
@@ -65,7 +65,3 @@ const readPageData = reader(
     f.rename('emptyWidget', 'emptyModel', record(VoraEmptyModelFromJson), null),
   ],
 );
-
-export function PageDataFromJson(map: JsonMap): PageData {
-  return readPageData(map);
-}

@@ -86,7 +86,8 @@ export class PagerModel extends BaseContainerModel implements AutoLayoutPager {
   }
 }
 
-const readPagerModel = reader(
+/** The flat form; reads no "fId". */
+export const PagerModelFromJson = reader(
   'PagerModel',
   () => new PagerModel(),
   (f) => [
@@ -105,11 +106,6 @@ const readPagerModel = reader(
     ...containerFields(f),
   ],
 );
-
-/** The flat form; reads no "fId". */
-export function PagerModelFromJson(map: JsonMap): PagerModel {
-  return readPagerModel(map);
-}
 
 // Identity and statistics always come from the outer map, also as defaults when it lacks them.
 const readOuterKeys = intoReader<PagerModel>('PagerModel', (f) => [

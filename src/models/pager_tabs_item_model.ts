@@ -1,7 +1,7 @@
 // One page of a "pager.tabs" pager. Its children keep their own types.
 import { BaseContainerModel } from './base_container';
 import { colour, items } from './converter_kinds';
-import { itemKeys, reader, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class PagerTabsItemModel extends BaseContainerModel {
@@ -14,7 +14,7 @@ export class PagerTabsItemModel extends BaseContainerModel {
   }
 }
 
-const readPagerTabsItemModel = reader(
+export const PagerTabsItemModelFromJson = reader(
   'PagerTabsItemModel',
   () => new PagerTabsItemModel(),
   (f) => [
@@ -28,7 +28,3 @@ const readPagerTabsItemModel = reader(
     f.list('items', items.linked),
   ],
 );
-
-export function PagerTabsItemModelFromJson(map: JsonMap): PagerTabsItemModel {
-  return readPagerTabsItemModel(map);
-}

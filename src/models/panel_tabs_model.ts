@@ -2,7 +2,7 @@
 import { BaseContainerModel, containerFields } from './base_container';
 import { colour, gradient, items } from './converter_kinds';
 import type { Color, LinearGradient } from './painting_values';
-import { int, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { int, itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class PanelTabsStyleModel {
@@ -10,7 +10,7 @@ export class PanelTabsStyleModel {
   selectedTitleBgColor: Color | null = null;
 }
 
-const readPanelTabsStyleModel = reader(
+export const PanelTabsStyleModelFromJson = reader(
   'PanelTabsStyleModel',
   () => new PanelTabsStyleModel(),
   (f) => [
@@ -19,10 +19,6 @@ const readPanelTabsStyleModel = reader(
     f.drop('selectedItemBgColor', colour),
   ],
 );
-
-export function PanelTabsStyleModelFromJson(map: JsonMap): PanelTabsStyleModel {
-  return readPanelTabsStyleModel(map);
-}
 
 export class PanelTabsModel extends BaseContainerModel {
   /** The tab shown first. */
@@ -35,7 +31,7 @@ export class PanelTabsModel extends BaseContainerModel {
   }
 }
 
-const readPanelTabsModel = reader(
+export const PanelTabsModelFromJson = reader(
   'PanelTabsModel',
   () => new PanelTabsModel(),
   (f) => [
@@ -45,10 +41,6 @@ const readPanelTabsModel = reader(
     ...containerFields(f),
   ],
 );
-
-export function PanelTabsModelFromJson(map: JsonMap): PanelTabsModel {
-  return readPanelTabsModel(map);
-}
 
 export class PanelTabsItemModel extends BaseContainerModel {
   title = '';
@@ -61,7 +53,7 @@ export class PanelTabsItemModel extends BaseContainerModel {
   }
 }
 
-const readPanelTabsItemModel = reader(
+export const PanelTabsItemModelFromJson = reader(
   'PanelTabsItemModel',
   () => new PanelTabsItemModel(),
   (f) => [
@@ -74,7 +66,3 @@ const readPanelTabsItemModel = reader(
     f.required('selectedTitle', text),
   ],
 );
-
-export function PanelTabsItemModelFromJson(map: JsonMap): PanelTabsItemModel {
-  return readPanelTabsItemModel(map);
-}

@@ -3,7 +3,7 @@ import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
 import { DialogModelFromJson, type DialogModel } from './dialog_model';
 import { ExperimentFromJson, type Experiment } from './experiment';
-import { bool, int, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, int, itemKeys, listOf, reader, record, text } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 
 export class PersonalPopup extends BaseItemModel {
@@ -14,7 +14,7 @@ export class PersonalPopup extends BaseItemModel {
   clickable: Clickable | null = null;
 }
 
-const readPersonalPopup = reader(
+export const PersonalPopupFromJson = reader(
   'PersonalPopup',
   () => new PersonalPopup(),
   (f) => [
@@ -26,10 +26,6 @@ const readPersonalPopup = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function PersonalPopupFromJson(map: JsonMap): PersonalPopup {
-  return readPersonalPopup(map);
-}
 
 export class Popup {
   /** Earliest showing time, ms since the epoch; below 1 means no start bound. */
@@ -57,7 +53,7 @@ export class Popup {
   fId = '';
 }
 
-const readPopup = reader(
+export const PopupFromJson = reader(
   'Popup',
   () => new Popup(),
   (f) => [
@@ -82,7 +78,3 @@ const readPopup = reader(
     f.field('exp', record(ExperimentFromJson), null),
   ],
 );
-
-export function PopupFromJson(map: JsonMap): Popup {
-  return readPopup(map);
-}

@@ -1,19 +1,15 @@
 // The page item that delivers personal pop-ups ("vora.loan.popup").
 import { BaseItemModel } from './base_item';
 import { PopupFromJson, type Popup } from './popup';
-import { itemKeys, listOf, reader, record, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class PopupMsgData extends BaseItemModel {
   popupMessages: Popup[] | null = null;
 }
 
-const readPopupMsgData = reader(
+export const PopupMsgDataFromJson = reader(
   'PopupMsgData',
   () => new PopupMsgData(),
   (f) => [f.rename('popupMsg', 'popupMessages', listOf(record(PopupFromJson)), null), ...itemKeys(f, StatFromJson)],
 );
-
-export function PopupMsgDataFromJson(map: JsonMap): PopupMsgData {
-  return readPopupMsgData(map);
-}

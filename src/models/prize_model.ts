@@ -2,7 +2,7 @@
 import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
 import { CountdownModelFromJson, type CountdownModel } from './countdown_model';
-import { int, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { int, itemKeys, listOf, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TagFromJson, type Tag } from './tag';
 
@@ -18,7 +18,7 @@ export class PrizeModel extends BaseItemModel {
   clickable: Clickable | null = null;
 }
 
-const readPrizeModel = reader(
+export const PrizeModelFromJson = reader(
   'PrizeModel',
   () => new PrizeModel(),
   (f) => [
@@ -34,7 +34,3 @@ const readPrizeModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function PrizeModelFromJson(map: JsonMap): PrizeModel {
-  return readPrizeModel(map);
-}

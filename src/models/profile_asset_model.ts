@@ -55,7 +55,7 @@ const readProfileAssetHeaderModel = reader(
   ],
 );
 
-const readProfileAssetModel = reader(
+export const ProfileAssetModelFromJson = reader(
   'ProfileAssetModel',
   () => new ProfileAssetModel(),
   (f) => [
@@ -72,9 +72,5 @@ export class ProfileAssetModel extends BaseIdentityModel(BaseItemModel) {
   /** Read by the group reader itself: the group has no parent; its children have the group. */
   content: GroupModel | null = null;
 
-  static fromJson = readProfileAssetModel;
-}
-
-export function ProfileAssetModelFromJson(map: JsonMap): ProfileAssetModel {
-  return readProfileAssetModel(map);
+  static fromJson = ProfileAssetModelFromJson;
 }

@@ -3,7 +3,7 @@
 import { BadgeFromJson, type Badge } from './badge';
 import { BaseIdentityModel } from './base_identity_model';
 import { BaseItemModel } from './base_item';
-import { bool, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -12,7 +12,7 @@ export interface ProfileDataModelOptions {
   readonly badge?: Badge | null;
 }
 
-const readProfileDataModel = reader(
+export const ProfileDataModelFromJson = reader(
   'ProfileDataModel',
   () => new ProfileDataModel(null, '', ''),
   (f) => [
@@ -45,14 +45,10 @@ export class ProfileDataModel extends BaseIdentityModel(BaseItemModel) {
     this.badge = options.badge ?? null;
   }
 
-  static fromJson = readProfileDataModel;
+  static fromJson = ProfileDataModelFromJson;
 }
 
-export function ProfileDataModelFromJson(map: JsonMap): ProfileDataModel {
-  return readProfileDataModel(map);
-}
-
-const readProfileDataUrlModel = reader(
+export const ProfileDataUrlModelFromJson = reader(
   'ProfileDataUrlModel',
   () => new ProfileDataUrlModel(),
   (f) => [f.field('dataUrl', text, ''), f.field('feedbackUrl', text, ''), ...itemKeys(f, StatFromJson)],
@@ -64,9 +60,5 @@ export class ProfileDataUrlModel extends BaseItemModel {
   /** Where the cell's view reports that the red dot was cleared. */
   feedbackUrl = '';
 
-  static fromJson = readProfileDataUrlModel;
-}
-
-export function ProfileDataUrlModelFromJson(map: JsonMap): ProfileDataUrlModel {
-  return readProfileDataUrlModel(map);
+  static fromJson = ProfileDataUrlModelFromJson;
 }

@@ -35,7 +35,7 @@ const readIdentityModel = reader(
   ],
 );
 
-const readProfileInfoModel = reader(
+export const ProfileInfoModelFromJson = reader(
   'ProfileInfoModel',
   () => new ProfileInfoModel(),
   (f) => [
@@ -54,9 +54,5 @@ export class ProfileInfoModel extends BaseItemModel {
   logo: LogoModel | null = null;
   identity: IdentityModel | null = null;
 
-  static fromJson = readProfileInfoModel;
-}
-
-export function ProfileInfoModelFromJson(map: JsonMap): ProfileInfoModel {
-  return readProfileInfoModel(map);
+  static fromJson = ProfileInfoModelFromJson;
 }

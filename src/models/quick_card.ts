@@ -1,6 +1,6 @@
 // The quick card entrance of a page. Its texts stay null when absent.
 import { BaseItemModel } from './base_item';
-import { itemKeys, reader, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class QuickCard extends BaseItemModel {
@@ -11,7 +11,7 @@ export class QuickCard extends BaseItemModel {
   certificateType: string | null = null;
 }
 
-const readQuickCard = reader(
+export const QuickCardFromJson = reader(
   'QuickCard',
   () => new QuickCard(),
   (f) => [
@@ -23,7 +23,3 @@ const readQuickCard = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function QuickCardFromJson(map: JsonMap): QuickCard {
-  return readQuickCard(map);
-}

@@ -7,7 +7,7 @@ import type { Color } from './painting_values';
 import { double, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
 import { StatFromJson } from './stat';
 
-const readQuotaIntroductionModel = reader(
+export const QuotaIntroductionModelFromJson = reader(
   'QuotaIntroductionModel',
   () => new QuotaIntroductionModel(),
   (f) => [
@@ -27,11 +27,7 @@ export class QuotaIntroductionModel extends BaseItemModel {
     this.type = 'quota.introduction';
   }
 
-  static fromJson = readQuotaIntroductionModel;
-}
-
-export function QuotaIntroductionModelFromJson(map: JsonMap): QuotaIntroductionModel {
-  return readQuotaIntroductionModel(map);
+  static fromJson = QuotaIntroductionModelFromJson;
 }
 
 /** One step of the progress card: its icon and caption. */
@@ -50,7 +46,7 @@ const readQuotaProgressIconModel = reader(
   (f) => [f.field('image', text, ''), f.field('title', text, '')],
 );
 
-const readQuotaProgressModel = reader(
+export const QuotaProgressModelFromJson = reader(
   'QuotaProgressModel',
   () => new QuotaProgressModel(),
   (f) => [
@@ -74,14 +70,10 @@ export class QuotaProgressModel extends BaseItemModel {
     this.type = 'quota.progress';
   }
 
-  static fromJson = readQuotaProgressModel;
+  static fromJson = QuotaProgressModelFromJson;
 }
 
-export function QuotaProgressModelFromJson(map: JsonMap): QuotaProgressModel {
-  return readQuotaProgressModel(map);
-}
-
-const readQuotaApprovalModel = reader(
+export const QuotaApprovalModelFromJson = reader(
   'QuotaApprovalModel',
   () => new QuotaApprovalModel(),
   (f) => [
@@ -110,9 +102,5 @@ export class QuotaApprovalModel extends BaseItemModel {
     this.type = 'quota.approval';
   }
 
-  static fromJson = readQuotaApprovalModel;
-}
-
-export function QuotaApprovalModelFromJson(map: JsonMap): QuotaApprovalModel {
-  return readQuotaApprovalModel(map);
+  static fromJson = QuotaApprovalModelFromJson;
 }

@@ -3,7 +3,7 @@ import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
 import { gradient } from './converter_kinds';
 import type { LinearGradient } from './painting_values';
-import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class RecallModel extends BaseItemModel {
@@ -16,7 +16,7 @@ export class RecallModel extends BaseItemModel {
   bgGradient: LinearGradient | null = null;
 }
 
-const readRecallModel = reader(
+export const RecallModelFromJson = reader(
   'RecallModel',
   () => new RecallModel(),
   (f) => [
@@ -29,7 +29,3 @@ const readRecallModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function RecallModelFromJson(map: JsonMap): RecallModel {
-  return readRecallModel(map);
-}

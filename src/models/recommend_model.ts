@@ -8,7 +8,7 @@ import { ClickableFromJson, type Clickable } from './clickable';
 import { colour, gradient } from './converter_kinds';
 import { defineEnum, type MemberOf } from './model_enum';
 import type { Color } from './painting_values';
-import { bool, enumOf, itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, enumOf, itemKeys, listOf, reader, record, text } from './reading_kit';
 import { RecommendCharacterModelFromJson } from './recommend_character_model';
 import { StatFromJson } from './stat';
 import { TagFromJson, type Tag } from './tag';
@@ -42,7 +42,7 @@ export class RecommendModel extends BaseItemModel {
 
 const tags = listOf(record(TagFromJson));
 
-const readRecommendModel = reader(
+export const RecommendModelFromJson = reader(
   'RecommendModel',
   () => new RecommendModel(),
   (f) => [
@@ -73,7 +73,3 @@ const readRecommendModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function RecommendModelFromJson(map: JsonMap): RecommendModel {
-  return readRecommendModel(map);
-}

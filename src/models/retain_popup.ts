@@ -1,6 +1,6 @@
 // The pop-up offered when the user is about to leave.
 import { DialogModelFromJson, type DialogModel } from './dialog_model';
-import { reader, record, text, type JsonMap } from './reading_kit';
+import { reader, record, text } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 
 export class RetainPopup {
@@ -11,7 +11,7 @@ export class RetainPopup {
   fId = '';
 }
 
-const readRetainPopup = reader(
+export const RetainPopupFromJson = reader(
   'RetainPopup',
   () => new RetainPopup(),
   (f) => [
@@ -21,7 +21,3 @@ const readRetainPopup = reader(
     f.field('dialog', record(DialogModelFromJson), null),
   ],
 );
-
-export function RetainPopupFromJson(map: JsonMap): RetainPopup {
-  return readRetainPopup(map);
-}

@@ -3,7 +3,7 @@
 // failing it.
 import { BaseItemModel } from './base_item';
 import { singleItem } from './converter_kinds';
-import { itemKeys, listOf, reader, record, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record } from './reading_kit';
 import { StatFromJson } from './stat';
 import { SummaryCardModelFromJson, type SummaryCardModel } from './summary_card_model';
 
@@ -12,7 +12,7 @@ export class ServiceCardModel extends BaseItemModel {
   items: SummaryCardModel[] = [];
 }
 
-const readServiceCardModel = reader(
+export const ServiceCardModelFromJson = reader(
   'ServiceCardModel',
   () => new ServiceCardModel(),
   (f) => [
@@ -22,7 +22,3 @@ const readServiceCardModel = reader(
     f.field('banner', singleItem, null),
   ],
 );
-
-export function ServiceCardModelFromJson(map: JsonMap): ServiceCardModel {
-  return readServiceCardModel(map);
-}

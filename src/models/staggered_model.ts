@@ -1,7 +1,7 @@
 // The staggered (column) layout: "layout" gives the item count of each column ("2:1"),
 // "widthRatio" the columns' relative widths ("1:1"); the view splits and checks them.
 import { BaseContainerModel, containerFields } from './base_container';
-import { itemKeys, reader, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class StaggeredModel extends BaseContainerModel {
@@ -14,7 +14,7 @@ export class StaggeredModel extends BaseContainerModel {
   }
 }
 
-const readStaggeredModel = reader(
+export const StaggeredModelFromJson = reader(
   'StaggeredModel',
   () => new StaggeredModel(),
   (f) => [
@@ -24,7 +24,3 @@ const readStaggeredModel = reader(
     ...containerFields(f),
   ],
 );
-
-export function StaggeredModelFromJson(map: JsonMap): StaggeredModel {
-  return readStaggeredModel(map);
-}

@@ -1,5 +1,5 @@
 // The statistics descriptor of an item, a page or a button.
-import { bool, reader, text, type JsonMap } from './reading_kit';
+import { bool, reader, text } from './reading_kit';
 
 export class Stat {
   stat = '';
@@ -17,7 +17,7 @@ export class Stat {
   }
 }
 
-const readStat = reader(
+export const StatFromJson = reader(
   'Stat',
   () => new Stat(),
   (f) => [
@@ -30,7 +30,3 @@ const readStat = reader(
     f.field('submitClickData', bool, false),
   ],
 );
-
-export function StatFromJson(map: JsonMap): Stat {
-  return readStat(map);
-}

@@ -2,7 +2,7 @@
 import { colour, gradient } from './converter_kinds';
 import { radiusFromNumber, shadowList } from './decoration';
 import type { BorderRadius, BoxShadow, Color, LinearGradient } from './painting_values';
-import { double, intFromNumber, listOf, reader, type JsonMap } from './reading_kit';
+import { double, intFromNumber, listOf, reader } from './reading_kit';
 
 export class StateColors {
   normalBg: Color | null = null;
@@ -19,7 +19,7 @@ export class StateColors {
   shadows: BoxShadow[] | null = null;
 }
 
-const readStateColors = reader(
+export const StateColorsFromJson = reader(
   'StateColors',
   () => new StateColors(),
   (f) => [
@@ -34,7 +34,3 @@ const readStateColors = reader(
     f.field('bgGradientAlignment', listOf(double), null),
   ],
 );
-
-export function StateColorsFromJson(map: JsonMap): StateColors {
-  return readStateColors(map);
-}

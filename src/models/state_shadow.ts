@@ -1,7 +1,7 @@
 // One shadow of a button's colours, as the server writes it.
 import { colour } from './converter_kinds';
 import type { Color } from './painting_values';
-import { double, listOf, reader, type JsonMap } from './reading_kit';
+import { double, listOf, reader } from './reading_kit';
 
 export class StateShadow {
   color: Color | null = null;
@@ -10,12 +10,8 @@ export class StateShadow {
   offset: number[] | null = null;
 }
 
-const readStateShadow = reader(
+export const StateShadowFromJson = reader(
   'StateShadow',
   () => new StateShadow(),
   (f) => [f.field('color', colour, null), f.field('blurRadius', double, 0), f.field('offset', listOf(double), null)],
 );
-
-export function StateShadowFromJson(map: JsonMap): StateShadow {
-  return readStateShadow(map);
-}

@@ -1,6 +1,6 @@
 // The half-width product summary ("sku.recommend.half"), also the cell of a service card.
 import { BaseItemModel } from './base_item';
-import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TagFromJson, type Tag } from './tag';
 import { TargetFromJson, type Target } from './target';
@@ -14,7 +14,7 @@ export class SummaryCardModel extends BaseItemModel {
   target: Target | null = null;
 }
 
-const readSummaryCardModel = reader(
+export const SummaryCardModelFromJson = reader(
   'SummaryCardModel',
   () => new SummaryCardModel(),
   (f) => [
@@ -26,7 +26,3 @@ const readSummaryCardModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function SummaryCardModelFromJson(map: JsonMap): SummaryCardModel {
-  return readSummaryCardModel(map);
-}

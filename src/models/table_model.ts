@@ -3,7 +3,7 @@
 // table view's concern.
 import { colour } from './converter_kinds';
 import type { Color } from './painting_values';
-import { bool, int, jsonList, reader, type JsonMap } from './reading_kit';
+import { bool, int, jsonList, reader } from './reading_kit';
 
 export class TableModel {
   borderColor: Color | null = null;
@@ -17,7 +17,7 @@ export class TableModel {
   items: unknown[] = [];
 }
 
-const readTableModel = reader(
+export const TableModelFromJson = reader(
   'TableModel',
   () => new TableModel(),
   (f) => [
@@ -28,7 +28,3 @@ const readTableModel = reader(
     f.list('items', jsonList),
   ],
 );
-
-export function TableModelFromJson(map: JsonMap): TableModel {
-  return readTableModel(map);
-}

@@ -2,7 +2,7 @@
 import { colour, gradient } from './converter_kinds';
 import { radiusFromNumber, radiusFromText } from './decoration';
 import type { BorderRadius, Color, LinearGradient } from './painting_values';
-import { int, reader, text, type JsonMap } from './reading_kit';
+import { int, reader, text } from './reading_kit';
 
 export class Tag {
   title = '';
@@ -17,7 +17,7 @@ export class Tag {
   bgGradient: LinearGradient | null = null;
 }
 
-const readTag = reader(
+export const TagFromJson = reader(
   'Tag',
   () => new Tag(),
   (f) => [
@@ -32,7 +32,3 @@ const readTag = reader(
     f.field('customRadius', radiusFromText, null),
   ],
 );
-
-export function TagFromJson(map: JsonMap): Tag {
-  return readTag(map);
-}

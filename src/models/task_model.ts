@@ -3,7 +3,7 @@ import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
 import { gradient } from './converter_kinds';
 import type { LinearGradient } from './painting_values';
-import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class TaskModel extends BaseItemModel {
@@ -15,7 +15,7 @@ export class TaskModel extends BaseItemModel {
   bgGradient: LinearGradient | null = null;
 }
 
-const readTaskModel = reader(
+export const TaskModelFromJson = reader(
   'TaskModel',
   () => new TaskModel(),
   (f) => [
@@ -28,7 +28,3 @@ const readTaskModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function TaskModelFromJson(map: JsonMap): TaskModel {
-  return readTaskModel(map);
-}

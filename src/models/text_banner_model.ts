@@ -3,7 +3,7 @@
 import { BaseItemModel } from './base_item';
 import { colour, gradient } from './converter_kinds';
 import type { Color, LinearGradient } from './painting_values';
-import { bool, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { bool, itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -23,7 +23,7 @@ export class TextBannerModel extends BaseItemModel {
   actionStat: Stat | null = null;
 }
 
-const readTextBannerModel = reader(
+export const TextBannerModelFromJson = reader(
   'TextBannerModel',
   () => new TextBannerModel(),
   (f) => [
@@ -41,7 +41,3 @@ const readTextBannerModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function TextBannerModelFromJson(map: JsonMap): TextBannerModel {
-  return readTextBannerModel(map);
-}

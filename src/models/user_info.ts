@@ -1,5 +1,5 @@
 // The signed-in user as the host gives it.
-import { reader, text, type JsonMap } from './reading_kit';
+import { reader, text } from './reading_kit';
 
 export class UserInfo {
   userId = '';
@@ -14,7 +14,7 @@ export class UserInfo {
   }
 }
 
-const readUserInfo = reader(
+export const UserInfoFromJson = reader(
   'UserInfo',
   () => new UserInfo(),
   (f) => [
@@ -25,7 +25,3 @@ const readUserInfo = reader(
     f.field('safePhone', text, ''),
   ],
 );
-
-export function UserInfoFromJson(map: JsonMap): UserInfo {
-  return readUserInfo(map);
-}

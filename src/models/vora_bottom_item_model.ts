@@ -4,7 +4,7 @@ import { BaseIdentityModel } from './base_identity_model';
 import { BaseItemModel } from './base_item';
 import { colour } from './converter_kinds';
 import type { Color } from './painting_values';
-import { itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { Target, TargetFromJson } from './target';
 
@@ -68,7 +68,7 @@ export class VoRaBottomItemModel extends BaseIdentityModel(BaseItemModel) {
 
 const placeholderTarget = new Target('');
 
-const readVoRaBottomItemModel = reader(
+export const VoRaBottomItemModelFromJson = reader(
   'VoRaBottomItemModel',
   () => new VoRaBottomItemModel({ target: placeholderTarget }),
   (f) => [
@@ -85,7 +85,3 @@ const readVoRaBottomItemModel = reader(
     f.field('intro', text, ''),
   ],
 );
-
-export function VoRaBottomItemModelFromJson(map: JsonMap): VoRaBottomItemModel {
-  return readVoRaBottomItemModel(map);
-}

@@ -1,6 +1,6 @@
 // The empty-state item ("vora.empty", and the page's "emptyWidget").
 import { BaseItemModel } from './base_item';
-import { itemKeys, reader, text, type JsonMap } from './reading_kit';
+import { itemKeys, reader, text } from './reading_kit';
 import { StatFromJson } from './stat';
 
 export class VoraEmptyModel extends BaseItemModel {
@@ -15,7 +15,7 @@ export class VoraEmptyModel extends BaseItemModel {
   }
 }
 
-const readVoraEmptyModel = reader(
+export const VoraEmptyModelFromJson = reader(
   'VoraEmptyModel',
   () => new VoraEmptyModel(),
   (f) => [
@@ -25,7 +25,3 @@ const readVoraEmptyModel = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function VoraEmptyModelFromJson(map: JsonMap): VoraEmptyModel {
-  return readVoraEmptyModel(map);
-}

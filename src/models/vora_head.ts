@@ -3,7 +3,7 @@ import { BaseItemModel } from './base_item';
 import { ClickableFromJson, type Clickable } from './clickable';
 import { colour } from './converter_kinds';
 import type { Color } from './painting_values';
-import { itemKeys, listOf, reader, record, text, type JsonMap } from './reading_kit';
+import { itemKeys, listOf, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TagFromJson, type Tag } from './tag';
 import { TargetFromJson, type Target } from './target';
@@ -19,7 +19,7 @@ export class VoraHeadBody {
   clickableTip = '';
 }
 
-const readVoraHeadBody = reader(
+export const VoraHeadBodyFromJson = reader(
   'VoraHeadBody',
   () => new VoraHeadBody(),
   (f) => [
@@ -32,10 +32,6 @@ const readVoraHeadBody = reader(
   ],
 );
 
-export function VoraHeadBodyFromJson(map: JsonMap): VoraHeadBody {
-  return readVoraHeadBody(map);
-}
-
 export class VoraHead extends BaseItemModel {
   /** Background image URL. */
   bg = '';
@@ -44,7 +40,7 @@ export class VoraHead extends BaseItemModel {
   body: VoraHeadBody | null = null;
 }
 
-const readVoraHead = reader(
+export const VoraHeadFromJson = reader(
   'VoraHead',
   () => new VoraHead(),
   (f) => [
@@ -55,7 +51,3 @@ const readVoraHead = reader(
     ...itemKeys(f, StatFromJson),
   ],
 );
-
-export function VoraHeadFromJson(map: JsonMap): VoraHead {
-  return readVoraHead(map);
-}

@@ -1,5 +1,5 @@
 // The envelope of every server answer.
-import { anyJson, bool, int, reader, text, type JsonMap } from './reading_kit';
+import { anyJson, bool, int, reader, text } from './reading_kit';
 
 export class VoraResponse {
   success = false;
@@ -7,12 +7,8 @@ export class VoraResponse {
   value: unknown = null;
 }
 
-const readVoraResponse = reader(
+export const VoraResponseFromJson = reader(
   'VoraResponse',
   () => new VoraResponse(),
   (f) => [f.drop('code', int), f.drop('error', text), f.field('success', bool, false), f.field('value', anyJson, null)],
 );
-
-export function VoraResponseFromJson(map: JsonMap): VoraResponse {
-  return readVoraResponse(map);
-}

@@ -5,7 +5,7 @@ import { ClickableFromJson, type Clickable } from './clickable';
 import { colour, gradient } from './converter_kinds';
 import { defineEnum, type MemberOf } from './model_enum';
 import type { Color, LinearGradient } from './painting_values';
-import { enumOf, reader, record, text, type JsonMap } from './reading_kit';
+import { enumOf, reader, record, text } from './reading_kit';
 import { StatFromJson, type Stat } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -67,7 +67,7 @@ export class WalletBannerTextTemplateModel extends BaseItemModel {
   }
 }
 
-const readWalletBannerTextTemplateModel = reader(
+export const WalletBannerTextTemplateModelFromJson = reader(
   'WalletBannerTextTemplateModel',
   () => new WalletBannerTextTemplateModel(),
   (f) => [
@@ -88,7 +88,3 @@ const readWalletBannerTextTemplateModel = reader(
     f.field('style', enumOf<WalletBannerTextTemplateStyle>(WalletBannerTextTemplateStyle), null),
   ],
 );
-
-export function WalletBannerTextTemplateModelFromJson(map: JsonMap): WalletBannerTextTemplateModel {
-  return readWalletBannerTextTemplateModel(map);
-}

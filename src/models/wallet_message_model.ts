@@ -1,7 +1,7 @@
 // The wallet's message bar ("wallet.message"): the message bar with an icon and a subtitle.
 import { BaseItemModel } from './base_item';
 import { defaultMessageFeedbackUrl } from './message_model';
-import { int, itemKeys, reader, record, text, type JsonMap } from './reading_kit';
+import { int, itemKeys, reader, record, text } from './reading_kit';
 import { StatFromJson } from './stat';
 import { TargetFromJson, type Target } from './target';
 
@@ -41,7 +41,7 @@ export class WalletMessageModel extends BaseItemModel {
   }
 }
 
-const readWalletMessageModel = reader(
+export const WalletMessageModelFromJson = reader(
   'WalletMessageModel',
   () => new WalletMessageModel(),
   (f) => [
@@ -56,7 +56,3 @@ const readWalletMessageModel = reader(
     f.field('subtitle', text, ''),
   ],
 );
-
-export function WalletMessageModelFromJson(map: JsonMap): WalletMessageModel {
-  return readWalletMessageModel(map);
-}

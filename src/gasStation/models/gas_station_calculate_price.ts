@@ -1,5 +1,5 @@
 // The live price of an order: what the entered amount costs and the snapshot an order refers to.
-import { reader, type JsonMap } from '../../models/reading_kit';
+import { reader } from '../../models/reading_kit';
 import { gasInt, gasReal, gasText } from './gas_station_kinds';
 
 export class GasStationCalculatePrice {
@@ -21,7 +21,7 @@ export class GasStationCalculatePrice {
   returnMessage = '';
 }
 
-const readGasStationCalculatePrice = reader(
+export const GasStationCalculatePriceFromJson = reader(
   'GasStationCalculatePrice',
   () => new GasStationCalculatePrice(),
   (f) => [
@@ -43,7 +43,3 @@ const readGasStationCalculatePrice = reader(
     f.field('returnMessage', gasText, ''),
   ],
 );
-
-export function GasStationCalculatePriceFromJson(map: JsonMap): GasStationCalculatePrice {
-  return readGasStationCalculatePrice(map);
-}

@@ -1,6 +1,6 @@
 // A station's prices: one entry per oil grade with its pumps and quick-amount cards. The coupons
 // are read (a malformed one fails the answer) and then dropped: no coupon is ever applied.
-import { reader, type JsonMap } from '../../models/reading_kit';
+import { reader } from '../../models/reading_kit';
 import { gasInt, gasIntList, gasReal, gasRecordList, gasText, gasTextList } from './gas_station_kinds';
 
 /** One quick-amount card. */
@@ -11,7 +11,7 @@ export class GasStationDetailQuickOrder {
   diffAmount = 0.0;
 }
 
-const readGasStationDetailQuickOrder = reader(
+export const GasStationDetailQuickOrderFromJson = reader(
   'GasStationDetailQuickOrder',
   () => new GasStationDetailQuickOrder(),
   (f) => [
@@ -26,10 +26,6 @@ const readGasStationDetailQuickOrder = reader(
   ],
 );
 
-export function GasStationDetailQuickOrderFromJson(map: JsonMap): GasStationDetailQuickOrder {
-  return readGasStationDetailQuickOrder(map);
-}
-
 /** One oil grade of a station. */
 export class GasStationDetailPrice {
   oilNo = 0;
@@ -43,7 +39,7 @@ export class GasStationDetailPrice {
   quickOrder: GasStationDetailQuickOrder[] | null = null;
 }
 
-const readGasStationDetailPrice = reader(
+export const GasStationDetailPriceFromJson = reader(
   'GasStationDetailPrice',
   () => new GasStationDetailPrice(),
   (f) => [
@@ -60,15 +56,11 @@ const readGasStationDetailPrice = reader(
   ],
 );
 
-export function GasStationDetailPriceFromJson(map: JsonMap): GasStationDetailPrice {
-  return readGasStationDetailPrice(map);
-}
-
 export class GasStationDetailCoupon {
   type = '';
 }
 
-const readGasStationDetailCoupon = reader(
+export const GasStationDetailCouponFromJson = reader(
   'GasStationDetailCoupon',
   () => new GasStationDetailCoupon(),
   (f) => [
@@ -86,15 +78,11 @@ const readGasStationDetailCoupon = reader(
   ],
 );
 
-export function GasStationDetailCouponFromJson(map: JsonMap): GasStationDetailCoupon {
-  return readGasStationDetailCoupon(map);
-}
-
 export class GasStationDetail {
   priceList: GasStationDetailPrice[] | null = null;
 }
 
-const readGasStationDetail = reader(
+export const GasStationDetailFromJson = reader(
   'GasStationDetail',
   () => new GasStationDetail(),
   (f) => [
@@ -102,7 +90,3 @@ const readGasStationDetail = reader(
     f.drop('couponList', gasRecordList(GasStationDetailCouponFromJson)),
   ],
 );
-
-export function GasStationDetailFromJson(map: JsonMap): GasStationDetail {
-  return readGasStationDetail(map);
-}

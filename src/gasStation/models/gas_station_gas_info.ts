@@ -7,15 +7,11 @@ export class GasStationDetailGasTag {
   tagDesc = '';
 }
 
-const readGasStationDetailGasTag = reader(
+export const GasStationDetailGasTagFromJson = reader(
   'GasStationDetailGasTag',
   () => new GasStationDetailGasTag(),
   (f) => [f.drop('tagName', gasText), f.field('tagDesc', gasText, '')],
 );
-
-export function GasStationDetailGasTagFromJson(map: JsonMap): GasStationDetailGasTag {
-  return readGasStationDetailGasTag(map);
-}
 
 export class GasStationDetailGasInfo {
   gasId = '';
@@ -27,7 +23,7 @@ export class GasStationDetailGasInfo {
   tagList: GasStationDetailGasTag[] | null = null;
 }
 
-const readGasStationDetailGasInfo = reader(
+export const GasStationDetailGasInfoFromJson = reader(
   'GasStationDetailGasInfo',
   () => new GasStationDetailGasInfo(),
   (f) => [
@@ -43,10 +39,6 @@ const readGasStationDetailGasInfo = reader(
     f.field('tagList', gasRecordList(GasStationDetailGasTagFromJson), null),
   ],
 );
-
-export function GasStationDetailGasInfoFromJson(map: JsonMap): GasStationDetailGasInfo {
-  return readGasStationDetailGasInfo(map);
-}
 
 /** The base information inside the answer's value, which must hold it as the object "gasInfo". */
 export function GasStationDetailGasInfoFromValue(value: JsonMap): GasStationDetailGasInfo {

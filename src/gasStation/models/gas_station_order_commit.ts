@@ -1,6 +1,6 @@
 // The answer to an order: its return code and, for an accepted order, the cashier's payment
 // parameter and the page to open once paid. The order's other keys are type-tested, then dropped.
-import { reader, type JsonMap } from '../../models/reading_kit';
+import { reader } from '../../models/reading_kit';
 import { gasReal, gasText } from './gas_station_kinds';
 
 export class GasStationOrderCommit {
@@ -11,7 +11,7 @@ export class GasStationOrderCommit {
   returnUrl = '';
 }
 
-const readGasStationOrderCommit = reader(
+export const GasStationOrderCommitFromJson = reader(
   'GasStationOrderCommit',
   () => new GasStationOrderCommit(),
   (f) => [
@@ -35,7 +35,3 @@ const readGasStationOrderCommit = reader(
     f.field('returnUrl', gasText, ''),
   ],
 );
-
-export function GasStationOrderCommitFromJson(map: JsonMap): GasStationOrderCommit {
-  return readGasStationOrderCommit(map);
-}

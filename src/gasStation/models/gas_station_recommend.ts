@@ -1,5 +1,5 @@
 // The station list near a position: one page of stations and whether another page follows.
-import { bool, reader, type JsonMap } from '../../models/reading_kit';
+import { bool, reader } from '../../models/reading_kit';
 import { gasInt, gasReal, gasRecordList, gasText } from './gas_station_kinds';
 
 /** One station of the list, with the prices of the asked oil number. */
@@ -22,7 +22,7 @@ export class GasStationRecommend {
   discountMsg = '';
 }
 
-const readGasStationRecommend = reader(
+export const GasStationRecommendFromJson = reader(
   'GasStationRecommend',
   () => new GasStationRecommend(),
   (f) => [
@@ -43,22 +43,14 @@ const readGasStationRecommend = reader(
   ],
 );
 
-export function GasStationRecommendFromJson(map: JsonMap): GasStationRecommend {
-  return readGasStationRecommend(map);
-}
-
 export class GasStationRecommends {
   /** Another page can be requested; true when the server does not say. */
   hasNext = true;
   gasInfoList: GasStationRecommend[] | null = null;
 }
 
-const readGasStationRecommends = reader(
+export const GasStationRecommendsFromJson = reader(
   'GasStationRecommends',
   () => new GasStationRecommends(),
   (f) => [f.field('hasNext', bool, true), f.field('gasInfoList', gasRecordList(GasStationRecommendFromJson), null)],
 );
-
-export function GasStationRecommendsFromJson(map: JsonMap): GasStationRecommends {
-  return readGasStationRecommends(map);
-}

@@ -1,6 +1,6 @@
 // The summary header of the station list: official prices, savings, the expected price move,
 // advertisements and the ticker of recent orders.
-import { reader, type JsonMap } from '../../models/reading_kit';
+import { reader } from '../../models/reading_kit';
 import { gasInt, gasReal, gasRecordList, gasText } from './gas_station_kinds';
 
 export class GasStationSummaryOilPrice {
@@ -8,7 +8,7 @@ export class GasStationSummaryOilPrice {
   priceOfficial = 0.0;
 }
 
-const readGasStationSummaryOilPrice = reader(
+export const GasStationSummaryOilPriceFromJson = reader(
   'GasStationSummaryOilPrice',
   () => new GasStationSummaryOilPrice(),
   (f) => [
@@ -19,39 +19,27 @@ const readGasStationSummaryOilPrice = reader(
   ],
 );
 
-export function GasStationSummaryOilPriceFromJson(map: JsonMap): GasStationSummaryOilPrice {
-  return readGasStationSummaryOilPrice(map);
-}
-
 export class GasStationSummaryAd {
   adLink = '';
   adPicUrl = '';
 }
 
-const readGasStationSummaryAd = reader(
+export const GasStationSummaryAdFromJson = reader(
   'GasStationSummaryAd',
   () => new GasStationSummaryAd(),
   (f) => [f.field('adLink', gasText, ''), f.field('adPicUrl', gasText, '')],
 );
-
-export function GasStationSummaryAdFromJson(map: JsonMap): GasStationSummaryAd {
-  return readGasStationSummaryAd(map);
-}
 
 export class GasStationOrderMarquee {
   user = '';
   msg = '';
 }
 
-const readGasStationOrderMarquee = reader(
+export const GasStationOrderMarqueeFromJson = reader(
   'GasStationOrderMarquee',
   () => new GasStationOrderMarquee(),
   (f) => [f.field('user', gasText, ''), f.field('msg', gasText, '')],
 );
-
-export function GasStationOrderMarqueeFromJson(map: JsonMap): GasStationOrderMarquee {
-  return readGasStationOrderMarquee(map);
-}
 
 export class GasStationSummary {
   priceInfoList: GasStationSummaryOilPrice[] | null = null;
@@ -64,7 +52,7 @@ export class GasStationSummary {
   orderMarqueeList: GasStationOrderMarquee[] | null = null;
 }
 
-const readGasStationSummary = reader(
+export const GasStationSummaryFromJson = reader(
   'GasStationSummary',
   () => new GasStationSummary(),
   (f) => [
@@ -77,7 +65,3 @@ const readGasStationSummary = reader(
     f.field('orderMarqueeList', gasRecordList(GasStationOrderMarqueeFromJson), null),
   ],
 );
-
-export function GasStationSummaryFromJson(map: JsonMap): GasStationSummary {
-  return readGasStationSummary(map);
-}
