@@ -84,12 +84,11 @@ export {
 export {
   NetworkImageCache,
   ImageRefusedError,
-  ImageHttpError,
-  ImageDecodeError,
   type NetworkImageCacheOptions,
   type FetchedImage,
   type DecodedPicture,
 } from './images/network_image_cache';
+export { ImageHttpError, ImageDecodeError } from './images/network_image_loading';
 export {
   DiskImageStore,
   cacheFileName,
