@@ -67,9 +67,10 @@ describe('the first screen in chromium', () => {
       '/assets/homepage_new_header.js',
       '/assets/homepage_header_later.js',
       '/assets/family_styles.js',
+      '/assets/network_image_loading.js',
     ];
     // The sample home page shows network pictures, so the disk store starts (its worker with the
-    // worker's client) once the items are painted; the home page's raised item sends its web-view
+    // worker's client) once the items are painted, with the code that loads pictures; the home page's raised item sends its web-view
     // mask then; the split views, the navigator's routing, the quick card's dialog flow and the
     // opening of a first-use guide load when the browser is next idle.
     const deadline = Date.now() + 15_000;

@@ -1,7 +1,8 @@
 // The image cache in chromium: pictures fetched once from the sample CDN are drawn from the disk
 // store (SQLite and files on the origin-private file system) after a reload, and a cached file
-// that no longer decodes is removed and fetched again.
-import type { Browser } from 'playwright-core';
+// that no longer decodes is removed and fetched again. The code that takes pictures from the disk
+// or the network loads after the first screen: held back, the pictures wait for it.
+import type { Browser, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
 import { clearRequests, type DevHostPage, fetchRequests, openDevHost, useBrowserSuite } from './harness';
@@ -140,5 +141,53 @@ describe('the image cache on the development host', () => {
     expect(logLines).toContain(
       'ImageHelper - refused image url http://cdn.vora.test/banner_blue.png: network images load over https only',
     );
+  });
+
+  it('keeps the placeholders and requests nothing from the CDN until the picture loading code is in, then draws every picture', async () => {
+    const held: Route[] = [];
+    let release: (() => void) | null = null;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    host = await openDevHost(
+      browser,
+      server.url,
+      { panel: 'images' },
+      {
+        beforeOpen: (context) =>
+          context.route(/\/assets\/network_image_loading-[\w-]+\.js$/, async (route) => {
+            held.push(route);
+            await released;
+            await route.continue();
+          }),
+      },
+    );
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    for (const id of Object.keys(NETWORK_CASES))
+      await host.page.waitForSelector(`[data-gallery-case="${id}"] [data-image-state="placeholder"]`);
+    expect(await cdnPaths()).toEqual([]);
+    release!();
+    const drawn = await drawnImages(host.page);
+    expect(Object.values(drawn).map((i) => i.origin)).toEqual(Object.keys(NETWORK_CASES).map(() => 'network'));
+    expect((await cdnPaths()).sort()).toEqual(Object.values(NETWORK_CASES).sort());
+  });
+
+  it('leaves the placeholders of failed pictures and says so when the picture loading code fails to load', async () => {
+    const errors: string[] = [];
+    host = await openDevHost(
+      browser,
+      server.url,
+      { panel: 'images' },
+      {
+        beforeOpen: async (context) => {
+          context.on('console', (message) => {
+            if (message.type() === 'error') errors.push(message.text());
+          });
+          await context.route(/\/assets\/network_image_loading-[\w-]+\.js$/, (route) => route.abort());
+        },
+      },
+    );
+    for (const id of Object.keys(NETWORK_CASES))
+      await host.page.waitForSelector(`[data-gallery-case="${id}"] [data-image-state="failed"]`);
+    expect(errors.some((e) => e.startsWith('lazy module network image loading failed to load'))).toBe(true);
+    expect(await cdnPaths()).toEqual([]);
   });
 });

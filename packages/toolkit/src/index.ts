@@ -60,14 +60,8 @@ export { NavigatorObserver, RouteObserver, type RouteAware } from './navigation/
 export { NavigatorState, type RouteFactory, type RouteEntry } from './navigation/navigator_state';
 export { Navigator, showDialog, type NavigatorProps } from './navigation/navigator';
 export { WillPop, useBackGuard, type WillPopProps } from './navigation/will_pop';
-export {
-  Overlay,
-  OverlayEntry,
-  OverlayState,
-  OverlayContext,
-  useOverlay,
-  type OverlayEntryOptions,
-} from './navigation/overlay';
+export { Overlay, OverlayState, OverlayContext, useOverlay } from './navigation/overlay';
+export { OverlayEntry, type OverlayEntryOptions } from './navigation/overlay_entry';
 export { ToolkitApp, type ToolkitAppProps } from './navigation/toolkit_app';
 export * from './frames/curves';
 
@@ -84,16 +78,14 @@ export {
 export {
   NetworkImageCache,
   ImageRefusedError,
-  ImageHttpError,
-  ImageDecodeError,
   type NetworkImageCacheOptions,
   type FetchedImage,
   type DecodedPicture,
 } from './images/network_image_cache';
+export { ImageHttpError, ImageDecodeError } from './images/network_image_loading';
 export {
   DiskImageStore,
   cacheFileName,
-  noDiskStore,
   DEFAULT_DISK_LIMITS,
   type ImageDiskStore,
   type StoredImage,
@@ -101,7 +93,7 @@ export {
 } from './images/image_disk_store';
 export { ImageCacheIndex, type CacheRecord } from './images/image_cache_index';
 export { MemoryFileStore, type ImageFileStore } from './images/image_file_store';
-export { startImageDiskStore } from './images/image_disk_client';
+export { startImageDiskStore, noDiskStore } from './images/image_disk_client';
 export {
   ImageView,
   FadeInImage,

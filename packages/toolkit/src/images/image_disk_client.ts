@@ -1,7 +1,16 @@
 // How the page starts its disk store. Where the worker or its file system is unavailable the store
 // keeps nothing (every picture comes from the network). The worker's client (image_disk_worker_store)
 // loads with the worker, once the first screen is painted, so it never weighs on the first screen.
-import { noDiskStore, type ImageDiskStore, type StoredImage } from './image_disk_store';
+// The store that keeps nothing is here, not beside the store itself (image_disk_store), which runs
+// in the worker: the first screen then takes nothing of that module.
+import type { ImageDiskStore, StoredImage } from './image_disk_store';
+
+/** A store that keeps nothing: where no disk is available, every picture comes from the network. */
+export const noDiskStore: ImageDiskStore = {
+  get: async () => null,
+  put: async () => {},
+  remove: async () => {},
+};
 
 /**
  * A store whose worker starts only when `start` resolves: the worker and its SQLite are large, and

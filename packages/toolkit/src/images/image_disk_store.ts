@@ -89,10 +89,3 @@ export class DiskImageStore implements ImageDiskStore {
     }
   }
 }
-
-/** A store that keeps nothing: where no disk is available, every picture comes from the network. */
-export const noDiskStore: ImageDiskStore = {
-  get: async () => null,
-  put: async () => {},
-  remove: async () => {},
-};

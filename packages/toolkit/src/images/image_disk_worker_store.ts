@@ -2,7 +2,8 @@
 // not come within a few seconds counts as a miss, so no picture waits on the disk for ever. Loaded
 // with the worker (see startImageDiskStore).
 import type { DiskAnswer, DiskRequest } from './image_disk_protocol';
-import { noDiskStore, type ImageDiskStore, type StoredImage } from './image_disk_store';
+import { noDiskStore } from './image_disk_client';
+import type { ImageDiskStore, StoredImage } from './image_disk_store';
 
 const ANSWER_TIMEOUT_MS = 5_000;
 

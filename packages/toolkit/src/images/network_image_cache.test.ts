@@ -5,11 +5,20 @@ import { ImageCacheIndex } from './image_cache_index';
 import { cacheFileName, DiskImageStore } from './image_disk_store';
 import { MemoryFileStore } from './image_file_store';
 import { CachedNetworkImageProvider, precacheImage } from './image_provider';
-import { ImageRefusedError, NetworkImageCache, type NetworkImageCacheOptions } from './network_image_cache';
+import { markFirstScreenPainted } from '../platform/first_screen';
+import { holdLazyModule } from '../platform/testing/held_lazy_module';
+import {
+  ImageRefusedError,
+  NetworkImageCache,
+  networkImageLoading,
+  type NetworkImageCacheOptions,
+} from './network_image_cache';
 import { fakeCdn, fakeDecoder, fakePng } from './testing/fake_images';
 
 const URL_A = 'https://cdn.vora.test/a.png';
 const REQUEST_A = 'http://sample/cdn/a.png';
+const URL_B = 'https://cdn.vora.test/b.png';
+const REQUEST_B = 'http://sample/cdn/b.png';
 
 let db: Database;
 
@@ -19,7 +28,7 @@ async function setUp(overrides: Partial<NetworkImageCacheOptions> = {}) {
   const files = new MemoryFileStore();
   const disk = new DiskImageStore(new ImageCacheIndex(db), files);
   const memory = new ImageCache();
-  const cdn = fakeCdn({ [REQUEST_A]: fakePng(4, 3) });
+  const cdn = fakeCdn({ [REQUEST_A]: fakePng(4, 3), [REQUEST_B]: fakePng(2, 2) });
   const decode = fakeDecoder();
   const logs: string[] = [];
   const options: NetworkImageCacheOptions = {
@@ -122,6 +131,45 @@ describe('the network image cache', () => {
     expect(await disk.get(URL_A)).not.toBeNull();
     await cache.removeFile(URL_A);
     expect(await disk.get(URL_A)).toBeNull();
+  });
+});
+
+describe('the network image cache before its loading code is in', () => {
+  it('holds the pictures asked for until the first screen is painted and the code is in, then loads them in the order asked', async () => {
+    const held = holdLazyModule(networkImageLoading);
+    const { cache, cdn } = await setUp();
+    const settled: string[] = [];
+    const a = cache.load(URL_A).then((image) => settled.push(`a ${image.width}`));
+    const b = cache.load(URL_B).then((image) => settled.push(`b ${image.width}`));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(held.load).not.toHaveBeenCalled();
+    markFirstScreenPainted();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(held.load).toHaveBeenCalledTimes(1);
+    expect(cdn.requests).toEqual([]);
+    await held.arrive();
+    await Promise.all([a, b]);
+    expect(cdn.requests).toEqual([REQUEST_A, REQUEST_B]);
+    expect(settled).toEqual(['a 4', 'b 2']);
+  });
+
+  it('fails the pictures that waited for a load of the code that failed, logs it, and loads the code again for the next one', async () => {
+    const module = networkImageLoading.current!;
+    vi.spyOn(networkImageLoading, 'current', 'get').mockReturnValue(null);
+    const load = vi
+      .spyOn(networkImageLoading, 'load')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(module);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    markFirstScreenPainted();
+    const { cache, cdn } = await setUp();
+    const failed = await Promise.allSettled([cache.load(URL_A), cache.load(URL_B)]);
+    expect(failed.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0]![0])).toBe('lazy module network image loading failed to load');
+    expect(cdn.requests).toEqual([]);
+    expect(await cache.load(URL_A)).toMatchObject({ origin: 'network', width: 4 });
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

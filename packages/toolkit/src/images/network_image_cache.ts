@@ -1,10 +1,13 @@
 // The network image cache: a picture is taken from the decoded-image cache, else from the on-disk
-// store, else fetched and then kept in both. A cached file that no longer decodes is removed and
-// the picture fetched again. A cross-origin picture whose bytes the page may not read is drawn by
-// the browser straight from its URL, without the disk store (logged once per URL).
-import { ImageInfo } from './image_info';
+// store, else fetched and then kept in both (network_image_loading). What takes it from the disk or
+// the network loads once the first screen is painted: the disk store starts only then, so nothing
+// of it would run before, and pictures asked for meanwhile wait for it in the order asked.
+import { whenFirstScreenPainted } from '../platform/first_screen';
+import { LazyModule } from '../platform/lazy_module';
 import type { ImageCache } from './image_cache';
 import type { ImageDiskStore } from './image_disk_store';
+import type { ImageInfo } from './image_info';
+import type { NetworkImageLoader } from './network_image_loading';
 
 export interface FetchedImage {
   readonly bytes: Uint8Array;
@@ -38,69 +41,22 @@ export class ImageRefusedError extends Error {
   }
 }
 
-export class ImageHttpError extends Error {
-  constructor(
-    readonly url: string,
-    readonly status: number,
-  ) {
-    super(`image request answered ${status}: ${url}`);
-    this.name = 'ImageHttpError';
-  }
-}
+export const networkImageLoading = new LazyModule('network image loading', () => import('./network_image_loading'));
 
-export class ImageDecodeError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ImageDecodeError';
-  }
+/** The loading code: at once when it is in, else once the first screen is painted. */
+function loadingCode(): Promise<typeof import('./network_image_loading')> {
+  const current = networkImageLoading.current;
+  return current !== null ? Promise.resolve(current) : whenFirstScreenPainted().then(() => networkImageLoading.load());
 }
-
-export async function fetchImageBytes(requestUrl: string): Promise<FetchedImage> {
-  // Cross-origin reads need the CDN's CORS answer; no cookies go with image requests.
-  const response = await fetch(requestUrl, { mode: 'cors', credentials: 'omit' });
-  if (!response.ok) throw new ImageHttpError(requestUrl, response.status);
-  return {
-    bytes: new Uint8Array(await response.arrayBuffer()),
-    contentType: response.headers.get('Content-Type') ?? 'application/octet-stream',
-  };
-}
-
-export async function decodeImageBytes(bytes: Uint8Array, contentType: string): Promise<DecodedPicture> {
-  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: contentType }));
-  const img = new Image();
-  img.src = url;
-  try {
-    await img.decode();
-  } catch {
-    URL.revokeObjectURL(url);
-    throw new ImageDecodeError('the bytes are not a picture the browser can draw');
-  }
-  return { src: url, width: img.naturalWidth, height: img.naturalHeight, release: () => URL.revokeObjectURL(url) };
-}
-
-export function loadImageElement(url: string): Promise<{ width: number; height: number }> {
-  return new Promise((resolve, reject) => {
-    const img = new Image();
-    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
-    img.onerror = () => reject(new ImageDecodeError(`the browser could not load ${url}`));
-    img.src = url;
-  });
-}
-
-const UNKEPT_GRACE_MS = 30_000;
 
 export class NetworkImageCache {
   readonly #inFlight = new Map<string, Promise<ImageInfo>>();
-  readonly #directLogged = new Set<string>();
+  #loader: Promise<NetworkImageLoader> | null = null;
 
   constructor(private readonly options: NetworkImageCacheOptions) {}
 
   get memory(): ImageCache {
     return this.options.memory;
-  }
-
-  #log(message: string): void {
-    this.options.log?.(message);
   }
 
   /** The picture of a URL; loads of one URL at the same time share one request. */
@@ -115,63 +71,30 @@ export class NetworkImageCache {
   }
 
   async #loadUncached(url: string): Promise<ImageInfo> {
+    const requestUrl = this.#accepted(url);
+    return (await this.#loaded()).load(url, requestUrl);
+  }
+
+  #accepted(url: string): string {
     const requestUrl = this.options.requestUrl(url);
     if (requestUrl === null) throw new ImageRefusedError(url);
-    const decode = this.options.decode ?? decodeImageBytes;
-
-    const stored = await this.options.disk.get(url).catch((error: unknown) => {
-      this.#log(`image cache - disk read failed for ${url}: ${String(error)}`);
-      return null;
-    });
-    if (stored !== null) {
-      try {
-        const picture = await decode(stored.bytes, stored.contentType);
-        return this.#keep(url, picture, 'disk');
-      } catch {
-        this.#log(`image cache - removed a broken cached file of ${url}; fetching it again`);
-        await this.options.disk.remove(url).catch(() => {});
-      }
-    }
-
-    let fetched: FetchedImage;
-    try {
-      fetched = await (this.options.fetchBytes ?? fetchImageBytes)(requestUrl);
-    } catch (error) {
-      // A network failure and an unreadable cross-origin answer look alike here; the browser's own
-      // load tells them apart.
-      if (!(error instanceof TypeError)) throw error;
-      return this.#loadDirect(url, requestUrl, error);
-    }
-    const picture = await decode(fetched.bytes, fetched.contentType);
-    await this.options.disk.put(url, fetched.bytes, fetched.contentType).catch((error: unknown) => {
-      this.#log(`image cache - disk write failed for ${url}: ${String(error)}`);
-    });
-    return this.#keep(url, picture, 'network');
+    return requestUrl;
   }
 
-  async #loadDirect(url: string, requestUrl: string, fetchError: TypeError): Promise<ImageInfo> {
-    const load = this.options.loadDirect ?? loadImageElement;
-    let size: { width: number; height: number };
-    try {
-      size = await load(requestUrl);
-    } catch {
-      throw fetchError;
-    }
-    if (!this.#directLogged.has(url)) {
-      this.#directLogged.add(url);
-      this.#log(`image cache - ${url} cannot be read across origins; drawn without the disk store`);
-    }
-    return this.#keep(url, { src: requestUrl, width: size.width, height: size.height, release: () => {} }, 'direct');
-  }
-
-  #keep(url: string, picture: DecodedPicture, origin: 'disk' | 'network' | 'direct'): ImageInfo {
-    const image = new ImageInfo(picture.src, picture.width, picture.height, origin, picture.release);
-    if (!this.options.memory.put(url, image)) {
-      // Too large for the memory cache: held a while for the views that asked, then freed with the
-      // last of them.
-      setTimeout(image.retain(), UNKEPT_GRACE_MS);
-    }
-    return image;
+  /**
+   * The loader, once its code is in. Every caller waits on the one load, in the order asked; a
+   * failed load is logged, fails the pictures that waited for it, and the next picture tries again.
+   */
+  #loaded(): Promise<NetworkImageLoader> {
+    this.#loader ??= loadingCode().then(
+      (module) => new module.NetworkImageLoader(this.options),
+      (error: unknown) => {
+        this.#loader = null;
+        console.error(`lazy module ${networkImageLoading.name} failed to load`, error);
+        throw error;
+      },
+    );
+    return this.#loader;
   }
 
   /** Removes a URL's file from the disk store. */
@@ -181,9 +104,7 @@ export class NetworkImageCache {
 
   /** Fetches a URL into the disk store (nothing is decoded or kept in memory). */
   async downloadFile(url: string): Promise<void> {
-    const requestUrl = this.options.requestUrl(url);
-    if (requestUrl === null) throw new ImageRefusedError(url);
-    const fetched = await (this.options.fetchBytes ?? fetchImageBytes)(requestUrl);
-    await this.options.disk.put(url, fetched.bytes, fetched.contentType);
+    const requestUrl = this.#accepted(url);
+    await (await this.#loaded()).download(url, requestUrl);
   }
 }

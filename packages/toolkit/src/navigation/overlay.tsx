@@ -1,54 +1,9 @@
 // The overlay: layers above the navigator, inside the module's root element, for toasts, tooltips
 // and other floating views. An entry's layer lets taps through unless it asks to absorb them
-// (content that wants taps sets `pointer-events: auto` itself).
+// (content that wants taps sets `pointer-events: auto` itself). The entries (overlay_entry) are
+// made by the views that show something floating, none of them on the first screen.
 import { createContext, useContext, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-
-export interface OverlayEntryOptions {
-  readonly builder: () => ReactNode;
-  /** The layer takes every tap (a loading overlay); false lets taps through (a toast). */
-  readonly absorbPointer?: boolean;
-}
-
-let nextEntryId = 1;
-
-export class OverlayEntry {
-  readonly id = nextEntryId++;
-  readonly builder: () => ReactNode;
-  readonly absorbPointer: boolean;
-  /** @internal the overlay that shows this entry */
-  overlay: OverlayState | null = null;
-  #version = 0;
-  #listeners: Array<() => void> = [];
-
-  constructor(options: OverlayEntryOptions) {
-    this.builder = options.builder;
-    this.absorbPointer = options.absorbPointer ?? false;
-  }
-
-  get mounted(): boolean {
-    return this.overlay !== null;
-  }
-
-  /** Takes the entry out of its overlay; doing it twice does nothing. */
-  remove(): void {
-    this.overlay?.removeEntry(this);
-  }
-
-  /** Builds the entry again (its builder reads state that changed). */
-  markNeedsBuild(): void {
-    this.#version++;
-    for (const listener of this.#listeners) listener();
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners = [...this.#listeners, listener];
-    return () => {
-      this.#listeners = this.#listeners.filter((l) => l !== listener);
-    };
-  };
-
-  readonly getVersion = (): number => this.#version;
-}
+import type { OverlayEntry } from './overlay_entry';
 
 export class OverlayState {
   #list: OverlayEntry[] = [];

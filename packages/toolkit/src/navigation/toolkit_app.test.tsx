@@ -6,7 +6,7 @@ import { ControlledPlatformSource } from '../platform/controlled_platform_source
 import { ManualFrameDriver, setFrameDriverForTest } from '../frames/frame_scheduler';
 import { GlobalKey } from '../views/global_key';
 import type { NavigatorState } from './navigator_state';
-import { OverlayEntry } from './overlay';
+import { OverlayEntry } from './overlay_entry';
 import { PageRoute } from './route';
 import { ThemeData } from '../views/theme';
 import { ToolkitApp, type ToolkitAppProps } from './toolkit_app';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { measureTextLine, setTextMeasurer } from './text_measurer';
-import { canvasFont, textStyleCss } from './text_style_css';
+import { canvasFont, measureTextLine, setTextMeasurer } from './text_measurer';
+import { textStyleCss } from './text_style_css';
 
 afterEach(() => setTextMeasurer(null));
 

@@ -1,7 +1,16 @@
 // Measures one line of text in a style: canvas `measureText` in the browser. Where there is no
 // canvas (Node, jsdom) an estimate stands in, and tests install a measurer of their own.
 import type { TextStyle } from './text_style';
-import { canvasFont, DEFAULT_FONT_SIZE } from './text_style_css';
+import { fontFamilyCss } from './text_style_css';
+
+/** The font size a style draws at when it sets none (the toolkit's default). */
+const DEFAULT_FONT_SIZE = 14;
+
+/** The canvas font shorthand of a style: style, weight, size and families, as a span would draw. */
+export function canvasFont(style: TextStyle): string {
+  const family = fontFamilyCss(style) ?? 'sans-serif';
+  return `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${style.fontSize ?? DEFAULT_FONT_SIZE}px ${family}`;
+}
 
 export interface TextSize {
   readonly width: number;

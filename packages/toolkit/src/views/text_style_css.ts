@@ -1,5 +1,6 @@
-// A text style as CSS: the properties a span gets, and the font shorthand a canvas measures with.
-// Both come from one place so that a measured text and a drawn text use the same font.
+// A text style as CSS: the properties a span gets. The font shorthand a canvas measures with is made
+// beside the measurer (text_measurer) from the same family list, so that a measured text and a
+// drawn text use the same font; only split-off views measure text.
 import type { CSSProperties } from 'react';
 import type { TextDecoration, TextStyle } from './text_style';
 
@@ -56,13 +57,4 @@ export function textStyleCss(style: TextStyle | null | undefined): CSSProperties
   }
   if (style.decoration !== undefined) css.textDecorationLine = decorationCss(style.decoration);
   return css;
-}
-
-/** The font size a style draws at when it sets none (the toolkit's default). */
-export const DEFAULT_FONT_SIZE = 14;
-
-/** The canvas font shorthand of a style: style, weight, size and families, as a span would draw. */
-export function canvasFont(style: TextStyle): string {
-  const family = fontFamilyCss(style) ?? 'sans-serif';
-  return `${style.fontStyle ?? 'normal'} ${style.fontWeight ?? 400} ${style.fontSize ?? DEFAULT_FONT_SIZE}px ${family}`;
 }

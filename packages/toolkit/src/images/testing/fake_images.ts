@@ -1,7 +1,7 @@
 // Pictures for the image-cache tests: bytes that start like a PNG and carry their size, and a
 // decoder that accepts only those.
 import type { DecodedPicture, FetchedImage } from '../network_image_cache';
-import { ImageDecodeError } from '../network_image_cache';
+import { ImageDecodeError } from '../network_image_loading';
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
