@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Subscription } from 'rxjs';
+import { holdLazyModule } from '../../packages/toolkit/src/platform/testing/held_lazy_module';
 import { setSettingsForTest } from '../settings';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
 import { logLines } from '../hybrid/testing/host_traffic';
@@ -10,12 +11,12 @@ import { BadgeReminder } from '../models/badge_reminder';
 import { MemberGrade } from '../models/member_grade';
 import { UserInfo } from '../models/user_info';
 import { consumeMessage, requestBadgeReminderData } from '../utilities/badge_reminder';
-import { getMemberGrade } from '../utilities/member';
 import { TopicManager } from '../utilities/topic_manager';
 import { BadgeReminderDataBloc } from './badge_reminder_data_bloc';
 import { BlocProvider } from './bloc_provider';
 import { UserDataBloc } from './user_data_bloc';
-import { UserDataManager, UserDataRefreshType } from './user_data_manager';
+import { UserDataManager, UserDataRefreshType, userDataRequests } from './user_data_manager';
+import { getBadgeReminderData, getMemberGrade, requestMemberGrade, requestUserInfo } from './user_data_requests';
 
 type HttpArgs = [string, string, Record<string, unknown>, boolean, string[]];
 
@@ -92,7 +93,7 @@ describe('UserDataManager.reloadUserData', () => {
     UserDataManager.requestAfterAccountReload();
     await flush();
     userInfo('second');
-    await UserDataManager.requestUserInfo();
+    await requestUserInfo();
     await flush();
     const list = UserDataBloc._userData;
     expect(list.filter((o) => o instanceof UserInfo)).toHaveLength(1);
@@ -104,14 +105,14 @@ describe('UserDataManager.reloadUserData', () => {
 
   it('a failed user-record or grade request keeps what is held and emits nothing', async () => {
     userInfo('kept');
-    await UserDataManager.requestUserInfo();
+    await requestUserInfo();
     const seen = listenUserData();
     await flush();
     seen.length = 0;
     vi.spyOn(VoraAccount, 'getUserInfo').mockResolvedValue(null);
-    await UserDataManager.requestUserInfo();
+    await requestUserInfo();
     http.set('jr/api/privilege/info', { code: 500, body: '' });
-    await UserDataManager.requestMemberGrade();
+    await requestMemberGrade();
     await flush();
     expect(seen).toEqual([]);
     expect(UserDataBloc._userData).toHaveLength(1);
@@ -119,7 +120,7 @@ describe('UserDataManager.reloadUserData', () => {
 
   it('clearing the user data empties the list, emits it emptied and forgets the topics', async () => {
     userInfo('previous user');
-    await UserDataManager.requestUserInfo();
+    await requestUserInfo();
     TopicManager._instance.topics.set('t', 1);
     const seen = listenUserData();
     await flush();
@@ -131,7 +132,53 @@ describe('UserDataManager.reloadUserData', () => {
   });
 });
 
-describe('member.getMemberGrade', () => {
+describe('user-data reloads asked for before the requests are in', () => {
+  it('are sent once the requests arrive, in the order asked, each with its own grade rule', async () => {
+    const held = holdLazyModule(userDataRequests);
+    const getUserInfo = vi.spyOn(VoraAccount, 'getUserInfo').mockResolvedValue({ nickName: 'a', userId: 'u1' });
+    http.set('jr/api/privilege/info', envelope(gradeValue));
+    UserDataManager.reloadUserData(UserDataRefreshType.userInfoUpdate);
+    UserDataManager.reloadUserData(UserDataRefreshType.networkResume);
+    await flush();
+    expect(held.load).toHaveBeenCalled();
+    expect(getUserInfo).not.toHaveBeenCalled();
+    expect(httpCalls()).toEqual([]);
+
+    await held.arrive();
+    await flush();
+    expect(getUserInfo).toHaveBeenCalledTimes(2);
+    expect(httpCalls().map((c) => c[0])).toEqual(['jr/api/privilege/info']);
+    expect(UserDataBloc._userData.filter((o) => o instanceof MemberGrade)).toHaveLength(1);
+  });
+
+  it('are decided at the call: one asked while logged out sends nothing once they arrive', async () => {
+    const held = holdLazyModule(userDataRequests);
+    const getUserInfo = vi.spyOn(VoraAccount, 'getUserInfo').mockResolvedValue({ nickName: 'a', userId: 'u1' });
+    VoraAccount.isLogin = false;
+    UserDataManager.reloadUserData(UserDataRefreshType.mainRefresh);
+    VoraAccount.isLogin = true;
+    await held.arrive();
+    await flush();
+    expect(held.load).not.toHaveBeenCalled();
+    expect(getUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('log that the requests failed to load, and the next reload tries again', async () => {
+    vi.spyOn(userDataRequests, 'current', 'get').mockReturnValue(null);
+    const load = vi.spyOn(userDataRequests, 'load').mockRejectedValueOnce(new Error('offline'));
+    const getUserInfo = vi.spyOn(VoraAccount, 'getUserInfo').mockResolvedValue({ nickName: 'a', userId: 'u1' });
+    UserDataManager.reloadUserData(UserDataRefreshType.userInfoUpdate);
+    await flush();
+    expect(logLines(host)).toContain('reloadUserData - the user data requests failed to load: Error: offline');
+    expect(getUserInfo).not.toHaveBeenCalled();
+    UserDataManager.reloadUserData(UserDataRefreshType.userInfoUpdate);
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(getUserInfo).toHaveBeenCalledOnce();
+  });
+});
+
+describe('getMemberGrade', () => {
   it('reads the grade from the envelope value', async () => {
     http.set('jr/api/privilege/info', envelope(gradeValue));
     const grade = await getMemberGrade();
@@ -219,7 +266,7 @@ describe('badges', () => {
     http.set('jr/api/dot', envelope({ redDot: true }));
     const seen = listenBadges();
     const r = reminder({ numberUrl: 'jr/api/count', redDotUrl: 'jr/api/dot' });
-    await UserDataManager.getBadgeReminderData(r);
+    await getBadgeReminderData(r);
     await flush();
     expect(httpCalls().map((c) => c[0])).toEqual(['jr/api/count', 'jr/api/dot']);
     expect(seen).toEqual([r]);
@@ -229,7 +276,7 @@ describe('badges', () => {
   it('a failed badge request contributes nothing, and the reminder is still emitted', async () => {
     const seen = listenBadges();
     const r = reminder({ numberUrl: 'jr/api/missing', count: 5 });
-    await UserDataManager.getBadgeReminderData(r);
+    await getBadgeReminderData(r);
     await flush();
     expect(seen).toEqual([r]);
     expect(r.count).toBe(5);
@@ -237,7 +284,7 @@ describe('badges', () => {
 
   it('a reminder with both URLs empty starts no request and emits nothing', async () => {
     const seen = listenBadges();
-    await UserDataManager.getBadgeReminderData(reminder({}));
+    await getBadgeReminderData(reminder({}));
     await flush();
     expect(httpCalls()).toEqual([]);
     expect(seen).toEqual([]);
