@@ -66,6 +66,7 @@ describe('the first screen in chromium', () => {
       '/assets/homepage_new_header.js',
       '/assets/family_styles.js',
       '/assets/user_data_requests.js',
+      '/assets/clickable_light_sweep.js',
     ];
     // The sample home page shows network pictures, so the disk store starts (its worker with the
     // worker's client) once the items are painted; the home page's raised item sends its web-view
