@@ -11,12 +11,13 @@ import { BadgeReminder } from '../models/badge_reminder';
 import { MemberGrade } from '../models/member_grade';
 import { UserInfo } from '../models/user_info';
 import { consumeMessage, requestBadgeReminderData } from '../utilities/badge_reminder';
+import { getMemberGrade } from '../utilities/member';
 import { TopicManager } from '../utilities/topic_manager';
 import { BadgeReminderDataBloc } from './badge_reminder_data_bloc';
 import { BlocProvider } from './bloc_provider';
 import { UserDataBloc } from './user_data_bloc';
 import { UserDataManager, UserDataRefreshType, userDataRequests } from './user_data_manager';
-import { getBadgeReminderData, getMemberGrade, requestMemberGrade, requestUserInfo } from './user_data_requests';
+import { getBadgeReminderData } from './user_data_requests';
 
 type HttpArgs = [string, string, Record<string, unknown>, boolean, string[]];
 
@@ -93,7 +94,7 @@ describe('UserDataManager.reloadUserData', () => {
     UserDataManager.requestAfterAccountReload();
     await flush();
     userInfo('second');
-    await requestUserInfo();
+    await UserDataManager.requestUserInfo();
     await flush();
     const list = UserDataBloc._userData;
     expect(list.filter((o) => o instanceof UserInfo)).toHaveLength(1);
@@ -105,14 +106,14 @@ describe('UserDataManager.reloadUserData', () => {
 
   it('a failed user-record or grade request keeps what is held and emits nothing', async () => {
     userInfo('kept');
-    await requestUserInfo();
+    await UserDataManager.requestUserInfo();
     const seen = listenUserData();
     await flush();
     seen.length = 0;
     vi.spyOn(VoraAccount, 'getUserInfo').mockResolvedValue(null);
-    await requestUserInfo();
+    await UserDataManager.requestUserInfo();
     http.set('jr/api/privilege/info', { code: 500, body: '' });
-    await requestMemberGrade();
+    await UserDataManager.requestMemberGrade();
     await flush();
     expect(seen).toEqual([]);
     expect(UserDataBloc._userData).toHaveLength(1);
@@ -120,7 +121,7 @@ describe('UserDataManager.reloadUserData', () => {
 
   it('clearing the user data empties the list, emits it emptied and forgets the topics', async () => {
     userInfo('previous user');
-    await requestUserInfo();
+    await UserDataManager.requestUserInfo();
     TopicManager._instance.topics.set('t', 1);
     const seen = listenUserData();
     await flush();
@@ -178,7 +179,7 @@ describe('user-data reloads asked for before the requests are in', () => {
   });
 });
 
-describe('getMemberGrade', () => {
+describe('member.getMemberGrade', () => {
   it('reads the grade from the envelope value', async () => {
     http.set('jr/api/privilege/info', envelope(gradeValue));
     const grade = await getMemberGrade();

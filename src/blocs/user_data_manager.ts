@@ -1,6 +1,8 @@
 // Decides when the signed-in user's data (the user record and the member grade) is asked again, and
 // forgets it after a logout. The requests themselves load on their first use
 // (`user_data_requests.ts`); a reload asked for before they are in is sent once they are, in order.
+// The badge view asks its badges' data there itself (`getBadgeReminderData`), as the requests load
+// with it.
 import { LazyModule } from '@vora/toolkit';
 import * as logs from '../hybrid/logs';
 import { VoraAccount } from '../hybrid/vora_account';
@@ -9,6 +11,14 @@ import { TopicManager } from '../utilities/topic_manager';
 import { UserDataBloc } from './user_data_bloc';
 
 export const userDataRequests = new LazyModule('user data requests', () => import('./user_data_requests'));
+
+type UserDataRequests = typeof import('./user_data_requests');
+
+/** Asks through the requests: at once when they are in, else once they have loaded. */
+function withRequests<T>(ask: (requests: UserDataRequests) => Promise<T>): Promise<T> {
+  const loaded = userDataRequests.current;
+  return loaded !== null ? ask(loaded) : userDataRequests.load().then(ask);
+}
 
 /** Why the user data is reloaded. The causes before `userInfoUpdate` reload the record and the grade. */
 export const UserDataRefreshType = defineEnum('UserDataRefreshType', {
@@ -38,6 +48,15 @@ export class UserDataManager {
       },
       (error: unknown) => logs.log(`reloadUserData - the user data requests failed to load: ${String(error)}`),
     );
+  }
+
+  /** A failed or unreadable answer leaves the held record as it was. */
+  static requestUserInfo(): Promise<void> {
+    return withRequests((requests) => requests.requestUserInfo());
+  }
+
+  static requestMemberGrade(): Promise<void> {
+    return withRequests((requests) => requests.requestMemberGrade());
   }
 
   static requestAfterAccountReload(): void {

@@ -1,8 +1,15 @@
-// The display name of a user, and where the member grade is asked (`getMemberGrade` in
-// `src/blocs/user_data_requests.ts`, loaded with the user-data requests).
+// The signed-in user's member grade from the server (asked by the user-data requests,
+// `src/blocs/user_data_requests.ts`, which load on their first use), and the display name of a user.
+import { userDataRequests } from '../blocs/user_data_manager';
+import type { MemberGrade } from '../models/member_grade';
 import type { UserInfo } from '../models/user_info';
 
 export const MEMBER_GRADE_URL = 'jr/api/privilege/info';
+
+/** The member grade, or null while logged out and on any failure (which is logged). */
+export function getMemberGrade(): Promise<MemberGrade | null> {
+  return userDataRequests.load().then((requests) => requests.getMemberGrade());
+}
 
 const MAX_PLAIN_NAME_LENGTH = 5;
 // A long name that starts with a punctuation mark is cut after five characters.
