@@ -6,7 +6,6 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AlertType, type Alert } from '../models/alert';
 import type { DialogModel } from '../models/dialog_model';
 import type { Stat } from '../models/stat';
-import { getStatAlertButton } from './fixed_stats';
 import * as stat from './stat';
 import { showTarget } from './target_manage';
 import type { AlertViewBuilder, DialogViewBuilder } from './utilities';
@@ -48,7 +47,7 @@ export function openAlert(
     }
     const confirm = alert.confirm;
     if (confirm === null) return;
-    void showTarget(context, confirm.target, getStatAlertButton(alert.message, confirm.text), {
+    void showTarget(context, confirm.target, stat.getStatAlertButton(alert.message, confirm.text), {
       confirmCallback: confirmCallback ?? undefined,
     });
   };
@@ -58,7 +57,7 @@ export function openAlert(
     if (alert.alertType === AlertType.custom) return;
     const cancel = alert.cancel;
     if (cancel === null) return;
-    void showTarget(context, cancel.target, getStatAlertButton(alert.message, cancel.text));
+    void showTarget(context, cancel.target, stat.getStatAlertButton(alert.message, cancel.text));
   };
   let route: unknown = null;
   const navigator = context.navigator;

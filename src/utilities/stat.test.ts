@@ -20,9 +20,6 @@ import { PageDataContext } from '../models/page_data_context';
 import { Stat } from '../models/stat';
 import * as density from './density';
 import type { Rect } from './dimens';
-import * as adStats from './ad_stats';
-import { exposeItselfWhenShown } from './expose_when_shown';
-import * as fixedStats from './fixed_stats';
 import * as stat from './stat';
 import { resetSizesForTest } from './styles_size';
 import { useWindow } from './testing/fake_window';
@@ -398,8 +395,8 @@ describe('stat.statSingleWidgetExpose', () => {
 
 describe('advertisement tracking', () => {
   it.each([
-    ['a view', adStats.statPeluAdWidgetView, 'VIEW'],
-    ['a click', adStats.statPeluAdWidgetClick, 'CLICK'],
+    ['a view', stat.statPeluAdWidgetView, 'VIEW'],
+    ['a click', stat.statPeluAdWidgetClick, 'CLICK'],
   ] as const)('sends "trackAd" for %s with eventType, ex and monitorUrls in this order', async (_name, track, type) => {
     track('ad-7', ['https://m.test/a', 'https://m.test/b']);
     await flush();
@@ -482,21 +479,13 @@ describe('stat.getStatExpId', () => {
 
 describe('fixed descriptors', () => {
   it.each<[string, () => Stat, [string, string, string, string]]>([
-    [
-      'statLogin',
-      () => fixedStats.statLogin,
-      ['profile_information_card_login', 'login', 'profile_information_card', '1'],
-    ],
-    [
-      'statPersonalProfile',
-      () => fixedStats.statPersonalProfile,
-      ['个人中心页_个人信息', '个人信息', '个人中心页', '1'],
-    ],
-    ['getStatCertify()', fixedStats.getStatCertify, ['', '认证状态', 'profile_item_personal_certification', '2']],
-    ['getStatProfileMember()', fixedStats.getStatProfileMember, ['', '会员中心', 'profile_item_personal_member', '1']],
+    ['statLogin', () => stat.statLogin, ['profile_information_card_login', 'login', 'profile_information_card', '1']],
+    ['statPersonalProfile', () => stat.statPersonalProfile, ['个人中心页_个人信息', '个人信息', '个人中心页', '1']],
+    ['getStatCertify()', stat.getStatCertify, ['', '认证状态', 'profile_item_personal_certification', '2']],
+    ['getStatProfileMember()', stat.getStatProfileMember, ['', '会员中心', 'profile_item_personal_member', '1']],
     [
       'getStatAlertButton(message, text)',
-      () => fixedStats.getStatAlertButton('确认退出吗', '取消'),
+      () => stat.getStatAlertButton('确认退出吗', '取消'),
       ['alert_button', '取消', '确认退出吗', '1'],
     ],
   ])('%s has its fields', (_name, make, [statField, elementId, screenArea, elementPosition]) => {
@@ -512,22 +501,22 @@ describe('fixed descriptors', () => {
   });
 
   it('makes a new certification, member and alert-button descriptor on every call', () => {
-    expect(fixedStats.getStatCertify()).not.toBe(fixedStats.getStatCertify());
-    expect(fixedStats.getStatProfileMember()).not.toBe(fixedStats.getStatProfileMember());
-    expect(fixedStats.getStatAlertButton('a', 'b')).not.toBe(fixedStats.getStatAlertButton('a', 'b'));
+    expect(stat.getStatCertify()).not.toBe(stat.getStatCertify());
+    expect(stat.getStatProfileMember()).not.toBe(stat.getStatProfileMember());
+    expect(stat.getStatAlertButton('a', 'b')).not.toBe(stat.getStatAlertButton('a', 'b'));
   });
 });
 
 describe('stat.statToString', () => {
   it.each([
-    ['a descriptor', fixedStats.statLogin, 'profile_information_card_login_1'],
+    ['a descriptor', stat.statLogin, 'profile_information_card_login_1'],
     ['no descriptor', null, 'null_null_null'],
   ])('writes %s', (_name, descriptor, text) => {
     expect(stat.statToString(descriptor)).toBe(text);
   });
 });
 
-describe('exposeItselfWhenShown', () => {
+describe('stat.exposeItselfWhenShown', () => {
   const descriptor = new Stat({ stat: 'quick', screenArea: 'card', elementId: 'entry', elementPosition: '1' });
 
   /** Frames run by hand: each scheduled callback waits for the next `frame()`. */
@@ -551,7 +540,7 @@ describe('exposeItselfWhenShown', () => {
     const context = { ...fakeContext(null), rect: () => box } as unknown as BuildContext;
     const clock = frames();
     const done = vi.fn();
-    exposeItselfWhenShown(context, descriptor, clock.schedule, done);
+    stat.exposeItselfWhenShown(context, descriptor, clock.schedule, done);
     clock.frame();
     clock.frame();
     expect(await statsCalls()).toEqual([]);
@@ -565,11 +554,11 @@ describe('exposeItselfWhenShown', () => {
   it('gives up after its frames, reported or not, and stops when asked', async () => {
     const clock = frames();
     const done = vi.fn();
-    exposeItselfWhenShown(fakeContext(null), descriptor, clock.schedule, done, 3);
+    stat.exposeItselfWhenShown(fakeContext(null), descriptor, clock.schedule, done, 3);
     for (let i = 0; i < 5; i++) clock.frame();
     expect(done).toHaveBeenCalledTimes(1);
     const other = vi.fn();
-    const stop = exposeItselfWhenShown(fakeContext(makeRect(0, 0, 360, 90)), descriptor, clock.schedule, other);
+    const stop = stat.exposeItselfWhenShown(fakeContext(makeRect(0, 0, 360, 90)), descriptor, clock.schedule, other);
     stop();
     clock.frame();
     expect(other).not.toHaveBeenCalled();

@@ -44,6 +44,13 @@ export interface StatProperties {
   readonly eventDetail: StatEventDetail;
 }
 
+/** The argument of "Stats" / "trackAd". */
+export interface PeluAdStatProperties {
+  readonly eventType: 'VIEW' | 'CLICK';
+  readonly ex: string;
+  readonly monitorUrls: readonly string[];
+}
+
 /**
  * The stat string: screen area, element id, position, action word, the `stat` field and the
  * dispatch algorithm, joined by "|" as they are (the host splits on "|"; nothing is escaped).
@@ -64,6 +71,14 @@ export function getStatProperties(stat: Stat, eventName: string, screenTitle: st
     dispatch_algorithm: stat.dispatchAlgorithm,
   };
   return { eventName, eventDetail };
+}
+
+export function _getPeluAdStatProperties(
+  eventType: 'VIEW' | 'CLICK',
+  ex: string,
+  monitorUrls: readonly string[],
+): PeluAdStatProperties {
+  return { eventType, ex, monitorUrls };
 }
 
 function send(stat: Stat, eventName: string, action: string, screenTitle: string): void {
@@ -168,6 +183,33 @@ export function statSingleWidgetExposeByItself(
 }
 
 /**
+ * Reports `stat` as a view that reports itself, at the end of the first frame in which the view is on
+ * screen, trying after each frame for at most `frames` frames: a view on a page that is still coming in
+ * (a pushed page sliding in) is off screen at its first frame. Answers a function that stops trying;
+ * `done` runs once, reported or not.
+ */
+export function exposeItselfWhenShown(
+  context: BuildContext,
+  stat: Stat | null | undefined,
+  schedule: (callback: () => void) => () => void,
+  done: () => void = () => {},
+  frames = 60,
+): () => void {
+  let stop: (() => void) | null = null;
+  let left = frames;
+  const attempt = (): void => {
+    if (statSingleWidgetExposeByItself(context, stat) || --left <= 0 || stat === null || stat === undefined) {
+      stop = null;
+      done();
+      return;
+    }
+    stop = schedule(attempt);
+  };
+  stop = schedule(attempt);
+  return () => stop?.();
+}
+
+/**
  * Gives the record a fresh view key, labelled after the record, in place of the one before, and
  * answers it; answers null once the record's exposure was reported (its views then carry no key).
  *
@@ -176,6 +218,16 @@ export function statSingleWidgetExposeByItself(
  */
 export function newAndBindModelIfNecessary(record: BaseKeyModel): GlobalKey | null {
   return record.bindNewGlobalKey();
+}
+
+// ---- Advertisements ----
+
+export function statPeluAdWidgetView(ex: string, monitorUrls: readonly string[]): void {
+  void VoraFeature.invoke('Stats', 'trackAd', _getPeluAdStatProperties('VIEW', ex, monitorUrls));
+}
+
+export function statPeluAdWidgetClick(ex: string, monitorUrls: readonly string[]): void {
+  void VoraFeature.invoke('Stats', 'trackAd', _getPeluAdStatProperties('CLICK', ex, monitorUrls));
 }
 
 // ---- Base properties ----
@@ -219,4 +271,39 @@ export function getStatExpId(expId: string | null | undefined): JsonMap {
 export function statToString(stat: Stat | null | undefined): string {
   if (stat === null || stat === undefined) return 'null_null_null';
   return `${stat.screenArea}_${stat.elementId}_${stat.elementPosition}`;
+}
+
+// ---- Fixed descriptors of cards and alerts ----
+
+function fixedStat(stat: string, elementId: string, screenArea: string, elementPosition: string): Stat {
+  return new Stat({
+    stat,
+    elementId,
+    screenArea,
+    elementPosition,
+    elementType: notAvailable,
+    dispatchAlgorithm: '',
+    submitClickData: false,
+  });
+}
+
+/** The login button of the profile card while logged out (one shared descriptor). */
+export const statLogin: Stat = fixedStat('profile_information_card_login', 'login', 'profile_information_card', '1');
+
+/** Opening the personal information page from the profile card (one shared descriptor). */
+export const statPersonalProfile: Stat = fixedStat('个人中心页_个人信息', '个人信息', '个人中心页', '1');
+
+/** The certification item of the profile card. */
+export function getStatCertify(): Stat {
+  return fixedStat('', '认证状态', 'profile_item_personal_certification', '2');
+}
+
+/** The member-centre item of the profile card. */
+export function getStatProfileMember(): Stat {
+  return fixedStat('', '会员中心', 'profile_item_personal_member', '1');
+}
+
+/** A button of an alert: the alert's message as screen area, the button's text as element id. */
+export function getStatAlertButton(screenArea: string, elementId: string): Stat {
+  return fixedStat('alert_button', elementId, screenArea, '1');
 }

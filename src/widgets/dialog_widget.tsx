@@ -33,7 +33,6 @@ import * as density from '../utilities/density';
 import { forgetAnimation, ImageHelper } from '../utilities/image_helper';
 import { PeluFile } from '../utilities/pelu_file';
 import { PressStateType, PressStateWidget } from '../utilities/press_state';
-import { statPeluAdWidgetClick, statPeluAdWidgetView } from '../utilities/ad_stats';
 import * as stat from '../utilities/stat';
 import { alignmentCenter } from '../utilities/style_records/alignments';
 import { BannerStyle } from '../utilities/style_records/banner_style';
@@ -496,7 +495,7 @@ export class _DialogWidgetState extends ViewState<DialogWidgetProps> {
     const context = this.context;
     this.#close();
     void targetManage.showTarget(context, target, popup?.stat ?? null, { toast: TARGET_FAILED_TOAST });
-    if (popup !== null && popup.ex !== '') statPeluAdWidgetClick(popup.ex, popup.clickMonitorUrls);
+    if (popup !== null && popup.ex !== '') stat.statPeluAdWidgetClick(popup.ex, popup.clickMonitorUrls);
   };
 
   readonly #onBackgroundSize = (_width: number, height: number): void => {
@@ -831,7 +830,7 @@ function blockCss(block: DialogBlock, current: DialogModel): CSSProperties {
 function traceView(key: GlobalKey<any> | null, popup: Popup | RetainPopup | null): void {
   const context = key?.currentContext ?? null;
   if (popup instanceof Popup) {
-    if (popup.ex !== '') statPeluAdWidgetView(popup.ex, popup.viewMonitorUrls);
+    if (popup.ex !== '') stat.statPeluAdWidgetView(popup.ex, popup.viewMonitorUrls);
     if (popup.dialog?.stat == null) stat.statSingleWidgetExposeByItself(context, popup.stat);
   } else if (popup instanceof RetainPopup) {
     if (popup.dialog?.stat == null) stat.statSingleWidgetExposeByItself(context, popup.stat);

@@ -8,7 +8,6 @@ import { Target } from '../models/target';
 import * as density from '../utilities/density';
 import { katypeStyle } from '../utilities/font_families';
 import { PressStateType, PressStateWidget } from '../utilities/press_state';
-import { statPeluAdWidgetClick } from '../utilities/ad_stats';
 import * as stat from '../utilities/stat';
 import { sizeInstance } from '../utilities/styles_size';
 import * as targetManage from '../utilities/target_manage';
@@ -120,7 +119,7 @@ export class PopupAdWidgetState extends ViewState<PopupAdWidgetProps> {
     const context = this.context;
     this.#pop();
     void targetManage.showTarget(context, new Target(popup.url), popup.stat);
-    if (popup.ex !== '') statPeluAdWidgetClick(popup.ex, popup.clickMonitorUrls);
+    if (popup.ex !== '') stat.statPeluAdWidgetClick(popup.ex, popup.clickMonitorUrls);
   };
 
   readonly #onButtonTap = (): void => {

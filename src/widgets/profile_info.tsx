@@ -23,7 +23,6 @@ import * as density from '../utilities/density';
 import { ImageHelper } from '../utilities/image_helper';
 import { getUserName } from '../utilities/member';
 import { PressState, PressStateType, PressStateWidget } from '../utilities/press_state';
-import { getStatCertify, getStatProfileMember, statLogin, statPersonalProfile } from '../utilities/fixed_stats';
 import * as stat from '../utilities/stat';
 import { ClickableStyle } from '../utilities/style_records/clickable_style';
 import { insetsFromLTRB } from '../utilities/style_records/edge_insets';
@@ -196,7 +195,7 @@ export class ProfileInfoWidgetState extends ViewState<ProfileInfoWidgetProps> {
   readonly #_handlePersonInformation = (): void => {
     if (VoraAccount.isLogin) {
       this.#profileOpened = true;
-      stat.statSingleWidgetClick(this.context, statPersonalProfile);
+      stat.statSingleWidgetClick(this.context, stat.statPersonalProfile);
       VoraNavigator.push(passportProfileUrl());
     } else {
       void VoraAccount.maybeLogin();
@@ -204,7 +203,7 @@ export class ProfileInfoWidgetState extends ViewState<ProfileInfoWidgetProps> {
   };
 
   readonly #afterLogin = (): void => {
-    stat.statSingleWidgetClick(this.context, statLogin);
+    stat.statSingleWidgetClick(this.context, stat.statLogin);
   };
 
   #_buildUnloginProfileWidget(): ReactElement {
@@ -264,7 +263,7 @@ export class ProfileInfoWidgetState extends ViewState<ProfileInfoWidgetProps> {
           title={identity.title}
           iconUrl=""
           showTriangle
-          onTap={() => void targetManage.showTarget(this.context, identity.target, getStatCertify())}
+          onTap={() => void targetManage.showTarget(this.context, identity.target, stat.getStatCertify())}
         />
       </div>
     );
@@ -293,7 +292,7 @@ export class ProfileInfoWidgetState extends ViewState<ProfileInfoWidgetProps> {
           title={member.gradeName}
           iconUrl={member.icon}
           showTriangle={member.rightArrow}
-          onTap={() => void targetManage.showTarget(this.context, member.target, getStatProfileMember())}
+          onTap={() => void targetManage.showTarget(this.context, member.target, stat.getStatProfileMember())}
         />
       </div>
     );

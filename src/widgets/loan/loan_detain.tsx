@@ -17,7 +17,7 @@ import { voRaThemeOf } from '../../themes/toolkit_theme';
 import * as density from '../../utilities/density';
 import { katypeStyle } from '../../utilities/font_families';
 import { ImageHelper } from '../../utilities/image_helper';
-import { exposeItselfWhenShown } from '../../utilities/expose_when_shown';
+import * as stat from '../../utilities/stat';
 import { isLightMode, themeTextStyle } from '../../utilities/styles';
 import { sizeInstance } from '../../utilities/styles_size';
 import * as targetManage from '../../utilities/target_manage';
@@ -114,7 +114,7 @@ export class LoanDetainWidgetState extends ViewState<LoanDetainWidgetProps> {
       // A card on a page still sliding in is off screen in its first frame, so it tries again after
       // each frame until it is on screen (a one-time try would lose its report for good, as the key
       // is released at once).
-      this.#cancelFrame = exposeItselfWhenShown(this.context, model.stat, addPostFrameCallback, () => {
+      this.#cancelFrame = stat.exposeItselfWhenShown(this.context, model.stat, addPostFrameCallback, () => {
         this.#cancelFrame = null;
       });
       model.releaseGlobalKey();

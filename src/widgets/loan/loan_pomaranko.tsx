@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { LoanPomaRankoStyle, type LoanPomaRankoModel } from '../../models/loan_pomaranko';
 import * as density from '../../utilities/density';
 import { ImageHelper } from '../../utilities/image_helper';
-import { exposeItselfWhenShown } from '../../utilities/expose_when_shown';
+import * as stat from '../../utilities/stat';
 import { Styles } from '../../utilities/styles';
 import * as targetManage from '../../utilities/target_manage';
 import { registerViewRow } from '../../utilities/widget_builder';
@@ -33,7 +33,7 @@ export class LoanPomaRankoState extends ViewState<LoanPomaRankoProps> {
     const model = this.widget.model;
     // On a page still coming in the entry is off screen at its first frame: it tries a few frames.
     // Reported or not, that is its only chance: the page's own pass must not report it later.
-    this.#stopFrame = exposeItselfWhenShown(this.context, model.stat, addPostFrameCallback, () => {
+    this.#stopFrame = stat.exposeItselfWhenShown(this.context, model.stat, addPostFrameCallback, () => {
       this.#stopFrame = null;
       model.releaseGlobalKey();
     });

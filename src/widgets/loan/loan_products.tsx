@@ -29,7 +29,7 @@ import { ImageHelper } from '../../utilities/image_helper';
 import { PeluFile } from '../../utilities/pelu_file';
 import { claimPointer } from '../../utilities/press_state';
 import { richTextWidgetString } from '../../utilities/rich_text_parser';
-import { exposeItselfWhenShown } from '../../utilities/expose_when_shown';
+import * as stat from '../../utilities/stat';
 import { isDarkMode, Styles } from '../../utilities/styles';
 import { getTextSize } from '../../utilities/text_size';
 import { sizeInstance } from '../../utilities/styles_size';
@@ -247,7 +247,7 @@ export class LoanProductsState extends ViewState<LoanProductsProps> {
       return;
     }
     // On a page still coming in the card is off screen at its first frame: it tries a few frames.
-    this.#stopFrame = exposeItselfWhenShown(this.context, this.#firstTipStat, addPostFrameCallback, () => {
+    this.#stopFrame = stat.exposeItselfWhenShown(this.context, this.#firstTipStat, addPostFrameCallback, () => {
       this.#stopFrame = null;
     });
   }
