@@ -17,7 +17,6 @@ import { BadgeReminderDataBloc } from './badge_reminder_data_bloc';
 import { BlocProvider } from './bloc_provider';
 import { UserDataBloc } from './user_data_bloc';
 import { UserDataManager, UserDataRefreshType, userDataRequests } from './user_data_manager';
-import { getBadgeReminderData } from './user_data_requests';
 
 type HttpArgs = [string, string, Record<string, unknown>, boolean, string[]];
 
@@ -262,12 +261,12 @@ describe('badges', () => {
     expect(httpCalls()).toEqual([]);
   });
 
-  it('getBadgeReminderData asks the number URL and then the red-dot URL and emits the reminder', async () => {
+  it('UserDataManager.getBadgeReminderData asks the number URL and then the red-dot URL and emits the reminder', async () => {
     http.set('jr/api/count', envelope({ messageCount: 3 }));
     http.set('jr/api/dot', envelope({ redDot: true }));
     const seen = listenBadges();
     const r = reminder({ numberUrl: 'jr/api/count', redDotUrl: 'jr/api/dot' });
-    await getBadgeReminderData(r);
+    await UserDataManager.getBadgeReminderData(r);
     await flush();
     expect(httpCalls().map((c) => c[0])).toEqual(['jr/api/count', 'jr/api/dot']);
     expect(seen).toEqual([r]);
@@ -277,7 +276,7 @@ describe('badges', () => {
   it('a failed badge request contributes nothing, and the reminder is still emitted', async () => {
     const seen = listenBadges();
     const r = reminder({ numberUrl: 'jr/api/missing', count: 5 });
-    await getBadgeReminderData(r);
+    await UserDataManager.getBadgeReminderData(r);
     await flush();
     expect(seen).toEqual([r]);
     expect(r.count).toBe(5);
@@ -285,7 +284,7 @@ describe('badges', () => {
 
   it('a reminder with both URLs empty starts no request and emits nothing', async () => {
     const seen = listenBadges();
-    await getBadgeReminderData(reminder({}));
+    await UserDataManager.getBadgeReminderData(reminder({}));
     await flush();
     expect(httpCalls()).toEqual([]);
     expect(seen).toEqual([]);

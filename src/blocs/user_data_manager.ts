@@ -1,14 +1,13 @@
 // Decides when the signed-in user's data (the user record and the member grade) is asked again, and
 // forgets it after a logout. The requests themselves load on their first use
 // (`user_data_requests.ts`); a reload asked for before they are in is sent once they are, in order.
-// The badge view asks its badges' data there itself (`getBadgeReminderData`), as the requests load
-// with it.
 import { LazyModule } from '@vora/toolkit';
 import * as logs from '../hybrid/logs';
 import { VoraAccount } from '../hybrid/vora_account';
 import { defineEnum, type MemberOf } from '../models/model_enum';
 import { TopicManager } from '../utilities/topic_manager';
 import { UserDataBloc } from './user_data_bloc';
+import type { BadgeReminder } from '../models/badge_reminder';
 
 export const userDataRequests = new LazyModule('user data requests', () => import('./user_data_requests'));
 
@@ -57,6 +56,11 @@ export class UserDataManager {
 
   static requestMemberGrade(): Promise<void> {
     return withRequests((requests) => requests.requestMemberGrade());
+  }
+
+  /** The badge view's fetch of its reminder's count and red dot: nothing while logged out. */
+  static getBadgeReminderData(reminder: BadgeReminder): Promise<void> {
+    return withRequests((requests) => requests.getBadgeReminderData(reminder));
   }
 
   static requestAfterAccountReload(): void {

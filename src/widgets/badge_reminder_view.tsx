@@ -6,7 +6,7 @@ import { statefulView, ViewState } from '@vora/toolkit';
 import type { ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
 import { BlocProvider } from '../blocs/bloc_provider';
-import { getBadgeReminderData } from '../blocs/user_data_requests';
+import { UserDataManager } from '../blocs/user_data_manager';
 import { BadgeReminder } from '../models/badge_reminder';
 import * as density from '../utilities/density';
 import { katypeStyle } from '../utilities/font_families';
@@ -50,7 +50,7 @@ export class BadgeReminderWidgetState extends ViewState<BadgeReminderWidgetProps
       if (copyReminderEvent(this.widget.reminder, event) && this.mounted) this.setState();
     });
     if (reminder.redDot || reminder.count > 0) BlocProvider.updateBadgeReminderData(reminder);
-    else void getBadgeReminderData(reminder);
+    else void UserDataManager.getBadgeReminderData(reminder);
   }
 
   override dispose(): void {
