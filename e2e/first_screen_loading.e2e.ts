@@ -68,6 +68,8 @@ describe('the first screen in chromium', () => {
       '/assets/homepage_header_later.js',
       '/assets/family_styles.js',
       '/assets/network_image_loading.js',
+      '/assets/user_data_requests.js',
+      '/assets/clickable_light_sweep.js',
     ];
     // The sample home page shows network pictures, so the disk store starts (its worker with the
     // worker's client) once the items are painted, with the code that loads pictures; the home page's raised item sends its web-view

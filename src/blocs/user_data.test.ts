@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Subscription } from 'rxjs';
+import { holdLazyModule } from '../../packages/toolkit/src/platform/testing/held_lazy_module';
 import { setSettingsForTest } from '../settings';
 import { FakeTransport, flush } from '../hybrid/testing/fake_transport';
 import { logLines } from '../hybrid/testing/host_traffic';
@@ -15,7 +16,7 @@ import { TopicManager } from '../utilities/topic_manager';
 import { BadgeReminderDataBloc } from './badge_reminder_data_bloc';
 import { BlocProvider } from './bloc_provider';
 import { UserDataBloc } from './user_data_bloc';
-import { UserDataManager, UserDataRefreshType } from './user_data_manager';
+import { UserDataManager, UserDataRefreshType, userDataRequests } from './user_data_manager';
 
 type HttpArgs = [string, string, Record<string, unknown>, boolean, string[]];
 
@@ -131,6 +132,52 @@ describe('UserDataManager.reloadUserData', () => {
   });
 });
 
+describe('user-data reloads asked for before the requests are in', () => {
+  it('are sent once the requests arrive, in the order asked, each with its own grade rule', async () => {
+    const held = holdLazyModule(userDataRequests);
+    const getUserInfo = vi.spyOn(VoraAccount, 'getUserInfo').mockResolvedValue({ nickName: 'a', userId: 'u1' });
+    http.set('jr/api/privilege/info', envelope(gradeValue));
+    UserDataManager.reloadUserData(UserDataRefreshType.userInfoUpdate);
+    UserDataManager.reloadUserData(UserDataRefreshType.networkResume);
+    await flush();
+    expect(held.load).toHaveBeenCalled();
+    expect(getUserInfo).not.toHaveBeenCalled();
+    expect(httpCalls()).toEqual([]);
+
+    await held.arrive();
+    await flush();
+    expect(getUserInfo).toHaveBeenCalledTimes(2);
+    expect(httpCalls().map((c) => c[0])).toEqual(['jr/api/privilege/info']);
+    expect(UserDataBloc._userData.filter((o) => o instanceof MemberGrade)).toHaveLength(1);
+  });
+
+  it('are decided at the call: one asked while logged out sends nothing once they arrive', async () => {
+    const held = holdLazyModule(userDataRequests);
+    const getUserInfo = vi.spyOn(VoraAccount, 'getUserInfo').mockResolvedValue({ nickName: 'a', userId: 'u1' });
+    VoraAccount.isLogin = false;
+    UserDataManager.reloadUserData(UserDataRefreshType.mainRefresh);
+    VoraAccount.isLogin = true;
+    await held.arrive();
+    await flush();
+    expect(held.load).not.toHaveBeenCalled();
+    expect(getUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('log that the requests failed to load, and the next reload tries again', async () => {
+    vi.spyOn(userDataRequests, 'current', 'get').mockReturnValue(null);
+    const load = vi.spyOn(userDataRequests, 'load').mockRejectedValueOnce(new Error('offline'));
+    const getUserInfo = vi.spyOn(VoraAccount, 'getUserInfo').mockResolvedValue({ nickName: 'a', userId: 'u1' });
+    UserDataManager.reloadUserData(UserDataRefreshType.userInfoUpdate);
+    await flush();
+    expect(logLines(host)).toContain('reloadUserData - the user data requests failed to load: Error: offline');
+    expect(getUserInfo).not.toHaveBeenCalled();
+    UserDataManager.reloadUserData(UserDataRefreshType.userInfoUpdate);
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(getUserInfo).toHaveBeenCalledOnce();
+  });
+});
+
 describe('member.getMemberGrade', () => {
   it('reads the grade from the envelope value', async () => {
     http.set('jr/api/privilege/info', envelope(gradeValue));
@@ -214,7 +261,7 @@ describe('badges', () => {
     expect(httpCalls()).toEqual([]);
   });
 
-  it('getBadgeReminderData asks the number URL and then the red-dot URL and emits the reminder', async () => {
+  it('UserDataManager.getBadgeReminderData asks the number URL and then the red-dot URL and emits the reminder', async () => {
     http.set('jr/api/count', envelope({ messageCount: 3 }));
     http.set('jr/api/dot', envelope({ redDot: true }));
     const seen = listenBadges();

@@ -1,16 +1,23 @@
-// Loads the signed-in user's data (the user record and the member grade) and the badges of icons.
-import { isMap } from '../hybrid/json_map';
+// Decides when the signed-in user's data (the user record and the member grade) is asked again, and
+// forgets it after a logout. The requests themselves load on their first use
+// (`user_data_requests.ts`); a reload asked for before they are in is sent once they are, in order.
+import { LazyModule } from '@vora/toolkit';
 import * as logs from '../hybrid/logs';
 import { VoraAccount } from '../hybrid/vora_account';
-import type { BadgeReminder } from '../models/badge_reminder';
 import { defineEnum, type MemberOf } from '../models/model_enum';
-import { RecordConversionError } from '../models/reading_kit';
-import { UserInfoFromJson } from '../models/user_info';
-import { requestBadgeReminderData } from '../utilities/badge_reminder';
-import { getMemberGrade } from '../utilities/member';
 import { TopicManager } from '../utilities/topic_manager';
-import { BadgeReminderDataBloc } from './badge_reminder_data_bloc';
 import { UserDataBloc } from './user_data_bloc';
+import type { BadgeReminder } from '../models/badge_reminder';
+
+export const userDataRequests = new LazyModule('user data requests', () => import('./user_data_requests'));
+
+type UserDataRequests = typeof import('./user_data_requests');
+
+/** Asks through the requests: at once when they are in, else once they have loaded. */
+function withRequests<T>(ask: (requests: UserDataRequests) => Promise<T>): Promise<T> {
+  const loaded = userDataRequests.current;
+  return loaded !== null ? ask(loaded) : userDataRequests.load().then(ask);
+}
 
 /** Why the user data is reloaded. The causes before `userInfoUpdate` reload the record and the grade. */
 export const UserDataRefreshType = defineEnum('UserDataRefreshType', {
@@ -30,28 +37,30 @@ export type UserDataRefreshType = MemberOf<typeof UserDataRefreshType>;
 const RECORD_ONLY_FROM = 4;
 
 export class UserDataManager {
+  /** Whether to ask is decided at the call: a reload while logged out sends nothing, even later. */
   static reloadUserData(cause: UserDataRefreshType): void {
     if (!VoraAccount.isLogin) return;
-    void UserDataManager.requestUserInfo();
-    if (cause.index < RECORD_ONLY_FROM) void UserDataManager.requestMemberGrade();
+    userDataRequests.use(
+      ({ requestUserInfo, requestMemberGrade }) => {
+        void requestUserInfo();
+        if (cause.index < RECORD_ONLY_FROM) void requestMemberGrade();
+      },
+      (error: unknown) => logs.log(`reloadUserData - the user data requests failed to load: ${String(error)}`),
+    );
   }
 
   /** A failed or unreadable answer leaves the held record as it was. */
-  static async requestUserInfo(): Promise<void> {
-    const map = await VoraAccount.getUserInfo();
-    if (!isMap(map)) return;
-    try {
-      UserDataBloc.updateUserInfo(UserInfoFromJson(map));
-    } catch (error) {
-      if (error instanceof RecordConversionError)
-        logs.log(`requestUserInfo - ${String(error)} key: ${String(error.key)}`);
-      else logs.log(`requestUserInfo - exception: ${String(error)}`);
-    }
+  static requestUserInfo(): Promise<void> {
+    return withRequests((requests) => requests.requestUserInfo());
   }
 
-  static async requestMemberGrade(): Promise<void> {
-    const grade = await getMemberGrade();
-    if (grade !== null) UserDataBloc.updateMemberGrade(grade);
+  static requestMemberGrade(): Promise<void> {
+    return withRequests((requests) => requests.requestMemberGrade());
+  }
+
+  /** The badge view's fetch of its reminder's count and red dot: nothing while logged out. */
+  static getBadgeReminderData(reminder: BadgeReminder): Promise<void> {
+    return withRequests((requests) => requests.getBadgeReminderData(reminder));
   }
 
   static requestAfterAccountReload(): void {
@@ -62,16 +71,5 @@ export class UserDataManager {
   static clearUserData(): void {
     UserDataBloc.clear();
     TopicManager._instance.clear();
-  }
-
-  /** Asks the reminder's badge URLs (count, then red dot) and applies what they answer. */
-  static async getBadgeReminderData(reminder: BadgeReminder): Promise<void> {
-    if (!VoraAccount.isLogin) return;
-    const requests: Promise<number | boolean | null>[] = [];
-    if (reminder.numberUrl !== '') requests.push(requestBadgeReminderData(reminder.numberUrl));
-    if (reminder.redDotUrl !== '') requests.push(requestBadgeReminderData(reminder.redDotUrl));
-    if (requests.length === 0) return;
-    const results = await Promise.all(requests.map((r) => r.catch(() => null)));
-    BadgeReminderDataBloc.updateBadgeReminderData(reminder, results);
   }
 }

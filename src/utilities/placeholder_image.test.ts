@@ -1,5 +1,15 @@
 import { unzlibSync } from 'fflate';
-import { image080001AF, placeholderImageDataUrl, pngCrc32, PLACEHOLDER_BYTE_LENGTH } from './placeholder_image';
+import { image080001AF, placeholderImageDataUrl, PLACEHOLDER_BYTE_LENGTH } from './placeholder_image';
+
+/** The CRC-32 of PNG chunks (ISO 3309), computed here so the picture's own CRCs are checked against it. */
+function pngCrc32(bytes: Uint8Array): number {
+  let crc = 0xffffffff;
+  for (const b of bytes) {
+    crc ^= b;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? 0xedb88320 ^ (crc >>> 1) : crc >>> 1;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
 
 function chunks(bytes: Uint8Array): { type: string; data: Uint8Array; crcOk: boolean }[] {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -40,5 +50,9 @@ describe('the placeholder image', () => {
   it('is made once and shared', () => {
     expect(image080001AF()).toBe(image080001AF());
     expect(placeholderImageDataUrl()).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
+  });
+
+  it('is drawn as a data URL of exactly its bytes', () => {
+    expect(placeholderImageDataUrl()).toBe(`data:image/png;base64,${btoa(String.fromCharCode(...image080001AF()))}`);
   });
 });

@@ -136,6 +136,7 @@ describe('the badge before the first screen is painted', () => {
     await act(async () => {
       toolkit.markFirstScreenPainted();
       await lazy('badge reminder view').load();
+      await lazy('user data requests').load();
       await lazy('badge requests').load();
       await transport.flush();
       await transport.flush();

@@ -1,15 +1,7 @@
 // The button of cards, dialogs and pages: a title with an optional icon or right triangle in a box
 // of the state colours of the theme, an optional billboard image beside it and a repeating light
 // sweep. A tap runs the record's target, unless the button is disabled.
-import {
-  AnimationController,
-  LazyModule,
-  lazyView,
-  statefulView,
-  TickerProviderState,
-  ViewState,
-  type BuildContext,
-} from '@vora/toolkit';
+import { LazyModule, lazyView, statefulView, ViewState, type BuildContext } from '@vora/toolkit';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { ClickableAnimationType, type Clickable } from '../models/clickable';
 import { linearGradient, type BorderRadius, type Color, type LinearGradient } from '../models/painting_values';
@@ -38,11 +30,9 @@ import { RightTrianglePaint, RightTrianglePaintType } from './right_triangle_pai
 
 export { ClickableStyle } from '../utilities/style_records/clickable_style';
 
-// The light sweep's stripes draw only over a clickable that asks for the sweep; the sweep runs on.
-const lightSweep = new LazyModule('light sweep', () => import('./gradient_parallelogram_painter'));
+// The light sweep, its run and its stripes, draws only over a clickable that asks for it.
+const lightSweep = new LazyModule('light sweep', () => import('./clickable_light_sweep'));
 
-const SWEEP_MS = 1000;
-const SWEEP_PAUSE_MS = 2000;
 const BILLBOARD = 'billboard';
 const FAILURE_TOAST = '失败';
 
@@ -107,43 +97,8 @@ function alignInArea(x: number, y: number): CSSProperties {
   return { justifyContent: axis(x), alignItems: axis(y) };
 }
 
-export class ClickableWidgetState extends TickerProviderState(ViewState<ClickableWidgetProps>) {
+export class ClickableWidgetState extends ViewState<ClickableWidgetProps> {
   #enabled = true;
-  #sweepController: AnimationController | null = null;
-  #sweepTimer: ReturnType<typeof setTimeout> | null = null;
-  #stopListening: Array<() => void> = [];
-
-  override initState(): void {
-    if (this.widget.clickable.animation !== ClickableAnimationType.lightSweep) return;
-    const controller = new AnimationController({ duration: SWEEP_MS, vsync: this });
-    this.#sweepController = controller;
-    this.#stopListening.push(
-      controller.addListener(() => this.setState()),
-      controller.addStatusListener((status) => {
-        if (status !== 'completed') return;
-        this.#sweepTimer = setTimeout(() => {
-          this.#sweepTimer = null;
-          const current = this.#sweepController;
-          if (current === null) return;
-          current.value = 0;
-          current.forward();
-        }, SWEEP_PAUSE_MS);
-      }),
-    );
-    controller.forward();
-    // The first build had no controller yet.
-    this.setState();
-  }
-
-  override dispose(): void {
-    for (const stop of this.#stopListening) stop();
-    this.#stopListening = [];
-    if (this.#sweepTimer !== null) clearTimeout(this.#sweepTimer);
-    this.#sweepTimer = null;
-    this.#sweepController?.dispose();
-    this.#sweepController = null;
-    super.dispose();
-  }
 
   handleTap = (): void => {
     if (!this.#enabled) return;
@@ -277,10 +232,7 @@ export class ClickableWidgetState extends TickerProviderState(ViewState<Clickabl
         </div>
       );
     }
-    const controller = this.#sweepController;
-    if (clickable.animation === ClickableAnimationType.lightSweep && controller !== null) {
-      const u = (style.focusWidth * 2) / 3;
-      const shift = controller.value * (style.focusWidth + 2 * u) - u;
+    if (clickable.animation === ClickableAnimationType.lightSweep) {
       area = (
         <div
           data-vora-clickable-sweep=""
@@ -295,24 +247,9 @@ export class ClickableWidgetState extends TickerProviderState(ViewState<Clickabl
           }}
         >
           {area}
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              bottom: 0,
-              transform: `translateX(${shift}px)`,
-              pointerEvents: 'none',
-            }}
-          >
-            {lazyView(lightSweep, ({ GradientParallelogramPaint, GradientParallelogramPainter }) => (
-              <GradientParallelogramPaint
-                painter={new GradientParallelogramPainter(density.rs(10), [0x00ffffff, 0xb2ffffff], 2, density.rs(5))}
-                width={u}
-                height={style.focusHeight}
-              />
-            ))}
-          </div>
+          {lazyView(lightSweep, ({ ClickableLightSweep }) => (
+            <ClickableLightSweep width={style.focusWidth} height={style.focusHeight} />
+          ))}
         </div>
       );
     }

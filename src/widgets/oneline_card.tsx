@@ -8,7 +8,7 @@ import type { OneLineModel } from '../models/one_line_model';
 import type { BorderRadius, Color } from '../models/painting_values';
 import { EdgeInsetsFrom } from '../utilities/converter';
 import { PressState, PressStateType } from '../utilities/press_state';
-import { OneLineStyle } from '../utilities/style_records/card_styles';
+import { OneLineStyle } from '../utilities/style_records/one_line_style';
 import { insetsOnly } from '../utilities/style_records/edge_insets';
 import { isDarkMode } from '../utilities/styles';
 import { FamilyStyles } from '../utilities/family_styles';

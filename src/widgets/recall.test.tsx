@@ -4,7 +4,7 @@ import { flush, type FakeTransport } from '../hybrid/testing/fake_transport';
 import { featureCalls, statTraces } from '../hybrid/testing/host_traffic';
 import { linearGradient } from '../models/painting_values';
 import { RecallModelFromJson, type RecallModel } from '../models/recall_model';
-import { RecallWidgetStyle } from '../utilities/style_records/card_styles';
+import { RecallWidgetStyle } from '../utilities/style_records/recall_widget_style';
 import { insetsFromLTRB } from '../utilities/style_records/edge_insets';
 import { FamilyStyles } from '../utilities/family_styles';
 import { buildWidgetFromModel } from '../utilities/widget_builder';

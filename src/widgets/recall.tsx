@@ -10,7 +10,7 @@ import * as density from '../utilities/density';
 import { recallCaption, recallTexts } from './loan/loan_card_recall';
 import { ImageHelper } from '../utilities/image_helper';
 import { PressStateType, PressStateWidget } from '../utilities/press_state';
-import { RecallWidgetStyle } from '../utilities/style_records/card_styles';
+import { RecallWidgetStyle } from '../utilities/style_records/recall_widget_style';
 import { Styles } from '../utilities/styles';
 import { FamilyStyles } from '../utilities/family_styles';
 import { sizeInstance } from '../utilities/styles_size';

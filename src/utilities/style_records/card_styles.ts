@@ -1,33 +1,8 @@
-// The looks of the one-line, task, recall and summary cards, built by the style presets or by the
-// cards themselves. Sizes are logical pixels, already scaled by whoever builds the style.
-import { copyTextStyle, type BuildContext, type EdgeInsets, type TextStyle } from '@vora/toolkit';
-import type { BorderRadius, Color, LinearGradient } from '../../models/painting_values';
-import { voRaThemeOf } from '../../themes/toolkit_theme';
-import * as density from '../density';
+// The looks of the task and summary cards, built by the style presets or by the cards themselves
+// (the one-line and recall cards' own are in `one_line_style.ts` and `recall_widget_style.ts`, with
+// their families). Sizes are logical pixels, already scaled by whoever builds the style.
+import type { EdgeInsets, TextStyle } from '@vora/toolkit';
 import type { BoxDecoration } from './box_decoration';
-import { insetsOnly } from './edge_insets';
-
-export class OneLineStyle {
-  readonly titleStyle: TextStyle | null;
-
-  constructor(options: { readonly titleStyle?: TextStyle | null } = {}) {
-    this.titleStyle = options.titleStyle ?? null;
-  }
-
-  /** The card's background in the dark theme, whatever colours its decoration names. */
-  static readonly darkBackgroundColor: Color = 0x14ffffff;
-
-  /** The gap before the arrow: rs(6) at the left only. */
-  static get paddingRightTriangle(): EdgeInsets {
-    return insetsOnly({ left: density.rs(6) });
-  }
-
-  /** The action text: the theme's medium title at rs(12); null when the theme has no such style. */
-  static action(context: BuildContext): TextStyle | null {
-    const medium = (voRaThemeOf(context.theme).textTheme as { titleMedium?: TextStyle } | undefined)?.titleMedium;
-    return medium === undefined ? null : copyTextStyle(medium, { fontSize: density.rs(12) });
-  }
-}
 
 export class TaskCardStyle {
   /** Outer margin of the card; none when the style is made without one. */
@@ -35,31 +10,6 @@ export class TaskCardStyle {
 
   constructor(options: { readonly margin?: EdgeInsets | null } = {}) {
     this.margin = options.margin ?? null;
-  }
-}
-
-export interface RecallWidgetStyleOptions {
-  readonly borderRadius: BorderRadius;
-  readonly padding: EdgeInsets;
-  readonly margin: EdgeInsets;
-  readonly bgGradient?: LinearGradient | null;
-}
-
-export class RecallWidgetStyle {
-  /** Corners of the card and of its inner box. */
-  readonly borderRadius: BorderRadius;
-  /** Inset of the content inside the inner box. */
-  readonly padding: EdgeInsets;
-  /** Position of the inner box inside the card (the card decides its top and bottom). */
-  readonly margin: EdgeInsets;
-  /** Background of the inner box when the record has none. */
-  readonly bgGradient: LinearGradient | null;
-
-  constructor(options: RecallWidgetStyleOptions) {
-    this.borderRadius = options.borderRadius;
-    this.padding = options.padding;
-    this.margin = options.margin;
-    this.bgGradient = options.bgGradient ?? null;
   }
 }
 

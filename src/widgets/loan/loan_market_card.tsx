@@ -20,7 +20,7 @@ import { decodeJsonBody } from '../../utilities/json_body';
 import { claimPointer, PressStateType, PressStateWidget } from '../../utilities/press_state';
 import { Alignment } from '../../models/painting_values';
 import { AttachmentStyle } from '../../utilities/style_records/attachment_style';
-import { RecallWidgetStyle } from '../../utilities/style_records/card_styles';
+import { RecallWidgetStyle } from '../../utilities/style_records/recall_widget_style';
 import { ClickableStyle } from '../../utilities/style_records/clickable_style';
 import { insetsFromLTRB } from '../../utilities/style_records/edge_insets';
 import { Styles } from '../../utilities/styles';
