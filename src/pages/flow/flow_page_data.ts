@@ -7,7 +7,31 @@ import { VoraConstants } from '../../hybrid/vora_constants';
 import type { BaseItemModel } from '../../models/base_item';
 import type { HeaderGroupModel } from '../../models/header_group_model';
 import type { HeadingModel } from '../../models/heading_model';
+import type { LoanDetainModel } from '../../models/loan_detain_model';
 import type { PageData } from '../../models/page_data';
+import type { ProfileInfoModel } from '../../models/profile_info_model';
+import { itemTypeRecordClass } from '../../utilities/converter';
+
+export const PROFILE_INFO_TYPE = 'vora.profile.info';
+export const LOAN_DETAIN_TYPE = 'vora.loan.detain';
+
+/**
+ * Whether `record` is of the class that the record family of `type` reads. The classes of the
+ * profile card and of the loan retention record load with their families, so the page names
+ * their types here rather than importing the classes into the first screen.
+ */
+function isFamilyRecord(record: BaseItemModel | null, type: string): boolean {
+  const recordClass = itemTypeRecordClass(type);
+  return recordClass !== undefined && record instanceof recordClass;
+}
+
+export function isProfileInfo(record: BaseItemModel): record is ProfileInfoModel {
+  return isFamilyRecord(record, PROFILE_INFO_TYPE);
+}
+
+export function isLoanDetain(record: BaseItemModel | null): record is LoanDetainModel {
+  return isFamilyRecord(record, LOAN_DETAIN_TYPE);
+}
 
 /**
  * The `fId`s that the feature settings hide on the page, or null when they hide nothing there. An

@@ -50,13 +50,12 @@ import { PlaceHolderModel, type BaseItemModel } from '../../models/base_item';
 import type { DialogCacheModel } from '../../models/dialog_cache_model';
 import { HeaderGroupModel } from '../../models/header_group_model';
 import type { HeadingModel } from '../../models/heading_model';
-import { LoanDetainModel } from '../../models/loan_detain_model';
+import type { LoanDetainModel } from '../../models/loan_detain_model';
 import { MessageModel } from '../../models/message_model';
 import { isVoraInfoItem, getAllSingleModels } from '../../models/model_defs';
 import { PageData } from '../../models/page_data';
 import type { Popup } from '../../models/popup';
 import { PopupMsgData } from '../../models/popup_msg_data';
-import { ProfileInfoModel } from '../../models/profile_info_model';
 import type { VoraEmptyModel } from '../../models/vora_empty_model';
 import { settings } from '../../settings';
 import { BeginnerGuideManager, type GuideFlowPage } from '../../utilities/beginner_guide_manager';
@@ -82,7 +81,16 @@ import { BasePageError } from '../base_page_error';
 import { PageRequest, ShowPageState, type LoadOutcome } from '../page_request';
 import { FloatModelBuilder } from './float_model_builder';
 import { flowPageLinks } from './flow_page_links';
-import { foldHeaderGroup, hiddenFIdsOf, isHiddenIn, isPageEmpty, takeItemsOfType } from './flow_page_data';
+import {
+  foldHeaderGroup,
+  hiddenFIdsOf,
+  isHiddenIn,
+  isLoanDetain,
+  isPageEmpty,
+  isProfileInfo,
+  LOAN_DETAIN_TYPE,
+  takeItemsOfType,
+} from './flow_page_data';
 import { flowPageLater } from './flow_page_later_module';
 import { FlowPagePopups } from './flow_page_popups';
 import { FlowPageQuickCard } from './flow_page_quick_card';
@@ -120,7 +128,6 @@ import { TOAST_NETWORK_UNAVAILABLE } from './flow_page_toasts';
 export const PUSHED_PAGE_EXPOSE_DELAY_MS = 500;
 
 const POPUP_ITEM_TYPE = 'vora.loan.popup';
-const LOAN_DETAIN_TYPE = 'vora.loan.detain';
 /** The texts a personal pop-up may draw over its image; a pop-up with any other kind is left out. */
 const PERSONAL_POPUP_ITEM_TYPES = new Set(['vora.loan.popup.coupon', 'vora.loan.popup.quota']);
 
@@ -467,7 +474,7 @@ export class FlowPageState
     if (isHiddenIn(hidden, data.quickCard)) data.quickCard = null;
     data.items = data.items.filter((item) => {
       if (!isHiddenIn(hidden, item)) return true;
-      if (item instanceof ProfileInfoModel) {
+      if (isProfileInfo(item)) {
         item.member = null;
         return true;
       }
@@ -499,7 +506,7 @@ export class FlowPageState
   /** Takes the loan retention record out of the items; a network copy's record replaces the page's. */
   #handleLoanDetain(data: PageData, fromCache: boolean): void {
     const taken = takeItemsOfType(data, LOAN_DETAIN_TYPE);
-    if (!fromCache && taken instanceof LoanDetainModel) this.loanDetainModel = taken;
+    if (!fromCache && isLoanDetain(taken)) this.loanDetainModel = taken;
   }
 
   /** After the first frame of a network copy: base properties, then the exposure statistics. */
