@@ -9,6 +9,7 @@ import { HeaderGroupModel } from '../../models/header_group_model';
 import type { LoanDetainModel } from '../../models/loan_detain_model';
 import type { PageData } from '../../models/page_data';
 import type { ProfileInfoModel } from '../../models/profile_info_model';
+import type { TaskModel } from '../../models/task_model';
 import { itemTypeRecordClass } from '../../utilities/converter';
 
 export const PROFILE_INFO_TYPE = 'vora.profile.info';
@@ -16,8 +17,8 @@ export const LOAN_DETAIN_TYPE = 'vora.loan.detain';
 
 /**
  * Whether `record` is of the class that the record family of `type` reads. The classes of the
- * profile card and of the loan retention record load with their families, so the page names
- * their types here rather than importing the classes into the first screen.
+ * profile card, the loan retention record and the task card load with their families, so the
+ * page names their types here rather than importing the classes into the first screen.
  */
 function isFamilyRecord(record: BaseItemModel | null, type: string): boolean {
   const recordClass = itemTypeRecordClass(type);
@@ -30,6 +31,10 @@ export function isProfileInfo(record: BaseItemModel): record is ProfileInfoModel
 
 export function isLoanDetain(record: BaseItemModel | null): record is LoanDetainModel {
   return isFamilyRecord(record, LOAN_DETAIN_TYPE);
+}
+
+export function isTask(record: BaseItemModel | null | undefined): record is TaskModel {
+  return isFamilyRecord(record ?? null, 'vora.task');
 }
 
 /**

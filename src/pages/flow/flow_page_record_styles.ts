@@ -17,7 +17,6 @@ import { IconStyle } from '../../utilities/style_records/icon_style';
 import { defineEnum, type MemberOf } from '../../models/model_enum';
 import { PagerItemLayout, PagerModel } from '../../models/pager_model';
 import { StaggeredModel } from '../../models/staggered_model';
-import { TaskModel } from '../../models/task_model';
 import * as density from '../../utilities/density';
 import { HomepageStyle } from '../../utilities/homepage_style';
 import { alignmentTopLeft } from '../../utilities/style_records/alignments';
@@ -35,6 +34,7 @@ import { isDarkMode, isLightMode, Styles } from '../../utilities/styles';
 import { sizeInstance } from '../../utilities/styles_size';
 import { getPagerStyle } from '../../utilities/pager_style_chooser';
 import { LoanTalvenuCardStyle } from '../../widgets/loan/loan_talvenu_card_style';
+import { isTask } from './flow_page_data';
 
 export { getPagerStyle };
 
@@ -63,7 +63,7 @@ const autoPagerCardDark = 0x14ffffff;
 
 /** The kind of a task record; none for any other record. */
 export function taskCardType(model: BaseItemModel | null | undefined): TaskCardType | null {
-  if (!(model instanceof TaskModel)) return null;
+  if (!isTask(model)) return null;
   return model.icon !== '' ? TaskCardType.personal : TaskCardType.common;
 }
 
