@@ -134,9 +134,9 @@ describe('the personal pop-ups of a network copy before the later code is in', (
     const choices = vi.spyOn(PopupAdManager, 'popupWindowWithData');
     const h = mountFlowPage({ tabId: 't1' });
     act(() => h.state.pageWillAppear());
-    await h.answer({ data: { items: [popups, banner('a')] } });
-    // The page draws its items at once, without the pop-up record.
-    expect(h.state.modelList.map((record) => record.fId)).toEqual(['a', '']);
+    // A copy with nothing else to draw: no list marks the first screen as painted meanwhile.
+    await h.answer({ data: { items: [popups] } });
+    await act(settle);
     expect(later.load).not.toHaveBeenCalled();
     expect(PopupAdManager.personalPopupLoaded).toEqual([]);
 
@@ -149,6 +149,17 @@ describe('the personal pop-ups of a network copy before the later code is in', (
     expect(FlowPageState._modelList.map((popup) => popup.fId)).toEqual(['p1']);
     expect(PopupAdManager.tabId).toBe('t1');
     expect(choices).toHaveBeenLastCalledWith(FlowPageState._modelList);
+  });
+
+  it('leave the items of their copy to be drawn at once, without the pop-up record', async () => {
+    const later = holdLater();
+    const h = mountFlowPage({ tabId: 't1' });
+    act(() => h.state.pageWillAppear());
+    await h.answer({ data: { items: [popups, banner('a')] } });
+    expect(pageState()).toBe('normal');
+    expect(h.state.modelList.map((record) => record.fId)).toEqual(['a', '']);
+    expect(PopupAdManager.personalPopupLoaded).toEqual([]);
+    await later.arrive();
   });
 
   it('are kept for a page that has gone, which chooses nothing', async () => {
