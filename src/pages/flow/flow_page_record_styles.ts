@@ -33,7 +33,7 @@ import { isWalletBannerTextTemplateGroup } from '../../utilities/style_records/w
 import { isDarkMode, isLightMode, Styles } from '../../utilities/styles';
 import { sizeInstance } from '../../utilities/styles_size';
 import { getPagerStyle } from '../../utilities/pager_style_chooser';
-import { LoanTalvenuCardStyle } from '../../widgets/loan/loan_talvenu_card_style';
+import { loanViews } from '../../widgets/view_families';
 import { isTask } from './flow_page_data';
 
 export { getPagerStyle };
@@ -108,7 +108,9 @@ export const groupItemGap: GroupSeparatorBuilder = (items, index, context): Reac
     return Styles.placeholderWidget;
   if (a.type === 'vora.banner.text.template') return Styles.padding8Widget;
   if (a.type === 'vora.prize' && b.type === 'vora.prize') return Styles.groupDivider(context);
-  if (a.type === 'loan.talvenu.card') return LoanTalvenuCardStyle.groupDivider(context);
+  // A talvenu card's page has loaded the loan views before it is drawn; its rule comes with them.
+  if (a.type === 'loan.talvenu.card')
+    return loanViews.current?.LoanTalvenuCardStyle.groupDivider(context) ?? Styles.placeholderWidget;
   return Styles.placeholderWidget;
 };
 
