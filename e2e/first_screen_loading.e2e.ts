@@ -65,6 +65,7 @@ describe('the first screen in chromium', () => {
       '/assets/notice_view.js',
       '/assets/homepage_new_header.js',
       '/assets/family_styles.js',
+      '/assets/floating_icon.js',
     ];
     // The sample home page shows network pictures, so the disk store starts (its worker with the
     // worker's client) once the items are painted; the home page's raised item sends its web-view

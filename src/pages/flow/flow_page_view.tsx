@@ -31,7 +31,7 @@ import { buildWidgetFromModel, type ChildBuildOptions } from '../../utilities/wi
 import { AppBarWidget, defaultIsAppBarIgnoreModel } from '../../widgets/app_bar';
 import { buildBusinessStartItems } from '../../widgets/app_bar_items';
 import { CustomIndicator, CustomIndicatorStyle, type _CustomIndicatorState } from '../../widgets/custom_indicator';
-import { FloatingIcon, type FloatingIconState } from '../../widgets/floating_icon';
+import type { FloatingIconState } from '../../widgets/floating_icon';
 import {
   HomepageHeader,
   HomepageHeaderState,
@@ -66,6 +66,9 @@ const loanPlaceholder = new LazyModule(
   () => import('../../widgets/loan/progress_loan_placeholder'),
 );
 const loginTip = new LazyModule('login dialog tip', () => import('../../widgets/dialog_tip'));
+// The floating icon shows a moment after the first screen's items (its picture comes from the
+// network anyway, and it reports its exposure itself once it is drawn): it loads once they are painted.
+const floatingIcon = new LazyModule('floating icon', () => import('../../widgets/floating_icon'));
 
 /** How long "completed" or "failed" shows before the refresh header closes, in milliseconds. */
 export const REFRESH_COMPLETE_MS = 200;
@@ -437,7 +440,13 @@ export function buildFloatingIcon(page: FlowPageViewPage, model: FloatIconModel)
           sizes.bottomMarginFloatView + sizes.heightBottomNavigationBar + sizes.heightBottomSafeArea + density.rs(10),
       }}
     >
-      <FloatingIcon globalKey={page.floatingIconKey} model={model} />
+      {lazyView(
+        floatingIcon,
+        ({ FloatingIcon }) => (
+          <FloatingIcon globalKey={page.floatingIconKey} model={model} />
+        ),
+        { afterFirstScreen: true },
+      )}
     </div>
   );
 }
