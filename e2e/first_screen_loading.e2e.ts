@@ -70,6 +70,7 @@ describe('the first screen in chromium', () => {
       '/assets/network_image_loading.js',
       '/assets/user_data_requests.js',
       '/assets/clickable_light_sweep.js',
+      '/assets/floating_icon.js',
     ];
     // The sample home page shows network pictures, so the disk store starts (its worker with the
     // worker's client) once the items are painted, with the code that loads pictures; the home page's raised item sends its web-view

@@ -133,9 +133,10 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
 
     /**
      * Completes when the views this page draws any outcome with are in (a page whose frame loads
-     * apart); null, the default, when they are. The outcome is applied only after it.
+     * apart), and with `data`, those it draws that data with; null, the default, when they are.
+     * The outcome, or the data, is applied only after it.
      */
-    pageViewsLoading(): Promise<void> | null {
+    pageViewsLoading(_data?: unknown): Promise<void> | null {
       return null;
     }
 
@@ -243,7 +244,7 @@ export const PageRequest = defineMixin(function PageRequest<TBase extends Constr
         await this.viewFamiliesMayLoad();
         await viewFamiliesLoading(records, built);
       }
-      const views = this.pageViewsLoading();
+      const views = this.pageViewsLoading(parsed.data);
       if (views !== null) await views;
       const superseded = !this.#isLatest(sequence) || (useCache && this.#hasNetworkCopy);
       if (superseded) return true;

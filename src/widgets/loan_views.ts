@@ -29,3 +29,7 @@ import './loan/loan_product';
 import './loan/loan_products';
 import './loan/loan_pomaranko';
 import './loan/loan_pomaranko_dialog';
+
+// The rule a group draws below a talvenu card: the flow page's gaps take it from here, as only a
+// page that draws such a card needs it.
+export { LoanTalvenuCardStyle } from './loan/loan_talvenu_card_style';

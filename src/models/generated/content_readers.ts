@@ -956,6 +956,56 @@ specialiseReaders([
       };
     },
   ],
+  // TaskModel (src/models/task_model.ts)
+  [
+    'TaskModel',
+    '26419d7d',
+    (p) => {
+      const c = p.create as () => Rec;
+      const k5 = p.kinds[5];
+      const n4 = p.nested[4] as Read;
+      const n8 = p.nested[8] as Read;
+      return (m) => {
+        // The map test written out: a reader is past what the engine inlines.
+        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
+        let at = -1;
+        try {
+          const r = c();
+          let v: unknown;
+          at = 0;
+          v = m.image;
+          if (v != null) r.image = asText(v);
+          at = 1;
+          v = m.title;
+          if (v != null) r.title = asText(v);
+          at = 2;
+          v = m.subtitle;
+          if (v != null) r.subtitle = asText(v);
+          at = 3;
+          v = m.icon;
+          if (v != null) r.icon = asText(v);
+          at = 4;
+          v = m.clickable;
+          if (v != null) r.clickable = n4(asJsonMap(v));
+          at = 5;
+          v = m.bgGradient;
+          if (v != null) r.bgGradient = k5.read(v, r);
+          at = 6;
+          v = m.type;
+          if (v != null) r.type = asText(v);
+          at = 7;
+          v = m.fId;
+          if (v != null) r.fId = asText(v);
+          at = 8;
+          v = m.stat;
+          if (v != null) r.stat = n8(asJsonMap(v));
+          return r;
+        } catch (error) {
+          throw p.fail(error, m, at);
+        }
+      };
+    },
+  ],
   // TextBannerModel (src/models/text_banner_model.ts)
   [
     'TextBannerModel',

@@ -1267,49 +1267,6 @@ specialiseReaders([
       };
     },
   ],
-  // LoanDetainModel (src/models/loan_detain_model.ts)
-  [
-    'LoanDetainModel',
-    '8d291909',
-    (p) => {
-      const c = p.create as () => Rec;
-      const n2 = p.nested[2] as Read;
-      const n6 = p.nested[6] as Read;
-      return (m) => {
-        // The map test written out: a reader is past what the engine inlines.
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
-        let at = -1;
-        try {
-          const r = c();
-          let v: unknown;
-          at = 0;
-          v = m.image;
-          if (v != null) r.image = asText(v);
-          at = 1;
-          v = m.message;
-          if (v != null) r.message = asText(v);
-          at = 2;
-          v = m.target;
-          if (v != null) r.target = n2(asJsonMap(v));
-          at = 3;
-          v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
-          at = 4;
-          v = m.type;
-          if (v != null) r.type = asText(v);
-          at = 5;
-          v = m.fId;
-          if (v != null) r.fId = asText(v);
-          at = 6;
-          v = m.stat;
-          if (v != null) r.stat = n6(asJsonMap(v));
-          return r;
-        } catch (error) {
-          throw p.fail(error, m, at);
-        }
-      };
-    },
-  ],
   // LoanDisclosureModel (src/models/loan_disclosure_model.ts)
   [
     'LoanDisclosureModel',
@@ -1338,36 +1295,6 @@ specialiseReaders([
           at = 3;
           v = m.stat;
           if (v != null) r.stat = n3(asJsonMap(v));
-          return r;
-        } catch (error) {
-          throw p.fail(error, m, at);
-        }
-      };
-    },
-  ],
-  // LogoModel (src/models/logo_model.ts)
-  [
-    'LogoModel',
-    '1d9dfb03',
-    (p) => {
-      const c = p.create as () => Rec;
-      const n2 = p.nested[2] as Read;
-      return (m) => {
-        // The map test written out: a reader is past what the engine inlines.
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
-        let at = -1;
-        try {
-          const r = c();
-          let v: unknown;
-          at = 0;
-          v = m.image;
-          if (v != null) r.image = asText(v);
-          at = 1;
-          v = m.intro;
-          if (v != null) r.intro = asText(v);
-          at = 2;
-          v = m.style;
-          if (v != null) r.style = n2(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);
@@ -2117,91 +2044,6 @@ specialiseReaders([
       };
     },
   ],
-  // IdentityModel (src/models/profile_info_model.ts)
-  [
-    'IdentityModel',
-    '566ac04d',
-    (p) => {
-      const c = p.create as () => Rec;
-      const k1 = p.kinds[1];
-      const k2 = p.kinds[2];
-      const k3 = p.kinds[3];
-      const n4 = p.nested[4] as Read;
-      return (m) => {
-        // The map test written out: a reader is past what the engine inlines.
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
-        let at = -1;
-        try {
-          const r = c();
-          let v: unknown;
-          at = 0;
-          v = m.title;
-          if (v != null) r.title = asText(v);
-          at = 1;
-          v = m.color;
-          if (v != null) r.color = k1.read(v, r);
-          at = 2;
-          v = m.arrowColor;
-          if (v != null) r.arrowColor = k2.read(v, r);
-          at = 3;
-          v = m.borderColor;
-          if (v != null) r.borderColor = k3.read(v, r);
-          at = 4;
-          v = m.target;
-          if (v != null) r.target = n4(asJsonMap(v));
-          return r;
-        } catch (error) {
-          throw p.fail(error, m, at);
-        }
-      };
-    },
-  ],
-  // ProfileInfoModel (src/models/profile_info_model.ts)
-  [
-    'ProfileInfoModel',
-    'ebbfbc54',
-    (p) => {
-      const c = p.create as () => Rec;
-      const n0 = p.nested[0] as Read;
-      const n1 = p.nested[1] as Read;
-      const n2 = p.nested[2] as Read;
-      const n3 = p.nested[3] as Read;
-      const n6 = p.nested[6] as Read;
-      return (m) => {
-        // The map test written out: a reader is past what the engine inlines.
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
-        let at = -1;
-        try {
-          const r = c();
-          let v: unknown;
-          at = 0;
-          v = m.clickable;
-          if (v != null) r.clickable = n0(asJsonMap(v));
-          at = 1;
-          v = m.member;
-          if (v != null) r.member = n1(asJsonMap(v));
-          at = 2;
-          v = m.logo;
-          if (v != null) r.logo = n2(asJsonMap(v));
-          at = 3;
-          v = m.identity;
-          if (v != null) r.identity = n3(asJsonMap(v));
-          at = 4;
-          v = m.type;
-          if (v != null) r.type = asText(v);
-          at = 5;
-          v = m.fId;
-          if (v != null) r.fId = asText(v);
-          at = 6;
-          v = m.stat;
-          if (v != null) r.stat = n6(asJsonMap(v));
-          return r;
-        } catch (error) {
-          throw p.fail(error, m, at);
-        }
-      };
-    },
-  ],
   // QuickCard (src/models/quick_card.ts)
   [
     'QuickCard',
@@ -2562,56 +2404,6 @@ specialiseReaders([
           at = 8;
           v = m.reportUrl;
           if (v != null) r.reportUrl = asText(v);
-          return r;
-        } catch (error) {
-          throw p.fail(error, m, at);
-        }
-      };
-    },
-  ],
-  // TaskModel (src/models/task_model.ts)
-  [
-    'TaskModel',
-    '26419d7d',
-    (p) => {
-      const c = p.create as () => Rec;
-      const k5 = p.kinds[5];
-      const n4 = p.nested[4] as Read;
-      const n8 = p.nested[8] as Read;
-      return (m) => {
-        // The map test written out: a reader is past what the engine inlines.
-        if (typeof m !== 'object' || m === null || Array.isArray(m)) throw p.notMap(m);
-        let at = -1;
-        try {
-          const r = c();
-          let v: unknown;
-          at = 0;
-          v = m.image;
-          if (v != null) r.image = asText(v);
-          at = 1;
-          v = m.title;
-          if (v != null) r.title = asText(v);
-          at = 2;
-          v = m.subtitle;
-          if (v != null) r.subtitle = asText(v);
-          at = 3;
-          v = m.icon;
-          if (v != null) r.icon = asText(v);
-          at = 4;
-          v = m.clickable;
-          if (v != null) r.clickable = n4(asJsonMap(v));
-          at = 5;
-          v = m.bgGradient;
-          if (v != null) r.bgGradient = k5.read(v, r);
-          at = 6;
-          v = m.type;
-          if (v != null) r.type = asText(v);
-          at = 7;
-          v = m.fId;
-          if (v != null) r.fId = asText(v);
-          at = 8;
-          v = m.stat;
-          if (v != null) r.stat = n8(asJsonMap(v));
           return r;
         } catch (error) {
           throw p.fail(error, m, at);

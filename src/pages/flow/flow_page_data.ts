@@ -1,13 +1,41 @@
 // The pure steps of a flow page's data handling: what the feature settings hide on the page, by
 // `fId` (the page drops those records, and its pop-up hand-off does not show a hidden pop-up), when
-// a page copy has nothing to draw, taking records of one type out of its items, and folding its
-// first items into the heading's header group.
+// a page copy has nothing to draw, taking records of one type out of its items, telling the records
+// of a record family, and whether the data asks for the flow page's code beyond the first screen.
 import * as logs from '../../hybrid/logs';
 import { VoraConstants } from '../../hybrid/vora_constants';
 import type { BaseItemModel } from '../../models/base_item';
-import type { HeaderGroupModel } from '../../models/header_group_model';
-import type { HeadingModel } from '../../models/heading_model';
+import { HeaderGroupModel } from '../../models/header_group_model';
+import type { LoanDetainModel } from '../../models/loan_detain_model';
 import type { PageData } from '../../models/page_data';
+import type { ProfileInfoModel } from '../../models/profile_info_model';
+import type { TaskModel } from '../../models/task_model';
+import { itemTypeRecordClass } from '../../utilities/converter';
+
+export const PROFILE_INFO_TYPE = 'vora.profile.info';
+export const LOAN_DETAIN_TYPE = 'vora.loan.detain';
+
+/**
+ * Whether `record` is of the class that the record family of `type` reads. The classes of the
+ * profile card, the loan retention record and the task card load with their families, so the
+ * page names their types here rather than importing the classes into the first screen.
+ */
+function isFamilyRecord(record: BaseItemModel | null, type: string): boolean {
+  const recordClass = itemTypeRecordClass(type);
+  return recordClass !== undefined && record instanceof recordClass;
+}
+
+export function isProfileInfo(record: BaseItemModel): record is ProfileInfoModel {
+  return isFamilyRecord(record, PROFILE_INFO_TYPE);
+}
+
+export function isLoanDetain(record: BaseItemModel | null): record is LoanDetainModel {
+  return isFamilyRecord(record, LOAN_DETAIN_TYPE);
+}
+
+export function isTask(record: BaseItemModel | null | undefined): record is TaskModel {
+  return isFamilyRecord(record ?? null, 'vora.task');
+}
 
 /**
  * The `fId`s that the feature settings hide on the page, or null when they hide nothing there. An
@@ -48,14 +76,16 @@ export function takeItemsOfType(data: PageData, type: string): BaseItemModel | n
 }
 
 /**
- * Moves the page's first items into the header group of its heading, which then heads the list in
- * their place; heading and group share one background image.
+ * The page's data asks for what comes with the flow page's code beyond the first screen: a grey
+ * home page, an app bar over a header background, a loan retention record, or first items to fold
+ * into the heading's header group.
  */
-export function foldHeaderGroup(heading: HeadingModel, group: HeaderGroupModel, items: BaseItemModel[]): void {
-  group.items = [];
-  if (heading.bg === '' && group.bg !== '') heading.bg = group.bg;
-  else if (group.bg === '') group.bg = heading.bg;
-  group.items.push(...items.splice(0, group.includeItemsNumbs));
-  items.unshift(group);
-  heading.content = null;
+export function asksForLaterCode(data: PageData): boolean {
+  const group = data.heading?.content ?? null;
+  return (
+    data.monoMode === true ||
+    (data.appbar?.bgStartItems.length ?? 0) > 0 ||
+    data.items.some((item) => item.type === LOAN_DETAIN_TYPE) ||
+    (group instanceof HeaderGroupModel && group.includeItemsNumbs > 0)
+  );
 }

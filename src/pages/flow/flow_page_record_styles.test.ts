@@ -45,6 +45,8 @@ import {
   type DeviceClass,
 } from '../../utilities/testing/device_classes';
 import { LoanTalvenuCardStyle } from '../../widgets/loan/loan_talvenu_card_style';
+import { loanViews } from '../../widgets/view_families';
+import { holdLazyModule } from '../../../packages/toolkit/src/platform/testing/held_lazy_module';
 import {
   bannerStyle,
   getPagerStyle,
@@ -552,6 +554,15 @@ describe('gaps inside groups', () => {
     expect(styleGroupHomepage.separatorBuilder).toBe(groupItemGap);
     expect(styleGroupHomepage.decoration).toBeNull();
     expect(styleGroupHomepage.flag).toBe(false);
+  });
+
+  it('draws the rule below a talvenu card with the loan views, and no gap before they are in', async () => {
+    useDevice(phone);
+    const held = holdLazyModule(loanViews);
+    const items = [leaf('loan.talvenu.card'), leaf('vora.coupon')];
+    expect(groupItemGap(items, 0, light())).toBe(Styles.placeholderWidget);
+    await held.arrive();
+    expect(shape(groupItemGap(items, 0, light()))).toEqual(shape(LoanTalvenuCardStyle.groupDivider(light())));
   });
 });
 

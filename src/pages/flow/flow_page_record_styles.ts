@@ -17,7 +17,6 @@ import { IconStyle } from '../../utilities/style_records/icon_style';
 import { defineEnum, type MemberOf } from '../../models/model_enum';
 import { PagerItemLayout, PagerModel } from '../../models/pager_model';
 import { StaggeredModel } from '../../models/staggered_model';
-import { TaskModel } from '../../models/task_model';
 import * as density from '../../utilities/density';
 import { HomepageStyle } from '../../utilities/homepage_style';
 import { alignmentTopLeft } from '../../utilities/style_records/alignments';
@@ -34,7 +33,8 @@ import { isWalletBannerTextTemplateGroup } from '../../utilities/style_records/w
 import { isDarkMode, isLightMode, Styles } from '../../utilities/styles';
 import { sizeInstance } from '../../utilities/styles_size';
 import { getPagerStyle } from '../../utilities/pager_style_chooser';
-import { LoanTalvenuCardStyle } from '../../widgets/loan/loan_talvenu_card_style';
+import { loanViews } from '../../widgets/view_families';
+import { isTask } from './flow_page_data';
 
 export { getPagerStyle };
 
@@ -63,7 +63,7 @@ const autoPagerCardDark = 0x14ffffff;
 
 /** The kind of a task record; none for any other record. */
 export function taskCardType(model: BaseItemModel | null | undefined): TaskCardType | null {
-  if (!(model instanceof TaskModel)) return null;
+  if (!isTask(model)) return null;
   return model.icon !== '' ? TaskCardType.personal : TaskCardType.common;
 }
 
@@ -108,7 +108,9 @@ export const groupItemGap: GroupSeparatorBuilder = (items, index, context): Reac
     return Styles.placeholderWidget;
   if (a.type === 'vora.banner.text.template') return Styles.padding8Widget;
   if (a.type === 'vora.prize' && b.type === 'vora.prize') return Styles.groupDivider(context);
-  if (a.type === 'loan.talvenu.card') return LoanTalvenuCardStyle.groupDivider(context);
+  // A talvenu card's page has loaded the loan views before it is drawn; its rule comes with them.
+  if (a.type === 'loan.talvenu.card')
+    return loanViews.current?.LoanTalvenuCardStyle.groupDivider(context) ?? Styles.placeholderWidget;
   return Styles.placeholderWidget;
 };
 

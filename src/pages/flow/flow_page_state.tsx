@@ -50,13 +50,12 @@ import { PlaceHolderModel, type BaseItemModel } from '../../models/base_item';
 import type { DialogCacheModel } from '../../models/dialog_cache_model';
 import { HeaderGroupModel } from '../../models/header_group_model';
 import type { HeadingModel } from '../../models/heading_model';
-import { LoanDetainModel } from '../../models/loan_detain_model';
+import type { LoanDetainModel } from '../../models/loan_detain_model';
 import { MessageModel } from '../../models/message_model';
 import { isVoraInfoItem, getAllSingleModels } from '../../models/model_defs';
 import { PageData } from '../../models/page_data';
 import type { Popup } from '../../models/popup';
 import { PopupMsgData } from '../../models/popup_msg_data';
-import { ProfileInfoModel } from '../../models/profile_info_model';
 import type { VoraEmptyModel } from '../../models/vora_empty_model';
 import { settings } from '../../settings';
 import { BeginnerGuideManager, type GuideFlowPage } from '../../utilities/beginner_guide_manager';
@@ -65,7 +64,6 @@ import type { Rect } from '../../utilities/dimens';
 import { FlowPageStateBinding } from '../../utilities/flow_page_state_binding';
 import { PageRefreshManager } from '../../utilities/page_refresh_manager';
 import type { ShowDialogCallback } from '../../utilities/popup_ad_manager';
-import { popupRunState } from '../../utilities/popup_run_state';
 import {
   getStatExpId,
   getStatUserState,
@@ -82,7 +80,16 @@ import { BasePageError } from '../base_page_error';
 import { PageRequest, ShowPageState, type LoadOutcome } from '../page_request';
 import { FloatModelBuilder } from './float_model_builder';
 import { flowPageLinks } from './flow_page_links';
-import { foldHeaderGroup, hiddenFIdsOf, isHiddenIn, isPageEmpty, takeItemsOfType } from './flow_page_data';
+import {
+  asksForLaterCode,
+  hiddenFIdsOf,
+  isHiddenIn,
+  isLoanDetain,
+  isPageEmpty,
+  isProfileInfo,
+  LOAN_DETAIN_TYPE,
+  takeItemsOfType,
+} from './flow_page_data';
 import { flowPageLater } from './flow_page_later_module';
 import { FlowPagePopups } from './flow_page_popups';
 import { FlowPageQuickCard } from './flow_page_quick_card';
@@ -120,9 +127,6 @@ import { TOAST_NETWORK_UNAVAILABLE } from './flow_page_toasts';
 export const PUSHED_PAGE_EXPOSE_DELAY_MS = 500;
 
 const POPUP_ITEM_TYPE = 'vora.loan.popup';
-const LOAN_DETAIN_TYPE = 'vora.loan.detain';
-/** The texts a personal pop-up may draw over its image; a pop-up with any other kind is left out. */
-const PERSONAL_POPUP_ITEM_TYPES = new Set(['vora.loan.popup.coupon', 'vora.loan.popup.quota']);
 
 function describe(value: unknown): string {
   if (value === null || value === undefined) return String(value);
@@ -319,12 +323,19 @@ export class FlowPageState
     });
   }
 
-  /** A pushed page's frame is in before any outcome is drawn; it starts loading with the page. */
-  override pageViewsLoading(): Promise<void> | null {
-    if (this.fromHomePage || flowPageLater.current !== null) return null;
-    return flowPageLater.load().then(
+  /**
+   * A pushed page's frame is in before any outcome is drawn; it starts loading with the page. A
+   * home tab waits for that code only for data that asks for what it brings (see
+   * `asksForLaterCode`), and then, as for its view families, only once it may load them. A failed
+   * load is logged, and the page draws without what that code brings.
+   */
+  override pageViewsLoading(data?: unknown): Promise<void> | null {
+    if (flowPageLater.current !== null) return null;
+    if (this.fromHomePage && !(data instanceof PageData && asksForLaterCode(data))) return null;
+    const turn = this.viewFamiliesMayLoad();
+    return (turn === null ? flowPageLater.load() : turn.then(() => flowPageLater.load())).then(
       () => undefined,
-      (error: unknown) => logs.log(`the pushed page's frame failed to load: ${String(error)}`),
+      (error: unknown) => logs.log(`the flow page's later code failed to load: ${String(error)}`),
     );
   }
 
@@ -441,7 +452,7 @@ export class FlowPageState
         const heading = data.heading;
         const group = heading?.content ?? null;
         if (heading !== null && group instanceof HeaderGroupModel && group.includeItemsNumbs > 0) {
-          foldHeaderGroup(heading, group, items);
+          flowPageLater.current?.foldHeaderGroup(heading, group, items);
         }
       }
       items.push(new PlaceHolderModel());
@@ -467,7 +478,7 @@ export class FlowPageState
     if (isHiddenIn(hidden, data.quickCard)) data.quickCard = null;
     data.items = data.items.filter((item) => {
       if (!isHiddenIn(hidden, item)) return true;
-      if (item instanceof ProfileInfoModel) {
+      if (isProfileInfo(item)) {
         item.member = null;
         return true;
       }
@@ -480,26 +491,27 @@ export class FlowPageState
     }
   }
 
-  /** Takes the personal pop-ups out of the items: once per run and page, from a network copy. */
+  /**
+   * Takes the personal pop-ups out of the items; those of a network copy are kept once per run and
+   * page, with the code that shows pop-ups (after the first screen).
+   */
   #handlePersonalPopupMsg(data: PageData, fromCache: boolean): void {
     const taken = takeItemsOfType(data, POPUP_ITEM_TYPE);
     if (fromCache || !(taken instanceof PopupMsgData)) return;
-    const collected = (taken.popupMessages ?? []).filter(
-      (popup) => popup.exp === null && (popup.items.length === 0 || PERSONAL_POPUP_ITEM_TYPES.has(popup.items[0].type)),
-    );
-    const pageId = this.pageId;
-    if (collected.length === 0 || pageId === null || pageId === '') return;
-    if (!popupRunState.personalPopupLoaded.includes(pageId)) {
-      popupRunState.personalPopupLoaded.push(pageId);
-      popupRunState.personalPopupMap.set(pageId, collected);
-    }
-    if (this.isVisible) this.showCachedDialog(pageId, this._showDialogCallback);
+    const collect = () =>
+      flowPageLater.use(
+        (later) => later.collectPersonalPopups(this, taken),
+        (error: unknown) => logs.log(`handlePersonalPopupMsg - pop-ups not kept: ${String(error)}`),
+      );
+    // At once when that code is in; else not before the first screen is painted.
+    if (flowPageLater.current !== null) collect();
+    else afterFirstScreen(collect);
   }
 
   /** Takes the loan retention record out of the items; a network copy's record replaces the page's. */
   #handleLoanDetain(data: PageData, fromCache: boolean): void {
     const taken = takeItemsOfType(data, LOAN_DETAIN_TYPE);
-    if (!fromCache && taken instanceof LoanDetainModel) this.loanDetainModel = taken;
+    if (!fromCache && isLoanDetain(taken)) this.loanDetainModel = taken;
   }
 
   /** After the first frame of a network copy: base properties, then the exposure statistics. */

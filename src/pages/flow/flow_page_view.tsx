@@ -20,10 +20,9 @@ import { AppBarModel } from '../../models/app_bar_model';
 import type { DialogTipModel } from '../../models/dialog_tip_model';
 import type { FloatIconModel } from '../../models/float_icon_model';
 import { PageDataContext } from '../../models/page_data_context';
-import { cssColor, toToolkitTheme, voRaThemeOf } from '../../themes/toolkit_theme';
+import { toToolkitTheme, voRaThemeOf } from '../../themes/toolkit_theme';
 import { VoRaThemes } from '../../themes/vora_themes';
 import * as density from '../../utilities/density';
-import { HomepageStyle, type MonoFilter } from '../../utilities/homepage_style';
 import { newAndBindModelIfNecessary } from '../../utilities/stat';
 import { Styles } from '../../utilities/styles';
 import { sizeInstance } from '../../utilities/styles_size';
@@ -32,7 +31,7 @@ import { buildWidgetFromModel, type ChildBuildOptions } from '../../utilities/wi
 import { AppBarWidget, defaultIsAppBarIgnoreModel } from '../../widgets/app_bar';
 import { buildBusinessStartItems } from '../../widgets/app_bar_items';
 import { CustomIndicator, CustomIndicatorStyle, type _CustomIndicatorState } from '../../widgets/custom_indicator';
-import { FloatingIcon, type FloatingIconState } from '../../widgets/floating_icon';
+import type { FloatingIconState } from '../../widgets/floating_icon';
 import {
   HomepageHeader,
   HomepageHeaderState,
@@ -67,6 +66,9 @@ const loanPlaceholder = new LazyModule(
   () => import('../../widgets/loan/progress_loan_placeholder'),
 );
 const loginTip = new LazyModule('login dialog tip', () => import('../../widgets/dialog_tip'));
+// The floating icon shows a moment after the first screen's items (its picture comes from the
+// network anyway, and it reports its exposure itself once it is drawn): it loads once they are painted.
+const floatingIcon = new LazyModule('floating icon', () => import('../../widgets/floating_icon'));
 
 /** How long "completed" or "failed" shows before the refresh header closes, in milliseconds. */
 export const REFRESH_COMPLETE_MS = 200;
@@ -196,7 +198,7 @@ export function buildFlowPage(page: FlowPageViewPage, context: BuildContext): Re
     </PageDataContext>
   );
   if (!page.fromHomePage) content = buildSubPage(page, context, content);
-  else if (data?.monoMode === true) content = monoFiltered(HomepageStyle.monoFilter(context), content);
+  else if (data?.monoMode === true) content = flowPageLater.current?.monoFiltered(context, content) ?? content;
   return (
     <div {...attributes} style={FILL}>
       {content}
@@ -359,8 +361,9 @@ export function firstWidget(
   const hasBackground = heading?.content != null || (heading?.bg ?? '') !== '' || isHeaderGroup;
   const appbar = data?.appbar ?? null;
   if (hasBackground) {
-    if (appbar !== null && appbar.bgStartItems.length > 0 && !isHeaderGroup) {
-      titleWidget = titleInHeader(page, backgroundAppBar(appbar));
+    const later = flowPageLater.current;
+    if (appbar !== null && appbar.bgStartItems.length > 0 && !isHeaderGroup && later !== null) {
+      titleWidget = titleInHeader(page, later.backgroundAppBar(appbar));
     } else {
       titleWidget = <Theme data={toToolkitTheme(VoRaThemes.themeDataDark)}>{titleWidget}</Theme>;
     }
@@ -437,7 +440,13 @@ export function buildFloatingIcon(page: FlowPageViewPage, model: FloatIconModel)
           sizes.bottomMarginFloatView + sizes.heightBottomNavigationBar + sizes.heightBottomSafeArea + density.rs(10),
       }}
     >
-      <FloatingIcon globalKey={page.floatingIconKey} model={model} />
+      {lazyView(
+        floatingIcon,
+        ({ FloatingIcon }) => (
+          <FloatingIcon globalKey={page.floatingIconKey} model={model} />
+        ),
+        { afterFirstScreen: true },
+      )}
     </div>
   );
 }
@@ -460,56 +469,15 @@ export function buildFloatingDialog(model: DialogTipModel): ReactNode {
   );
 }
 
+/** The loan retention record's box; its code is in before a page with the record applies its data. */
 export function buildLoanPopDetain(context: BuildContext, model: LoanDetainModel): ReactNode {
-  const sizes = sizeInstance();
-  return (
-    <div
-      data-flow-loan-detain=""
-      style={{ position: 'absolute', left: sizes.paddingHorizontalCommon, top: sizes.heightStatusBar }}
-    >
-      {buildWidgetFromModel(context, model)}
-    </div>
-  );
+  return flowPageLater.current?.loanPopDetainBox(context, model) ?? null;
 }
 
 /** The theme's primary colour, the page's background. */
 export function primaryColorOf(context: BuildContext): number {
   const theme = voRaThemeOf(context.theme);
   return theme.primaryColor ?? (theme.brightness === 'dark' ? 0xff000000 : 0xfff7f7f7);
-}
-
-/** A colour over the page in the filter's blend mode: with a grey colour and "saturation", a grey page. */
-function monoFiltered(filter: MonoFilter, child: ReactNode): ReactNode {
-  return (
-    <div data-flow-mono="" style={{ ...FILL, isolation: 'isolate' }}>
-      {child}
-      <div
-        style={{
-          ...FILL,
-          background: cssColor(filter.color),
-          mixBlendMode: filter.blendMode,
-          pointerEvents: 'none',
-          zIndex: 10,
-        }}
-      />
-    </div>
-  );
-}
-
-/** The app bar over a header background: its background start and end items in place of its own. */
-function backgroundAppBar(appbar: AppBarModel): AppBarModel {
-  const copy = new AppBarModel(appbar.bgStartItems, {
-    center: appbar.center,
-    style: appbar.style,
-    items: appbar.bgItems.length > 0 ? appbar.bgItems : appbar.items,
-    externalTopMargin: appbar.externalTopMargin,
-  });
-  copy.bgGradient = appbar.bgGradient;
-  copy.fId = appbar.fId;
-  copy.stat = appbar.stat;
-  copy.parent = appbar.parent;
-  copy.type = appbar.type;
-  return copy;
 }
 
 /** A box bound to its record's view key, so the record's exposure is measured on it. */

@@ -1,0 +1,58 @@
+// The home tab's floating icon in chromium: its view loads once the first screen's items are
+// painted, so the items never wait for it; held back by the test, it is not drawn and not reported,
+// and once it is in it is drawn above the bottom bar, reports its exposure once and opens its target
+// on a tap.
+import type { Browser } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { SampleServer } from '../devhost/server/sample_server';
+import { animationFrames, openDevHost, useBrowserSuite, waitInPage } from './harness';
+import { traceDetails } from './host_traffic';
+
+let browser: Browser;
+let server: SampleServer;
+
+useBrowserSuite((b, s) => ([browser, server] = [b, s]));
+
+const HOME = '[data-vora-page][data-tab-id="home"]';
+const ICON = `${HOME} [data-flow-floating-icon] [data-vora-view-name="FloatingIcon"]`;
+
+describe('the home tab’s floating icon while its view is held back', () => {
+  it('leaves the first items alone, then shows, reports itself once and opens its target', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    const h = await openDevHost(
+      browser,
+      server.url,
+      {},
+      {
+        beforeOpen: (context) =>
+          context.route(/\/assets\/floating_icon-[\w-]+\.js$/, async (route) => {
+            asked = true;
+            await held;
+            await route.continue();
+          }),
+      },
+    );
+    await waitInPage(
+      h.page,
+      'the home tab’s first items',
+      (home) => document.querySelector(`${home} [data-flow-item]`) !== null,
+      HOME,
+    );
+    await expect.poll(() => asked).toBe(true);
+    await animationFrames(h.page, 2);
+    expect(await h.page.$(ICON)).toBeNull();
+    expect((await traceDetails(h, 'AppExpose')).map((d) => d.element_id)).not.toContain('floating');
+
+    release();
+    await h.page.waitForSelector(ICON);
+    await expect
+      .poll(async () => (await traceDetails(h, 'AppExpose')).filter((d) => d.element_id === 'floating').length)
+      .toBe(1);
+    await h.page.click(`${ICON} [role="button"]`);
+    await h.page.waitForFunction(() => window.__voraDevHost!.toasts.some((t) => t.message === '悬浮'));
+    await animationFrames(h.page, 2);
+    expect((await traceDetails(h, 'AppExpose')).filter((d) => d.element_id === 'floating')).toHaveLength(1);
+  });
+});
