@@ -16,7 +16,7 @@ interface ManifestChunk {
 
 type Manifest = Readonly<Record<string, ManifestChunk>>;
 
-/** What the module's entry may load before it can draw, gzip: the goal the size check works towards. */
+/** What the module's entry may load before it can draw, gzip: the budget the size check holds it to. */
 export const FIRST_SCREEN_BUDGET_KIB = 170;
 
 export interface ChunkSize {

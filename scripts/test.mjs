@@ -63,7 +63,7 @@ const checks = [
   [typecheck, 'The type check failed.'],
   [format, 'The format check failed: run "npm run format".'],
   [lint, 'The lint failed: run "npm run lint".'],
-  [budget, "The first screen's JavaScript passed its ceiling."],
+  [budget, "The first screen's JavaScript passed its budget."],
 ];
 const failedChecks = checks.filter(([status]) => status !== 0);
 const failed =
