@@ -150,7 +150,8 @@ describe('the network image cache before its loading code is in', () => {
     await held.arrive();
     await Promise.all([a, b]);
     expect(cdn.requests).toEqual([REQUEST_A, REQUEST_B]);
-    expect(settled).toEqual(['a 4', 'b 2']);
+    // The requests go out in the order asked; the two decodes may finish either way round.
+    expect([...settled].sort()).toEqual(['a 4', 'b 2']);
   });
 
   it('fails the pictures that waited for a load of the code that failed, logs it, and loads the code again for the next one', async () => {
