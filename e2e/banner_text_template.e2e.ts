@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { animationFrames, type DevHostPage, openDevHost, useBrowserSuite, waitInPage } from './harness';
+import { animationFrames, type DevHostPage, holdChunk, openDevHost, useBrowserSuite, waitInPage } from './harness';
 import { traceDetails } from './host_traffic';
 
 let browser: Browser;
@@ -177,18 +177,14 @@ describe('the banner text template cards', () => {
 describe('the rows of a tablet', () => {
   it('are in the frame that first draws the page: the page waits for the row views before it draws', async () => {
     // The container views (where the one-row layout lives) are held back until the test lets them go.
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
+    const views = holdChunk('container_views');
     const h = await openDevHost(
       browser,
       server.url,
       { page: SAMPLE, width: 800, height: 1000, dpr: 2 },
       {
         beforeOpen: async (context) => {
-          await context.route(/\/assets\/container_views-[\w-]+\.js$/, async (route) => {
-            await released;
-            await route.continue();
-          });
+          await views.routeOn(context);
           // The first frame in which the sample page's list is in: how many one-row layouts it draws.
           await context.addInitScript(() => {
             const poll = () => {
@@ -223,7 +219,7 @@ describe('the rows of a tablet', () => {
     const seenOfPage = async () =>
       (await traceDetails(h, 'AppExpose')).filter((d) => d.screen_area === 'banner_text').map((d) => d.element_id);
     expect(await seenOfPage()).toEqual([]);
-    release();
+    views.release();
     await h.page.waitForFunction(
       () => (window as unknown as { __firstPageFrame?: unknown }).__firstPageFrame !== undefined,
     );

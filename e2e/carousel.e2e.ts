@@ -5,7 +5,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { openFixture, useBrowserSuite, waitInPage } from './harness';
+import { holdChunk, openFixture, useBrowserSuite, waitInPage } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
@@ -211,26 +211,18 @@ describe('carousel page view', () => {
   });
 
   it('carries out a drag made while its motion is still loading once it is in, and the drag taps nothing', async () => {
-    const asked: string[] = [];
-    let letThrough: () => void = () => {};
-    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    const motion = holdChunk('page_motion');
     const page = await openFixture(browser, server.url, 'carousel', {
       context: { viewport: { width: 600, height: 800 }, hasTouch: false, isMobile: false },
       // The code that moves a carousel is held back until the drag is over.
-      prepare: async (p) => {
-        await p.route(/\/assets\/page_motion-[\w-]+\.js$/, async (route) => {
-          asked.push(new URL(route.request().url()).pathname);
-          await held;
-          await route.continue();
-        });
-      },
+      prepare: (p) => motion.routeOn(p),
     });
     await page.waitForSelector('[data-fixture="stack"] [data-card-slot="5"]');
     await drag200(page);
-    expect(asked).toHaveLength(1);
+    expect(motion.asked()).toBe(1);
     expect(await leftOf(page, 'paged', 0)).toEqual([39.2]);
     expect(await pages(page, 'paged')).toEqual([]);
-    letThrough();
+    motion.release();
     await waitForRest(page, 'paged', 1);
     expect(await pages(page, 'paged')).toEqual([1]);
     expect(await page.evaluate(() => [...window.__carousel!.taps])).toEqual([]);

@@ -1,9 +1,9 @@
 // A light-sweep button while the sweep's chunk is still held back: the button is drawn and taken at
 // once, without stripes; once the chunk is in, the stripes cross it.
-import type { Browser, Route } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { openDevHost, postScenario, useBrowserSuite, waitForGallery } from './harness';
+import { holdChunk, openDevHost, postScenario, useBrowserSuite, waitForGallery } from './harness';
 import { featureArgLists, statTraces } from './host_traffic';
 
 let browser: Browser;
@@ -33,24 +33,15 @@ describe('a light-sweep button before its sweep is in', () => {
       method: '*',
       response: { kind: 'envelope', success: true, code: 0, value: { id: 'probe', items } },
     });
-    const held: Route[] = [];
-    let release: () => void = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
+    const sweep = holdChunk('clickable_light_sweep');
     const host = await openDevHost(
       browser,
       server.url,
       { gallery: PAGE_PATH, login: 1 },
-      {
-        beforeOpen: (context) =>
-          context.route(/\/assets\/clickable_light_sweep-[\w-]+\.js$/, async (route) => {
-            held.push(route);
-            await released;
-            await route.continue();
-          }),
-      },
+      { beforeOpen: (context) => sweep.routeOn(context) },
     );
     await waitForGallery(host.page);
-    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await expect.poll(() => sweep.asked()).toBeGreaterThan(0);
     expect(await host.page.locator(`${BUTTON} [data-vora-clickable-sweep] [data-vora-clickable-box]`).count()).toBe(1);
     expect(await host.page.locator(`${BUTTON} [data-vora-sweep]`).count()).toBe(0);
 
@@ -64,7 +55,7 @@ describe('a light-sweep button before its sweep is in', () => {
     );
     expect(opened).toEqual(['https://m1.vora.test/apply']);
 
-    release();
+    sweep.release();
     await host.page.waitForSelector(`${BUTTON} [data-vora-sweep]`);
     const shift = () =>
       host.page.$eval(`${BUTTON} [data-vora-sweep]`, (e) => (e.parentElement as HTMLElement).style.transform);

@@ -1,10 +1,10 @@
 // A tap before the target runner's chunk has arrived: the click statistic goes to the host at the
 // tap, and the target runs once the chunk is in, once, after its statistic. The chunk is held by
 // the test until the tap has been counted.
-import type { Browser, Route } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { openDevHost, postScenario, useBrowserSuite, waitForGallery } from './harness';
+import { holdChunk, openDevHost, postScenario, useBrowserSuite, waitForGallery } from './harness';
 import { featureArgLists, statTraces } from './host_traffic';
 
 let browser: Browser;
@@ -31,21 +31,12 @@ describe('a tap before the target runner is in', () => {
       method: '*',
       response: { kind: 'envelope', success: true, code: 0, value: { id: 'probe', items } },
     });
-    const held: Route[] = [];
-    let release: (() => void) | null = null;
-    const released = new Promise<void>((resolve) => (release = resolve));
+    const runner = holdChunk('target_runner');
     const host = await openDevHost(
       browser,
       server.url,
       { gallery: PAGE_PATH, login: 1 },
-      {
-        beforeOpen: (context) =>
-          context.route(/\/assets\/target_runner-[\w-]+\.js$/, async (route) => {
-            held.push(route);
-            await released;
-            await route.continue();
-          }),
-      },
+      { beforeOpen: (context) => runner.routeOn(context) },
     );
     await waitForGallery(host.page);
 
@@ -59,8 +50,8 @@ describe('a tap before the target runner is in', () => {
     expect(featureArgLists(counted, 'Navigator', 'openPage')).toEqual([]);
 
     // The runner's chunk was asked for and is held: the tap met the module without it.
-    await expect.poll(() => held.length).toBeGreaterThan(0);
-    release!();
+    await expect.poll(() => runner.asked()).toBeGreaterThan(0);
+    runner.release();
     await host.waitForTraffic({ feature: ['Navigator', 'openPage'] });
     const traffic = await host.traffic();
     const calls = featureArgLists(traffic).map((args) => `${String(args[0])}.${String(args[1])} ${String(args[2])}`);

@@ -5,7 +5,7 @@
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { animationFrames, openDevHost, useBrowserSuite, waitInPage } from './harness';
+import { animationFrames, holdChunk, openDevHost, useBrowserSuite, waitInPage } from './harness';
 import { traceDetails } from './host_traffic';
 
 let browser: Browser;
@@ -18,34 +18,20 @@ const ICON = `${HOME} [data-flow-floating-icon] [data-vora-view-name="FloatingIc
 
 describe('the home tab’s floating icon while its view is held back', () => {
   it('leaves the first items alone, then shows, reports itself once and opens its target', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = false;
-    const h = await openDevHost(
-      browser,
-      server.url,
-      {},
-      {
-        beforeOpen: (context) =>
-          context.route(/\/assets\/floating_icon-[\w-]+\.js$/, async (route) => {
-            asked = true;
-            await held;
-            await route.continue();
-          }),
-      },
-    );
+    const icon = holdChunk('floating_icon');
+    const h = await openDevHost(browser, server.url, {}, { beforeOpen: (context) => icon.routeOn(context) });
     await waitInPage(
       h.page,
       'the home tab’s first items',
       (home) => document.querySelector(`${home} [data-flow-item]`) !== null,
       HOME,
     );
-    await expect.poll(() => asked).toBe(true);
+    await expect.poll(() => icon.asked()).toBeGreaterThan(0);
     await animationFrames(h.page, 2);
     expect(await h.page.$(ICON)).toBeNull();
     expect((await traceDetails(h, 'AppExpose')).map((d) => d.element_id)).not.toContain('floating');
 
-    release();
+    icon.release();
     await h.page.waitForSelector(ICON);
     await expect
       .poll(async () => (await traceDetails(h, 'AppExpose')).filter((d) => d.element_id === 'floating').length)

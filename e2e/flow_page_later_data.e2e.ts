@@ -5,7 +5,7 @@
 import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { animationFrames, openDevHost, tapBottomTab, useBrowserSuite, waitInPage } from './harness';
+import { animationFrames, holdChunk, openDevHost, tapBottomTab, useBrowserSuite, waitInPage } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
@@ -16,20 +16,14 @@ const MINE = '[data-vora-page][data-tab-id="mine"]';
 
 describe('a home tab with a header group while the flow page’s later chunk is held back', () => {
   it('draws its list once the chunk is in, its first items already in the header group', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = false;
+    const later = holdChunk('flow_page_later');
     const h = await openDevHost(
       browser,
       server.url,
       {},
       {
         beforeOpen: async (context) => {
-          await context.route(/\/assets\/flow_page_later-[\w-]+\.js$/, async (route) => {
-            asked = true;
-            await held;
-            await route.continue();
-          });
+          await later.routeOn(context);
           // What the tab's list first holds, in the first frame that draws it.
           await context.addInitScript((list) => {
             const seen: number[] = [];
@@ -51,12 +45,12 @@ describe('a home tab with a header group while the flow page’s later chunk is 
       () => document.querySelector('[data-home-tab="mine"][data-tab-selected="true"]') !== null,
       null,
     );
-    await expect.poll(() => asked).toBe(true);
+    await expect.poll(() => later.asked()).toBeGreaterThan(0);
     // Two frames pass on the shown tab while the chunk is held: the tab draws no list without it.
     await animationFrames(h.page, 2);
     expect(await h.page.$(`${MINE} [data-flow-item]`)).toBeNull();
 
-    release();
+    later.release();
     await h.page.waitForSelector(`${MINE} [data-flow-item="0"]`);
     const drawn = await h.page.$$eval(`${MINE} [data-flow-item]`, (items) => items.length);
     const itemCount = Number(await h.page.getAttribute(MINE, 'data-item-count'));

@@ -1,10 +1,10 @@
 // The gas-station pages' stored settings load with the pages' chunk, not at start-up: a list page
 // asked for while the chunk is held draws once it is in, from the last run's address and, with no
 // real-time position, the last run's position.
-import type { Browser, Route } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { openDevHost, useBrowserSuite } from './harness';
+import { holdChunk, openDevHost, useBrowserSuite } from './harness';
 import { logLines } from './host_traffic';
 
 let browser: Browser;
@@ -14,9 +14,7 @@ useBrowserSuite((b, s) => ([browser, server] = [b, s]));
 
 describe('the gas-station pages opened before their chunk is in', () => {
   it('start from the address and position the last run stored', async () => {
-    const held: Route[] = [];
-    let release: (() => void) | null = null;
-    const released = new Promise<void>((resolve) => (release = resolve));
+    const pages = holdChunk('gas_station_pages');
     const h = await openDevHost(
       browser,
       server.url,
@@ -28,20 +26,16 @@ describe('the gas-station pages opened before their chunk is in', () => {
             localStorage.setItem('vora.longitude', JSON.stringify(113.95));
             localStorage.setItem('vora.latitude', JSON.stringify(22.5));
           });
-          await context.route(/\/assets\/gas_station_pages-[\w-]+\.js$/, async (route) => {
-            held.push(route);
-            await released;
-            await route.continue();
-          });
+          await pages.routeOn(context);
         },
       },
     );
     await h.read((host) => host.location.setPositionAnswer('noContent'));
     await h.send('navigate', 'https://m2.vora.test/app/gasStation');
-    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await expect.poll(() => pages.asked()).toBeGreaterThan(0);
     expect(await h.page.$('[data-vora-page="GasStationHomepage"]')).toBeNull();
 
-    release!();
+    pages.release();
     await h.page.waitForSelector('[data-vora-page="GasStationHomepage"]');
     await h.waitForTraffic({ method: 'http_request' });
     await expect

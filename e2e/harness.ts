@@ -348,6 +348,52 @@ export async function openDevHost(
   };
 }
 
+/** Requests a test holds back until it lets them through (a split chunk, a page's data). */
+export interface HeldRequests {
+  /** Routes the requests of `target` (a browser context, or one page) so that they wait for `release`. */
+  routeOn(target: BrowserContext | Page): Promise<void>;
+  /** How many of the requests have come so far, held or let through. */
+  asked(): number;
+  /** Lets the held requests go on, and every later one at once. */
+  release(): void;
+}
+
+export interface HoldOptions {
+  /**
+   * The page reloads while a request is held: the request of the page before is gone then, and
+   * continuing it fails for no fault of the page under test.
+   */
+  readonly pageReloads?: boolean;
+}
+
+/** Holds back the requests whose address matches `url` until the test calls `release`. */
+export function holdRequests(url: string | RegExp, options: HoldOptions = {}): HeldRequests {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  return {
+    async routeOn(target) {
+      await target.route(url, async (route) => {
+        asked++;
+        await released;
+        const going = route.continue();
+        await (options.pageReloads === true ? going.catch(() => {}) : going);
+      });
+    },
+    asked: () => asked,
+    release: () => release(),
+  };
+}
+
+/**
+ * Holds back the release build's split chunk `name` (its file `/assets/<name>-<hash>.js`), so a test
+ * sees what the module does before that code is in.
+ */
+export function holdChunk(name: string, options: HoldOptions = {}): HeldRequests {
+  if (!/^\w+$/.test(name)) throw new Error(`not a chunk name: ${JSON.stringify(name)}`);
+  return holdRequests(new RegExp(`/assets/${name}-[\\w-]+\\.js$`), options);
+}
+
 // The sample server's control interface.
 
 export async function fetchRequests(serverUrl: string): Promise<LoggedRequest[]> {

@@ -7,7 +7,15 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { animationFrames, type DevHostPage, openDevHost, tapBottomTab, useBrowserSuite, waitInPage } from './harness';
+import {
+  animationFrames,
+  type DevHostPage,
+  holdChunk,
+  openDevHost,
+  tapBottomTab,
+  useBrowserSuite,
+  waitInPage,
+} from './harness';
 import { featureArgLists, traceDetails } from './host_traffic';
 
 let browser: Browser;
@@ -178,22 +186,8 @@ describe('the home tab’s header', () => {
 describe('the home tab’s header before its later work is in', () => {
   it('takes its picture’s size and runs a tap on the picture only once that work has loaded', async () => {
     // The chunk of what the header does once drawn is held until the test lets it go.
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = false;
-    const h = await openDevHost(
-      browser,
-      server.url,
-      { theme: 1 },
-      {
-        beforeOpen: (context) =>
-          context.route(/\/assets\/homepage_header_later-[\w-]+\.js$/, async (route) => {
-            asked = true;
-            await held;
-            await route.continue();
-          }),
-      },
-    );
+    const later = holdChunk('homepage_header_later');
+    const h = await openDevHost(browser, server.url, { theme: 1 }, { beforeOpen: (context) => later.routeOn(context) });
     await waitInPage(
       h.page,
       'the home header’s picture drawn',
@@ -202,7 +196,7 @@ describe('the home tab’s header before its later work is in', () => {
         100,
       HEADER(HOME),
     );
-    await expect.poll(() => asked).toBe(true);
+    await expect.poll(() => later.asked()).toBeGreaterThan(0);
     const drawn = await layout(h.page, HOME);
     // The picture is drawn, but its size is not taken yet: the pull-down box is still the default top.
     expect(Math.abs(drawn.pullHeight - drawn.background!.height)).toBeGreaterThan(1);
@@ -212,7 +206,7 @@ describe('the home tab’s header before its later work is in', () => {
     expect((await traceDetails(h, '$AppClick')).map((d) => d.element_id)).not.toContain('home.heading');
     expect(await exposed(h)).not.toContain('home.heading');
 
-    release();
+    later.release();
     await h.page.waitForFunction(() => window.__voraDevHost!.toasts.some((t) => t.message === '首页头图'));
     await waitInPage(
       h.page,
@@ -264,20 +258,14 @@ describe('the “理财” tab’s new header', () => {
   it('is the tab’s first item from the first frame that draws the tab’s list, even when its view comes late', async () => {
     // The new header's view is held until the test lets it go: the tab must wait for it, not draw
     // its list without the header first.
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = false;
+    const view = holdChunk('homepage_new_header');
     const h = await openDevHost(
       browser,
       server.url,
       { theme: 2 },
       {
         beforeOpen: async (context) => {
-          await context.route(/\/assets\/homepage_new_header-[\w-]+\.js$/, async (route) => {
-            asked = true;
-            await held;
-            await route.continue();
-          });
+          await view.routeOn(context);
           await context.addInitScript((slot) => {
             const seen: (string | null)[] = [];
             (window as unknown as { __headerAtFirstItem: (string | null)[] }).__headerAtFirstItem = seen;
@@ -302,11 +290,11 @@ describe('the “理财” tab’s new header', () => {
       () => document.querySelector('[data-home-tab="wealth"][data-tab-selected="true"]') !== null,
       null,
     );
-    await expect.poll(() => asked).toBe(true);
+    await expect.poll(() => view.asked()).toBeGreaterThan(0);
     // Two frames pass on the shown tab while the view is held.
     await animationFrames(h.page, 2);
     expect(await h.page.$(`${WEALTH} [data-flow-item="0"]`)).toBeNull();
-    release();
+    view.release();
     await h.page.waitForSelector(`${HEADER(WEALTH)} [data-header-clip]`);
     expect(
       await h.page.evaluate(

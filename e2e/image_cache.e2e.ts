@@ -2,10 +2,10 @@
 // store (SQLite and files on the origin-private file system) after a reload, and a cached file
 // that no longer decodes is removed and fetched again. The code that takes pictures from the disk
 // or the network loads after the first screen: held back, the pictures wait for it.
-import type { Browser, Route } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { clearRequests, type DevHostPage, fetchRequests, openDevHost, useBrowserSuite } from './harness';
+import { clearRequests, type DevHostPage, fetchRequests, holdChunk, openDevHost, useBrowserSuite } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
@@ -144,27 +144,18 @@ describe('the image cache on the development host', () => {
   });
 
   it('keeps the placeholders and requests nothing from the CDN until the picture loading code is in, then draws every picture', async () => {
-    const held: Route[] = [];
-    let release: (() => void) | null = null;
-    const released = new Promise<void>((resolve) => (release = resolve));
+    const loading = holdChunk('network_image_loading');
     host = await openDevHost(
       browser,
       server.url,
       { panel: 'images' },
-      {
-        beforeOpen: (context) =>
-          context.route(/\/assets\/network_image_loading-[\w-]+\.js$/, async (route) => {
-            held.push(route);
-            await released;
-            await route.continue();
-          }),
-      },
+      { beforeOpen: (context) => loading.routeOn(context) },
     );
-    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await expect.poll(() => loading.asked()).toBeGreaterThan(0);
     for (const id of Object.keys(NETWORK_CASES))
       await host.page.waitForSelector(`[data-gallery-case="${id}"] [data-image-state="placeholder"]`);
     expect(await cdnPaths()).toEqual([]);
-    release!();
+    loading.release();
     const drawn = await drawnImages(host.page);
     expect(Object.values(drawn).map((i) => i.origin)).toEqual(Object.keys(NETWORK_CASES).map(() => 'network'));
     expect((await cdnPaths()).sort()).toEqual(Object.values(NETWORK_CASES).sort());

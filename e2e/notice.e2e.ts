@@ -10,6 +10,7 @@ import {
   afterPressRelease,
   animationFrames,
   type DevHostPage,
+  holdChunk,
   openDevHost,
   postScenario,
   tapBottomTab,
@@ -118,20 +119,14 @@ describe('the app-bar notice', () => {
     });
     // The notice's view is held until the test lets it go: the page must wait for it, not draw its
     // bar without the notice first.
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = false;
+    const view = holdChunk('notice_view');
     const h = await openDevHost(
       browser,
       server.url,
       { tabs: 'popups' },
       {
         beforeOpen: async (context) => {
-          await context.route(/\/assets\/notice_view-[\w-]+\.js$/, async (route) => {
-            asked = true;
-            await held;
-            await route.continue();
-          });
+          await view.routeOn(context);
           await context.addInitScript((slot) => {
             const seen: boolean[] = [];
             (window as unknown as { __noticeAtFirstBar: boolean[] }).__noticeAtFirstBar = seen;
@@ -152,11 +147,11 @@ describe('the app-bar notice', () => {
       () => document.querySelector('[data-home-tab="popups"][data-tab-selected="true"]') !== null,
       null,
     );
-    await expect.poll(() => asked).toBe(true);
+    await expect.poll(() => view.asked()).toBeGreaterThan(0);
     // Two frames pass on the shown tab while the view is held.
     await animationFrames(h.page, 2);
     expect(await h.page.$(NOTICE.replace(' [data-vora-view-name="Notice"]', ''))).toBeNull();
-    release();
+    view.release();
     await h.page.waitForSelector(NOTICE, { timeout: 15_000 });
     expect(
       await h.page.evaluate(() => (window as unknown as { __noticeAtFirstBar: boolean[] }).__noticeAtFirstBar),

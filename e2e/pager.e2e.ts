@@ -6,7 +6,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { type DevHostPage, openDevHost, useBrowserSuite, waitInPage } from './harness';
+import { type DevHostPage, holdChunk, openDevHost, useBrowserSuite, waitInPage } from './harness';
 import { traceDetails } from './host_traffic';
 
 let browser: Browser;
@@ -167,14 +167,8 @@ describe('pagers on the sample 理财 tab', () => {
   });
 
   it('turns the endless pager’s page for a drag made while the code that moves it still loads, once it is in', async () => {
-    let letThrough: () => void = () => {};
-    const held = new Promise<void>((resolve) => (letThrough = resolve));
-    const h = await openWealth(1, (context) =>
-      context.route(/\/assets\/page_motion-[\w-]+\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      }),
-    );
+    const motion = holdChunk('page_motion');
+    const h = await openWealth(1, (context) => motion.routeOn(context));
     await pause(h.page);
     await runFor(h.page, 400);
     await waitForExposure(h, 'pager.endless.1');
@@ -193,7 +187,7 @@ describe('pagers on the sample 理财 tab', () => {
     await runFor(h.page, 1_000);
     const seen = await endlessSeen(h);
     expect(await exposed(h)).not.toContain('pager.endless.2');
-    letThrough();
+    motion.release();
     await runUntilNextPage(h, seen, 4_000);
     expect((await exposed(h)).filter((id) => id.startsWith('pager.endless.'))).toEqual([
       'pager.endless.1',
@@ -202,21 +196,10 @@ describe('pagers on the sample 理财 tab', () => {
   });
 
   it('keep their first page while the carousel’s code loads: a tap on it counts, and a drag of the list made meanwhile holds the autoplay once the carousel is in', async () => {
-    let letThrough: () => void = () => {};
-    const held = new Promise<void>((resolve) => (letThrough = resolve));
-    let asked = 0;
-    const h = await openWealth(
-      1,
-      (context) =>
-        context.route(/\/assets\/pager_carousel-[\w-]+\.js$/, async (route) => {
-          asked++;
-          await held;
-          // The first page's request ends with the reload that installs the page clock.
-          await route.continue().catch(() => {});
-        }),
-      'measuring',
-    );
-    await expect.poll(() => asked).toBeGreaterThan(0);
+    // The first page's request ends with the reload that installs the page clock.
+    const carousel = holdChunk('pager_carousel', { pageReloads: true });
+    const h = await openWealth(1, (context) => carousel.routeOn(context), 'measuring');
+    await expect.poll(() => carousel.asked()).toBeGreaterThan(0);
     await h.page.click(`${ENDLESS} [data-pager="measuring"] [data-vora-banner]`);
     await expect.poll(() => clicked(h)).toContain('pager.endless.1');
     await pause(h.page);
@@ -229,7 +212,7 @@ describe('pagers on the sample 理财 tab', () => {
     await h.page.mouse.move(box.x + 200, box.y + 360, { steps: 2 });
     await runFor(h.page, 100);
     expect(await h.page.locator(`${LIST} [data-pager="carousel"]`).count()).toBe(0);
-    letThrough();
+    carousel.release();
     for (let i = 0; (await h.page.locator(`${ENDLESS} [data-pager="carousel"]`).count()) === 0; i++) {
       if (i === 100) throw new Error('the carousel never came');
       await runFor(h.page, 50);
@@ -243,23 +226,14 @@ describe('pagers on the sample 理财 tab', () => {
   });
 
   it('a tab chip tapped while the carousel’s code loads moves its pager there once it is in', async () => {
-    let letThrough: () => void = () => {};
-    const held = new Promise<void>((resolve) => (letThrough = resolve));
-    const h = await openWealth(
-      1,
-      (context) =>
-        context.route(/\/assets\/pager_carousel-[\w-]+\.js$/, async (route) => {
-          await held;
-          await route.continue().catch(() => {});
-        }),
-      'measuring',
-    );
+    const carousel = holdChunk('pager_carousel', { pageReloads: true });
+    const h = await openWealth(1, (context) => carousel.routeOn(context), 'measuring');
     const tabs = `${LIST} [data-item-type="pager.tabs"]`;
     await h.page.click(`${tabs} [data-pager="measuring"] [data-pager-chip="2"]`);
     await expect.poll(() => clicked(h)).toContain('pager.tabs.3');
     expect(await exposed(h)).not.toContain('pager.tabs.3.icon.1');
     await pause(h.page);
-    letThrough();
+    carousel.release();
     for (let i = 0; (await h.page.locator(`${tabs} [data-pager="carousel"]`).count()) === 0; i++) {
       if (i === 100) throw new Error('the carousel never came');
       await runFor(h.page, 50);

@@ -5,12 +5,13 @@ import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
 import {
+  type DevHostPage,
   fetchRequests,
+  holdRequests,
   openDevHost,
   useBrowserSuite,
   waitForRouteAtRest,
   waitInPage,
-  type DevHostPage,
 } from './harness';
 import { traceDetails } from './host_traffic';
 
@@ -119,22 +120,15 @@ describe('the profile cards on the personal page', () => {
     // The header tries its report once, at its card's first frame, and a header then less than a
     // third on screen waits for a new state: so the page's answer is held until the pushed page has
     // slid in, or a loaded machine could build the card while the page is still coming in.
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
+    const answer = holdRequests(`**/${PAGE}*`);
     const h = await openDevHost(
       browser,
       server.url,
       { page: PAGE, login: true },
-      {
-        beforeOpen: (context) =>
-          context.route(`**/${PAGE}*`, async (route) => {
-            await released;
-            await route.continue();
-          }),
-      },
+      { beforeOpen: (context) => answer.routeOn(context) },
     );
     await waitForRouteAtRest(h.page, `https://m1.vora.test/app/test/devhost?page=${encodeURIComponent(PAGE)}`);
-    release();
+    answer.release();
     await h.page.waitForSelector(`${INFO} [data-profile-form]`);
     await waitInPage(
       h.page,

@@ -4,7 +4,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { openFixture, useBrowserSuite } from './harness';
+import { holdChunk, openFixture, useBrowserSuite } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
@@ -109,27 +109,19 @@ describe('pull-to-refresh by mouse', () => {
   });
 
   it('a pull made while its gesture code is still loading refreshes once it is in, and taps nothing', async () => {
-    const asked: string[] = [];
-    let letThrough: () => void = () => {};
-    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    const gestures = holdChunk('pull_to_refresh_gestures');
     const page = await openFixture(browser, server.url, 'pull_to_refresh', {
       context: { viewport: { width: 600, height: 800 }, hasTouch: false, isMobile: false },
       // The gesture code is held back until the pull is over.
-      prepare: async (p) => {
-        await p.route(/\/assets\/pull_to_refresh_gestures-[\w-]+\.js$/, async (route) => {
-          asked.push(new URL(route.request().url()).pathname);
-          await held;
-          await route.continue();
-        });
-      },
+      prepare: (p) => gestures.routeOn(p),
     });
     await page.waitForSelector('[data-vora-refresher] [data-row="59"]');
     await mouseDrag(page, 100, 150);
-    expect(asked).toHaveLength(1);
+    expect(gestures.asked()).toBe(1);
     let now = await recorded(page);
     expect(now.refreshes).toBe(0);
     expect(now.offsets).toEqual([]);
-    letThrough();
+    gestures.release();
     await waitForStatus(page, 'refreshing');
     now = await recorded(page);
     expect(now.refreshes).toBe(1);

@@ -1,10 +1,10 @@
 // The host's reload after a login while the user-data requests' chunk is still held back: nothing
 // is asked for the user until the chunk is in, then the user record and the member grade are asked
 // once each.
-import type { Browser, Route } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { SampleServer } from '../devhost/server/sample_server';
-import { clearRequests, fetchRequests, openDevHost, useBrowserSuite, type TrafficRecord } from './harness';
+import { clearRequests, fetchRequests, holdChunk, openDevHost, type TrafficRecord, useBrowserSuite } from './harness';
 
 let browser: Browser;
 let server: SampleServer;
@@ -27,21 +27,12 @@ function userCalls(traffic: TrafficRecord[]): string[] {
 
 describe('a reload after a login before the user-data requests are in', () => {
   it('asks for the user record and the member grade once the requests have loaded, once each', async () => {
-    const held: Route[] = [];
-    let release: () => void = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
+    const requests = holdChunk('user_data_requests');
     const host = await openDevHost(
       browser,
       server.url,
       { login: 1 },
-      {
-        beforeOpen: (context) =>
-          context.route(/\/assets\/user_data_requests-[\w-]+\.js$/, async (route) => {
-            held.push(route);
-            await released;
-            await route.continue();
-          }),
-      },
+      { beforeOpen: (context) => requests.routeOn(context) },
     );
     await host.page.waitForSelector('[data-home-tab][data-tab-selected="true"] [data-flow-item]');
     const from = (await host.traffic()).length;
@@ -50,10 +41,10 @@ describe('a reload after a login before the user-data requests are in', () => {
     await host.send('reload', null);
     await host.waitForTraffic({ feature: ['Account', 'hasLogin'], settled: true });
     // The requests' chunk was asked for (on the reload, or when the browser was idle) and is held.
-    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await expect.poll(() => requests.asked()).toBeGreaterThan(0);
     expect(userCalls((await host.traffic()).slice(from))).toEqual([]);
 
-    release();
+    requests.release();
     await expect.poll(async () => userCalls((await host.traffic()).slice(from)).length).toBe(2);
     expect(userCalls((await host.traffic()).slice(from)).sort()).toEqual(['Account.getUserInfo', `http ${GRADE_PATH}`]);
     await expect
