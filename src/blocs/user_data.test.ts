@@ -163,6 +163,39 @@ describe('user-data reloads asked for before the requests are in', () => {
     expect(getUserInfo).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the user stays logged out', false],
+    ['the user logs in again before they arrive', true],
+  ])('asked before a logout are not sent once they arrive after it, when %s', async (_name, loginAgain) => {
+    const held = holdLazyModule(userDataRequests);
+    const getUserInfo = vi.spyOn(VoraAccount, 'getUserInfo').mockResolvedValue({ nickName: 'a', userId: 'u1' });
+    http.set('jr/api/privilege/info', envelope(gradeValue));
+    UserDataManager.reloadUserData(UserDataRefreshType.mainRefresh);
+    const asked = [UserDataManager.requestUserInfo(), UserDataManager.requestMemberGrade()];
+    VoraAccount.isLogin = false;
+    UserDataManager.clearUserData();
+    VoraAccount.isLogin = loginAgain;
+    await held.arrive();
+    await Promise.all(asked);
+    await flush();
+    expect(getUserInfo).not.toHaveBeenCalled();
+    expect(httpCalls()).toEqual([]);
+    expect(UserDataBloc._userData).toEqual([]);
+  });
+
+  it('asked while logged in are not sent once they arrive while logged out', async () => {
+    const held = holdLazyModule(userDataRequests);
+    const getUserInfo = vi.spyOn(VoraAccount, 'getUserInfo').mockResolvedValue({ nickName: 'a', userId: 'u1' });
+    UserDataManager.reloadUserData(UserDataRefreshType.userInfoUpdate);
+    const asked = UserDataManager.requestUserInfo();
+    VoraAccount.isLogin = false;
+    await held.arrive();
+    await asked;
+    await flush();
+    expect(getUserInfo).not.toHaveBeenCalled();
+    expect(UserDataBloc._userData).toEqual([]);
+  });
+
   it('log that the requests failed to load, and the next reload tries again', async () => {
     vi.spyOn(userDataRequests, 'current', 'get').mockReturnValue(null);
     const load = vi.spyOn(userDataRequests, 'load').mockRejectedValueOnce(new Error('offline'));
@@ -185,6 +218,15 @@ describe('member.getMemberGrade', () => {
     expect(grade).toBeInstanceOf(MemberGrade);
     expect(grade?.gradeName).toBe('Gold');
     expect(httpCalls()).toEqual([['jr/api/privilege/info', 'GET', { from: 'wallet' }, false, []]]);
+  });
+
+  it('answers none, and logs why, when the requests fail to load', async () => {
+    vi.spyOn(userDataRequests, 'current', 'get').mockReturnValue(null);
+    vi.spyOn(userDataRequests, 'load').mockRejectedValueOnce(new Error('offline'));
+    await expect(getMemberGrade()).resolves.toBeNull();
+    await flush();
+    expect(logLines(host)).toContain('getMemberGrade - the user data requests failed to load: Error: offline');
+    expect(httpCalls()).toEqual([]);
   });
 
   it('answers none at once while logged out', async () => {

@@ -13,10 +13,21 @@ export const userDataRequests = new LazyModule('user data requests', () => impor
 
 type UserDataRequests = typeof import('./user_data_requests');
 
-/** Asks through the requests: at once when they are in, else once they have loaded. */
-function withRequests<T>(ask: (requests: UserDataRequests) => Promise<T>): Promise<T> {
+// Counts the logouts, so that a request asked before one and held on the requests' load is not
+// sent after it, even when the user has logged in again meanwhile.
+let logouts = 0;
+
+/** Whether a request asked at logout count `asked` may still go: no logout since, and logged in. */
+function stillAsked(asked: number): boolean {
+  return asked === logouts && VoraAccount.isLogin;
+}
+
+/** Asks through the requests: at once when they are in, else once they have loaded and if still asked. */
+function withRequests(ask: (requests: UserDataRequests) => Promise<void>): Promise<void> {
   const loaded = userDataRequests.current;
-  return loaded !== null ? ask(loaded) : userDataRequests.load().then(ask);
+  if (loaded !== null) return ask(loaded);
+  const asked = logouts;
+  return userDataRequests.load().then((requests) => (stillAsked(asked) ? ask(requests) : undefined));
 }
 
 /** Why the user data is reloaded. The causes before `userInfoUpdate` reload the record and the grade. */
@@ -37,11 +48,16 @@ export type UserDataRefreshType = MemberOf<typeof UserDataRefreshType>;
 const RECORD_ONLY_FROM = 4;
 
 export class UserDataManager {
-  /** Whether to ask is decided at the call: a reload while logged out sends nothing, even later. */
+  /**
+   * Whether to ask is decided at the call: a reload while logged out sends nothing, even later; one
+   * held on the requests' load is dropped when a logout came meanwhile.
+   */
   static reloadUserData(cause: UserDataRefreshType): void {
     if (!VoraAccount.isLogin) return;
+    const asked = logouts;
     userDataRequests.use(
       ({ requestUserInfo, requestMemberGrade }) => {
+        if (!stillAsked(asked)) return;
         void requestUserInfo();
         if (cause.index < RECORD_ONLY_FROM) void requestMemberGrade();
       },
@@ -69,6 +85,7 @@ export class UserDataManager {
 
   /** After a logout: the list is emptied (and emitted), and the topics forgotten. */
   static clearUserData(): void {
+    logouts += 1;
     UserDataBloc.clear();
     TopicManager._instance.clear();
   }

@@ -17,8 +17,9 @@ import { MEMBER_GRADE_URL } from '../utilities/member';
 import { BadgeReminderDataBloc } from './badge_reminder_data_bloc';
 import { UserDataBloc } from './user_data_bloc';
 
-/** A failed or unreadable answer leaves the held record as it was. */
+/** Nothing while logged out; a failed or unreadable answer leaves the held record as it was. */
 export async function requestUserInfo(): Promise<void> {
+  if (!VoraAccount.isLogin) return;
   const map = await VoraAccount.getUserInfo();
   if (!isMap(map)) return;
   try {

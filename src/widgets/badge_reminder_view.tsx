@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import type { Subscription } from 'rxjs';
 import { BlocProvider } from '../blocs/bloc_provider';
 import { UserDataManager } from '../blocs/user_data_manager';
+import * as logs from '../hybrid/logs';
 import { BadgeReminder } from '../models/badge_reminder';
 import * as density from '../utilities/density';
 import { katypeStyle } from '../utilities/font_families';
@@ -50,7 +51,10 @@ export class BadgeReminderWidgetState extends ViewState<BadgeReminderWidgetProps
       if (copyReminderEvent(this.widget.reminder, event) && this.mounted) this.setState();
     });
     if (reminder.redDot || reminder.count > 0) BlocProvider.updateBadgeReminderData(reminder);
-    else void UserDataManager.getBadgeReminderData(reminder);
+    else
+      UserDataManager.getBadgeReminderData(reminder).catch((error: unknown) =>
+        logs.log(`BadgeReminderWidget - the badge data failed to load: ${String(error)}`),
+      );
   }
 
   override dispose(): void {

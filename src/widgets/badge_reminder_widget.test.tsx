@@ -1,7 +1,9 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../blocs/bloc_provider';
+import { userDataRequests } from '../blocs/user_data_manager';
 import { flush, type FakeTransport } from '../hybrid/testing/fake_transport';
+import { logLines } from '../hybrid/testing/host_traffic';
 import { VoraAccount } from '../hybrid/vora_account';
 import { VoraConstants } from '../hybrid/vora_constants';
 import { setSettingsForTest } from '../settings';
@@ -68,6 +70,17 @@ describe('the reminder stream', () => {
     expect(host.callsOf('http_request').length).toBe(1);
     expect(container.querySelector('[data-vora-badge-count]')?.textContent).toBe('12');
     restore();
+  });
+
+  it('logs, and draws nothing, when the user-data requests fail to load for its fetch', async () => {
+    VoraAccount.isLogin = true;
+    vi.spyOn(userDataRequests, 'current', 'get').mockReturnValue(null);
+    vi.spyOn(userDataRequests, 'load').mockRejectedValueOnce(new Error('offline'));
+    const { container } = show(<BadgeReminderWidget reminder={reminder({ numberUrl: 'https://m1.vora.test/n' })} />);
+    await act(flush);
+    expect(logLines(host)).toContain('BadgeReminderWidget - the badge data failed to load: Error: offline');
+    expect(host.callsOf('http_request')).toEqual([]);
+    expect(container.querySelector('[data-vora-badge-count], [data-vora-badge-red-dot]')).toBeNull();
   });
 
   it('copies the count of another reminder with the same number URL and ignores one with another', async () => {

@@ -57,9 +57,9 @@ function icon(target: Target | null = new Target('https://m1.vora.test/activity'
   return model;
 }
 
-function mount(model = icon()) {
+function mount(model = icon(), initiallyShown?: boolean) {
   const key = new GlobalKey<FloatingIconState>('float');
-  const view = showThemed(<FloatingIcon globalKey={key} model={model} />);
+  const view = showThemed(<FloatingIcon globalKey={key} model={model} initiallyShown={initiallyShown} />);
   const padding = () =>
     view.container
       .querySelector('[data-float-padding]')!
@@ -105,6 +105,17 @@ describe('FloatingIcon', () => {
     run(260);
     expect(padding()).toEqual([80, 0]);
 
+    act(() => key.currentState!.updateFloatingIcon(true));
+    run(520);
+    expect(padding()).toEqual([0, 80]);
+    expect(logLines).not.toContain('Animation Failed');
+  });
+
+  it('mounted where the page holds it slid out, sits out at once without sliding, and slides back in when shown', () => {
+    const { key, padding, run } = mount(icon(), false);
+    expect(padding()).toEqual([80, 0]);
+    run(520);
+    expect(padding()).toEqual([80, 0]);
     act(() => key.currentState!.updateFloatingIcon(true));
     run(520);
     expect(padding()).toEqual([0, 80]);

@@ -19,6 +19,11 @@ import { VORATooltip } from './vora_tooltip';
 
 export interface FloatingIconProps {
   readonly model: FloatIconModel;
+  /**
+   * Whether it starts in view (the default) or slid out: its code may arrive after the list went
+   * down, when the page has no icon to tell yet. Read once, at mount; the page moves it from then on.
+   */
+  readonly initiallyShown?: boolean;
 }
 
 const SLIDE_MS = 500;
@@ -30,14 +35,16 @@ interface Padding {
 
 export class FloatingIconState extends TickerProviderState(ViewState<FloatingIconProps>) {
   #_controller!: AnimationController;
-  /** Whether the icon has slid once; until then it sits without padding. */
+  /** Whether the controller places the icon: once it has slid, or from the start when it started slid out. */
   #moved = false;
   #unlisten: Array<() => void> = [];
   #cancelExposure: (() => void) | null = null;
 
   override initState(): void {
     super.initState();
-    this.#_controller = new AnimationController({ duration: SLIDE_MS, vsync: this });
+    const out = this.widget.initiallyShown === false;
+    this.#moved = out;
+    this.#_controller = new AnimationController({ duration: SLIDE_MS, vsync: this, value: out ? 1 : 0 });
     this.#unlisten.push(this.#_controller.addListener(() => this.setState()));
     this.#cancelExposure = addPostFrameCallback(() => {
       this.#cancelExposure = null;
@@ -69,10 +76,14 @@ export class FloatingIconState extends TickerProviderState(ViewState<FloatingIco
 
   /** The animated padding: the icon in place at 0, moved right by its width and margin at 1. */
   #_movement(): Padding {
-    const sizes = sizeInstance();
-    const travel = sizes.widthFloatView + sizes.rightMarginFloatView;
-    const t = Curves.easeInOut.transform(this.#_controller.value);
-    return { left: travel * t, right: travel * (1 - t) };
+    return movedBy(Curves.easeInOut.transform(this.#_controller.value));
+  }
+
+  /** Until it first slides, it sits without padding, or all the way out when it started so. */
+  #padding(): Padding {
+    if (this.#moved) return this.#_movement();
+    // The first build comes before `initState`, and so before the controller.
+    return this.widget.initiallyShown === false ? movedBy(1) : { left: 0, right: 0 };
   }
 
   #onTap(): void {
@@ -87,7 +98,7 @@ export class FloatingIconState extends TickerProviderState(ViewState<FloatingIco
     const h = sizes.heightFloatView;
     const m = sizes.rightMarginFloatView;
     const model = this.widget.model;
-    const padding = this.#moved ? this.#_movement() : { left: 0, right: 0 };
+    const padding = this.#padding();
     return (
       <div data-vora-view-name="FloatingIcon" style={{ contain: 'paint', width: 2 * w + m, height: h }}>
         <VORATooltip
@@ -120,6 +131,13 @@ export class FloatingIconState extends TickerProviderState(ViewState<FloatingIco
       </div>
     );
   }
+}
+
+/** The icon moved right by `t` of its width and margin. */
+function movedBy(t: number): Padding {
+  const sizes = sizeInstance();
+  const travel = sizes.widthFloatView + sizes.rightMarginFloatView;
+  return { left: travel * t, right: travel * (1 - t) };
 }
 
 export const FloatingIcon = statefulView(FloatingIconState, 'FloatingIcon');

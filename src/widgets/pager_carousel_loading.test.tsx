@@ -2,6 +2,7 @@
 // the first screen is painted, then shows the carousel and carries out what was asked of it
 // meanwhile (its flow page's autoplay moves, a tap on a tab chip), in order.
 import { act } from '@testing-library/react';
+import { SwiperController } from '@vora/carousel';
 import { markFirstScreenPainted } from '@vora/toolkit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdLazyModule } from '../../packages/toolkit/src/platform/testing/held_lazy_module';
@@ -14,6 +15,7 @@ import { FlowPageStateBinding } from '../utilities/flow_page_state_binding';
 import { Styles } from '../utilities/styles';
 import { phone, useDevice } from '../utilities/testing/device_classes';
 import { buildWidgetFromModel, type ChildBuilder } from '../utilities/widget_builder';
+import { HeldPagerRequests } from './pager_held_requests';
 import { PagerWidget, pagerCarouselModule, pagerWidgetProps } from './pager_widget';
 import { setUpPagerWorld, tearDownPagerWorld, type PagerWorld } from './testing/pager_test_env';
 import './tab_pager_views';
@@ -95,6 +97,25 @@ async function ask(names: readonly (keyof typeof moves)[]): Promise<void> {
   }
 }
 
+/**
+ * What the carousel's own controller was told, in order: the autoplay calls on any controller but
+ * the pager's held requests, which only pass them on.
+ */
+function carouselHeard(): () => string[] {
+  const spies = (['startAutoplay', 'stopAutoplay'] as const).map((name) => ({
+    name,
+    spy: vi.spyOn(SwiperController.prototype, name),
+  }));
+  return () =>
+    spies
+      .flatMap(({ name, spy }) =>
+        spy.mock.contexts.map((to, i) => ({ name, to, order: spy.mock.invocationCallOrder[i]! })),
+      )
+      .filter(({ to }) => !(to instanceof HeldPagerRequests))
+      .sort((a, b) => a.order - b.order)
+      .map(({ name }) => name);
+}
+
 describe('a pager measured before its carousel is in', () => {
   it('keeps its first page in the measuring box, asks for the code once the first screen is painted, then shows the carousel', async () => {
     const held = holdLazyModule(pagerCarouselModule);
@@ -136,12 +157,16 @@ describe('a pager measured before its carousel is in', () => {
   );
 
   it('a move asked once the carousel is in goes to it at once', async () => {
+    const heard = carouselHeard();
     const held = holdLazyModule(pagerCarouselModule);
     act(() => markFirstScreenPainted());
     const model = showPager();
     await ask(['drag']);
+    expect(heard()).toEqual([]);
     await letIn(held.arrive);
+    expect(heard()).toEqual(['stopAutoplay']);
     await ask(['release']);
+    expect(heard()).toEqual(['stopAutoplay', 'startAutoplay']);
     world.advance(1000);
     expect(model.currentIndex).toBe(1);
   });

@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react';
 import {
+  lazyModules,
+  markFirstScreenPainted,
   ScrollEndNotification,
   ScrollStartNotification,
   setFrameDriverForTest,
@@ -9,6 +11,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '../../blocs/bloc_provider';
 import type { JsonMap } from '../../hybrid/json_map';
 import { VoraLog } from '../../hybrid/vora_log';
+import { holdLazyModule } from '../../../packages/toolkit/src/platform/testing/held_lazy_module';
 import { ShowPageState } from '../page_request';
 import {
   FLOW_PAGE_ENDPOINT,
@@ -176,6 +179,30 @@ describe('a flow page as its list scrolls', () => {
     const told = vi.spyOn(icon, 'updateFloatingIcon');
     for (const d of [10, 20, 30, 40, 35, 30, 45]) act(() => h.state._onScrollOffsetChange(-d));
     expect(told.mock.calls.map((c) => c[0])).toEqual([false, true, false]);
+  });
+
+  it('slides in already out a floating icon whose code arrives after the list went down, and back in on the way up', async () => {
+    const held = holdLazyModule(lazyModules().find((module) => module.name === 'floating icon')!);
+    const h = await shown({
+      items: [banner('a')],
+      floating: { image: 'https://cdn.vora.test/f.png', stat: stat('f') },
+    });
+    const padding = () => root()?.querySelector('[data-float-padding]')?.getAttribute('data-float-padding');
+    act(() => markFirstScreenPainted());
+    expect(held.load).toHaveBeenCalled();
+    expect(padding()).toBeUndefined();
+    for (const d of [10, 20, 30]) act(() => h.state._onScrollOffsetChange(-d));
+    expect(h.state.isFloatingIconShown).toBe(false);
+
+    void held.arrive();
+    await act(settle);
+    const [left, right] = padding()!.split(',').map(Number);
+    expect(left).toBeGreaterThan(0);
+    expect(right).toBe(0);
+    expect(h.state.floatingIconKey.currentState).not.toBeNull();
+    const told = vi.spyOn(h.state.floatingIconKey.currentState!, 'updateFloatingIcon');
+    act(() => h.state._onScrollOffsetChange(-20));
+    expect(told.mock.calls).toEqual([[true]]);
   });
 
   it('reports the flow-page scroll state for its own list only: a drag start, then the end', async () => {

@@ -97,6 +97,8 @@ export interface FlowPageViewPage {
   readonly headerKey: GlobalKey<HomepageHeaderState>;
   readonly newHeaderKey: GlobalKey<HomepageNewHeaderState>;
   readonly floatingIconKey: GlobalKey<FloatingIconState>;
+  /** Where the list's direction last put the floating icon: in view, or slid out. */
+  readonly isFloatingIconShown: boolean;
   readonly hoverKey: GlobalKey<HoverDecorationState>;
   readonly indicatorKey: GlobalKey<_CustomIndicatorState>;
   readonly scrollRef: RefObject<HTMLDivElement | null>;
@@ -443,7 +445,7 @@ export function buildFloatingIcon(page: FlowPageViewPage, model: FloatIconModel)
       {lazyView(
         floatingIcon,
         ({ FloatingIcon }) => (
-          <FloatingIcon globalKey={page.floatingIconKey} model={model} />
+          <FloatingIcon globalKey={page.floatingIconKey} model={model} initiallyShown={page.isFloatingIconShown} />
         ),
         { afterFirstScreen: true },
       )}
