@@ -34,7 +34,8 @@ export class LazyModule<M> {
   load(): Promise<M> {
     const loaded = this.#module;
     if (loaded !== null) {
-      this.#handOver();
+      // Not in the caller's stack: a caller may be drawing.
+      if (this.#waiting.length > 0) queueMicrotask(() => this.#handOver());
       return Promise.resolve(loaded);
     }
     this.#loading ??= this.importer().then(
