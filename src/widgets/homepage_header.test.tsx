@@ -578,16 +578,9 @@ describe('what the header hands over before its later work is in', () => {
     expect(vi.mocked(showTarget).mock.calls[0]![1]?.url).toBe('https://m1.vora.test/activity');
   });
 
-  it('reports a load that failed, and takes the next report once a load succeeds', async () => {
-    const loaded = homepageHeaderLater.current!;
-    let current: typeof loaded | null = null;
-    vi.spyOn(homepageHeaderLater, 'current', 'get').mockImplementation(() => current);
-    vi.spyOn(homepageHeaderLater, 'load')
-      .mockImplementationOnce(() => Promise.reject(new Error('offline')))
-      .mockImplementation(() => {
-        current = loaded;
-        return Promise.resolve(loaded);
-      });
+  it('reports a load that failed, and hands the picture size and its reports over once a later load succeeds', async () => {
+    const current = vi.spyOn(homepageHeaderLater, 'current', 'get').mockReturnValue(null);
+    const load = vi.spyOn(homepageHeaderLater, 'load').mockRejectedValue(new Error('offline'));
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const h = mountClassic();
     await act(async () => {
@@ -597,11 +590,18 @@ describe('what the header hands over before its later work is in', () => {
     expect(errors).toHaveBeenCalledWith("the homepage header's later work failed to load", expect.any(Error));
     expect(WidgetHeightCacheManager._singleton.getCache(h.props.headerModel)).toBeNull();
 
+    // The picture never reports again: a load someone else asks for brings the work in.
+    current.mockRestore();
+    load.mockRestore();
     await act(async () => {
-      shown[0]!.report!(392, 210);
+      await homepageHeaderLater.load();
       await flush();
     });
-    expect(h.pullHeight()).toBe(210);
+    expect(h.pullHeight()).toBe(200);
+    expect(WidgetHeightCacheManager._singleton.getCache(h.props.headerModel)).toMatchObject({ imageHeight: 200 });
+    runFrame();
+    expect(expositions()).toEqual(['home.heading']);
+    expect(updates).toHaveLength(1);
   });
 });
 

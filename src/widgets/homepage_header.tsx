@@ -50,7 +50,11 @@ import { buildWidgetFromModel, registerViewFamily } from '../utilities/widget_bu
 import { HeightCacheState } from '../utilities/widget_height_cache_manager';
 import { AfterCommit } from './card_lifecycle';
 import type { HeaderReports } from './homepage_header_later';
-import { homepageHeaderLater, homepageHeaderLaterFailed } from './homepage_header_later_module';
+import {
+  homepageHeaderLater,
+  homepageHeaderLaterFailed,
+  type HomepageHeaderLater,
+} from './homepage_header_later_module';
 import { cssLinearGradient } from './paint_css';
 
 // ---- Records and styles ----
@@ -271,10 +275,12 @@ export abstract class HomepageHeaderBaseState<
   /** The heading changed since the background view was made: it is made anew at the next build, once. */
   #backgroundStale = false;
   #refreshSubscription: Subscription | null = null;
-  /** What waits for the frame after the next commit. */
+  /** What waits for the frame after the next commit, kept until the later work takes it. */
   #exposureDue = false;
   #notificationDue = false;
   #reports: HeaderReports | null = null;
+  /** Stops the wait for the later work after a failed load of it. */
+  #stopLaterWait: (() => void) | null = null;
 
   constructor(widget: W) {
     super(widget);
@@ -305,6 +311,8 @@ export abstract class HomepageHeaderBaseState<
     this.#refreshSubscription = null;
     this.#reports?.dispose();
     this.#reports = null;
+    this.#stopLaterWait?.();
+    this.#stopLaterWait = null;
   }
 
   /** The theme, the preferences or the window changed: the background is made anew. */
@@ -375,21 +383,39 @@ export abstract class HomepageHeaderBaseState<
     this.#notificationDue = true;
   }
 
-  /**
-   * After a commit that asked for them, the heading's exposure and the update notification, each a
-   * frame later and once the header is shown (see `HeaderReports`).
-   */
+  /** After a commit that asked for them, the heading's exposure and the update notification. */
   readonly #afterCommit = (): void => {
+    if (this.#exposureDue || this.#notificationDue) this.handOverPending();
+  };
+
+  /**
+   * Hands what is pending (see `handPendingTo`) to the later work: now when it is in, else once it
+   * loads. After a failed load it waits for the next load of it that succeeds, whoever asks: the
+   * picture reports its size only once, so nothing else would hand it over again.
+   */
+  handOverPending(): void {
+    homepageHeaderLater.use(
+      (later) => this.handPendingTo(later),
+      (error: unknown) => {
+        homepageHeaderLaterFailed(error);
+        this.#stopLaterWait ??= homepageHeaderLater.whenLoaded((later) => {
+          this.#stopLaterWait = null;
+          this.handPendingTo(later);
+        });
+      },
+    );
+  }
+
+  /** The due reports, each a frame later and once the header is shown (see `HeaderReports`). */
+  handPendingTo(later: HomepageHeaderLater): void {
     const exposure = this.#exposureDue;
     const notification = this.#notificationDue;
     if (!exposure && !notification) return;
     this.#exposureDue = false;
     this.#notificationDue = false;
-    homepageHeaderLater.use((later) => {
-      this.#reports ??= new later.HeaderReports(this);
-      this.#reports.afterCommit(exposure, notification);
-    }, homepageHeaderLaterFailed);
-  };
+    this.#reports ??= new later.HeaderReports(this);
+    this.#reports.afterCommit(exposure, notification);
+  }
 
   /** The pull-down box's colour: the heading's (or its pager page's), else without a heading the page's. */
   #pullDownColor(): Color | null {
@@ -556,6 +582,9 @@ function BackgroundTapBox({
 }
 
 export class HomepageHeaderState extends HomepageHeaderBaseState<HomepageHeaderProps> {
+  /** The picture's last reported size, until the later work takes it. */
+  #imageSize: { readonly width: number | null | undefined; readonly height: number | null | undefined } | null = null;
+
   constructor(widget: HomepageHeaderProps) {
     super(widget);
     const cached = this.getWidgetHeightCache();
@@ -651,7 +680,17 @@ export class HomepageHeaderState extends HomepageHeaderBaseState<HomepageHeaderP
 
   /** The background image's drawn size, taken once: later reports are ignored while the cache holds it. */
   #onImageSize(width: number | null | undefined, height: number | null | undefined): void {
-    homepageHeaderLater.use((later) => later.takeImageSize(this, width, height), homepageHeaderLaterFailed);
+    this.#imageSize = { width, height };
+    this.handOverPending();
+  }
+
+  /** The reports due, then the picture's size, whose commit asks for its own reports. */
+  override handPendingTo(later: HomepageHeaderLater): void {
+    super.handPendingTo(later);
+    const size = this.#imageSize;
+    if (size === null) return;
+    this.#imageSize = null;
+    later.takeImageSize(this, size.width, size.height);
   }
 }
 

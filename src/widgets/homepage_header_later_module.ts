@@ -7,7 +7,10 @@ export const homepageHeaderLater = new LazyModule('homepage header later', () =>
 
 export type HomepageHeaderLater = typeof import('./homepage_header_later');
 
-/** A load that failed: the work handed over is dropped, and the next hand-over tries the load again. */
+/**
+ * A load that failed: a tap or a pull handed over is dropped; the picture's size and the due reports
+ * stay with the header until a later load succeeds (see `handOverPending`).
+ */
 export function homepageHeaderLaterFailed(error: unknown): void {
   console.error("the homepage header's later work failed to load", error);
 }

@@ -201,4 +201,26 @@ describe('a pager measured before its carousel is in', () => {
     shown.rebuild();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('shows the carousel and moves to the tab chip tapped meanwhile once a later load of the code succeeds', async () => {
+    const current = vi.spyOn(pagerCarouselModule, 'current', 'get').mockReturnValue(null);
+    const load = vi.spyOn(pagerCarouselModule, 'load').mockRejectedValue(new Error('offline'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => markFirstScreenPainted());
+    const model = showPager(tabPager());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    tap(document.querySelector('[data-pager-chip="2"]')!);
+    expect(pagerBox().getAttribute('data-pager')).toBe('measuring');
+
+    // Another view asks for the code and gets it; this pager is not built again meanwhile.
+    current.mockRestore();
+    load.mockRestore();
+    await letIn(() => pagerCarouselModule.load());
+    expect(pagerBox().getAttribute('data-pager')).toBe('carousel');
+    expect(model.currentIndex).toBe(2);
+    expect(document.querySelector('[data-pager-chip="2"]')!.hasAttribute('data-active')).toBe(true);
+    expect(shownPages()).toContain('tab2');
+  });
 });

@@ -132,6 +132,8 @@ export class _HeightMeasureState
   #carouselGeneration = 0;
   #builtWith: readonly unknown[] | null = null;
   #awaitingCarousel = false;
+  /** Stops the wait for the carousel's code after a failed load of it. */
+  #stopWaitingForCode: (() => void) | null = null;
   #stopWaitingForLayout: (() => void) | null = null;
 
   constructor(widget: PagerWidgetProps) {
@@ -210,6 +212,8 @@ export class _HeightMeasureState
     this.#refreshSubscription?.unsubscribe();
     this.#stopMeasuring?.();
     this.#stopWaitingForLayout?.();
+    this.#stopWaitingForCode?.();
+    this.#stopWaitingForCode = null;
     void this.#swiperController.stopAutoplay();
   }
 
@@ -313,7 +317,8 @@ export class _HeightMeasureState
   /**
    * The carousel once its code is in. Until then the pager keeps its measuring box, which shows the
    * first page as the first frame did, and draws again when the code has come; the code is asked
-   * for only once the first screen is painted.
+   * for only once the first screen is painted. After a failed load the next build asks again, and
+   * a later load that succeeds, whoever asks, draws the carousel, which then takes what was held.
    */
   #carousel(): ReactElement {
     const loaded = pagerCarouselModule.current;
@@ -329,6 +334,10 @@ export class _HeightMeasureState
             (error: unknown) => {
               this.#awaitingCarousel = false;
               console.error('pager - its carousel failed to load', error);
+              this.#stopWaitingForCode ??= pagerCarouselModule.whenLoaded(() => {
+                this.#stopWaitingForCode = null;
+                if (this.mounted) this.setState();
+              });
             },
           ),
         );

@@ -112,18 +112,31 @@ describe('a home tab whose data asks for the flow page’s later code', () => {
     expect(root()?.querySelector('[data-flow-mono]')).not.toBeNull();
   });
 
-  it('draws its data without what the code brings when the code cannot load, and says so', async () => {
-    vi.spyOn(flowPageLater, 'current', 'get').mockReturnValue(null);
-    vi.spyOn(flowPageLater, 'load').mockRejectedValue(new Error('offline'));
-    const h = mountFlowPage();
-    act(() => h.state.pageWillAppear());
-    await h.answer({ data: { items: [banner('a')], monoMode: true } });
-    await act(settle);
-    expect(pageState()).toBe('normal');
-    expect(h.state.modelList.map((record) => record.fId)).toEqual(['a', '']);
-    expect(root()?.querySelector('[data-flow-mono]')).toBeNull();
-    expect(logLines).toContain("the flow page's later code failed to load: Error: offline");
-  });
+  it.each(cases)(
+    'draws $name without that code when it cannot load, says so, and with it once a later load of it succeeds',
+    async ({ json, drawn, expected }) => {
+      const current = vi.spyOn(flowPageLater, 'current', 'get').mockReturnValue(null);
+      const load = vi.spyOn(flowPageLater, 'load').mockRejectedValue(new Error('offline'));
+      const h = mountFlowPage();
+      act(() => h.state.pageWillAppear());
+      await h.answer({ data: json });
+      await act(settle);
+      expect(pageState()).toBe('normal');
+      expect(drawn(h.state)).not.toEqual(expected);
+      expect(logLines).toContain("the flow page's later code failed to load: Error: offline");
+
+      // The code comes in with a load someone else asks for (a pull, another page): no new data.
+      current.mockRestore();
+      load.mockRestore();
+      const requests = h.httpRequests().length;
+      await act(async () => {
+        await flowPageLater.load();
+        await settle();
+      });
+      expect(drawn(h.state)).toEqual(expected);
+      expect(h.httpRequests()).toHaveLength(requests);
+    },
+  );
 });
 
 describe('the personal pop-ups of a network copy before the later code is in', () => {

@@ -200,6 +200,8 @@ export class FlowPageState
   #lateRowsSubscription: (() => void) | null = null;
   /** The loads waiting for leave to fetch their view families (see `viewFamiliesMayLoad`). */
   readonly #familyWaiters: Array<() => void> = [];
+  /** Stops the wait for the later code after it failed to load (see `pageViewsLoading`). */
+  #stopLaterWait: (() => void) | null = null;
 
   constructor(widget: FlowPageProps) {
     super(widget);
@@ -273,6 +275,8 @@ export class FlowPageState
     this.#lateRowsSubscription?.();
     this.#lateRowsSubscription = null;
     this.#releaseFamilyWaiters();
+    this.#stopLaterWait?.();
+    this.#stopLaterWait = null;
     this.quickCard.dispose();
     this.#dropRefreshController();
     super.dispose();
@@ -327,7 +331,8 @@ export class FlowPageState
    * A pushed page's frame is in before any outcome is drawn; it starts loading with the page. A
    * home tab waits for that code only for data that asks for what it brings (see
    * `asksForLaterCode`), and then, as for its view families, only once it may load them. A failed
-   * load is logged, and the page draws without what that code brings.
+   * load is logged, and the page draws without what that code brings until a later load of it
+   * succeeds (a pull, a retry, another page asking): then it applies its data again with it.
    */
   override pageViewsLoading(data?: unknown): Promise<void> | null {
     if (flowPageLater.current !== null) return null;
@@ -335,8 +340,29 @@ export class FlowPageState
     const turn = this.viewFamiliesMayLoad();
     return (turn === null ? flowPageLater.load() : turn.then(() => flowPageLater.load())).then(
       () => undefined,
-      (error: unknown) => logs.log(`the flow page's later code failed to load: ${String(error)}`),
+      (error: unknown) => {
+        logs.log(`the flow page's later code failed to load: ${String(error)}`);
+        this.#stopLaterWait?.();
+        this.#stopLaterWait = flowPageLater.whenLoaded(() => {
+          this.#stopLaterWait = null;
+          this.#applyAgainWithLaterCode();
+        });
+      },
     );
+  }
+
+  /**
+   * The data applied while the later code was missing, drawn again now that it is in: the header
+   * group takes its first items, and the grey layer, the bar over the header background, the
+   * retention box and a pushed page's frame draw.
+   */
+  #applyAgainWithLaterCode(): void {
+    if (!this.mounted) return;
+    const data = this.pageData;
+    const list = data !== null && this.#foldsHeaderGroup(data) ? this.#listItems(data) : this.modelList;
+    this.setState(() => {
+      this.modelList = list;
+    });
   }
 
   /** The float containers the list makes of the groups that float left, and what its header and app bar draw. */
@@ -446,26 +472,39 @@ export class FlowPageState
       // The header message leaves the data's own list, so the exposure of the page's items (read
       // from the data) does not report the header's record as an item.
       const message = data.items[0] instanceof MessageModel ? (data.items.shift() as MessageModel) : null;
-      const items = [...data.items];
       if (!fromCache) addPostLayoutCallback(() => this.#afterLoadDataAndLayout());
-      if (items.length > 0) {
-        const heading = data.heading;
-        const group = heading?.content ?? null;
-        if (heading !== null && group instanceof HeaderGroupModel && group.includeItemsNumbs > 0) {
-          flowPageLater.current?.foldHeaderGroup(heading, group, items);
-        }
-      }
-      items.push(new PlaceHolderModel());
+      const list = this.#listItems(data);
       this.setState(() => {
         this.messageModel = message;
         this.pageData = data;
-        this.modelList = FloatModelBuilder.renderNewModelItems(items);
+        this.modelList = list;
         this.showPageState = state;
       });
       if (this.isVisible) this.updateStatusBarStyle();
     }
     if (data.tasks !== null) this.dealWithTask(data.tasks);
     return true;
+  }
+
+  /** The heading holds a header group still to take the page's first items. */
+  #foldsHeaderGroup(data: PageData): boolean {
+    const group = data.heading?.content ?? null;
+    return data.items.length > 0 && group instanceof HeaderGroupModel && group.includeItemsNumbs > 0;
+  }
+
+  /**
+   * The records the list draws for the page's items (its header message taken out): the first
+   * ones folded into the header group when the later code is in, then the float containers.
+   */
+  #listItems(data: PageData): BaseItemModel[] {
+    const items = [...data.items];
+    const heading = data.heading;
+    const group = heading?.content ?? null;
+    if (heading !== null && group instanceof HeaderGroupModel && this.#foldsHeaderGroup(data)) {
+      flowPageLater.current?.foldHeaderGroup(heading, group, items);
+    }
+    items.push(new PlaceHolderModel());
+    return FloatModelBuilder.renderNewModelItems(items);
   }
 
   /** Drops, or for a profile card strips, what the feature settings hide on this page. */

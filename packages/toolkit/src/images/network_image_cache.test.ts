@@ -154,11 +154,29 @@ describe('the network image cache before its loading code is in', () => {
     expect([...settled].sort()).toEqual(['a 4', 'b 2']);
   });
 
-  it('fails the pictures that waited for a load of the code that failed, logs it, and loads the code again for the next one', async () => {
+  it('loads the code again once when its load fails, and the pictures that waited for it load', async () => {
     const module = networkImageLoading.current!;
     vi.spyOn(networkImageLoading, 'current', 'get').mockReturnValue(null);
     const load = vi
       .spyOn(networkImageLoading, 'load')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(module);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    markFirstScreenPainted();
+    const { cache, cdn } = await setUp();
+    const loaded = await Promise.all([cache.load(URL_A), cache.load(URL_B)]);
+    expect(loaded.map((picture) => picture.origin)).toEqual(['network', 'network']);
+    expect(cdn.requests).toEqual([REQUEST_A, REQUEST_B]);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('fails the pictures that waited for the code when its second load fails too, logs it, and loads the code again for the next one', async () => {
+    const module = networkImageLoading.current!;
+    vi.spyOn(networkImageLoading, 'current', 'get').mockReturnValue(null);
+    const load = vi
+      .spyOn(networkImageLoading, 'load')
+      .mockRejectedValueOnce(new Error('offline'))
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(module);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -170,7 +188,7 @@ describe('the network image cache before its loading code is in', () => {
     expect(String(errors.mock.calls[0]![0])).toBe('lazy module network image loading failed to load');
     expect(cdn.requests).toEqual([]);
     expect(await cache.load(URL_A)).toMatchObject({ origin: 'network', width: 4 });
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });
 

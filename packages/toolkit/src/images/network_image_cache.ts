@@ -43,10 +43,15 @@ export class ImageRefusedError extends Error {
 
 export const networkImageLoading = new LazyModule('network image loading', () => import('./network_image_loading'));
 
-/** The loading code: at once when it is in, else once the first screen is painted. */
+/**
+ * The loading code: at once when it is in, else once the first screen is painted. A failed load is
+ * tried once more before the pictures waiting for it fail: they stay failed on screen, so one
+ * passing fault would leave every picture asked at that moment blank.
+ */
 function loadingCode(): Promise<typeof import('./network_image_loading')> {
   const current = networkImageLoading.current;
-  return current !== null ? Promise.resolve(current) : whenFirstScreenPainted().then(() => networkImageLoading.load());
+  if (current !== null) return Promise.resolve(current);
+  return whenFirstScreenPainted().then(() => networkImageLoading.load().catch(() => networkImageLoading.load()));
 }
 
 export class NetworkImageCache {
@@ -82,8 +87,8 @@ export class NetworkImageCache {
   }
 
   /**
-   * The loader, once its code is in. Every caller waits on the one load, in the order asked; a
-   * failed load is logged, fails the pictures that waited for it, and the next picture tries again.
+   * The loader, once its code is in. Every caller waits on the one load, in the order asked; a load
+   * that failed twice is logged, fails the pictures that waited for it, and the next picture tries again.
    */
   #loaded(): Promise<NetworkImageLoader> {
     this.#loader ??= loadingCode().then(

@@ -81,6 +81,32 @@ describe('a lazy module', () => {
     expect(log.at(-1)).toBe('fourth in');
   });
 
+  it('hands itself to what waits for it once a later load succeeds, whoever asks, and not to a wait that stopped', async () => {
+    let fail = true;
+    const module = new LazyModule(
+      'm',
+      async () => {
+        if (fail) throw new Error('offline');
+        return 'in';
+      },
+      { preload: false },
+    );
+    await expect(module.load()).rejects.toThrow('offline');
+    const log: string[] = [];
+    module.whenLoaded((m) => log.push(`first ${m}`));
+    const stop = module.whenLoaded((m) => log.push(`stopped ${m}`));
+    module.whenLoaded((m) => log.push(`third ${m}`));
+    stop();
+    await expect(module.load()).rejects.toThrow('offline');
+    expect(log).toEqual([]);
+    fail = false;
+    await module.load();
+    expect(log).toEqual(['first in', 'third in']);
+    await module.load();
+    module.whenLoaded((m) => log.push(`now ${m}`));
+    expect(log).toEqual(['first in', 'third in', 'now in']);
+  });
+
   it('draws nothing until the module has loaded, then the view, without being asked again', async () => {
     const gate = deferred<{ Label: () => string }>();
     const module = new LazyModule('m', () => gate.promise, { preload: false });

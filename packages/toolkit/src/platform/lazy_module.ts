@@ -9,6 +9,8 @@ const all: LazyModule<unknown>[] = [];
 export class LazyModule<M> {
   #module: M | null = null;
   #loading: Promise<M> | null = null;
+  /** What waits for the module after a failed load, until a load of it succeeds. */
+  #waiting: Array<() => void> = [];
 
   /**
    * `load` is a function around one `import()` (the bundler splits there). With `preload`, the
@@ -30,10 +32,16 @@ export class LazyModule<M> {
 
   /** Loads the module once; a failed load may be tried again. */
   load(): Promise<M> {
-    if (this.#module !== null) return Promise.resolve(this.#module);
+    const loaded = this.#module;
+    if (loaded !== null) {
+      // Not in the caller's stack: a caller may be drawing.
+      if (this.#waiting.length > 0) queueMicrotask(() => this.#handOver());
+      return Promise.resolve(loaded);
+    }
     this.#loading ??= this.importer().then(
       (module) => {
         this.#module = module;
+        this.#handOver();
         return module;
       },
       (error: unknown) => {
@@ -55,6 +63,32 @@ export class LazyModule<M> {
       return;
     }
     this.load().then(run, failed);
+  }
+
+  /**
+   * Runs `run` with the module now when it has loaded, else once a load of it next succeeds,
+   * whoever asks for it: what drew without the module after a failed load is put right by the next
+   * load that brings it. The answer stops the wait (a view that has gone).
+   */
+  whenLoaded(run: (module: M) => void): () => void {
+    const module = this.current;
+    if (module !== null) {
+      run(module);
+      return () => {};
+    }
+    const waiter = () => {
+      if (this.#module !== null) run(this.#module);
+    };
+    this.#waiting.push(waiter);
+    return () => {
+      const index = this.#waiting.indexOf(waiter);
+      if (index >= 0) this.#waiting.splice(index, 1);
+    };
+  }
+
+  #handOver(): void {
+    if (this.#waiting.length === 0) return;
+    for (const run of this.#waiting.splice(0)) run();
   }
 }
 
