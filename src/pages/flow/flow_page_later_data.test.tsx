@@ -9,27 +9,14 @@ import type { JsonMap } from '../../hybrid/json_map';
 import { BaseContainerModel } from '../../models/base_container';
 import type { BaseItemModel } from '../../models/base_item';
 import { PopupAdManager } from '../../utilities/popup_ad_manager';
-import { holdLazyModule } from '../../../packages/toolkit/src/platform/testing/held_lazy_module';
 import { flowPageLater } from './flow_page_later_module';
 import { FlowPageState } from './flow_page_state';
-import { mountFlowPage, settle, useFlowPageWorld } from './testing/flow_page_harness';
+import { holdFlowPageLater, mountFlowPage, settle, useFlowPageWorld } from './testing/flow_page_harness';
 
 const { logLines } = useFlowPageWorld();
 
 const banner = (fId: string): JsonMap => ({ type: 'banner', fId, image: 'https://cdn.vora.test/b.png' });
 const icon = (fId: string): JsonMap => ({ type: 'icon', fId, title: fId, image: 'https://cdn.vora.test/i.png' });
-
-/** The later code as not loaded yet; `arrive` lets it in. */
-function holdLater() {
-  const held = holdLazyModule(flowPageLater);
-  return {
-    load: held.load,
-    arrive: async () => {
-      void held.arrive();
-      await act(settle);
-    },
-  };
-}
 
 const root = () => document.querySelector('[data-vora-page="FlowPage"]');
 const pageState = () => root()?.getAttribute('data-page-state');
@@ -85,7 +72,7 @@ const cases: Case[] = [
 
 describe('a home tab whose data asks for the flow page’s later code', () => {
   it.each(cases)('applies $name only once that code is in', async ({ json, drawn, expected }) => {
-    const later = holdLater();
+    const later = holdFlowPageLater();
     const h = mountFlowPage();
     act(() => h.state.pageWillAppear());
     await h.answer({ data: json });
@@ -99,7 +86,7 @@ describe('a home tab whose data asks for the flow page’s later code', () => {
   });
 
   it('asks for the code only once it may load its views, when it is not on screen', async () => {
-    const later = holdLater();
+    const later = holdFlowPageLater();
     const h = mountFlowPage();
     await h.answer({ data: { items: [banner('a')], monoMode: true } });
     expect(later.load).not.toHaveBeenCalled();
@@ -143,7 +130,7 @@ describe('the personal pop-ups of a network copy before the later code is in', (
   const popups: JsonMap = { type: 'vora.loan.popup', popupMsg: [{ fId: 'p1' }, { fId: 'p2', exp: { id: 'x' } }] };
 
   it('are kept once the first screen is painted and the code is in, and the page on screen then chooses', async () => {
-    const later = holdLater();
+    const later = holdFlowPageLater();
     const choices = vi.spyOn(PopupAdManager, 'popupWindowWithData');
     const h = mountFlowPage({ tabId: 't1' });
     act(() => h.state.pageWillAppear());
@@ -165,7 +152,7 @@ describe('the personal pop-ups of a network copy before the later code is in', (
   });
 
   it('leave the items of their copy to be drawn at once, without the pop-up record', async () => {
-    const later = holdLater();
+    const later = holdFlowPageLater();
     const h = mountFlowPage({ tabId: 't1' });
     act(() => h.state.pageWillAppear());
     await h.answer({ data: { items: [popups, banner('a')] } });
@@ -176,7 +163,7 @@ describe('the personal pop-ups of a network copy before the later code is in', (
   });
 
   it('are kept for a page that has gone, which chooses nothing', async () => {
-    const later = holdLater();
+    const later = holdFlowPageLater();
     const choices = vi.spyOn(PopupAdManager, 'popupWindowWithData');
     const h = mountFlowPage({ tabId: 't1' });
     act(() => h.state.pageWillAppear());

@@ -2,30 +2,16 @@
 // brought only once the frame is in, so it never draws a copy without its bar.
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { holdLazyModule } from '../../../packages/toolkit/src/platform/testing/held_lazy_module';
-import { flowPageLater } from './flow_page_later_module';
-import { mountFlowPage, settle, useFlowPageWorld } from './testing/flow_page_harness';
+import { holdFlowPageLater, mountFlowPage, useFlowPageWorld } from './testing/flow_page_harness';
 
 useFlowPageWorld();
-
-/** The frame's code as not loaded yet; `arrive` lets it in. */
-function holdFrame() {
-  const held = holdLazyModule(flowPageLater);
-  return {
-    load: held.load,
-    arrive: async () => {
-      void held.arrive();
-      await act(settle);
-    },
-  };
-}
 
 const pageState = () => document.querySelector('[data-vora-page="FlowPage"]')?.getAttribute('data-page-state');
 const subPage = () => document.querySelector('[data-vora-view-name="SubPage"]');
 
 describe('a pushed flow page whose frame is not in yet', () => {
   it('starts loading it with the page and draws its copy, in its frame, once it is in', async () => {
-    const frame = holdFrame();
+    const frame = holdFlowPageLater();
     const h = mountFlowPage({ fromHomePage: false, title: '详情' });
     expect(frame.load).toHaveBeenCalled();
     await h.answer({ data: { items: [{ type: 'banner', fId: 'b1', image: 'https://cdn.vora.test/b.png' }] } });
@@ -39,7 +25,7 @@ describe('a pushed flow page whose frame is not in yet', () => {
   });
 
   it('shows its error page, in its frame, once it is in', async () => {
-    const frame = holdFrame();
+    const frame = holdFlowPageLater();
     const h = mountFlowPage({ fromHomePage: false, title: '详情' });
     await h.answer({ outcome: null });
     expect(pageState()).toBe('loading');
@@ -50,7 +36,7 @@ describe('a pushed flow page whose frame is not in yet', () => {
   });
 
   it('leaves a tab page of the home page alone: it never waits for the frame', async () => {
-    const frame = holdFrame();
+    const frame = holdFlowPageLater();
     const h = mountFlowPage();
     act(() => h.state.pageWillAppear());
     await h.answer({ data: { items: [{ type: 'banner', fId: 'b1', image: 'https://cdn.vora.test/b.png' }] } });

@@ -18,6 +18,8 @@ import { VoraConstants } from '../../../hybrid/vora_constants';
 import { VoraLog } from '../../../hybrid/vora_log';
 import type { JsonMap } from '../../../hybrid/json_map';
 import { PageDataFromJson, type PageData } from '../../../models/page_data';
+import { holdLazyModule } from '../../../../packages/toolkit/src/platform/testing/held_lazy_module';
+import { flowPageLater } from '../flow_page_later_module';
 import { FlowPage, FlowPageState } from '../flow_page_state';
 import { HomepageModel, type FlowPageProps } from '../flow_page_props';
 
@@ -90,6 +92,18 @@ export interface MountOptions {
 }
 
 /** Lets pending promise continuations run (timers may be fake). */
+/** The flow page's later code as not loaded yet; `arrive` lets it in and lets the page settle. */
+export function holdFlowPageLater() {
+  const held = holdLazyModule(flowPageLater);
+  return {
+    load: held.load,
+    arrive: async () => {
+      void held.arrive();
+      await act(settle);
+    },
+  };
+}
+
 export async function settle(): Promise<void> {
   for (let i = 0; i < 50; i++) await Promise.resolve();
 }
