@@ -65,8 +65,7 @@ function layout(page: Page, tab: string): Promise<Layout> {
 }
 
 /** Waits until the home header has taken its picture's size (the pull-down box is the picture's height). */
-async function openHome(params: Record<string, string | number> = {}): Promise<DevHostPage> {
-  const h = await openDevHost(browser, server.url, { theme: 1, ...params });
+async function headerSizeTaken(h: DevHostPage): Promise<void> {
   await waitInPage(
     h.page,
     'the home header to take its picture’s size',
@@ -79,6 +78,11 @@ async function openHome(params: Record<string, string | number> = {}): Promise<D
     },
     HEADER(HOME),
   );
+}
+
+async function openHome(params: Record<string, string | number> = {}): Promise<DevHostPage> {
+  const h = await openDevHost(browser, server.url, { theme: 1, ...params });
+  await headerSizeTaken(h);
   return h;
 }
 
@@ -208,18 +212,7 @@ describe('the home tab’s header before its later work is in', () => {
 
     later.release();
     await h.page.waitForFunction(() => window.__voraDevHost!.toasts.some((t) => t.message === '首页头图'));
-    await waitInPage(
-      h.page,
-      'the home header to take its picture’s size',
-      (selector) => {
-        const header = document.querySelector(selector);
-        const box = header?.querySelector('[data-header-pull-down-box]');
-        const picture = header?.querySelector('[data-header-layer="background"]');
-        if (box == null || picture == null) return false;
-        return Math.abs(Number(box.getAttribute('data-height')) - picture.getBoundingClientRect().height) < 0.5;
-      },
-      HEADER(HOME),
-    );
+    await headerSizeTaken(h);
     const clicks = await traceDetails(h, '$AppClick');
     expect(clicks.filter((d) => d.element_id === 'home.heading')).toHaveLength(1);
     await expect.poll(() => exposed(h)).toContain('home.heading');
