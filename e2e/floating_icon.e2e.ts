@@ -41,4 +41,34 @@ describe('the home tab’s floating icon while its view is held back', () => {
     await animationFrames(h.page, 2);
     expect((await traceDetails(h, 'AppExpose')).filter((d) => d.element_id === 'floating')).toHaveLength(1);
   });
+
+  it('arrives slid out when the list was scrolled down before its view came, and slides back in on a scroll up', async () => {
+    const icon = holdChunk('floating_icon');
+    const h = await openDevHost(browser, server.url, {}, { beforeOpen: (context) => icon.routeOn(context) });
+    await waitInPage(
+      h.page,
+      'the home tab’s first items',
+      (home) => document.querySelector(`${home} [data-flow-item]`) !== null,
+      HOME,
+    );
+    await expect.poll(() => icon.asked()).toBeGreaterThan(0);
+    const item = (await h.page.locator(`${HOME} [data-flow-item]`).first().boundingBox())!;
+    await h.page.mouse.move(item.x + item.width / 2, item.y + item.height / 2);
+    for (let i = 0; i < 4; i++) {
+      await h.page.mouse.wheel(0, 60);
+      await animationFrames(h.page, 2);
+    }
+    expect(await h.page.$(ICON)).toBeNull();
+
+    icon.release();
+    await h.page.waitForSelector(ICON);
+    await animationFrames(h.page, 2);
+    const padding = async () =>
+      (await h.page.getAttribute(`${ICON} [data-float-padding]`, 'data-float-padding'))!.split(',').map(Number);
+    // Out past the right edge from its first frame: its left padding is its width and margin.
+    expect((await padding())[0]).toBeGreaterThan(0);
+
+    await h.page.mouse.wheel(0, -60);
+    await expect.poll(async () => (await padding())[0]).toBe(0);
+  });
 });
